@@ -1,0 +1,70 @@
+import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+
+/** Where the generated HTML entries live; Vite builds from this folder. */
+export const ENTRY_ROOT = '.screens';
+
+const SCREEN_DIR = join('src', 'screens');
+
+/** Pages of the browser stand-in that sit in the web root beside the screens (address → module). */
+const STAND_IN_PAGES: Record<string, string> = {
+  'shell/home': 'src/platform/browser/home.ts',
+};
+
+function walk(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...walk(path));
+    else if (name.endsWith('.ts') && !name.endsWith('.test.ts')) out.push(path);
+  }
+  return out;
+}
+
+/** Every screen address with its module, such as `property/cardList` → `src/screens/property/cardList.ts`. */
+export function listScreens(root = '.'): Map<string, string> {
+  const screens = new Map<string, string>();
+  for (const file of walk(join(root, SCREEN_DIR))) {
+    const address = relative(join(root, SCREEN_DIR), file).slice(0, -3).split(sep).join('/');
+    // A file whose name starts with "_" is a module shared by the screens of its folder, not a screen.
+    if (address.split('/').some((part) => part.startsWith('_'))) continue;
+    screens.set(address, relative(root, file).split(sep).join('/'));
+  }
+  for (const [address, module] of Object.entries(STAND_IN_PAGES)) {
+    if (statSync(join(root, module), { throwIfNoEntry: false })) screens.set(address, module);
+  }
+  return screens;
+}
+
+/** The HTML page of one screen: the way back to the web root and the screen's module, nothing else. */
+export function entryHtml(address: string, module: string): string {
+  const depth = address.split('/').length - 1;
+  const webRoot = depth === 0 ? './' : '../'.repeat(depth);
+  const toProject = '../'.repeat(depth + 1);
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<meta name="web-root" content="${webRoot}">
+<title></title>
+<script type="module" src="${toProject}${module}"></script>
+</head>
+<body></body>
+</html>
+`;
+}
+
+/** Writes one HTML entry per screen under the entry folder and answers their paths for the build. */
+export function writeEntries(root = '.'): Record<string, string> {
+  const target = join(root, ENTRY_ROOT);
+  rmSync(target, { recursive: true, force: true });
+  const inputs: Record<string, string> = {};
+  for (const [address, module] of listScreens(root)) {
+    const file = join(target, `${address}.html`);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, entryHtml(address, module));
+    inputs[address] = file;
+  }
+  return inputs;
+}

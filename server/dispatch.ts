@@ -1,0 +1,118 @@
+import type { IncomingMessage } from 'node:http';
+import { json, type Reply } from './replies.ts';
+import { type Account, passwordMatches, type World } from './world.ts';
+
+/** The form fields of one request, query and body together (body first), repeated names kept. */
+export class Fields {
+  constructor(private readonly pairs: Array<[string, string]>) {}
+  /** The first value of a field, or the empty text. */
+  get(name: string): string {
+    return this.pairs.find(([key]) => key === name)?.[1] ?? '';
+  }
+  /** Whether the field was sent at all. */
+  has(name: string): boolean {
+    return this.pairs.some(([key]) => key === name);
+  }
+  /** Every value of a repeated field, in order. */
+  all(name: string): string[] {
+    return this.pairs.filter(([key]) => key === name).map(([, value]) => value);
+  }
+  /** The fields in the order they came. */
+  entries(): Array<[string, string]> {
+    return [...this.pairs];
+  }
+}
+
+/** One uploaded file part. */
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  type: string;
+  data: Buffer;
+}
+
+/** What a handler gets. */
+export interface Call {
+  module: string;
+  method: string;
+  fields: Fields;
+  files: UploadedFile[];
+  world: World;
+  request: IncomingMessage;
+  /** The server's own origin, for addresses in answers. */
+  origin: string;
+  /** The signed-in member, on member methods. */
+  account?: Account;
+}
+
+/** A handler of the stand-in server. */
+export type Handler = (call: Call) => Reply | Promise<Reply>;
+
+/** A handler that only serves a signed-in member: it always gets `account`. */
+export type MemberHandler = (call: Call & { account: Account }) => Reply | Promise<Reply>;
+
+const methods = new Map<string, Handler>();
+const routes: Array<{ pattern: RegExp; module: string; handler: Handler }> = [];
+
+/** Registers a server method open to guests. */
+export function register(module: string, method: string, handler: Handler): void {
+  methods.set(`${module}.${method}`, handler);
+}
+
+/** Registers a member method: `userCode`, `pw` and `checkLoginCode` are checked before the handler runs. */
+export function registerMember(module: string, method: string, handler: MemberHandler): void {
+  methods.set(`${module}.${method}`, (call) => {
+    const checked = checkMember(call);
+    if ('status' in checked) return checked;
+    return handler({ ...call, account: checked });
+  });
+}
+
+/** Registers a handler for a whole path (pages, servlets); its module name keys the scenario switches. */
+export function registerRoute(pattern: RegExp, module: string, handler: Handler): void {
+  routes.push({ pattern, module, handler });
+}
+
+/**
+ * The member of a request: 100 when `userCode` or `pw` is missing or wrong, 105 when the login code that
+ * came along is no longer the account's current one (someone signed in elsewhere since).
+ */
+export function checkMember(call: Call): Account | Reply {
+  const userCode = call.fields.get('userCode');
+  const password = call.fields.get('pw');
+  const account = call.world.accounts.find((candidate) => candidate.userCode === userCode);
+  if (!userCode || !password || !account || !passwordMatches(account, password)) {
+    return json({ stat: 100, content: '请先登录' });
+  }
+  const loginCode = call.fields.get('checkLoginCode');
+  if (loginCode && account.loginCode && loginCode !== account.loginCode) {
+    return json({ stat: 105, content: '', last_date: account.loginTime });
+  }
+  return account;
+}
+
+const METHOD_PATHS: Array<[RegExp, (match: RegExpMatchArray) => string]> = [
+  [/^\/+mvapp\/alipayback\/(\w+)\.spring$/, () => 'alipayback'],
+  [/^\/+mvapp\/(\w+)\.spring$/, (match) => match[1] ?? ''],
+  [/^\/+outer\/homePageInterFace\.spring$/, () => 'homePageInterFace'],
+  [/^\/+wallet\/wallet\.spring$/, () => 'wallet'],
+];
+
+/** Finds the handler of a path: a module method (method from the query, else from the body) or a route. */
+export function findHandler(
+  path: string,
+  methodName: string,
+): { module: string; method: string; handler: Handler | undefined } | undefined {
+  for (const [pattern, moduleOf] of METHOD_PATHS) {
+    const match = path.match(pattern);
+    if (!match) continue;
+    const module = moduleOf(match);
+    const method = module === 'alipayback' ? (match[1] ?? '') : methodName;
+    return { module, method, handler: methods.get(`${module}.${method}`) };
+  }
+  for (const route of routes) {
+    const match = path.match(route.pattern);
+    if (match) return { module: route.module, method: match[1] ?? '', handler: route.handler };
+  }
+  return undefined;
+}

@@ -1,0 +1,237 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { type Call, Fields, findHandler, type UploadedFile } from './dispatch.ts';
+import { makeHostile } from './hostile.ts';
+import { failure, json, type Reply, text } from './replies.ts';
+import { createWorld, resetWorld, type World } from './world.ts';
+import './modules/index.ts';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+};
+
+/** Options of the stand-in server. */
+export interface ServerOptions {
+  port?: number;
+  /** The built web root to serve. */
+  root?: string;
+  /** Whether the test-only routes under "/__test/" answer. */
+  testRoutes?: boolean;
+  /** Whether each request is printed. */
+  verbose?: boolean;
+}
+
+/** A running stand-in server. */
+export interface RunningServer {
+  url: string;
+  world: World;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 20 * 1024 * 1024;
+
+async function readBody(request: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY) throw new Error('body too large');
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+function formPairs(body: string): Array<[string, string]> {
+  return [...new URLSearchParams(body).entries()];
+}
+
+/** Splits a multipart body into its text fields and file parts. */
+function parseMultipart(
+  body: Buffer,
+  boundary: string,
+): { pairs: Array<[string, string]>; files: UploadedFile[] } {
+  const pairs: Array<[string, string]> = [];
+  const files: UploadedFile[] = [];
+  const delimiter = Buffer.from(`--${boundary}`);
+  let start = body.indexOf(delimiter);
+  while (start >= 0) {
+    const next = body.indexOf(delimiter, start + delimiter.length);
+    if (next < 0) break;
+    const part = body.subarray(start + delimiter.length + 2, next - 2);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd >= 0) {
+      const headers = part.subarray(0, headerEnd).toString('utf8');
+      const data = part.subarray(headerEnd + 4);
+      const name = headers.match(/name="([^"]*)"/)?.[1] ?? '';
+      const filename = headers.match(/filename="([^"]*)"/)?.[1];
+      const type = headers.match(/content-type:\s*([^\r\n]+)/i)?.[1] ?? 'application/octet-stream';
+      if (filename !== undefined) files.push({ field: name, filename, type, data: Buffer.from(data) });
+      else pairs.push([name, data.toString('utf8')]);
+    }
+    start = next;
+  }
+  return { pairs, files };
+}
+
+function send(response: ServerResponse, reply: Reply): void {
+  response.writeHead(reply.status, {
+    'content-type': reply.type,
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+    ...reply.headers,
+  });
+  response.end(reply.body);
+}
+
+function serveFile(root: string, path: string, response: ServerResponse): boolean {
+  const file = normalize(join(root, decodeURIComponent(path)));
+  if (file !== root && !file.startsWith(root + sep)) return false;
+  if (!existsSync(file) || !statSync(file).isFile()) return false;
+  response.writeHead(200, {
+    'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'cache-control': path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'x-content-type-options': 'nosniff',
+  });
+  createReadStream(file).pipe(response);
+  return true;
+}
+
+async function testRoute(world: World, path: string, body: Buffer): Promise<Reply | undefined> {
+  switch (path) {
+    case '/__test/reset':
+      resetWorld(world);
+      return json({ ok: true });
+    case '/__test/scenario':
+      Object.assign(world.scenario, JSON.parse(body.toString('utf8') || '{}'));
+      return json(world.scenario);
+    case '/__test/log':
+      return text(world.log.join('\n'));
+    case '/__test/world':
+      return json(world);
+    default:
+      return undefined;
+  }
+}
+
+function misbehaviour(world: World, key: string): { delay: number; fail?: string } {
+  const scenario = world.scenario;
+  return {
+    delay: scenario.slow[key] ?? scenario.slow['*'] ?? 0,
+    fail: scenario.fail[key] ?? scenario.fail['*'],
+  };
+}
+
+/** Starts the stand-in application server on loopback. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const root = resolve(options.root ?? 'dist/www');
+  const world = createWorld();
+  const hanging = new Set<ServerResponse>();
+  const server = createServer(async (request, response) => {
+    // Method addresses hold a doubled "/" after the host, so the path is joined to a base, not resolved.
+    const url = new URL(`http://localhost${request.url ?? '/'}`);
+    const origin = `http://${request.headers.host ?? 'localhost'}`;
+    try {
+      const body = request.method === 'POST' ? await readBody(request) : Buffer.alloc(0);
+      if (options.testRoutes && url.pathname.startsWith('/__test/')) {
+        const reply = await testRoute(world, url.pathname, body);
+        send(response, reply ?? failure(404, 'no such test route'));
+        return;
+      }
+      const type = request.headers['content-type'] ?? '';
+      const boundary = type.match(/boundary=(?:"([^"]+)"|([^;]+))/i);
+      const parsed = boundary
+        ? parseMultipart(body, boundary[1] ?? boundary[2] ?? '')
+        : { pairs: formPairs(body.toString('utf8')), files: [] };
+      const fields = new Fields([...parsed.pairs, ...url.searchParams.entries()]);
+      const found = findHandler(url.pathname, url.searchParams.get('method') ?? fields.get('method'));
+      if (!found) {
+        if (request.method === 'GET' && url.pathname === '/') {
+          send(response, {
+            status: 302,
+            type: 'text/plain',
+            body: '',
+            headers: { location: '/shell/home.html' },
+          });
+          return;
+        }
+        if (serveFile(root, url.pathname, response)) return;
+        send(response, failure(404, 'not found'));
+        return;
+      }
+      const key = `${found.module}.${found.method}`;
+      world.log.push(
+        `${request.method} ${url.pathname} ${key} [${fields
+          .entries()
+          .map(([name]) => name)
+          .join(',')}]`,
+      );
+      if (options.verbose) console.log(world.log.at(-1));
+      if (!found.handler) {
+        send(response, json({ stat: 0, content: `no method ${found.method}` }));
+        return;
+      }
+      const { delay, fail } = misbehaviour(world, key);
+      if (delay) await new Promise((done) => setTimeout(done, delay));
+      if (fail === 'hang') {
+        hanging.add(response);
+        response.on('close', () => hanging.delete(response));
+        return;
+      }
+      if (fail === 'http500') return send(response, failure(500, 'server error'));
+      if (fail === 'nonjson') return send(response, text('<html>Service Unavailable</html>'));
+      if (fail === 'empty') return send(response, text(''));
+      const versionDate = fields.get('versionDate');
+      if (versionDate && versionDate < world.scenario.minVersionDate) {
+        return send(response, json({ stat: 404, content: '' }));
+      }
+      const call: Call = {
+        module: found.module,
+        method: found.method,
+        fields,
+        files: parsed.files,
+        world,
+        request,
+        origin,
+      };
+      let reply = await found.handler(call);
+      if (world.scenario.hostile && reply.type.startsWith('application/json')) {
+        reply = { ...reply, body: JSON.stringify(makeHostile(JSON.parse(String(reply.body)))) };
+      }
+      send(response, reply);
+    } catch (error) {
+      world.log.push(`error ${url.pathname}: ${(error as Error).message}`);
+      if (!response.headersSent) send(response, failure(500, 'server error'));
+    }
+  });
+  await new Promise<void>((done) => server.listen(options.port ?? 8080, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    world,
+    close: () =>
+      new Promise((done) => {
+        for (const response of hanging) response.destroy();
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const port = Number(process.env.PORT ?? 8080);
+  const running = await startServer({ port, verbose: process.env.VERBOSE === '1' });
+  console.log(`Stand-in server running. Open ${running.url}/shell/home.html`);
+}

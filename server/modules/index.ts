@@ -1,0 +1,2 @@
+// Every module of the stand-in server registers its methods when imported here.
+import './app.ts';

@@ -1,0 +1,76 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { seedUsers } from './seed/users.ts';
+
+/** A member account as the server keeps it: the password only as a salted hash. */
+export interface Account {
+  userId: string;
+  userCode: string;
+  salt: string;
+  passwordHash: string;
+  regmobile: string;
+  communityId: string;
+  nickname: string;
+  /** The login code of the account's newest login; requests with another one are answered 105. */
+  loginCode: string;
+  /** When that login happened, shown to a device that was signed out by it. */
+  loginTime: string;
+}
+
+/** How the server misbehaves, for tests: per "module.method", or "*" for every method. */
+export interface Scenario {
+  /** The oldest client version date still served; older ones get 404. */
+  minVersionDate: string;
+  /** Milliseconds to wait before answering. */
+  slow: Record<string, number>;
+  /** Answer with a failure instead: HTTP 500, a non-JSON text, or nothing at all (the request hangs). */
+  fail: Record<string, 'http500' | 'nonjson' | 'empty' | 'hang'>;
+  /** Every text field of every JSON answer carries markup and script payloads. */
+  hostile: boolean;
+}
+
+/** The whole changing state of the stand-in server. */
+export interface World {
+  accounts: Account[];
+  scenario: Scenario;
+  /** Visits counted by `addAccess`: menu code → count. */
+  access: Record<string, number>;
+  log: string[];
+}
+
+/** Hashes a password with the account's salt. */
+export function hashPassword(password: string, salt: string): string {
+  return createHash('sha256').update(`${salt}:${password}`).digest('hex');
+}
+
+/** Makes an account record from its clear password, which is not kept. */
+export function makeAccount(
+  fields: Omit<Account, 'salt' | 'passwordHash' | 'loginCode' | 'loginTime'> & { password: string },
+): Account {
+  const salt = randomBytes(8).toString('hex');
+  const { password, ...rest } = fields;
+  return { ...rest, salt, passwordHash: hashPassword(password, salt), loginCode: '', loginTime: '' };
+}
+
+/** Whether a password is the account's. */
+export function passwordMatches(account: Account, password: string): boolean {
+  return hashPassword(password, account.salt) === account.passwordHash;
+}
+
+function defaultScenario(): Scenario {
+  return { minVersionDate: '2020-08-31', slow: {}, fail: {}, hostile: false };
+}
+
+/** A freshly seeded world. */
+export function createWorld(): World {
+  return {
+    accounts: seedUsers().map(makeAccount),
+    scenario: defaultScenario(),
+    access: {},
+    log: [],
+  };
+}
+
+/** Puts the seeded state back in place, keeping the same world object. */
+export function resetWorld(world: World): void {
+  Object.assign(world, createWorld());
+}

@@ -1,0 +1,4 @@
+/** The application server's address (scheme and host), set at build time; empty means the web root's origin. */
+declare const __APP_URL__: string;
+/** The mobile-health server's base address, set at build time; empty means the web root's origin + "/health/". */
+declare const __HEALTH_URL__: string;

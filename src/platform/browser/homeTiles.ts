@@ -1,0 +1,40 @@
+/** One tile of the stand-in home menu: the shell's menu entry with its menu values. */
+export interface HomeTile {
+  title: string;
+  toUrl: string;
+  dictkeys?: string;
+  menuId: string;
+}
+
+/** The native menu's entries; the home menu shows those whose screen is built. */
+export const HOME_TILES: HomeTile[] = [
+  { title: '物业缴费', toUrl: 'property/cardList?from=property', menuId: '101' },
+  { title: '我的房卡', toUrl: 'property/cardList?from=mycard', menuId: '102' },
+  { title: '月票充值', toUrl: 'property/cardList?from=cbyp', menuId: '103' },
+  { title: '停车月卡', toUrl: 'property/cardList?from=tcyb', menuId: '104' },
+  { title: '访客通行', toUrl: 'visitor/visitor_list', menuId: '105' },
+  { title: '设置', toUrl: 'personal/setting', menuId: '201' },
+  { title: '投诉建议', toUrl: 'personal/advise', menuId: '202' },
+  { title: '我的积分', toUrl: 'personal/myCredit', menuId: '203' },
+  { title: '我的代金券', toUrl: 'personal/myVoucherList', menuId: '204' },
+  { title: '消息中心', toUrl: 'personal/mymsg', menuId: '205' },
+  { title: '个人中心', toUrl: 'personal/personal', menuId: '206' },
+  { title: '其他应用', toUrl: 'otherApp/otherApp', menuId: '001' },
+];
+
+/** The tiles whose target screen exists in this build. */
+export function builtTiles(screens: readonly string[]): HomeTile[] {
+  const built = new Set(screens);
+  return HOME_TILES.filter((tile) => built.has(tile.toUrl.split('?')[0] ?? ''));
+}
+
+/** The entry address a tile opens, as the shell builds it. */
+export function tileAddress(tile: HomeTile): string {
+  const query = new URLSearchParams({
+    toUrl: tile.toUrl,
+    menuName: tile.title,
+    dictkeys: tile.dictkeys ?? '',
+    menuId: tile.menuId,
+  });
+  return `index.html?${query.toString()}`;
+}

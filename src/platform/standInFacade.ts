@@ -1,0 +1,87 @@
+import type { StandIn } from './browser/standIn';
+import type { BridgeCallback, DeviceEvent, Platform, SecureStore } from './types';
+
+/** Where the stand-in keeps secrets: apart from the screens' own key-value storage. */
+const SECURE_PREFIX = 'standin.secure.';
+
+function standInSecureStore(): SecureStore {
+  return {
+    get: (name) => localStorage.getItem(SECURE_PREFIX + name),
+    set: (name, value) => localStorage.setItem(SECURE_PREFIX + name, value),
+    remove: (name) => localStorage.removeItem(SECURE_PREFIX + name),
+  };
+}
+
+/**
+ * The platform in a plain browser. What is cheap and synchronous lives here; the stand-in's sheets, dialogs
+ * and services load on first use in a chunk of their own, so the screens on a real phone never fetch them.
+ */
+export function createStandInPlatform(): Platform {
+  const listeners = new Map<DeviceEvent, Array<(detail?: unknown) => void>>();
+  const emit = (event: DeviceEvent, detail?: unknown) => {
+    for (const listener of listeners.get(event) ?? []) listener(detail);
+  };
+  let ready = false;
+  const waiting: Array<() => void> = [];
+  const standIn: Promise<StandIn> = import('./browser/standIn').then((module) =>
+    module.installStandIn({ emit }),
+  );
+  const domReady = new Promise<void>((done) => {
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => done());
+    else done();
+  });
+  // The device becomes ready shortly after the page has loaded, as it does in the shell.
+  void Promise.all([standIn, domReady]).then(() =>
+    setTimeout(() => {
+      ready = true;
+      for (const listener of waiting.splice(0)) listener();
+    }, 20),
+  );
+  const deviceId = (() => {
+    let id = localStorage.getItem('standin.deviceId');
+    if (!id) {
+      id = crypto.randomUUID();
+      localStorage.setItem('standin.deviceId', id);
+    }
+    return id;
+  })();
+  return {
+    kind: 'browser',
+    exec(
+      service: string,
+      action: string,
+      args: unknown[],
+      success?: BridgeCallback,
+      failure?: BridgeCallback,
+    ) {
+      void standIn
+        .then((s) => s.exec(service, action, args))
+        .then(
+          (value) => success?.(value),
+          (error: unknown) => failure?.(error instanceof Error ? error.message : error),
+        );
+    },
+    whenReady(listener) {
+      if (ready) listener();
+      else waiting.push(listener);
+    },
+    addEventListener(event, listener) {
+      const list = listeners.get(event) ?? [];
+      list.push(listener);
+      listeners.set(event, list);
+    },
+    alert: (message, title, buttonName) =>
+      standIn.then((s) => s.dialog(message, title, [buttonName])).then(() => {}),
+    confirm: (message, title, labels) => standIn.then((s) => s.dialog(message, title, labels)),
+    exitApp() {
+      void standIn.then((s) => s.goHome());
+    },
+    deviceId: () => deviceId,
+    platformName: () => (/iphone|ipad|ipod/i.test(navigator.userAgent) ? 'iOS' : 'Android'),
+    navigate(url, replace) {
+      if (replace) location.replace(url);
+      else location.assign(url);
+    },
+    secureStore: standInSecureStore(),
+  };
+}

@@ -1,0 +1,26 @@
+import { platform } from '../platform';
+import { resolveInWebRoot, webRoot } from '../platform/webRoot';
+
+/**
+ * The page address of a screen address resolved from the web root: `property/cardList?from=x` becomes
+ * `<root>/property/cardList.html?from=x`; an address that already names an ".html" page keeps it.
+ */
+export function screenUrl(address: string): URL | null {
+  const url = resolveInWebRoot(address);
+  if (!url) return null;
+  const root = webRoot();
+  if (url.pathname === root.pathname) url.pathname += 'index.html';
+  else if (!/\.html?$/i.test(url.pathname) && !url.pathname.endsWith('/')) url.pathname += '.html';
+  return url;
+}
+
+/** Opens a screen by its address from the web root (a new history entry unless `replace`); false when refused. */
+export function openScreen(address: string, options: { replace?: boolean } = {}): boolean {
+  const url = screenUrl(address);
+  if (!url) {
+    console.warn('refused to open an address outside the web root');
+    return false;
+  }
+  platform().navigate(url.href, options.replace ?? false);
+  return true;
+}

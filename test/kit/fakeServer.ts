@@ -1,0 +1,80 @@
+/** One request that reached the fake application server. */
+export interface RecordedRequest {
+  url: string;
+  module: string;
+  method: string;
+  /** The body's fields in the order they were sent. */
+  fields: Array<[string, string]>;
+  /** The query's fields in order. */
+  query: Array<[string, string]>;
+}
+
+/** What a fake method answers: a JSON value, or a full response for failures. */
+export type FakeReply = unknown | Response | Promise<unknown | Response>;
+
+/** A fake answer that never comes (the request can only time out). */
+export const NEVER: unique symbol = Symbol('never');
+
+/** The fake application server of unit tests: answers by module and method and records every request. */
+export interface FakeServer {
+  readonly requests: RecordedRequest[];
+  /** Scripts a method's answer; the function gets the request's fields. */
+  on(
+    module: string,
+    method: string,
+    reply: ((fields: Record<string, string>) => FakeReply) | FakeReply,
+  ): void;
+  /** The recorded requests of one method. */
+  requestsOf(module: string, method: string): RecordedRequest[];
+  /** Puts the real fetch back. */
+  uninstall(): void;
+}
+
+function moduleOf(url: URL): string {
+  const match = url.pathname.match(/\/([\w!]+)\.(spring|action)$/);
+  return match?.[1] ?? url.pathname;
+}
+
+/** Replaces `fetch` with the fake server for the rest of the test. */
+export function installFakeServer(): FakeServer {
+  const original = globalThis.fetch;
+  const replies = new Map<string, ((fields: Record<string, string>) => FakeReply) | FakeReply>();
+  const requests: RecordedRequest[] = [];
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input instanceof Request ? input.url : input), location.href);
+    const body =
+      typeof init?.body === 'string'
+        ? init.body
+        : init?.body instanceof URLSearchParams
+          ? init.body.toString()
+          : '';
+    const fields = [...new URLSearchParams(body).entries()];
+    const query = [...url.searchParams.entries()];
+    const method = url.searchParams.get('method') ?? new URLSearchParams(body).get('method') ?? '';
+    const module = moduleOf(url);
+    requests.push({ url: url.href, module, method, fields, query });
+    const scripted = replies.get(`${module}.${method}`);
+    const answer =
+      typeof scripted === 'function'
+        ? await scripted(Object.fromEntries([...query, ...fields]))
+        : await scripted;
+    if (answer === NEVER) {
+      return new Promise<Response>((_, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    }
+    if (answer instanceof Response) return answer;
+    if (answer === undefined) return new Response('no such method', { status: 404 });
+    return new Response(typeof answer === 'string' ? answer : JSON.stringify(answer), { status: 200 });
+  }) as typeof fetch;
+  return {
+    requests,
+    on(module, method, reply) {
+      replies.set(`${module}.${method}`, reply);
+    },
+    requestsOf: (module, method) => requests.filter((r) => r.module === module && r.method === method),
+    uninstall() {
+      globalThis.fetch = original;
+    },
+  };
+}

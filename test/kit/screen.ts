@@ -1,0 +1,69 @@
+import { vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../src/platform/fake';
+
+/** What `loadScreen` sets up before the screen runs. */
+export interface ScreenSetup {
+  /** The query of the screen's address, with or without "?". */
+  query?: string;
+  /** Persistent key-value storage before the screen starts. */
+  storage?: Record<string, string>;
+  /** The protected credential store before the screen starts. */
+  secrets?: Record<string, string>;
+  /** The device's platform name ("Android" or "iOS") and user agent. */
+  userAgent?: string;
+  /** Make the device ready once the screen's start has run (default true). */
+  ready?: boolean;
+}
+
+/** A screen loaded in happy-dom with the fake platform. */
+export interface LoadedScreen {
+  platform: FakePlatform;
+  /** Navigations the screen asked for, as addresses relative to the web root. */
+  navigations(): string[];
+  /** Waits for pending callbacks and timers of zero delay. */
+  settle(): Promise<void>;
+}
+
+const ORIGIN = 'http://app.test';
+
+/** The address of a screen page in the test web root. */
+export function screenAddress(address: string, query = ''): string {
+  const search = query && !query.startsWith('?') ? `?${query}` : query;
+  return `${ORIGIN}/${address}.html${search}`;
+}
+
+/**
+ * Loads a screen module afresh as the shell would open it: sets the address, the web-root marker and storage,
+ * installs the fake platform, runs the module's start, then (unless told not to) makes the device ready.
+ */
+export async function loadScreen(address: string, setup: ScreenSetup = {}): Promise<LoadedScreen> {
+  vi.resetModules();
+  window.happyDOM?.setURL(screenAddress(address, setup.query));
+  const depth = address.split('/').length - 1;
+  document.head.innerHTML = `<meta name="web-root" content="${depth ? '../'.repeat(depth) : './'}">`;
+  document.body.replaceChildren();
+  localStorage.clear();
+  sessionStorage.clear();
+  for (const [name, value] of Object.entries(setup.storage ?? {})) localStorage.setItem(name, value);
+  if (setup.userAgent)
+    Object.defineProperty(navigator, 'userAgent', { value: setup.userAgent, configurable: true });
+  const platform = createFakePlatform();
+  for (const [name, value] of Object.entries(setup.secrets ?? {})) platform.secrets.set(name, value);
+  // The screen imports a fresh module graph, so the platform is installed in that graph.
+  const fresh = await import('../../src/platform');
+  fresh.setPlatform(platform);
+  await import(/* @vite-ignore */ `../../src/screens/${address}.ts`);
+  const settle = async () => {
+    for (let round = 0; round < 5; round += 1) await new Promise((done) => setTimeout(done, 0));
+  };
+  await settle();
+  if (setup.ready !== false) {
+    platform.makeReady();
+    await settle();
+  }
+  return {
+    platform,
+    navigations: () => platform.navigations.map(({ url }) => url.replace(`${ORIGIN}/`, '')),
+    settle,
+  };
+}
