@@ -1,4 +1,12 @@
-import type { BridgeCallback, DeviceEvent, Platform } from './types';
+import { createSqlJsDatabase } from './sqlDatabase';
+import type {
+  BridgeCallback,
+  DeviceEvent,
+  PersistentFileSystem,
+  Platform,
+  Position,
+  SqlDatabase,
+} from './types';
 
 /** One recorded bridge call. */
 export interface RecordedCall {
@@ -33,6 +41,28 @@ export interface FakePlatform extends Platform {
   makeReady(): void;
   /** Raises a device event. */
   emit(event: DeviceEvent, detail?: unknown): void;
+  /** The files of the fake persistent file system, by path. */
+  readonly files: Map<string, Blob>;
+  /** Whether the file-system request fails. */
+  fileSystemFails: boolean;
+  /** The opening notification the push client reports (once), or null. */
+  pushOpening: { extras?: string } | null;
+  /** The push registration id; how often it was asked for. */
+  registrationId: string;
+  registrationAsks: number;
+  pushStopped: boolean;
+  /** The position the device answers, or null for a device without position service. */
+  position: Position | null;
+  readonly beeps: number[];
+  readonly vibrations: number[];
+  /** Local databases by name; a test may put one in place to share it between screens. */
+  readonly databases: Map<string, SqlDatabase>;
+}
+
+/** A fresh in-memory SQL database over sql.js, as the fake platform opens it. */
+export async function createMemoryDatabase(): Promise<SqlDatabase> {
+  const { default: initSqlJs } = await import('sql.js');
+  return createSqlJsDatabase(await initSqlJs());
 }
 
 /** Makes a fresh recording platform; it is not ready until `makeReady`. */
@@ -42,7 +72,61 @@ export function createFakePlatform(options: { platformName?: string; deviceId?: 
   const waiting: Array<() => void> = [];
   let ready = false;
   const secrets = new Map<string, string>();
+  const files = new Map<string, Blob>();
+  const fileSystem: PersistentFileSystem = {
+    name: 'persistent',
+    rootName: 'root',
+    readFile: async (path) => files.get(path) ?? null,
+    writeFile: async (path, data) => void files.set(path, data),
+    removeFile: async (path) => void files.delete(path),
+    fileUrl: async (path) => (files.has(path) ? `blob:fake/${path}` : null),
+  };
   const fake: FakePlatform = {
+    files,
+    fileSystemFails: false,
+    pushOpening: null,
+    registrationId: 'fake-reg-id',
+    registrationAsks: 0,
+    pushStopped: false,
+    position: null,
+    beeps: [],
+    vibrations: [],
+    databases: new Map(),
+    devices: {
+      requestFileSystem: async () => {
+        if (fake.fileSystemFails) throw new Error('no file system');
+        return fileSystem;
+      },
+      push: {
+        openingNotification: async () => {
+          const opening = fake.pushOpening;
+          fake.pushOpening = null;
+          return opening;
+        },
+        registrationId: async () => {
+          fake.registrationAsks += 1;
+          return fake.registrationId;
+        },
+        isStopped: async () => fake.pushStopped,
+        stop: async () => void (fake.pushStopped = true),
+        resume: async () => void (fake.pushStopped = false),
+      },
+      get getPosition() {
+        const position = fake.position;
+        return position ? async () => position : null;
+      },
+      beep: (times) => void fake.beeps.push(times),
+      vibrate: (milliseconds) => void fake.vibrations.push(milliseconds),
+      networkType: () => 'wifi',
+      async openDatabase(name) {
+        let database = fake.databases.get(name);
+        if (!database) {
+          database = await createMemoryDatabase();
+          fake.databases.set(name, database);
+        }
+        return database;
+      },
+    },
     kind: 'fake',
     calls: [],
     dialogs: [],

@@ -1,3 +1,4 @@
+import { shellDevices } from './shellDevices';
 import type { BridgeCallback, DeviceEvent, Platform, SecureStore } from './types';
 
 interface CordovaWindow {
@@ -107,6 +108,7 @@ export function createShellPlatform(): Platform {
       else location.assign(url);
     },
     secureStore: undefined as unknown as SecureStore,
+    devices: shellDevices(),
   };
   (platform as { secureStore: SecureStore }).secureStore = shellSecureStore(platform);
   return platform;

@@ -83,5 +83,23 @@ export function createStandInPlatform(): Platform {
       else location.assign(url);
     },
     secureStore: standInSecureStore(),
+    devices: {
+      requestFileSystem: () => standIn.then((s) => s.devices.requestFileSystem()),
+      push: {
+        openingNotification: () => standIn.then((s) => s.devices.push?.openingNotification() ?? null),
+        registrationId: () => standIn.then((s) => s.devices.push?.registrationId() ?? ''),
+        isStopped: () => standIn.then((s) => s.devices.push?.isStopped() ?? false),
+        stop: () => standIn.then((s) => s.devices.push?.stop()),
+        resume: () => standIn.then((s) => s.devices.push?.resume()),
+      },
+      getPosition:
+        typeof navigator !== 'undefined' && navigator.geolocation
+          ? () => standIn.then((s) => s.devices.getPosition?.() ?? Promise.reject(new Error('no position')))
+          : null,
+      beep: (times) => void standIn.then((s) => s.devices.beep(times)),
+      vibrate: (milliseconds) => void standIn.then((s) => s.devices.vibrate(milliseconds)),
+      networkType: () => (navigator.onLine ? 'wifi' : 'none'),
+      openDatabase: (...args) => standIn.then((s) => s.devices.openDatabase(...args)),
+    },
   };
 }

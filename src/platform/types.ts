@@ -40,4 +40,73 @@ export interface Platform {
   /** Opens an absolute address: a new history entry, or in place of the current one. */
   navigate(url: string, replace: boolean): void;
   readonly secureStore: SecureStore;
+  /** File system, push, position, beep, vibration, network type and the local database. */
+  readonly devices: DeviceServices;
+}
+
+/** The app's persistent file system (paths are relative to its root, folders separated by "/"). */
+export interface PersistentFileSystem {
+  /** The file system's own name. */
+  readonly name: string;
+  /** The name of its root folder. */
+  readonly rootName: string;
+  /** A file's content, or null when it is not there. */
+  readFile(path: string): Promise<Blob | null>;
+  /** Writes a file, making its folders. */
+  writeFile(path: string, data: Blob): Promise<void>;
+  /** Removes a file; a missing file is no failure. */
+  removeFile(path: string): Promise<void>;
+  /** A local address under which the file can be shown in a picture, or null when it is not there. */
+  fileUrl(path: string): Promise<string | null>;
+}
+
+/** The push-notification client. */
+export interface PushClient {
+  /** The notification that opened the app (reported once), as its extra data text; null when none. */
+  openingNotification(): Promise<{ extras?: string } | null>;
+  /** The registration id of this device. */
+  registrationId(): Promise<string>;
+  isStopped(): Promise<boolean>;
+  stop(): Promise<void>;
+  resume(): Promise<void>;
+}
+
+/** A position on the earth. */
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** One SQL statement's result: its rows as records. */
+export interface SqlResult {
+  rows: Array<Record<string, unknown>>;
+}
+
+/** A transaction of the local SQL database: statements run in the order asked. */
+export interface SqlTransaction {
+  executeSql(sql: string, params?: unknown[]): Promise<SqlResult>;
+}
+
+/** The local SQL database. */
+export interface SqlDatabase {
+  /** Runs the body in one transaction; it fails (and rolls back) when any statement fails. */
+  transaction(body: (tx: SqlTransaction) => Promise<void>): Promise<void>;
+}
+
+/** The phone's devices beyond the bridge. */
+export interface DeviceServices {
+  /** The persistent file system; fails when the platform gives none. */
+  requestFileSystem(): Promise<PersistentFileSystem>;
+  /** The push client, or null where there is none. */
+  readonly push: PushClient | null;
+  /** The current position at low accuracy; null when the platform has no position service. */
+  readonly getPosition: (() => Promise<Position>) | null;
+  /** The notification beep, `times` times. */
+  beep(times: number): void;
+  /** Vibrates for `milliseconds`. */
+  vibrate(milliseconds: number): void;
+  /** The current network type ("wifi", "4g", "none", ...). */
+  networkType(): string;
+  /** Opens (creating when needed) the local SQL database. */
+  openDatabase(name: string, version: string, displayName: string, size: number): Promise<SqlDatabase>;
 }

@@ -38,7 +38,9 @@ export function screenAddress(address: string, query = ''): string {
  */
 export async function loadScreen(address: string, setup: ScreenSetup = {}): Promise<LoadedScreen> {
   vi.resetModules();
-  window.happyDOM?.setURL(screenAddress(address, setup.query));
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
+    screenAddress(address, setup.query),
+  );
   const depth = address.split('/').length - 1;
   document.head.innerHTML = `<meta name="web-root" content="${depth ? '../'.repeat(depth) : './'}">`;
   document.body.replaceChildren();

@@ -1,5 +1,6 @@
-import type { DeviceEvent } from '../types';
+import type { DeviceEvent, DeviceServices } from '../types';
 import { webRoot } from '../webRoot';
+import { standInDevices } from './devices';
 import { dialogOpen, nativeDialog } from './dialog';
 import { callService, registerService } from './services';
 
@@ -8,6 +9,7 @@ export interface StandIn {
   exec(service: string, action: string, args: unknown[]): Promise<unknown>;
   dialog(message: string, title: string, buttons: string[]): Promise<number>;
   goHome(): void;
+  devices: DeviceServices;
 }
 
 /** The stand-in home menu, which plays the shell's native menu. */
@@ -30,5 +32,5 @@ export function installStandIn(context: { emit(event: DeviceEvent, detail?: unkn
     context.emit(document.visibilityState === 'hidden' ? 'pause' : 'resume'),
   );
 
-  return { exec: callService, dialog: nativeDialog, goHome };
+  return { exec: callService, dialog: nativeDialog, goHome, devices: standInDevices() };
 }

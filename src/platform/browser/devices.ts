@@ -1,0 +1,139 @@
+import { createSqlJsDatabase } from '../sqlDatabase';
+import type { DeviceServices, PersistentFileSystem, PushClient, SqlDatabase } from '../types';
+
+/** Keys under which the home menu hands the stand-in push client its state. */
+export const PUSH_OPENING_KEY = 'standin.push.opening';
+const PUSH_REGID_KEY = 'standin.push.regid';
+const PUSH_STOPPED_KEY = 'standin.push.stopped';
+
+async function folderOf(root: FileSystemDirectoryHandle, parts: string[], create: boolean) {
+  let folder = root;
+  for (const part of parts) folder = await folder.getDirectoryHandle(part, { create });
+  return folder;
+}
+
+function split(path: string): { folders: string[]; name: string } {
+  const parts = path.split('/').filter(Boolean);
+  if (parts.some((part) => part === '..' || part === '.')) throw new Error('bad path');
+  const name = parts.pop() ?? '';
+  return { folders: parts, name };
+}
+
+/** The persistent file system on the origin-private file system of the browser. */
+async function originPrivateFileSystem(): Promise<PersistentFileSystem> {
+  const root = await navigator.storage.getDirectory();
+  const file = async (path: string, create: boolean) => {
+    const { folders, name } = split(path);
+    return (await folderOf(root, folders, create)).getFileHandle(name, { create });
+  };
+  return {
+    name: 'persistent',
+    rootName: 'persistent',
+    readFile: (path) =>
+      file(path, false)
+        .then((handle) => handle.getFile())
+        .catch(() => null),
+    async writeFile(path, data) {
+      const writable = await (await file(path, true)).createWritable();
+      await writable.write(data);
+      await writable.close();
+    },
+    async removeFile(path) {
+      try {
+        const { folders, name } = split(path);
+        await (await folderOf(root, folders, false)).removeEntry(name);
+      } catch {
+        // a missing file or folder is no failure
+      }
+    },
+    fileUrl: (path) =>
+      file(path, false)
+        .then((handle) => handle.getFile())
+        .then((blob) => URL.createObjectURL(blob))
+        .catch(() => null),
+  };
+}
+
+function pushClient(): PushClient {
+  return {
+    async openingNotification() {
+      // The home menu leaves the notification that "opened the app"; the first screen that asks takes it.
+      const extras = localStorage.getItem(PUSH_OPENING_KEY);
+      if (extras === null) return null;
+      localStorage.removeItem(PUSH_OPENING_KEY);
+      return { extras };
+    },
+    async registrationId() {
+      let id = localStorage.getItem(PUSH_REGID_KEY);
+      if (!id) {
+        id = `standin-${crypto.randomUUID().slice(0, 8)}`;
+        localStorage.setItem(PUSH_REGID_KEY, id);
+      }
+      return id;
+    },
+    isStopped: async () => localStorage.getItem(PUSH_STOPPED_KEY) === '1',
+    stop: async () => localStorage.setItem(PUSH_STOPPED_KEY, '1'),
+    resume: async () => localStorage.removeItem(PUSH_STOPPED_KEY),
+  };
+}
+
+let audio: AudioContext | undefined;
+
+function beep(times: number): void {
+  audio ??= new AudioContext();
+  const context = audio;
+  for (let i = 0; i < times; i += 1) {
+    const tone = context.createOscillator();
+    tone.frequency.value = 880;
+    tone.connect(context.destination);
+    tone.start(context.currentTime + i * 0.4);
+    tone.stop(context.currentTime + i * 0.4 + 0.2);
+  }
+}
+
+const databases = new Map<string, Promise<SqlDatabase>>();
+
+/** The local SQL database: real SQLite (sql.js, fetched on first use), kept in the origin-private file system. */
+function openDatabase(name: string): Promise<SqlDatabase> {
+  let database = databases.get(name);
+  if (!database) {
+    database = (async () => {
+      const [{ default: initSqlJs }, { default: wasmUrl }, files] = await Promise.all([
+        import('sql.js'),
+        import('sql.js/dist/sql-wasm.wasm?url'),
+        originPrivateFileSystem(),
+      ]);
+      const SQL = await initSqlJs({ locateFile: () => wasmUrl });
+      const path = `standin-sql/${encodeURIComponent(name)}.sqlite`;
+      const stored = await files.readFile(path);
+      const initial = stored ? new Uint8Array(await stored.arrayBuffer()) : null;
+      return createSqlJsDatabase(SQL, initial, (bytes) =>
+        files.writeFile(path, new Blob([bytes as BlobPart])),
+      );
+    })();
+    databases.set(name, database);
+  }
+  return database;
+}
+
+/** The stand-in's device services. */
+export function standInDevices(): DeviceServices {
+  return {
+    requestFileSystem: originPrivateFileSystem,
+    push: pushClient(),
+    getPosition: navigator.geolocation
+      ? () =>
+          new Promise((ok, fail) =>
+            navigator.geolocation.getCurrentPosition(
+              (p) => ok({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+              fail,
+              { enableHighAccuracy: false, timeout: 10000 },
+            ),
+          )
+      : null,
+    beep,
+    vibrate: (milliseconds) => void navigator.vibrate?.(milliseconds),
+    networkType: () => (navigator.onLine ? 'wifi' : 'none'),
+    openDatabase: (name) => openDatabase(name),
+  };
+}
