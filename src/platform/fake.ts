@@ -108,8 +108,12 @@ export function createFakePlatform(options: { platformName?: string; deviceId?: 
           return fake.registrationId;
         },
         isStopped: async () => fake.pushStopped,
-        stop: async () => void (fake.pushStopped = true),
-        resume: async () => void (fake.pushStopped = false),
+        stop: async () => {
+          fake.pushStopped = true;
+        },
+        resume: async () => {
+          fake.pushStopped = false;
+        },
       },
       get getPosition() {
         const position = fake.position;
