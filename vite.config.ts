@@ -1,13 +1,16 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { ENTRY_ROOT, listScreens, writeEntries } from './scripts/screens.ts';
+import { ENTRY_ROOT, listScreens, TEST_ENTRY_ROOT, writeEntries } from './scripts/screens.ts';
+
+// The browser tests' own pages build apart (E2E_PAGES=1) into dist/e2e, which the test server serves.
+const testPages = process.env.E2E_PAGES === '1';
 
 const inputs = Object.fromEntries(
-  Object.entries(writeEntries()).map(([address, file]) => [address, resolve(file)]),
+  Object.entries(writeEntries('.', testPages)).map(([address, file]) => [address, resolve(file)]),
 );
 
 export default defineConfig({
-  root: ENTRY_ROOT,
+  root: testPages ? TEST_ENTRY_ROOT : ENTRY_ROOT,
   base: './',
   publicDir: resolve('public'),
   define: {
@@ -16,7 +19,7 @@ export default defineConfig({
     __HEALTH_URL__: JSON.stringify(process.env.HEALTH_URL ?? ''),
   },
   build: {
-    outDir: resolve('dist/www'),
+    outDir: resolve(testPages ? 'dist/e2e' : 'dist/www'),
     emptyOutDir: true,
     target: 'es2022',
     modulePreload: { polyfill: false },

@@ -3,8 +3,12 @@ import { dirname, join, relative, sep } from 'node:path';
 
 /** Where the generated HTML entries live; Vite builds from this folder. */
 export const ENTRY_ROOT = '.screens';
+/** Where the entries of the browser tests' own pages live (built apart, never shipped). */
+export const TEST_ENTRY_ROOT = '.screens-e2e';
 
 const SCREEN_DIR = join('src', 'screens');
+/** Pages that only browser tests open (a tiny router host, a runtime probe); served under "__e2e/". */
+const TEST_PAGE_DIR = join('e2e', 'pages');
 
 /** Pages of the browser stand-in that sit in the web root beside the screens (address → module). */
 const STAND_IN_PAGES: Record<string, string> = {
@@ -55,12 +59,24 @@ export function entryHtml(address: string, module: string): string {
 `;
 }
 
-/** Writes one HTML entry per screen under the entry folder and answers their paths for the build. */
-export function writeEntries(root = '.'): Record<string, string> {
-  const target = join(root, ENTRY_ROOT);
+/** The browser tests' own pages, addressed as `__e2e/<name>`. */
+export function listTestPages(root = '.'): Map<string, string> {
+  const pages = new Map<string, string>();
+  const dir = join(root, TEST_PAGE_DIR);
+  if (!statSync(dir, { throwIfNoEntry: false })) return pages;
+  for (const file of walk(dir)) {
+    const address = `__e2e/${relative(dir, file).slice(0, -3).split(sep).join('/')}`;
+    pages.set(address, relative(root, file).split(sep).join('/'));
+  }
+  return pages;
+}
+
+/** Writes one HTML entry per screen (or per test page) under the entry folder and answers their paths. */
+export function writeEntries(root = '.', testPages = false): Record<string, string> {
+  const target = join(root, testPages ? TEST_ENTRY_ROOT : ENTRY_ROOT);
   rmSync(target, { recursive: true, force: true });
   const inputs: Record<string, string> = {};
-  for (const [address, module] of listScreens(root)) {
+  for (const [address, module] of testPages ? listTestPages(root) : listScreens(root)) {
     const file = join(target, `${address}.html`);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, entryHtml(address, module));

@@ -137,6 +137,7 @@ function misbehaviour(world: World, key: string): { delay: number; fail?: string
 /** Starts the stand-in application server on loopback. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const root = resolve(options.root ?? 'dist/www');
+  const testPagesRoot = resolve('dist/e2e');
   const world = createWorld();
   const hanging = new Set<ServerResponse>();
   const server = createServer(async (request, response) => {
@@ -168,6 +169,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           return;
         }
         if (serveFile(root, url.pathname, response)) return;
+        // The browser tests' own pages (and their chunks) come from their separate build.
+        if (options.testRoutes && serveFile(testPagesRoot, url.pathname, response)) return;
         send(response, failure(404, 'not found'));
         return;
       }

@@ -24,3 +24,10 @@ export function openScreen(address: string, options: { replace?: boolean } = {})
   platform().navigate(url.href, options.replace ?? false);
   return true;
 }
+
+/** The current screen's address from the web root, without ".html" and query (`property/cardList`). */
+export function currentScreenAddress(): string {
+  const root = webRoot().pathname;
+  const path = location.pathname.startsWith(root) ? location.pathname.slice(root.length) : location.pathname;
+  return path.replace(/\.html?$/i, '');
+}
