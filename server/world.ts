@@ -35,6 +35,19 @@ export interface World {
   /** Visits counted by `addAccess`: menu code → count. */
   access: Record<string, number>;
   log: string[];
+  /** The state of each server module, made on first use and dropped by a reset. */
+  parts: Record<string, unknown>;
+}
+
+/** A server module's own part of the world, made by `init` on first use after each reset. */
+export function worldPart<T>(world: World, key: string, init: () => T): T {
+  if (!(key in world.parts)) world.parts[key] = init();
+  return world.parts[key] as T;
+}
+
+/** The account of a user id, if there is one. */
+export function accountById(world: World, userId: string): Account | undefined {
+  return world.accounts.find((account) => account.userId === userId);
 }
 
 /** Hashes a password with the account's salt. */
@@ -67,6 +80,7 @@ export function createWorld(): World {
     scenario: defaultScenario(),
     access: {},
     log: [],
+    parts: {},
   };
 }
 

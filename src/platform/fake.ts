@@ -37,6 +37,10 @@ export interface FakePlatform extends Platform {
   answer(service: string, action: string, reply: (args: unknown[]) => FakeAnswer): void;
   /** Queues the button numbers that the next confirms answer (default 1). */
   confirmAnswers: number[];
+  /** While set, dialogs stay open until `closeDialog`. */
+  holdDialogs: boolean;
+  /** Closes the oldest held dialog with a button number (default 1). */
+  closeDialog(button?: number): void;
   /** Makes the device ready (listeners run now). */
   makeReady(): void;
   /** Raises a device event. */
@@ -73,6 +77,7 @@ export function createFakePlatform(options: { platformName?: string; deviceId?: 
   let ready = false;
   const secrets = new Map<string, string>();
   const files = new Map<string, Blob>();
+  const held: Array<(button: number) => void> = [];
   const fileSystem: PersistentFileSystem = {
     name: 'persistent',
     rootName: 'root',
@@ -164,10 +169,16 @@ export function createFakePlatform(options: { platformName?: string; deviceId?: 
     },
     async alert(message, title, buttonName) {
       fake.dialogs.push({ kind: 'alert', message, title, buttons: [buttonName] });
+      if (fake.holdDialogs) await new Promise<number>((done) => held.push(done));
     },
     async confirm(message, title, buttons) {
       fake.dialogs.push({ kind: 'confirm', message, title, buttons });
+      if (fake.holdDialogs) return new Promise<number>((done) => held.push(done));
       return fake.confirmAnswers.shift() ?? 1;
+    },
+    holdDialogs: false,
+    closeDialog(button = 1) {
+      held.shift()?.(button);
     },
     exitApp() {
       fake.exited = true;

@@ -2,7 +2,17 @@ import { createShellPlatform, shellPresent } from './shell';
 import { createStandInPlatform } from './standInFacade';
 import type { Platform } from './types';
 
-export type { BridgeCallback, DeviceEvent, Platform, SecureStore } from './types';
+export type {
+  BridgeCallback,
+  DeviceEvent,
+  DeviceServices,
+  PersistentFileSystem,
+  Platform,
+  PushClient,
+  SecureStore,
+  SqlDatabase,
+  SqlTransaction,
+} from './types';
 
 let current: Platform | undefined;
 

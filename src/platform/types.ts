@@ -3,7 +3,7 @@ export type BridgeCallback = (value?: unknown) => void;
 
 /** Device events the shell raises on the document. */
 export type DeviceEvent =
-  'backbutton' | 'menubutton' | 'searchbutton' | 'pause' | 'resume' | 'batterystatus' | 'online' | 'offline';
+  'backbutton' | 'menubutton' | 'searchbutton' | 'pause' | 'resume' | 'batterylow' | 'batterystatus' | 'online' | 'offline';
 
 /** Storage for secrets (password, login code): the shell's secure store; synchronous to read. */
 export interface SecureStore {
