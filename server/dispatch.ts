@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { json, type Reply } from './replies.ts';
-import { type Account, passwordMatches, type World } from './world.ts';
+import { timingSafeEqual } from 'node:crypto';
+import type { Account, World } from './world.ts';
 
 /** The form fields of one request, query and body together (body first), repeated names kept. */
 export class Fields {
@@ -73,15 +74,22 @@ export function registerRoute(pattern: RegExp, module: string, handler: Handler)
   routes.push({ pattern, module, handler });
 }
 
+/** Whether a request's `pw` is the account's current credential (compared in constant time). */
+export function credentialMatches(account: Account, pw: string): boolean {
+  const given = Buffer.from(pw);
+  const expected = Buffer.from(account.credential);
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
 /**
- * The member of a request: 100 when `userCode` or `pw` is missing or wrong, 105 when the login code that
+ * The member of a request: 100 when `userCode` or `pw` (the credential the login answered) is missing or wrong, 105 when the login code that
  * came along is no longer the account's current one (someone signed in elsewhere since).
  */
 export function checkMember(call: Call): Account | Reply {
   const userCode = call.fields.get('userCode');
   const password = call.fields.get('pw');
   const account = call.world.accounts.find((candidate) => candidate.userCode === userCode);
-  if (!userCode || !password || !account || !passwordMatches(account, password)) {
+  if (!userCode || !password || !account || !credentialMatches(account, password)) {
     return json({ stat: 100, content: '请先登录' });
   }
   const loginCode = call.fields.get('checkLoginCode');

@@ -10,6 +10,11 @@ export interface Account {
   regmobile: string;
   communityId: string;
   nickname: string;
+  /**
+   * The credential the login answers as `passWord` and every later request carries as `pw`: a random token,
+   * made anew when the password changes, so the clear password never has to live on the device.
+   */
+  credential: string;
   /** The login code of the account's newest login; requests with another one are answered 105. */
   loginCode: string;
   /** When that login happened, shown to a device that was signed out by it. */
@@ -57,11 +62,19 @@ export function hashPassword(password: string, salt: string): string {
 
 /** Makes an account record from its clear password, which is not kept. */
 export function makeAccount(
-  fields: Omit<Account, 'salt' | 'passwordHash' | 'loginCode' | 'loginTime'> & { password: string },
+  fields: Omit<Account, 'salt' | 'passwordHash' | 'credential' | 'loginCode' | 'loginTime'> & { password: string },
 ): Account {
-  const salt = randomBytes(8).toString('hex');
   const { password, ...rest } = fields;
-  return { ...rest, salt, passwordHash: hashPassword(password, salt), loginCode: '', loginTime: '' };
+  const account: Account = { ...rest, salt: '', passwordHash: '', credential: '', loginCode: '', loginTime: '' };
+  setPassword(account, password);
+  return account;
+}
+
+/** Sets an account's password: a new salt and hash, and a new credential (older ones stop working). */
+export function setPassword(account: Account, password: string): void {
+  account.salt = randomBytes(8).toString('hex');
+  account.passwordHash = hashPassword(password, account.salt);
+  account.credential = randomBytes(16).toString('hex');
 }
 
 /** Whether a password is the account's. */
