@@ -9,6 +9,11 @@ interface Fixtures {
   open(page: Page, address: string): Promise<void>;
   /** Switches the server's misbehaviour for this test. */
   scenario(changes: Record<string, unknown>): Promise<void>;
+  /**
+   * Signs a seeded member in on this page's origin as a finished login leaves it (login record in storage,
+   * credential and login code in the stand-in's secure store); answers the login record.
+   */
+  signIn(page: Page, userCode?: string): Promise<Record<string, string>>;
 }
 
 export const test = base.extend<Fixtures, { workerServer: RunningServer }>({
@@ -34,6 +39,23 @@ export const test = base.extend<Fixtures, { workerServer: RunningServer }>({
   open: async ({ server }, use) => {
     await use(async (page, address) => {
       await page.goto(`${server.url}/${address}`);
+    });
+  },
+  signIn: async ({ server }, use) => {
+    await use(async (page, userCode = 'zhangsan') => {
+      const response = await fetch(`${server.url}/__test/login`, {
+        method: 'POST',
+        body: JSON.stringify({ userCode }),
+      });
+      const user = (await response.json()) as Record<string, string>;
+      if (!page.url().startsWith(server.url)) await page.goto(`${server.url}/shell/home.html`);
+      await page.evaluate((record) => {
+        for (const key of ['userId', 'userCode', 'regmobile', 'communityId'])
+          localStorage.setItem(key, record[key] ?? '');
+        localStorage.setItem('standin.secure.passWord', record.passWord ?? '');
+        localStorage.setItem('standin.secure.loginCode', record.loginCode ?? '');
+      }, user);
+      return user;
     });
   },
   scenario: async ({ server }, use) => {

@@ -121,6 +121,16 @@ async function testRoute(world: World, path: string, body: Buffer): Promise<Repl
       return text(world.log.join('\n'));
     case '/__test/world':
       return json(world);
+    case '/__test/login': {
+      // Signs a seeded member in as the login would, for tests that start on a member screen.
+      const { userCode } = JSON.parse(body.toString('utf8') || '{}') as { userCode?: string };
+      const account = world.accounts.find((candidate) => candidate.userCode === userCode);
+      if (!account) return failure(404, 'no such account');
+      account.loginCode = new Date().toISOString().replace(/\D/g, '').slice(0, 14);
+      account.loginTime = new Date().toLocaleString('zh-CN');
+      const { userId, regmobile, communityId, credential, loginCode } = account;
+      return json({ userId, userCode, passWord: credential, regmobile, communityId, loginCode });
+    }
     default:
       return undefined;
   }
