@@ -1,4 +1,4 @@
-import { registerMember } from '../dispatch.ts';
+import { register, registerMember } from '../dispatch.ts';
 import { ServerReply } from '../replies.ts';
 
 // Counts a visit of a discover-panel service.
@@ -7,3 +7,7 @@ registerMember('app', 'addAccess', ({ fields, world }) => {
   world.access[code] = (world.access[code] ?? 0) + 1;
   return ServerReply(1, 'success');
 });
+
+// Logout: the device has already forgotten its login, so the request carries no credentials; the account
+// keeps its login code, and the answer is not read.
+register('app', 'logout', () => ServerReply(1, 'success'));

@@ -1,0 +1,132 @@
+import { platform } from '../platform';
+import { showConfirm } from './dialogs';
+import { currentScreenAddress, openScreen } from './navigation';
+import { ajax, methodUrl } from './request';
+import { readProp, removeProp } from './storage';
+
+/** Where the personal centre caches the head photo, relative to the persistent file system's root. */
+export const HEAD_PHOTO_PATH = 'morvelApps/head.png';
+
+/** The screens that send a guest to the login screen once their markup is ready. */
+const GUARDED_SCREENS = new Set([
+  'activity/activityReg',
+  'activity/activityRegNotFee',
+  'activity/activity_list',
+  'qlmpoints/customerInfo',
+  'qlmpoints/shoppingOrder',
+  'bookhotel/index',
+  'chat/chat',
+  'chat/groupedit',
+  'chat/grouplist',
+  'chat/groupmain',
+  'chat/mygrouplist',
+  'commonbook/common_book_detail_select',
+  'commonbook/common_book_order_confirm',
+  'food/food_dishes_order',
+  'food/food_dishes_order_confirm',
+  'food/food_order_detail',
+  'index/login',
+  'index/login_gh',
+  'index/reg_login',
+  'index/register',
+  'otherApp/otherApp',
+  'parking/index',
+  'parking/monthly',
+  'parking/park',
+  'parking/parkScore',
+  'personal/myrate',
+  'personal/personal_160329',
+  'personal/setting',
+  'personal/setting_address_list',
+  'personal/setting_password',
+  'points/shoppingOrder',
+  'property/bind',
+  'property/cardList',
+  'property/charge',
+  'property/chargeExplain',
+  'property/chargeRecord',
+  'property/fee',
+  'pubShop/productCollect',
+  'pubShop/shoppingCart',
+  'pubShop/shoppingOrder',
+  'pubShop/shoppingOrderList',
+  'pubShop/toPayPage',
+  'pubShop/walletPay',
+  'seeApartment/productCollect',
+  'services/collectList',
+  'services/lostNew',
+  'services/mygrouplist',
+  'services/pubMend',
+  'services/pubMendNew',
+  'services/secondaryTradeNew',
+  'shopping/groupOrder',
+  'shopping/groupOrderDetail',
+  'shopping/productCollect',
+  'shopping/promotionList',
+  'shopping/shoppingCart',
+  'shopping/shoppingOrder',
+  'shopping/shoppingOrderList',
+  'shopping/weishop',
+  'visitor/visitorNew',
+  'visitor/visitor_list',
+]);
+
+/** The screens on which a guest is never sent to the login screen. */
+const LOGIN_SCREENS = new Set(['index/login', 'index/register']);
+
+/** What logout removes, in order; `regmobile` and `communityId` stay. */
+const LOGOUT_KEYS = [
+  'headPhotoName',
+  'userId',
+  'userCode',
+  'passWord',
+  'loginCode',
+  'currentUser',
+  'userRefId',
+];
+
+/** The screen guard: on a guarded screen, sends a guest to the login screen. */
+export function guardScreen(): void {
+  if (GUARDED_SCREENS.has(currentScreenAddress())) checkIfNeedLogin();
+}
+
+/**
+ * Opens the login screen, with the whole current address as `toUrl`, when no `userCode` and `passWord`
+ * are stored (never on the login and registration screens); true when it did.
+ */
+export function checkIfNeedLogin(): boolean {
+  if (readProp('userCode') !== null && readProp('passWord') !== null) return false;
+  if (LOGIN_SCREENS.has(currentScreenAddress())) return false;
+  return openScreen(`index/login?toUrl=${encodeURIComponent(location.href)}`);
+}
+
+/** Asks the user to confirm, then signs the member out. */
+export async function logout(): Promise<void> {
+  await backLogout(await showConfirm('确定退出登录？', undefined, '退出', ['确定退出', '取消']));
+}
+
+/**
+ * For button 1: removes the login record, the cached head photo and the health link, tells the server and
+ * the shell, and opens the login screen once the shell has signed out.
+ */
+export async function backLogout(button: number): Promise<void> {
+  if (button !== 1) return;
+  for (const key of LOGOUT_KEYS) removeProp(key);
+  const photoRemoved = removeHeadPhone();
+  void ajax(methodUrl('app', 'logout'));
+  platform().exec('PhoneGapPlugins', 'logout', [], () => {
+    // The login screen turns a return address without a query into the personal centre.
+    openScreen('index/login?toUrl=personal.html');
+  });
+  await photoRemoved;
+}
+
+/** Deletes the cached head photo; a missing photo or file system is ignored. */
+export async function removeHeadPhone(): Promise<void> {
+  try {
+    const fileSystem = await platform().devices.requestFileSystem();
+    await fileSystem.removeFile(HEAD_PHOTO_PATH);
+  } catch {
+    // Nothing cached, or no file system: nothing to remove.
+  }
+}
