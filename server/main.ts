@@ -109,6 +109,8 @@ function serveFile(root: string, path: string, response: ServerResponse): boolea
   return true;
 }
 
+let loginSerial = 0;
+
 async function testRoute(world: World, path: string, body: Buffer): Promise<Reply | undefined> {
   switch (path) {
     case '/__test/reset':
@@ -126,7 +128,9 @@ async function testRoute(world: World, path: string, body: Buffer): Promise<Repl
       const { userCode } = JSON.parse(body.toString('utf8') || '{}') as { userCode?: string };
       const account = world.accounts.find((candidate) => candidate.userCode === userCode);
       if (!account) return failure(404, 'no such account');
-      account.loginCode = new Date().toISOString().replace(/\D/g, '').slice(0, 14);
+      // Two sign-ins within one second still get different login codes.
+      loginSerial += 1;
+      account.loginCode = new Date(Date.now() + loginSerial * 1000).toISOString().replace(/\D/g, '').slice(0, 14);
       account.loginTime = new Date().toLocaleString('zh-CN');
       const { userId, regmobile, communityId, credential, loginCode } = account;
       return json({ userId, userCode, passWord: credential, regmobile, communityId, loginCode });

@@ -1,5 +1,11 @@
 // A page that only browser tests open: it loads the shared runtime and lets the test drive it.
+
 import { onLoad } from '../../src/runtime/start';
+import { callMethod } from '../../src/server-api/call';
 
 onLoad({});
+Object.assign(window, {
+  probeCall: (module: string, method: string, fields: Record<string, string> = {}) =>
+    callMethod(module, method, fields).then((answer) => answer.status),
+});
 document.body.dataset.probe = 'ready';
