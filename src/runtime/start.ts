@@ -31,8 +31,9 @@ export interface ScreenHooks {
   /** The WeChat Pay result, called by the shell by name. */
   payBack?: (result: unknown) => void;
   /** After a date-pad pick. */
-  setDateBack?: (input: HTMLInputElement) => void;
-  initDate?: () => void;
+  setDateBack?: () => void;
+  /** After a date-pad pick on the input "bookseatdate", with the picked day. */
+  initDate?: (date: Date) => void;
   /** A screen's own confirm of an edited field. */
   pubInputOK?: (input: HTMLInputElement) => void;
 }
