@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type SqlDatabase, setPlatform } from '../platform';
 import { createFakePlatform, createMemoryDatabase } from '../platform/fake';
-import { setPlatform, type SqlDatabase } from '../platform';
 import { APP_TABLES, initTables, openAppDatabase } from './db';
 
 async function tables(db: SqlDatabase): Promise<Record<string, string>> {
   let found: Record<string, string> = {};
   await db.transaction(async (tx) => {
-    const result = await tx.executeSql("select name, sql from sqlite_master where type='table' order by name");
+    const result = await tx.executeSql(
+      "select name, sql from sqlite_master where type='table' order by name",
+    );
     found = Object.fromEntries(result.rows.map((row) => [String(row.name), String(row.sql)]));
   });
   return found;

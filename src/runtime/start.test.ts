@@ -17,7 +17,11 @@ async function freshRuntime(setup: (fake: FakePlatform) => void = () => {}) {
   setup(fake);
   (await import('../platform')).setPlatform(fake);
   const start = await import('./start');
-  return { fake, start, opened: () => fake.navigations.map(({ url }) => url.replace('http://app.test/', '')) };
+  return {
+    fake,
+    start,
+    opened: () => fake.navigations.map(({ url }) => url.replace('http://app.test/', '')),
+  };
 }
 
 describe('screen start-up', () => {
@@ -72,7 +76,12 @@ describe('screen start-up', () => {
     fake.emit('offline');
     await settle();
     expect(fake.dialogs).toEqual([
-      { kind: 'alert', message: '捉急，网络君卡壳了~重新连接后再试试哦', title: '网络断开', buttons: ['确定'] },
+      {
+        kind: 'alert',
+        message: '捉急，网络君卡壳了~重新连接后再试试哦',
+        title: '网络断开',
+        buttons: ['确定'],
+      },
     ]);
     fake.closeDialog();
     await settle();
