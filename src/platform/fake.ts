@@ -1,11 +1,15 @@
 import { createSqlJsDatabase } from './sqlDatabase';
-import type {
-  BridgeCallback,
-  DeviceEvent,
-  PersistentFileSystem,
-  Platform,
-  Position,
-  SqlDatabase,
+import {
+  type BridgeCallback,
+  type DeviceEvent,
+  type PersistentFileSystem,
+  type PictureOptions,
+  type Platform,
+  type Position,
+  type SqlDatabase,
+  TransferError,
+  type UploadOptions,
+  type UploadResult,
 } from './types';
 
 /** One recorded bridge call. */
@@ -61,6 +65,20 @@ export interface FakePlatform extends Platform {
   readonly vibrations: number[];
   /** Local databases by name; a test may put one in place to share it between screens. */
   readonly databases: Map<string, SqlDatabase>;
+  /** What the camera was asked for, in order. */
+  readonly pictureAsks: PictureOptions[];
+  /** The camera's answer (base64 JPEG text), or its failure. */
+  pictureAnswer: string | Error;
+  /** The `max` of each multi-picture picker call; the picker answers `pickedPictures` cut to that many. */
+  readonly pickAsks: number[];
+  pickedPictures: string[];
+  /** The uploads asked for, in order. */
+  readonly uploads: Array<{ url: string; file: Blob; options: UploadOptions }>;
+  /** What every upload answers, or the failure it ends with. */
+  uploadAnswer: UploadResult | TransferError;
+  /** The downloads asked for; each writes a file holding its address at its path, unless `downloadFailure`. */
+  readonly downloads: Array<{ url: string; path: string }>;
+  downloadFailure: TransferError | null;
 }
 
 /** A fresh in-memory SQL database over sql.js, as the fake platform opens it. */
@@ -97,6 +115,14 @@ export function createFakePlatform(options: { platformName?: string; deviceId?: 
     beeps: [],
     vibrations: [],
     databases: new Map(),
+    pictureAsks: [],
+    pictureAnswer: '/9j/fake',
+    pickAsks: [],
+    pickedPictures: [],
+    uploads: [],
+    uploadAnswer: { responseCode: 200, response: 'fake.jpg', bytesSent: 0 },
+    downloads: [],
+    downloadFailure: null,
     devices: {
       requestFileSystem: async () => {
         if (fake.fileSystemFails) throw new Error('no file system');
@@ -134,6 +160,25 @@ export function createFakePlatform(options: { platformName?: string; deviceId?: 
           fake.databases.set(name, database);
         }
         return database;
+      },
+      async getPicture(options) {
+        fake.pictureAsks.push(options);
+        if (fake.pictureAnswer instanceof Error) throw fake.pictureAnswer;
+        return fake.pictureAnswer;
+      },
+      async pickPictures(max) {
+        fake.pickAsks.push(max);
+        return fake.pickedPictures.slice(0, max);
+      },
+      async upload(url, file, options) {
+        fake.uploads.push({ url, file, options });
+        if (fake.uploadAnswer instanceof TransferError) throw fake.uploadAnswer;
+        return fake.uploadAnswer;
+      },
+      async download(url, path) {
+        fake.downloads.push({ url, path });
+        if (fake.downloadFailure) throw fake.downloadFailure;
+        files.set(path, new Blob([url]));
       },
     },
     kind: 'fake',

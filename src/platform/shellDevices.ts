@@ -1,4 +1,13 @@
-import type { DeviceServices, PersistentFileSystem, PushClient, SqlDatabase, SqlTransaction } from './types';
+import {
+  type DeviceServices,
+  type PersistentFileSystem,
+  type PictureSource,
+  type PushClient,
+  type SqlDatabase,
+  type SqlTransaction,
+  TransferError,
+  type UploadResult,
+} from './types';
 
 // The shell's device plugins as they appear on the page (Cordova-style file, push, SQL and notification APIs).
 interface FileEntry {
@@ -14,6 +23,7 @@ interface FileEntry {
 }
 interface DirectoryEntry {
   name: string;
+  toURL(): string;
   getFile(
     path: string,
     options: { create: boolean },
@@ -40,7 +50,29 @@ interface ShellWindow {
   navigator: Navigator & {
     notification?: { beep(times: number): void };
     connection?: { type: string };
+    camera?: {
+      getPicture(ok: (data: string) => void, fail: (message: unknown) => void, options: object): void;
+    };
   };
+  imagePicker?: {
+    getPictures(ok: (pictures: string[]) => void, fail: (message: unknown) => void, options: object): void;
+  };
+  FileTransfer?: new () => FileTransfer;
+}
+interface FileTransfer {
+  upload(
+    fileUrl: string,
+    server: string,
+    ok: (result: UploadResult) => void,
+    fail: (error: { code: number; http_status?: number }) => void,
+    options: object,
+  ): void;
+  download(
+    source: string,
+    target: string,
+    ok: () => void,
+    fail: (error: { code: number; http_status?: number }) => void,
+  ): void;
 }
 interface JPush {
   getRegistrationID(ok: (id: string) => void): void;
@@ -167,15 +199,41 @@ function webSqlDatabase(db: WebSqlDatabase): SqlDatabase {
   };
 }
 
+function persistentRoot(): Promise<{ name: string; root: DirectoryEntry }> {
+  return promised((ok, fail) => {
+    const request = win().requestFileSystem;
+    if (!request) return fail(new Error('no file system'));
+    request(win().LocalFileSystem?.PERSISTENT ?? 1, 0, ok, fail);
+  });
+}
+
+/** The shell's local address of a path in the persistent file system. */
+function localUrl(root: DirectoryEntry, path: string): string {
+  const base = root.toURL();
+  return (base.endsWith('/') ? base : `${base}/`) + path;
+}
+
+// The camera plugin's numbers: picture sources, and result kind 0 = base64 data, encoding 0 = JPEG.
+const CAMERA_SOURCES: Record<PictureSource, number> = { library: 0, camera: 1, album: 2 };
+const DATA_URL = 0;
+const JPEG = 0;
+// The picker plugin's output kind 1 = base64 text.
+const PICKER_BASE64 = 1;
+const PICKER_QUALITY = 50;
+
+function fileTransfer(): FileTransfer {
+  const Transfer = win().FileTransfer;
+  if (!Transfer) throw new Error('no file transfer');
+  return new Transfer();
+}
+
+const transferFailure = (error: { code: number; http_status?: number }) =>
+  new TransferError(error.code, error.http_status);
+
 /** The device services of the real shell. */
 export function shellDevices(): DeviceServices {
   return {
-    requestFileSystem: () =>
-      promised((ok, fail) => {
-        const request = win().requestFileSystem;
-        if (!request) return fail(new Error('no file system'));
-        request(win().LocalFileSystem?.PERSISTENT ?? 1, 0, (fs) => ok(shellFileSystem(fs)), fail);
-      }),
+    requestFileSystem: () => persistentRoot().then(shellFileSystem),
     push: shellPush(),
     getPosition: navigator.geolocation
       ? () =>
@@ -194,6 +252,61 @@ export function shellDevices(): DeviceServices {
       const open = win().openDatabase;
       if (!open) throw new Error('no local database');
       return webSqlDatabase(open(name, version, displayName, size));
+    },
+    getPicture: (options) =>
+      promised((ok, fail) => {
+        const camera = win().navigator.camera;
+        if (!camera) return fail(new Error('no camera'));
+        camera.getPicture(ok, (message) => fail(new Error(String(message))), {
+          quality: options.quality,
+          destinationType: DATA_URL,
+          sourceType: CAMERA_SOURCES[options.sourceType],
+          encodingType: JPEG,
+          allowEdit: options.allowEdit,
+          ...(options.width ? { targetWidth: options.width } : {}),
+          ...(options.height ? { targetHeight: options.height } : {}),
+        });
+      }),
+    pickPictures: (max) =>
+      promised((ok, fail) => {
+        const picker = win().imagePicker;
+        if (!picker) return fail(new Error('no picture picker'));
+        picker.getPictures(ok, (message) => fail(new Error(String(message))), {
+          maximumImagesCount: max,
+          quality: PICKER_QUALITY,
+          outputType: PICKER_BASE64,
+        });
+      }),
+    async upload(url, file, options) {
+      const fs = await persistentRoot();
+      const files = shellFileSystem(fs);
+      // The shell's file transfer sends files, not data in memory, so the data goes through a scratch file.
+      const scratch = `tmp/upload-${Date.now()}`;
+      await files.writeFile(scratch, file);
+      try {
+        return await promised<UploadResult>((ok, fail) =>
+          fileTransfer().upload(
+            localUrl(fs.root, scratch),
+            url,
+            (result) =>
+              ok({
+                responseCode: result.responseCode,
+                response: result.response,
+                bytesSent: result.bytesSent,
+              }),
+            (error) => fail(transferFailure(error)),
+            options,
+          ),
+        );
+      } finally {
+        await files.removeFile(scratch);
+      }
+    },
+    async download(url, path) {
+      const fs = await persistentRoot();
+      await promised<void>((ok, fail) =>
+        fileTransfer().download(url, localUrl(fs.root, path), ok, (error) => fail(transferFailure(error))),
+      );
     },
   };
 }

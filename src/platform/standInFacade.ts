@@ -100,6 +100,10 @@ export function createStandInPlatform(): Platform {
       vibrate: (milliseconds) => void standIn.then((s) => s.devices.vibrate(milliseconds)),
       networkType: () => (navigator.onLine ? 'wifi' : 'none'),
       openDatabase: (...args) => standIn.then((s) => s.devices.openDatabase(...args)),
+      getPicture: (options) => standIn.then((s) => s.devices.getPicture(options)),
+      pickPictures: (max) => standIn.then((s) => s.devices.pickPictures(max)),
+      upload: (...args) => standIn.then((s) => s.devices.upload(...args)),
+      download: (...args) => standIn.then((s) => s.devices.download(...args)),
     },
   };
 }

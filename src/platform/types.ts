@@ -3,7 +3,15 @@ export type BridgeCallback = (value?: unknown) => void;
 
 /** Device events the shell raises on the document. */
 export type DeviceEvent =
-  'backbutton' | 'menubutton' | 'searchbutton' | 'pause' | 'resume' | 'batterylow' | 'batterystatus' | 'online' | 'offline';
+  | 'backbutton'
+  | 'menubutton'
+  | 'searchbutton'
+  | 'pause'
+  | 'resume'
+  | 'batterylow'
+  | 'batterystatus'
+  | 'online'
+  | 'offline';
 
 /** Storage for secrets (password, login code): the shell's secure store; synchronous to read. */
 export interface SecureStore {
@@ -40,7 +48,7 @@ export interface Platform {
   /** Opens an absolute address: a new history entry, or in place of the current one. */
   navigate(url: string, replace: boolean): void;
   readonly secureStore: SecureStore;
-  /** File system, push, position, beep, vibration, network type and the local database. */
+  /** File system, push, position, beep, vibration, network type, the local database, camera and file transfer. */
   readonly devices: DeviceServices;
 }
 
@@ -93,6 +101,44 @@ export interface SqlDatabase {
   transaction(body: (tx: SqlTransaction) => Promise<void>): Promise<void>;
 }
 
+/** Where the camera service takes a picture from: a new photo, the photo library, or the saved album. */
+export type PictureSource = 'camera' | 'library' | 'album';
+
+/** What the camera service is asked for; the size, when given, is the box the picture is scaled into. */
+export interface PictureOptions {
+  /** JPEG quality from 0 to 100. */
+  quality: number;
+  sourceType: PictureSource;
+  width?: number;
+  height?: number;
+  /** Whether the phone's picker may let the user edit the picture first. */
+  allowEdit: boolean;
+}
+
+/** How a file travels in an upload: the multipart field name, the file name and its type. */
+export interface UploadOptions {
+  fileKey: string;
+  fileName: string;
+  mimeType: string;
+}
+
+/** What an upload answers: the HTTP status, the answer text and the bytes sent. */
+export interface UploadResult {
+  responseCode: number;
+  response: string;
+  bytesSent: number;
+}
+
+/** A failed file transfer, with the file-transfer service's code (1 no file, 2 bad address, 3 connection or HTTP failure). */
+export class TransferError extends Error {
+  constructor(
+    readonly code: number,
+    readonly httpStatus?: number,
+  ) {
+    super(`file transfer failed: code ${code}${httpStatus ? `, HTTP ${httpStatus}` : ''}`);
+  }
+}
+
 /** The phone's devices beyond the bridge. */
 export interface DeviceServices {
   /** The persistent file system; fails when the platform gives none. */
@@ -109,4 +155,12 @@ export interface DeviceServices {
   networkType(): string;
   /** Opens (creating when needed) the local SQL database. */
   openDatabase(name: string, version: string, displayName: string, size: number): Promise<SqlDatabase>;
+  /** A picture from the camera or the library as base64 JPEG text without a data-address prefix; fails with the service's message. */
+  getPicture(options: PictureOptions): Promise<string>;
+  /** Up to `max` pictures from the multi-picture picker, as base64 JPEG texts. */
+  pickPictures(max: number): Promise<string[]>;
+  /** Posts a file as one multipart part to an address; fails with a `TransferError` (an HTTP failure status too). */
+  upload(url: string, file: Blob, options: UploadOptions): Promise<UploadResult>;
+  /** Downloads an address into a file of the persistent file system; fails with a `TransferError`. */
+  download(url: string, path: string): Promise<void>;
 }

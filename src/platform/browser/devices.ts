@@ -1,5 +1,6 @@
 import { createSqlJsDatabase } from '../sqlDatabase';
 import type { DeviceServices, PersistentFileSystem, PushClient, SqlDatabase } from '../types';
+import { standInPictureDevices } from './camera';
 
 /** Keys under which the home menu hands the stand-in push client its state. */
 export const PUSH_OPENING_KEY = 'standin.push.opening';
@@ -135,5 +136,6 @@ export function standInDevices(): DeviceServices {
     vibrate: (milliseconds) => void navigator.vibrate?.(milliseconds),
     networkType: () => (navigator.onLine ? 'wifi' : 'none'),
     openDatabase: (name) => openDatabase(name),
+    ...standInPictureDevices(originPrivateFileSystem),
   };
 }
