@@ -29,9 +29,15 @@ export function openAppDatabase(): Promise<SqlDatabase> {
   return database;
 }
 
-function sqlErrorCode(error: unknown): string {
-  if (error && typeof error === 'object' && 'code' in error) return String((error as { code: unknown }).code);
-  return error instanceof Error ? error.message : String(error);
+/** Logs a failed statement or transaction with its error code, as every reader of the local tables does. */
+export function logSqlError(error: unknown): void {
+  const code =
+    error && typeof error === 'object' && 'code' in error
+      ? String((error as { code: unknown }).code)
+      : error instanceof Error
+        ? error.message
+        : String(error);
+  console.log(`Error processing SQL: ${code}`);
 }
 
 /**
@@ -43,7 +49,7 @@ export async function initTables(): Promise<void> {
   try {
     db = await openAppDatabase();
   } catch (error) {
-    console.log(`Error processing SQL: ${sqlErrorCode(error)}`);
+    logSqlError(error);
     return;
   }
   const current = APP_TABLES.map((table) => table.sql);
@@ -69,7 +75,7 @@ export async function initTables(): Promise<void> {
       });
       lastDone = index === APP_TABLES.length - 1;
     } catch (error) {
-      console.log(`Error processing SQL: ${sqlErrorCode(error)}`);
+      logSqlError(error);
     }
   }
   if (lastDone) saveProp(TABLES_SQL_KEY, current.join('#'));

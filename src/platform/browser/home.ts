@@ -1,5 +1,6 @@
 import './home.css';
 import { webRoot } from '../webRoot';
+import { fillSampleServices } from './appservice';
 import { builtTiles, tileAddress } from './homeTiles';
 
 declare const __SCREENS__: string[];
@@ -24,5 +25,21 @@ if (!grid.childElementCount) {
   none.textContent = '暂无功能';
   grid.append(none);
 }
-page.append(heading, grid);
+// The shell syncs the discover panel's services into the local database; this button plays that sync.
+const discover = document.createElement('button');
+discover.type = 'button';
+discover.className = 'home-discover';
+discover.style.cssText = 'display:block;margin:16px auto 0;padding:6px 16px';
+discover.textContent = '发现';
+discover.title = '填入发现面板的示例服务';
+discover.addEventListener('click', () => {
+  void fillSampleServices().then(
+    () => {
+      discover.dataset.filled = '1';
+      discover.textContent = '发现：已填入示例服务';
+    },
+    (error: unknown) => console.error('stand-in: sample services not stored', error),
+  );
+});
+page.append(heading, grid, discover);
 document.body.append(page);

@@ -3,6 +3,7 @@ import { webRoot } from '../webRoot';
 import { standInDevices } from './devices';
 import { dialogOpen, nativeDialog } from './dialog';
 import { callService, registerService } from './services';
+import './sheets';
 
 /** What the stand-in gives the thin platform once loaded. */
 export interface StandIn {
