@@ -19,7 +19,12 @@ export const HOME_TILES: HomeTile[] = [
   { title: '我的代金券', toUrl: 'personal/myVoucherList', menuId: '204' },
   { title: '消息中心', toUrl: 'personal/mymsg', menuId: '205' },
   { title: '个人中心', toUrl: 'personal/personal', menuId: '206' },
-  { title: '其他应用', toUrl: 'otherApp/otherApp', menuId: '001' },
+  {
+    title: '健康服务',
+    toUrl:
+      'otherApp/otherApp?p=com.zorvane.health&a=com.zorvane.health.MainActivity&n=%E5%81%A5%E5%BA%B7&s=zorvanehealth%3A%2F%2F',
+    menuId: '001',
+  },
 ];
 
 /** The tiles whose target screen exists in this build. */
