@@ -1,0 +1,239 @@
+import { render, type TemplateResult } from 'lit-html';
+import './kit.css';
+
+/** The title of a kit dialog that brings none. */
+const DEFAULT_TITLE = '温馨提示';
+const OK = '确定';
+const CANCEL = '取消';
+
+/** The kit's dialogs that are open, newest last (the back key dismisses the newest). */
+const openDialogs: Array<() => void> = [];
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function button(text: string, onClick: () => void, className = 'kit-button'): HTMLButtonElement {
+  const node = element('button', className, text);
+  node.type = 'button';
+  node.addEventListener('click', onClick);
+  return node;
+}
+
+/**
+ * Shows a modal `<dialog>` built by `build` and resolves, once it has closed, with what `settle` was called
+ * with, or with `dismissed` when the user dismissed it (Escape, the back key, a tap beside a sheet).
+ */
+export function openDialog<T>(
+  className: string,
+  build: (box: HTMLDialogElement, settle: (value: T) => void) => void,
+  dismissed: T,
+  options: { dismissOnBackdrop?: boolean } = {},
+): Promise<T> {
+  return new Promise((resolve) => {
+    const box = element('dialog', `kit-dialog ${className}`);
+    let answer = dismissed;
+    let closed = false;
+    const settle = (value: T) => {
+      if (closed) return;
+      answer = value;
+      box.close();
+    };
+    const dismiss = () => settle(dismissed);
+    box.addEventListener('close', () => {
+      closed = true;
+      openDialogs.splice(openDialogs.indexOf(dismiss), 1);
+      box.remove();
+      resolve(answer);
+    });
+    // Escape dismisses the dialog here, so that the browser stand-in does not take it for the back key too.
+    box.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      dismiss();
+    });
+    if (options.dismissOnBackdrop) {
+      // A tap on the backdrop reaches the dialog element, at a point outside its box.
+      box.addEventListener('click', (event) => {
+        const edge = box.getBoundingClientRect();
+        const inside =
+          event.clientX >= edge.left &&
+          event.clientX <= edge.right &&
+          event.clientY >= edge.top &&
+          event.clientY <= edge.bottom;
+        if (event.target === box && !inside) dismiss();
+      });
+    }
+    build(box, settle);
+    document.body.append(box);
+    openDialogs.push(dismiss);
+    box.showModal();
+  });
+}
+
+/** Dismisses the newest open kit dialog; false when none is open. */
+export function dismissTopDialog(): boolean {
+  const dismiss = openDialogs.at(-1);
+  dismiss?.();
+  return dismiss !== undefined;
+}
+
+function messageDialog<T>(
+  text: string,
+  title: string | undefined,
+  dismissed: T,
+  buttons: Array<[string, T]>,
+  extra?: (box: HTMLDialogElement, settle: (value: T) => void) => HTMLElement,
+): Promise<T> {
+  return openDialog<T>(
+    'kit-message',
+    (box, settle) => {
+      const row = element('div', 'kit-buttons');
+      for (const [label, value] of buttons) row.append(button(label, () => settle(value)));
+      box.append(element('h2', 'kit-title', title || DEFAULT_TITLE), element('p', 'kit-text', text));
+      if (extra) box.append(extra(box, settle));
+      box.append(row);
+    },
+    dismissed,
+  );
+}
+
+/** The kit's alert (title "温馨提示" unless given, button "确定"); resolves when it is closed. */
+export function alert(text: string, title?: string): Promise<void> {
+  return messageDialog(text, title, undefined, [[OK, undefined]]);
+}
+
+/** The kit's confirm (buttons "取消" and "确定"): true for "确定", false for "取消" or a dismissal. */
+export function confirm(text: string, title?: string): Promise<boolean> {
+  return messageDialog(text, title, false, [
+    [CANCEL, false],
+    [OK, true],
+  ]);
+}
+
+/** The kit's prompt with one text input: the text for "确定", null for "取消" or a dismissal. */
+export function prompt(text: string, title?: string): Promise<string | null> {
+  const input = element('input', 'kit-input');
+  input.type = 'text';
+  return messageDialog<string | null>(
+    text,
+    title,
+    null,
+    [
+      [CANCEL, null],
+      [OK, ''],
+    ],
+    (_box, settle) => {
+      input.addEventListener('keydown', (event) => {
+        if (event.key === 'Enter') settle(input.value);
+      });
+      return input;
+    },
+  ).then((answer) => (answer === null ? null : input.value));
+}
+
+/** Shows a short text near the bottom of the screen for `ms` milliseconds. */
+export function toast(text: string, ms = 2000): void {
+  const strip = element('div', 'kit-toast', text);
+  strip.setAttribute('role', 'status');
+  document.body.append(strip);
+  setTimeout(() => strip.remove(), ms);
+}
+
+let preloaderLayer: HTMLElement | null = null;
+
+/** Shows the kit's busy sign: a spinner with an optional text over a layer that takes every tap. */
+export function showPreloader(text?: string): void {
+  if (!preloaderLayer) {
+    preloaderLayer = element('div', 'kit-preloader');
+    preloaderLayer.setAttribute('role', 'progressbar');
+    const box = element('div', 'kit-preloader-box');
+    box.append(element('div', 'kit-spinner'), element('div', 'kit-preloader-text'));
+    preloaderLayer.append(box);
+  }
+  const line = preloaderLayer.querySelector<HTMLElement>('.kit-preloader-text');
+  if (line) {
+    line.textContent = text ?? '';
+    line.hidden = !text;
+  }
+  document.body.append(preloaderLayer);
+}
+
+/** Hides the kit's busy sign (one call ends every earlier show). */
+export function hidePreloader(): void {
+  preloaderLayer?.remove();
+}
+
+/** One button of a kit modal: its label, what it does, and whether the modal stays open after it. */
+export interface ModalButton {
+  text: string;
+  onClick?: () => void;
+  keepOpen?: boolean;
+}
+
+/** What a kit modal shows: an optional title, a body as a lit-html template, the buttons in a row. */
+export interface ModalOptions {
+  title?: string;
+  body?: TemplateResult;
+  buttons: ModalButton[];
+}
+
+/** An open kit modal. */
+export interface ModalHandle {
+  /** Closes it as dismissed. */
+  close(): void;
+  /** Resolves when it has closed: the number of the button that closed it from 0, -1 when dismissed. */
+  closed: Promise<number>;
+}
+
+/** Shows a kit modal; a button runs its action and then closes the modal unless it is to stay open. */
+export function modal(options: ModalOptions): ModalHandle {
+  let settleModal: (value: number) => void = () => {};
+  const closed = openDialog<number>(
+    'kit-modal',
+    (box, settle) => {
+      settleModal = settle;
+      if (options.title) box.append(element('h2', 'kit-title', options.title));
+      const body = element('div', 'kit-modal-body');
+      if (options.body) render(options.body, body);
+      const row = element('div', 'kit-buttons');
+      options.buttons.forEach((choice, index) => {
+        row.append(
+          button(choice.text, () => {
+            choice.onClick?.();
+            if (!choice.keepOpen) settle(index);
+          }),
+        );
+      });
+      box.append(body, row);
+    },
+    -1,
+  );
+  return { close: () => settleModal(-1), closed };
+}
+
+/** Shows an action sheet of choices with "取消" below: the number of the chosen one from 0, -1 when cancelled. */
+export function actionSheet(choices: string[], cancelText = CANCEL): Promise<number> {
+  return openDialog<number>(
+    'kit-sheet',
+    (box, settle) => {
+      const group = element('div', 'kit-sheet-group');
+      choices.forEach((label, index) => {
+        group.append(button(label, () => settle(index), 'kit-sheet-button'));
+      });
+      box.append(
+        group,
+        button(cancelText, () => settle(-1), 'kit-sheet-button kit-sheet-cancel'),
+      );
+    },
+    -1,
+    { dismissOnBackdrop: true },
+  );
+}

@@ -1,0 +1,27 @@
+// The router kit of host screens: page stack, dialogs and widgets, in one import.
+export { infiniteScroll } from '../ui/list';
+export { type CalendarOptions, calendarInput } from './calendar';
+export {
+  actionSheet,
+  alert,
+  confirm,
+  hidePreloader,
+  type ModalButton,
+  type ModalHandle,
+  type ModalOptions,
+  modal,
+  prompt,
+  showPreloader,
+  toast,
+} from './dialogs';
+export {
+  type BackRule,
+  defineFragment,
+  type Fragment,
+  type FragmentEntry,
+  type Router,
+  type RouterOptions,
+  type RouterPage,
+  startRouter,
+} from './router';
+export { closePopup, openPopup, pullToRefresh, setupTabs, TAB_SHOW, type Tabs } from './widgets';

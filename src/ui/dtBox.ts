@@ -1,0 +1,128 @@
+import type AirDatepicker from 'air-datepicker';
+import { formatDate, parseDate } from './dates';
+import './dtBox.css';
+
+/** The kinds of fields the picker serves, by their `data-field`. */
+type FieldKind = 'date' | 'time' | 'datetime';
+
+/** How each kind of field is written. */
+const FORMATS: Record<FieldKind, string> = {
+  date: 'yyyy-MM-dd',
+  datetime: 'yyyy-MM-dd HH:mm:ss',
+  time: 'HH:mm',
+};
+const TITLES: Record<FieldKind, string> = {
+  date: '设置日期',
+  time: '设置时间',
+  datetime: '设置日期和时间',
+};
+const DAY_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+const MONTH_NAMES = Array.from({ length: 12 }, (_, index) => String(index + 1).padStart(2, '0'));
+
+const LOCALE = {
+  days: DAY_NAMES,
+  daysShort: DAY_NAMES,
+  daysMin: DAY_NAMES,
+  months: MONTH_NAMES,
+  monthsShort: MONTH_NAMES,
+  dateFormat: 'yyyy-MM-dd',
+  timeFormat: 'HH:mm',
+};
+
+const FIELDS = 'input[data-field="date"], input[data-field="time"], input[data-field="datetime"]';
+
+function kindOf(input: HTMLInputElement): FieldKind {
+  const kind = input.dataset.field;
+  return kind === 'time' || kind === 'datetime' ? kind : 'date';
+}
+
+/**
+ * Sets up the page's date-time picker in its container (`dtBox`): every input of the page whose `data-field` is
+ * "date", "time" or "datetime" opens it when tapped (`tapEvent`, "click" unless given); "确定" writes the pick
+ * in the field's format, "取消" empties the field, the close button leaves it. The picker's library loads here,
+ * so only pages that call this fetch it; a failure to load is logged and leaves the fields as they are.
+ */
+export async function setupDtBox(
+  box: HTMLElement | null = document.getElementById('dtBox'),
+  tapEvent = 'click',
+): Promise<void> {
+  if (!box) return;
+  let Picker: typeof AirDatepicker;
+  try {
+    [{ default: Picker }] = await Promise.all([
+      import('air-datepicker'),
+      import('air-datepicker/air-datepicker.css'),
+    ]);
+  } catch (error) {
+    console.warn('date-time picker failed to load', error);
+    return;
+  }
+  for (const field of document.querySelectorAll<HTMLInputElement>(FIELDS)) field.readOnly = true;
+
+  let target: HTMLInputElement | null = null;
+  const pickers = new Map<FieldKind, AirDatepicker>();
+  const pickerFor = (kind: FieldKind) => {
+    const known = pickers.get(kind);
+    if (known) return known;
+    // The picker writes its own input as it is used; the field gets a value only on "确定".
+    const proxy = document.createElement('input');
+    proxy.type = 'hidden';
+    box.append(proxy);
+    const write = (value: string) => {
+      if (target) {
+        target.value = value;
+        target.dispatchEvent(new Event('change', { bubbles: true }));
+      }
+      picker.hide();
+    };
+    const picker = new Picker(proxy, {
+      isMobile: true,
+      autoClose: false,
+      toggleSelected: false,
+      timepicker: kind !== 'date',
+      onlyTimepicker: kind === 'time',
+      firstDay: 1,
+      locale: LOCALE,
+      navTitles: { days: 'yyyy-MMMM' },
+      classes: 'dtbox',
+      // The picker builds its content when first shown, so the head goes in then.
+      onShow: () => {
+        if (!head.isConnected) picker.$datepicker.prepend(head);
+      },
+      buttons: [
+        {
+          content: '确定',
+          className: 'dtbox-set',
+          onClick: (dp) => write(formatDate(dp.selectedDates[0] ?? dp.viewDate, FORMATS[kind])),
+        },
+        { content: '取消', className: 'dtbox-clear', onClick: () => write('') },
+      ],
+    });
+    const head = document.createElement('div');
+    head.className = 'dtbox-head';
+    const title = document.createElement('span');
+    title.className = 'dtbox-title';
+    title.textContent = TITLES[kind];
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.className = 'dtbox-close';
+    close.setAttribute('aria-label', '关闭');
+    close.textContent = '×';
+    close.addEventListener('click', () => picker.hide());
+    head.append(title, close);
+    pickers.set(kind, picker);
+    return picker;
+  };
+
+  document.addEventListener(tapEvent, (event) => {
+    const field = (event.target as Element | null)?.closest?.<HTMLInputElement>(FIELDS);
+    if (!field || field.disabled) return;
+    field.readOnly = true;
+    target = field;
+    const picker = pickerFor(kindOf(field));
+    const shown = parseDate(field.value) ?? new Date(new Date().setSeconds(0, 0));
+    void picker.selectDate(shown, { updateTime: true, silent: true });
+    picker.setViewDate(shown);
+    picker.show();
+  });
+}
