@@ -3,6 +3,8 @@ import { webRoot } from '../webRoot';
 import { standInDevices } from './devices';
 import { dialogOpen, nativeDialog } from './dialog';
 import { callService, registerService } from './services';
+import './account';
+import './pay';
 import './sheets';
 
 /** What the stand-in gives the thin platform once loaded. */

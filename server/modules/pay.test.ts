@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningServer, startServer } from '../main.ts';
+import { findOrder, walletBalance } from './pay.ts';
+
+let server: RunningServer;
+let members: Record<string, { userCode: string; pw: string }> = {};
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testRoutes: true });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  members = {};
+  for (const userCode of ['zhangsan', 'lisi', 'wangwu']) {
+    const login = await fetch(`${server.url}/__test/login`, {
+      method: 'POST',
+      body: JSON.stringify({ userCode }),
+    });
+    members[userCode] = { userCode, pw: ((await login.json()) as { passWord: string }).passWord };
+  }
+});
+
+function post(path: string, fields: Record<string, string>): Promise<Response> {
+  return fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields),
+  });
+}
+
+/** Calls a member method as zhangsan (or another member) and answers its JSON. */
+async function call(path: string, fields: Record<string, string>, member = 'zhangsan') {
+  return (await (await post(path, { ...fields, ...members[member] })).json()) as {
+    stat: number;
+    content: unknown;
+  };
+}
+
+const state = (code: string) => findOrder(server.world, code)?.orderstatus;
+
+/** Submits the pay page's form with one outcome, as its button would. */
+async function submitPage(pageHtml: string, outcome: string, tamper: Record<string, string> = {}) {
+  const fields: Record<string, string> = { outcome };
+  for (const [, name, value] of pageHtml.matchAll(/<input type="hidden" name="(\w+)" value="([^"]*)">/g)) {
+    fields[name ?? ''] = (value ?? '').replace(/&amp;/g, '&');
+  }
+  const answer = await post('/standin/payPage', { ...fields, ...tamper });
+  return { status: answer.status, html: await answer.text() };
+}
+
+describe('stand-in pay server', () => {
+  it('shows a pay page from its own data with the text escaped, and settles only what the page offered', async () => {
+    const page = await (
+      await fetch(
+        `${server.url}//mvapp/app.spring?method=toOrderAlipay&WIDout_trade_no=SO202401010001&title=${encodeURIComponent('<img src=x onerror=alert(1)>')}`,
+      )
+    ).text();
+    expect(page).toContain('¥128.50');
+    expect(page).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(page).not.toContain('<img');
+    expect((await submitPage(page, 'pay', { reference: 'SO202401020001' })).status).toBe(400);
+    expect(state('SO202401020001')).toBe(11);
+    const paid = await submitPage(page, 'pay');
+    expect(paid.html).toContain(
+      'parent.postMessage({"callback":"payokback","out_trade_no":"SO202401010001"}',
+    );
+    expect(state('SO202401010001')).toBe(6);
+    expect((await submitPage(page, 'pay')).html).toContain('"callback":"payfailback"');
+  });
+
+  it.each([
+    ['leave', '{"callback":"break"}'],
+    ['fail', '{"callback":"unionpayback","result":0}'],
+    ['pay', '{"callback":"unionpayback","result":1}'],
+  ])('the UnionPay page reports "%s" as %s', async (outcome, message) => {
+    const page = await (
+      await fetch(`${server.url}//mvapp/app.spring?method=toUnionPay&orderCode=SO202401010002`)
+    ).text();
+    expect((await submitPage(page, outcome)).html).toContain(`parent.postMessage(${message}`);
+  });
+
+  it("keeps each member to their own orders and reads the paid state only from the server's data", async () => {
+    const details = await call('//mvapp/app.spring?method=toPayOrderDetails', {
+      orderCodes: 'SO202401010001,SO202401020001',
+    });
+    const orderList = (details.content as { orderList: Array<{ ordercode: string; orderstatus: number }> })
+      .orderList;
+    expect(orderList.map((order) => [order.ordercode, order.orderstatus])).toEqual([['SO202401010001', 11]]);
+    expect(
+      (await call('//mvapp/app.spring?method=getWxPayPrice', { WIDout_trade_no: 'SO202401010003' })).content,
+    ).toBe(29);
+    expect(
+      (await call('//mvapp/app.spring?method=getWxPayPrice', { WIDout_trade_no: 'SO202401020001' })).content,
+    ).toBe(0);
+    const update = { orderCode: 'SO202401010003', newState: '6' };
+    expect((await call('//mvapp/app.spring?method=paySuccessUpdate', update)).content).toBe(0);
+
+    const notify = (fee: string) =>
+      post('/mvapp/alipayback/wxShoppingNotify.spring', { out_trade_no: 'SO202401010003', total_fee: fee });
+    expect(await (await notify('1')).text()).toBe('FAIL');
+    expect(state('SO202401010003')).toBe(11);
+    expect(await (await notify('29')).text()).toBe('SUCCESS');
+    expect((await call('//mvapp/app.spring?method=paySuccessUpdate', update)).content).toBe(1);
+    expect(await (await notify('29')).text()).toBe('FAIL');
+  });
+
+  it('serves the ticket page only to the order owner, with the credentials in the body', async () => {
+    const path = '//mvapp/app.spring?method=toTickAlipay';
+    const own = await (await post(path, { WIDout_trade_no: 'TK202401010001', ...members.zhangsan })).text();
+    expect(own).toContain('¥10.00');
+    const other = await (await post(path, { WIDout_trade_no: 'TK202401010001', ...members.lisi })).text();
+    expect(other).toContain('订单不存在或无需支付');
+  });
+
+  it.each([
+    ['a wrong pay password', 'zhangsan', '111111', 'SO202401010001', 5, 50000],
+    ["another member's order", 'zhangsan', '123456', 'SO202401020001', 12, 50000],
+    ['too small a balance', 'lisi', '654321', 'SO202401020001', 13, 500],
+    ['the right pay password', 'zhangsan', '123456', 'SO202401010001', 0, 50000 - 12850],
+  ])('wallet payment with %s', async (_, member, payPassword, preOrderCode, stat, balance) => {
+    const pay = () =>
+      call(
+        '/wallet/wallet.spring?method=onLineUserToPay',
+        { payPassword, preOrderCode, orderFee: '0.01', tradetype: '0' },
+        member,
+      );
+    expect((await pay()).stat).toBe(stat);
+    const userId = member === 'lisi' ? '1002' : '1001';
+    expect(walletBalance(server.world, userId)).toBe(balance);
+    if (stat === 0) {
+      expect(state(preOrderCode)).toBe(6);
+      expect((await pay()).stat).toBe(12);
+      expect(walletBalance(server.world, userId)).toBe(balance);
+    }
+  });
+
+  it('tells who has no wallet yet', async () => {
+    expect((await call('/wallet/wallet.spring?method=checkHasOpen', {})).stat).toBe(1);
+    expect((await call('/wallet/wallet.spring?method=checkHasOpen', {}, 'wangwu')).stat).toBe(0);
+  });
+});

@@ -1,0 +1,463 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { type Call, register, registerMember, registerRoute } from '../dispatch.ts';
+import { page, type Reply, ServerReply, text } from '../replies.ts';
+import { seedOrders, seedWallets } from '../seed/orders.ts';
+import { hashPassword, type World, worldPart } from '../world.ts';
+
+/** An order of any module as the stand-in keeps it; its amount in fen, from the server's own data. */
+export interface PayOrder {
+  orderid: number;
+  ordercode: string;
+  userId: string;
+  ordertype: number;
+  menucode: string;
+  mallname: string;
+  title: string;
+  amountFen: number;
+  orderstatus: number;
+  /** The channel it was paid through; empty while unpaid. */
+  paytype: string;
+  orderdate: string;
+}
+
+interface Wallet {
+  userId: string;
+  open: boolean;
+  balanceFen: number;
+  salt: string;
+  payPasswordHash: string;
+}
+
+interface PayPart {
+  orders: PayOrder[];
+  wallets: Wallet[];
+}
+
+function payPart(world: World): PayPart {
+  return worldPart(world, 'pay', () => ({
+    orders: seedOrders().map((order) => ({ ...order, paytype: '', orderdate: '2024-01-01 10:00:00' })),
+    wallets: seedWallets().map(({ payPassword, ...wallet }) => {
+      const salt = randomBytes(8).toString('hex');
+      return { ...wallet, salt, payPasswordHash: hashPassword(payPassword, salt) };
+    }),
+  }));
+}
+
+/** The order of a code, if there is one. */
+export function findOrder(world: World, code: string): PayOrder | undefined {
+  return payPart(world).orders.find((order) => order.ordercode === code);
+}
+
+/** Adds an order (other modules' checkouts make their orders here, so that every pay road finds them). */
+export function addPayOrder(world: World, order: PayOrder): void {
+  payPart(world).orders.push(order);
+}
+
+const AWAITING_PAYMENT = 11;
+const PAID = 6;
+
+const STATE_TEXT: Record<number, string> = {
+  1: '待确认',
+  3: '已取消',
+  6: '已支付待确认',
+  8: '待发货',
+  9: '待收货',
+  10: '已完成',
+  11: '待付款',
+  14: '取消审核中',
+};
+
+/** Fen as yuan text with two decimals, on the digits. */
+export function yuanText(fen: number): string {
+  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+}
+
+/** Escapes a text for HTML content and quoted attributes. */
+export function escapeHtml(value: string): string {
+  return value.replace(
+    /[&<>"']/g,
+    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
+  );
+}
+
+/** An order as the screens read it (`OrderRecord`). */
+function orderRecord(order: PayOrder): Record<string, unknown> {
+  return {
+    orderid: order.orderid,
+    ordercode: order.ordercode,
+    ordertype: order.ordertype,
+    menucode: order.menucode,
+    mallname: order.mallname,
+    orderdate: order.orderdate,
+    orderstatus: order.orderstatus,
+    statestring: STATE_TEXT[order.orderstatus] ?? '',
+    orderprice: yuanText(order.amountFen),
+    otherprice: 0,
+    dlvtimecost: 0,
+    voucher_amt: 0,
+    paytype: order.paytype,
+    orderDetails: [{ ordercode: order.ordercode, productname: order.title, productsalenum: 1 }],
+    orderPromotion: { promotionName: '' },
+  };
+}
+
+/** What a payment is for: whose it is and what is still to pay, in fen. */
+export interface Payable {
+  userId: string;
+  amountFen: number;
+}
+
+/** How one kind of payment is found and marked paid, by the pay pages, the notify paths and the wallet. */
+export interface Settlement {
+  /** The payable of a reference (order codes, a payment number); null when nothing can be paid for it. */
+  find(world: World, reference: string): Payable | null;
+  /** Marks the reference paid through a channel; answers the code the page reports, or null when refused. */
+  settle(world: World, reference: string, channel: string): string | null;
+}
+
+const settlements = new Map<string, Settlement>();
+
+/** Registers (or replaces) how a kind of payment is settled. */
+export function registerSettlement(name: string, settlement: Settlement): void {
+  settlements.set(name, settlement);
+}
+
+/** The settlement of a kind, or the orders' one while a module has not registered its own. */
+function settlementOf(name: string): Settlement {
+  return settlements.get(name) ?? ordersSettlement;
+}
+
+/** The orders of a comma list, all awaiting payment and of one member; null otherwise. */
+function payableOrders(world: World, reference: string): PayOrder[] | null {
+  const orders = reference.split(',').map((code) => findOrder(world, code.trim()));
+  const first = orders[0];
+  if (!first) return null;
+  const payable = orders.every(
+    (order) => order && order.orderstatus === AWAITING_PAYMENT && order.userId === first.userId,
+  );
+  return payable ? (orders as PayOrder[]) : null;
+}
+
+const ordersSettlement: Settlement = {
+  find(world, reference) {
+    const orders = payableOrders(world, reference);
+    if (!orders?.[0]) return null;
+    return { userId: orders[0].userId, amountFen: orders.reduce((sum, order) => sum + order.amountFen, 0) };
+  },
+  settle(world, reference, channel) {
+    const orders = payableOrders(world, reference);
+    if (!orders) return null;
+    for (const order of orders) Object.assign(order, { orderstatus: PAID, paytype: channel });
+    return orders.map((order) => order.ordercode).join(',');
+  },
+};
+registerSettlement('orders', ordersSettlement);
+
+// ---- Payment pages ----
+
+/** Signs what a pay page's form carries, so that only the server's own pages can settle a payment. */
+const PAGE_SECRET = randomBytes(16);
+
+function pageToken(values: string[]): string {
+  return createHmac('sha256', PAGE_SECRET).update(values.join('\n')).digest('hex');
+}
+
+function tokenMatches(given: string, values: string[]): boolean {
+  const expected = Buffer.from(pageToken(values));
+  const actual = Buffer.from(given);
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+/** What a payment page shows and what its "pay" settles. */
+export interface PayPageSpec {
+  /** The page's heading, such as "支付宝支付". */
+  heading: string;
+  /** Lines shown above the amount: label and value, from the server's own data. */
+  rows: Array<[string, string]>;
+  amountFen: number;
+  /** The registered settlement that "pay" runs. */
+  settlement: string;
+  reference: string;
+  /** The channel recorded on the paid order. */
+  channel: string;
+  /** How the page reports: "payokback"/"payfailback", or "unionpayback" with `result`. */
+  report: 'payok' | 'unionpay';
+}
+
+const PAGE_STYLE =
+  'body{margin:0;padding:20px;font:15px/1.5 system-ui,sans-serif;color:#333}' +
+  'h1{font-size:19px;margin:0 0 12px}dl{margin:0 0 12px}dt{color:#888;font-size:13px}dd{margin:0 0 8px}' +
+  '.amount{font-size:28px;color:#e4393c;margin:0 0 20px}' +
+  'button{display:block;width:100%;margin:0 0 10px;padding:12px;font-size:16px;border-radius:6px;border:1px solid #ccc}' +
+  'button[value=pay]{background:#1677ff;color:#fff;border:none}';
+
+function htmlPage(title: string, body: string): Reply {
+  return page(
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+      `<title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head><body>${body}</body></html>`,
+  );
+}
+
+/** The form of a page: its signed fields and one button per outcome. */
+function outcomeForm(
+  spec: Pick<PayPageSpec, 'settlement' | 'reference' | 'channel' | 'report'>,
+  buttons: Array<[string, string]>,
+): string {
+  const values = [spec.settlement, spec.reference, spec.channel, spec.report];
+  const fields: Array<[string, string]> = [
+    ['settlement', spec.settlement],
+    ['reference', spec.reference],
+    ['channel', spec.channel],
+    ['report', spec.report],
+    ['token', pageToken(values)],
+  ];
+  return (
+    `<form method="post" action="/standin/payPage">` +
+    fields
+      .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
+      .join('') +
+    buttons
+      .map(
+        ([outcome, label]) =>
+          `<button type="submit" name="outcome" value="${outcome}">${escapeHtml(label)}</button>`,
+      )
+      .join('') +
+    '</form>'
+  );
+}
+
+const LEAVE: [string, string] = ['leave', '离开'];
+
+/** A payment page: the payable from the server's data with the buttons "确认支付", "支付失败" and "离开". */
+export function payPage(spec: PayPageSpec): Reply {
+  const rows = spec.rows.map(
+    ([label, value]) => `<dt>${escapeHtml(label)}</dt><dd>${escapeHtml(value)}</dd>`,
+  );
+  return htmlPage(
+    spec.heading,
+    `<h1>${escapeHtml(spec.heading)}</h1><dl>${rows.join('')}</dl>` +
+      `<p class="amount">¥${yuanText(spec.amountFen)}</p>` +
+      outcomeForm(spec, [['pay', '确认支付'], ['fail', '支付失败'], LEAVE]),
+  );
+}
+
+/** A page for a payment that cannot be made; its only way is "离开". */
+export function notPayablePage(heading: string, report: PayPageSpec['report'] = 'payok'): Reply {
+  return htmlPage(
+    heading,
+    `<h1>${escapeHtml(heading)}</h1><p>订单不存在或无需支付</p>` +
+      outcomeForm({ settlement: '', reference: '', channel: '', report }, [LEAVE]),
+  );
+}
+
+/** A page that posts a `PayFrameMessage` to the screen holding it. */
+function reportPage(
+  note: string,
+  message: Record<string, unknown>,
+  leave?: Parameters<typeof outcomeForm>[0],
+): Reply {
+  // The message goes into a script: "<" is written as an escape so no text can end the script early.
+  const data = JSON.stringify(message).replace(/</g, '\\u003c');
+  return htmlPage(
+    note,
+    `<p>${escapeHtml(note)}</p>${leave ? outcomeForm(leave, [LEAVE]) : ''}` +
+      `<script>parent.postMessage(${data}, '*');</script>`,
+  );
+}
+
+registerRoute(/^\/standin\/payPage$/, 'payPage', ({ fields, world }) => {
+  const spec = {
+    settlement: fields.get('settlement'),
+    reference: fields.get('reference'),
+    channel: fields.get('channel'),
+    report: fields.get('report') === 'unionpay' ? ('unionpay' as const) : ('payok' as const),
+  };
+  const values = [spec.settlement, spec.reference, spec.channel, fields.get('report')];
+  if (!tokenMatches(fields.get('token'), values)) return text('bad request', 400);
+  const union = spec.report === 'unionpay';
+  const failed = () =>
+    reportPage(
+      '支付失败',
+      union ? { callback: 'unionpayback', result: 0 } : { callback: 'payfailback' },
+      spec,
+    );
+  switch (fields.get('outcome')) {
+    case 'pay': {
+      const paid = spec.reference
+        ? settlementOf(spec.settlement).settle(world, spec.reference, spec.channel)
+        : null;
+      if (paid === null) return failed();
+      return reportPage(
+        '支付成功',
+        union ? { callback: 'unionpayback', result: 1 } : { callback: 'payokback', out_trade_no: paid },
+      );
+    }
+    case 'fail':
+      return failed();
+    default:
+      return reportPage('正在返回', { callback: 'break' });
+  }
+});
+
+/** The page of a comma list of orders (null `owner`: a page that comes without the member's fields). */
+function ordersPage(
+  world: World,
+  codes: string,
+  owner: string | null,
+  heading: string,
+  channel: string,
+  report: PayPageSpec['report'],
+  title?: string,
+): Reply {
+  const orders = payableOrders(world, codes);
+  if (!orders?.[0] || (owner !== null && orders[0].userId !== owner)) return notPayablePage(heading, report);
+  const rows: Array<[string, string]> = [];
+  if (title) rows.push(['订单', title]);
+  for (const order of orders)
+    rows.push([order.ordercode, `${order.mallname} ${order.title} ¥${yuanText(order.amountFen)}`]);
+  return payPage({
+    heading,
+    rows,
+    amountFen: orders.reduce((sum, order) => sum + order.amountFen, 0),
+    settlement: 'orders',
+    reference: orders.map((order) => order.ordercode).join(','),
+    channel,
+    report,
+  });
+}
+
+// The order pages come into a frame by address without the member's fields, as the server has them.
+register('app', 'toOrderAlipay', ({ fields, world }) =>
+  ordersPage(
+    world,
+    fields.get('WIDout_trade_no'),
+    null,
+    '支付宝支付',
+    'alipay',
+    'payok',
+    fields.get('title'),
+  ),
+);
+register('app', 'toUnionPay', ({ fields, world }) =>
+  ordersPage(world, fields.get('orderCode'), null, '银联支付', 'online', 'unionpay'),
+);
+register('app', 'toTrustPay', ({ fields, world }) =>
+  ordersPage(world, fields.get('orderCode'), null, '银行卡支付', 'trustpay', 'payok'),
+);
+registerMember('app', 'toTickAlipay', ({ fields, world, account }) =>
+  ordersPage(world, fields.get('WIDout_trade_no'), account.userId, '车票支付宝支付', 'alipay', 'payok'),
+);
+
+// ---- Order reads and updates ----
+
+/** The caller's orders among a comma list (others' and unknown codes are left out). */
+function ownOrders(call: Call & { account: { userId: string } }, field: string): PayOrder[] {
+  return call.fields
+    .get(field)
+    .split(',')
+    .map((code) => findOrder(call.world, code.trim()))
+    .filter((order): order is PayOrder => order?.userId === call.account.userId);
+}
+
+registerMember('app', 'toPayOrderDetails', (call) =>
+  ServerReply(1, {
+    orderList: ownOrders(call, 'orderCodes').map(orderRecord),
+    logisList: [],
+    warningTipList: [],
+    voucherList: [],
+    isCanCancelOrder: 0,
+    isCanDeteleOrder: 0,
+  }),
+);
+
+registerMember('app', 'getWxPayPrice', (call) => {
+  const order = ownOrders(call, 'WIDout_trade_no')[0];
+  return ServerReply(1, order && order.orderstatus === AWAITING_PAYMENT ? order.amountFen : 0);
+});
+
+// The paid state comes from the pay pages and notify paths; this only answers what the server already knows.
+registerMember('app', 'updateUnionPayResult', (call) => {
+  const order = ownOrders(call, 'orderCode')[0];
+  return ServerReply(order ? 1 : 0, order?.orderstatus ?? 0);
+});
+
+// Sets the state after a reported payment, only on orders the server already has as paid.
+registerMember('app', 'paySuccessUpdate', (call) => {
+  const codes = call.fields.get('orderCode').split(',');
+  const orders = ownOrders(call, 'orderCode');
+  const newState = Number(call.fields.get('newState'));
+  const settable =
+    orders.length === codes.length && newState === PAID && orders.every((order) => order.paytype);
+  if (settable) for (const order of orders) order.orderstatus = newState;
+  return ServerReply(1, settable ? 1 : 0);
+});
+
+register('shopping', 'getPayType', () =>
+  ServerReply(1, [
+    { payid: 1, payname: '支付宝', dictkey: 'alipay' },
+    { payid: 2, payname: '银联支付', dictkey: 'online' },
+    { payid: 3, payname: '银行卡支付', dictkey: 'trustpay' },
+    { payid: 4, payname: '钱包支付', dictkey: 'walletpay' },
+    { payid: 5, payname: '微信支付', dictkey: 'wxpay' },
+  ]),
+);
+
+// ---- WeChat Pay notify paths: called by the provider (the stand-in shell's sheet), never by the screens ----
+
+const NOTIFY_KINDS: Record<string, string> = {
+  wxShoppingNotify: 'orders',
+  wxParkNotify: 'park',
+  wxPropPayNotify: 'prop',
+  wxYuePiaoNotify: 'yuepiao',
+  wxBookHotelNotify: 'hotel',
+};
+
+for (const [notify, kind] of Object.entries(NOTIFY_KINDS)) {
+  // The payment counts only for the amount the server asks (fen, `total_fee`).
+  register('alipayback', notify, ({ fields, world }) => {
+    const settlement = settlementOf(kind);
+    const reference = fields.get('out_trade_no');
+    const payable = settlement.find(world, reference);
+    if (!payable || String(payable.amountFen) !== fields.get('total_fee')) return text('FAIL');
+    return text(settlement.settle(world, reference, 'wxpay') === null ? 'FAIL' : 'SUCCESS');
+  });
+}
+
+// ---- Wallet ----
+
+const WALLET_KINDS: Record<string, string> = { '0': 'orders', '1': 'prop', '2': 'yuepiao', '3': 'orders' };
+
+function walletOf(world: World, userId: string): Wallet | undefined {
+  return payPart(world).wallets.find((wallet) => wallet.userId === userId);
+}
+
+registerMember('wallet', 'checkHasOpen', ({ world, account }) =>
+  walletOf(world, account.userId)?.open
+    ? ServerReply(1, { rsMsg: '' })
+    : ServerReply(0, { rsMsg: '您还未开通钱包，请先在钱包中开通' }),
+);
+
+// Pays from the wallet: the amount comes from the server's own payable, never from `orderFee`.
+registerMember('wallet', 'onLineUserToPay', ({ fields, world, account }) => {
+  const wallet = walletOf(world, account.userId);
+  if (!wallet?.open) return ServerReply(14, { rsMsg: '您还未开通钱包' });
+  if (hashPassword(fields.get('payPassword'), wallet.salt) !== wallet.payPasswordHash) {
+    return ServerReply(5, { rsMsg: '支付密码错误，请重新输入' });
+  }
+  const settlement = settlementOf(WALLET_KINDS[fields.get('tradetype')] ?? 'orders');
+  const reference = fields.get('preOrderCode');
+  const payable = settlement.find(world, reference);
+  if (!payable || payable.userId !== account.userId) return ServerReply(12, { rsMsg: '订单不存在或已支付' });
+  if (wallet.balanceFen < payable.amountFen) return ServerReply(13, { rsMsg: '钱包余额不足，支付失败' });
+  if (settlement.settle(world, reference, 'walletpay') === null) {
+    return ServerReply(12, { rsMsg: '订单不存在或已支付' });
+  }
+  wallet.balanceFen -= payable.amountFen;
+  return ServerReply(0, { rsMsg: '支付成功' });
+});
+
+/** The balance of a member's wallet in fen (for tests and other modules). */
+export function walletBalance(world: World, userId: string): number | undefined {
+  return walletOf(world, userId)?.balanceFen;
+}

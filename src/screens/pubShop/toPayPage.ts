@@ -1,0 +1,114 @@
+import './payScreens.css';
+import { html, render } from 'lit-html';
+import { versionDate } from '../../runtime/config';
+import { alert, hidePubLoading } from '../../runtime/dialogs';
+import { openScreen } from '../../runtime/navigation';
+import {
+  listenPayFrame,
+  openReturnAddress,
+  payPageUrl,
+  payReturnCheck,
+  payScreenHead,
+  reloadScreen,
+  toPreviousScreen,
+  updateUnionPayResult,
+} from '../../runtime/payFrame';
+import { GetQueryString } from '../../runtime/query';
+import { devicePlatform, statEquals } from '../../runtime/request';
+import { public_autoZoom } from '../../runtime/screenSize';
+import { onLoad } from '../../runtime/start';
+
+// The pay screen: the server's payment page of one or more orders in a frame, then the return check.
+
+const orderCodes = GetQueryString('orderCodes') ?? '';
+const payType = GetQueryString('payType');
+const returnURL = GetQueryString('returnURL');
+const firstCode = orderCodes.split(',')[0] ?? '';
+
+let isLoading = false;
+let leaving = false;
+
+/** The payment page of the pay type. */
+function paymentPage(): string {
+  const runtime = { versionDate, platform: devicePlatform() };
+  switch (payType) {
+    case 'wuye':
+      return payPageUrl('prop', 'propertyPay', {
+        cardNo: GetQueryString('cardNo'),
+        year: GetQueryString('year'),
+        month: GetQueryString('month'),
+        communityID: GetQueryString('communityID'),
+        ...runtime,
+      });
+    case 'unionpay':
+      return payPageUrl('app', 'toUnionPay', { orderCode: orderCodes, ...runtime });
+    case 'trustpay':
+      return payPageUrl('app', 'toTrustPay', { orderCode: orderCodes, ...runtime });
+    default:
+      return payPageUrl('app', 'toOrderAlipay', { WIDout_trade_no: orderCodes, ...runtime });
+  }
+}
+
+/** Puts the payment page into the frame, once per screen load. */
+function loadData(): void {
+  if (isLoading) return;
+  isLoading = true;
+  const payFrame = document.getElementById('payIframe');
+  if (payFrame instanceof HTMLIFrameElement) payFrame.src = paymentPage();
+}
+
+/** The return address, or the previous screen without one (or when it leads outside the web root). */
+function followReturnRule(): void {
+  if (returnURL === 'orderList') {
+    openScreen('order/orderList');
+    return;
+  }
+  if (returnURL && openReturnAddress(returnURL)) return;
+  toPreviousScreen();
+}
+
+/** Leaves through the return check; a second call while the check runs does nothing. */
+async function toReturn(): Promise<void> {
+  if (leaving) return;
+  leaving = true;
+  if (payType === 'unionpay') {
+    void updateUnionPayResult(firstCode).then(() => {
+      hidePubLoading();
+      isLoading = false;
+    });
+  }
+  try {
+    await payReturnCheck(firstCode, followReturnRule);
+  } finally {
+    leaving = false;
+  }
+}
+
+listenPayFrame(['break', 'payokback', 'unionpayback'], async (message) => {
+  if (message.callback === 'break') {
+    reloadScreen();
+    return;
+  }
+  const paid = message.callback === 'payokback' || statEquals(message.result, 1);
+  await alert(paid ? '支付成功' : '支付失败');
+  void toReturn();
+});
+
+const title = payType === 'wuye' ? '物业费用支付' : '订单支付';
+document.title = '支付页面';
+render(
+  html`${payScreenHead(title)}
+    <div id="centerDiv" class="pay-content">
+      <iframe id="payIframe" name="payIframe" class="pay-page" title=${title}></iframe>
+    </div>`,
+  document.body.appendChild(document.createElement('div')),
+);
+public_autoZoom();
+
+onLoad({
+  readyFunc: () => {
+    loadData();
+    document.getElementById('centerTopBackDiv')?.addEventListener('click', () => void toReturn());
+  },
+  onBackKeyDown: () => void toReturn(),
+});
