@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Call, Fields, findHandler, type UploadedFile } from './dispatch.ts';
 import { makeHostile } from './hostile.ts';
+import { lastSms } from './modules/account.ts';
 import { failure, json, type Reply, text } from './replies.ts';
 import { createWorld, resetWorld, type World } from './world.ts';
 import './modules/index.ts';
@@ -111,7 +112,12 @@ function serveFile(root: string, path: string, response: ServerResponse): boolea
 
 let loginSerial = 0;
 
-async function testRoute(world: World, path: string, body: Buffer): Promise<Reply | undefined> {
+async function testRoute(
+  world: World,
+  path: string,
+  body: Buffer,
+  query: URLSearchParams,
+): Promise<Reply | undefined> {
   switch (path) {
     case '/__test/reset':
       resetWorld(world);
@@ -130,10 +136,18 @@ async function testRoute(world: World, path: string, body: Buffer): Promise<Repl
       if (!account) return failure(404, 'no such account');
       // Two sign-ins within one second still get different login codes.
       loginSerial += 1;
-      account.loginCode = new Date(Date.now() + loginSerial * 1000).toISOString().replace(/\D/g, '').slice(0, 14);
+      account.loginCode = new Date(Date.now() + loginSerial * 1000)
+        .toISOString()
+        .replace(/\D/g, '')
+        .slice(0, 14);
       account.loginTime = new Date().toLocaleString('zh-CN');
       const { userId, regmobile, communityId, credential, loginCode } = account;
       return json({ userId, userCode, passWord: credential, regmobile, communityId, loginCode });
+    }
+    case '/__test/sms': {
+      // The newest text message to a number: the code or new password a phone would receive.
+      const message = lastSms(world, query.get('mobile') ?? '');
+      return message ? json(message) : failure(404, 'no message');
     }
     default:
       return undefined;
@@ -161,7 +175,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     try {
       const body = request.method === 'POST' ? await readBody(request) : Buffer.alloc(0);
       if (options.testRoutes && url.pathname.startsWith('/__test/')) {
-        const reply = await testRoute(world, url.pathname, body);
+        const reply = await testRoute(world, url.pathname, body, url.searchParams);
         send(response, reply ?? failure(404, 'no such test route'));
         return;
       }

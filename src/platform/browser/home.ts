@@ -1,5 +1,6 @@
 import './home.css';
 import { webRoot } from '../webRoot';
+import { automaticLoginAddress, openHandOver } from './account';
 import { fillSampleServices } from './appservice';
 import { builtTiles, tileAddress } from './homeTiles';
 
@@ -42,4 +43,19 @@ discover.addEventListener('click', () => {
   );
 });
 page.append(heading, grid, discover);
+// The shell's own login of a seeded member handed over to the feature screens, and its automatic login.
+const accountControls = document.createElement('p');
+accountControls.style.cssText = 'display:flex;gap:8px;justify-content:center;margin:16px 0 0';
+const accountActions: Array<[string, () => void]> = [
+  ['接管登录（zhangsan）', () => void openHandOver('zhangsan', 'abc12345').catch(console.error)],
+  ['自动登录（lisi）', () => location.assign(automaticLoginAddress('lisi', 'abc12345'))],
+];
+for (const [label, action] of accountActions) {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = label;
+  button.addEventListener('click', action);
+  accountControls.append(button);
+}
+page.append(accountControls);
 document.body.append(page);

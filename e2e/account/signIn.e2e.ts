@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+
+const LOGIN_FAILED = '登录失败，请检查您的用户名和密码是否正确，网络连接是否正常';
+
+/** The stored login as a screen sees it: plain storage and the stand-in's protected store. */
+function storedLogin(page: Page) {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      [
+        'userId',
+        'userCode',
+        'regmobile',
+        'communityId',
+        'standin.secure.passWord',
+        'standin.secure.loginCode',
+      ].map((key) => [key, localStorage.getItem(key)]),
+    ),
+  );
+}
+
+/** Answers the open stand-in dialog with its button. */
+async function closeDialog(page: Page, text: string | RegExp, button = '确定'): Promise<void> {
+  const dialog = page.locator('dialog.standin-native[open]');
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: button }).click();
+}
+
+async function logIn(page: Page, userCode: string, password: string): Promise<void> {
+  await page.getByPlaceholder('用户名/手机号码').fill(userCode);
+  await page.getByPlaceholder('密码', { exact: true }).fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+test('a guest on a guarded screen logs in and comes back to it with its query', async ({
+  page,
+  open,
+  server,
+}) => {
+  await open(page, 'otherApp/otherApp.html?n=demo&k=1');
+  await page.waitForURL(/\/index\/login\.html\?toUrl=/);
+  expect(new URL(page.url()).searchParams.get('toUrl')).toBe(
+    `${server.url}/otherApp/otherApp.html?n=demo&k=1`,
+  );
+  await logIn(page, 'zhangsan', 'abc12345');
+  await page.waitForURL(`${server.url}/otherApp/otherApp.html?n=demo&k=1&fromStr=login`);
+  const account = server.world.accounts.find((candidate) => candidate.userCode === 'zhangsan');
+  expect(await storedLogin(page)).toEqual({
+    userId: '1001',
+    userCode: 'zhangsan',
+    regmobile: '13800000001',
+    communityId: '8',
+    'standin.secure.passWord': account?.credential,
+    'standin.secure.loginCode': account?.loginCode,
+  });
+  // The shell holds the login too, and the clear password is nowhere on the device.
+  const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(everything).toContain('"userCode\\":\\"zhangsan\\"');
+  expect(everything).not.toContain('abc12345');
+});
+
+test('a wrong password shows the failure and stores nothing', async ({ page, open }) => {
+  await open(page, 'index/login.html');
+  await logIn(page, 'zhangsan', 'wrong-password');
+  await closeDialog(page, LOGIN_FAILED);
+  expect(Object.values(await storedLogin(page))).toEqual([null, null, null, null, null, null]);
+  await expect(page.getByPlaceholder('密码', { exact: true })).toHaveValue('wrong-password');
+});
+
+test('a sign-in on a second device signs the first one out at its next request', async ({
+  page,
+  open,
+  server,
+  browser,
+  signIn,
+}) => {
+  const memberPage = `${server.url}/__e2e/account/member.html?from=e2e`;
+  await open(page, `index/login.html?toUrl=${encodeURIComponent(memberPage)}`);
+  await logIn(page, 'zhangsan', 'abc12345');
+  await page.waitForURL(`${memberPage}&fromStr=login`);
+  await expect(page.locator('body')).toHaveAttribute('data-answer', /"stat":1/);
+
+  const other = await browser.newContext();
+  await signIn(await other.newPage(), 'zhangsan');
+  await other.close();
+
+  // The login screen opens at once, so every dialog's text is noted where the next screen can read it.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      for (const dialog of document.querySelectorAll('dialog.standin-native'))
+        sessionStorage.setItem('e2e.dialog', dialog.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const signedOut = page.url();
+  await page.reload();
+  await page.waitForURL(/\/index\/login\.html/);
+  const query = new URL(page.url()).searchParams;
+  expect([query.get('absolute'), query.get('toUrl')]).toEqual(['1', signedOut]);
+  const lastDate = server.world.accounts.find((candidate) => candidate.userCode === 'zhangsan')?.loginTime;
+  expect(await page.evaluate(() => sessionStorage.getItem('e2e.dialog'))).toContain(
+    `帐号于${lastDate}在其他设备登录，您已被迫退出登录。`,
+  );
+  expect(await storedLogin(page)).toEqual({
+    userId: null,
+    userCode: null,
+    regmobile: '13800000001',
+    communityId: '8',
+    'standin.secure.passWord': null,
+    'standin.secure.loginCode': null,
+  });
+  expect(await page.evaluate(() => localStorage.getItem('standin.secure.shellUser'))).toBeNull();
+});
+
+test('the shell hands its login over, and its automatic login signs in', async ({ page, open, server }) => {
+  await open(page, 'shell/home.html');
+  await page.getByRole('button', { name: '接管登录（zhangsan）' }).click();
+  await page.waitForURL(/\/index\/reg_login\.html\?/);
+  await expect.poll(() => storedLogin(page).then((login) => login.userCode)).toBe('zhangsan');
+  expect(await page.evaluate(() => localStorage.getItem('backURL'))).toBe(
+    '../personal/personal.html?fromStr=login',
+  );
+
+  await open(page, 'shell/home.html');
+  await page.getByRole('button', { name: '自动登录（lisi）' }).click();
+  await page.waitForURL(`${server.url}/personal/personal.html?fromStr=login`);
+  const lisi = server.world.accounts.find((candidate) => candidate.userCode === 'lisi');
+  expect(await storedLogin(page)).toMatchObject({
+    userId: '1002',
+    'standin.secure.passWord': lisi?.credential,
+  });
+});

@@ -1,0 +1,109 @@
+import { randomBytes } from 'node:crypto';
+import type { Fields } from '../dispatch.ts';
+import { registerRoute } from '../dispatch.ts';
+import { type Reply, ResultReply } from '../replies.ts';
+import { hashPassword, type World, worldPart } from '../world.ts';
+
+/** An account of the mobile-health server, its password kept only as a salted hash. */
+interface HealthUser {
+  userId: string;
+  mobileNum: string;
+  userName: string;
+  salt: string;
+  passwordHash: string;
+}
+
+/** A link between an account of the app and a health account. */
+interface HealthLink {
+  userRefId: string;
+  morvelUserId: string;
+  registerUserId: string;
+}
+
+interface HealthState {
+  users: HealthUser[];
+  links: HealthLink[];
+  nextId: number;
+}
+
+function makeUser(userId: string, mobileNum: string, userName: string, password?: string): HealthUser {
+  const salt = randomBytes(8).toString('hex');
+  // Without a password of its own, the account can only be reached through its link.
+  const secret = password ?? randomBytes(16).toString('hex');
+  return { userId, mobileNum, userName, salt, passwordHash: hashPassword(secret, salt) };
+}
+
+/** The health server's state; lisi's mobile number already has a health account (password "gh123456"). */
+function health(world: World): HealthState {
+  return worldPart(world, 'health', () => ({
+    users: [makeUser('5001', '13800000002', '李四', 'gh123456')],
+    links: [],
+    nextId: 5002,
+  }));
+}
+
+/** What the health server tells about one of its users. */
+function publicUser({ userId, mobileNum, userName }: HealthUser): Record<string, string> {
+  return { userId, mobileNum, userName };
+}
+
+function link(state: HealthState, morvelUserId: string, registerUserId: string): HealthLink {
+  state.links = state.links.filter((existing) => existing.morvelUserId !== morvelUserId);
+  const made = { userRefId: `ref${state.nextId++}`, morvelUserId, registerUserId };
+  state.links.push(made);
+  return made;
+}
+
+type HealthMethod = (state: HealthState, fields: Fields) => Reply;
+
+const METHODS: Record<string, HealthMethod> = {
+  checkUserRef(state, fields) {
+    const found = state.links.find((existing) => existing.morvelUserId === fields.get('userId'));
+    if (!found || fields.get('system') !== 'mv') return ResultReply(0, [], '未绑定');
+    return ResultReply(1, [{ userRefId: found.userRefId, registerUserId: found.registerUserId }]);
+  },
+  getRegisterUserByMobileNum(state, fields) {
+    const user = state.users.find((candidate) => candidate.mobileNum === fields.get('mobileNum'));
+    return user ? ResultReply(1, [publicUser(user)]) : ResultReply(0, [], '用户不存在');
+  },
+  saveRegisterUser(state, fields) {
+    const mobileNum = fields.get('mobileNum');
+    if (!/^1\d{10}$/.test(mobileNum)) return ResultReply(0, [], '手机号码格式不正确');
+    if (state.users.some((user) => user.mobileNum === mobileNum)) {
+      return ResultReply(0, [], '该手机号码已注册移动医疗用户');
+    }
+    const user = makeUser(String(state.nextId++), mobileNum, mobileNum, fields.get('userPwd') || undefined);
+    state.users.push(user);
+    return ResultReply(1, [publicUser(user)]);
+  },
+  saveUserRef(state, fields) {
+    const morvelUserId = fields.get('morvelUserId');
+    if (!morvelUserId) return ResultReply(0, [], '缺少用户');
+    if (fields.has('userPwd')) {
+      const user = state.users.find((candidate) => candidate.mobileNum === fields.get('mobileNum'));
+      if (!user || hashPassword(fields.get('userPwd'), user.salt) !== user.passwordHash) {
+        return ResultReply(0, [], '密码错误');
+      }
+      link(state, morvelUserId, user.userId);
+      return ResultReply(1, [publicUser(user)]);
+    }
+    const user = state.users.find((candidate) => candidate.userId === fields.get('registerUserId'));
+    if (!user) return ResultReply(0, [], '用户不存在');
+    return ResultReply(1, [{ userRefId: link(state, morvelUserId, user.userId).userRefId }]);
+  },
+  deleteUserRef(state, fields) {
+    const before = state.links.length;
+    state.links = state.links.filter((existing) => existing.registerUserId !== fields.get('registerUserId'));
+    return state.links.length < before ? ResultReply(1) : ResultReply(0, [], '未找到绑定关系');
+  },
+  getRegisterUserById(state, fields) {
+    const user = state.users.find((candidate) => candidate.userId === fields.get('registerUserId'));
+    return user ? ResultReply(1, [publicUser(user)]) : ResultReply(0, [], '用户不存在');
+  },
+};
+
+// The mobile-health server's account paths, on their own base path.
+registerRoute(/^\/+health\/guahao\/user\/(\w+)\.spring$/, 'health', ({ method, fields, world }) => {
+  const handler = Object.hasOwn(METHODS, method) ? METHODS[method] : undefined;
+  return handler ? handler(health(world), fields) : ResultReply(0, [], `no method ${method}`);
+});

@@ -1,0 +1,291 @@
+import { html, render } from 'lit-html';
+import { webRoot } from '../platform/webRoot';
+import { HEALTH_SERVER_URL } from './config';
+import { alert, hidePubLoading, showConfirm } from './dialogs';
+import { currentScreenAddress, openScreen } from './navigation';
+import { type FormFields, postJson, statEquals } from './request';
+import {
+  auth_readProp,
+  auth_saveProp,
+  type LoginUser,
+  readProp,
+  removeProp,
+  saveLoginInfo,
+  saveProp,
+} from './storage';
+
+/** This app's system code in the link calls. */
+export const MV_SYSTEM = 'mv';
+/** The health side's system code, which no live call sends. */
+export const GH_SYSTEM = 'gh';
+
+/** The mobile-health server's base address, ending in "/". */
+export const serverURL = HEALTH_SERVER_URL;
+
+/** The storage keys of the health link, which belong to the resident logged in here. */
+export const HEALTH_LINK_KEYS = ['currentUser', 'userRefId'] as const;
+
+/** A time-out for the requests that the screens wait for with a completion step, as the text road has. */
+const BIND_TIMEOUT = 30000;
+
+/** Shows the loading layer with a text under the spinner. */
+export function showLoading(text: string): void {
+  hidePubLoading();
+  const mask = document.createElement('div');
+  mask.id = 'pubLoadingDiv';
+  mask.className = 'pub-loading alphaBackground';
+  mask.style.flexDirection = 'column';
+  render(
+    html`<img src=${new URL('image/loading.gif', webRoot()).href} alt="" />
+      <div id="pubLoadingText" style="color:#fff">${text}</div>`,
+    mask,
+  );
+  document.body.append(mask);
+}
+
+/** Removes the loading layer. */
+export function hideLoading(): void {
+  hidePubLoading();
+}
+
+/** Shows a text to the user. */
+export function aalert(text: string): Promise<void> {
+  return alert(text);
+}
+
+/** The answer of the mobile-health server: `result` (1 success, 0 refused), `detail` and `message`. */
+export interface ResultReply {
+  result: unknown;
+  detail: unknown[];
+  message: string;
+}
+
+/** How a health request ended: its status and, when it answered JSON, the decoded reply. */
+interface HealthAnswer {
+  status: string;
+  reply: ResultReply | null;
+}
+
+function decodeResultReply(value: unknown): ResultReply | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  return {
+    result: record.result,
+    detail: Array.isArray(record.detail) ? record.detail : [],
+    message: typeof record.message === 'string' ? record.message : '',
+  };
+}
+
+/**
+ * Posts to a path of the health server with only the given fields: the app's stored user code, credential
+ * and login code never go to the second server.
+ */
+async function healthPost(
+  name: string,
+  fields: FormFields,
+  options: { runtimeFields?: boolean; timeout?: number } = {},
+): Promise<HealthAnswer> {
+  const answer = await postJson(`${serverURL}guahao/user/${name}`, fields, {
+    withoutRuntimeFields: !options.runtimeFields,
+    timeout: options.timeout,
+  });
+  return {
+    status: answer.status,
+    reply: answer.status === 'success' ? decodeResultReply(answer.value) : null,
+  };
+}
+
+function succeeded(reply: ResultReply | null): boolean {
+  return reply !== null && statEquals(reply.result, 1);
+}
+
+/** The answer's record: the first element of `detail`, when it is a record. */
+function firstRecord(reply: ResultReply | null): Record<string, unknown> | null {
+  const first = reply?.detail[0];
+  return first && typeof first === 'object' && !Array.isArray(first)
+    ? (first as Record<string, unknown>)
+    : null;
+}
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** Keeps a health user as the resident's signed-in health account. */
+function storeCurrentUser(user: Record<string, unknown>): void {
+  saveProp('currentUser', JSON.stringify(user));
+}
+
+/** Removes the health link's stored values (they belong to the resident logged in here). */
+export function forgetHealthLink(): void {
+  for (const key of HEALTH_LINK_KEYS) removeProp(key);
+}
+
+/** A field of the stored health user, or null when none is stored (or it lacks the field). */
+export function getCurUserInfo(field: string): string | null {
+  const stored = readProp('currentUser');
+  if (!stored) return null;
+  try {
+    const user = JSON.parse(stored) as Record<string, unknown> | null;
+    const value = user && typeof user === 'object' ? user[field] : undefined;
+    return value === undefined || value === null ? null : String(value);
+  } catch {
+    return null;
+  }
+}
+
+function currentAddressForLogin(screen: string): void {
+  openScreen(`${screen}?toUrl=${encodeURIComponent(location.href)}`);
+}
+
+/**
+ * The entry check of the health screens: sends a guest to the login screen, then loads the linked health
+ * account, or opens the bind screen for a health account of the same mobile number, or registers one.
+ */
+export async function toLoginOrBind(): Promise<void> {
+  const userCode = readProp('userCode');
+  const password = readProp('passWord');
+  const userId = readProp('userId');
+  if (userCode === null || password === null) {
+    if (!['index/login', 'index/register'].includes(currentScreenAddress()))
+      currentAddressForLogin('index/login');
+    return;
+  }
+  if (getCurUserInfo('userId')) return;
+  const { status, reply } = await healthPost('checkUserRef.spring', [
+    ['userId', textOf(userId)],
+    ['system', MV_SYSTEM],
+  ]);
+  if (status !== 'success') return;
+  const link = succeeded(reply) ? firstRecord(reply) : null;
+  if (link) {
+    saveProp('userRefId', textOf(link.userRefId));
+    await getRegisterUserById(textOf(link.registerUserId));
+    return;
+  }
+  await getRegisterUserByMobileNum(textOf(readProp('regmobile')));
+}
+
+/** Opens the bind screen when a health account has this mobile number, else registers one automatically. */
+export async function getRegisterUserByMobileNum(mobileNum: string): Promise<void> {
+  const { status, reply } = await healthPost('getRegisterUserByMobileNum.spring', [['mobileNum', mobileNum]]);
+  if (status !== 'success') return;
+  if (succeeded(reply)) currentAddressForLogin('index/login_gh');
+  else await authGhReg();
+}
+
+/** Registers a health account with the resident's mobile number and links it to this app's account. */
+export async function authGhReg(): Promise<void> {
+  const mobileNum = textOf(readProp('regmobile'));
+  const userId = textOf(readProp('userId'));
+  showLoading('注册中...');
+  // The stored password is this app's server credential, so it stays here; the number alone registers.
+  const { status, reply } = await healthPost('saveRegisterUser.spring', [['mobileNum', mobileNum]]);
+  hideLoading();
+  if (status !== 'success') {
+    await aalert('自动注册出错');
+    openScreen('index/login');
+    return;
+  }
+  const user = succeeded(reply) ? firstRecord(reply) : null;
+  if (user) {
+    void alert('系统已自动帮您注册移动医疗用户，手机号码、密码与您的Zorvane用户一致。');
+    storeCurrentUser(user);
+    await saveUserRef(userId, textOf(user.userId));
+    return;
+  }
+  await aalert(reply && statEquals(reply.result, 0) ? reply.message : '自动注册失败');
+  openScreen('index/login');
+}
+
+/** Links this app's account to a health account by their ids; a refusal shows the server's message. */
+export async function saveUserRef(morvelUserId: string, registerUserId: string): Promise<void> {
+  const { status, reply } = await healthPost('saveUserRef.spring', [
+    ['morvelUserId', morvelUserId],
+    ['registerUserId', registerUserId],
+  ]);
+  if (status !== 'success') void alert('绑定用户出错');
+  else if (!succeeded(reply)) void alert(reply?.message ?? '');
+}
+
+/** Loads a health user into `currentUser`; a failed lookup changes nothing. */
+export async function getRegisterUserById(registerUserId: string): Promise<void> {
+  const { reply } = await healthPost('getRegisterUserById.spring', [['registerUserId', registerUserId]]);
+  const user = succeeded(reply) ? firstRecord(reply) : null;
+  if (user) storeCurrentUser(user);
+}
+
+/** Looks up the link of an account of this app and, when linked, loads the health user (no `userRefId` kept). */
+export async function checkUserRef(userId: string): Promise<void> {
+  const { reply } = await healthPost('checkUserRef.spring', [
+    ['userId', userId],
+    ['system', MV_SYSTEM],
+  ]);
+  const link = succeeded(reply) ? firstRecord(reply) : null;
+  if (link) await getRegisterUserById(textOf(link.registerUserId));
+}
+
+/**
+ * The bind by password of the bind screen: links the health account of the stored mobile number; answers
+ * the health user, null when refused, or the request's failure status.
+ */
+export async function bindByPassword(
+  healthPassword: string,
+): Promise<Record<string, unknown> | null | 'timeout' | 'error'> {
+  const { status, reply } = await healthPost(
+    'saveUserRef.spring',
+    [
+      ['mobileNum', textOf(readProp('regmobile'))],
+      ['userPwd', healthPassword],
+      ['morvelUserId', textOf(readProp('userId'))],
+    ],
+    { runtimeFields: true, timeout: BIND_TIMEOUT },
+  );
+  if (status === 'timeout') return 'timeout';
+  if (status !== 'success') return 'error';
+  const user = firstRecord(reply);
+  if (user) storeCurrentUser(user);
+  return user;
+}
+
+/**
+ * Undoes the link after the user confirms; on success calls `unlinked` (the settings screen hides its row),
+ * tells the user and signs the health part out.
+ */
+export async function deleteUserRef(registerUserId: string, unlinked?: () => void): Promise<boolean> {
+  if ((await showConfirm('您确定要取消用户绑定吗？')) !== 1) return false;
+  const { status, reply } = await healthPost('deleteUserRef.spring', [['registerUserId', registerUserId]]);
+  if (status !== 'success') return false;
+  if (!succeeded(reply)) {
+    void alert(reply?.message ?? '');
+    return false;
+  }
+  unlinked?.();
+  void alert('取消绑定成功');
+  ghLogout(registerUserId);
+  return true;
+}
+
+/** Signs the health part out: removes `currentUser` and empties the health screen's contact list field. */
+export function ghLogout(registerUserId: string | null | undefined): void {
+  if (!registerUserId) return;
+  removeProp('currentUser');
+  const contacts = document.getElementById('myContactList');
+  if (contacts instanceof HTMLInputElement || contacts instanceof HTMLTextAreaElement) contacts.value = '';
+  else if (contacts) contacts.textContent = '';
+}
+
+/** Stores a login record as the login screens do (offered to the health part). */
+export function saveLoginInfo_ref(user: LoginUser): void {
+  saveLoginInfo(user);
+}
+
+/** Removes a key from persistent storage (offered to the health part). */
+export function clearItem_ref(key: string): void {
+  removeProp(key);
+}
+
+/** The link script's own store, with the contract of `auth_saveProp`. */
+export const auth_saveProp_ref = auth_saveProp;
+/** The link script's own read, with the contract of `auth_readProp`. */
+export const auth_readProp_ref = auth_readProp;

@@ -1,0 +1,216 @@
+import './_signIn.css';
+import { render, type TemplateResult } from 'lit-html';
+import { platform } from '../../platform';
+import { webRoot } from '../../platform/webRoot';
+import { type HeadParams, pub_frames_add_head } from '../../runtime/chrome';
+import { JPUSH_REGID_KEY } from '../../runtime/config';
+import { alert } from '../../runtime/dialogs';
+import { forgetHealthLink } from '../../runtime/healthLink';
+import { openScreen } from '../../runtime/navigation';
+import { formBody } from '../../runtime/request';
+import { type LoginUser, readProp, removeProp, saveLoginInfo, saveProp } from '../../runtime/storage';
+import { format } from '../../runtime/utils';
+import { callMethod, serverReply } from '../../server-api/call';
+
+/** The return address after a login without one of its own: the personal page, relative to this folder. */
+export const PERSONAL_AFTER_LOGIN = '../personal/personal.html?fromStr=login';
+
+/** What the login screen reads to work out its return address. */
+export interface ReturnQuery {
+  toUrl?: string | null;
+  from?: string | null;
+  productId?: string | null;
+  quantity?: string | null;
+  hisHref?: string | null;
+}
+
+/** Router fragments and the host screen (relative to this folder) that stands in for each. */
+const FRAGMENT_HOSTS: Record<string, string> = {
+  productDetailPush: '../pubShop/pubShopIndex.html',
+  mallListPush: '../pubShop/pubShopIndex.html',
+  mallIndexPush: '../pubShop/pubShopIndex.html',
+  activityRegNotFeePush: '../activity/activity_list.html',
+  activityRegPush: '../activity/activity_list.html',
+  food_dishes_list: '../food/food_list.html',
+  food_mall_info_push: '../food/food_list.html',
+  food_dishes_order: '../food/food_list.html',
+  food_order_main: '../food/food_list.html',
+};
+
+/** The login stamp of a moment: local time as "yyyyMMddhhmmss", hours 00 to 23. */
+export function loginStamp(date: Date = new Date()): string {
+  return format(date, 'yyyyMMddhhmmss');
+}
+
+/** The value of a query parameter in an address, the name compared exactly, decoded; empty when absent. */
+function exactParameter(address: string, name: string): string {
+  const query = address.split('?').slice(1).join('?');
+  for (const pair of query.split('&')) {
+    const at = pair.indexOf('=');
+    if (at < 0 || pair.slice(0, at) !== name) continue;
+    try {
+      return decodeURIComponent(pair.slice(at + 1));
+    } catch {
+      return pair.slice(at + 1);
+    }
+  }
+  return '';
+}
+
+/** The page name of an address: the last segment of its path, cut at its first ".". */
+function pageName(address: string): string {
+  const path = address.split('?')[0] ?? '';
+  return (path.split('/').pop() ?? '').split('.')[0] ?? '';
+}
+
+/** Adds form fields to an address's query. */
+function appendQuery(address: string, fields: Array<[string, string]>): string {
+  return `${address}${address.includes('?') ? '&' : '?'}${formBody(fields)}`;
+}
+
+/** The address with `from` "productDetail", the product, the quantity and the list it came from. */
+export function withProductDetail(address: string, query: ReturnQuery): string {
+  const fields: Array<[string, string]> = [
+    ['from', 'productDetail'],
+    ['productid', query.productId ?? ''],
+    ['quantity', query.quantity ?? ''],
+  ];
+  if (query.hisHref !== null && query.hisHref !== undefined) fields.push(['hisHref', query.hisHref]);
+  return appendQuery(address, fields);
+}
+
+/**
+ * The login screen's return address, relative to this folder (or absolute as given): a router fragment is
+ * replaced by its host, then `fromStr` "login" is added, or the product of `from` "productDetail"; an address
+ * without a query and without `from` becomes the personal page.
+ */
+export function returnAddress(query: ReturnQuery): string {
+  const [given = '', fragment] = (query.toUrl || '../index.html').split(/#(.*)/s);
+  const hash = fragment === undefined ? '' : `#${fragment}`;
+  let address = given;
+  const page = pageName(address);
+  const host = FRAGMENT_HOSTS[page];
+  if (host) {
+    const productId: Array<[string, string]> =
+      page === 'productDetailPush' ? [['productid', exactParameter(address, 'productid')]] : [];
+    address = appendQuery(host, [...productId, ['isFromPush', page]]);
+  }
+  if (query.from === 'productDetail') return withProductDetail(address, query) + hash;
+  if (query.from === null || query.from === undefined) {
+    if (!address.includes('?')) return PERSONAL_AFTER_LOGIN;
+  }
+  return appendQuery(address, [['fromStr', 'login']]) + hash;
+}
+
+/**
+ * Opens a return address (relative to this folder, or absolute) when it names a page of the web root, else
+ * `fallback`.
+ */
+export function followReturnAddress(
+  address: string | null | undefined,
+  fallback = PERSONAL_AFTER_LOGIN,
+): void {
+  const folder = new URL('index/', webRoot());
+  const resolve = (text: string) => {
+    try {
+      return new URL(text, folder).href;
+    } catch {
+      return null;
+    }
+  };
+  const target = address ? resolve(address) : null;
+  if (target && openScreen(target)) return;
+  openScreen(resolve(fallback) ?? 'index');
+}
+
+/** The login screen with the shell's iOS mode as the stored `iosPersonal` says. */
+export function openLoginScreen(): void {
+  openScreen(`index/login?ios=${readProp('iosPersonal') === '1' ? '1' : '0'}`);
+}
+
+/** The push registration id of the login call: "A_" or "I_" as the device's platform, then the stored id. */
+export function jpushRegIdField(): string {
+  let prefix = '';
+  try {
+    const name = platform().platformName().toUpperCase();
+    if (name.includes('ANDROID')) prefix = 'A_';
+    else if (name.includes('IOS')) prefix = 'I_';
+  } catch {
+    // no platform name: no prefix
+  }
+  return prefix + (readProp(JPUSH_REGID_KEY) ?? '');
+}
+
+/** Sends `loginCheck` with the fields in the given order; answers the signed-in user, or null when refused. */
+export async function loginCheck(
+  fields: Array<[string, string]>,
+): Promise<{ status: string; user: LoginUser | null }> {
+  const answer = await callMethod('app', 'loginCheck', fields);
+  return { status: answer.status, user: answer.status === 'success' ? loginAnswerUser(answer.json) : null };
+}
+
+/** The `LoginUser` of a login answer whose `content` is JSON text with `msg` "ok"; null for any other answer. */
+export function loginAnswerUser(answer: unknown): LoginUser | null {
+  const { content } = serverReply(answer);
+  if (typeof content !== 'string') return null;
+  try {
+    const parsed = JSON.parse(content) as { msg?: unknown; user?: unknown } | null;
+    if (parsed?.msg !== 'ok' || !parsed.user || typeof parsed.user !== 'object') return null;
+    return parsed.user as LoginUser;
+  } catch {
+    return null;
+  }
+}
+
+/** Everything stored about the signed-in resident, the health link included. */
+const ACCOUNT_KEYS = [
+  'userId',
+  'userCode',
+  'passWord',
+  'regmobile',
+  'communityId',
+  'loginCode',
+  'headPhotoName',
+] as const;
+
+/**
+ * Before another account's login is stored: removes every value of the earlier one (and its health link),
+ * so that none survives beside the new account; the same account's values stay.
+ */
+export function forgetEarlierAccount(userId: unknown): void {
+  if (readProp('userId') === String(userId ?? '')) return;
+  for (const key of ACCOUNT_KEYS) removeProp(key);
+  forgetHealthLink();
+}
+
+/** Stores a successful login: the user record and the stamp the request carried. */
+export function storeLogin(user: LoginUser, stamp: string): void {
+  forgetEarlierAccount(user.userId);
+  saveLoginInfo(user);
+  saveProp('loginCode', stamp);
+}
+
+/** Asks the server for an SMS code; on an answer, shows its `content` `msg`. */
+export async function requestSmsCode(fields: Array<[string, string]>): Promise<void> {
+  const answer = await callMethod('app', 'getMVerify', fields);
+  if (answer.status !== 'success') return;
+  const { content } = serverReply(answer.json);
+  const message = content && typeof content === 'object' ? (content as { msg?: unknown }).msg : undefined;
+  void alert(message === undefined || message === null ? '' : String(message));
+}
+
+/** Sets the screen's title, adds the page head and draws the screen's body below it. */
+export function drawScreen(title: string, body: TemplateResult, head: HeadParams = {}): HTMLElement {
+  document.title = title;
+  pub_frames_add_head({ centerHtml: title, ...head });
+  const content = document.createElement('div');
+  content.id = 'screenBody';
+  document.body.append(content);
+  render(body, content);
+  return content;
+}
+
+/** The input of the screen with this id. */
+export function input(id: string): HTMLInputElement {
+  return document.getElementById(id) as HTMLInputElement;
+}

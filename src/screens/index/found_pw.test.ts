@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
+import { type LoadedScreen, loadScreen } from '../../../test/kit/screen';
+
+let server: FakeServer;
+
+beforeEach(() => {
+  server = installFakeServer();
+  server.on('app', 'getMVerify', { stat: 1, content: { msg: '验证码已发送至138****0001' } });
+});
+afterEach(() => server.uninstall());
+
+function field(id: string): HTMLInputElement {
+  return document.getElementById(id) as HTMLInputElement;
+}
+
+const messages = (screen: LoadedScreen) => screen.platform.dialogs.map((dialog) => dialog.message);
+
+async function reset(screen: LoadedScreen, account: string, code: string): Promise<void> {
+  field('userCode').value = account;
+  field('regTempCode').value = code;
+  document.querySelector('form')?.requestSubmit();
+  await screen.settle();
+}
+
+describe('password reset', () => {
+  it.each([
+    { name: 'stat 1 resets and opens the login screen', stat: 1, opens: 'index/login.html?ios=1' },
+    {
+      name: 'stat -1 shows the failure on a fresh screen',
+      stat: -1,
+      opens: 'index/found_pw.html',
+    },
+    { name: 'stat "-1" is the same failure', stat: '-1', opens: 'index/found_pw.html' },
+    { name: 'stat 0 is no success either', stat: 0, opens: 'index/found_pw.html' },
+    { name: 'a missing stat is no success', stat: undefined, opens: 'index/found_pw.html' },
+  ])('$name', async ({ stat, opens }) => {
+    server.on('app', 'lostPassword', { stat, content: '服务器的说明' });
+    const screen = await loadScreen('index/found_pw', { storage: { iosPersonal: '1' } });
+    await reset(screen, ' zhangsan ', ' 123456 ');
+    expect(server.requestsOf('app', 'lostPassword')[0]?.fields.slice(0, 2)).toEqual([
+      ['userCode', 'zhangsan'],
+      ['regTempCode', '123456'],
+    ]);
+    expect(messages(screen)).toEqual(['服务器的说明']);
+    expect(screen.navigations()).toEqual([opens]);
+  });
+
+  it.each([
+    { name: 'account', account: ' ', code: '1', message: '请输入用户名', focused: 'userCode' },
+    { name: 'code', account: 'zhangsan', code: ' ', message: '请输入验证码', focused: 'regTempCode' },
+  ])('asks for an empty $name, focused, without a request', async ({ account, code, message, focused }) => {
+    const screen = await loadScreen('index/found_pw');
+    await reset(screen, account, code);
+    expect(messages(screen)).toEqual([message]);
+    expect(document.activeElement?.id).toBe(focused);
+    expect(server.requestsOf('app', 'lostPassword')).toEqual([]);
+  });
+
+  it('sends one SMS request per visit, for the account', async () => {
+    const screen = await loadScreen('index/found_pw');
+    const button = document.querySelector<HTMLButtonElement>('.sign-side-button') as HTMLButtonElement;
+    button.click();
+    expect(messages(screen)).toEqual(['请输入用户名']);
+    field('userCode').value = 'zhangsan';
+    button.click();
+    button.click();
+    await screen.settle();
+    expect(server.requestsOf('app', 'getMVerify').map((request) => request.fields.slice(0, 2))).toEqual([
+      [
+        ['userCode', 'zhangsan'],
+        ['foundflag', '1'],
+      ],
+    ]);
+    expect([button.textContent, button.disabled]).toEqual(['已获取验证码', true]);
+    expect(messages(screen)).toEqual(['请输入用户名', '验证码已发送至138****0001']);
+  });
+});

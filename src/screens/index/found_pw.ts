@@ -1,0 +1,84 @@
+import { html } from 'lit-html';
+import { alert, connectTimeOut, hidePubLoading, showAlert, showPubLoading } from '../../runtime/dialogs';
+import { openScreen } from '../../runtime/navigation';
+import { onLoad } from '../../runtime/start';
+import { callMethod, isStat, serverReply } from '../../server-api/call';
+import { drawScreen, input, openLoginScreen, requestSmsCode } from './_signIn';
+
+// The password reset: an SMS code for the account, then the server sets a new password.
+
+let isRegistering = false;
+
+function requestCode(event: Event): void {
+  const account = input('userCode').value.trim();
+  if (!account) {
+    void alert('请输入用户名');
+    return;
+  }
+  // One code per visit: a second one needs the screen afresh.
+  const button = event.currentTarget as HTMLButtonElement;
+  button.textContent = '已获取验证码';
+  button.disabled = true;
+  void requestSmsCode([
+    ['userCode', account],
+    ['foundflag', '1'],
+  ]).finally(hidePubLoading);
+}
+
+function refuse(field: HTMLInputElement, message: string): void {
+  void alert(message);
+  field.value = '';
+  field.focus();
+}
+
+async function toRegister(): Promise<void> {
+  const account = input('userCode');
+  const code = input('regTempCode');
+  if (!account.value.trim()) return refuse(account, '请输入用户名');
+  if (!code.value.trim()) return refuse(code, '请输入验证码');
+  account.value = account.value.trim();
+  code.value = code.value.trim();
+  showPubLoading();
+  if (isRegistering) {
+    void showAlert('正在重置密码中，请稍候');
+    return;
+  }
+  isRegistering = true;
+  const answer = await callMethod('app', 'lostPassword', [
+    ['userCode', account.value],
+    ['regTempCode', code.value],
+  ]);
+  isRegistering = false;
+  hidePubLoading();
+  if (answer.status === 'timeout') void connectTimeOut();
+  if (answer.status !== 'success') return;
+  const reply = serverReply(answer.json);
+  const message = typeof reply.content === 'string' ? reply.content : '';
+  // Only the success value counts as a reset; anything else is shown as a failure on a fresh screen.
+  const reset = isStat(reply, 1);
+  if (message) await alert(message);
+  if (reset) openLoginScreen();
+  else openScreen(location.href, { replace: true });
+}
+
+onLoad({ onBackKeyDown: openLoginScreen });
+drawScreen(
+  '初始化密码',
+  html`<form
+    class="sign-form"
+    @submit=${(event: Event) => {
+      event.preventDefault();
+      void toRegister();
+    }}
+  >
+    <div class="sign-row"><input id="userCode" placeholder="用户名/手机号" autocomplete="username" /></div>
+    <div class="sign-row">
+      <input id="regTempCode" placeholder="输入验证码" maxlength="8" autocomplete="one-time-code" />
+      <button class="sign-side-button" type="button" @click=${requestCode}>获取验证码</button>
+    </div>
+    <button class="sign-button" type="submit">初始化密码</button>
+    <button class="sign-button sign-secondary" type="button" @click=${openLoginScreen}>返回</button>
+  </form>`,
+  { leftFunc: openLoginScreen },
+);
+setTimeout(() => input('userCode').focus(), 300);
