@@ -2,6 +2,7 @@ import './home.css';
 import { webRoot } from '../webRoot';
 import { automaticLoginAddress, openHandOver } from './account';
 import { fillSampleServices } from './appservice';
+import { PUSH_OPENING_KEY } from './devices';
 import { builtTiles, tileAddress } from './homeTiles';
 
 declare const __SCREENS__: string[];
@@ -43,19 +44,38 @@ discover.addEventListener('click', () => {
   );
 });
 page.append(heading, grid, discover);
-// The shell's own login of a seeded member handed over to the feature screens, and its automatic login.
-const accountControls = document.createElement('p');
-accountControls.style.cssText = 'display:flex;gap:8px;justify-content:center;margin:16px 0 0';
-const accountActions: Array<[string, () => void]> = [
-  ['接管登录（zhangsan）', () => void openHandOver('zhangsan', 'abc12345').catch(console.error)],
-  ['自动登录（lisi）', () => location.assign(automaticLoginAddress('lisi', 'abc12345'))],
-];
-for (const [label, action] of accountActions) {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.textContent = label;
-  button.addEventListener('click', action);
-  accountControls.append(button);
+/** A row of stand-in shell controls: each button plays something the shell would do. */
+function controlRow(actions: Array<[string, (button: HTMLButtonElement) => void]>): HTMLElement {
+  const row = document.createElement('p');
+  row.style.cssText = 'display:flex;flex-wrap:wrap;gap:8px;justify-content:center;margin:16px 0 0';
+  for (const [label, action] of actions) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = label;
+    button.addEventListener('click', () => action(button));
+    row.append(button);
+  }
+  return row;
 }
-page.append(accountControls);
+
+/** Leaves the notification that "opened the app"; the first screen that asks takes it. */
+function pushOpening(kind: string): (button: HTMLButtonElement) => void {
+  return (button) => {
+    localStorage.setItem(PUSH_OPENING_KEY, JSON.stringify({ myapp_type: kind }));
+    button.dataset.set = '1';
+  };
+}
+
+page.append(
+  // The shell's own login of a seeded member handed over to the feature screens, and its automatic login.
+  controlRow([
+    ['接管登录（zhangsan）', () => void openHandOver('zhangsan', 'abc12345').catch(console.error)],
+    ['自动登录（lisi）', () => location.assign(automaticLoginAddress('lisi', 'abc12345'))],
+  ]),
+  // A push notification that opens the app: the next screen routes it to the inbox or the order centre.
+  controlRow([
+    ['推送：消息', pushOpening('msg')],
+    ['推送：订单', pushOpening('order')],
+  ]),
+);
 document.body.append(page);
