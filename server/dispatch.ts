@@ -1,6 +1,6 @@
+import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { json, type Reply } from './replies.ts';
-import { timingSafeEqual } from 'node:crypto';
 import type { Account, World } from './world.ts';
 
 /** The form fields of one request, query and body together (body first), repeated names kept. */

@@ -62,10 +62,19 @@ export function hashPassword(password: string, salt: string): string {
 
 /** Makes an account record from its clear password, which is not kept. */
 export function makeAccount(
-  fields: Omit<Account, 'salt' | 'passwordHash' | 'credential' | 'loginCode' | 'loginTime'> & { password: string },
+  fields: Omit<Account, 'salt' | 'passwordHash' | 'credential' | 'loginCode' | 'loginTime'> & {
+    password: string;
+  },
 ): Account {
   const { password, ...rest } = fields;
-  const account: Account = { ...rest, salt: '', passwordHash: '', credential: '', loginCode: '', loginTime: '' };
+  const account: Account = {
+    ...rest,
+    salt: '',
+    passwordHash: '',
+    credential: '',
+    loginCode: '',
+    loginTime: '',
+  };
   setPassword(account, password);
   return account;
 }

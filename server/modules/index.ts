@@ -11,3 +11,5 @@ import './msg.ts';
 import './credit.ts';
 import './voucher.ts';
 import './rating.ts';
+import './personal.ts';
+import './homePage.ts';

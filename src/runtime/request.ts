@@ -2,6 +2,7 @@ import { platform } from '../platform';
 import { APP_BASE_PATH, versionDate } from './config';
 import { alert, showAlert } from './dialogs';
 import { openScreen } from './navigation';
+import { trackScreenRequest } from './readyMark';
 import { readProp, removeProp } from './storage';
 
 /** How a request of the text road ended. */
@@ -175,6 +176,7 @@ export async function ajax(
   timeoutSet?: number,
 ): Promise<RequestResult<TextRoadStatus>> {
   const body = ajaxBody(data);
+  const settled = trackScreenRequest();
   const release = async === false ? holdScreen() : undefined;
   try {
     const timeout = timeoutSet && timeoutSet > 0 ? timeoutSet : DEFAULT_TIMEOUT;
@@ -193,6 +195,7 @@ export async function ajax(
     return result;
   } finally {
     release?.();
+    settled();
   }
 }
 
@@ -248,6 +251,7 @@ export async function postJson(
     ? url
     : `${url}${url.includes('?') ? '&' : '?'}versionDate=${versionDate}&platform=${devicePlatform()}`;
   const init = { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body: formBody(fields) };
+  const settled = trackScreenRequest();
   const result: PostJsonResult = await exchange(address, init, options.timeout ?? 0);
   if (result.status === 'success') {
     try {
@@ -258,11 +262,13 @@ export async function postJson(
   }
   if (result.status !== 'success') {
     failed(result, options.error, options.complete);
+    settled();
     return result;
   }
   run(options.success, result.value, 'success', result.transport);
   ajaxSuccess(result.transport);
   run(options.complete, result.transport, 'success');
+  settled();
   return result;
 }
 

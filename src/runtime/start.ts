@@ -5,6 +5,7 @@ import { JPUSH_REGID_KEY } from './config';
 import { initTables } from './db';
 import { showAlert } from './dialogs';
 import { openScreen } from './navigation';
+import { readyFuncDone } from './readyMark';
 import { screenState } from './state';
 import { readProp, saveProp } from './storage';
 
@@ -103,7 +104,10 @@ export function checkConnection(): string {
 }
 
 /** The current position at low accuracy; neither callback runs where the device has no position service. */
-export function getLocation(success: (position: { latitude: number; longitude: number }) => void, failure?: (error: unknown) => void): void {
+export function getLocation(
+  success: (position: { latitude: number; longitude: number }) => void,
+  failure?: (error: unknown) => void,
+): void {
   const getPosition = platform().devices.getPosition;
   if (!getPosition) return;
   getPosition().then(success, (error: unknown) => failure?.(error));
@@ -182,10 +186,10 @@ export function onDeviceReady(): void {
   device.addEventListener('batterystatus', (info) => hook('onBatteryStatus')(info as BatteryInfo));
   void initTables();
   const ready = () => {
-
     if (readyDone) return;
     readyDone = true;
     hooks.readyFunc?.();
+    readyFuncDone();
   };
   device.devices.requestFileSystem().then(
     (fileSystem) => {
@@ -213,4 +217,3 @@ export function onLoad(screenHooks: ScreenHooks = {}): void {
   else guardScreen();
   device.whenReady(onDeviceReady);
 }
-

@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { pointsBalance } from '../../server/modules/credit.ts';
+import { profileOf } from '../../server/modules/personal.ts';
+import { expect, test } from '../fixtures';
+
+/** A 1200 × 800 PNG, left half red and right half blue, drawn in the browser. */
+async function widePicture(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1200;
+    canvas.height = 800;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.fillStyle = '#f00';
+    context.fillRect(0, 0, 600, 800);
+    context.fillStyle = '#00f';
+    context.fillRect(600, 0, 600, 800);
+    return canvas.toDataURL('image/png').split(',')[1] ?? '';
+  });
+  return Buffer.from(data, 'base64');
+}
+
+const badge = (page: Page, row: string) => page.locator(`#${row} .acct-badge`);
+
+test('the personal centre shows the member, the seeded counters and the hotline', async ({
+  page,
+  open,
+  signIn,
+  server,
+}) => {
+  await signIn(page, 'zhangsan');
+  await open(page, 'personal/personal_160329.html');
+  await expect(page).toHaveTitle('个人中心');
+  await expect(page.locator('#pcName')).toHaveText('张三');
+  await expect(page.locator('#pcMobile')).toHaveAttribute('href', 'tel:13800000001');
+  await expect(badge(page, 'rowOrders')).toHaveText('6');
+  await expect(badge(page, 'rowTickets')).toHaveText('1');
+  await expect(badge(page, 'rowFavourites')).toHaveText('3');
+  await expect(badge(page, 'rowPoints')).toHaveText(String(pointsBalance(server.world, '1001')));
+  await expect(page.locator('#rowHotline')).toContainText('0755-88886666(9:00-18:00)');
+  await expect(badge(page, 'rowMessages')).not.toHaveText('0');
+
+  await page.locator('#rowHotline').click();
+  await expect(page.locator('[data-standin="call"]')).toContainText('0755-88886666');
+  await page.locator('[data-standin="call"]').getByRole('button', { name: '关闭' }).click();
+
+  await page.locator('#rowVouchers').click();
+  await page.waitForURL(/personal\/myVoucherList\.html$/);
+});
+
+test('the head photo is picked, cropped and uploaded, and the next visit shows it from the device', async ({
+  page,
+  open,
+  signIn,
+  server,
+}) => {
+  await signIn(page, 'zhangsan');
+  await open(page, 'personal/personal_160329.html');
+  await expect(badge(page, 'rowOrders')).toHaveText('6');
+
+  await page.locator('#pcHead').click();
+  await expect(page.locator('#pcSheet')).toBeVisible();
+  // Nothing is known to show yet: the large view stays shut.
+  await page.getByRole('button', { name: '查看大图' }).click();
+  await expect(page.locator('#pubBigImage')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '选择本地图片' }).click();
+  await page.locator('dialog.standin-camera input[type="file"]').setInputFiles({
+    name: 'wide.png',
+    mimeType: 'image/png',
+    buffer: await widePicture(page),
+  });
+  await expect(page.locator('#pcCrop')).toBeVisible();
+  await expect(page.locator('#pcSheet')).toBeHidden();
+  const preview = await page.locator('#pcPreview').boundingBox();
+  expect([preview?.width, preview?.height]).toEqual([300, 200]);
+
+  await page.locator('#pcCrop').getByRole('button', { name: '上传' }).click();
+  await expect(page.locator('#pcCrop')).toBeHidden();
+  await expect(page.locator('#pcHead')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect(page.locator('#pcDim')).toBeHidden();
+  const zhangsan = server.world.accounts.find((account) => account.userCode === 'zhangsan');
+  const logo = zhangsan ? profileOf(server.world, zhangsan).logoImgUrl : '';
+  expect(logo).toMatch(/^fuwu\/uploadFiles\/upFilePersonal\/[0-9a-f]{32}\.jpg$/);
+  const stored = await page.evaluate(() => localStorage.getItem('headPhotoName'));
+  expect(stored).toBe(logo.split('/').pop());
+
+  await page.reload();
+  await expect(page.locator('#pcHead')).toHaveAttribute('src', /^blob:/);
+  await expect(badge(page, 'rowOrders')).toHaveText('6');
+  expect(server.world.log.filter((line) => line.includes('b2cupload'))).toEqual([]);
+  // The cached photo is the cropped centre square of the picture: its left half is red.
+  const colour = await page.locator('#pcHead').evaluate(async (image: HTMLImageElement) => {
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.drawImage(image, 0, 0);
+    return [canvas.width, canvas.height, ...context.getImageData(50, 150, 1, 1).data.slice(0, 3)];
+  });
+  expect(colour.slice(0, 2)).toEqual([300, 300]);
+  expect(colour[2]).toBeGreaterThan(200);
+  expect(colour[4]).toBeLessThan(60);
+
+  await page.locator('#pcHead').click();
+  await page.getByRole('button', { name: '查看大图' }).click();
+  await expect(page.locator('#pubBigImage')).toBeVisible();
+  await page.locator('#pubBigImage').click();
+  await expect(page.locator('#pubBigImage')).toHaveCount(0);
+
+  // Another device (nothing cached) shows the server's photo and caches it once.
+  await page.evaluate(() => localStorage.removeItem('headPhotoName'));
+  await page.reload();
+  await expect(page.locator('#pcHead')).toHaveAttribute('src', new RegExp(`/b2cupload/${logo}$`));
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('headPhotoName'))).toBe(stored);
+});
+
+test('cancelling the crop box leaves the head photo as it was and sends nothing', async ({
+  page,
+  open,
+  signIn,
+  server,
+}) => {
+  await signIn(page, 'zhangsan');
+  await open(page, 'personal/personal_160329.html');
+  await expect(badge(page, 'rowOrders')).toHaveText('6');
+  const before = await page.locator('#pcHead').getAttribute('src');
+  await page.locator('#pcHead').click();
+  await page.getByRole('button', { name: '拍照' }).click();
+  await page.locator('dialog.standin-camera input[type="file"]').setInputFiles({
+    name: 'wide.png',
+    mimeType: 'image/png',
+    buffer: await widePicture(page),
+  });
+  await page.locator('#pcCrop').getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('#pcCrop')).toBeHidden();
+  await expect(page.locator('#pcDim')).toBeHidden();
+  expect(await page.locator('#pcHead').getAttribute('src')).toBe(before);
+  expect(server.world.log.some((line) => line.includes('saveBase64Picture'))).toBe(false);
+});

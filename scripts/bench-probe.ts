@@ -1,0 +1,124 @@
+// What the bench runs inside the pages. These are source texts, not functions: a function handed to the
+// browser would carry the helpers that the TypeScript runner adds to it, which the page does not have.
+
+/** Where one timed load keeps its documents' start times and long tasks, across the entry screen's hop. */
+const KEY = '__benchRun';
+
+/**
+ * Runs first in every document: notes its navigation start and collects its long tasks, both in the tab's
+ * session storage so that a load through the entry screen keeps what the first document saw.
+ */
+export const INIT_SCRIPT = `(() => {
+  try {
+    const read = () => JSON.parse(sessionStorage.getItem('${KEY}') || 'null') || { docs: [], longTasks: [] };
+    const state = read();
+    state.docs.push({ url: location.href, origin: performance.timeOrigin });
+    sessionStorage.setItem('${KEY}', JSON.stringify(state));
+    new PerformanceObserver((list) => {
+      const now = read();
+      for (const entry of list.getEntries()) now.longTasks.push([performance.timeOrigin + entry.startTime, entry.duration]);
+      sessionStorage.setItem('${KEY}', JSON.stringify(now));
+    }).observe({ type: 'longtask' });
+  } catch {
+    // about:blank has no storage; nothing is timed there
+  }
+})();`;
+
+/** Forgets the last load's notes, before the next timed load in the same tab. */
+export const RESET_RUN = `sessionStorage.removeItem('${KEY}')`;
+
+/** What a timed load reports: wall-clock times in ms since the epoch. */
+export interface ReadyReport {
+  /** When the "screen-ready" mark was set; null when it was not within the time allowed. */
+  ready: number | null;
+  url: string;
+  docs: Array<{ url: string; origin: number }>;
+  /** Start and duration of each long task of the load's documents. */
+  longTasks: Array<[number, number]>;
+}
+
+/** Waits for the screen's "screen-ready" mark (at most `timeout` ms) and answers a `ReadyReport`. */
+export function readyProbe(timeout: number): string {
+  return `(async () => {
+  const mark = await new Promise((resolve) => {
+    const now = performance.getEntriesByName('screen-ready', 'mark')[0];
+    if (now) return resolve(now);
+    const timer = setTimeout(() => resolve(null), ${timeout});
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntriesByName('screen-ready')[0];
+      if (!entry) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(entry);
+    }).observe({ type: 'mark' });
+  });
+  // A long task is reported once it has ended: give the observer a moment to hear of the last ones.
+  await new Promise((done) => setTimeout(done, 200));
+  const state = JSON.parse(sessionStorage.getItem('${KEY}') || 'null') || { docs: [], longTasks: [] };
+  return {
+    ready: mark ? performance.timeOrigin + mark.startTime : null,
+    url: location.href,
+    docs: state.docs,
+    longTasks: state.longTasks,
+  };
+})()`;
+}
+
+/** The finished document without its scripts: the static page of the floor. */
+export const FINISHED_DOM = `(() => {
+  const root = document.documentElement.cloneNode(true);
+  for (const node of root.querySelectorAll('script, link[rel="modulepreload"]')) node.remove();
+  return '<!doctype html>\\n' + root.outerHTML;
+})()`;
+
+/** Milliseconds from navigation start to the load event of the page shown. */
+export const LOAD_EVENT = `performance.getEntriesByType('navigation')[0]?.loadEventStart ?? null`;
+
+/**
+ * Scrolls every scrolled box to its end (and tells the screen that a drag ended), then answers the ms until
+ * the next request of `method` has ended, its rows are in the document and a frame has passed; null when no
+ * such request starts within `timeout` ms. Loads that follow by themselves (a first page too short for the
+ * screen) are let finish first.
+ */
+export function nextPageProbe(method: string, timeout: number): string {
+  return `(async () => {
+  const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+  const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
+  const entries = () =>
+    performance.getEntriesByType('resource').filter((entry) => entry.name.includes('method=${method}'));
+  let seen = entries().length;
+  for (;;) {
+    await sleep(400);
+    if (entries().length === seen) break;
+    seen = entries().length;
+  }
+  // When nodes joined the document: the rows of the page are the first nodes after its answer ended.
+  const additions = [];
+  const observer = new MutationObserver((records) => {
+    if (records.some((record) => record.addedNodes.length > 0)) additions.push(performance.now());
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  const start = performance.now();
+  const boxes = [document.scrollingElement, ...document.querySelectorAll('*')].filter(
+    (box) => box && box.scrollHeight > box.clientHeight + 1,
+  );
+  for (const box of boxes) box.scrollTop = box.scrollHeight;
+  for (const target of [...boxes, document]) {
+    for (const type of ['scroll', 'touchend']) target.dispatchEvent(new Event(type, { bubbles: true }));
+  }
+  window.dispatchEvent(new Event('scroll'));
+  let answer;
+  while (!(answer = entries()[seen])) {
+    if (performance.now() - start > ${timeout}) {
+      observer.disconnect();
+      return null;
+    }
+    await frame();
+  }
+  while (!additions.some((time) => time >= answer.responseEnd) && performance.now() - answer.responseEnd < 1000)
+    await frame();
+  observer.disconnect();
+  await frame();
+  return performance.now() - start;
+})()`;
+}

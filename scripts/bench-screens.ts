@@ -1,0 +1,120 @@
+import type { RunningServer } from '../server/main.ts';
+import { seedInbox } from '../server/modules/msg.ts';
+import { HOME_TILES, tileAddress } from '../src/platform/browser/homeTiles.ts';
+
+/** What a signed-in device keeps, as the server's test sign-in answers it. */
+export interface LoginRecord {
+  userId: string;
+  userCode: string;
+  passWord: string;
+  regmobile: string;
+  communityId: string;
+  loginCode: string;
+}
+
+/** What a screen's preparation may use: the running server and member calls against it. */
+export interface BenchContext {
+  server: RunningServer;
+  /** Signs a seeded member in (a new login code, as a login on a phone makes). */
+  signIn(userCode: string): Promise<LoginRecord>;
+  /** Calls a server method with the member's credentials, as the text road sends it; answers the JSON. */
+  call(login: LoginRecord, module: string, method: string, fields: Record<string, string>): Promise<unknown>;
+}
+
+/** What a preparation answers: the page to open and what the bench should say about the data. */
+export interface Prepared {
+  /** The page to open, from the web root, with its query. */
+  open: string;
+  notes: string[];
+}
+
+/** One measured screen load. */
+export interface MeasuredScreen {
+  /** The name in the tables. */
+  name: string;
+  /** The screen whose "screen-ready" mark is timed. */
+  screen: string;
+  /** Further screens the load walks through (the entry screen). */
+  via?: string[];
+  /** The seeded member signed in on the device first; a guest when absent. */
+  member?: string;
+  /** Puts the freshly reset world in shape and answers the page to open. */
+  prepare?(context: BenchContext): Promise<Prepared>;
+}
+
+/** The page of a screen address, with an optional query. */
+function page(address: string, query = ''): string {
+  return `${address}.html${query ? `?${query}` : ''}`;
+}
+
+/** The seeded member whose data every member screen shows. */
+const MEMBER = 'zhangsan';
+
+/** A card of the owner-card list as the server answers it: the fields the bill screen receives. */
+interface CardFields {
+  bind_card_no?: unknown;
+  bind_card_houseno?: unknown;
+  communityid?: unknown;
+}
+
+/** The bill of the member's first house, opened as the card list opens it; the world should hold 12 unpaid months. */
+async function firstHouseBill(context: BenchContext): Promise<Prepared> {
+  const login = await context.signIn(MEMBER);
+  const cards = await context.call(login, 'prop', 'getHouseList', { userID: login.userId, from: 'property' });
+  const card = Array.isArray(cards) ? (cards[0] as CardFields | undefined) : undefined;
+  if (!card) throw new Error(`prop.getHouseList answers no card for ${MEMBER}`);
+  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+  const query = new URLSearchParams([
+    ['cardNo', text(card.bind_card_no)],
+    ['houseNo', text(card.bind_card_houseno)],
+    ['comunityID', text(card.communityid)],
+    ['from', 'property'],
+    ['a', String(Math.random())],
+  ]);
+  const months = await context.call(login, 'prop', 'getLastYearMonths2', {
+    houseNo: text(card.bind_card_houseno),
+    communityID: text(card.communityid),
+  });
+  const unpaid = Array.isArray(months) ? months.length : 0;
+  const notes = unpaid === 12 ? [] : [`the seeded house has ${unpaid} unpaid months, not 12`];
+  return { open: page('property/fee', query.toString()), notes };
+}
+
+/** Gives the member an inbox of `count` messages and answers the inbox page. */
+export function inboxOf(count: number): (context: BenchContext) => Promise<Prepared> {
+  return async ({ server }) => {
+    const account = server.world.accounts.find((candidate) => candidate.userCode === MEMBER);
+    if (!account) throw new Error(`no seeded member ${MEMBER}`);
+    seedInbox(server.world, account.userId, count);
+    return { open: page('personal/mymsg'), notes: [] };
+  };
+}
+
+const propertyTile = HOME_TILES.find((tile) => tile.toUrl === 'property/cardList?from=property');
+
+/** Every measured screen load, in table order; a new screen joins with one line. */
+export const MEASURED_SCREENS: MeasuredScreen[] = [
+  {
+    name: 'property (index → cardList)',
+    screen: 'property/cardList',
+    via: ['index'],
+    member: MEMBER,
+    prepare: async () => ({ open: propertyTile ? tileAddress(propertyTile) : 'index.html', notes: [] }),
+  },
+  { name: 'property/fee (12 months)', screen: 'property/fee', member: MEMBER, prepare: firstHouseBill },
+  { name: 'index/login', screen: 'index/login' },
+  { name: 'personal/personal', screen: 'personal/personal', member: MEMBER },
+  { name: 'personal/setting', screen: 'personal/setting', member: MEMBER },
+  { name: 'personal/mymsg (20)', screen: 'personal/mymsg', member: MEMBER, prepare: inboxOf(20) },
+  { name: 'personal/mymsg (1000)', screen: 'personal/mymsg', member: MEMBER, prepare: inboxOf(1000) },
+  { name: 'personal/setting_address_list', screen: 'personal/setting_address_list', member: MEMBER },
+  { name: 'visitor/visitor_list', screen: 'visitor/visitor_list', member: MEMBER },
+];
+
+/** Inbox sizes of the scaling run. */
+export const INBOX_SIZES = [10, 100, 1000];
+
+/** The default page of a screen without a preparation. */
+export function defaultPage(screen: MeasuredScreen): Prepared {
+  return { open: page(screen.screen), notes: [] };
+}

@@ -1,0 +1,73 @@
+import { registerMember } from '../dispatch.ts';
+import { ServerReply } from '../replies.ts';
+import { type SeedVoucher, seedVouchers } from '../seed/vouchers.ts';
+import { type World, worldPart } from '../world.ts';
+
+/** A voucher of a member as the server keeps it; days as "yyyy-MM-dd". */
+export interface StoredVoucher {
+  voucherid: number;
+  userId: string;
+  amt: number;
+  uselimit: number;
+  useMallids: string;
+  use_place: string;
+  getdate: string;
+  effdate: string;
+  used: boolean;
+}
+
+/** The list tab a voucher falls in on a day ("yyyy-MM-dd"): 1 not yet used, 2 used, 3 expired. */
+export function voucherState(voucher: Pick<StoredVoucher, 'used' | 'effdate'>, today: string): 1 | 2 | 3 {
+  if (voucher.used) return 2;
+  return voucher.effdate < today ? 3 : 1;
+}
+
+/** A local day as "yyyy-MM-dd", `offset` days after `from`. */
+export function dayText(from: Date, offset = 0): string {
+  const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset);
+  return [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+    .map((part, index) => String(part).padStart(index ? 2 : 4, '0'))
+    .join('-');
+}
+
+function stored(seed: SeedVoucher, voucherid: number, today: Date): StoredVoucher {
+  const { fromDay, toDay, ...rest } = seed;
+  return { ...rest, voucherid, getdate: dayText(today, fromDay), effdate: dayText(today, toDay) };
+}
+
+/** The vouchers of every member. */
+export function voucherPart(world: World): { vouchers: StoredVoucher[] } {
+  return worldPart(world, 'voucher', () => {
+    const today = new Date();
+    return { vouchers: seedVouchers().map((seed, index) => stored(seed, 801 + index, today)) };
+  });
+}
+
+const PAGE_SIZE_LIMIT = 50;
+
+registerMember('app', 'getMyVoucherList', ({ world, fields, account }) => {
+  const today = dayText(new Date());
+  const mine = voucherPart(world).vouchers.filter((voucher) => voucher.userId === account.userId);
+  const counts = [1, 2, 3].map((state) => mine.filter((voucher) => voucherState(voucher, today) === state));
+  const tab = ['2', '3'].includes(fields.get('state')) ? Number(fields.get('state')) : 1;
+  const pageSize = Math.min(Math.max(Number(fields.get('pageSize')) || 10, 1), PAGE_SIZE_LIMIT);
+  const pageNo = Math.max(Number(fields.get('pageNo')) || 1, 1);
+  const shown = counts[tab - 1] ?? [];
+  const pagedata = shown
+    .slice((pageNo - 1) * pageSize, pageNo * pageSize)
+    .map(({ voucherid, amt, uselimit, useMallids, use_place, getdate, effdate }) => ({
+      voucherid,
+      amt,
+      uselimit,
+      useMallids,
+      use_place,
+      getdate,
+      effdate,
+    }));
+  return ServerReply(1, {
+    num1: counts[0]?.length ?? 0,
+    num2: counts[1]?.length ?? 0,
+    num3: counts[2]?.length ?? 0,
+    result: { totalPage: Math.ceil(shown.length / pageSize), pagedata },
+  });
+});

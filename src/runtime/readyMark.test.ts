@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeServer } from '../../test/kit/fakeServer';
+
+type Request = typeof import('./request');
+type ReadyMark = typeof import('./readyMark');
+
+let request: Request;
+let readyMark: ReadyMark;
+
+const marks = () => performance.getEntriesByName('screen-ready', 'mark').length;
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
+/** A fake answer that comes only when the test says so. */
+function heldAnswer(): { answer: Promise<unknown>; release(value: unknown): void } {
+  let release: (value: unknown) => void = () => {};
+  const answer = new Promise<unknown>((done) => {
+    release = done;
+  });
+  return { answer, release };
+}
+
+beforeEach(async () => {
+  // The mark is set once per page: every test is a fresh page with fresh runtime modules.
+  vi.resetModules();
+  performance.clearMarks();
+  localStorage.clear();
+  const { setPlatform } = await import('../platform');
+  const { createFakePlatform } = await import('../platform/fake');
+  setPlatform(createFakePlatform());
+  request = await import('./request');
+  readyMark = await import('./readyMark');
+});
+
+describe('screen-ready mark', () => {
+  const url = () => request.methodUrl('prop', 'getHouseList');
+  const roads: Array<[string, unknown, (seen: () => void) => Promise<unknown>]> = [
+    ['the text road', { stat: 1 }, (seen) => request.ajax(url(), '', true, seen, seen)],
+    [
+      'the text road, failing',
+      new Response('', { status: 500 }),
+      (seen) => request.ajax(url(), '', true, seen, seen),
+    ],
+    ['the JSON road', { stat: 1 }, (seen) => request.postJson(url(), [], { success: seen, complete: seen })],
+    [
+      'the JSON road, not JSON',
+      '<html>',
+      (seen) => request.postJson(url(), [], { error: seen, complete: seen }),
+    ],
+  ];
+
+  it.each(roads)(
+    'waits for the first request of %s and its callbacks, then one frame',
+    async (_, reply, send) => {
+      const server = installFakeServer();
+      const held = heldAnswer();
+      server.on('prop', 'getHouseList', () => held.answer);
+      const marksInCallbacks: number[] = [];
+      const sent = send(() => marksInCallbacks.push(marks()));
+      readyMark.readyFuncDone();
+      await nextFrame();
+      await nextFrame();
+      expect(marks()).toBe(0);
+      held.release(reply);
+      await sent;
+      expect(marksInCallbacks.length).toBeGreaterThan(0);
+      expect(marksInCallbacks.every((count) => count === 0)).toBe(true);
+      expect(marks()).toBe(0);
+      await nextFrame();
+      expect(marks()).toBe(1);
+      server.uninstall();
+    },
+  );
+
+  it('is set a frame after readyFunc on a screen that sends no request', async () => {
+    readyMark.readyFuncDone();
+    expect(marks()).toBe(0);
+    await nextFrame();
+    expect(marks()).toBe(1);
+  });
+
+  it('is set once per page, whatever ends later or asks again', async () => {
+    const server = installFakeServer();
+    server.on('prop', 'getHouseList', { stat: 1 });
+    readyMark.markScreenReady();
+    await request.ajax(url());
+    await request.postJson(url());
+    readyMark.readyFuncDone();
+    readyMark.markScreenReady();
+    await nextFrame();
+    await nextFrame();
+    expect(marks()).toBe(1);
+    server.uninstall();
+  });
+});

@@ -1,0 +1,210 @@
+import '../../features/account/account.css';
+import '../../features/account/lists.css';
+import { html, nothing, render } from 'lit-html';
+import { headTextButton } from '../../features/account/pageHead';
+import {
+  getMyVoucherList,
+  offersUse,
+  PULL_DISTANCE,
+  pullOutcome,
+  type Voucher,
+  type VoucherTab,
+  validityText,
+  voucherPage,
+  voucherTab,
+  voucherTarget,
+} from '../../features/account/vouchers';
+import { platform } from '../../platform';
+import { webRoot } from '../../platform/webRoot';
+import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
+import { connectTimeOut, showAlert } from '../../runtime/dialogs';
+import { openScreen } from '../../runtime/navigation';
+import { GetQueryString } from '../../runtime/query';
+import { onLoad } from '../../runtime/start';
+
+// The user's vouchers in three tabs, one page at a time; pulls past the ends of the list page through them.
+
+const USE_RULES = [
+  '1、代金券仅限于发放的商家店铺中购物使用；',
+  '2、单笔订单仅限于使用1张代金券，如果买家产生多笔订单，且均符合使用要求时，则可以分别使用；',
+  '3、如果代金券有使用条件，必须在订单金额（不包括邮费）满足时才能使用；',
+  '4、代金券不可拆分，不可兑现，不得转赠，过期即作废；',
+  '5、若使用代金券的订单发起全额或部分退款，则该代金券不退还。',
+].join('\n');
+
+const TABS: Array<[VoucherTab, string]> = [
+  ['1', '未使用'],
+  ['2', '已使用'],
+  ['3', '已过期'],
+];
+
+const startPage = Number.parseInt(GetQueryString('current_page') ?? '', 10);
+const state = {
+  curType: '1' as VoucherTab,
+  current_page: Number.isFinite(startPage) && startPage >= 1 ? startPage : 1,
+  /** The page whose cards show; a failed load goes back to it. */
+  shownPage: 0,
+  totalPage: 0,
+  isLoading: false,
+  counts: ['0', '0', '0'] as [string, string, string],
+  records: null as Voucher[] | null,
+  /** How far the list is pulled past its top (> 0) or its end (< 0), while a finger or button is down. */
+  pull: 0,
+};
+
+const screen = document.createElement('div');
+
+function toMallPage(voucher: Voucher): void {
+  platform().exec('PhoneGapPlugins', 'openNative', [voucherTarget(voucher.useMallids), 'native', '']);
+}
+
+function card(voucher: Voucher, tab: VoucherTab) {
+  return html`<li class="card voucher-card">
+    <span class="voucher-amount">${voucher.amt}</span>
+    <div class="voucher-limit">
+      <span>满${voucher.uselimit}元使用</span>
+      ${offersUse(tab) ? html`<button type="button" class="voucher-use" @click=${() => toMallPage(voucher)}>去使用</button>` : nothing}
+    </div>
+    <div class="voucher-line">使用范围：${voucher.use_place}</div>
+    <div class="voucher-line">${validityText(voucher)}</div>
+  </li>`;
+}
+
+function draw(): void {
+  const loading = new URL('image/loading.gif', webRoot()).href;
+  render(
+    html`<div class="tab-bar voucher-tabs" style="--head-height:${pub_frames_headParams.headHeight ?? '0'}">
+        ${TABS.map(
+          ([tab, name], index) =>
+            html`<button type="button" class=${state.curType === tab ? 'active' : ''} @click=${() => chooseTab(tab)}>
+              ${name}(${state.counts[index]})
+            </button>`,
+        )}
+      </div>
+      <div class="voucher-area">
+        ${
+          state.current_page === 1
+            ? html`<div class="voucher-strip" ?hidden=${state.pull <= PULL_DISTANCE}>释放刷新</div>`
+            : nothing
+        }
+        ${
+          state.records === null
+            ? nothing
+            : state.records.length
+              ? html`<ul class="card-list voucher-list">${state.records.map((voucher) => card(voucher, state.curType))}</ul>`
+              : html`<div class="empty-note">没有数据</div>`
+        }
+        ${
+          state.isLoading
+            ? html`<div class="voucher-loading"><img src=${loading} alt="加载中" /></div>`
+            : nothing
+        }
+      </div>`,
+    screen,
+  );
+}
+
+async function loadData(): Promise<void> {
+  if (state.isLoading) return;
+  state.isLoading = true;
+  state.curType = voucherTab(state.curType);
+  draw();
+  const tab = state.curType;
+  const answer = await getMyVoucherList(state.current_page, tab).finally(() => {
+    state.isLoading = false;
+    state.pull = 0;
+  });
+  if (answer.status !== 'success') {
+    state.current_page = Math.max(1, state.shownPage);
+    draw();
+    if (answer.status === 'timeout') void connectTimeOut();
+    return;
+  }
+  const page = voucherPage(answer.reply);
+  if (page) {
+    state.totalPage = page.totalPage;
+    state.counts = page.counts;
+    state.records = page.records;
+    state.shownPage = state.current_page;
+  }
+  draw();
+}
+
+function chooseTab(tab: VoucherTab): void {
+  if (tab === state.curType) return;
+  Object.assign(state, { curType: tab, current_page: 1, shownPage: 0, totalPage: 0, records: null });
+  void loadData();
+}
+
+/** Where the page stands: at its top, and at the end of its content. */
+function ends(): { top: boolean; bottom: boolean } {
+  const bottom = window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1;
+  return { top: window.scrollY <= 0, bottom };
+}
+
+/** Follows a pull with a finger or the mouse: `y` where it began and whether the list stood at either end. */
+let pullStart: { y: number; top: boolean; bottom: boolean } | null = null;
+
+function pullBegin(y: number): void {
+  pullStart = { y, ...ends() };
+  state.pull = 0;
+}
+
+function pullMove(y: number): void {
+  if (!pullStart) return;
+  const offset = y - pullStart.y;
+  const pull = (offset > 0 && pullStart.top) || (offset < 0 && pullStart.bottom) ? offset : 0;
+  const stripChanged = pull > PULL_DISTANCE !== state.pull > PULL_DISTANCE;
+  state.pull = pull;
+  if (stripChanged) draw();
+}
+
+function pullEnd(): void {
+  if (!pullStart) return;
+  pullStart = null;
+  const outcome = pullOutcome({
+    offset: state.pull,
+    page: state.current_page,
+    totalPage: state.totalPage,
+    loading: state.isLoading,
+  });
+  state.pull = 0;
+  if (outcome === 'next') {
+    window.scrollTo({ top: 0, behavior: 'smooth' });
+    state.current_page += 1;
+  } else if (outcome === 'previous') {
+    state.current_page -= 1;
+  }
+  if (outcome) void loadData();
+  else draw();
+}
+
+function watchPulls(area: HTMLElement): void {
+  area.addEventListener('touchstart', (event) => pullBegin(event.touches[0]?.clientY ?? 0), {
+    passive: true,
+  });
+  area.addEventListener('touchmove', (event) => pullMove(event.touches[0]?.clientY ?? 0), { passive: true });
+  area.addEventListener('touchend', pullEnd);
+  area.addEventListener('touchcancel', pullEnd);
+  area.addEventListener('mousedown', (event) => {
+    if (event.button === 0) pullBegin(event.clientY);
+  });
+  window.addEventListener('mousemove', (event) => pullMove(event.clientY));
+  window.addEventListener('mouseup', pullEnd);
+}
+
+const back = () => openScreen('main?fromStr=login');
+
+document.title = '我的代金券';
+onLoad({ onBackKeyDown: back });
+pub_frames_add_head({
+  centerHtml: '我的代金券',
+  leftWidth: '20%',
+  centerWidth: '60%',
+  rightWidth: '20%',
+  leftFunc: back,
+  rightHtml: headTextButton('使用说明', () => void showAlert(USE_RULES, undefined, '使用说明', '确定')),
+});
+document.body.append(screen);
+watchPulls(screen);
+void loadData();

@@ -1,0 +1,7 @@
+import { platform } from '../../platform';
+import { onLoad } from '../../runtime/start';
+
+// The member's own page: once the device is ready the shell shows its native user centre.
+
+document.title = '我';
+onLoad({ readyFunc: () => platform().exec('PhoneGapPlugins', 'toUserCenter', []) });

@@ -1,0 +1,132 @@
+import '../../features/address/address.css';
+import { html, render } from 'lit-html';
+import { loadWithRetries } from '../../features/account/firstLoad';
+import { isDone, refusalText } from '../../features/account/replies';
+import { addressAreaIds, areaText, isDefault, NO_AREA } from '../../features/address/area';
+import { createAreaPicker } from '../../features/address/areaPicker';
+import { addressKey, afterSaveAddress, editorBackAddress } from '../../features/address/returns';
+import { pub_frames_add_head } from '../../runtime/chrome';
+import { alert, connectTimeOut, hidePubLoading, showAlert, showPubLoading } from '../../runtime/dialogs';
+import { openScreen } from '../../runtime/navigation';
+import { GetQueryString } from '../../runtime/query';
+import { onLoad } from '../../runtime/start';
+import { checkDataType } from '../../runtime/validate';
+import { getRecAddress, type RecAddress, updateAddress } from '../../server-api/address';
+
+// The address editor: one new or saved delivery address, its area from the five-level chooser.
+
+const from = GetQueryString('from');
+const mallId = GetQueryString('mallId');
+const key = addressKey(GetQueryString('id'));
+const SAVE_FAILED = '保存信息失败，请检查您的网络是否正常';
+
+let isDefaultAddress = false;
+let saving = false;
+
+const form = document.createElement('form');
+form.className = 'address-form-screen';
+const pickerHost = document.createElement('div');
+
+const field = (id: string) => document.getElementById(id) as HTMLInputElement;
+
+/** The area chooser, started from a saved area (none for a new address). */
+function makePicker(saved: readonly string[]) {
+  return createAreaPicker(pickerHost, saved, (_ids, text) => {
+    field('areaText').value = text;
+  });
+}
+let areaPicker = makePicker([]);
+
+async function save(): Promise<void> {
+  if (saving) return;
+  const name = field('receiveUserName');
+  const mobile = field('receiveMobiel');
+  const line = field('receiveAddress');
+  if (!name.value.trim()) {
+    await alert('请输入姓名');
+    return name.focus();
+  }
+  if (!checkDataType(mobile.value, 'phone')) {
+    await alert('请输入正确格式的手机号码');
+    return mobile.focus();
+  }
+  if (!line.value.trim()) {
+    await alert('请输入详细地址');
+    return line.focus();
+  }
+  const area = areaPicker.confirmed();
+  if (area[0] === NO_AREA) return void alert('请选择所在地区');
+  saving = true;
+  showPubLoading();
+  const answer = await updateAddress({
+    recAdId: key,
+    receiveUserName: name.value,
+    receiveAddress: line.value,
+    receiveMobiel: mobile.value,
+    area,
+    def: isDefaultAddress,
+  }).finally(() => {
+    hidePubLoading();
+    saving = false;
+  });
+  if (answer.status === 'timeout') return void connectTimeOut();
+  if (answer.status !== 'success') return void alert(SAVE_FAILED);
+  if (!isDone(answer.reply)) return void alert(refusalText(answer.reply, SAVE_FAILED));
+  await showAlert('保存信息成功', undefined, '保存地址信息', '确定');
+  openScreen(afterSaveAddress(from, mallId));
+}
+
+function draw(): void {
+  render(
+    html`<div class="address-form">
+        <input id="receiveUserName" class="address-field" placeholder="姓名" maxlength="20" autocomplete="name" />
+        <input
+          id="receiveMobiel"
+          class="address-field"
+          type="tel"
+          inputmode="numeric"
+          placeholder="手机号码"
+          maxlength="11"
+          autocomplete="tel"
+        />
+        <input id="areaText" class="address-field" placeholder="所在地区" readonly @click=${() => areaPicker.open()} />
+        <input id="receiveAddress" class="address-field" placeholder="详细地址" maxlength="100" />
+      </div>
+      <button class="address-save" type="submit">保存</button>`,
+    form,
+  );
+}
+
+async function loadAddress(): Promise<void> {
+  const { result: answer } = await loadWithRetries(async () => {
+    showPubLoading();
+    return getRecAddress(key).finally(hidePubLoading);
+  });
+  const address = Array.isArray(answer.reply.content)
+    ? (answer.reply.content[0] as RecAddress | undefined)
+    : undefined;
+  if (answer.status !== 'success' || !address) return;
+  field('receiveUserName').value = address.receiveusername ?? '';
+  field('receiveMobiel').value = address.receivemobiel ?? '';
+  field('receiveAddress').value = address.receiveaddress ?? '';
+  isDefaultAddress = isDefault(address);
+  areaPicker = makePicker(addressAreaIds(address));
+  field('areaText').value = areaText(address);
+}
+
+document.title = '地址管理';
+onLoad({ onBackKeyDown: () => history.back() });
+pub_frames_add_head({
+  centerHtml: '地址管理',
+  leftWidth: '18%',
+  centerWidth: '64%',
+  rightWidth: '18%',
+  leftFunc: () => openScreen(editorBackAddress(from)),
+});
+form.addEventListener('submit', (event) => {
+  event.preventDefault();
+  void save();
+});
+draw();
+document.body.append(form, pickerHost);
+if (key > 0) void loadAddress();

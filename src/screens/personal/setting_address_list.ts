@@ -1,0 +1,117 @@
+import '../../features/address/address.css';
+import { html, nothing, render } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { loadWithRetries } from '../../features/account/firstLoad';
+import { longPress } from '../../features/account/longPress';
+import { isDone, refusalText } from '../../features/account/replies';
+import { fullAddress, isDefault } from '../../features/address/area';
+import { editorAddress, listBackAddress, MAX_ADDRESSES } from '../../features/address/returns';
+import { pub_frames_add_head } from '../../runtime/chrome';
+import { alert, connectTimeOut, hidePubLoading, showConfirm, showPubLoading } from '../../runtime/dialogs';
+import { openScreen } from '../../runtime/navigation';
+import { GetQueryString } from '../../runtime/query';
+import { onLoad } from '../../runtime/start';
+import {
+  delAddress,
+  getRecAddress,
+  type RecAddress,
+  type ReplyAnswer,
+  setDefAddress,
+} from '../../server-api/address';
+
+// The address book: the member's delivery addresses, with add, edit, delete and the default.
+
+const from = GetQueryString('from');
+/** How long a card must be held for its action sheet. */
+const HOLD_MS = 750;
+
+const list = document.createElement('ul');
+list.className = 'address-list';
+const addButton = document.createElement('button');
+addButton.type = 'button';
+addButton.className = 'address-head-button';
+addButton.textContent = '添加';
+addButton.hidden = true;
+addButton.addEventListener('click', () => openScreen(editorAddress(0, from)));
+
+function card(address: RecAddress) {
+  const line = fullAddress(address);
+  return html`<li
+    class="address-card"
+    data-id=${String(address.recadid)}
+    ${ref(longPress(HOLD_MS, () => void moreActions(address)))}
+    @click=${() => openScreen(editorAddress(address.recadid, from))}
+  >
+    <div class="address-card-people">
+      <span class="address-card-name">${address.receiveusername}</span>
+      <span class="address-card-mobile">${address.receivemobiel}</span>
+    </div>
+    ${
+      line === null
+        ? html`<div class="address-card-line address-unset">[未设置地址]</div>`
+        : html`<div class="address-card-line">${line}</div>`
+    }
+    ${isDefault(address) ? html`<span class="address-default-mark">默</span>` : nothing}
+  </li>`;
+}
+
+async function load(): Promise<void> {
+  const { result: answer } = await loadWithRetries(async () => {
+    showPubLoading();
+    try {
+      return await getRecAddress();
+    } finally {
+      hidePubLoading();
+    }
+  });
+  if (answer.status !== 'success') return;
+  const addresses = Array.isArray(answer.reply.content) ? (answer.reply.content as RecAddress[]) : [];
+  render(addresses.map(card), list);
+  addButton.hidden = addresses.length >= MAX_ADDRESSES;
+}
+
+/** Runs an action of the sheet under the mask and tells its outcome; the list reloads after a success. */
+async function act(request: () => Promise<ReplyAnswer>, done: string, failed: string): Promise<void> {
+  showPubLoading();
+  let answer: ReplyAnswer;
+  try {
+    answer = await request();
+  } finally {
+    hidePubLoading();
+  }
+  if (answer.status === 'timeout') return void connectTimeOut();
+  if (answer.status !== 'success') return void alert(failed);
+  if (!isDone(answer.reply)) return void alert(refusalText(answer.reply, failed));
+  await alert(done);
+  await load();
+}
+
+async function moreActions(address: RecAddress): Promise<void> {
+  const isDef = isDefault(address);
+  const button = await showConfirm('请选择您要进行的操作', undefined, '更多操作', [
+    '删除',
+    isDef ? '取消默认' : '设为默认',
+    '取消',
+  ]);
+  if (button === 1) {
+    if ((await showConfirm('是否确定删除该地址？', undefined, '删除地址', ['确定', '取消'])) !== 1) return;
+    await act(() => delAddress(address.recadid), '删除地址成功', '删除地址失败');
+  } else if (button === 2 && isDef) {
+    await act(() => setDefAddress(address.recadid, false), '取消默认地址成功', '取消默认地址失败');
+  } else if (button === 2) {
+    await act(() => setDefAddress(address.recadid, true), '设置默认地址成功', '设置默认地址失败');
+  }
+}
+
+document.title = '地址管理';
+onLoad({ onBackKeyDown: () => openScreen('personal/setting') });
+pub_frames_add_head({
+  centerHtml: '地址管理',
+  leftWidth: '18%',
+  centerWidth: '64%',
+  rightWidth: '18%',
+  leftFunc: () => openScreen(listBackAddress(from)),
+  rightHtml: addButton,
+});
+document.body.append(list);
+void load();

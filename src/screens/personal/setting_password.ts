@@ -1,0 +1,93 @@
+import '../../features/account/personalCentre.css';
+import { html, render } from 'lit-html';
+import { platform } from '../../platform';
+import { pub_frames_add_head } from '../../runtime/chrome';
+import { alert, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
+import { openScreen } from '../../runtime/navigation';
+import { onLoad } from '../../runtime/start';
+import { saveLoginInfo } from '../../runtime/storage';
+import { checkDataType } from '../../runtime/validate';
+import { setPassword } from '../../server-api/app';
+import { isStat } from '../../server-api/call';
+
+// The password screen: the server answers the member's new login record, which the device and the shell keep.
+
+const TITLE = '修改密码';
+const RULE_TEXT = '请输入6-20位的密码，不能包含&%+等特殊字符';
+
+function back(): void {
+  openScreen('personal/setting');
+}
+
+function value(id: string): string {
+  return (document.getElementById(id) as HTMLInputElement).value;
+}
+
+/** The main button looks active once the current and the new password both pass the rule. */
+function refreshButton(): void {
+  const ready =
+    checkDataType(value('currentPassword'), 'password') && checkDataType(value('newPassword'), 'password');
+  document.getElementById('confirmButton')?.classList.toggle('acct-grey', !ready);
+}
+
+function showPasswords(event: Event): void {
+  const type = (event.currentTarget as HTMLInputElement).checked ? 'text' : 'password';
+  for (const id of ['currentPassword', 'newPassword'])
+    (document.getElementById(id) as HTMLInputElement).type = type;
+}
+
+async function submit(): Promise<void> {
+  const current = value('currentPassword');
+  const next = value('newPassword');
+  const confirmation = value('confirmPassword');
+  if (next !== confirmation || !next) {
+    void alert('两次输入的新密码不一致');
+    return;
+  }
+  if (next === current) {
+    void alert('新密码不能与旧密码相同');
+    return;
+  }
+  if (!checkDataType(next, 'password')) {
+    void alert(RULE_TEXT);
+    return;
+  }
+  showPubLoading();
+  const { status, reply, content } = await setPassword(next, confirmation, current);
+  hidePubLoading();
+  if (status !== 'success') return;
+  if (isStat(reply, 1) && content && typeof content === 'object') {
+    // The record carries the server's new credential as `passWord`; the login code stays as it is.
+    saveLoginInfo(content);
+    platform().exec('PhoneGapPlugins', 'saveUserInfo', [JSON.stringify(content)], () =>
+      openScreen('personal/personal'),
+    );
+    void alert('修改密码成功');
+  } else if (!isStat(reply, 1)) void alert(typeof content === 'string' ? content : '');
+}
+
+document.title = TITLE;
+pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
+onLoad({ onBackKeyDown: back });
+const content = document.createElement('div');
+document.body.append(content);
+render(
+  html`<form
+    @input=${refreshButton}
+    @change=${refreshButton}
+    @submit=${(event: Event) => {
+      event.preventDefault();
+      void submit();
+    }}
+  >
+    <div class="acct-box">
+      <input id="currentPassword" class="acct-field" type="password" placeholder="当前密码" autocomplete="current-password" />
+      <input id="newPassword" class="acct-field" type="password" placeholder="新密码" autocomplete="new-password" />
+      <input id="confirmPassword" class="acct-field" type="password" placeholder="确认新密码" autocomplete="new-password" />
+    </div>
+    <p class="acct-note">${RULE_TEXT}</p>
+    <label class="acct-note"><input id="showPassword" type="checkbox" @change=${showPasswords} /> 显示密码</label>
+    <button id="confirmButton" type="submit" class="acct-button acct-grey">确定</button>
+  </form>`,
+  content,
+);

@@ -1,0 +1,461 @@
+import './visitor.css';
+import { html, render } from 'lit-html';
+import { checkPassForm, lastVisitDay, type PassForm } from '../../features/visitor/forms';
+import { type IssuedPass, passOutcome } from '../../features/visitor/outcomes';
+import {
+  applicationStatusText,
+  applicationTap,
+  dayOf,
+  decisionOutcome,
+  passPageUrl,
+  qrPictureUrl,
+  recordStatusText,
+  recordTap,
+  SHARE_CONTENT,
+  SHARE_TITLE,
+} from '../../features/visitor/records';
+import { withRetries } from '../../features/visitor/retry';
+import {
+  alert,
+  calendarInput,
+  confirm,
+  hidePreloader,
+  infiniteScroll,
+  modal,
+  setupTabs,
+  showPreloader,
+  startRouter,
+} from '../../router';
+import { sharePlugin } from '../../runtime/bridge';
+import { pub_frames_add_head } from '../../runtime/chrome';
+import { imageLoadError } from '../../runtime/config';
+import { connectTimeOut } from '../../runtime/dialogs';
+import { setServerMarkup } from '../../runtime/markup';
+import { openScreen } from '../../runtime/navigation';
+import { GetQueryString } from '../../runtime/query';
+import { onLoad, toHomePage } from '../../runtime/start';
+import { auth_readProp, auth_readUserID, auth_saveProp } from '../../runtime/storage';
+import { callMethod } from '../../server-api/call';
+import { DICT_KEYS, dictContent, getDictRemark } from '../../server-api/homePage';
+import {
+  addVisitor,
+  approveVisitor,
+  getVisitApplyList,
+  getVisitList,
+  getvisitorDetail,
+  type VisitorAnswer,
+  type VisitorCard,
+  type VisitPage,
+  type VisitRecord,
+} from '../../server-api/visitor';
+import { formatDate } from '../../ui/dates';
+
+// The visitor screen: issues passes, lists the passes the user issued and the applications the user received.
+
+document.title = '来访登记';
+
+const toSetting = GetQueryString('toSetting');
+const setting = GetQueryString('setting');
+
+const state = {
+  /** The registration being edited: always a new one here. */
+  registerid: 0,
+  /** A list load or a decision runs (one flag for the form data, both lists and the decisions). */
+  isLoading: false,
+  submitting: false,
+  from: 'visitor',
+};
+
+/** One of the two record lists: its paging, its records and its widgets. */
+interface RecordList {
+  panelId: string;
+  pageNo: number;
+  pageSize: number;
+  hasNext: boolean;
+  records: VisitRecord[];
+  list: HTMLElement;
+  end: ReturnType<typeof infiniteScroll>;
+  /** The last load failed for good: a tap on the list's end asks again. */
+  failed: boolean;
+  fetch(userID: string, pageNo: number, pageSize: number): Promise<VisitorAnswer<VisitPage>>;
+  row(record: VisitRecord): unknown;
+}
+
+let busyCount = 0;
+
+/** Shows the kit's preloader while any of the screen's requests runs (text only for the submission). */
+function busy(on: boolean, text?: string): void {
+  busyCount = Math.max(0, busyCount + (on ? 1 : -1));
+  if (on) showPreloader(text);
+  else if (busyCount === 0) hidePreloader();
+}
+
+const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+
+function back(): void {
+  auth_saveProp('bind_card_index', '0');
+  toHomePage();
+}
+
+let cards: VisitorCard[] = [];
+
+const page = document.createElement('div');
+page.className = 'visitor-page';
+document.body.append(page);
+
+function drawPage(): void {
+  render(
+    html`<nav class="visitor-tabs" id="visitorTabs">
+        <a class="visitor-tab active" data-tab="applyTab">我的申请</a>
+        <a class="visitor-tab" data-tab="recordTab">申请记录</a>
+        <a class="visitor-tab" data-tab="receivedTab">收到申请</a>
+      </nav>
+      <section id="applyTab" class="visitor-panel visitor-apply">
+        <form class="visitor-form" @submit=${(event: Event) => event.preventDefault()}>
+          <label class="visitor-field"><span>业主卡号:</span>
+            <select id="cardNo" @change=${chooseCard}></select></label>
+          <p class="visitor-retry" id="formRetry" hidden>
+            <button type="button" @click=${() => void loadFormData()}>业主卡加载失败，点击重试</button>
+          </p>
+          <label class="visitor-field"><span>业主姓名:</span>
+            <input id="ownerName" type="text" maxlength="100" placeholder="请填写正确业主姓名" /></label>
+          <label class="visitor-field"><span>所属社区:</span>
+            <input id="communityName" type="text" readonly /></label>
+          <label class="visitor-field"><span><i class="visitor-required">*</i>访客姓名:</span>
+            <input id="visitorName" type="text" maxlength="50" placeholder="请填写正确姓名" /></label>
+          <label class="visitor-field"><span><i class="visitor-required">*</i>手机号码:</span>
+            <input id="visitorMobile" type="tel" inputmode="numeric" maxlength="50" placeholder="请填写手机号码" /></label>
+          <label class="visitor-field"><span><i class="visitor-required">*</i>来访人数:</span>
+            <input id="visitorNum" type="text" inputmode="numeric" placeholder="请填写来访人数" /></label>
+          <label class="visitor-field"><span><i class="visitor-required">*</i>来访日期:</span>
+            <input id="visitDate" type="text" /></label>
+          <label class="visitor-field visitor-field-remark"><span><i class="visitor-required">*</i>备注:</span>
+            <textarea id="remark" maxlength="500"></textarea></label>
+        </form>
+        <div id="visitorTip" class="visitor-tip" hidden></div>
+      </section>
+      <section id="recordTab" class="visitor-panel" hidden><ul id="recordList" class="visitor-list"></ul></section>
+      <section id="receivedTab" class="visitor-panel" hidden><ul id="receivedList" class="visitor-list"></ul></section>
+      <footer id="submitBar" class="visitor-bar">
+        <button type="button" id="submitButton" @click=${() => void submit()}>提 交</button>
+      </footer>`,
+    page,
+  );
+}
+
+function drawCards(): void {
+  render(
+    cards.map((card) => html`<option value=${card.bind_card_no}>${card.bind_card_no}</option>`),
+    byId('cardNo'),
+  );
+}
+
+function chooseCard(): void {
+  const card = cards.find((candidate) => candidate.bind_card_no === byId<HTMLSelectElement>('cardNo').value);
+  if (!card) return;
+  byId<HTMLInputElement>('ownerName').value = card.bind_card_name;
+  byId<HTMLInputElement>('communityName').value = card.communityname;
+}
+
+function recordRow(record: VisitRecord): unknown {
+  return html`<li class="visitor-row" @click=${() => void tapRecord(record)}>
+    <div class="visitor-row-main">
+      <span class="visitor-row-name">${record.visitor}</span>
+      <span class="visitor-row-phone">${record.vistor_phone_num ?? ''}</span>
+    </div>
+    <div class="visitor-row-side">
+      <span class="visitor-row-status">${recordStatusText(record.status)}</span>
+      <span class="visitor-row-day">${dayOf(record.visit_date)}</span>
+    </div>
+  </li>`;
+}
+
+function applicationRow(record: VisitRecord): unknown {
+  return html`<li class="visitor-row" data-rid=${String(record.register_id)} @click=${() => tapApplication(record)}>
+    <div class="visitor-row-main">
+      <span class="visitor-row-name">访客：${record.visitor}\u00a0\u00a0\u00a0\u00a0${record.visitor_num}人</span>
+      <span class="visitor-row-day">来访时间：${dayOf(record.visit_date)}</span>
+    </div>
+    <div class="visitor-row-side">
+      <span class="visitor-row-status">${applicationStatusText(record)}</span>
+      <span class="visitor-row-day">${dayOf(record.opt_date)}</span>
+    </div>
+  </li>`;
+}
+
+drawPage();
+onLoad({});
+pub_frames_add_head({ centerHtml: '来访登记', leftFunc: back });
+startRouter({ home: { pageId: 'visitorPage', element: page }, fragments: [], context: {} });
+
+const lists: Record<'records' | 'received', RecordList> = {
+  records: makeList('recordTab', 'recordList', 10, getVisitList, recordRow),
+  received: makeList('receivedTab', 'receivedList', 12, getVisitApplyList, applicationRow),
+};
+
+function makeList(
+  panelId: string,
+  listId: string,
+  pageSize: number,
+  fetch: RecordList['fetch'],
+  row: RecordList['row'],
+): RecordList {
+  const list = byId(listId);
+  const recordList: RecordList = {
+    panelId,
+    pageNo: 1,
+    pageSize,
+    hasNext: true,
+    records: [],
+    list,
+    failed: false,
+    fetch,
+    row,
+    end: infiniteScroll(list, () => nextPage(recordList), { distance: 50 }),
+  };
+  list.nextElementSibling?.addEventListener('click', () => {
+    if (recordList.failed) void loadPage(recordList);
+  });
+  return recordList;
+}
+
+setupTabs(byId('visitorTabs'), {
+  active: 'applyTab',
+  onShow(panel) {
+    byId('submitBar').hidden = panel.id !== 'applyTab';
+    const shown = Object.values(lists).find((list) => list.panelId === panel.id);
+    if (shown && shown.records.length === 0) void loadPage(shown);
+  },
+});
+
+/** The kit reports the list's end near: the next page, when this tab shows, has one and nothing loads. */
+function nextPage(list: RecordList): Promise<void> | undefined {
+  if (byId(list.panelId).hidden || !list.hasNext || state.isLoading || list.records.length === 0) return;
+  list.pageNo += 1;
+  return loadPage(list);
+}
+
+async function loadPage(list: RecordList): Promise<void> {
+  if (state.isLoading) return;
+  state.isLoading = true;
+  list.failed = false;
+  list.end.setEnd(null);
+  list.end.setLoading(true);
+  busy(true);
+  const userID = auth_readUserID() ?? '';
+  const answer = await withRetries(() => list.fetch(userID, list.pageNo, list.pageSize));
+  state.isLoading = false;
+  busy(false);
+  const loaded = answer.value;
+  if (answer.status !== 'success' || !loaded) {
+    // The same page is asked again at the next tap on the list's end (or on its tab when still empty).
+    if (list.records.length > 0) list.pageNo -= 1;
+    list.failed = true;
+    list.end.setLoading(false);
+    list.end.setEnd('加载失败，点击重试');
+    if (answer.status === 'timeout') void connectTimeOut();
+    return;
+  }
+  list.hasNext = loaded.hasNext;
+  list.records.push(...loaded.items);
+  const rows = document.createDocumentFragment();
+  render(
+    loaded.items.map((record) => list.row(record)),
+    rows,
+  );
+  list.list.append(rows);
+  if (!list.hasNext) {
+    list.end.setLoading(false);
+    list.end.setEnd('没有数据');
+    list.end.disable();
+  } else {
+    list.end.check();
+  }
+}
+
+/** Empties a list so that its tab loads page 1 afresh when next shown. */
+function resetList(list: RecordList): void {
+  list.records = [];
+  list.pageNo = 1;
+  list.hasNext = true;
+  list.failed = false;
+  list.list.replaceChildren();
+  list.end.setEnd(null);
+  list.end.setLoading(true);
+  list.end.enable();
+}
+
+async function tapRecord(record: VisitRecord): Promise<void> {
+  const tap = recordTap(record.status);
+  if (tap.kind === 'alert') await alert(tap.text);
+  else if (tap.kind === 'pass') {
+    showPass({
+      qrcode: record.qrcode ?? '',
+      day: dayOf(record.visit_date),
+      visitorNum: String(record.visitor_num ?? ''),
+      shareKey: record.md5id ?? '',
+    });
+  }
+}
+
+function tapApplication(record: VisitRecord): void {
+  const tap = applicationTap(record);
+  if (tap.kind === 'alert') void alert(tap.text);
+  else if (tap.kind === 'decide') {
+    modal({
+      title: '同意该来访申请？',
+      buttons: [
+        { text: '拒绝', onClick: () => void decide(record, false) },
+        { text: '同意', onClick: () => void decide(record, true) },
+      ],
+    });
+  }
+}
+
+async function decide(record: VisitRecord, agreed: boolean): Promise<void> {
+  if (state.isLoading) return;
+  state.isLoading = true;
+  busy(true);
+  const answer = await approveVisitor(String(record.register_id), agreed ? 1 : 0);
+  state.isLoading = false;
+  busy(false);
+  if (answer.status === 'timeout') return alert('操作超时');
+  if (answer.status !== 'success') return alert('操作出错');
+  const outcome = decisionOutcome(answer.value?.result, agreed);
+  if (outcome.status !== undefined) {
+    record.status = outcome.status;
+    if (outcome.expired !== undefined) record.expired = outcome.expired;
+    redrawApplication(record);
+  }
+  await alert(outcome.text);
+}
+
+function redrawApplication(record: VisitRecord): void {
+  const old = lists.received.list.querySelector(`[data-rid="${CSS.escape(String(record.register_id))}"]`);
+  if (!old) return;
+  const fresh = document.createDocumentFragment();
+  render(applicationRow(record), fresh);
+  old.replaceWith(fresh);
+}
+
+function showPass(pass: IssuedPass): void {
+  modal({
+    title: '通行证已生成！快分享给访客吧',
+    body: html`<div class="visitor-pass">
+      <img class="visitor-pass-qr" src=${qrPictureUrl(pass.qrcode)} alt="通行证二维码" @error=${imageLoadError} />
+      <p>来访日期：${pass.day}</p>
+      <p>有效时限：当天有效</p>
+      <p>人数：${pass.visitorNum}</p>
+    </div>`,
+    buttons: [
+      { text: '关闭' },
+      {
+        text: '分享',
+        onClick: () => sharePlugin(pass.shareKey, SHARE_TITLE, SHARE_CONTENT, passPageUrl(pass.shareKey)),
+      },
+    ],
+  });
+}
+
+const fieldValue = (id: string) => byId<HTMLInputElement | HTMLTextAreaElement>(id).value;
+
+function passForm(): PassForm {
+  return {
+    ownerName: fieldValue('ownerName'),
+    visitor: fieldValue('visitorName'),
+    mobile: fieldValue('visitorMobile'),
+    visitorNum: fieldValue('visitorNum'),
+    visitDate: fieldValue('visitDate'),
+    remark: fieldValue('remark'),
+  };
+}
+
+async function submit(): Promise<void> {
+  if (state.submitting) return;
+  const form = passForm();
+  const problem = checkPassForm(form);
+  if (problem) return alert(problem);
+  state.submitting = true;
+  try {
+    if (!(await confirm('确认提交吗？'))) return;
+    busy(true, '提交中...');
+    const answer = await addVisitor({
+      usercode: form.ownerName.trim(),
+      visitor: form.visitor.trim(),
+      vistorphonenum: form.mobile.trim(),
+      visitornum: form.visitorNum.trim(),
+      visitdate: form.visitDate.trim(),
+      bindcardno: fieldValue('cardNo'),
+      remark: form.remark.trim(),
+    });
+    busy(false);
+    const outcome = passOutcome(answer.status, answer.value);
+    if (outcome.kind === 'timeout') await connectTimeOut();
+    else if (outcome.kind === 'message') await alert(outcome.text);
+    else {
+      for (const id of ['visitorName', 'visitorMobile', 'visitorNum', 'remark']) {
+        byId<HTMLInputElement>(id).value = '';
+      }
+      resetList(lists.records);
+      showPass(outcome.pass);
+    }
+  } finally {
+    state.submitting = false;
+  }
+}
+
+/** Sends a user without a bound owner card to the binding screen, once in a row. */
+async function checkOwnerCards(): Promise<void> {
+  busy(true);
+  const answer = await callMethod('prop', 'getHouseList', [['userID', auth_readUserID() ?? '']]);
+  busy(false);
+  // Without an answer the form stays usable, without the test.
+  if (answer.status !== 'success' || !Array.isArray(answer.json) || answer.json.length > 0) return;
+  if (toSetting === '1') {
+    openScreen('personal/setting');
+    return;
+  }
+  const justSent = auth_readProp('bind_card_index') === '1';
+  auth_saveProp('bind_card_index', '0');
+  if (justSent) return;
+  const query = new URLSearchParams({
+    from: state.from,
+    from2: setting === '1' ? '1' : 'index',
+    setting: setting ?? 'null',
+  });
+  openScreen(`property/bind?${query}`);
+}
+
+async function loadFormData(): Promise<void> {
+  if (state.isLoading) return;
+  state.isLoading = true;
+  byId('formRetry').hidden = true;
+  busy(true);
+  const answer = await withRetries(() => getvisitorDetail(String(state.registerid)));
+  state.isLoading = false;
+  busy(false);
+  byId('formRetry').hidden = answer.status === 'success';
+  if (answer.status === 'timeout') void connectTimeOut();
+  const data = answer.value;
+  if (!data || data.registration || data.cards.length === 0) return;
+  cards = data.cards;
+  drawCards();
+  byId<HTMLSelectElement>('cardNo').value = cards[0]?.bind_card_no ?? '';
+  chooseCard();
+}
+
+async function loadNotice(): Promise<void> {
+  const markup = dictContent((await getDictRemark(DICT_KEYS.visitorTip)).remark);
+  if (!markup) return;
+  const area = byId('visitorTip');
+  await setServerMarkup(area, markup);
+  area.hidden = false;
+}
+
+const today = new Date();
+const dateInput = byId<HTMLInputElement>('visitDate');
+calendarInput(dateInput, { minDate: today, maxDate: lastVisitDay(today) });
+dateInput.value = formatDate(today, 'yyyy-MM-dd');
+void checkOwnerCards();
+void loadFormData();
+void loadNotice();
