@@ -118,6 +118,29 @@ describe('SMS switch', () => {
   });
 });
 
+describe('switch swipes', () => {
+  function swipe(row: string, from: number, to: number): void {
+    element(row).dispatchEvent(new PointerEvent('pointerdown', { clientX: from, bubbles: true }));
+    element(row).dispatchEvent(new PointerEvent('pointerup', { clientX: to, bubbles: true }));
+  }
+
+  it('turns a switch off to the left and on to the right; a swipe that changes nothing sends nothing', async () => {
+    const screen = await loadScreen('personal/setting', MEMBER);
+    swipe('smsSwitchRow', 200, 260);
+    await screen.settle();
+    expect(server.requestsOf('app', 'settingUserInfo')).toEqual([]);
+    swipe('smsSwitchRow', 260, 200);
+    await screen.settle();
+    swipe('smsSwitchRow', 200, 260);
+    await screen.settle();
+    expect(server.requestsOf('app', 'settingUserInfo').map((request) => request.fields[1])).toEqual([
+      ['value', '0'],
+      ['value', '1'],
+    ]);
+    expect(element<HTMLInputElement>('smsSwitch').checked).toBe(true);
+  });
+});
+
 describe('push switch', () => {
   it('shows push stopped as the push client keeps it', async () => {
     const screen = await loadScreen('personal/setting', { ...MEMBER, ready: false });
