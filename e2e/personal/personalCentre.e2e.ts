@@ -20,6 +20,16 @@ async function widePicture(page: Page): Promise<Buffer> {
   return Buffer.from(data, 'base64');
 }
 
+/** Takes the wide picture through a button of the photo sheet and the stand-in camera's file input. */
+async function pickWidePicture(page: Page, button: '拍照' | '选择本地图片'): Promise<void> {
+  await page.getByRole('button', { name: button }).click();
+  await page.locator('dialog.standin-camera input[type="file"]').setInputFiles({
+    name: 'wide.png',
+    mimeType: 'image/png',
+    buffer: await widePicture(page),
+  });
+}
+
 const badge = (page: Page, row: string) => page.locator(`#${row} .acct-badge`);
 
 /** The names of the files in the head-photo cache folder of this page's origin. */
@@ -91,12 +101,7 @@ test('the head photo is picked, cropped and uploaded, and the next visit shows i
   await page.getByRole('button', { name: '查看大图' }).click();
   await expect(page.locator('#pubBigImage')).toHaveCount(0);
 
-  await page.getByRole('button', { name: '选择本地图片' }).click();
-  await page.locator('dialog.standin-camera input[type="file"]').setInputFiles({
-    name: 'wide.png',
-    mimeType: 'image/png',
-    buffer: await widePicture(page),
-  });
+  await pickWidePicture(page, '选择本地图片');
   await expect(page.locator('#pcCrop')).toBeVisible();
   await expect(page.locator('#pcSheet')).toBeHidden();
   const preview = await page.locator('#pcPreview').boundingBox();
@@ -137,12 +142,7 @@ test('the head photo is picked, cropped and uploaded, and the next visit shows i
   await expect(page.locator('#pubBigImage')).toHaveCount(0);
 
   // A second upload replaces the member's cached photo.
-  await page.getByRole('button', { name: '选择本地图片' }).click();
-  await page.locator('dialog.standin-camera input[type="file"]').setInputFiles({
-    name: 'wide.png',
-    mimeType: 'image/png',
-    buffer: await widePicture(page),
-  });
+  await pickWidePicture(page, '选择本地图片');
   await page.locator('#pcCrop').getByRole('button', { name: '上传' }).click();
   await expect(page.locator('#pcCrop')).toBeHidden();
   const second = zhangsan ? profileOf(server.world, zhangsan).logoImgUrl : '';
@@ -170,12 +170,7 @@ test('cancelling the crop box leaves the head photo as it was and sends nothing'
   await expect(badge(page, 'rowOrders')).toHaveText('6');
   const before = await page.locator('#pcHead').getAttribute('src');
   await page.locator('#pcHead').click();
-  await page.getByRole('button', { name: '拍照' }).click();
-  await page.locator('dialog.standin-camera input[type="file"]').setInputFiles({
-    name: 'wide.png',
-    mimeType: 'image/png',
-    buffer: await widePicture(page),
-  });
+  await pickWidePicture(page, '拍照');
   await page.locator('#pcCrop').getByRole('button', { name: '取消' }).click();
   await expect(page.locator('#pcCrop')).toBeHidden();
   await expect(page.locator('#pcDim')).toBeHidden();
