@@ -35,7 +35,6 @@ import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { auth_readProp, auth_readUserID, auth_saveProp } from '../../runtime/storage';
-import { callMethod } from '../../server-api/call';
 import { DICT_KEYS, dictContent, getDictRemark } from '../../server-api/homePage';
 import {
   addVisitor,
@@ -43,6 +42,7 @@ import {
   getVisitApplyList,
   getVisitList,
   getvisitorDetail,
+  hasOwnerCards,
   type VisitorAnswer,
   type VisitorCard,
   type VisitPage,
@@ -407,10 +407,10 @@ async function submit(): Promise<void> {
 /** Sends a user without a bound owner card to the binding screen, once in a row. */
 async function checkOwnerCards(): Promise<void> {
   busy(true);
-  const answer = await callMethod('prop', 'getHouseList', [['userID', auth_readUserID() ?? '']]);
+  const answer = await hasOwnerCards(auth_readUserID() ?? '');
   busy(false);
   // Without an answer the form stays usable, without the test.
-  if (answer.status !== 'success' || !Array.isArray(answer.json) || answer.json.length > 0) return;
+  if (answer.value !== false) return;
   if (toSetting === '1') {
     openScreen('personal/setting');
     return;
