@@ -159,12 +159,15 @@ test('the owner refuses an application, and the pass is no longer valid for the 
   await answerAlert(page, '此二维码已经失效了');
 });
 
-test('a records list that keeps failing offers to try again, then pages through to its end', async ({
+test('a records list that keeps failing offers to try again, for the page that failed', async ({
   page,
   open,
   signIn,
   scenario,
+  server,
 }) => {
+  // A short screen, so that the first page fills it and the next one waits for scrolling.
+  await page.setViewportSize({ width: 390, height: 500 });
   await signIn(page, 'zhangsan');
   await openVisitorScreen(page, open);
   await scenario({ fail: { 'app.getVisitList': 'http500' } });
@@ -175,11 +178,24 @@ test('a records list that keeps failing offers to try again, then pages through 
 
   await scenario({ fail: {} });
   await end.click();
-  // Ten rows leave the list's end in sight, so the second page follows, each record once.
-  await expect(rows(page, 'recordList')).toHaveCount(13);
+  await expect(rows(page, 'recordList')).toHaveCount(10);
   await expect(rows(page, 'recordList').first()).toContainText('赵三');
+
+  // The second page fails its tries and is not asked for again until the member taps.
+  await scenario({ fail: { 'app.getVisitList': 'http500' } });
+  await rows(page, 'recordList').last().scrollIntoViewIfNeeded();
+  await end.scrollIntoViewIfNeeded();
+  await expect(end).toBeVisible();
+  const asked = () => server.world.log.filter((line) => line.includes('app.getVisitList')).length;
+  const askedBefore = asked();
+  await page.waitForTimeout(1500);
+  expect(asked()).toBe(askedBefore);
+
+  await scenario({ fail: {} });
+  await end.click();
+  await expect(rows(page, 'recordList')).toHaveCount(13);
   await expect(rows(page, 'recordList').last()).toContainText('老访客1');
-  await expect(rows(page, 'recordList').filter({ hasText: '钱二' })).toContainText('已登记');
+  await expect(rows(page, 'recordList').filter({ hasText: '老访客4' })).toHaveCount(1);
   await expect(page.locator('#recordTab').getByText('没有数据')).toBeVisible();
   await rows(page, 'recordList').filter({ hasText: '钱二' }).click();
   await answerAlert(page, '此二维码已经使用过了');

@@ -230,7 +230,9 @@ setupTabs(byId('visitorTabs'), {
 
 /** The kit reports the list's end near: the next page, when this tab shows, has one and nothing loads. */
 function nextPage(list: RecordList): Promise<void> | undefined {
-  if (byId(list.panelId).hidden || !list.hasNext || state.isLoading || list.records.length === 0) return;
+  // After a failure only a tap on the list's end asks again, for the same page.
+  if (byId(list.panelId).hidden || !list.hasNext || state.isLoading || list.failed) return;
+  if (list.records.length === 0) return;
   list.pageNo += 1;
   return loadPage(list);
 }
@@ -249,7 +251,6 @@ async function loadPage(list: RecordList): Promise<void> {
   const loaded = answer.value;
   if (answer.status !== 'success' || !loaded) {
     // The same page is asked again at the next tap on the list's end (or on its tab when still empty).
-    if (list.records.length > 0) list.pageNo -= 1;
     list.failed = true;
     list.end.setLoading(false);
     list.end.setEnd('加载失败，点击重试');
