@@ -105,8 +105,10 @@ test('a member issues a pass, finds it with its QR code in the records and share
   if (!visitorPage) throw new Error('no second page');
   await visitorPage.goto(link);
   await expect(visitorPage.locator('#passVisitor')).toHaveText('访客：林&小=雨');
-  await expect(visitorPage.locator('#passState')).toHaveText('有效');
-  await visitorPage.close();
+  await expect(visitorPage.locator('#passState')).toHaveText('待业主同意');
+  await expect
+    .poll(() => visitorPage.locator('#passQr').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
 
   // The house's owner finds the application among the received ones and agrees.
   await signIn(page, 'zhangsan');
@@ -127,6 +129,9 @@ test('a member issues a pass, finds it with its QR code in the records and share
   await page.reload();
   await tab(page, '收到申请').click();
   await expect(rows(page, 'receivedList').filter({ hasText: '林&小=雨' })).toContainText('已同意');
+  await visitorPage.reload();
+  await expect(visitorPage.locator('#passState')).toHaveText('有效');
+  await visitorPage.close();
 });
 
 test('the owner refuses an application, and the pass is no longer valid for the member who made it', async ({

@@ -65,7 +65,7 @@ describe('visitor passes on the stand-in server', () => {
     );
     const text = await sharePage.text();
     expect(text).toContain('访客：访客&#38;甲=1');
-    expect(text).toContain('有效');
+    expect(text).toContain('待业主同意');
 
     const mine = await items('getVisitList', 'sunqi', '1004');
     expect(mine[0]).toMatchObject({ visitor: '访客&甲=1', status: 1, md5id: issued.shortUrl });

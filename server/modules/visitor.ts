@@ -470,7 +470,9 @@ registerRoute(/^\/+frame\/VisitorQrcode!(toQrcodePage)\.action$/, 'VisitorQrcode
     '<style>body{font-family:sans-serif;text-align:center;margin:24px;color:#333}' +
     'img{width:220px;height:220px}p{margin:8px 0}.state{color:#e8380d;font-weight:bold}</style></head><body>';
   if (!entry) return page(`${head}<h1>来访通行证</h1><p>通行证不存在</p></body></html>`, 404);
-  const state = PASS_STATES[ownStatus(entry)] ?? '已失效';
+  const status = ownStatus(entry);
+  const state =
+    status === 1 && entry.approval === 'awaiting' ? '待业主同意' : (PASS_STATES[status] ?? '已失效');
   return page(
     `${head}<h1>来访通行证</h1>` +
       `<img id="passQr" src="../b2cupload${escapeHtml(entry.qrcode)}" alt="通行证二维码">` +
