@@ -225,3 +225,20 @@ test('a member without an owner card is sent to the binding screen, once', async
   await expect(page.locator('#cardNo option')).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/visitor/visitor_list.html');
 });
+
+test('markup in the server’s texts shows as text and runs nowhere', async ({
+  page,
+  open,
+  signIn,
+  scenario,
+}) => {
+  await signIn(page, 'zhangsan');
+  await scenario({ hostile: true });
+  await openVisitorScreen(page, open);
+  await expect(page.locator('#visitorTip')).toBeVisible();
+  await tab(page, '申请记录').click();
+  await expect(rows(page, 'recordList').first()).toContainText('window.__hostileRan');
+  await tab(page, '收到申请').click();
+  await expect(rows(page, 'receivedList').first()).toContainText('window.__hostileRan');
+  expect(await page.evaluate(() => (window as { __hostileRan?: number }).__hostileRan)).toBeUndefined();
+});
