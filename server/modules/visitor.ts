@@ -1,5 +1,6 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
+import qrcode from 'qrcode-generator';
 import { type Fields, registerMember, registerRoute } from '../dispatch.ts';
 import { BareReply, page, ServerReply } from '../replies.ts';
 import { seedVisits } from '../seed/visitors.ts';
@@ -9,7 +10,7 @@ import { storePicture } from './upload.ts';
 
 // The visitor registrations of "app.spring": passes a member issues with one of their owner cards, and the
 // applications the other members of that house are asked to agree to. A pass has a share key, which opens the
-// public pass page, and a QR picture kept by the picture servlet.
+// public pass page, and a QR picture of that key kept by the picture servlet.
 
 interface Registration {
   registerId: number;
@@ -73,39 +74,18 @@ function readDay(text: string): Date | null {
 
 // ---- QR pictures ----
 
-const QR_SIZE = 25;
 const QR_SCALE = 8;
 const QR_QUIET = 4;
 
-/** The dark modules of a pass's code: the three finder squares, timing lines, and a pattern from the key. */
+/** The dark modules of a real QR code that holds the pass's share key. */
 function qrModules(key: string): boolean[][] {
-  const bits = createHash('sha512').update(key).digest();
-  const grid = Array.from({ length: QR_SIZE }, (_, row) =>
-    Array.from({ length: QR_SIZE }, (_, column) => {
-      const at = row * QR_SIZE + column;
-      return ((bits[(at >> 3) % bits.length] ?? 0) >> (at & 7)) % 2 === 1;
-    }),
+  const code = qrcode(0, 'M');
+  code.addData(key);
+  code.make();
+  const size = code.getModuleCount();
+  return Array.from({ length: size }, (_, row) =>
+    Array.from({ length: size }, (_, column) => code.isDark(row, column)),
   );
-  const finder = (top: number, left: number) => {
-    for (let row = -1; row <= 7; row += 1) {
-      for (let column = -1; column <= 7; column += 1) {
-        const line = grid[top + row];
-        if (!line || top + row < 0 || left + column < 0 || left + column >= QR_SIZE) continue;
-        const ring = Math.max(Math.abs(row - 3), Math.abs(column - 3));
-        line[left + column] = ring !== 2 && ring !== 4;
-      }
-    }
-  };
-  finder(0, 0);
-  finder(0, QR_SIZE - 7);
-  finder(QR_SIZE - 7, 0);
-  for (let at = 8; at < QR_SIZE - 8; at += 1) {
-    const line = grid[6];
-    if (line) line[at] = at % 2 === 0;
-    const row = grid[at];
-    if (row) row[6] = at % 2 === 0;
-  }
-  return grid;
 }
 
 function pngChunk(kind: string, data: Buffer): Buffer {
@@ -120,7 +100,7 @@ function pngChunk(kind: string, data: Buffer): Buffer {
 /** A grey-scale PNG of a pass's code. */
 function qrPicture(key: string): Buffer {
   const grid = qrModules(key);
-  const side = (QR_SIZE + 2 * QR_QUIET) * QR_SCALE;
+  const side = (grid.length + 2 * QR_QUIET) * QR_SCALE;
   const rows: Buffer[] = [];
   for (let y = 0; y < side; y += 1) {
     const row = Buffer.alloc(side + 1, 0xff);
