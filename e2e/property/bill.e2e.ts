@@ -6,11 +6,11 @@ import { expect, test } from '../fixtures';
 
 const CARD = { bind_card_no: 'ZV0001', bind_card_houseno: '1-101', communityid: '8' };
 
-/** The unpaid months of zhangsan's house as the seed makes them today, newest first ("yyyy-MM"). */
-function unpaidMonths(): string[] {
+/** The unpaid months of a house (zhangsan's by default) as the seed makes them today, newest first ("yyyy-MM"). */
+function unpaidMonths(houseNo = '1-101'): string[] {
   const now = new Date();
   const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-  const bill = seedBills(today).find((house) => house.communityid === '8' && house.houseNo === '1-101');
+  const bill = seedBills(today).find((house) => house.communityid === '8' && house.houseNo === houseNo);
   return (bill?.months ?? [])
     .filter((month) => !month.paidVia)
     .map((month) => `${month.year}-${String(month.month).padStart(2, '0')}`)
@@ -204,5 +204,37 @@ test.describe('property bill', () => {
     await pullList(page);
     await answerDialog(page, '已经没有更多的数据了。');
     await expect(page.locator('.bill-pull')).toBeHidden();
+  });
+
+  test('the whole road: home menu, binding a first card, the list, a bill paid on the Alipay page, back to main', async ({
+    page,
+    open,
+    signIn,
+  }) => {
+    const [newest = '', middle = '', oldest = ''] = unpaidMonths('2-201');
+    await signIn(page, 'lisi');
+    await open(page, 'shell/home.html');
+    await page.getByRole('link', { name: '物业缴费' }).click();
+    await page.waitForURL(/\/property\/bind\.html\?from=property&from2=index$/);
+    await answerDialog(page, '请先绑定业主卡');
+    await page.locator('#helpPicture').click();
+    await page.locator('#houseNo').fill('2-201');
+    await page.locator('#cardNo').fill('ZV1001');
+    await page.locator('#communitySelect').selectOption({ label: 'Zorvane花园' });
+    await page.getByRole('button', { name: '马上绑定' }).click();
+    await page.waitForURL(/\/property\/cardList\.html\?from=property&random=/);
+
+    await page.locator('#cardList > li').filter({ hasText: '2-201' }).click();
+    await page.waitForURL(/\/property\/fee\.html\?cardNo=ZV1001&houseNo=2-201&comunityID=8&from=property/);
+    await expectPaid(page, [], [newest, middle, oldest]);
+    await payMonths(page, middle, '支付宝支付');
+    await page.frameLocator('#payIframe').getByRole('button', { name: '确认支付' }).click();
+    await expectPaid(page, [oldest, middle], [newest]);
+
+    await page.locator('#pub_frames_head_left').click();
+    await page.waitForURL(/\/property\/cardList\.html\?from=property$/);
+    await expect(page.locator('#cardList > li')).toHaveCount(1);
+    await page.locator('#pub_frames_head_left').click();
+    await page.waitForURL(/\/shell\/home\.html$/);
   });
 });
