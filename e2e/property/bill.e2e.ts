@@ -17,8 +17,19 @@ function unpaidMonths(houseNo = '1-101'): string[] {
     .reverse();
 }
 
-/** Opens the bill of zhangsan's house as the card list's address names it. */
-async function openBill(page: Page, open: (page: Page, address: string) => Promise<void>) {
+/** Signs zhangsan in and opens the bill of his house as the card list's address names it. */
+async function openBill(
+  page: Page,
+  {
+    open,
+    signIn,
+  }: { open(page: Page, address: string): Promise<void>; signIn(page: Page): Promise<unknown> },
+  storage: Record<string, string> = {},
+) {
+  await signIn(page);
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, storage);
   await open(page, feeAddress(CARD, 1).replace('property/fee?', 'property/fee.html?'));
   await expect(page.locator('.bill-month').first()).toBeVisible();
   await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
@@ -79,8 +90,7 @@ test.describe('property bill', () => {
     signIn,
   }) => {
     const [newest = '', middle = '', oldest = ''] = unpaidMonths();
-    await signIn(page);
-    await openBill(page, open);
+    await openBill(page, { open, signIn });
     await expect(page.locator('#pub_frames_head')).toContainText('物业费用[1-101]');
     await expectPaid(page, [], [newest, middle, oldest]);
     await expect(page.getByRole('button', { name: '马上交款' })).toBeHidden();
@@ -110,8 +120,7 @@ test.describe('property bill', () => {
     signIn,
   }) => {
     const [, , oldest = ''] = unpaidMonths();
-    await signIn(page);
-    await openBill(page, open);
+    await openBill(page, { open, signIn });
     await payMonths(page, oldest, '银联支付');
     await expect(
       page.frameLocator('#payIframe').getByRole('heading', { name: '物业费用银联支付' }),
@@ -129,9 +138,7 @@ test.describe('property bill', () => {
     signIn,
   }) => {
     const [newest = '', middle = '', oldest = ''] = unpaidMonths();
-    await signIn(page);
-    await page.evaluate(() => localStorage.setItem('propPayType', 'alipay'));
-    await openBill(page, open);
+    await openBill(page, { open, signIn }, { propPayType: 'alipay' });
     const confirm = await payMonths(page, middle, '微信支付');
     const total = confirm.match(/总金额(\d+\.\d\d)元/)?.[1];
     await answerDialog(page, '系统检测到您之前选择过支付宝支付该笔物业费', '继续支付');
@@ -152,8 +159,7 @@ test.describe('property bill', () => {
     server,
   }) => {
     const [newest = '', middle = '', oldest = ''] = unpaidMonths();
-    await signIn(page);
-    await openBill(page, open);
+    await openBill(page, { open, signIn });
     // The oldest month alone: a tap on it leaves the newer months unticked.
     const confirm = await payMonths(page, oldest, '钱包支付');
     expect(confirm).toContain('本次将缴纳1期的费用，该笔订单收取0%服务费，金额0.00元');
@@ -179,8 +185,7 @@ test.describe('property bill', () => {
     scenario,
   }) => {
     await page.clock.install();
-    await signIn(page);
-    await openBill(page, open);
+    await openBill(page, { open, signIn });
     const shown = await page.locator('.bill-month').count();
     await pullList(page);
     await expect(page.locator('.bill-month')).toHaveCount(shown + 1);

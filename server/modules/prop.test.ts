@@ -4,26 +4,15 @@ import { monthHeader, payConfirmText, serviceFee, tickMonths } from '../../src/f
 import type { BillMonth } from '../../src/server-api/prop.ts';
 import { type RunningServer, startServer } from '../main.ts';
 import type { HouseBill } from '../seed/property.ts';
+import { resetWorld } from '../world.ts';
 
 let server: RunningServer;
-let members: Record<string, { userCode: string; pw: string }> = {};
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, testRoutes: true });
+  server = await startServer({ port: 0 });
 });
 afterAll(() => server.close());
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  members = {};
-  for (const userCode of ['zhangsan', 'lisi']) {
-    const login = await fetch(`${server.url}/__test/login`, {
-      method: 'POST',
-      body: JSON.stringify({ userCode }),
-    });
-    members[userCode] = { userCode, pw: ((await login.json()) as { passWord: string }).passWord };
-  }
-});
+beforeEach(() => resetWorld(server.world));
 
 async function post(path: string, fields: Record<string, string>): Promise<string> {
   const answer = await fetch(`${server.url}${path}`, {
@@ -34,11 +23,10 @@ async function post(path: string, fields: Record<string, string>): Promise<strin
   return answer.text();
 }
 
-/** Calls a bill method as a member and answers its bare JSON. */
-async function prop<T>(method: string, fields: Record<string, string>, member = 'zhangsan'): Promise<T> {
-  return JSON.parse(
-    await post(`/mvapp/prop.spring?method=${method}`, { ...fields, ...members[member] }),
-  ) as T;
+/** Calls a bill method as a member (the server's own credential of the seeded account) and answers its bare JSON. */
+async function prop<T>(method: string, fields: Record<string, string>, userCode = 'zhangsan'): Promise<T> {
+  const pw = server.world.accounts.find((account) => account.userCode === userCode)?.credential ?? '';
+  return JSON.parse(await post(`/mvapp/prop.spring?method=${method}`, { ...fields, userCode, pw })) as T;
 }
 
 const HOUSE = { houseNo: '1-101', communityID: '8' };
