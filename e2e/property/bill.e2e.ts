@@ -152,31 +152,41 @@ test.describe('property bill', () => {
     expect(await page.evaluate(() => localStorage.getItem('propPayType'))).toBe('wxpay');
   });
 
-  test('paid from the wallet with the pay password, back on the bill', async ({
-    page,
-    open,
-    signIn,
-    server,
-  }) => {
-    const [newest = '', middle = '', oldest = ''] = unpaidMonths();
-    await openBill(page, { open, signIn });
-    // The oldest month alone: a tap on it leaves the newer months unticked.
-    const confirm = await payMonths(page, oldest, '钱包支付');
-    expect(confirm).toContain('本次将缴纳1期的费用，该笔订单收取0%服务费，金额0.00元');
-    const total = confirm.match(/总金额(\d+\.\d\d)元/)?.[1] ?? '';
-    await page.waitForURL(/\/pubShop\/walletPay\.html\?orderCode=WY\d+&totalAmt=[\d.]+&tradetype=1&fromURL=/);
-    await expect(page.locator('#totalamt')).toHaveText(total);
-    await page.locator('#verifyPayPassword').fill('123456');
-    await page.locator('#payButton').click();
-    await answerDialog(page, '您是否使用钱包付款？', '是');
-    const box = page.locator('.wallet-msg-box');
-    await expect(box).toContainText('支付成功');
-    await box.getByRole('button', { name: '确定' }).click();
+  for (const [road, stored] of [
+    ['to the address it was given', null],
+    ['to the previous screen after the warning about another channel', 'alipay'],
+  ] as const) {
+    test(`paid from the wallet with the pay password, back ${road}`, async ({
+      page,
+      open,
+      signIn,
+      server,
+    }) => {
+      const [newest = '', middle = '', oldest = ''] = unpaidMonths();
+      await openBill(page, { open, signIn }, stored ? { propPayType: stored } : {});
+      // The oldest month alone: a tap on it leaves the newer months unticked.
+      const confirm = await payMonths(page, oldest, '钱包支付');
+      expect(confirm).toContain('本次将缴纳1期的费用，该笔订单收取0%服务费，金额0.00元');
+      const total = confirm.match(/总金额(\d+\.\d\d)元/)?.[1] ?? '';
+      if (stored) await answerDialog(page, '系统检测到您之前选择过支付宝支付该笔物业费', '继续支付');
+      await page.waitForURL(
+        stored
+          ? /\/pubShop\/walletPay\.html\?orderCode=WY\d+&totalAmt=[\d.]+&tradetype=1$/
+          : /\/pubShop\/walletPay\.html\?orderCode=WY\d+&totalAmt=[\d.]+&tradetype=1&fromURL=/,
+      );
+      await expect(page.locator('#totalamt')).toHaveText(total);
+      await page.locator('#verifyPayPassword').fill('123456');
+      await page.locator('#payButton').click();
+      await answerDialog(page, '您是否使用钱包付款？', '是');
+      const box = page.locator('.wallet-msg-box');
+      await expect(box).toContainText('支付成功');
+      await box.getByRole('button', { name: '确定' }).click();
 
-    await page.waitForURL(/\/property\/fee\.html\?cardNo=ZV0001/);
-    await expectPaid(page, [oldest], [middle, newest]);
-    expect(walletBalance(server.world, '1001')).toBe(50000 - Math.round(Number(total) * 100));
-  });
+      await page.waitForURL(/\/property\/fee\.html\?cardNo=ZV0001/);
+      await expectPaid(page, [oldest], [middle, newest]);
+      expect(walletBalance(server.world, '1001')).toBe(50000 - Math.round(Number(total) * 100));
+    });
+  }
 
   test('a pull loads an older month, and a month load that fails leaves no mask and tells the user', async ({
     page,
