@@ -258,6 +258,10 @@ test('a refused binding shows its text and the user can try again', async ({
   await page.waitForURL(/property\/cardList\.html\?from=mycard&random=0\.\d+$/);
   await expect(entries(page)).toHaveCount(4);
   expect(boundCards(server, '1001')).toContain('ZV1002');
+  // The fields go in the server's order, the runtime's after them.
+  const sent = (method: string) => server.world.log.find((line) => line.includes(`prop.${method} [`));
+  expect(sent('bindPropCard')).toContain('[userID,communityID,houseNo,cardNo,versionDate,');
+  expect(sent('getHouseList')).toContain('[userID,from,versionDate,');
 });
 
 test('the binding for an activity returns to the activity, and its back does too', async ({
