@@ -6,6 +6,7 @@ import {
   type BusPlan,
   channelRates,
   isSignInAnswer,
+  type PayablePreOrder,
   payablePreOrder,
   TOP_UP_TEXTS,
   type TopUpChoice,
@@ -26,7 +27,9 @@ import {
   getAllPayRateYuepiao,
   getChargeData,
   getYpExplain,
+  type PropAnswer,
   type TopUpPayFields,
+  type TopUpPreOrder,
   toChargePage,
   walletYuePiaoPay,
   wxYuePiaoPay,
@@ -291,19 +294,26 @@ function payInFrame(fields: TopUpPayFields): void {
   if (frame) Object.assign(frame.style, { top: head, height: `calc(100% - ${head})` });
 }
 
-async function payByWeChat(fields: TopUpPayFields): Promise<void> {
-  showPubLoading();
-  const answer = await wxYuePiaoPay(fields);
+/**
+ * Ends a pre-order request made under the loading mask: the mask goes, and a failure or a refusal is shown
+ * (the server's reason when it gives one); only a pre-order that can be paid is answered.
+ */
+async function preOrder(request: Promise<PropAnswer<TopUpPreOrder>>): Promise<PayablePreOrder | null> {
+  const answer = await request;
   if (answer.status !== 'success' || !answer.value) {
-    await showRequestFailure(answer.status === 'success' ? 'error' : answer.status, answer.text);
-    return;
+    await showRequestFailure(answer.status, answer.text);
+    return null;
   }
   hidePubLoading();
   const order = payablePreOrder(answer.value);
-  if (!order) {
-    await alert(refusalText(answer.value.reason, TOP_UP_TEXTS.preOrderFailed));
-    return;
-  }
+  if (!order) await alert(refusalText(answer.value.reason, TOP_UP_TEXTS.preOrderFailed));
+  return order;
+}
+
+async function payByWeChat(fields: TopUpPayFields): Promise<void> {
+  showPubLoading();
+  const order = await preOrder(wxYuePiaoPay(fields));
+  if (!order) return;
   if ((await showConfirm('是否去往微信支付？', undefined, '微信支付', ['是', '否'])) !== 1) return;
   closeChannels();
   // Whatever the outcome, the screen starts afresh and reads the paid-to date again.
@@ -317,7 +327,7 @@ async function payByWallet(fields: TopUpPayFields): Promise<void> {
   showPubLoading();
   const wallet = await walletOpenState();
   if (wallet.open === null) {
-    await showRequestFailure(wallet.status === 'success' ? 'error' : wallet.status, wallet.text);
+    await showRequestFailure(wallet.status, wallet.text);
     return;
   }
   if (!wallet.open) {
@@ -326,17 +336,8 @@ async function payByWallet(fields: TopUpPayFields): Promise<void> {
     reloadScreen();
     return;
   }
-  const answer = await walletYuePiaoPay({ ...fields, pay_type: 'walletpay' });
-  if (answer.status !== 'success' || !answer.value) {
-    await showRequestFailure(answer.status === 'success' ? 'error' : answer.status, answer.text);
-    return;
-  }
-  hidePubLoading();
-  const order = payablePreOrder(answer.value);
-  if (!order) {
-    await alert(refusalText(answer.value.reason, TOP_UP_TEXTS.preOrderFailed));
-    return;
-  }
+  const order = await preOrder(walletYuePiaoPay({ ...fields, pay_type: 'walletpay' }));
+  if (!order) return;
   // Without a return address the wallet screen comes back to this screen.
   toWalletPay(order.payNo, order.totalMoney, 2);
 }
@@ -383,7 +384,7 @@ async function loadChargeData(): Promise<void> {
   const answer = await getChargeData(query.cardNo, query.carNo, auth_readUserID() ?? '', query.from);
   const data = answer.value;
   if (answer.status !== 'success' || !data) {
-    await showRequestFailure(answer.status === 'success' ? 'error' : answer.status, answer.text);
+    await showRequestFailure(answer.status, answer.text);
     return;
   }
   hidePubLoading();

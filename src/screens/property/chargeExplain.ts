@@ -25,7 +25,7 @@ async function loadExplain(box: HTMLElement): Promise<void> {
   showPubLoading();
   const answer = await getYpExplain(from, key);
   if (answer.status !== 'success' || answer.value === null) {
-    await showRequestFailure(answer.status === 'success' ? 'error' : answer.status, answer.text);
+    await showRequestFailure(answer.status, answer.text);
     return;
   }
   hidePubLoading();

@@ -75,7 +75,7 @@ async function loadPage(pageNo: number): Promise<void> {
       state.failed = true;
       end.setEnd('加载失败，点击重试');
     }
-    await showRequestFailure(answer.status === 'success' ? 'error' : answer.status, answer.text);
+    await showRequestFailure(answer.status, answer.text);
     return;
   }
   hidePubLoading();
