@@ -258,4 +258,23 @@ test.describe('parking pass top-up', () => {
     await answerDialog(page, '缴费信息获取失败，请返回后重试');
     await expect(page.getByRole('dialog', { name: '选择支付方式' })).toHaveCount(0);
   });
+
+  test('server markup of the agreement and the notes is cleaned before it shows', async ({
+    page,
+    open,
+    signIn,
+    scenario,
+    server,
+  }) => {
+    const user = await signIn(page);
+    const address = await chargeAddressOf(server, user, 'tcyb', 'ZV0001');
+    await scenario({ hostile: true });
+    await open(page, address);
+    await expect(page.locator('#priceNote')).toContainText('停车场收费标准');
+    await page.getByRole('button', { name: '《Zorvane充值协议》' }).click();
+    await expect(page.getByRole('dialog', { name: '充值协议' })).toContainText('充值成功后款项不予退还');
+    await page.getByText('缴费说明').click();
+    await expect(page.locator('#explainBox')).toContainText('停车月保按所选月数续费');
+    expect(await page.evaluate(() => (window as { __hostileRan?: number }).__hostileRan)).toBeUndefined();
+  });
 });
