@@ -145,6 +145,28 @@ test.describe('bus ticket top-up', () => {
   });
 });
 
+test.describe('payment records', () => {
+  test('a next page that fails to load is asked again with a tap on the end of the list', async ({
+    page,
+    open,
+    signIn,
+    scenario,
+  }) => {
+    await signIn(page);
+    await open(page, 'property/chargeRecord.html?from=cbyp');
+    const records = page.locator('.topup-record');
+    await expect(records).toHaveCount(10);
+    await scenario({ fail: { 'prop.getYpChargeRecord': 'http500' } });
+    await records.last().scrollIntoViewIfNeeded();
+    await answerDialog(page, 'server error');
+    await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
+    await scenario({ fail: {} });
+    await page.getByText('加载失败，点击重试').click();
+    await expect(records).toHaveCount(12);
+    await expect(page.getByText('加载失败，点击重试')).toBeHidden();
+  });
+});
+
 test.describe('parking pass top-up', () => {
   test('pays two months by WeChat Pay and goes to the explanation and back', async ({
     page,
