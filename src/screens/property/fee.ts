@@ -29,7 +29,7 @@ import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { readProp, saveProp } from '../../runtime/storage';
 import { formatNumber } from '../../runtime/utils';
-import { checkHasOpenAnswer, toWalletPay, WxPayPlugin, wxNotifyUrl, yuanToFen } from '../../runtime/wxpay';
+import { toWalletPay, WxPayPlugin, walletOpenState, wxNotifyUrl, yuanToFen } from '../../runtime/wxpay';
 import { DICT_KEYS, dictContent, getDictRemark } from '../../server-api/homePage';
 import {
   type BillMonth,
@@ -400,7 +400,7 @@ async function payByWeChat(): Promise<void> {
 }
 
 async function payByWallet(withFromURL: boolean): Promise<void> {
-  const wallet = await checkHasOpenAnswer();
+  const wallet = await walletOpenState();
   if (wallet.status !== 'success') {
     await showRequestFailure(wallet.status, wallet.text);
     return;
