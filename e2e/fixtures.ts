@@ -65,4 +65,49 @@ export const test = base.extend<Fixtures, { workerServer: RunningServer }>({
   },
 });
 
+/** The stand-in's native dialogs that are open now. */
+export const nativeDialog = (page: Page) => page.locator('dialog.standin-native[open]');
+
+interface DialogAnswer {
+  /** The button to press ("确定" unless told). */
+  button?: string;
+  /** The dialog's title, when it matters. */
+  title?: string;
+  /** Whether the message must be exactly the text (else it contains it). */
+  exact?: boolean;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Waits for an open native dialog whose message shows this text, presses one of its buttons and waits until
+ * that dialog has closed (so nothing typed next lands while it hands the focus back); answers its whole text.
+ */
+export async function answerDialog(
+  page: Page,
+  text: string | RegExp,
+  { button = '确定', title, exact = false }: DialogAnswer = {},
+): Promise<string> {
+  const shows = exact && typeof text === 'string' ? new RegExp(`^${escapeRegExp(text)}$`) : text;
+  let dialog = nativeDialog(page).filter({ has: page.locator('.standin-message', { hasText: shows }) });
+  if (title !== undefined) {
+    dialog = dialog.filter({
+      has: page.locator('.standin-title', { hasText: new RegExp(`^${escapeRegExp(title)}$`) }),
+    });
+  }
+  await expect(dialog).toHaveCount(1);
+  const shown = (await dialog.textContent()) ?? '';
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  return shown;
+}
+
+/** The newest text message the stand-in server sent to a mobile number: its code or new password. */
+export async function smsCode(server: RunningServer, mobile: string): Promise<string> {
+  const response = await fetch(`${server.url}/__test/sms?mobile=${mobile}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
 export { expect };

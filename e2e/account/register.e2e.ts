@@ -1,18 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-
-/** Answers the open stand-in dialog with its button. */
-async function closeDialog(page: Page, text: string | RegExp): Promise<void> {
-  const dialog = page.locator('dialog.standin-native[open]');
-  await expect(dialog).toContainText(text);
-  await dialog.getByRole('button', { name: '确定' }).click();
-}
-
-/** The newest text message the stand-in server sent to a number: its code or password. */
-async function smsTo(serverUrl: string, mobile: string): Promise<string> {
-  const answer = await fetch(`${serverUrl}/__test/sms?mobile=${mobile}`);
-  return ((await answer.json()) as { code: string }).code;
-}
+import { answerDialog, expect, smsCode, test } from '../fixtures';
 
 test('registration with picture code and SMS code ends signed in', async ({
   page,
@@ -39,15 +25,15 @@ test('registration with picture code and SMS code ends signed in', async ({
   await page.getByPlaceholder('图片验证码').fill(world.parts.captcha[client] ?? '');
   await page.getByPlaceholder('手机号码').fill('13800000009');
   await page.getByRole('button', { name: '获取验证码' }).click();
-  await closeDialog(page, '验证码已发送，请注意查收');
+  await answerDialog(page, '验证码已发送，请注意查收');
   await expect(page.locator('#smsButton')).toHaveText(/^已获取\(\d+\)$/);
   await expect(page.locator('#smsButton')).toBeDisabled();
 
-  await page.getByPlaceholder('手机验证码').fill(await smsTo(server.url, '13800000009'));
+  await page.getByPlaceholder('手机验证码').fill(await smsCode(server, '13800000009'));
   await page.getByPlaceholder('密码(6-20位)').fill('secret99');
   await page.getByPlaceholder('确认密码').fill('secret99');
   await page.getByRole('button', { name: '注册', exact: true }).click();
-  await closeDialog(page, '注册成功');
+  await answerDialog(page, '注册成功');
   await page.waitForURL(`${server.url}/personal/personal.html?fromStr=register`);
   const account = server.world.accounts.find((candidate) => candidate.userCode === 'zhaoliu');
   expect(
@@ -64,24 +50,24 @@ test('a password reset, then a login with the new password', async ({ page, open
   await page.waitForURL(/\/index\/found_pw\.html$/);
   await page.getByPlaceholder('用户名/手机号').fill('lisi');
   await page.getByRole('button', { name: '获取验证码' }).click();
-  await closeDialog(page, '验证码已发送至138****0002');
+  await answerDialog(page, '验证码已发送至138****0002');
   await expect(page.getByRole('button', { name: '已获取验证码' })).toBeDisabled();
 
   await page.getByPlaceholder('输入验证码').fill('000000');
   await page.getByRole('button', { name: '初始化密码', exact: true }).click();
-  await closeDialog(page, '验证码错误或已过期');
+  await answerDialog(page, '验证码错误或已过期');
   // A refused reset gives a fresh screen, whose button is ready for another code.
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
   await page.getByPlaceholder('用户名/手机号').fill('lisi');
   await page.getByRole('button', { name: '获取验证码' }).click();
-  await closeDialog(page, '验证码已发送');
-  await page.getByPlaceholder('输入验证码').fill(await smsTo(server.url, '13800000002'));
+  await answerDialog(page, '验证码已发送');
+  await page.getByPlaceholder('输入验证码').fill(await smsCode(server, '13800000002'));
   await page.getByRole('button', { name: '初始化密码', exact: true }).click();
-  await closeDialog(page, '密码已重置');
+  await answerDialog(page, '密码已重置');
   await page.waitForURL(/\/index\/login\.html\?ios=0$/);
 
   await page.getByPlaceholder('用户名/手机号码').fill('lisi');
-  await page.getByPlaceholder('密码', { exact: true }).fill(await smsTo(server.url, '13800000002'));
+  await page.getByPlaceholder('密码', { exact: true }).fill(await smsCode(server, '13800000002'));
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.waitForURL(`${server.url}/personal/personal.html?fromStr=login`);
   expect(await page.evaluate(() => localStorage.getItem('userId'))).toBe('1002');

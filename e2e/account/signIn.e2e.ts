@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { answerDialog, expect, test } from '../fixtures';
 
 const LOGIN_FAILED = '登录失败，请检查您的用户名和密码是否正确，网络连接是否正常';
 
@@ -17,13 +17,6 @@ function storedLogin(page: Page) {
       ].map((key) => [key, localStorage.getItem(key)]),
     ),
   );
-}
-
-/** Answers the open stand-in dialog with its button. */
-async function closeDialog(page: Page, text: string | RegExp, button = '确定'): Promise<void> {
-  const dialog = page.locator('dialog.standin-native[open]');
-  await expect(dialog).toContainText(text);
-  await dialog.getByRole('button', { name: button }).click();
 }
 
 async function logIn(page: Page, userCode: string, password: string): Promise<void> {
@@ -62,7 +55,7 @@ test('a guest on a guarded screen logs in and comes back to it with its query', 
 test('a wrong password shows the failure and stores nothing', async ({ page, open }) => {
   await open(page, 'index/login.html');
   await logIn(page, 'zhangsan', 'wrong-password');
-  await closeDialog(page, LOGIN_FAILED);
+  await answerDialog(page, LOGIN_FAILED);
   expect(Object.values(await storedLogin(page))).toEqual([null, null, null, null, null, null]);
   await expect(page.getByPlaceholder('密码', { exact: true })).toHaveValue('wrong-password');
 });

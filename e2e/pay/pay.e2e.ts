@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { findOrder, walletBalance } from '../../server/modules/pay.ts';
-import { expect, test } from '../fixtures';
+import { answerDialog, expect, test } from '../fixtures';
 
 const PAID = '已支付待确认';
 const UNPAID = '待付款';
@@ -15,13 +15,6 @@ async function openOrder(page: Page, open: (page: Page, address: string) => Prom
 async function chooseChannel(page: Page, name: string) {
   await page.getByRole('button', { name: '选择支付方式' }).click();
   await page.locator('[data-standin="payChannel"]').getByRole('button', { name }).click();
-}
-
-/** Closes the stand-in native dialog that shows a text, answering with a button. */
-async function answerDialog(page: Page, text: string, button = '确定') {
-  const dialog = page.locator('dialog.standin-native');
-  await expect(dialog).toContainText(text);
-  await dialog.getByRole('button', { name: button }).click();
 }
 
 test.describe('pay screen with the Alipay page', () => {
@@ -106,7 +99,7 @@ test.describe('wallet pay screen', () => {
     ]) {
       await page.locator('#verifyPayPassword').fill(password ?? '');
       await page.locator('#payButton').click();
-      await answerDialog(page, '您是否使用钱包付款？', '是');
+      await answerDialog(page, '您是否使用钱包付款？', { button: '是' });
       await expect(box).toContainText(message ?? '');
       await box.getByRole('button', { name: '确定' }).click();
     }
@@ -122,7 +115,7 @@ test.describe('wallet pay screen', () => {
     await page.locator('#verifyPayPassword').fill('123456');
     await page.locator('#payButton').dblclick();
     await expect(page.locator('dialog.standin-native')).toHaveCount(1);
-    await answerDialog(page, '您是否使用钱包付款？', '是');
+    await answerDialog(page, '您是否使用钱包付款？', { button: '是' });
     await expect(page.locator('#payButton')).toBeDisabled();
     await page.locator('#payButton').click({ force: true });
     await expect(page.locator('.wallet-msg-box')).toContainText('支付成功');

@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../server/main.ts';
 import { profileOf } from '../../server/modules/personal.ts';
-import { expect, test } from '../fixtures';
-
-/** The stand-in's native dialog now showing. */
-const nativeDialog = (page: Page) => page.locator('dialog.standin-native');
-
-/** Waits for a native dialog with this message and presses one of its buttons. */
-async function answerDialog(page: Page, message: string | RegExp, button = '确定'): Promise<void> {
-  await expect(nativeDialog(page).locator('.standin-message')).toHaveText(message);
-  await nativeDialog(page).getByRole('button', { name: button }).click();
-  await expect(nativeDialog(page)).toHaveCount(0);
-}
+import { answerDialog, expect, smsCode, test } from '../fixtures';
 
 /**
  * Keeps the text of every native dialog of this page in session storage, so that a dialog that the screen shows
@@ -32,12 +22,6 @@ async function keepDialogTexts(page: Page): Promise<void> {
 
 const keptDialogTexts = (page: Page) =>
   page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e.dialogs') ?? '[]') as string[]);
-
-/** The code of the newest text message to a number, as the phone would receive it. */
-async function smsCode(server: RunningServer, mobile: string): Promise<string> {
-  const response = await fetch(`${server.url}/__test/sms?mobile=${mobile}`);
-  return ((await response.json()) as { code: string }).code;
-}
 
 function account(server: RunningServer, userCode: string) {
   const found = server.world.accounts.find((candidate) => candidate.userCode === userCode);
@@ -115,7 +99,7 @@ test('logout after the confirm forgets the member and opens the login screen', a
   await open(page, 'personal/setting.html');
   await expect(page.locator('#rowNickname')).toContainText('张三');
   await page.getByRole('button', { name: '退出登录' }).click();
-  await answerDialog(page, '确定退出登录？', '确定退出');
+  await answerDialog(page, '确定退出登录？', { button: '确定退出', exact: true });
   await page.waitForURL(/index\/login\.html/);
   const kept = await page.evaluate(() =>
     ['userId', 'userCode', 'regmobile', 'standin.secure.passWord'].map((key) => localStorage.getItem(key)),
@@ -133,7 +117,7 @@ test('a member without a nickname sets one, once', async ({ page, open, signIn, 
   await page.waitForURL(/personal\/setting_name\.html$/);
   await page.locator('#nickname').fill('  小王  ');
   await page.getByRole('button', { name: '确定' }).click();
-  await answerDialog(page, '昵称只可以设置一次，成功设置后将不可修改，是否确认设置昵称？');
+  await answerDialog(page, '昵称只可以设置一次，成功设置后将不可修改，是否确认设置昵称？', { exact: true });
   // The success is told while the settings open at once.
   await page.waitForURL(/personal\/setting\.html$/);
   await expect(page.locator('#rowNickname')).toContainText('小王');
@@ -155,11 +139,11 @@ test('a new mobile number is bound with the SMS code sent to it', async ({ page,
 
   await page.locator('#newMobile').fill('13800000001');
   await page.locator('#mainButton').click();
-  await answerDialog(page, '您已经绑定当前的手机号码，请输入您要绑定的新手机号码');
+  await answerDialog(page, '您已经绑定当前的手机号码，请输入您要绑定的新手机号码', { exact: true });
 
   await page.locator('#newMobile').fill('13912345678');
   await page.locator('#mainButton').click();
-  await answerDialog(page, '验证码已发送至13912345678，请注意查收');
+  await answerDialog(page, '验证码已发送至13912345678，请注意查收', { exact: true });
   await expect(page.locator('#mainButton')).toHaveText('绑定新的手机号');
   await expect(page.locator('#countdownField')).toContainText('秒后可重新获取短信');
   await expect(page.locator('#resendButton')).toBeHidden();
@@ -167,12 +151,12 @@ test('a new mobile number is bound with the SMS code sent to it', async ({ page,
   // A wrong code keeps the code step.
   await page.locator('#smsCode').fill('000000x');
   await page.locator('#mainButton').click();
-  await answerDialog(page, '验证码错误或已过期');
+  await answerDialog(page, '验证码错误或已过期', { exact: true });
   await expect(page.locator('#codeBlock')).toBeVisible();
 
   await page.locator('#smsCode').fill(await smsCode(server, '13912345678'));
   await page.locator('#mainButton').click();
-  await answerDialog(page, '手机号码绑定成功');
+  await answerDialog(page, '手机号码绑定成功', { exact: true });
   await page.waitForURL(/personal\/setting\.html$/);
   await expect(page.locator('#rowMobile')).toContainText('13912345678');
   expect(account(server, 'zhangsan').regmobile).toBe('13912345678');
@@ -194,7 +178,7 @@ test('after a password change the member stays signed in and logs in with the ne
   await page.locator('#newPassword').fill('abc12345');
   await page.locator('#confirmPassword').fill('abc12345');
   await page.getByRole('button', { name: '确定' }).click();
-  await answerDialog(page, '新密码不能与旧密码相同');
+  await answerDialog(page, '新密码不能与旧密码相同', { exact: true });
 
   await page.locator('#newPassword').fill('newPass99');
   await page.locator('#confirmPassword').fill('newPass99');
@@ -220,7 +204,7 @@ test('after a password change the member stays signed in and logs in with the ne
   await page.locator('#userCode').fill('zhangsan');
   await page.locator('#passWord').fill('abc12345');
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await answerDialog(page, /登录失败/);
+  await answerDialog(page, /登录失败/, { exact: true });
   await page.locator('#passWord').fill('newPass99');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.waitForURL(/personal\/personal\.html\?fromStr=login$/);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { walletBalance } from '../../server/modules/pay.ts';
 import { seedBills } from '../../server/seed/property.ts';
 import { feeAddress } from '../../src/features/property/cards.ts';
-import { expect, test } from '../fixtures';
+import { answerDialog, expect, test } from '../fixtures';
 
 const CARD = { bind_card_no: 'ZV0001', bind_card_houseno: '1-101', communityid: '8' };
 
@@ -38,15 +38,6 @@ async function openBill(
 const month = (page: Page, time: string) =>
   page.locator('.bill-month').filter({ has: page.locator('.bill-month-time', { hasText: time }) });
 
-/** Closes the stand-in native dialog that shows a text, answering with a button; answers the dialog's text. */
-async function answerDialog(page: Page, text: string, button = '确定'): Promise<string> {
-  const dialog = page.locator('dialog.standin-native');
-  await expect(dialog).toContainText(text);
-  const shown = (await dialog.textContent()) ?? '';
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  return shown;
-}
-
 /** Ticks a month, accepts the agreement and pays with a channel; answers the confirm's text. */
 async function payMonths(page: Page, tapped: string, channel: string): Promise<string> {
   await page.getByRole('checkbox', { name: tapped }).click();
@@ -61,7 +52,7 @@ async function payMonths(page: Page, tapped: string, channel: string): Promise<s
   const sheet = page.getByRole('dialog', { name: '选择支付方式' });
   await sheet.getByRole('checkbox', { name: channel }).check();
   await sheet.getByRole('button', { name: '支付' }).click();
-  return answerDialog(page, '本次将缴纳', '继续支付');
+  return answerDialog(page, '本次将缴纳', { button: '继续支付' });
 }
 
 async function expectPaid(page: Page, paid: string[], unpaid: string[]) {
@@ -141,8 +132,8 @@ test.describe('property bill', () => {
     await openBill(page, { open, signIn }, { propPayType: 'alipay' });
     const confirm = await payMonths(page, middle, '微信支付');
     const total = confirm.match(/总金额(\d+\.\d\d)元/)?.[1];
-    await answerDialog(page, '系统检测到您之前选择过支付宝支付该笔物业费', '继续支付');
-    await answerDialog(page, '是否去往微信支付？', '是');
+    await answerDialog(page, '系统检测到您之前选择过支付宝支付该笔物业费', { button: '继续支付' });
+    await answerDialog(page, '是否去往微信支付？', { button: '是' });
     const sheet = page.locator('[data-standin="wxpay"]');
     await expect(sheet).toContainText('Zorvane物业缴费');
     await expect(sheet).toContainText(`¥${total}`);
@@ -168,7 +159,8 @@ test.describe('property bill', () => {
       const confirm = await payMonths(page, oldest, '钱包支付');
       expect(confirm).toContain('本次将缴纳1期的费用，该笔订单收取0%服务费，金额0.00元');
       const total = confirm.match(/总金额(\d+\.\d\d)元/)?.[1] ?? '';
-      if (stored) await answerDialog(page, '系统检测到您之前选择过支付宝支付该笔物业费', '继续支付');
+      if (stored)
+        await answerDialog(page, '系统检测到您之前选择过支付宝支付该笔物业费', { button: '继续支付' });
       await page.waitForURL(
         stored
           ? /\/pubShop\/walletPay\.html\?orderCode=WY\d+&totalAmt=[\d.]+&tradetype=1$/
@@ -177,7 +169,7 @@ test.describe('property bill', () => {
       await expect(page.locator('#totalamt')).toHaveText(total);
       await page.locator('#verifyPayPassword').fill('123456');
       await page.locator('#payButton').click();
-      await answerDialog(page, '您是否使用钱包付款？', '是');
+      await answerDialog(page, '您是否使用钱包付款？', { button: '是' });
       const box = page.locator('.wallet-msg-box');
       await expect(box).toContainText('支付成功');
       await box.getByRole('button', { name: '确定' }).click();

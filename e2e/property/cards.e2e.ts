@@ -1,18 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../../server/main.ts';
-import { expect, test } from '../fixtures';
+import { answerDialog, expect, nativeDialog, test } from '../fixtures';
 
 /** The stand-in's native dialog now showing. */
-const nativeDialog = (page: Page) => page.locator('dialog.standin-native');
-
-/** Waits for a native dialog with this title and message and presses one of its buttons. */
-async function answerDialog(page: Page, title: string, message: string, button = '确定'): Promise<void> {
-  await expect(nativeDialog(page).locator('.standin-title')).toHaveText(title);
-  await expect(nativeDialog(page).locator('.standin-message')).toHaveText(message);
-  await nativeDialog(page).getByRole('button', { name: button }).click();
-  await expect(nativeDialog(page)).toHaveCount(0);
-}
-
 /** The card numbers bound to a member on the server. */
 function boundCards(server: RunningServer, userId: string): string[] {
   const part = server.world.parts.prop as { bindings: Array<{ userId: string; cardNo: string }> };
@@ -46,7 +36,7 @@ test('a first-time member is sent to the binding once, binds a card and leaves t
   await signIn(page, 'lisi');
   await open(page, 'index.html?toUrl=property%2FcardList%3Ffrom%3Dproperty');
   await page.waitForURL(/property\/bind\.html\?from=property&from2=index$/);
-  await answerDialog(page, '温馨提示', '请先绑定业主卡');
+  await answerDialog(page, '请先绑定业主卡', { title: '温馨提示', exact: true });
   await expect(page.locator('#helpPicture')).toBeVisible();
   await page.locator('#helpPicture').click();
   await expect(page.locator('#helpLayer')).toBeHidden();
@@ -125,7 +115,7 @@ test('the card mode lists every card with its mark; a held press unbinds, a shor
   await expect(nativeDialog(page)).toHaveCount(0);
 
   await page.mouse.down();
-  await answerDialog(page, '解除绑定', '是否解除卡号为ZV0003的绑定信息？');
+  await answerDialog(page, '是否解除卡号为ZV0003的绑定信息？', { title: '解除绑定', exact: true });
   await page.mouse.up();
   await page.waitForURL(/property\/cardList\.html\?from=mycard&unbind=1$/);
   await expect(entries(page)).toHaveCount(2);
@@ -145,7 +135,7 @@ test('unbinding the last card leaves the member on the empty list', async ({
   await open(page, 'property/cardList.html?from=mycard');
   await expect(entries(page)).toHaveText([/Morvel公寓\s+5-501\s*王五 \| ZV2001\s*已验证/]);
   await pressDown(page, entries(page).first());
-  await answerDialog(page, '解除绑定', '是否解除卡号为ZV2001的绑定信息？');
+  await answerDialog(page, '是否解除卡号为ZV2001的绑定信息？', { title: '解除绑定', exact: true });
   await page.mouse.up();
   await page.waitForURL(/unbind=1$/);
   await expect(page.locator('#addCard')).toBeVisible();
@@ -230,29 +220,29 @@ test('a refused binding shows its text and the user can try again', async ({
   await open(page, 'property/bind.html?from=mycard');
   await page.locator('#helpPicture').click();
   await page.getByRole('button', { name: '马上绑定' }).click();
-  await answerDialog(page, '温馨提示', '请输入业主卡上的门牌号！');
+  await answerDialog(page, '请输入业主卡上的门牌号！', { title: '温馨提示', exact: true });
   await page.locator('#houseNo').fill('3-301');
   await page.getByRole('button', { name: '马上绑定' }).click();
-  await answerDialog(page, '温馨提示', '请输入业主卡上的编号！');
+  await answerDialog(page, '请输入业主卡上的编号！', { title: '温馨提示', exact: true });
   await page.locator('#cardNo').fill('ZV1002');
   await page.getByRole('button', { name: '马上绑定' }).click();
-  await answerDialog(page, '温馨提示', '请选择小区！');
+  await answerDialog(page, '请选择小区！', { title: '温馨提示', exact: true });
 
   // The card belongs to a house of the court, not of the garden.
   await page.locator('#communitySelect').selectOption({ label: 'Zorvane花园' });
   await page.getByRole('button', { name: '马上绑定' }).click();
-  await answerDialog(page, '提示', '业主卡不存在或输入的数据有误！');
+  await answerDialog(page, '业主卡不存在或输入的数据有误！', { title: '提示', exact: true });
   await fillBinding(page, '5-501', 'ZV2001', 'Morvel公寓');
   await page.getByRole('button', { name: '马上绑定' }).click();
-  await answerDialog(page, '提示', '此业主卡已经被其他人绑定了！');
+  await answerDialog(page, '此业主卡已经被其他人绑定了！', { title: '提示', exact: true });
   await fillBinding(page, '1-101', 'ZV0001', 'Zorvane花园');
   await page.getByRole('button', { name: '马上绑定' }).click();
-  await answerDialog(page, '提示', '您已经绑定此业主卡！');
+  await answerDialog(page, '您已经绑定此业主卡！', { title: '提示', exact: true });
 
   await fillBinding(page, '3-301', 'ZV1002', 'Zorvane雅苑');
   await scenario({ fail: { 'prop.bindPropCard': 'http500' } });
   await page.getByRole('button', { name: '马上绑定' }).click();
-  await answerDialog(page, '温馨提示', 'server error');
+  await answerDialog(page, 'server error', { title: '温馨提示', exact: true });
   await scenario({ fail: {} });
   await page.getByRole('button', { name: '马上绑定' }).click();
   await page.waitForURL(/property\/cardList\.html\?from=mycard&random=0\.\d+$/);
@@ -291,7 +281,7 @@ test('a failing card list removes the mask and shows the failure', async ({
   await signIn(page, 'zhangsan');
   await scenario({ fail: { 'prop.getHouseList': 'http500', 'homePageInterFace.getFuncAd': 'hang' } });
   await open(page, 'property/cardList.html?from=property');
-  await answerDialog(page, '温馨提示', 'server error');
+  await answerDialog(page, 'server error', { title: '温馨提示', exact: true });
   await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
   await expect(entries(page)).toHaveCount(0);
 });
@@ -303,7 +293,7 @@ test('the binding for the visitor screen returns to it, while its back ends the 
 }) => {
   await signIn(page, 'lisi');
   await open(page, 'property/bind.html?from=visitor&from2=1');
-  await answerDialog(page, '温馨提示', '请先绑定业主卡');
+  await answerDialog(page, '请先绑定业主卡', { title: '温馨提示', exact: true });
   await page.locator('#helpPicture').click();
   await page.locator('#pub_frames_head_left').click();
   await page.waitForURL(/shell\/home\.html$/);

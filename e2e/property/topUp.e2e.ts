@@ -4,7 +4,7 @@ import { walletBalance } from '../../server/modules/pay.ts';
 import { topUpPass } from '../../server/modules/prop.ts';
 import { chargeAddress } from '../../src/features/property/cards';
 import type { PropCard } from '../../src/server-api/prop';
-import { expect, test } from '../fixtures';
+import { answerDialog, expect, test } from '../fixtures';
 
 const CANNOT_CHARGE = '很抱歉，您的业主卡尚有多个月的物业费用未缴清';
 const STALE = '所选缴费时段已失效，请重新选择';
@@ -31,13 +31,6 @@ async function chargeAddressOf(
   if (!card) throw new Error(`card ${cardNo} is not in the list`);
   // The screen address as a page of the web root.
   return chargeAddress(mode, card).replace('?', '.html?');
-}
-
-/** Closes the stand-in native dialog that shows a text, answering with a button. */
-async function answerDialog(page: Page, text: string, button = '确定') {
-  const dialog = page.locator('dialog.standin-native');
-  await expect(dialog).toContainText(text);
-  await dialog.getByRole('button', { name: button }).click();
 }
 
 /** The text of a choice of the list, such as "2个月(2027.01.01-2027.02.28)". */
@@ -94,7 +87,7 @@ test.describe('bus ticket top-up', () => {
     const channels = page.getByRole('dialog', { name: '选择支付方式' });
     await expect(channels.getByRole('button', { name: '支付宝支付(支付宝手续费0.6%)' })).toBeVisible();
     await channels.getByRole('button', { name: /支付宝支付/ }).click();
-    await answerDialog(page, '充值本月月票仍按整月收费', '重新选择');
+    await answerDialog(page, '充值本月月票仍按整月收费', { button: '重新选择' });
     await expect(channels).toBeVisible();
     await channels.getByRole('button', { name: '取消' }).click();
 
@@ -186,7 +179,7 @@ test.describe('parking pass top-up', () => {
     await expect(page.locator('#chargeAmount')).toHaveText('￥600');
 
     await agreeAndPay(page, '微信支付(微信手续费0.6%)');
-    await answerDialog(page, '是否去往微信支付？', '是');
+    await answerDialog(page, '是否去往微信支付？', { button: '是' });
     const sheet = page.locator('[data-standin="wxpay"]');
     await expect(sheet).toContainText('停车月保');
     await expect(sheet).toContainText('¥603.60');
@@ -212,7 +205,7 @@ test.describe('parking pass top-up', () => {
     await page.waitForURL(/\/pubShop\/walletPay\.html\?orderCode=TC\d+&totalAmt=300.00&tradetype=2$/);
     await page.locator('#verifyPayPassword').fill('123456');
     await page.locator('#payButton').click();
-    await answerDialog(page, '您是否使用钱包付款？', '是');
+    await answerDialog(page, '您是否使用钱包付款？', { button: '是' });
     const box = page.locator('.wallet-msg-box');
     await expect(box).toContainText('支付成功');
     await box.getByRole('button', { name: '确定' }).click();

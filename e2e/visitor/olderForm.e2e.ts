@@ -1,15 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-
-const nativeDialog = (page: Page) => page.locator('dialog.standin-native');
-
-/** Waits for a native dialog with this message and presses one of its buttons (the next one may follow at once). */
-async function answerDialog(page: Page, message: string, button = '确定'): Promise<void> {
-  const dialog = nativeDialog(page).filter({ has: page.getByText(message, { exact: true }) });
-  await expect(dialog).toHaveCount(1);
-  await dialog.getByRole('button', { name: button }).click();
-  await expect(dialog).toHaveCount(0);
-}
+import { answerDialog, expect, test } from '../fixtures';
 
 function dayText(offset: number): string {
   const now = new Date();
@@ -32,7 +21,7 @@ test('the older form submits a visit picked on the date-time picker and goes bac
   await page.locator('#visitorMobile').fill('13911112222');
   await page.locator('#visitorNum').fill('3');
   await page.locator('#submitButton').click();
-  await answerDialog(page, '请来访日期');
+  await answerDialog(page, '请来访日期', { exact: true });
 
   // The day: tomorrow on the picker's month grid (turning the month when tomorrow lies in the next one).
   const tomorrow = dayText(1);
@@ -55,8 +44,8 @@ test('the older form submits a visit picked on the date-time picker and goes bac
   await expect(page.locator('#visitTime')).toHaveValue(/^\d{2}:\d{2}$/);
 
   await page.locator('#submitButton').click();
-  await answerDialog(page, '是否保存来访登记？');
-  await answerDialog(page, '访客登记添加成功,短信已发至手机号：13911112222 的用户');
+  await answerDialog(page, '是否保存来访登记？', { exact: true });
+  await answerDialog(page, '访客登记添加成功,短信已发至手机号：13911112222 的用户', { exact: true });
   await page.waitForURL(/\/visitor\/visitor_list\.html$/);
   await page.locator('.visitor-tab', { hasText: '申请记录' }).click();
   const issued = page.locator('#recordList .visitor-row').first();
@@ -77,8 +66,8 @@ test('the older form keeps a draft under its key, and locks a submitted registra
   await expect(page.locator('#visitTime')).toHaveValue('16:20');
   await page.locator('#remark').fill('改为下午来');
   await page.locator('#saveButton').click();
-  await answerDialog(page, '是否保存来访登记？');
-  await answerDialog(page, '来访登记暂存成功');
+  await answerDialog(page, '是否保存来访登记？', { exact: true });
+  await answerDialog(page, '来访登记暂存成功', { exact: true });
   await page.waitForURL(/\/visitor\/visitor_list\.html$/);
 
   await open(page, 'visitor/visitorNew.html?id=14');
