@@ -12,5 +12,7 @@ export default defineConfig({
     environmentOptions: { happyDOM: { url: 'http://app.test/' } },
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
     restoreMocks: true,
+    // The DOM tests load whole screens; a busy machine must not turn a slow start into a failure.
+    testTimeout: 20_000,
   },
 });

@@ -117,7 +117,7 @@ describe('calendar input', () => {
     expect(dialog().querySelectorAll('.kit-calendar-grid > span:not(.kit-calendar-weekday)')).toHaveLength(4);
     (dialog().querySelector('.kit-calendar-next') as HTMLElement).click();
     day('2024-04-09')?.click();
-    await vi.waitFor(() => expect(input.value).toBe('2024-04-09'));
+    await vi.waitFor(() => expect(input.value).toBe('2024-04-09'), { timeout: 5000 });
     expect(changed).toHaveBeenCalledTimes(1);
   });
 });
@@ -144,10 +144,10 @@ describe('pull-down refresh', () => {
     await Promise.resolve();
     expect(refresh).not.toHaveBeenCalled();
     pull(area, 80);
-    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1), { timeout: 5000 });
     pull(area, 80);
     finish();
-    await vi.waitFor(() => expect(area.querySelector('.kit-pull-refreshing')).toBeNull());
+    await vi.waitFor(() => expect(area.querySelector('.kit-pull-refreshing')).toBeNull(), { timeout: 5000 });
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

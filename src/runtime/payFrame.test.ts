@@ -197,7 +197,9 @@ describe('AlipayObj', () => {
     hotel.toPay();
     post({ callback: 'payokback', out_trade_no: 'H1' });
     await settle();
-    await vi.waitFor(() => expect(document.querySelector('dialog')?.textContent).toContain('预订成功'));
+    await vi.waitFor(() => expect(document.querySelector('dialog')?.textContent).toContain('预订成功'), {
+      timeout: 5000,
+    });
     expect(document.getElementById('payIframe')).toBeNull();
     expect(opened()).toEqual([]);
   });

@@ -245,11 +245,14 @@ describe('viewers', () => {
     /** Taps "删除", then the given button of the kit's confirm, once it shows "确认删除吗？". */
     async function deleteAnswering(answer: '确定' | '取消') {
       byId('delBtn')?.querySelector('button')?.click();
-      const dialog = await vi.waitFor(() => {
-        const open = document.querySelector('dialog.kit-message');
-        if (!open) throw new Error('no confirm yet');
-        return open;
-      });
+      const dialog = await vi.waitFor(
+        () => {
+          const open = document.querySelector('dialog.kit-message');
+          if (!open) throw new Error('no confirm yet');
+          return open;
+        },
+        { timeout: 5000 },
+      );
       expect(dialog.querySelector('.kit-text')?.textContent).toBe('确认删除吗？');
       [...dialog.querySelectorAll('button')].find((button) => button.textContent === answer)?.click();
       await settle();

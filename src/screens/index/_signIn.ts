@@ -210,6 +210,13 @@ export function drawScreen(title: string, body: TemplateResult, head: HeadParams
   return content;
 }
 
+/** Puts the caret into the first field shortly after the screen shows, unless the user is already in one. */
+export function focusFirstField(id: string): void {
+  setTimeout(() => {
+    if (document.activeElement === document.body || document.activeElement === null) input(id).focus();
+  }, 300);
+}
+
 /** The input of the screen with this id. */
 export function input(id: string): HTMLInputElement {
   return document.getElementById(id) as HTMLInputElement;

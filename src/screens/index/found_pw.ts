@@ -3,7 +3,7 @@ import { alert, connectTimeOut, hidePubLoading, showAlert, showPubLoading } from
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { callMethod, isStat, serverReply } from '../../server-api/call';
-import { drawScreen, input, openLoginScreen, requestSmsCode } from './_signIn';
+import { drawScreen, focusFirstField, input, openLoginScreen, requestSmsCode } from './_signIn';
 
 // The password reset: an SMS code for the account, then the server sets a new password.
 
@@ -81,4 +81,4 @@ drawScreen(
   </form>`,
   { leftFunc: openLoginScreen },
 );
-setTimeout(() => input('userCode').focus(), 300);
+focusFirstField('userCode');

@@ -10,6 +10,7 @@ import { checkDataType } from '../../runtime/validate';
 import { callMethod, serverReply } from '../../server-api/call';
 import {
   drawScreen,
+  focusFirstField,
   input,
   loginCheck,
   loginStamp,
@@ -233,4 +234,4 @@ drawScreen(
 );
 loadCodePicture();
 setVmsMissBtn();
-setTimeout(() => input('userCode').focus(), 300);
+focusFirstField('userCode');

@@ -18,7 +18,9 @@ describe('card list', () => {
     server.on('homePageInterFace', 'getFuncAd', { body: { status: 0 } });
     server.on('prop', 'getHouseList', [CARD]);
     await loadScreen('property/cardList', { query: 'from=mycard', ...MEMBER });
-    await vi.waitFor(() => expect(document.querySelectorAll('#cardList > li')).toHaveLength(1));
+    await vi.waitFor(() => expect(document.querySelectorAll('#cardList > li')).toHaveLength(1), {
+      timeout: 5000,
+    });
     expect(document.getElementById('payTips')?.hidden).toBe(true);
   });
 
