@@ -114,6 +114,8 @@ async function loadData(): Promise<void> {
     state.isLoading = false;
     state.pull = 0;
   });
+  // The member chose another tab while this page loaded: that tab's page replaces it.
+  if (tab !== state.curType) return void loadData();
   if (answer.status !== 'success') {
     state.current_page = Math.max(1, state.shownPage);
     draw();
@@ -133,6 +135,7 @@ async function loadData(): Promise<void> {
 function chooseTab(tab: VoucherTab): void {
   if (tab === state.curType) return;
   Object.assign(state, { curType: tab, current_page: 1, shownPage: 0, totalPage: 0, records: null });
+  draw();
   void loadData();
 }
 
