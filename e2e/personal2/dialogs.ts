@@ -39,3 +39,11 @@ export async function holdOn(page: Page, target: Locator, ms: number): Promise<v
   await page.waitForTimeout(ms);
   await page.mouse.up();
 }
+
+/** Presses the hardware back key (Escape) until a native dialog answers it: before device ready it is not heard. */
+export async function pressBackForDialog(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(nativeDialog(page)).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}

@@ -76,9 +76,9 @@ function draw(): void {
     html`<div class="tab-bar voucher-tabs" style="--head-height:${pub_frames_headParams.headHeight ?? '0'}">
         ${TABS.map(
           ([tab, name], index) =>
-            html`<button type="button" class=${state.curType === tab ? 'active' : ''} @click=${() => chooseTab(tab)}>
-              ${name}(${state.counts[index]})
-            </button>`,
+            html`<button type="button" class=${state.curType === tab ? 'active' : ''} @click=${() => chooseTab(tab)}
+              >${name}(${state.counts[index]})</button
+            >`,
         )}
       </div>
       <div class="voucher-area">
@@ -190,7 +190,10 @@ function watchPulls(area: HTMLElement): void {
   area.addEventListener('touchend', pullEnd);
   area.addEventListener('touchcancel', pullEnd);
   area.addEventListener('mousedown', (event) => {
-    if (event.button === 0) pullBegin(event.clientY);
+    if (event.button !== 0) return;
+    // A mouse drag would otherwise select the cards' text, and a second drag would carry it away.
+    event.preventDefault();
+    pullBegin(event.clientY);
   });
   window.addEventListener('mousemove', (event) => pullMove(event.clientY));
   window.addEventListener('mouseup', pullEnd);
