@@ -86,7 +86,10 @@ test('a return address outside the web root is not followed, and giving up ends 
   await expect(page.locator('.rate-product')).toHaveCount(1);
   await page.locator('#pub_frames_head_left').click();
   await answerNative(page, '亲，您确定放弃本次商品评价吗？', '确定');
-  await page.waitForURL(new RegExp(`^${server.url}/(index|main)\\.html`));
+  // The entry screen without a target ends the feature: index, main, then the shell's home menu.
+  await page.waitForURL(new RegExp(`^${server.url}/(index\\.html|main\\.html|shell/home\\.html)`), {
+    waitUntil: 'commit',
+  });
 });
 
 test('another member’s order shows no products and cannot be rated', async ({

@@ -112,7 +112,7 @@ describe('area chooser', () => {
   });
 
   it('asks a failing level at most three times and then keeps what it shows', async () => {
-    server.on('app', 'getAreaList', (fields) =>
+    server.on('app', 'getAreaList', (fields: Record<string, string>) =>
       fields.type === '2' ? new Response('down', { status: 500 }) : answerTree(fields),
     );
     const chooser = picker.createAreaPicker(host, [], vi.fn());
@@ -125,7 +125,7 @@ describe('area chooser', () => {
 
   it('drops the answer of a level that a newer change has overtaken', async () => {
     let release: (() => void) | undefined;
-    server.on('app', 'getAreaList', (fields) => {
+    server.on('app', 'getAreaList', (fields: Record<string, string>) => {
       if (fields.type === '3' && fields.cityid === 'C1')
         return new Promise((done) => {
           release = () => done(answerTree(fields));
