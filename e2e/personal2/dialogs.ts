@@ -47,3 +47,15 @@ export async function pressBackForDialog(page: Page): Promise<void> {
     await expect(nativeDialog(page)).toBeVisible({ timeout: 1000 });
   }).toPass();
 }
+
+/**
+ * Records the addresses the page's main frame goes to from now on: a screen that ends the feature passes
+ * through `main` to the home menu quicker than a wait for one address can see.
+ */
+export function followNavigations(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.push(frame.url());
+  });
+  return seen;
+}

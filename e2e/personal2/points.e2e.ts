@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pointsBalance } from '../../server/modules/credit.ts';
 import { expect, test } from '../fixtures';
+import { followNavigations } from './dialogs';
 
 const gained = (page: Page) => page.locator('#gainList .credit-row');
 const used = (page: Page) => page.locator('#useList .credit-row');
@@ -46,8 +47,10 @@ test('the points screen shows the balance and both histories page by page; the e
   await expect(page.locator('.remark-body')).toContainText('100积分抵扣1元');
   await page.locator('#pub_frames_head_left').click();
   await page.waitForURL(/personal\/myCredit\.html$/);
+  const gone = followNavigations(page);
   await page.locator('#pub_frames_head_left').click();
-  await page.waitForURL(/main\.html\?fromStr=myCredit$/);
+  await expect.poll(() => gone.some((url) => /\/main\.html\?fromStr=myCredit$/.test(url))).toBe(true);
+  await page.waitForURL(/shell\/home\.html$/);
 });
 
 test('a member without points sees a balance of 0 and empty histories', async ({ page, open, signIn }) => {

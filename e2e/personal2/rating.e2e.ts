@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ratingPart } from '../../server/modules/rating.ts';
 import { expect, test } from '../fixtures';
-import { answerNative, pressBackForDialog } from './dialogs';
+import { answerNative, followNavigations, pressBackForDialog } from './dialogs';
 
 const product = (page: Page, name: string) => page.locator('.rate-product').filter({ hasText: name });
 const stars = (page: Page, row: string) => page.getByRole('group', { name: row }).locator('.rate-star');
@@ -84,12 +84,11 @@ test('a return address outside the web root is not followed, and giving up ends 
     `personal/myrate.html?orderId=6002&fromURL=${encodeURIComponent('https://elsewhere.example/x')}`,
   );
   await expect(page.locator('.rate-product')).toHaveCount(1);
+  const gone = followNavigations(page);
   await page.locator('#pub_frames_head_left').click();
   await answerNative(page, '亲，您确定放弃本次商品评价吗？', '确定');
-  // The entry screen without a target ends the feature: index, main, then the shell's home menu.
-  await page.waitForURL(new RegExp(`^${server.url}/(index\\.html|main\\.html|shell/home\\.html)`), {
-    waitUntil: 'commit',
-  });
+  await expect.poll(() => gone[0]).toBe(`${server.url}/index.html`);
+  await page.waitForURL(/shell\/home\.html$/);
 });
 
 test('another member’s order shows no products and cannot be rated', async ({

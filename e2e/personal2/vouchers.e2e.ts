@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { voucherPart } from '../../server/modules/voucher.ts';
 import { expect, test } from '../fixtures';
-import { answerNative } from './dialogs';
+import { answerNative, followNavigations } from './dialogs';
 
 const cards = (page: Page) => page.locator('.voucher-card');
 const tab = (page: Page, name: RegExp) => page.locator('.voucher-tabs button', { hasText: name });
@@ -81,8 +81,10 @@ test('the vouchers show their three states, page by pulling, and open the shop w
     '确定',
     '使用说明',
   );
+  const gone = followNavigations(page);
   await page.locator('#pub_frames_head_left').click();
-  await page.waitForURL(/main\.html\?fromStr=login$/);
+  await expect.poll(() => gone.some((url) => /\/main\.html\?fromStr=login$/.test(url))).toBe(true);
+  await page.waitForURL(/shell\/home\.html$/);
 });
 
 test('the list opens on the page it is given, and a member without vouchers sees "没有数据"', async ({
