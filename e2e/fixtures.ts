@@ -27,6 +27,8 @@ export const test = base.extend<Fixtures, { workerServer: RunningServer }>({
     { scope: 'worker' },
   ],
   server: async ({ workerServer }, use, testInfo) => {
+    // A test that stopped the server may have ended before bringing it back.
+    await workerServer.restart();
     await fetch(`${workerServer.url}/__test/reset`, { method: 'POST' });
     await use(workerServer);
     if (testInfo.status !== testInfo.expectedStatus) {

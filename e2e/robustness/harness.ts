@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import { HOSTILE_TRAP } from '../../server/hostile.ts';
+import type { RunningServer } from '../../server/main.ts';
+import { expect } from '../fixtures';
+
+/** One step of a road: what the user does on the page. */
+export type Step = (page: Page) => Promise<void>;
+
+/** A screen as the robustness harness walks it. */
+export interface RobustScreen {
+  /** The screen's address below the web root. */
+  address: string;
+  /** What is opened to reach it, when not the address alone: with a query, or the router host of a page. */
+  opens?: string;
+  /** How the user reaches the screen after its address has opened, when it is a page of a router host. */
+  reach?: Step;
+  /** The seeded member signed in first; null opens the screen as a guest. */
+  user: string | null;
+  /** The server methods ("module.method") the screen calls as it opens. */
+  load: string[];
+  /** What shows that the screen can be used once it has opened, after a failed load too. */
+  ready: string;
+  /** Run once the screen is ready, before typing (such as opening a form's step). */
+  prepare?: Step;
+  /** The form fields the user types into before the action: selector → text (a select chooses the value). */
+  fields?: Record<string, string>;
+  /** The road's action after typing, the methods it calls, and what shows that it went through. */
+  act?: { run: Step; methods: string[]; done: Step };
+  /** Where server text shows as plain text: a hostile payload must show there as text. */
+  text?: string;
+}
+
+/** Loading masks and blocking layers that may cover a screen only while a request runs. */
+export const MASKS = '#pubLoadingDiv, #pubBlockingHold, .kit-preloader';
+/** Where the user reads a message: a modal dialog or a short text strip. */
+export const MESSAGES = 'dialog[open], #tempShowArea, .kit-toast';
+/** The one message of a request that timed out. */
+export const TIME_OUT_TEXT = '连接网络超时，请检查您的网络后重试';
+/** The runtime's longest request time-out, and a little more. */
+export const PAST_TIME_OUT_MS = 31_000;
+
+/** What went wrong on the page that the user could not see. */
+export interface Watch {
+  pageErrors: string[];
+}
+
+/** Records uncaught exceptions, and puts the trap for scripts and policy violations on every document. */
+export async function watch(page: Page): Promise<Watch> {
+  const watched: Watch = { pageErrors: [] };
+  page.on('pageerror', (error) => watched.pageErrors.push(String(error)));
+  await page.addInitScript(() => {
+    const record = window as unknown as { __policyViolations: string[] };
+    record.__policyViolations = [];
+    document.addEventListener('securitypolicyviolation', (event) => {
+      record.__policyViolations.push(
+        `${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}:${event.columnNumber} ${event.sample}`,
+      );
+    });
+  });
+  return watched;
+}
+
+/** Waits until the server has been asked for a method. */
+export async function asked(server: RunningServer, method: string): Promise<void> {
+  await expect
+    .poll(() => server.world.log.some((line) => line.split(' ')[2] === method), {
+      message: `${method} asked`,
+    })
+    .toBe(true);
+}
+
+/** Waits until no mask or blocking layer is left, then a moment for what the screen does next. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator(MASKS)).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await expect(page.locator(MASKS)).toHaveCount(0);
+}
+
+/** The texts of the messages now shown. */
+export async function messages(page: Page): Promise<string[]> {
+  return page.locator(MESSAGES).evaluateAll((found) => found.map((node) => node.textContent?.trim() ?? ''));
+}
+
+/** Closes every open modal dialog with its last button (the one that goes on, or the only one). */
+export async function dismissMessages(page: Page): Promise<void> {
+  for (let round = 0; round < 5; round += 1) {
+    const dialog = page.locator('dialog[open]').last();
+    if ((await dialog.count()) === 0) return;
+    await dialog.locator('button').last().click();
+  }
+}
+
+/** Presses the button of an open dialog with this label (a confirm on the road). */
+export async function confirmWith(page: Page, label: string): Promise<void> {
+  await page.locator('dialog[open]').getByRole('button', { name: label, exact: true }).click();
+}
+
+/** Types the screen's fields: text into inputs, the value into a select. */
+export async function typeFields(page: Page, fields: Record<string, string> = {}): Promise<void> {
+  for (const [selector, value] of Object.entries(fields)) {
+    const field = page.locator(selector);
+    if ((await field.evaluate((node) => node.tagName)) === 'SELECT') await field.selectOption(value);
+    else await field.fill(value);
+  }
+}
+
+/** The fields still hold what was typed. */
+export async function expectTypedKept(page: Page, fields: Record<string, string> = {}): Promise<void> {
+  for (const [selector, value] of Object.entries(fields))
+    await expect(page.locator(selector)).toHaveValue(value);
+}
+
+/** Nothing the user could not see went wrong, and nothing broke the page's policy. */
+export async function expectClean(page: Page, watched: Watch): Promise<void> {
+  expect(watched.pageErrors, 'uncaught exceptions').toEqual([]);
+  const violations = await page.evaluate(
+    () => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [],
+  );
+  expect(violations, 'policy violations').toEqual([]);
+}
+
+/** No payload ran, and nothing on the page could run one: no handler attributes, no script addresses. */
+export async function expectNothingRan(page: Page): Promise<void> {
+  const found = await page.evaluate((trap) => {
+    const elements = [...document.querySelectorAll('*')];
+    return {
+      ran: (window as unknown as Record<string, unknown>)[trap] ?? 0,
+      handlers: elements.flatMap((node) =>
+        [...node.attributes]
+          .filter((attribute) => /^on/i.test(attribute.name))
+          .map((a) => `${node.tagName} ${a.name}`),
+      ),
+      scripts: [...document.querySelectorAll('script:not([src])')].map((node) => node.textContent ?? ''),
+      links: elements.flatMap((node) =>
+        ['href', 'src', 'action', 'formaction']
+          .map((name) => node.getAttribute(name) ?? '')
+          .filter((value) => /^\s*javascript:/i.test(value)),
+      ),
+    };
+  }, HOSTILE_TRAP);
+  expect(found).toEqual({ ran: 0, handlers: [], scripts: [], links: [] });
+}
+
+/** The user sees a message, or the screen stands usable with nothing covering it. */
+export async function expectMessageOrUsable(page: Page, screen: RobustScreen): Promise<void> {
+  if ((await messages(page)).length > 0) return;
+  await expect(page.locator(screen.ready).first(), 'a message or a usable screen').toBeVisible();
+}

@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+import type { RunningServer } from '../../server/main.ts';
+import { expect, test } from '../fixtures';
+import {
+  asked,
+  dismissMessages,
+  expectClean,
+  expectMessageOrUsable,
+  expectNothingRan,
+  expectTypedKept,
+  messages,
+  PAST_TIME_OUT_MS,
+  type RobustScreen,
+  settled,
+  TIME_OUT_TEXT,
+  typeFields,
+  watch,
+} from './harness';
+import { SCREENS } from './screens';
+
+// Every listed screen walks its road in each scenario: hostile text, malformed answers, a server that goes down.
+
+/** The answers each method gives in turn, besides its own. */
+const MALFORMED = ['nonjson', 'empty', 'emptyobject', 'nulls', 'wrongtypes', 'http500', 'hang'] as const;
+type Malformed = (typeof MALFORMED)[number];
+
+interface Road {
+  page: Page;
+  server: RunningServer;
+  open(page: Page, address: string): Promise<void>;
+  signIn(page: Page, userCode?: string): Promise<Record<string, string>>;
+}
+
+const pagePath = (screen: RobustScreen) => (screen.opens ?? screen.address).replace(/(\?|$)/, '.html$1');
+const pathOnly = (screen: RobustScreen) =>
+  new RegExp(`/${(screen.opens ?? screen.address).split('?')[0]}\\.html`);
+
+/** Signs the screen's member in and opens the screen until it is ready. */
+async function openScreen({ page, open, signIn }: Road, screen: RobustScreen): Promise<void> {
+  if (screen.user) await signIn(page, screen.user);
+  await open(page, pagePath(screen));
+  await screen.reach?.(page);
+}
+
+/** Waits out a request that gets no answer: the page's clock jumps past the runtime's time-out. */
+async function waitOutTimeOut(page: Page): Promise<void> {
+  await page.waitForTimeout(200);
+  await page.clock.fastForward(PAST_TIME_OUT_MS);
+}
+
+test.describe('hostile text', () => {
+  for (const screen of SCREENS) {
+    test(`${screen.address} · every text field`, async ({ page, open, signIn, server, scenario }) => {
+      const watched = await watch(page);
+      await scenario({ hostile: true });
+      await openScreen({ page, open, signIn, server }, screen);
+      await expect(page.locator(screen.ready).first()).toBeVisible();
+      await settled(page);
+      if (screen.text) await expect(page.locator(screen.text).first()).toContainText(/__hostileRan|长{20}/);
+      await screen.prepare?.(page);
+      await typeFields(page, screen.fields);
+      if (screen.act) {
+        await screen.act.run(page);
+        await settled(page);
+      }
+      await expectNothingRan(page);
+      await expectClean(page, watched);
+    });
+  }
+});
+
+test.describe('malformed answers', () => {
+  for (const screen of SCREENS) {
+    for (const method of screen.load) {
+      for (const answer of MALFORMED) {
+        test(`${screen.address} · ${method} opening · ${answer}`, async ({
+          page,
+          open,
+          signIn,
+          server,
+          scenario,
+        }) => {
+          const watched = await watch(page);
+          await scenario({ fail: { [method]: answer } });
+          if (answer === 'hang') await page.clock.install();
+          await openScreen({ page, open, signIn, server }, screen);
+          await asked(server, method);
+          if (answer === 'hang') await waitOutTimeOut(page);
+          await settled(page);
+          await expectMessageOrUsable(page, screen);
+          if (answer === 'hang') {
+            for (const text of await messages(page)) expect(text).toContain(TIME_OUT_TEXT);
+          }
+          await expectClean(page, watched);
+        });
+      }
+    }
+    const act = screen.act;
+    if (!act) continue;
+    for (const method of act.methods) {
+      for (const answer of MALFORMED) {
+        test(`${screen.address} · ${method} · ${answer}`, async ({
+          page,
+          open,
+          signIn,
+          server,
+          scenario,
+        }) => {
+          const watched = await watch(page);
+          if (answer === 'hang') await page.clock.install();
+          await openScreen({ page, open, signIn, server }, screen);
+          await expect(page.locator(screen.ready).first()).toBeVisible();
+          await settled(page);
+          await screen.prepare?.(page);
+          await typeFields(page, screen.fields);
+          await scenario({ fail: { [method]: answer } as Record<string, Malformed> });
+          server.world.log.length = 0;
+          await act.run(page);
+          await asked(server, method);
+          if (answer === 'hang') await waitOutTimeOut(page);
+          await settled(page);
+          const shown = await messages(page);
+          expect(shown, 'a message for the failed action').not.toEqual([]);
+          if (answer === 'hang') expect(shown.join(' ')).toContain(TIME_OUT_TEXT);
+          await expect(page).toHaveURL(pathOnly(screen));
+          await expectTypedKept(page, screen.fields);
+          await expectClean(page, watched);
+        });
+      }
+    }
+  }
+});
+
+test.describe('failing server', () => {
+  for (const screen of SCREENS) {
+    const act = screen.act;
+    if (act) {
+      test(`${screen.address} · stops before the action and comes back`, async ({
+        page,
+        open,
+        signIn,
+        server,
+      }) => {
+        const watched = await watch(page);
+        await openScreen({ page, open, signIn, server }, screen);
+        await expect(page.locator(screen.ready).first()).toBeVisible();
+        await settled(page);
+        await screen.prepare?.(page);
+        await typeFields(page, screen.fields);
+        await server.stop();
+        await act.run(page);
+        await settled(page);
+        expect(await messages(page), 'a message for the failed action').not.toEqual([]);
+        await expect(page).toHaveURL(pathOnly(screen));
+        await expectTypedKept(page, screen.fields);
+        await dismissMessages(page);
+        await server.restart();
+        await act.run(page);
+        await act.done(page);
+        await expectClean(page, watched);
+      });
+    } else if (screen.load.length > 0) {
+      test(`${screen.address} · stops while opening and comes back`, async ({
+        page,
+        open,
+        signIn,
+        server,
+        scenario,
+      }) => {
+        const watched = await watch(page);
+        await scenario({ slow: { [screen.load[0] ?? '*']: 1000 } });
+        if (screen.user) await signIn(page, screen.user);
+        const opened = open(page, pagePath(screen)).then(() => screen.reach?.(page));
+        await asked(server, screen.load[0] ?? '');
+        await server.stop();
+        await opened;
+        await settled(page);
+        await expectMessageOrUsable(page, screen);
+        await dismissMessages(page);
+        await server.restart();
+        await scenario({ slow: {} });
+        await page.reload();
+        await screen.reach?.(page);
+        await expect(page.locator(screen.ready).first()).toBeVisible();
+        await settled(page);
+        await expectClean(page, watched);
+      });
+    }
+  }
+});
