@@ -1,5 +1,5 @@
-import type { MalformedKind } from './malformed.ts';
 import { createHash, randomBytes } from 'node:crypto';
+import type { MalformedKind } from './malformed.ts';
 import { seedUsers } from './seed/users.ts';
 
 /** A member account as the server keeps it: the password only as a salted hash. */

@@ -18,7 +18,7 @@ export interface RobustScreen {
   user: string | null;
   /** The server methods ("module.method") the screen calls as it opens. */
   load: string[];
-  /** What shows that the screen can be used once it has opened, after a failed load too. */
+  /** What shows that the screen can be used once it has opened, after a failed load too: a selector, or "title:" and the page title. */
   ready: string;
   /** Run once the screen is ready, before typing (such as opening a form's step). */
   prepare?: Step;
@@ -33,9 +33,9 @@ export interface RobustScreen {
 /** Loading masks and blocking layers that may cover a screen only while a request runs. */
 export const MASKS = '#pubLoadingDiv, #pubBlockingHold, .kit-preloader';
 /** Where the user reads a message: a modal dialog or a short text strip. */
-export const MESSAGES = 'dialog[open], #tempShowArea, .kit-toast';
-/** The one message of a request that timed out. */
-export const TIME_OUT_TEXT = '连接网络超时，请检查您的网络后重试';
+export const MESSAGES = 'dialog[open], [role="alertdialog"], #tempShowArea, .kit-toast';
+/** What a time-out's message says: `connectTimeOut`'s text, or a screen's own words for it ("获取数据超时"). */
+export const TIME_OUT_WORDS = /连接网络超时，请检查您的网络后重试|超时/;
 /** The runtime's longest request time-out, and a little more. */
 export const PAST_TIME_OUT_MS = 31_000;
 
@@ -112,6 +112,7 @@ export async function expectTypedKept(page: Page, fields: Record<string, string>
 
 /** Nothing the user could not see went wrong, and nothing broke the page's policy. */
 export async function expectClean(page: Page, watched: Watch): Promise<void> {
+  await page.waitForLoadState();
   expect(watched.pageErrors, 'uncaught exceptions').toEqual([]);
   const violations = await page.evaluate(
     () => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [],
@@ -141,8 +142,18 @@ export async function expectNothingRan(page: Page): Promise<void> {
   expect(found).toEqual({ ran: 0, handlers: [], scripts: [], links: [] });
 }
 
+/** The screen shows its ready mark. */
+export async function expectReady(
+  page: Page,
+  screen: RobustScreen,
+  message = 'a usable screen',
+): Promise<void> {
+  if (screen.ready.startsWith('title:')) await expect(page, message).toHaveTitle(screen.ready.slice(6));
+  else await expect(page.locator(screen.ready).first(), message).toBeVisible();
+}
+
 /** The user sees a message, or the screen stands usable with nothing covering it. */
 export async function expectMessageOrUsable(page: Page, screen: RobustScreen): Promise<void> {
   if ((await messages(page)).length > 0) return;
-  await expect(page.locator(screen.ready).first(), 'a message or a usable screen').toBeVisible();
+  await expectReady(page, screen, 'a message or a usable screen');
 }

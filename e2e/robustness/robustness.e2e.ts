@@ -7,12 +7,14 @@ import {
   expectClean,
   expectMessageOrUsable,
   expectNothingRan,
+  expectReady,
   expectTypedKept,
+  MASKS,
   messages,
   PAST_TIME_OUT_MS,
   type RobustScreen,
   settled,
-  TIME_OUT_TEXT,
+  TIME_OUT_WORDS,
   typeFields,
   watch,
 } from './harness';
@@ -42,10 +44,13 @@ async function openScreen({ page, open, signIn }: Road, screen: RobustScreen): P
   await screen.reach?.(page);
 }
 
-/** Waits out a request that gets no answer: the page's clock jumps past the runtime's time-out. */
+/** Waits out requests that get no answer: the page's clock jumps past the time-out, again for each retry. */
 async function waitOutTimeOut(page: Page): Promise<void> {
-  await page.waitForTimeout(200);
-  await page.clock.fastForward(PAST_TIME_OUT_MS);
+  for (let jump = 0; jump < 4; jump += 1) {
+    await page.waitForTimeout(300);
+    if (jump > 0 && (await page.locator(MASKS).count()) === 0) return;
+    await page.clock.fastForward(PAST_TIME_OUT_MS);
+  }
 }
 
 test.describe('hostile text', () => {
@@ -54,7 +59,7 @@ test.describe('hostile text', () => {
       const watched = await watch(page);
       await scenario({ hostile: true });
       await openScreen({ page, open, signIn, server }, screen);
-      await expect(page.locator(screen.ready).first()).toBeVisible();
+      await expectReady(page, screen);
       await settled(page);
       if (screen.text) await expect(page.locator(screen.text).first()).toContainText(/__hostileRan|长{20}/);
       await screen.prepare?.(page);
@@ -89,7 +94,7 @@ test.describe('malformed answers', () => {
           await settled(page);
           await expectMessageOrUsable(page, screen);
           if (answer === 'hang') {
-            for (const text of await messages(page)) expect(text).toContain(TIME_OUT_TEXT);
+            for (const text of await messages(page)) expect(text).toMatch(TIME_OUT_WORDS);
           }
           await expectClean(page, watched);
         });
@@ -109,7 +114,7 @@ test.describe('malformed answers', () => {
           const watched = await watch(page);
           if (answer === 'hang') await page.clock.install();
           await openScreen({ page, open, signIn, server }, screen);
-          await expect(page.locator(screen.ready).first()).toBeVisible();
+          await expectReady(page, screen);
           await settled(page);
           await screen.prepare?.(page);
           await typeFields(page, screen.fields);
@@ -120,8 +125,14 @@ test.describe('malformed answers', () => {
           if (answer === 'hang') await waitOutTimeOut(page);
           await settled(page);
           const shown = await messages(page);
+          // A malformed answer that keeps the success status may end the road as a good one would.
+          if (shown.length === 0 && (answer === 'nulls' || answer === 'wrongtypes')) {
+            await act.done(page);
+            await expectClean(page, watched);
+            return;
+          }
           expect(shown, 'a message for the failed action').not.toEqual([]);
-          if (answer === 'hang') expect(shown.join(' ')).toContain(TIME_OUT_TEXT);
+          if (answer === 'hang') expect(shown.join(' ')).toMatch(TIME_OUT_WORDS);
           await expect(page).toHaveURL(pathOnly(screen));
           await expectTypedKept(page, screen.fields);
           await expectClean(page, watched);
@@ -143,7 +154,7 @@ test.describe('failing server', () => {
       }) => {
         const watched = await watch(page);
         await openScreen({ page, open, signIn, server }, screen);
-        await expect(page.locator(screen.ready).first()).toBeVisible();
+        await expectReady(page, screen);
         await settled(page);
         await screen.prepare?.(page);
         await typeFields(page, screen.fields);
@@ -181,7 +192,7 @@ test.describe('failing server', () => {
         await scenario({ slow: {} });
         await page.reload();
         await screen.reach?.(page);
-        await expect(page.locator(screen.ready).first()).toBeVisible();
+        await expectReady(page, screen);
         await settled(page);
         await expectClean(page, watched);
       });

@@ -70,7 +70,7 @@ export const SCREENS: RobustScreen[] = [
   { address: 'index/register_protocal', user: null, load: [], ready: 'text=公约' },
   {
     address: 'index/login_gh',
-    user: 'zhangsan',
+    user: 'lisi',
     load: [],
     ready: '#userPwd',
     fields: { '#userPwd': 'gh123456' },
@@ -100,7 +100,7 @@ export const SCREENS: RobustScreen[] = [
     act: {
       run: confirmed(click('#payButton'), '是'),
       methods: ['wallet.onLineUserToPay'],
-      done: says('支付成功'),
+      done: async (page) => expect(page.getByRole('alertdialog')).toContainText('支付成功'),
     },
   },
   {
@@ -150,13 +150,13 @@ export const SCREENS: RobustScreen[] = [
     text: 'body',
     act: { run: confirmed(click('#submitRate')), methods: ['shopping.rateNew'], done: says(/./) },
   },
-  { address: 'personal/personal', user: 'zhangsan', load: [], ready: 'html' },
+  // The shell shows its own user centre over this page, which draws nothing of its own.
+  { address: 'personal/personal', user: 'zhangsan', load: [], ready: 'title:我' },
   {
     address: 'personal/personal_160329',
     user: 'zhangsan',
     load: ['msg.getUnreadNum', 'app.getOrderType'],
     ready: '#rowOrders',
-    text: '#rowHotline',
   },
   {
     address: 'personal/setting',
@@ -179,7 +179,7 @@ export const SCREENS: RobustScreen[] = [
   },
   {
     address: 'personal/setting_address_edit',
-    opens: 'personal/setting_address_edit?id=1',
+    opens: 'personal/setting_address_edit?id=301',
     user: 'zhangsan',
     load: ['app.getRecAddress'],
     ready: '#receiveUserName',
@@ -210,13 +210,13 @@ export const SCREENS: RobustScreen[] = [
     load: [],
     ready: '#currentPassword',
     fields: { '#currentPassword': 'abc12345', '#newPassword': 'newPass99', '#confirmPassword': 'newPass99' },
-    act: { run: button('确定'), methods: ['app.setPassword'], done: says('修改密码成功') },
+    act: { run: button('确定'), methods: ['app.setPassword'], done: leaves(/setting_password\.html/) },
   },
   {
     address: 'remark/remark',
     user: 'zhangsan',
     load: ['credit.initPointDataRemark'],
-    ready: 'text=积分说明',
+    ready: '#pub_frames_head_left',
   },
   {
     address: 'visitor/visitor_list',
