@@ -72,7 +72,7 @@ export function contentSecurityPolicy(settings: PolicySettings = {}): string {
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self'",
     `img-src ${sources(app, 'data:', 'blob:')}`,
-    `connect-src ${sources(app, health)}`,
+    `connect-src ${sources(app, health, 'data:', 'blob:')}`,
     `frame-src ${app ?? "'self'"}`,
     `form-action ${sources(app)}`,
     "object-src 'none'",

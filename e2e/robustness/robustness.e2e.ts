@@ -56,7 +56,7 @@ async function waitOutTimeOut(page: Page): Promise<void> {
 test.describe('hostile text', () => {
   for (const screen of SCREENS) {
     test(`${screen.address} · every text field`, async ({ page, open, signIn, server, scenario }) => {
-      const watched = await watch(page);
+      const watched = watch(page);
       await scenario({ hostile: true });
       await openScreen({ page, open, signIn, server }, screen);
       await expectReady(page, screen);
@@ -69,7 +69,7 @@ test.describe('hostile text', () => {
         await settled(page);
       }
       await expectNothingRan(page);
-      await expectClean(page, watched);
+      expectClean(watched);
     });
   }
 });
@@ -85,7 +85,7 @@ test.describe('malformed answers', () => {
           server,
           scenario,
         }) => {
-          const watched = await watch(page);
+          const watched = watch(page);
           await scenario({ fail: { [method]: answer } });
           if (answer === 'hang') await page.clock.install();
           await openScreen({ page, open, signIn, server }, screen);
@@ -96,7 +96,7 @@ test.describe('malformed answers', () => {
           if (answer === 'hang') {
             for (const text of await messages(page)) expect(text).toMatch(TIME_OUT_WORDS);
           }
-          await expectClean(page, watched);
+          expectClean(watched);
         });
       }
     }
@@ -111,7 +111,7 @@ test.describe('malformed answers', () => {
           server,
           scenario,
         }) => {
-          const watched = await watch(page);
+          const watched = watch(page);
           if (answer === 'hang') await page.clock.install();
           await openScreen({ page, open, signIn, server }, screen);
           await expectReady(page, screen);
@@ -128,14 +128,14 @@ test.describe('malformed answers', () => {
           // A malformed answer that keeps the success status may end the road as a good one would.
           if (shown.length === 0 && (answer === 'nulls' || answer === 'wrongtypes')) {
             await act.done(page);
-            await expectClean(page, watched);
+            expectClean(watched);
             return;
           }
           expect(shown, 'a message for the failed action').not.toEqual([]);
           if (answer === 'hang') expect(shown.join(' ')).toMatch(TIME_OUT_WORDS);
           await expect(page).toHaveURL(pathOnly(screen));
           await expectTypedKept(page, screen.fields);
-          await expectClean(page, watched);
+          expectClean(watched);
         });
       }
     }
@@ -152,7 +152,7 @@ test.describe('failing server', () => {
         signIn,
         server,
       }) => {
-        const watched = await watch(page);
+        const watched = watch(page);
         await openScreen({ page, open, signIn, server }, screen);
         await expectReady(page, screen);
         await settled(page);
@@ -168,7 +168,7 @@ test.describe('failing server', () => {
         await server.restart();
         await act.run(page);
         await act.done(page);
-        await expectClean(page, watched);
+        expectClean(watched);
       });
     } else if (screen.load.length > 0) {
       test(`${screen.address} · stops while opening and comes back`, async ({
@@ -178,7 +178,7 @@ test.describe('failing server', () => {
         server,
         scenario,
       }) => {
-        const watched = await watch(page);
+        const watched = watch(page);
         await scenario({ slow: { [screen.load[0] ?? '*']: 1000 } });
         if (screen.user) await signIn(page, screen.user);
         const opened = open(page, pagePath(screen)).then(() => screen.reach?.(page));
@@ -194,7 +194,7 @@ test.describe('failing server', () => {
         await screen.reach?.(page);
         await expectReady(page, screen);
         await settled(page);
-        await expectClean(page, watched);
+        expectClean(watched);
       });
     }
   }
