@@ -44,6 +44,22 @@ async function openScreen({ page, open, signIn }: Road, screen: RobustScreen): P
   await screen.reach?.(page);
 }
 
+/** Opens the screen, waits until it is ready and types its fields, as the user does before the action. */
+async function openAndType(road: Road, screen: RobustScreen): Promise<void> {
+  await openScreen(road, screen);
+  await expectReady(road.page, screen);
+  await settled(road.page);
+  await screen.prepare?.(road.page);
+  await typeFields(road.page, screen.fields);
+}
+
+/** The failed action told the user, and the screen stands with what was typed. */
+async function expectActionFailed(page: Page, screen: RobustScreen, shown: string[]): Promise<void> {
+  expect(shown, 'a message for the failed action').not.toEqual([]);
+  await expect(page).toHaveURL(pathOnly(screen));
+  await expectTypedKept(page, screen.fields);
+}
+
 /** Waits out requests that get no answer: the page's clock jumps past the time-out, again for each retry. */
 async function waitOutTimeOut(page: Page): Promise<void> {
   for (let jump = 0; jump < 4; jump += 1) {
@@ -58,17 +74,17 @@ test.describe('hostile text', () => {
     test(`${screen.address} · every text field`, async ({ page, open, signIn, server, scenario }) => {
       const watched = watch(page);
       await scenario({ hostile: true });
-      await openScreen({ page, open, signIn, server }, screen);
-      await expectReady(page, screen);
-      await settled(page);
+      await openAndType({ page, open, signIn, server }, screen);
       if (screen.text) await expect(page.locator(screen.text).first()).toContainText(/__hostileRan|长{20}/);
-      await screen.prepare?.(page);
-      await typeFields(page, screen.fields);
       if (screen.act) {
         await screen.act.run(page);
         await settled(page);
       }
       await expectNothingRan(page);
+      // A very long text wraps: the page never grows wider than the phone.
+      expect(
+        await page.evaluate(() => document.documentElement.scrollWidth - innerWidth),
+      ).toBeLessThanOrEqual(0);
       expectClean(watched);
     });
   }
@@ -113,11 +129,7 @@ test.describe('malformed answers', () => {
         }) => {
           const watched = watch(page);
           if (answer === 'hang') await page.clock.install();
-          await openScreen({ page, open, signIn, server }, screen);
-          await expectReady(page, screen);
-          await settled(page);
-          await screen.prepare?.(page);
-          await typeFields(page, screen.fields);
+          await openAndType({ page, open, signIn, server }, screen);
           await scenario({ fail: { [method]: answer } as Record<string, Malformed> });
           server.world.log.length = 0;
           await act.run(page);
@@ -131,10 +143,8 @@ test.describe('malformed answers', () => {
             expectClean(watched);
             return;
           }
-          expect(shown, 'a message for the failed action').not.toEqual([]);
+          await expectActionFailed(page, screen, shown);
           if (answer === 'hang') expect(shown.join(' ')).toMatch(TIME_OUT_WORDS);
-          await expect(page).toHaveURL(pathOnly(screen));
-          await expectTypedKept(page, screen.fields);
           expectClean(watched);
         });
       }
@@ -153,17 +163,11 @@ test.describe('failing server', () => {
         server,
       }) => {
         const watched = watch(page);
-        await openScreen({ page, open, signIn, server }, screen);
-        await expectReady(page, screen);
-        await settled(page);
-        await screen.prepare?.(page);
-        await typeFields(page, screen.fields);
+        await openAndType({ page, open, signIn, server }, screen);
         await server.stop();
         await act.run(page);
         await settled(page);
-        expect(await messages(page), 'a message for the failed action').not.toEqual([]);
-        await expect(page).toHaveURL(pathOnly(screen));
-        await expectTypedKept(page, screen.fields);
+        await expectActionFailed(page, screen, await messages(page));
         await dismissMessages(page);
         await server.restart();
         await act.run(page);
