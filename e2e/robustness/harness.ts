@@ -36,8 +36,8 @@ export const MASKS = '#pubLoadingDiv, #pubBlockingHold, .kit-preloader';
 export const MESSAGES = 'dialog[open], [role="alertdialog"], #tempShowArea, .kit-toast';
 /** What a time-out's message says: `connectTimeOut`'s text, or a screen's own words for it ("获取数据超时"). */
 export const TIME_OUT_WORDS = /连接网络超时，请检查您的网络后重试|超时/;
-/** The runtime's longest request time-out, and a little more. */
-export const PAST_TIME_OUT_MS = 31_000;
+/** The longest request time-out (the bill's 60000 ms), and a little more. */
+export const PAST_TIME_OUT_MS = 61_000;
 
 /** What went wrong on the page that the user could not see. */
 export interface Watch {
