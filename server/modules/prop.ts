@@ -2,8 +2,10 @@ import { register, registerMember, registerRoute } from '../dispatch.ts';
 import { BareReply, type Reply, text } from '../replies.ts';
 import {
   type BillMonthRecord,
+  type BusTicket,
   type HouseBill,
   type OwnerCard,
+  type ParkingPass,
   SEED_COMMUNITIES,
   SEED_RATES,
   type SeedDay,
@@ -427,7 +429,10 @@ registerSettlement('yuepiao', {
     const order = openOrder(part, reference, 'topUp');
     const card = order && cardOf(part, order.cardNo);
     const pass = order?.pass === 'park' ? card?.park : card?.bus;
-    if (!order || !card || !pass || dot(pass.paidTo) !== order.paidToBefore) return null;
+    // An order is paid only through its own channel, and only while the pass is still paid to the day it
+    // started from (a payment made elsewhere in between makes it stale).
+    if (!order || channelOf(channel) !== order.channel) return null;
+    if (!card || !pass || dot(pass.paidTo) !== order.paidToBefore) return null;
     pass.paidTo = order.end;
     order.paid = true;
     const parking = order.pass === 'park';
@@ -455,6 +460,16 @@ registerSettlement('yuepiao', {
     return order.payNo;
   },
 });
+
+/** A card's bus ticket or parking pass on record, null when it has none (for tests). */
+export function topUpPass(
+  world: World,
+  cardNo: string,
+  pass: 'bus' | 'park',
+): BusTicket | ParkingPass | null {
+  const card = cardOf(propPart(world), cardNo);
+  return (pass === 'park' ? card?.park : card?.bus) ?? null;
+}
 
 // ---- Methods ----
 

@@ -195,14 +195,29 @@ function rsMsgOf(content: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
+/** The wallet check with how its request ended; `open` is null for a failure or an answer of another `stat`. */
+export interface WalletOpenState {
+  status: TextRoadStatus;
+  text: string;
+  open: boolean | null;
+  message: string;
+}
+
+/** Asks whether the member's wallet is open, keeping how the request ended for the caller's failure message. */
+export async function walletOpenState(): Promise<WalletOpenState> {
+  const { status, transport } = await ajax(walletUrl('checkHasOpen'));
+  const text = transport.responseText;
+  const reply = status === 'success' ? replyOf(text) : null;
+  if (reply && statEquals(reply.stat, 1)) return { status, text, open: true, message: '' };
+  if (reply && statEquals(reply.stat, 0))
+    return { status, text, open: false, message: rsMsgOf(reply.content) };
+  return { status, text, open: null, message: '' };
+}
+
 /** Whether the member's wallet is open: the answer with the message to show when it is not; null for any other answer or a failure. */
 export async function checkHasOpen(): Promise<{ open: boolean; message: string } | null> {
-  const { status, transport } = await ajax(walletUrl('checkHasOpen'));
-  const reply = status === 'success' ? replyOf(transport.responseText) : null;
-  if (!reply) return null;
-  if (statEquals(reply.stat, 1)) return { open: true, message: '' };
-  if (statEquals(reply.stat, 0)) return { open: false, message: rsMsgOf(reply.content) };
-  return null;
+  const { open, message } = await walletOpenState();
+  return open === null ? null : { open, message };
 }
 
 /** Opens the wallet pay screen for one order (or payment record). */

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { busOffer, choosePlan, type Day, parkingOffer, parseDotDate, type TopUpOffer } from './topUp';
+import {
+  busOffer,
+  channelRates,
+  choosePlan,
+  type Day,
+  parkingOffer,
+  parseDotDate,
+  payablePreOrder,
+  type TopUpOffer,
+  topUpOffer,
+  topUpPayFields,
+} from './topUp';
 
 const day = (text: string): Day => {
   const parsed = parseDotDate(text);
@@ -202,5 +213,99 @@ describe('bus-ticket months', () => {
 describe('paid-to dates', () => {
   it.each(['', '2024-05-14', '2024.02.30', '2024.13.01'])('reads %j as no date', (text) => {
     expect(parseDotDate(text)).toBeNull();
+  });
+});
+
+describe('top-up data of the server', () => {
+  const bus = {
+    curYear: 2024,
+    curMonth: '3',
+    curDay: 5,
+    curMonthPay: 0,
+    nextMonthPay: '0',
+    defaultMonth: 0,
+    chargeConfirm: '1',
+    priceList: [
+      { ID: 7, Price: '100' },
+      { ID: 8, Price: 120 },
+    ],
+  };
+
+  it('counts from the server day and prices the bus months by the card plan', () => {
+    const built = topUpOffer(bus, { parking: false, price: '120' });
+    expect(built?.plan).toEqual({ ID: 8, Price: 120 });
+    expect(built && lines(built.offer)).toEqual([
+      '03月(2024.03.01-2024.03.31) 120',
+      '04月(2024.04.01-2024.04.30) 120',
+      '03月-04月(2024.03.01-2024.04.30) 240',
+    ]);
+  });
+
+  it.each([
+    ['no server day', {}],
+    ['a day that does not exist', { curYear: 2024, curMonth: 2, curDay: 30 }],
+  ])('offers nothing to count from for %s', (_, data) => {
+    expect(topUpOffer(data, { parking: true, price: '300' })).toBeNull();
+  });
+
+  it('reads the parking pass paid-to date and longest period from the answer', () => {
+    const data = { curYear: '2024', curMonth: '5', curDay: '15', maxMonth: '1', yearMonthDay: '2024.05.14' };
+    const built = topUpOffer(data, { parking: true, price: '300' });
+    expect(built && lines(built.offer)).toEqual(['1个月(2024.05.15-2024.06.14) 300']);
+  });
+
+  it('sends the plan with a bus choice, empty when the card has none, and no plan for a pass', () => {
+    const built = topUpOffer(bus, { parking: false, price: '120' });
+    const choice = built?.offer.due ? built.offer.choices[0] : undefined;
+    if (!choice) throw new Error('expected a choice');
+    const card = { cardNo: 'C1', carNo: '', parking: false };
+    expect(topUpPayFields(card, choice, built?.plan ?? null, 'wxpay')).toMatchObject({
+      curType: '1',
+      plan: { priceID: '8', price: '120' },
+      pay_type: 'wxpay',
+    });
+    expect(topUpPayFields(card, choice, null, 'alipay').plan).toEqual({ priceID: '', price: '' });
+    expect(topUpPayFields({ ...card, parking: true }, choice, null, 'alipay')).toMatchObject({
+      curType: '2',
+      plan: undefined,
+    });
+  });
+
+  it('takes the rates of the four channels and leaves the others out', () => {
+    const rates = channelRates([
+      { dictkey: 'alipay', dictvalue: '0.6' },
+      { dictkey: 'online', dictvalue: '9' },
+      { dictkey: 'walletpay', dictvalue: 0 },
+    ]);
+    expect(rates).toEqual({ unionpay: '0', alipay: '0.6', wxpay: '0', walletpay: '0' });
+  });
+});
+
+describe('pre-orders of WeChat Pay and the wallet', () => {
+  it.each([
+    [
+      { status: '1', payNo: 'TC1', totalMoney: 0.29 },
+      { payNo: 'TC1', totalMoney: '0.29', fen: '29' },
+    ],
+    [
+      { status: 1, payNo: 'TC2', totalMoney: '301.8' },
+      { payNo: 'TC2', totalMoney: '301.80', fen: '30180' },
+    ],
+    [
+      { status: '1', payNo: 'TC3', totalMoney: 1.005 },
+      { payNo: 'TC3', totalMoney: '1.00', fen: '100' },
+    ],
+  ])('goes on for %j', (answer, expected) => {
+    expect(payablePreOrder(answer)).toEqual(expected);
+  });
+
+  it.each([
+    { status: '0', reason: '所选缴费时段已失效', payNo: 'TC1', totalMoney: 1 },
+    { status: '1', totalMoney: 1 },
+    { status: '1', payNo: 'TC1' },
+    { status: '1', payNo: 'TC1', totalMoney: '' },
+    { status: '1', payNo: ' ', totalMoney: 1 },
+  ])('pays nothing for %j', (answer) => {
+    expect(payablePreOrder(answer)).toBeNull();
   });
 });

@@ -1,4 +1,9 @@
-// The offers of the top-up screen: the parking periods and the bus-ticket months that may be paid.
+import { statEquals } from '../../runtime/request';
+import type { ChargeData, PayRateEntry, TopUpPayFields, TopUpPreOrder } from '../../server-api/prop';
+import { amountOf, PAY_CHANNELS, type PropertyChannel } from './bill';
+
+// The offers of the top-up screen: the parking periods and the bus-ticket months that may be paid, and what
+// its payments send and read.
 
 /** A calendar day; `month` runs from 1 to 12. */
 export interface Day {
@@ -238,4 +243,132 @@ export function busOffer(input: BusInput): TopUpOffer {
     ],
     listed: true,
   };
+}
+
+/** The texts of the top-up screen. */
+export const TOP_UP_TEXTS = {
+  cannotCharge:
+    '很抱歉，您的业主卡尚有多个月的物业费用未缴清，不能通过线上充值月票，请您缴纳完物业费用以后再回来充值！',
+  notAgreed: '您还未选择同意充值协议',
+  nothingDue: '暂时无需缴费',
+  /** "立即支付" while the top-up data has not arrived. */
+  noData: '缴费信息获取失败，请返回后重试',
+  /** "立即支付" when no period or month may be paid online. */
+  noChoice: '暂无可在线缴费的月份，请联系物业公司',
+  /** A pre-order refused without a reason of the server's. */
+  preOrderFailed: '订单创建失败，请稍后重试',
+} as const;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+const isOne = (value: unknown) => text(value).trim() === '1';
+
+/** Whether an answer is the server's sign-in refusal (stat 100, 101 or 105), which the runtime already handles. */
+export function isSignInAnswer(value: unknown): boolean {
+  const stat = value && typeof value === 'object' ? (value as { stat?: unknown }).stat : undefined;
+  return [100, 101, 105].some((code) => statEquals(stat, code));
+}
+
+/** The server's today of the top-up data; null when the answer names no real day. */
+export function serverToday(data: ChargeData): Day | null {
+  return parseDotDate(`${text(data.curYear)}.${text(data.curMonth)}.${text(data.curDay)}`);
+}
+
+/** The card as the top-up screen received it: the mode and the card's price per month. */
+export interface TopUpCard {
+  parking: boolean;
+  price: string;
+}
+
+/**
+ * What the screen offers for the top-up data: the parking periods, or the bus months with the card's plan;
+ * null when the answer holds no server day to count from.
+ */
+export function topUpOffer(
+  data: ChargeData,
+  card: TopUpCard,
+): { offer: TopUpOffer; plan: BusPlan | null } | null {
+  const today = serverToday(data);
+  if (!today) return null;
+  const confirm = isOne(data.chargeConfirm);
+  if (card.parking) {
+    const maxMonth = Number.parseInt(text(data.maxMonth), 10);
+    const offer = parkingOffer({
+      today,
+      maxMonth: Number.isFinite(maxMonth) ? maxMonth : 0,
+      paidTo: parseDotDate(text(data.yearMonthDay)),
+      price: amountOf(card.price),
+      confirm,
+    });
+    return { offer, plan: null };
+  }
+  const plans = Array.isArray(data.priceList)
+    ? data.priceList.filter((plan): plan is BusPlan => !!plan && typeof plan === 'object')
+    : [];
+  const plan = choosePlan(plans, card.price);
+  const offer = busOffer({
+    today,
+    curMonthPaid: isOne(data.curMonthPay),
+    nextMonthPaid: isOne(data.nextMonthPay),
+    nextOnly: isOne(data.defaultMonth),
+    confirm,
+    cardPrice: card.price,
+    planPrice: plan ? amountOf(plan.Price) : null,
+  });
+  return { offer, plan };
+}
+
+/** The payment fields of a choice; the bus ticket adds its plan (empty values when the card has none). */
+export function topUpPayFields(
+  card: { cardNo: string; carNo: string; parking: boolean },
+  choice: TopUpChoice,
+  plan: BusPlan | null,
+  channel: PropertyChannel,
+): TopUpPayFields {
+  return {
+    cardNo: card.cardNo,
+    curType: card.parking ? '2' : '1',
+    carNo: card.carNo,
+    ...choice.fields,
+    plan: card.parking ? undefined : { priceID: text(plan?.ID), price: text(plan?.Price) },
+    pay_type: channel,
+  };
+}
+
+/** Each channel's service-fee rate in percent as the server words it; "0" for a channel it leaves out. */
+export function channelRates(entries: readonly PayRateEntry[] | null): Record<PropertyChannel, string> {
+  const rates: Record<PropertyChannel, string> = { unionpay: '0', alipay: '0', wxpay: '0', walletpay: '0' };
+  for (const entry of entries ?? []) {
+    const key = (PAY_CHANNELS as readonly unknown[]).includes(entry.dictkey)
+      ? (entry.dictkey as PropertyChannel)
+      : null;
+    if (key) rates[key] = text(entry.dictvalue);
+  }
+  return rates;
+}
+
+/** A pre-order that may be paid: its payment number and the amount in yuan (two decimals) and in fen. */
+export interface PayablePreOrder {
+  payNo: string;
+  totalMoney: string;
+  fen: string;
+}
+
+/**
+ * The pre-order of a WeChat or wallet answer when the server made one: `status` "1" with a payment number and
+ * an amount above 0; anything else answers null and nothing is paid.
+ */
+export function payablePreOrder(answer: TopUpPreOrder | null): PayablePreOrder | null {
+  if (!answer || text(answer.status).trim() !== '1') return null;
+  const payNo =
+    typeof answer.payNo === 'string' || typeof answer.payNo === 'number' ? String(answer.payNo) : '';
+  const money =
+    typeof answer.totalMoney === 'number' || typeof answer.totalMoney === 'string'
+      ? amountOf(answer.totalMoney)
+      : 0;
+  if (!payNo.trim() || money <= 0) return null;
+  const totalMoney = money.toFixed(2);
+  return { payNo, totalMoney, fen: String(Math.round(Number(totalMoney) * 100)) };
 }

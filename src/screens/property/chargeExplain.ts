@@ -1,0 +1,43 @@
+import './topUp.css';
+import { showRequestFailure } from '../../features/property/failure';
+import { pub_frames_add_head } from '../../runtime/chrome';
+import { hidePubLoading, showPubLoading } from '../../runtime/dialogs';
+import { setServerMarkup } from '../../runtime/markup';
+import { openScreen } from '../../runtime/navigation';
+import { openReturnAddress } from '../../runtime/payFrame';
+import { GetQueryString } from '../../runtime/query';
+import { onLoad } from '../../runtime/start';
+import { getYpExplain } from '../../server-api/prop';
+
+// The explanation text of the top-ups and of the property bill; back returns to the screen that opened it.
+
+const key = GetQueryString('key') ?? '';
+const from = GetQueryString('from') ?? '';
+const returnURL = GetQueryString('returnURL') ?? '';
+
+function back(): void {
+  // The opener's address is followed only inside the web root; anything else falls back to the card list.
+  if (returnURL && openReturnAddress(returnURL)) return;
+  openScreen(`property/cardList?from=${encodeURIComponent(from)}`);
+}
+
+async function loadExplain(box: HTMLElement): Promise<void> {
+  showPubLoading();
+  const answer = await getYpExplain(from, key);
+  if (answer.status !== 'success' || answer.value === null) {
+    await showRequestFailure(answer.status, answer.text);
+    return;
+  }
+  hidePubLoading();
+  await setServerMarkup(box, answer.value);
+}
+
+document.title = '缴费说明';
+onLoad({ onBackKeyDown: back });
+pub_frames_add_head({ centerHtml: '缴费说明', leftFunc: back });
+const area = document.body.appendChild(document.createElement('main'));
+area.className = 'topup-explain';
+const box = area.appendChild(document.createElement('div'));
+box.className = 'topup-explain-box';
+box.id = 'explainBox';
+void loadExplain(box);
