@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { RunningServer } from '../../server/main.ts';
 import { pointsBalance } from '../../server/modules/credit.ts';
 import { profileOf } from '../../server/modules/personal.ts';
 import { expect, test } from '../fixtures';
@@ -19,7 +20,41 @@ async function widePicture(page: Page): Promise<Buffer> {
   return Buffer.from(data, 'base64');
 }
 
+/** Takes the wide picture through a button of the photo sheet and the stand-in camera's file input. */
+async function pickWidePicture(page: Page, button: '拍照' | '选择本地图片'): Promise<void> {
+  await page.getByRole('button', { name: button }).click();
+  await page.locator('dialog.standin-camera input[type="file"]').setInputFiles({
+    name: 'wide.png',
+    mimeType: 'image/png',
+    buffer: await widePicture(page),
+  });
+}
+
 const badge = (page: Page, row: string) => page.locator(`#${row} .acct-badge`);
+
+/** The names of the files in the head-photo cache folder of this page's origin. */
+const cachedFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('morvelApps', { create: true });
+    const names: string[] = [];
+    for await (const name of folder.keys()) names.push(name);
+    return names.sort();
+  });
+
+/** The member's unread messages as the server counts them. */
+async function unreadCount(server: RunningServer, user: Record<string, string>): Promise<number> {
+  const response = await fetch(`${server.url}/mvapp/msg.spring?method=getUnreadNum`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      versionDate: '2020-08-31',
+      userCode: user.userCode ?? '',
+      pw: user.passWord ?? '',
+    }),
+  });
+  return ((await response.json()) as { content: number }).content;
+}
 
 test('the personal centre shows the member, the seeded counters and the hotline', async ({
   page,
@@ -27,7 +62,7 @@ test('the personal centre shows the member, the seeded counters and the hotline'
   signIn,
   server,
 }) => {
-  await signIn(page, 'zhangsan');
+  const user = await signIn(page, 'zhangsan');
   await open(page, 'personal/personal_160329.html');
   await expect(page).toHaveTitle('个人中心');
   await expect(page.locator('#pcName')).toHaveText('张三');
@@ -37,7 +72,10 @@ test('the personal centre shows the member, the seeded counters and the hotline'
   await expect(badge(page, 'rowFavourites')).toHaveText('3');
   await expect(badge(page, 'rowPoints')).toHaveText(String(pointsBalance(server.world, '1001')));
   await expect(page.locator('#rowHotline')).toContainText('0755-88886666(9:00-18:00)');
-  await expect(badge(page, 'rowMessages')).not.toHaveText('0');
+  await expect(badge(page, 'rowVouchers')).not.toHaveText('0');
+  const unread = await unreadCount(server, user);
+  expect(unread).toBeGreaterThan(0);
+  await expect(badge(page, 'rowMessages')).toHaveText(String(unread));
 
   await page.locator('#rowHotline').click();
   await expect(page.locator('[data-standin="call"]')).toContainText('0755-88886666');
@@ -63,12 +101,7 @@ test('the head photo is picked, cropped and uploaded, and the next visit shows i
   await page.getByRole('button', { name: '查看大图' }).click();
   await expect(page.locator('#pubBigImage')).toHaveCount(0);
 
-  await page.getByRole('button', { name: '选择本地图片' }).click();
-  await page.locator('dialog.standin-camera input[type="file"]').setInputFiles({
-    name: 'wide.png',
-    mimeType: 'image/png',
-    buffer: await widePicture(page),
-  });
+  await pickWidePicture(page, '选择本地图片');
   await expect(page.locator('#pcCrop')).toBeVisible();
   await expect(page.locator('#pcSheet')).toBeHidden();
   const preview = await page.locator('#pcPreview').boundingBox();
@@ -80,7 +113,7 @@ test('the head photo is picked, cropped and uploaded, and the next visit shows i
   await expect(page.locator('#pcDim')).toBeHidden();
   const zhangsan = server.world.accounts.find((account) => account.userCode === 'zhangsan');
   const logo = zhangsan ? profileOf(server.world, zhangsan).logoImgUrl : '';
-  expect(logo).toMatch(/^fuwu\/uploadFiles\/upFilePersonal\/[0-9a-f]{32}\.jpg$/);
+  expect(logo).toMatch(/^fuwu\/uploadFiles\/upFilePersonal\/userphoto1001_[0-9a-f]{32}\.jpg$/);
   const stored = await page.evaluate(() => localStorage.getItem('headPhotoName'));
   expect(stored).toBe(logo.split('/').pop());
 
@@ -108,11 +141,22 @@ test('the head photo is picked, cropped and uploaded, and the next visit shows i
   await page.locator('#pubBigImage').click();
   await expect(page.locator('#pubBigImage')).toHaveCount(0);
 
-  // Another device (nothing cached) shows the server's photo and caches it once.
+  // A second upload replaces the member's cached photo.
+  await pickWidePicture(page, '选择本地图片');
+  await page.locator('#pcCrop').getByRole('button', { name: '上传' }).click();
+  await expect(page.locator('#pcCrop')).toBeHidden();
+  const second = zhangsan ? profileOf(server.world, zhangsan).logoImgUrl : '';
+  expect(second).not.toBe(logo);
+  await expect.poll(() => cachedFiles(page)).toEqual([second.split('/').pop()]);
+
+  // A device that finds nothing cached shows the server's photo and caches it once.
   await page.evaluate(() => localStorage.removeItem('headPhotoName'));
   await page.reload();
-  await expect(page.locator('#pcHead')).toHaveAttribute('src', new RegExp(`/b2cupload/${logo}$`));
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('headPhotoName'))).toBe(stored);
+  await expect(page.locator('#pcHead')).toHaveAttribute('src', new RegExp(`/b2cupload/${second}$`));
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('headPhotoName')))
+    .toBe(second.split('/').pop());
+  await expect.poll(() => cachedFiles(page)).toEqual([second.split('/').pop()]);
 });
 
 test('cancelling the crop box leaves the head photo as it was and sends nothing', async ({
@@ -126,15 +170,31 @@ test('cancelling the crop box leaves the head photo as it was and sends nothing'
   await expect(badge(page, 'rowOrders')).toHaveText('6');
   const before = await page.locator('#pcHead').getAttribute('src');
   await page.locator('#pcHead').click();
-  await page.getByRole('button', { name: '拍照' }).click();
-  await page.locator('dialog.standin-camera input[type="file"]').setInputFiles({
-    name: 'wide.png',
-    mimeType: 'image/png',
-    buffer: await widePicture(page),
-  });
+  await pickWidePicture(page, '拍照');
   await page.locator('#pcCrop').getByRole('button', { name: '取消' }).click();
   await expect(page.locator('#pcCrop')).toBeHidden();
   await expect(page.locator('#pcDim')).toBeHidden();
   expect(await page.locator('#pcHead').getAttribute('src')).toBe(before);
   expect(server.world.log.some((line) => line.includes('saveBase64Picture'))).toBe(false);
+});
+
+test("the home menu opens the settings, and the personal centre through the shell's user centre", async ({
+  page,
+  open,
+  signIn,
+}) => {
+  await signIn(page, 'zhangsan');
+  await open(page, 'shell/home.html');
+  await page.getByRole('link', { name: '设置' }).click();
+  await page.waitForURL(/personal\/setting\.html$/);
+  await expect(page.locator('#rowNickname')).toContainText('张三');
+
+  await open(page, 'shell/home.html');
+  await page.getByRole('link', { name: '个人中心' }).click();
+  await page.waitForURL(/personal\/personal\.html$/);
+  const userCentre = page.locator('[data-standin="userCenter"]');
+  await expect(userCentre).toContainText('原生用户中心');
+  await userCentre.getByRole('button', { name: '网页个人中心' }).click();
+  await page.waitForURL(/personal\/personal_160329\.html$/);
+  await expect(page.locator('#pcName')).toHaveText('张三');
 });

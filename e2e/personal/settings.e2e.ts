@@ -13,6 +13,32 @@ async function answerDialog(page: Page, message: string | RegExp, button = '确�
   await expect(nativeDialog(page)).toHaveCount(0);
 }
 
+/**
+ * Keeps the text of every native dialog of this page in session storage, so that a dialog that the screen shows
+ * without waiting, just before it moves on, can still be read on the next screen.
+ */
+async function keepDialogTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll<HTMLElement>('dialog.standin-native .standin-message')) {
+        if (node.dataset.kept) continue;
+        node.dataset.kept = '1';
+        const kept = JSON.parse(sessionStorage.getItem('e2e.dialogs') ?? '[]') as string[];
+        sessionStorage.setItem('e2e.dialogs', JSON.stringify([...kept, node.textContent ?? '']));
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const keptDialogTexts = (page: Page) =>
+  page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e.dialogs') ?? '[]') as string[]);
+
+/** The code of the newest text message to a number, as the phone would receive it. */
+async function smsCode(server: RunningServer, mobile: string): Promise<string> {
+  const response = await fetch(`${server.url}/__test/sms?mobile=${mobile}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
 function account(server: RunningServer, userCode: string) {
   const found = server.world.accounts.find((candidate) => candidate.userCode === userCode);
   if (!found) throw new Error(`no account ${userCode}`);
@@ -99,6 +125,7 @@ test('logout after the confirm forgets the member and opens the login screen', a
 
 test('a member without a nickname sets one, once', async ({ page, open, signIn, server }) => {
   account(server, 'wangwu').nickname = '';
+  await keepDialogTexts(page);
   await signIn(page, 'wangwu');
   await open(page, 'personal/setting.html');
   await expect(page.locator('#rowNickname')).toContainText('未设置');
@@ -107,9 +134,10 @@ test('a member without a nickname sets one, once', async ({ page, open, signIn, 
   await page.locator('#nickname').fill('  小王  ');
   await page.getByRole('button', { name: '确定' }).click();
   await answerDialog(page, '昵称只可以设置一次，成功设置后将不可修改，是否确认设置昵称？');
-  await answerDialog(page, '设置昵称成功');
+  // The success is told while the settings open at once.
   await page.waitForURL(/personal\/setting\.html$/);
   await expect(page.locator('#rowNickname')).toContainText('小王');
+  expect(await keptDialogTexts(page)).toContain('设置昵称成功');
   expect(account(server, 'wangwu').nickname).toBe('小王');
   // A set nickname cannot be changed: the row leads nowhere.
   await page.locator('#rowNickname').click();
@@ -142,9 +170,7 @@ test('a new mobile number is bound with the SMS code sent to it', async ({ page,
   await answerDialog(page, '验证码错误或已过期');
   await expect(page.locator('#codeBlock')).toBeVisible();
 
-  const sms = server.world.log.findLast((line) => line.startsWith('sms 13912345678:'));
-  const code = sms?.match(/验证码是(\d{6})/)?.[1] ?? '';
-  await page.locator('#smsCode').fill(code);
+  await page.locator('#smsCode').fill(await smsCode(server, '13912345678'));
   await page.locator('#mainButton').click();
   await answerDialog(page, '手机号码绑定成功');
   await page.waitForURL(/personal\/setting\.html$/);
@@ -159,6 +185,7 @@ test('after a password change the member stays signed in and logs in with the ne
   signIn,
   server,
 }) => {
+  await keepDialogTexts(page);
   await signIn(page, 'zhangsan');
   await open(page, 'personal/setting.html');
   await page.locator('#rowPassword').click();
@@ -173,8 +200,15 @@ test('after a password change the member stays signed in and logs in with the ne
   await page.locator('#confirmPassword').fill('newPass99');
   await expect(page.getByRole('button', { name: '确定' })).not.toHaveClass(/acct-grey/);
   await page.getByRole('button', { name: '确定' }).click();
-  await answerDialog(page, '修改密码成功');
+  // Once the shell holds the new record the member's page opens, while the success is told.
   await page.waitForURL(/personal\/personal\.html$/);
+  expect(await keptDialogTexts(page)).toContain('修改密码成功');
+  expect(
+    await page.evaluate(() => JSON.parse(localStorage.getItem('standin.secure.shellUser') ?? '{}')),
+  ).toMatchObject({
+    userCode: 'zhangsan',
+    passWord: account(server, 'zhangsan').credential,
+  });
   const credential = await page.evaluate(() => localStorage.getItem('standin.secure.passWord'));
   expect(credential).toBe(account(server, 'zhangsan').credential);
 
@@ -189,5 +223,5 @@ test('after a password change the member stays signed in and logs in with the ne
   await answerDialog(page, /登录失败/);
   await page.locator('#passWord').fill('newPass99');
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.waitForURL(/personal\/personal\.html/);
+  await page.waitForURL(/personal\/personal\.html\?fromStr=login$/);
 });

@@ -34,7 +34,8 @@ export function lastSms(world: World, mobile: string): Sms | undefined {
   return sms(world).outbox.findLast((message) => message.mobile === mobile);
 }
 
-function send(world: World, mobile: string, text: string, code: string): void {
+/** Texts a message with its code to a mobile number (kept for the test route that reads a phone's messages). */
+export function sendSms(world: World, mobile: string, text: string, code: string): void {
   sms(world).outbox.push({ mobile, text, code });
   world.log.push(`sms ${mobile}: ${text}`);
 }
@@ -42,7 +43,7 @@ function send(world: World, mobile: string, text: string, code: string): void {
 function sendCode(world: World, purpose: CodePurpose, mobile: string): void {
   const code = String(randomInt(1_000_000)).padStart(6, '0');
   sms(world).codes[`${purpose}:${mobile}`] = { code, expires: Date.now() + CODE_LIFETIME };
-  send(world, mobile, `您的验证码是${code}，10分钟内有效。`, code);
+  sendSms(world, mobile, `您的验证码是${code}，10分钟内有效。`, code);
 }
 
 /** Whether a code is the live one for the purpose and number; a matching code is used up. */
@@ -139,6 +140,6 @@ register('app', 'lostPassword', ({ fields, world }) => {
   const letters = 'abcdefghjkmnpqrstuvwxyz23456789';
   const password = Array.from({ length: 8 }, () => letters[randomInt(letters.length)]).join('');
   setPassword(account, password);
-  send(world, account.regmobile, `您的新密码为${password}，请登录后及时修改。`, password);
+  sendSms(world, account.regmobile, `您的新密码为${password}，请登录后及时修改。`, password);
   return ServerReply(1, '密码已重置，新密码已通过短信发送至您的手机，请查收。');
 });

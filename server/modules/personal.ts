@@ -8,6 +8,7 @@ import {
   seedProfiles,
 } from '../seed/personal.ts';
 import { type Account, passwordMatches, setPassword, type World, worldPart } from '../world.ts';
+import { sendSms } from './account.ts';
 import { pointsBalance } from './credit.ts';
 import { storePicture } from './upload.ts';
 import { dayText, voucherPart, voucherState } from './voucher.ts';
@@ -123,13 +124,14 @@ function dataAddressBytes(text: string): Buffer | null {
   return match?.[1] ? Buffer.from(match[1], 'base64') : null;
 }
 
-// A cropped picture from the device; with `ishead` 1 it becomes the member's head photo. The server names it.
+// A cropped picture from the device; with `ishead` 1 it becomes the member's head photo, named "userphoto" +
+// the member's id + a random part. A refused picture gets no name.
 registerMember('app', 'saveBase64Picture', ({ fields, world, account }) => {
+  const head = fields.get('ishead') === '1';
   const bytes = dataAddressBytes(fields.get('imageString'));
-  const name = bytes && storePicture(bytes);
-  if (!name) return ServerReply(0, '图片格式不正确');
-  if (fields.get('ishead') === '1')
-    profileOf(world, account).logoImgUrl = `fuwu/uploadFiles/upFilePersonal/${name}`;
+  const name = bytes && storePicture(bytes, head ? `userphoto${account.userId}_` : '');
+  if (!name) return ServerReply(0, '');
+  if (head) profileOf(world, account).logoImgUrl = `fuwu/uploadFiles/upFilePersonal/${name}`;
   return ServerReply(1, name);
 });
 
@@ -207,7 +209,7 @@ registerMember('app', 'getChangeMobileVerify', ({ fields, world, account }) => {
     return ServerReply(1, { msg: '验证码获取过于频繁，请稍后再试', code: 1 });
   const code = String(randomInt(1_000_000)).padStart(6, '0');
   codes[account.userId] = { mobile, code, expires: now + CODE_LIFETIME, sentAt: now };
-  world.log.push(`sms ${mobile}: 您正在更换绑定的手机号码，验证码是${code}，10分钟内有效。`);
+  sendSms(world, mobile, `您正在更换绑定的手机号码，验证码是${code}，10分钟内有效。`, code);
   return ServerReply(1, { msg: `验证码已发送至${mobile}，请注意查收`, code: 0 });
 });
 

@@ -29,13 +29,13 @@ export function pictureType(data: Buffer): string | null {
 }
 
 /**
- * Keeps a picture under a name the server makes itself (random hex + ".jpg") and answers that name, which is
- * served under "/b2cupload/"; null when the bytes are no picture or too large.
+ * Keeps a picture under a name the server makes itself (the prefix, random hex and ".jpg") and answers that
+ * name, which is served under "/b2cupload/"; null when the bytes are no picture or too large.
  */
-export function storePicture(data: Buffer): string | null {
+export function storePicture(data: Buffer, prefix = ''): string | null {
   const type = pictureType(data);
   if (!type || data.length > MAX_PICTURE_BYTES) return null;
-  const name = `${randomBytes(16).toString('hex')}.jpg`;
+  const name = `${prefix}${randomBytes(16).toString('hex')}.jpg`;
   pictures.set(name, { type, data });
   for (const oldest of pictures.keys()) {
     if (pictures.size <= MAX_PICTURES) break;

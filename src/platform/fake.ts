@@ -103,6 +103,12 @@ export function createFakePlatform(options: { platformName?: string; deviceId?: 
     writeFile: async (path, data) => void files.set(path, data),
     removeFile: async (path) => void files.delete(path),
     fileUrl: async (path) => (files.has(path) ? `blob:fake/${path}` : null),
+    listFolder: async (path) => {
+      const folder = `${path.replace(/\/+$/, '')}/`;
+      return [...files.keys()]
+        .filter((name) => name.startsWith(folder) && !name.slice(folder.length).includes('/'))
+        .map((name) => name.slice(folder.length));
+    },
   };
   const fake: FakePlatform = {
     files,

@@ -24,6 +24,12 @@ interface FileEntry {
 interface DirectoryEntry {
   name: string;
   toURL(): string;
+  createReader(): {
+    readEntries(
+      ok: (entries: Array<{ name: string; isFile: boolean }>) => void,
+      fail: (e: unknown) => void,
+    ): void;
+  };
   getFile(
     path: string,
     options: { create: boolean },
@@ -144,6 +150,21 @@ function shellFileSystem(fs: { name: string; root: DirectoryEntry }): Persistent
       entry(path, false)
         .then((file) => file.toURL())
         .catch(() => null),
+    async listFolder(path) {
+      let folder = fs.root;
+      for (const part of path.split('/').filter(Boolean))
+        folder = await promised((ok, fail) => folder.getDirectory(part, { create: true }, ok, fail));
+      const reader = folder.createReader();
+      const names: string[] = [];
+      // The reader answers its entries in batches, then an empty one.
+      for (;;) {
+        const batch = await promised<Array<{ name: string; isFile: boolean }>>((ok, fail) =>
+          reader.readEntries(ok, fail),
+        );
+        if (batch.length === 0) return names;
+        for (const found of batch) if (found.isFile) names.push(found.name);
+      }
+    },
   };
 }
 

@@ -66,6 +66,8 @@ export interface PersistentFileSystem {
   removeFile(path: string): Promise<void>;
   /** A local address under which the file can be shown in a picture, or null when it is not there. */
   fileUrl(path: string): Promise<string | null>;
+  /** The names of the files in a folder, made when missing. */
+  listFolder(path: string): Promise<string[]>;
 }
 
 /** The push-notification client. */

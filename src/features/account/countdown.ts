@@ -43,7 +43,6 @@ export function createCountdown(
     start() {
       if (timer !== undefined) return false;
       left = seconds;
-      onTick(left);
       timer = setInterval(() => {
         left -= 1;
         onTick(left);
@@ -51,6 +50,8 @@ export function createCountdown(
         stop();
         onEnd();
       }, 1000);
+      // The first tick already sees the countdown running.
+      onTick(left);
       return true;
     },
     stop,

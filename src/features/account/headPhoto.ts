@@ -55,18 +55,14 @@ export async function cachedPhotoUrl(name: string): Promise<string | null> {
 }
 
 /**
- * Removes the member's older head photo from the cache: the file of the name stored before, unless it is the
- * name about to be written (the file system cannot list a folder, and every head photo the app caches is named
- * there first). A file that cannot be removed does not stop the new one.
+ * Removes the member's older head photos from the cache: every file there whose name holds "userphoto" and the
+ * member's id. A folder that cannot be listed or a file that cannot be removed does not stop the new photo.
  */
-async function removeStalePhoto(
-  files: PersistentFileSystem,
-  stale: string | null,
-  keep: string,
-): Promise<void> {
-  if (!stale || stale === keep) return;
+async function removeStalePhotos(files: PersistentFileSystem, userId: string): Promise<void> {
+  const mark = `userphoto${userId}`;
   try {
-    await files.removeFile(photoPath(stale));
+    for (const name of await files.listFolder(PHOTO_FOLDER))
+      if (name.includes(mark)) await files.removeFile(photoPath(name));
   } catch {
     // the new photo is written all the same
   }
@@ -77,11 +73,14 @@ function storedPhotoName(): string | null {
   return safePhotoFileName(readProp(HEAD_PHOTO_KEY));
 }
 
-/** Downloads the server's head photo into the cache; its name is stored once the download succeeded. */
-export async function downloadHeadPhoto(url: string, name: string): Promise<boolean> {
+/**
+ * Downloads the server's head photo of a member into the cache, in place of their older ones; its name is
+ * stored once the download succeeded.
+ */
+export async function downloadHeadPhoto(url: string, name: string, userId: string): Promise<boolean> {
   const files = await fileSystem();
   if (!files) return false;
-  await removeStalePhoto(files, storedPhotoName(), name);
+  await removeStalePhotos(files, userId);
   if (!(await pubDownloadFile(url, photoPath(name)))) return false;
   saveProp(HEAD_PHOTO_KEY, name);
   return true;
@@ -98,15 +97,18 @@ function dataAddressBlob(dataAddress: string): Blob {
 }
 
 /**
- * Keeps an uploaded head photo: stores its name, then replaces the older cached photo with the picture; answers
- * whether the file steps succeeded.
+ * Keeps an uploaded head photo of a member: stores its name, then replaces their older cached photos with the
+ * picture; answers whether the file steps succeeded.
  */
-export async function cacheUploadedPhoto(name: string, dataAddress: string): Promise<boolean> {
-  const files = await fileSystem();
-  const stale = storedPhotoName();
+export async function cacheUploadedPhoto(
+  name: string,
+  dataAddress: string,
+  userId: string,
+): Promise<boolean> {
   saveProp(HEAD_PHOTO_KEY, name);
+  const files = await fileSystem();
   if (!files) return false;
-  await removeStalePhoto(files, stale, name);
+  await removeStalePhotos(files, userId);
   try {
     await files.writeFile(photoPath(name), dataAddressBlob(dataAddress));
     return true;

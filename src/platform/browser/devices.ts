@@ -52,6 +52,13 @@ async function originPrivateFileSystem(): Promise<PersistentFileSystem> {
         .then((handle) => handle.getFile())
         .then((blob) => URL.createObjectURL(blob))
         .catch(() => null),
+    async listFolder(path) {
+      // The folder's own parts: every part of the path is a folder here.
+      const folder = await folderOf(root, split(`${path}/_`).folders, true);
+      const names: string[] = [];
+      for await (const [name, handle] of folder.entries()) if (handle.kind === 'file') names.push(name);
+      return names;
+    },
   };
 }
 

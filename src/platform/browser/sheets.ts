@@ -1,4 +1,5 @@
 import './sheets.css';
+import { webRoot } from '../webRoot';
 import { el, modal } from './dialog';
 import { registerService } from './services';
 
@@ -113,6 +114,20 @@ registerService('CallActivityPlugin', {
 
 registerService('PhoneGapPlugins', {
   checkAppUpdate: () => notice('update', '检查更新', ['已是最新版本']),
+  // The shell's own user centre; the stand-in offers the web personal centre in its place.
+  async toUserCenter() {
+    const web = await sheet(
+      'userCenter',
+      '用户中心',
+      [line('standin-sheet-text', '原生用户中心')],
+      [
+        ['网页个人中心', () => true],
+        ['关闭', () => false],
+      ],
+      false,
+    );
+    if (web) location.assign(new URL('personal/personal_160329.html', webRoot()).href);
+  },
 });
 
 registerService('SharePlugin', {

@@ -65,6 +65,8 @@ const state = {
   sheet: false,
   crop: false,
   shareHidden: false,
+  /** The member's id from the summary; "0" before it. */
+  userId: '0',
 };
 let dimTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -144,7 +146,7 @@ async function upload(): Promise<void> {
   if (status !== 'success' || !content || [100, 101, 105].some((code) => isStat(reply, code))) return;
   showHead(data);
   closeSheets();
-  if (safePhotoFileName(content)) await cacheUploadedPhoto(content, data);
+  if (safePhotoFileName(content)) await cacheUploadedPhoto(content, data, state.userId);
   else console.warn('the server answered a head photo name that is not a plain file name; it is not cached');
 }
 
@@ -168,6 +170,7 @@ function fill(summary: PersonalSummary): void {
   state.view = personalView(summary);
   state.nickname = summary.user.userCode;
   state.mobile = summary.user.regmobile;
+  state.userId = summary.user.userId || '0';
   state.headActive = true;
   const logo = summary.user.logoImgUrl;
   if (state.downloadPending && logo) {
@@ -175,7 +178,7 @@ function fill(summary: PersonalSummary): void {
     const address = PUB_IMG_PATH + logo;
     state.head = address;
     const name = serverPhotoFileName(logo);
-    if (name) void downloadHeadPhoto(address, name);
+    if (name) void downloadHeadPhoto(address, name, state.userId);
     else console.warn('the head photo path does not end in a plain file name; it is not cached');
   }
   draw();
