@@ -35,7 +35,7 @@ interface Road {
 
 const pagePath = (screen: RobustScreen) => (screen.opens ?? screen.address).replace(/(\?|$)/, '.html$1');
 const pathOnly = (screen: RobustScreen) =>
-  new RegExp(`/${(screen.opens ?? screen.address).split('?')[0]}\\.html`);
+  new RegExp(`/${(screen.reach ? screen.address : (screen.opens ?? screen.address)).split('?')[0]}\\.html`);
 
 /** Signs the screen's member in and opens the screen until it is ready. */
 async function openScreen({ page, open, signIn }: Road, screen: RobustScreen): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { confirmWith, type RobustScreen } from './harness';
 
@@ -18,9 +18,23 @@ const confirmed =
 const says = (text: string | RegExp) => async (page: Page) => {
   await expect(page.locator('dialog[open]').last()).toContainText(text);
 };
-/** The road went on to another screen. */
+/** The road went on to another screen (its path, whatever the query names). */
 const leaves = (from: RegExp) => async (page: Page) => {
-  await expect(page).not.toHaveURL(from);
+  await expect.poll(() => new URL(page.url()).pathname).not.toMatch(from);
+};
+/** Waits for the next step's target; false when a message shows first, as when the step's request failed. */
+const reached = (page: Page, target: Locator) => {
+  const message = page.locator('dialog[open]').filter({ hasNot: target }).first();
+  return Promise.race([
+    target.waitFor().then(
+      () => true,
+      () => false,
+    ),
+    message.waitFor().then(
+      () => false,
+      () => false,
+    ),
+  ]);
 };
 /** Sets a read-only field that a picker fills. */
 const picked = (values: Record<string, string>) => async (page: Page) => {
@@ -66,6 +80,14 @@ export const SCREENS: RobustScreen[] = [
       '#passWordAgain': 'secret99',
     },
     act: { run: button('注册'), methods: ['app.register'], done: says(/./) },
+  },
+  // The shell's hand-over of its login: the page stores it and shows nothing.
+  {
+    address: 'index/reg_login',
+    opens: 'index/reg_login?userCode=zhangsan&userId=1001',
+    user: null,
+    load: [],
+    ready: 'title:',
   },
   { address: 'index/register_protocal', user: null, load: [], ready: 'text=公约' },
   {
@@ -211,6 +233,92 @@ export const SCREENS: RobustScreen[] = [
     ready: '#currentPassword',
     fields: { '#currentPassword': 'abc12345', '#newPassword': 'newPass99', '#confirmPassword': 'newPass99' },
     act: { run: button('确定'), methods: ['app.setPassword'], done: leaves(/setting_password\.html/) },
+  },
+  {
+    address: 'property/bind',
+    user: 'lisi',
+    load: ['prop.findComms'],
+    ready: '#houseNo',
+    prepare: async (page) => {
+      if (await page.locator('#helpPicture').isVisible()) await page.locator('#helpPicture').click();
+    },
+    fields: { '#houseNo': '2-201', '#cardNo': 'ZV1001', '#communitySelect': '8' },
+    act: { run: button('马上绑定'), methods: ['prop.bindPropCard'], done: leaves(/bind\.html/) },
+  },
+  {
+    address: 'property/cardList',
+    opens: 'property/cardList?from=property',
+    user: 'zhangsan',
+    load: ['prop.getHouseList'],
+    ready: '#pub_frames_head_left',
+  },
+  {
+    address: 'property/charge',
+    opens: 'property/cardList?from=tcyb',
+    reach: button('缴费'),
+    user: 'zhangsan',
+    load: ['prop.getChargeData'],
+    ready: '#agreeBox',
+    prepare: async (page) => {
+      await page.locator('#chargeChoice').click();
+      await page.getByRole('option').first().click();
+      await page.locator('#agreeBox').check();
+    },
+    act: {
+      run: async (page) => {
+        // After a failed payment the channel sheet stays open for another try.
+        const channels = page.getByRole('dialog', { name: '选择支付方式' });
+        if (!(await channels.isVisible())) await button('立即支付')(page);
+        await channels.getByRole('button', { name: /钱包支付/ }).click();
+      },
+      methods: ['prop.walletYuePiaoPay'],
+      done: leaves(/charge\.html/),
+    },
+  },
+  {
+    address: 'property/chargeExplain',
+    opens: 'property/chargeExplain?key=property&returnURL=cardList%3Ffrom%3Dproperty',
+    user: 'zhangsan',
+    load: ['prop.getYpExplain'],
+    ready: '#pub_frames_head_left',
+  },
+  {
+    address: 'property/chargeRecord',
+    opens: 'property/chargeRecord?from=cbyp',
+    user: 'zhangsan',
+    load: ['prop.getYpChargeRecord'],
+    ready: '#pub_frames_head_left',
+  },
+  {
+    address: 'property/fee',
+    opens: 'property/fee?cardNo=ZV0001&houseNo=1-101&comunityID=8&from=property&a=1',
+    user: 'zhangsan',
+    load: ['prop.getLastYearMonths2'],
+    ready: '#pub_frames_head_left',
+    prepare: async (page) => {
+      await page
+        .getByRole('checkbox', { name: /^\d{4}-\d{2}$/ })
+        .first()
+        .click();
+    },
+    act: {
+      run: async (page) => {
+        // Each step may ask the server; the road stops where a message tells that it failed.
+        await button('马上交款')(page);
+        const agreement = page.getByRole('dialog', { name: '缴费协议' });
+        const read = agreement.getByRole('checkbox', { name: '已阅读协议' });
+        if (!(await reached(page, read))) return;
+        await read.check();
+        await agreement.getByRole('button', { name: '同意', exact: true }).click();
+        const sheet = page.getByRole('dialog', { name: '选择支付方式' });
+        await sheet.getByRole('checkbox', { name: '钱包支付' }).check();
+        await sheet.getByRole('button', { name: '支付' }).click();
+        const goOn = page.locator('dialog[open]').getByRole('button', { name: '继续支付' });
+        if (await reached(page, goOn)) await goOn.click();
+      },
+      methods: ['prop.walletPropertyPay'],
+      done: leaves(/fee\.html/),
+    },
   },
   {
     address: 'remark/remark',
