@@ -62,7 +62,8 @@ async function expectActionFailed(page: Page, screen: RobustScreen, shown: strin
 
 /** Waits out requests that get no answer: the page's clock jumps past the time-out, again for each retry. */
 async function waitOutTimeOut(page: Page): Promise<void> {
-  for (let jump = 0; jump < 4; jump += 1) {
+  // Retries wait a moment between tries: each jump ends one try or the pause before the next.
+  for (let jump = 0; jump < 10; jump += 1) {
     await page.waitForTimeout(300);
     if (jump > 0 && (await page.locator(MASKS).count()) === 0) return;
     await page.clock.fastForward(PAST_TIME_OUT_MS);

@@ -352,6 +352,6 @@ export const SCREENS: RobustScreen[] = [
       '#visitorNum': '2',
       '#remark': '送快递',
     },
-    act: { run: click('#submitButton'), methods: ['app.addVisitorOlder'], done: says(/./) },
+    act: { run: confirmed(click('#submitButton')), methods: ['app.addVisitor'], done: says(/./) },
   },
 ];
