@@ -22,19 +22,12 @@ const says = (text: string | RegExp) => async (page: Page) => {
 const leaves = (from: RegExp) => async (page: Page) => {
   await expect.poll(() => new URL(page.url()).pathname).not.toMatch(from);
 };
-/** Waits for the next step's target; false when a message shows first, as when the step's request failed. */
-const reached = (page: Page, target: Locator) => {
-  const message = page.locator('dialog[open]').filter({ hasNot: target }).first();
-  return Promise.race([
-    target.waitFor().then(
-      () => true,
-      () => false,
-    ),
-    message.waitFor().then(
-      () => false,
-      () => false,
-    ),
-  ]);
+/** Waits for the next step's target; false when a message shows instead, as when the step's request failed. */
+const reached = async (page: Page, target: Locator) => {
+  await page.locator('dialog[open]').or(target).first().waitFor();
+  // A dialog may be drawn a moment before its buttons.
+  await page.waitForTimeout(150);
+  return target.isVisible();
 };
 /** Sets a read-only field that a picker fills. */
 const picked = (values: Record<string, string>) => async (page: Page) => {
