@@ -59,6 +59,8 @@ describe('password reset', () => {
     { name: 'code', account: 'zhangsan', code: ' ', message: '请输入验证码', focused: 'regTempCode' },
   ])('asks for an empty $name, focused, without a request', async ({ account, code, message, focused }) => {
     const screen = await loadScreen('index/found_pw');
+    // The screen focuses the account field 300 ms after it opens; that focus must not come after the refusal's.
+    await new Promise((done) => setTimeout(done, 350));
     await reset(screen, account, code);
     expect(messages(screen)).toEqual([message]);
     expect(document.activeElement?.id).toBe(focused);
