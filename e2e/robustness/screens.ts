@@ -232,6 +232,7 @@ export const SCREENS: RobustScreen[] = [
     user: 'lisi',
     load: ['prop.findComms'],
     ready: '#houseNo',
+    text: 'body',
     prepare: async (page) => {
       if (await page.locator('#helpPicture').isVisible()) await page.locator('#helpPicture').click();
     },
@@ -244,6 +245,7 @@ export const SCREENS: RobustScreen[] = [
     user: 'zhangsan',
     load: ['prop.getHouseList'],
     ready: '#pub_frames_head_left',
+    text: 'body',
   },
   {
     address: 'property/charge',
@@ -281,6 +283,7 @@ export const SCREENS: RobustScreen[] = [
     user: 'zhangsan',
     load: ['prop.getYpChargeRecord'],
     ready: '#pub_frames_head_left',
+    text: 'body',
   },
   {
     address: 'property/fee',
