@@ -23,7 +23,7 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   outputDir: 'test-results',
-  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }], ['./e2e/robustness/summary.ts']],
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },

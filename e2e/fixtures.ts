@@ -16,7 +16,20 @@ interface Fixtures {
   signIn(page: Page, userCode?: string): Promise<Record<string, string>>;
 }
 
-export const test = base.extend<Fixtures, { workerServer: RunningServer }>({
+export const test = base.extend<Fixtures & { policyWatch: undefined }, { workerServer: RunningServer }>({
+  // Whatever the pages' policy refuses (a script, a style, a request, a frame) fails the test: it broke something.
+  policyWatch: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy'))
+          refused.push(message.text());
+      });
+      await use(undefined);
+      expect(refused, 'refused by the page policy').toEqual([]);
+    },
+    { auto: true },
+  ],
   workerServer: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright asks for the fixtures argument by destructuring.
     async ({}, use) => {
@@ -27,6 +40,8 @@ export const test = base.extend<Fixtures, { workerServer: RunningServer }>({
     { scope: 'worker' },
   ],
   server: async ({ workerServer }, use, testInfo) => {
+    // A test that stopped the server may have ended before bringing it back.
+    await workerServer.restart();
     await fetch(`${workerServer.url}/__test/reset`, { method: 'POST' });
     await use(workerServer);
     if (testInfo.status !== testInfo.expectedStatus) {

@@ -40,8 +40,52 @@ export function listScreens(root = '.'): Map<string, string> {
   return screens;
 }
 
-/** The HTML page of one screen: the way back to the web root and the screen's module, nothing else. */
-export function entryHtml(address: string, module: string): string {
+/** The build settings the page policy depends on: the application server's and the mobile-health server's addresses. */
+export interface PolicySettings {
+  appUrl?: string;
+  healthUrl?: string;
+}
+
+/** The origin of an address, or nothing when it is unset or not absolute (the web root's own origin then). */
+function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const { origin } = new URL(address);
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The Content-Security-Policy of every page: scripts only from the web root (sql.js compiles its wasm), no
+ * inline script or style, requests and pictures to the web root and the application server (the health server
+ * too for requests), frames only from the application server, nothing else.
+ */
+export function contentSecurityPolicy(settings: PolicySettings = {}): string {
+  const app = originOf(settings.appUrl);
+  const health = originOf(settings.healthUrl);
+  const sources = (...extra: Array<string | undefined>) =>
+    [...new Set(["'self'", ...extra.filter((source): source is string => !!source)])].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self'",
+    `img-src ${sources(app, 'data:', 'blob:')}`,
+    `connect-src ${sources(app, health, 'data:', 'blob:')}`,
+    `frame-src ${app ?? "'self'"}`,
+    `form-action ${sources(app)}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+/** The HTML page of one screen: its policy, the way back to the web root and the screen's module, nothing else. */
+export function entryHtml(
+  address: string,
+  module: string,
+  settings: PolicySettings = { appUrl: process.env.APP_URL, healthUrl: process.env.HEALTH_URL },
+): string {
   const depth = address.split('/').length - 1;
   const webRoot = depth === 0 ? './' : '../'.repeat(depth);
   const toProject = '../'.repeat(depth + 1);
@@ -49,6 +93,7 @@ export function entryHtml(address: string, module: string): string {
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <meta name="web-root" content="${webRoot}">
 <title></title>

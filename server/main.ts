@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Call, Fields, findHandler, type UploadedFile } from './dispatch.ts';
 import { makeHostile } from './hostile.ts';
+import { malformed } from './malformed.ts';
 import { lastSms } from './modules/account.ts';
 import { failure, json, type Reply, text } from './replies.ts';
 import { createWorld, resetWorld, type World } from './world.ts';
@@ -39,6 +40,10 @@ export interface ServerOptions {
 export interface RunningServer {
   url: string;
   world: World;
+  /** Stops answering, as a server that went down: open connections are cut and new ones refused. */
+  stop(): Promise<void>;
+  /** Listens again on the same port after `stop`; nothing when it is running. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -238,8 +243,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         origin,
       };
       let reply = await found.handler(call);
-      if (world.scenario.hostile && reply.type.startsWith('application/json')) {
-        reply = { ...reply, body: JSON.stringify(makeHostile(JSON.parse(String(reply.body)))) };
+      if (reply.type.startsWith('application/json')) {
+        if (fail === 'emptyobject' || fail === 'nulls' || fail === 'wrongtypes') {
+          reply = { ...reply, body: JSON.stringify(malformed(JSON.parse(String(reply.body)), fail)) };
+        } else if (world.scenario.hostile) {
+          reply = { ...reply, body: JSON.stringify(makeHostile(JSON.parse(String(reply.body)))) };
+        }
       }
       send(response, reply);
     } catch (error) {
@@ -247,17 +256,24 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (!response.headersSent) send(response, failure(500, 'server error'));
     }
   });
-  await new Promise<void>((done) => server.listen(options.port ?? 8080, '127.0.0.1', done));
+  const listen = (port: number) => new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  const close = () =>
+    new Promise<void>((done) => {
+      if (!server.listening) return done();
+      for (const response of hanging) response.destroy();
+      server.close(() => done());
+      server.closeAllConnections();
+    });
+  await listen(options.port ?? 8080);
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
     world,
-    close: () =>
-      new Promise((done) => {
-        for (const response of hanging) response.destroy();
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
+    stop: close,
+    restart: async () => {
+      if (!server.listening) await listen(port);
+    },
+    close,
   };
 }
 

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import type { MalformedKind } from './malformed.ts';
 import { seedUsers } from './seed/users.ts';
 
 /** A member account as the server keeps it: the password only as a salted hash. */
@@ -27,8 +28,11 @@ export interface Scenario {
   minVersionDate: string;
   /** Milliseconds to wait before answering. */
   slow: Record<string, number>;
-  /** Answer with a failure instead: HTTP 500, a non-JSON text, or nothing at all (the request hangs). */
-  fail: Record<string, 'http500' | 'nonjson' | 'empty' | 'hang'>;
+  /**
+   * Answer with a failure instead: HTTP 500, a non-JSON text, an empty body, nothing at all (the request
+   * hangs), or the method's own JSON answer malformed (`{}`, null in every field, every field of a wrong type).
+   */
+  fail: Record<string, 'http500' | 'nonjson' | 'empty' | 'hang' | MalformedKind>;
   /** Every text field of every JSON answer carries markup and script payloads. */
   hostile: boolean;
 }

@@ -1,6 +1,7 @@
 // A page that only browser tests open: a crop box over a generated 1200 × 800 picture whose quadrants differ.
 import { html, render } from 'lit-html';
 import { _getCutImageData, _initCropAndCut, initVerctors, Options_image } from '../../src/runtime/cropBox';
+import { styles } from '../../src/runtime/inlineStyle';
 
 /** A 1200 × 800 picture: red 255 left of x 600, green 255 above y 400, so each quadrant has its own colour. */
 function quadrantPicture(): string {
@@ -44,14 +45,17 @@ async function exportPixels(
 }
 
 render(
-  html`<div style="height: 3000px">
-    <div id="view" style="position: relative; width: 300px; height: 300px; margin: 20px; background: #333">
-      <div id="cutter" style="display: none">
+  html`<div ${styles({ height: '3000px' })}>
+    <div
+      id="view"
+      ${styles({ position: 'relative', width: '300px', height: '300px', margin: '20px', background: '#333' })}
+    >
+      <div id="cutter" hidden>
         <img id="preview" alt="" />
         <div id="cutBox"></div>
       </div>
     </div>
-    <div id="bar" style="margin: 20px 40px"><div id="point"></div></div>
+    <div id="bar" ${styles({ margin: '20px 40px' })}><div id="point"></div></div>
     <canvas id="canvas" hidden></canvas>
   </div>`,
   document.body,

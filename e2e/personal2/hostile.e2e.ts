@@ -28,6 +28,6 @@ test('hostile server text runs nowhere on the account lists, the inbox and the p
   }
   await open(page, 'personal/advise.html');
   await page.getByRole('button', { name: '记录' }).click();
-  await expect(page.locator('.advise-card').first()).toContainText('javascript:window.__hostileRan=1');
+  await expect(page.locator('.advise-card').first()).toContainText('window.__hostileRan');
   expect(await page.evaluate(() => (window as { __hostileRan?: number }).__hostileRan)).toBeUndefined();
 });

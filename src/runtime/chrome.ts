@@ -9,6 +9,7 @@ import {
   UPLOAD_FILE_DIRECTORY_APP_ICONS,
 } from './config';
 import { initTables, logSqlError, openAppDatabase, updateAccess } from './db';
+import { styles } from './inlineStyle';
 import { openScreen } from './navigation';
 import { pub_frames_get_decive_width } from './screenSize';
 import { toHomePage } from './start';
@@ -186,7 +187,7 @@ const SIDES = ['left', 'center', 'right'] as const;
 function cells(prefix: string, className: string, record: HeadParams | FooterParams): TemplateResult[] {
   return SIDES.map(
     (side) =>
-      html`<div id=${`${prefix}_${side}`} class=${className} style="width:${record[`${side}Width`]}">
+      html`<div id=${`${prefix}_${side}`} class=${className} ${styles({ width: record[`${side}Width`] })}>
         ${record[`${side}Html`] ?? nothing}
       </div>`,
   );
@@ -213,7 +214,7 @@ export function pub_frames_add_head(headParams?: HeadParams): HTMLElement {
   merge(shared, headParams, HEAD_FIELDS);
   const head = appendToBody(
     'pub_frames_head',
-    html`<div id="pub_frames_head" class="pub_frames_head" style="height:${shared.headHeight}">
+    html`<div id="pub_frames_head" class="pub_frames_head" ${styles({ height: shared.headHeight })}>
       <img id="pub_frames_head_img" class="pub_frames_head_img" src=${homepageImage('top.jpg')} alt="" />
       ${cells('pub_frames_head', 'pub_frames_head_cell', shared)}
     </div>`,
@@ -243,7 +244,7 @@ export function pub_frames_add_footer(footerParams?: FooterParams): HTMLElement 
   merge(shared, footerParams, FOOTER_FIELDS);
   const footer = appendToBody(
     'pub_frames_footer',
-    html`<div id="pub_frames_footer" class="pub_frames_footer" style="height:${shared.footerHeight}">
+    html`<div id="pub_frames_footer" class="pub_frames_footer" ${styles({ height: shared.footerHeight })}>
       ${cells('pub_frames_footer', 'pub_frames_footer_item', shared)}
     </div>`,
   );
@@ -441,8 +442,8 @@ export function pub_frames_showServicePanel(): void {
     panel = appendToBody(
       'pub_frames_service',
       html`<div id="pub_frames_service" class="pub_frames_service">
-        <div class="pub_frames_service_title" style="height:${titleHeight};line-height:${titleHeight}">发现</div>
-        <div class="pub_frames_service_list" style="top:${titleHeight}"></div>
+        <div class="pub_frames_service_title" ${styles({ height: titleHeight, 'line-height': titleHeight })}>发现</div>
+        <div class="pub_frames_service_list" ${styles({ top: titleHeight })}></div>
       </div>`,
     );
     void fillServicePanel(panel.querySelector('.pub_frames_service_list') as HTMLElement);

@@ -46,6 +46,15 @@ export function connectTimeOut(): Promise<void> {
   return showAlert('连接网络超时，请检查您的网络后重试', undefined, '超时', '确定');
 }
 
+/** What a screen shows for a request that got no usable answer and brings no text of its own. */
+export const REQUEST_FAILED_TEXT = '网络异常，请稍后重试';
+
+/** Tells the user that a request failed: `connectTimeOut` for a time-out, else the server's text or the shared one. */
+export function requestFailed(status: string, text?: string | null): Promise<void> {
+  if (status === 'timeout') return connectTimeOut();
+  return alert(text?.trim() ? text : REQUEST_FAILED_TEXT);
+}
+
 /** Shows the full-screen loading mask (an existing `pubLoadingDiv`, a screen's own one too, is reused). */
 export function showPubLoading(_text?: string): void {
   const existing = document.getElementById('pubLoadingDiv');

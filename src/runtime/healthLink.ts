@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { webRoot } from '../platform/webRoot';
 import { HEALTH_SERVER_URL } from './config';
 import { alert, hidePubLoading, showConfirm } from './dialogs';
+import { styles } from './inlineStyle';
 import { currentScreenAddress, openScreen } from './navigation';
 import { type FormFields, postJson, statEquals } from './request';
 import {
@@ -37,7 +38,7 @@ export function showLoading(text: string): void {
   mask.style.flexDirection = 'column';
   render(
     html`<img src=${new URL('image/loading.gif', webRoot()).href} alt="" />
-      <div id="pubLoadingText" style="color:#fff">${text}</div>`,
+      <div id="pubLoadingText" ${styles({ color: '#fff' })}>${text}</div>`,
     mask,
   );
   document.body.append(mask);

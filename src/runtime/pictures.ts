@@ -5,6 +5,7 @@ import { type PictureOptions, type PictureSource, TransferError, type UploadResu
 import { webRoot } from '../platform/webRoot';
 import { APP_BASE_PATH, imageLoadError, NO_PICTURE } from './config';
 import { alert, hidePubLoading, showPubLoading } from './dialogs';
+import { styles } from './inlineStyle';
 import { getDeciveHeight, getDeciveWidth } from './screenSize';
 
 /** A width and a height in CSS pixels. */
@@ -244,7 +245,12 @@ async function openViewer(
         class="pub-big-image"
         alt=""
         src=${picURL}
-        style="left:${place.left}px;top:${place.top}px;width:${place.width}px;height:${place.height}px"
+        ${styles({
+          left: `${place.left}px`,
+          top: `${place.top}px`,
+          width: `${place.width}px`,
+          height: `${place.height}px`,
+        })}
         @click=${close}
         @error=${imageLoadError}
       />

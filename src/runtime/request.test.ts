@@ -431,15 +431,17 @@ describe('JSON road', () => {
     expect(calls).toEqual(['error:parsererror', 'complete:parsererror']);
   });
 
-  it('has no time-out by default', async () => {
+  it('times out after 30000 ms by default, so nothing waits for good', async () => {
     vi.useFakeTimers();
     server.on('app', 'getUserInfo', NEVER);
-    let settled = false;
-    void postJson(URL).then(() => {
-      settled = true;
+    let status = '';
+    void postJson(URL).then((result) => {
+      status = result.status;
     });
-    await vi.advanceTimersByTimeAsync(600000);
-    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(29999);
+    expect(status).toBe('');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(status).toBe('timeout');
   });
 });
 

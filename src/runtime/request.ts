@@ -227,7 +227,7 @@ export interface PostJsonOptions {
   success?: SuccessCallback<unknown>;
   error?: ErrorCallback;
   complete?: CompleteCallback;
-  /** Milliseconds; none by default. */
+  /** Milliseconds; 30000 by default, so that no screen waits for good on an answer that never comes. */
   timeout?: number;
   /** Leave `versionDate` and `platform` out of the address, for the calls that send without them. */
   withoutRuntimeFields?: boolean;
@@ -252,7 +252,7 @@ export async function postJson(
     : `${url}${url.includes('?') ? '&' : '?'}versionDate=${versionDate}&platform=${devicePlatform()}`;
   const init = { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body: formBody(fields) };
   const settled = trackScreenRequest();
-  const result: PostJsonResult = await exchange(address, init, options.timeout ?? 0);
+  const result: PostJsonResult = await exchange(address, init, options.timeout ?? DEFAULT_TIMEOUT);
   if (result.status === 'success') {
     try {
       result.value = JSON.parse(result.transport.responseText);

@@ -209,6 +209,12 @@ export function changeMobile(newphone: string, validateCode: string): Promise<Ap
   );
 }
 
+/** A login record that carries the credential to keep; null for anything else (a record of nulls too). */
+function loginRecord(content: unknown): LoginUser | null {
+  const user = record(content);
+  return user && typeof user.passWord === 'string' && user.passWord ? (user as LoginUser) : null;
+}
+
 /** Changes the password; with `stat` 1 `content` is the member's new login record, else the text to show. */
 export function setPassword(
   newPassword: string,
@@ -222,6 +228,6 @@ export function setPassword(
       ['pwnew1', confirmation],
       ['pwnew2', currentPassword],
     ],
-    (content) => (record(content) as LoginUser | null) ?? text(content),
+    (content) => loginRecord(content) ?? text(content),
   );
 }

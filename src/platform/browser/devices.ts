@@ -111,7 +111,11 @@ function openDatabase(name: string): Promise<SqlDatabase> {
         import('sql.js/dist/sql-wasm.wasm?url'),
         originPrivateFileSystem(),
       ]);
-      const SQL = await initSqlJs({ locateFile: () => wasmUrl });
+      // The program is fetched here, so a failed fetch rejects this promise alone; left to sql.js, its loader
+      // would also throw where nothing can catch it.
+      const response = await fetch(wasmUrl);
+      if (!response.ok) throw new Error(`sql.js program: HTTP ${response.status}`);
+      const SQL = await initSqlJs({ wasmBinary: await response.arrayBuffer() });
       const path = `standin-sql/${encodeURIComponent(name)}.sqlite`;
       const stored = await files.readFile(path);
       const initial = stored ? new Uint8Array(await stored.arrayBuffer()) : null;
@@ -120,6 +124,8 @@ function openDatabase(name: string): Promise<SqlDatabase> {
       );
     })();
     databases.set(name, database);
+    // A database that could not open is tried afresh at its next use.
+    database.catch(() => databases.delete(name));
   }
   return database;
 }

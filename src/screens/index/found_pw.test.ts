@@ -25,15 +25,11 @@ async function reset(screen: LoadedScreen, account: string, code: string): Promi
 
 describe('password reset', () => {
   it.each([
-    { name: 'stat 1 resets and opens the login screen', stat: 1, opens: 'index/login.html?ios=1' },
-    {
-      name: 'stat -1 shows the failure on a fresh screen',
-      stat: -1,
-      opens: 'index/found_pw.html',
-    },
-    { name: 'stat "-1" is the same failure', stat: '-1', opens: 'index/found_pw.html' },
-    { name: 'stat 0 is no success either', stat: 0, opens: 'index/found_pw.html' },
-    { name: 'a missing stat is no success', stat: undefined, opens: 'index/found_pw.html' },
+    { name: 'stat 1 resets and opens the login screen', stat: 1, opens: ['index/login.html?ios=1'] },
+    { name: 'stat -1 shows the failure and keeps the form', stat: -1, opens: [] },
+    { name: 'stat "-1" is the same failure', stat: '-1', opens: [] },
+    { name: 'stat 0 is no success either', stat: 0, opens: [] },
+    { name: 'a missing stat is no success', stat: undefined, opens: [] },
   ])('$name', async ({ stat, opens }) => {
     server.on('app', 'lostPassword', { stat, content: '服务器的说明' });
     const screen = await loadScreen('index/found_pw', { storage: { iosPersonal: '1' } });
@@ -43,7 +39,19 @@ describe('password reset', () => {
       ['regTempCode', '123456'],
     ]);
     expect(messages(screen)).toEqual(['服务器的说明']);
-    expect(screen.navigations()).toEqual([opens]);
+    expect(screen.navigations()).toEqual(opens);
+  });
+
+  it('after a refusal the form keeps what was typed and the code button can send a new code', async () => {
+    server.on('app', 'lostPassword', { stat: 0 });
+    const screen = await loadScreen('index/found_pw');
+    const button = document.querySelector<HTMLButtonElement>('.sign-side-button') as HTMLButtonElement;
+    field('userCode').value = 'zhangsan';
+    button.click();
+    await reset(screen, 'zhangsan', '654321');
+    expect(messages(screen).at(-1)).toBe('网络异常，请稍后重试');
+    expect([field('userCode').value, field('regTempCode').value]).toEqual(['zhangsan', '654321']);
+    expect([button.textContent, button.disabled]).toEqual(['获取验证码', false]);
   });
 
   it.each([
@@ -51,6 +59,8 @@ describe('password reset', () => {
     { name: 'code', account: 'zhangsan', code: ' ', message: '请输入验证码', focused: 'regTempCode' },
   ])('asks for an empty $name, focused, without a request', async ({ account, code, message, focused }) => {
     const screen = await loadScreen('index/found_pw');
+    // The screen focuses the account field 300 ms after it opens; that focus must not come after the refusal's.
+    await new Promise((done) => setTimeout(done, 350));
     await reset(screen, account, code);
     expect(messages(screen)).toEqual([message]);
     expect(document.activeElement?.id).toBe(focused);

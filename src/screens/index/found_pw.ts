@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
-import { alert, connectTimeOut, hidePubLoading, showAlert, showPubLoading } from '../../runtime/dialogs';
-import { openScreen } from '../../runtime/navigation';
+import { alert, hidePubLoading, requestFailed, showAlert, showPubLoading } from '../../runtime/dialogs';
 import { onLoad } from '../../runtime/start';
 import { callMethod, isStat, serverReply } from '../../server-api/call';
 import { drawScreen, focusFirstField, input, openLoginScreen, requestSmsCode } from './_signIn';
@@ -50,15 +49,22 @@ async function toRegister(): Promise<void> {
   ]);
   isRegistering = false;
   hidePubLoading();
-  if (answer.status === 'timeout') void connectTimeOut();
-  if (answer.status !== 'success') return;
+  if (answer.status !== 'success') return void requestFailed(answer.status);
   const reply = serverReply(answer.json);
   const message = typeof reply.content === 'string' ? reply.content : '';
-  // Only the success value counts as a reset; anything else is shown as a failure on a fresh screen.
-  const reset = isStat(reply, 1);
-  if (message) await alert(message);
-  if (reset) openLoginScreen();
-  else openScreen(location.href, { replace: true });
+  // Only the success value counts as a reset; anything else is a failure, and the form stays as typed with
+  // its code button ready for a new code.
+  if (isStat(reply, 1)) {
+    if (message) await alert(message);
+    openLoginScreen();
+    return;
+  }
+  const codeButton = document.querySelector<HTMLButtonElement>('.sign-side-button');
+  if (codeButton) {
+    codeButton.textContent = '获取验证码';
+    codeButton.disabled = false;
+  }
+  await requestFailed('error', message);
 }
 
 onLoad({ onBackKeyDown: openLoginScreen });

@@ -50,6 +50,7 @@ function loginComplete(status: string): void {
   isLogging = false;
   if (status !== 'success') hidePubLoading();
   if (status === 'timeout') void connectTimeOut();
+  else if (status !== 'success') void alert(LOGIN_FAILED);
 }
 
 async function toLogin(): Promise<void> {

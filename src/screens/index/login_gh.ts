@@ -4,6 +4,7 @@ import {
   alert,
   connectTimeOut,
   hidePubLoading,
+  requestFailed,
   showAlert,
   showPubInput,
   showPubLoading,
@@ -80,7 +81,8 @@ async function toLogin(): Promise<void> {
   hidePubLoading();
   if (bound === 'timeout') void connectTimeOut();
   else if (bound === null) void alert('绑定失败，请检查您的用户名和密码是否正确，网络连接是否正常');
-  else if (bound !== 'error') followReturnAddress(returnTo, '../index.html');
+  else if (bound === 'error') void requestFailed('error');
+  else followReturnAddress(returnTo, '../index.html');
 }
 
 onLoad({

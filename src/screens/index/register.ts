@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { CallActivity } from '../../runtime/bridge';
 import { APP_BASE_PATH } from '../../runtime/config';
-import { alert, connectTimeOut, hidePubLoading, showAlert, showPubLoading } from '../../runtime/dialogs';
+import { alert, hidePubLoading, requestFailed, showAlert, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { isAndroid } from '../../runtime/request';
 import { onLoad, toHomePage } from '../../runtime/start';
@@ -157,8 +157,7 @@ async function toRegister(): Promise<void> {
   ]);
   isRegistering = false;
   hidePubLoading();
-  if (answer.status === 'timeout') void connectTimeOut();
-  if (answer.status !== 'success') return;
+  if (answer.status !== 'success') return void requestFailed(answer.status);
   const { content } = serverReply(answer.json);
   const stat = content && typeof content === 'object' ? String((content as { stat?: unknown }).stat) : '';
   if (stat === '1') void showAlert('注册成功', () => void loginAfterRegistration(), '注册', '确定');

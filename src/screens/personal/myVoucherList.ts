@@ -18,6 +18,7 @@ import { platform } from '../../platform';
 import { webRoot } from '../../platform/webRoot';
 import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
 import { connectTimeOut, showAlert } from '../../runtime/dialogs';
+import { styles } from '../../runtime/inlineStyle';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
@@ -73,7 +74,7 @@ function card(voucher: Voucher, tab: VoucherTab) {
 function draw(): void {
   const loading = new URL('image/loading.gif', webRoot()).href;
   render(
-    html`<div class="tab-bar voucher-tabs" style="--head-height:${pub_frames_headParams.headHeight ?? '0'}">
+    html`<div class="tab-bar voucher-tabs" ${styles({ '--head-height': pub_frames_headParams.headHeight ?? '0' })}>
         ${TABS.map(
           ([tab, name], index) =>
             html`<button type="button" class=${state.curType === tab ? 'active' : ''} @click=${() => chooseTab(tab)}

@@ -3,7 +3,14 @@ import '../../features/account/lists.css';
 import { html, render } from 'lit-html';
 import { checkEvaluate, returnAddress, VERDICTS } from '../../features/account/rating';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { alert, connectTimeOut, hidePubLoading, showConfirm, showPubLoading } from '../../runtime/dialogs';
+import {
+  alert,
+  hidePubLoading,
+  REQUEST_FAILED_TEXT,
+  requestFailed,
+  showConfirm,
+  showPubLoading,
+} from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
@@ -66,10 +73,10 @@ async function submit(): Promise<void> {
     hidePubLoading();
     state.sending = false;
   });
-  if (answer.status === 'timeout') return void connectTimeOut();
-  if (answer.status !== 'success') return;
+  if (answer.status !== 'success') return void requestFailed(answer.status);
   const content = answer.reply.content;
-  await alert(typeof content === 'string' || typeof content === 'number' ? String(content) : '');
+  const words = typeof content === 'string' || typeof content === 'number' ? String(content) : '';
+  await alert(words || (isStat(answer.reply, 1) ? '评价成功' : REQUEST_FAILED_TEXT));
   if (isStat(answer.reply, 1)) toReturn();
 }
 

@@ -290,7 +290,7 @@ function page() {
     </div>
     <div id="pcCrop" class="pc-crop" ?hidden=${!state.crop}>
       <div class="pc-crop-view">
-        <div id="pcCutter" style="display: none">
+        <div id="pcCutter" hidden>
           <img id="pcPreview" alt="" />
           <div id="pcCutBox"></div>
         </div>

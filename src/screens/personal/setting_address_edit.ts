@@ -6,7 +6,14 @@ import { addressAreaIds, areaText, isDefault, NO_AREA } from '../../features/add
 import { createAreaPicker } from '../../features/address/areaPicker';
 import { addressKey, afterSaveAddress, editorBackAddress } from '../../features/address/returns';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { alert, connectTimeOut, hidePubLoading, showAlert, showPubLoading } from '../../runtime/dialogs';
+import {
+  alert,
+  connectTimeOut,
+  hidePubLoading,
+  requestFailed,
+  showAlert,
+  showPubLoading,
+} from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
@@ -104,7 +111,8 @@ async function loadAddress(): Promise<void> {
   const address = Array.isArray(answer.reply.content)
     ? (answer.reply.content[0] as RecAddress | undefined)
     : undefined;
-  if (answer.status !== 'success' || !address) return;
+  if (answer.status !== 'success') return void requestFailed(answer.status);
+  if (!address) return;
   field('receiveUserName').value = address.receiveusername ?? '';
   field('receiveMobiel').value = address.receivemobiel ?? '';
   field('receiveAddress').value = address.receiveaddress ?? '';

@@ -7,7 +7,14 @@ import { isDone } from '../../features/account/replies';
 import { fullAddress, isDefault } from '../../features/address/area';
 import { editorAddress, listBackAddress, MAX_ADDRESSES } from '../../features/address/returns';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { alert, connectTimeOut, hidePubLoading, showConfirm, showPubLoading } from '../../runtime/dialogs';
+import {
+  alert,
+  connectTimeOut,
+  hidePubLoading,
+  requestFailed,
+  showConfirm,
+  showPubLoading,
+} from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
@@ -64,7 +71,7 @@ async function load(): Promise<void> {
       hidePubLoading();
     }
   });
-  if (answer.status !== 'success') return;
+  if (answer.status !== 'success') return void requestFailed(answer.status);
   const addresses = Array.isArray(answer.reply.content) ? (answer.reply.content as RecAddress[]) : [];
   render(addresses.map(card), list);
   addButton.hidden = addresses.length >= MAX_ADDRESSES;

@@ -3,7 +3,14 @@ import { html, render } from 'lit-html';
 import { countdownText, createCountdown } from '../../features/account/countdown';
 import { platform } from '../../platform';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { alert, connectTimeOut, hidePubLoading, showAlert, showPubLoading } from '../../runtime/dialogs';
+import {
+  alert,
+  hidePubLoading,
+  REQUEST_FAILED_TEXT,
+  requestFailed,
+  showAlert,
+  showPubLoading,
+} from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
@@ -70,9 +77,9 @@ async function requestCode(): Promise<void> {
   const { status, content } = await getChangeMobileVerify(number);
   requesting = false;
   hidePubLoading();
-  if (status === 'timeout') void connectTimeOut();
-  if (status !== 'success' || !content) return;
-  void alert(content.msg);
+  if (status !== 'success') return void requestFailed(status);
+  if (!content) return void requestFailed(status);
+  void alert(content.msg || (content.code === 0 ? '' : REQUEST_FAILED_TEXT));
   if (content.code !== 0) return;
   toStep(3);
   countdown.start();
@@ -98,8 +105,8 @@ async function bind(): Promise<void> {
   const number = field('newMobile').value.trim();
   const { status, reply, content } = await changeMobile(number, code);
   requesting = false;
-  if (status === 'timeout') void connectTimeOut();
-  if (status !== 'success' || GUEST_STATS.some((stat) => isStat(reply, stat))) return;
+  if (status !== 'success') return void requestFailed(status);
+  if (GUEST_STATS.some((stat) => isStat(reply, stat))) return;
   // Only the success value binds: any other answer, one without `stat` too, leaves the code step.
   if (isStat(reply, 1)) {
     keepNewNumber(number);

@@ -2,13 +2,7 @@ import '../../features/account/personalCentre.css';
 import { html, render } from 'lit-html';
 import { loadWithRetries } from '../../features/account/firstLoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import {
-  connectTimeOut,
-  hidePubLoading,
-  showAlert,
-  showConfirm,
-  showPubLoading,
-} from '../../runtime/dialogs';
+import { hidePubLoading, requestFailed, showAlert, showConfirm, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
@@ -49,8 +43,7 @@ async function submit(): Promise<void> {
   const { status, content } = await updateUserInfo(nickname, readProp('passWord') ?? '');
   sending = false;
   hidePubLoading();
-  if (status === 'timeout') void connectTimeOut();
-  if (status !== 'success') return;
+  if (status !== 'success') return void requestFailed(status);
   if (content !== null && content > 0) {
     void say('设置昵称成功');
     openScreen('personal/setting');

@@ -133,7 +133,7 @@ describe('password change', () => {
       reply: { stat: 0, content: '当前密码不正确' },
       shown: ['当前密码不正确'],
     },
-    { name: 'a failure is silent', reply: new Response('', { status: 500 }), shown: [] },
+    { name: 'a failure says so', reply: new Response('', { status: 500 }), shown: ['网络异常，请稍后重试'] },
   ])('$name and keeps the stored record', async ({ reply, shown }) => {
     server.on('app', 'setPassword', reply);
     const screen = await loadScreen('personal/setting_password', MEMBER);

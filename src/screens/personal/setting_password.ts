@@ -2,7 +2,7 @@ import '../../features/account/personalCentre.css';
 import { html, render } from 'lit-html';
 import { platform } from '../../platform';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { alert, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
+import { alert, hidePubLoading, requestFailed, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { saveLoginInfo } from '../../runtime/storage';
@@ -55,7 +55,7 @@ async function submit(): Promise<void> {
   showPubLoading();
   const { status, reply, content } = await setPassword(next, confirmation, current);
   hidePubLoading();
-  if (status !== 'success') return;
+  if (status !== 'success') return void requestFailed(status);
   if (isStat(reply, 1) && content && typeof content === 'object') {
     // The record carries the server's new credential as `passWord`; the login code stays as it is.
     saveLoginInfo(content);
@@ -63,7 +63,7 @@ async function submit(): Promise<void> {
       openScreen('personal/personal'),
     );
     void alert('修改密码成功');
-  } else if (!isStat(reply, 1)) void alert(typeof content === 'string' ? content : '');
+  } else void requestFailed(status, isStat(reply, 1) ? null : typeof content === 'string' ? content : null);
 }
 
 document.title = TITLE;

@@ -42,6 +42,8 @@ function picture(name: string): string {
 }
 
 /** The message box over the whole screen: picture, message and "确定", which runs the follow-up action. */
+const PAY_FAILED = '支付过程出错，请稍候重试';
+
 const MsgBox = {
   Alert(message: string, stat: unknown, then?: () => void): void {
     screen.box = { message, stat, then };
@@ -78,7 +80,7 @@ async function pay(): Promise<void> {
     const password = document.querySelector<HTMLInputElement>('#verifyPayPassword')?.value ?? '';
     const answer = await onLineUserToPay(password, orderCode, totalAmt, tradetype);
     if (answer.status !== 'success') {
-      await (answer.status === 'timeout' ? connectTimeOut() : alert('支付过程出错，请稍候重试'));
+      await (answer.status === 'timeout' ? connectTimeOut() : alert(PAY_FAILED));
       if (await paidAfterAll()) {
         screen.finished = true;
         MsgBox.Alert('支付成功', 0, back);
@@ -87,7 +89,9 @@ async function pay(): Promise<void> {
     }
     const final = FINAL_STATS.some((stat) => statEquals(answer.stat, stat));
     if (final) screen.finished = true;
-    MsgBox.Alert(answer.rsMsg, answer.stat, final ? back : undefined);
+    // An answer without its words still tells the user what happened.
+    const words = answer.rsMsg || (statEquals(answer.stat, 0) ? '支付成功' : PAY_FAILED);
+    MsgBox.Alert(words, answer.stat, final ? back : undefined);
   } finally {
     screen.paying = false;
     draw();

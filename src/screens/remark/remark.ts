@@ -3,6 +3,7 @@ import '../../features/account/lists.css';
 import { html } from 'lit-html';
 import { hidePreloader, showPreloader } from '../../router';
 import { pub_frames_add_head } from '../../runtime/chrome';
+import { requestFailed } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
@@ -19,7 +20,7 @@ function back(): void {
 async function showRemark(): Promise<void> {
   showPreloader();
   const answer = await initPointDataRemark().finally(hidePreloader);
-  if (answer.status !== 'success') return;
+  if (answer.status !== 'success') return void requestFailed(answer.status);
   const content = answer.reply.content as { remark?: unknown } | null | undefined;
   const remark = typeof content?.remark === 'string' ? content.remark : '';
   if (!remark) return;

@@ -1,0 +1,353 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { confirmWith, type RobustScreen } from './harness';
+
+// The screens the robustness harness walks. A new screen joins every scenario by its row here.
+
+const click = (selector: string) => (page: Page) => page.locator(selector).first().click();
+const button = (name: string) => (page: Page) =>
+  page.getByRole('button', { name, exact: true }).first().click();
+/** Presses a button, then the confirm's button that goes on. */
+const confirmed =
+  (press: (page: Page) => Promise<void>, label = '确定') =>
+  async (page: Page) => {
+    await press(page);
+    await confirmWith(page, label);
+  };
+/** A dialog says this. */
+const says = (text: string | RegExp) => async (page: Page) => {
+  await expect(page.locator('dialog[open]').last()).toContainText(text);
+};
+/** The road went on to another screen (its path, whatever the query names). */
+const leaves = (from: RegExp) => async (page: Page) => {
+  await expect.poll(() => new URL(page.url()).pathname).not.toMatch(from);
+};
+/** Waits for the next step's target; false when a message shows instead, as when the step's request failed. */
+const reached = async (page: Page, target: Locator) => {
+  await page.locator('dialog[open]').or(target).first().waitFor();
+  // A dialog may be drawn a moment before its buttons.
+  await page.waitForTimeout(150);
+  return target.isVisible();
+};
+/** Sets a read-only field that a picker fills. */
+const picked = (values: Record<string, string>) => async (page: Page) => {
+  await page.evaluate((entries) => {
+    for (const [selector, value] of Object.entries(entries)) {
+      const field = document.querySelector<HTMLInputElement>(selector);
+      if (field) field.value = value;
+    }
+  }, values);
+};
+
+/** Address (with its query), member, opening methods, ready mark, fields typed, the action, server text shown. */
+export const SCREENS: RobustScreen[] = [
+  { address: 'index', user: 'zhangsan', load: [], ready: 'text=社区生活' },
+  { address: 'main', user: 'zhangsan', load: [], ready: 'text=社区生活' },
+  {
+    address: 'index/login',
+    user: null,
+    load: [],
+    ready: '#userCode',
+    fields: { '#userCode': 'zhangsan', '#passWord': 'abc12345' },
+    act: { run: button('登录'), methods: ['app.loginCheck'], done: leaves(/login\.html/) },
+  },
+  {
+    address: 'index/found_pw',
+    user: null,
+    load: [],
+    ready: '#userCode',
+    fields: { '#userCode': 'lisi', '#regTempCode': '000000' },
+    act: { run: button('初始化密码'), methods: ['app.lostPassword'], done: says(/./) },
+  },
+  {
+    address: 'index/register',
+    user: null,
+    load: [],
+    ready: '#userCode',
+    fields: {
+      '#userCode': 'zhaoliu',
+      '#verifyMsg_pic': 'abcd',
+      '#regmobile': '13800000009',
+      '#regTempCode': '000000',
+      '#passWord': 'secret99',
+      '#passWordAgain': 'secret99',
+    },
+    act: { run: button('注册'), methods: ['app.register'], done: says(/./) },
+  },
+  // The shell's hand-over of its login: the page stores it and shows nothing.
+  {
+    address: 'index/reg_login',
+    opens: 'index/reg_login?userCode=zhangsan&userId=1001',
+    user: null,
+    load: [],
+    ready: 'title:',
+  },
+  { address: 'index/register_protocal', user: null, load: [], ready: 'text=公约' },
+  {
+    address: 'index/login_gh',
+    user: 'lisi',
+    load: [],
+    ready: '#userPwd',
+    fields: { '#userPwd': 'gh123456' },
+    act: { run: button('确定'), methods: ['health.saveUserRef'], done: leaves(/login_gh\.html/) },
+  },
+  {
+    address: 'otherApp/otherApp',
+    opens: 'otherApp/otherApp?n=demo&k=1',
+    user: 'zhangsan',
+    load: [],
+    ready: 'text=打开其他APP',
+  },
+  {
+    address: 'pubShop/toPayPage',
+    opens: 'pubShop/toPayPage?orderCodes=SO202401010001&payType=alipay',
+    user: 'zhangsan',
+    load: ['app.toOrderAlipay'],
+    ready: '#centerTopLogoDiv',
+  },
+  {
+    address: 'pubShop/walletPay',
+    opens: 'pubShop/walletPay?orderCode=SO202401010002&totalAmt=19.99&tradetype=0',
+    user: 'zhangsan',
+    load: [],
+    ready: '#payButton',
+    fields: { '#verifyPayPassword': '123456' },
+    act: {
+      run: confirmed(click('#payButton'), '是'),
+      methods: ['wallet.onLineUserToPay'],
+      done: async (page) => expect(page.getByRole('alertdialog')).toContainText('支付成功'),
+    },
+  },
+  {
+    address: 'personal/advise',
+    user: 'zhangsan',
+    load: [],
+    ready: '#a_content',
+    fields: { '#a_type': '1', '#a_content': '楼道灯坏了' },
+    act: { run: confirmed(click('#submitButton')), methods: ['app.addAdvise'], done: says('建议已提交') },
+  },
+  {
+    address: 'personal/advise_list',
+    opens: 'personal/advise',
+    reach: button('记录'),
+    user: 'zhangsan',
+    load: ['app.getAdviseList'],
+    ready: '.advise-list',
+    text: 'body',
+  },
+  {
+    address: 'personal/myCredit',
+    user: 'zhangsan',
+    load: ['credit.initPointData', 'credit.getMyCreditList'],
+    ready: 'text=积分说明',
+    text: 'body',
+  },
+  {
+    address: 'personal/myVoucherList',
+    user: 'zhangsan',
+    load: ['app.getMyVoucherList'],
+    ready: 'text=使用说明',
+    text: 'body',
+  },
+  {
+    address: 'personal/mymsg',
+    user: 'zhangsan',
+    load: ['msg.getMsgListNew'],
+    ready: '#editButton',
+    text: 'body',
+  },
+  {
+    address: 'personal/myrate',
+    opens: 'personal/myrate?orderId=6001',
+    user: 'zhangsan',
+    load: ['shopping.toRate'],
+    ready: '#submitRate',
+    text: 'body',
+    act: { run: confirmed(click('#submitRate')), methods: ['shopping.rateNew'], done: says(/./) },
+  },
+  // The shell shows its own user centre over this page, which draws nothing of its own.
+  { address: 'personal/personal', user: 'zhangsan', load: [], ready: 'title:我' },
+  {
+    address: 'personal/personal_160329',
+    user: 'zhangsan',
+    load: ['msg.getUnreadNum', 'app.getOrderType'],
+    ready: '#rowOrders',
+  },
+  {
+    address: 'personal/setting',
+    user: 'zhangsan',
+    load: ['app.getUserInfo'],
+    ready: '#rowNickname',
+    act: {
+      run: click('#smsSwitchRow'),
+      methods: ['app.settingUserInfo'],
+      done: async (page) => expect(page.locator('#smsSwitch')).not.toBeChecked(),
+    },
+  },
+  { address: 'personal/setting_about', user: 'zhangsan', load: [], ready: 'text=用户协议' },
+  {
+    address: 'personal/setting_address_list',
+    user: 'zhangsan',
+    load: ['app.getRecAddress'],
+    ready: 'text=添加',
+    text: 'body',
+  },
+  {
+    address: 'personal/setting_address_edit',
+    opens: 'personal/setting_address_edit?id=301',
+    user: 'zhangsan',
+    load: ['app.getRecAddress'],
+    ready: '#receiveUserName',
+    fields: { '#receiveUserName': '张三丰', '#receiveAddress': '华景新城12栋303' },
+    act: { run: button('保存'), methods: ['app.updateAddress'], done: says('保存信息成功') },
+  },
+  {
+    address: 'personal/setting_mobile',
+    opens: 'personal/setting_mobile?no=13800000001',
+    user: 'zhangsan',
+    load: [],
+    ready: '#mainButton',
+    prepare: click('#mainButton'),
+    fields: { '#newMobile': '13912345678' },
+    act: { run: click('#mainButton'), methods: ['app.getChangeMobileVerify'], done: says('验证码已发送') },
+  },
+  {
+    address: 'personal/setting_name',
+    user: 'wangwu',
+    load: ['app.getUserInfo'],
+    ready: '#nickname',
+    fields: { '#nickname': '小王' },
+    act: { run: confirmed(button('确定')), methods: ['app.updateUserInfo'], done: says(/设置昵称/) },
+  },
+  {
+    address: 'personal/setting_password',
+    user: 'zhangsan',
+    load: [],
+    ready: '#currentPassword',
+    fields: { '#currentPassword': 'abc12345', '#newPassword': 'newPass99', '#confirmPassword': 'newPass99' },
+    act: { run: button('确定'), methods: ['app.setPassword'], done: leaves(/setting_password\.html/) },
+  },
+  {
+    address: 'property/bind',
+    user: 'lisi',
+    load: ['prop.findComms'],
+    ready: '#houseNo',
+    text: 'body',
+    prepare: async (page) => {
+      if (await page.locator('#helpPicture').isVisible()) await page.locator('#helpPicture').click();
+    },
+    fields: { '#houseNo': '2-201', '#cardNo': 'ZV1001', '#communitySelect': '8' },
+    act: { run: button('马上绑定'), methods: ['prop.bindPropCard'], done: leaves(/bind\.html/) },
+  },
+  {
+    address: 'property/cardList',
+    opens: 'property/cardList?from=property',
+    user: 'zhangsan',
+    load: ['prop.getHouseList'],
+    ready: '#pub_frames_head_left',
+    text: 'body',
+  },
+  {
+    address: 'property/charge',
+    opens: 'property/cardList?from=tcyb',
+    reach: button('缴费'),
+    user: 'zhangsan',
+    load: ['prop.getChargeData'],
+    ready: '#agreeBox',
+    prepare: async (page) => {
+      await page.locator('#chargeChoice').click();
+      await page.getByRole('option').first().click();
+      await page.locator('#agreeBox').check();
+    },
+    act: {
+      run: async (page) => {
+        // After a failed payment the channel sheet stays open for another try.
+        const channels = page.getByRole('dialog', { name: '选择支付方式' });
+        if (!(await channels.isVisible())) await button('立即支付')(page);
+        await channels.getByRole('button', { name: /钱包支付/ }).click();
+      },
+      methods: ['prop.walletYuePiaoPay'],
+      done: leaves(/charge\.html/),
+    },
+  },
+  {
+    address: 'property/chargeExplain',
+    opens: 'property/chargeExplain?key=property&returnURL=cardList%3Ffrom%3Dproperty',
+    user: 'zhangsan',
+    load: ['prop.getYpExplain'],
+    ready: '#pub_frames_head_left',
+  },
+  {
+    address: 'property/chargeRecord',
+    opens: 'property/chargeRecord?from=cbyp',
+    user: 'zhangsan',
+    load: ['prop.getYpChargeRecord'],
+    ready: '#pub_frames_head_left',
+    text: 'body',
+  },
+  {
+    address: 'property/fee',
+    opens: 'property/fee?cardNo=ZV0001&houseNo=1-101&comunityID=8&from=property&a=1',
+    user: 'zhangsan',
+    load: ['prop.getLastYearMonths2'],
+    ready: '#pub_frames_head_left',
+    prepare: async (page) => {
+      await page
+        .getByRole('checkbox', { name: /^\d{4}-\d{2}$/ })
+        .first()
+        .click();
+    },
+    act: {
+      run: async (page) => {
+        // Each step may ask the server; the road stops where a message tells that it failed.
+        await button('马上交款')(page);
+        const agreement = page.getByRole('dialog', { name: '缴费协议' });
+        const read = agreement.getByRole('checkbox', { name: '已阅读协议' });
+        if (!(await reached(page, read))) return;
+        await read.check();
+        await agreement.getByRole('button', { name: '同意', exact: true }).click();
+        const sheet = page.getByRole('dialog', { name: '选择支付方式' });
+        await sheet.getByRole('checkbox', { name: '钱包支付' }).check();
+        await sheet.getByRole('button', { name: '支付' }).click();
+        const goOn = page.locator('dialog[open]').getByRole('button', { name: '继续支付' });
+        if (await reached(page, goOn)) await goOn.click();
+      },
+      methods: ['prop.walletPropertyPay'],
+      done: leaves(/fee\.html/),
+    },
+  },
+  {
+    address: 'remark/remark',
+    user: 'zhangsan',
+    load: ['credit.initPointDataRemark'],
+    ready: '#pub_frames_head_left',
+  },
+  {
+    address: 'visitor/visitor_list',
+    user: 'zhangsan',
+    load: ['prop.getHouseList', 'app.getvisitorDetail', 'homePageInterFace.getDictRemark'],
+    ready: '#submitButton',
+    prepare: picked({ '#visitDate': '2027-01-02' }),
+    fields: {
+      '#visitorName': '王小明',
+      '#visitorMobile': '13912345678',
+      '#visitorNum': '2',
+      '#remark': '送快递',
+    },
+    act: { run: confirmed(click('#submitButton')), methods: ['app.addVisitor'], done: says(/./) },
+  },
+  {
+    address: 'visitor/visitorNew',
+    user: 'zhangsan',
+    load: ['app.getvisitorDetail'],
+    ready: '#submitButton',
+    prepare: picked({ '#visitDay': '2027-01-02', '#visitTime': '10:00' }),
+    fields: {
+      '#visitorName': '王小明',
+      '#visitorMobile': '13912345678',
+      '#visitorNum': '2',
+      '#remark': '送快递',
+    },
+    act: { run: confirmed(click('#submitButton')), methods: ['app.addVisitor'], done: says(/./) },
+  },
+];
