@@ -35,7 +35,7 @@ export function createStandInPlatform(): Platform {
     setTimeout(() => {
       ready = true;
       for (const listener of waiting.splice(0)) listener();
-    }, 20),
+    }, 0),
   );
   const deviceId = (() => {
     let id = localStorage.getItem('standin.deviceId');
