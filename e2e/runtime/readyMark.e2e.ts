@@ -1,10 +1,10 @@
 import { expect, test } from '../fixtures';
 
-/** Notes, at the moment of the "screen-ready" mark, the text of what the screen shows. */
+/** Notes, at the moment of the "screen-ready" mark, the text the screen holds. */
 const NOTE_AT_MARK = () => {
   new PerformanceObserver((list) => {
     if (list.getEntriesByName('screen-ready').length)
-      sessionStorage.setItem('shownAtMark', document.body.innerText);
+      sessionStorage.setItem('shownAtMark', document.body.textContent ?? '');
   }).observe({ type: 'mark' });
 };
 
