@@ -1,6 +1,7 @@
 import { register } from '../dispatch.ts';
 import { BodyReply } from '../replies.ts';
 import { seedDictionary } from '../seed/personal.ts';
+import { funcAds } from './prop.ts';
 
 // The module "/outer/homePageInterFace.spring": open to guests, answers in the `BodyReply` style.
 
@@ -10,4 +11,10 @@ register('homePageInterFace', 'getDictRemark', ({ fields }) => {
   const entry = Object.hasOwn(seedDictionary(), key) ? seedDictionary()[key] : undefined;
   if (!entry) return BodyReply(0, { content: '', val: '' });
   return BodyReply(1, { content: entry.content, val: entry.val });
+});
+
+// The banners of a feature code in priority order; status 0 when the feature has none.
+register('homePageInterFace', 'getFuncAd', ({ fields, origin }) => {
+  const adList = funcAds(fields.get('funcCode'), origin);
+  return BodyReply(adList.length ? 1 : 0, { adList });
 });

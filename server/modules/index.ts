@@ -13,3 +13,4 @@ import './voucher.ts';
 import './rating.ts';
 import './personal.ts';
 import './homePage.ts';
+import './prop.ts';

@@ -1,0 +1,146 @@
+import '../../features/property/cards.css';
+import { html, render } from 'lit-html';
+import { bindBackAddress, bindDoneAddress, bindResult, cardListMode } from '../../features/property/cards';
+import { showRequestFailure } from '../../features/property/failure';
+import { webRoot } from '../../platform/webRoot';
+import { pub_frames_add_head } from '../../runtime/chrome';
+import { alert, showAlert } from '../../runtime/dialogs';
+import { setServerMarkup } from '../../runtime/markup';
+import { openScreen } from '../../runtime/navigation';
+import { GetQueryString } from '../../runtime/query';
+import { onLoad } from '../../runtime/start';
+import { auth_readUserID } from '../../runtime/storage';
+import { DICT_KEYS, dictContent, getDictRemark } from '../../server-api/homePage';
+import { bindPropCard, findComms } from '../../server-api/prop';
+
+// The owner-card binding: house number, card number and community, checked by the server.
+
+const HOUSE_HINT = '请输入业主卡上的门牌号';
+const CARD_HINT = '请输入业主卡上的编号';
+
+const from = GetQueryString('from');
+const from2 = GetQueryString('from2');
+const activity = GetQueryString('activity');
+
+/** A binding request is under way: further taps wait for its answer. */
+let binding = false;
+
+const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+
+function back(): void {
+  const address = bindBackAddress(from, activity);
+  if (address !== null) openScreen(address);
+  else if (history.length > 1) history.back();
+  // Opened without a screen behind it, back leads to the list this screen belongs to.
+  else openScreen(`property/cardList?from=${cardListMode(from)}`);
+}
+
+function toggleHelp(): void {
+  const layer = byId('helpLayer');
+  const picture = byId('helpPicture');
+  layer.hidden = !layer.hidden;
+  picture.hidden = layer.hidden;
+}
+
+/** A typed value that is empty, blank or the input's own hint counts as not given. */
+function given(input: HTMLInputElement, hint: string): boolean {
+  const value = input.value.trim();
+  return value !== '' && value !== hint;
+}
+
+async function bind(): Promise<void> {
+  if (binding) return;
+  binding = true;
+  try {
+    const house = byId<HTMLInputElement>('houseNo');
+    const card = byId<HTMLInputElement>('cardNo');
+    const community = byId<HTMLInputElement>('communityID').value;
+    if (!given(house, HOUSE_HINT)) {
+      void alert(`${HOUSE_HINT}！`);
+      house.select();
+      return;
+    }
+    if (!given(card, CARD_HINT)) {
+      void alert(`${CARD_HINT}！`);
+      card.select();
+      return;
+    }
+    if (community === '' || community === '0') {
+      void alert('请选择小区！');
+      return;
+    }
+    const answer = await bindPropCard(
+      byId<HTMLInputElement>('userID').value,
+      community,
+      house.value,
+      card.value,
+    );
+    if (answer.status !== 'success') {
+      void showRequestFailure(answer.status, answer.text);
+      return;
+    }
+    const result = bindResult(answer.value);
+    void showAlert(result.message, undefined, '提示', '确定');
+    if (result.bound) openScreen(bindDoneAddress(from, activity, Math.random()));
+  } finally {
+    binding = false;
+  }
+}
+
+function pickCommunity(event: Event): void {
+  byId<HTMLInputElement>('communityID').value = (event.target as HTMLSelectElement).value;
+}
+
+async function loadCommunities(): Promise<void> {
+  const answer = await findComms();
+  if (answer.status !== 'success' || answer.value === null) {
+    // Without the communities every binding stops at the picker; the user hears why.
+    void showRequestFailure(answer.status === 'success' ? 'error' : answer.status, answer.text);
+    return;
+  }
+  render(
+    html`<option value="0">选择所属小区</option>
+      ${answer.value.map((community) => html`<option value=${String(community.communityid ?? '')}>${String(community.commname ?? '')}</option>`)}`,
+    byId('communitySelect'),
+  );
+  const tips = dictContent((await getDictRemark(DICT_KEYS.propertyTips)).remark);
+  if (tips !== null) await setServerMarkup(byId('bindTips'), tips);
+}
+
+function draw(): void {
+  const page = document.createElement('div');
+  document.body.append(page);
+  render(
+    html`<form id="bindForm" class="bind-form" @submit=${(event: Event) => {
+      event.preventDefault();
+      void bind();
+    }}>
+        <input type="hidden" id="userID" name="userID" .value=${auth_readUserID() ?? ''} />
+        <input type="hidden" id="communityID" name="communityID" value="0" />
+        <label class="bind-row"><span>门牌</span>
+          <input id="houseNo" name="houseNo" type="text" autocomplete="off" placeholder=${HOUSE_HINT} /></label>
+        <label class="bind-row"><span>卡号</span>
+          <input id="cardNo" name="cardNo" type="text" autocomplete="off" placeholder=${CARD_HINT} /></label>
+        <label class="bind-row"><span>小区</span>
+          <select id="communitySelect" @change=${pickCommunity}><option value="0">选择所属小区</option></select></label>
+      </form>
+      <button type="button" id="bindButton" class="bind-button" @click=${() => void bind()}>马上绑定</button>
+      <button type="button" id="helpLink" class="bind-help-link" @click=${toggleHelp}>查看帮助</button>
+      <div id="bindTips" class="bind-tips"></div>
+      <div id="helpLayer" class="bind-help-layer"></div>
+      <img id="helpPicture" class="bind-help-picture" alt="帮助" src=${new URL('image/property/bind_help.svg', webRoot()).href}
+        @click=${toggleHelp} />`,
+    page,
+  );
+}
+
+document.title = '绑定业主卡';
+onLoad({
+  onBackKeyDown: back,
+  readyFunc: () => {
+    if (from2 === 'index' || from2 === '1') void alert('请先绑定业主卡');
+    void loadCommunities();
+  },
+});
+draw();
+pub_frames_add_head({ centerHtml: '绑定业主卡', leftFunc: back });

@@ -1,0 +1,253 @@
+import '../../features/property/cards.css';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { longPress } from '../../features/account/longPress';
+import { type BannerAction, bannerAction, chooseBanner, inWeChat } from '../../features/property/banner';
+import {
+  type CardListMode,
+  cardListBack,
+  cardListMode,
+  chargeAddress,
+  emptyListStep,
+  feeAddress,
+  houseEntries,
+  MODE_TITLES,
+} from '../../features/property/cards';
+import { REQUEST_FAILED, showRequestFailure } from '../../features/property/failure';
+import { platform } from '../../platform';
+import { pub_frames_add_head } from '../../runtime/chrome';
+import { alert, hidePubLoading, showConfirm, showPubLoading } from '../../runtime/dialogs';
+import { setServerMarkup } from '../../runtime/markup';
+import { openScreen } from '../../runtime/navigation';
+import { openReturnAddress } from '../../runtime/payFrame';
+import { GetQueryString } from '../../runtime/query';
+import { onLoad } from '../../runtime/start';
+import { auth_readProp, auth_readUserID, auth_saveProp } from '../../runtime/storage';
+import { serverReply } from '../../server-api/call';
+import type { FuncAd } from '../../server-api/funcAd';
+import { getFuncAd } from '../../server-api/funcAd';
+import { DICT_KEYS, dictContent, getDictRemark } from '../../server-api/homePage';
+import { getHouseList, type PropCard, unBindPropCard } from '../../server-api/prop';
+
+// The owner-card list in its four modes: houses to pay, the member's cards, bus tickets and parking passes.
+
+/** How long an entry of the card mode must be held before it offers to unbind. */
+const HOLD_MS = 1500;
+const BIND_INDEX = 'bind_card_index';
+
+const mode: CardListMode = cardListMode(GetQueryString('from'));
+const setting = GetQueryString('setting');
+const unbind = GetQueryString('unbind');
+const toSetting = GetQueryString('toSetting');
+
+const state = {
+  /** The tips text above the row "添加业主卡", once the dictionary has answered it. */
+  tips: null as string | null,
+  cards: null as PropCard[] | null,
+  noCards: false,
+  banner: null as FuncAd | null,
+};
+
+const page = document.createElement('div');
+page.className = 'card-page';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/** Community and house number with two no-break spaces between. */
+const houseTitle = (card: PropCard) =>
+  `${text(card.communityname)}\u00a0\u00a0${text(card.bind_card_houseno)}`;
+
+function back(): void {
+  const { resetBindIndex, address } = cardListBack(mode);
+  if (resetBindIndex) auth_saveProp(BIND_INDEX, '0');
+  openScreen(address);
+}
+
+function houseEntry(card: PropCard): TemplateResult {
+  return html`<li class="card-entry" @click=${() => openScreen(feeAddress(card, Math.random()))}>
+    <div class="card-entry-title">${houseTitle(card)}</div>
+    <div class="card-entry-line">${text(card.bind_card_remark)}</div>
+    <span class="card-entry-arrow">&gt;</span>
+  </li>`;
+}
+
+const STATE_MARKS: Record<string, [string, string]> = {
+  '1': ['已验证', 'valid'],
+  '2': ['无效卡', 'invalid'],
+};
+
+function cardEntry(card: PropCard): TemplateResult {
+  const mark = STATE_MARKS[text(card.bind_card_state)];
+  return html`<li class="card-entry" ${ref(longPress(HOLD_MS, () => void unbindCard(card)))}>
+    <div class="card-entry-title">${houseTitle(card)}</div>
+    <div class="card-entry-line">${text(card.bind_card_name)} | ${text(card.bind_card_no)}</div>
+    ${mark ? html`<span class="card-entry-mark ${mark[1]}">${mark[0]}</span>` : nothing}
+  </li>`;
+}
+
+const NOT_OPENED = {
+  cbyp: '此卡没有开通楼巴月票功能，请联系物业公司开通相关功能',
+  tcyb: '此卡没有开通停车月保功能，请联系物业公司开通相关功能',
+};
+
+function passBox(card: PropCard, pass: 'cbyp' | 'tcyb'): TemplateResult {
+  const opened = card.ICNO !== null && card.ICNO !== undefined;
+  const plan =
+    pass === 'cbyp'
+      ? `当前月票套餐：￥${text(card.Price)}/月`
+      : `月保标准：￥${text(card.Price)}/月(${text(card.parkType)})`;
+  return html`<li class="card-box">
+    <div class="card-box-line">姓名：${text(card.bind_card_name)}${
+      pass === 'tcyb' ? html`<span class="card-box-plate">${text(card.CarNO)}</span>` : nothing
+    }</div>
+    <div class="card-box-line">卡号：${text(card.bind_card_no)}</div>
+    <div class="card-box-line">门牌：${text(card.bind_card_houseno)}</div>
+    ${
+      opened
+        ? html`<div class="card-box-pay">
+            <div class="card-box-info">${plan}<br />已缴费至：${text(card.yearMonthDay)}</div>
+            <button type="button" @click=${() => openScreen(chargeAddress(pass, card))}>缴费</button>
+          </div>`
+        : html`<div class="card-box-note">${NOT_OPENED[pass]}</div>`
+    }
+  </li>`;
+}
+
+function entries(cards: PropCard[]): TemplateResult[] {
+  if (mode === 'property') return houseEntries(cards).map(houseEntry);
+  if (mode === 'mycard') return cards.map(cardEntry);
+  return cards.map((card) => passBox(card, mode));
+}
+
+function draw(): void {
+  render(
+    html`<div id="payTips" class="card-tips" ?hidden=${state.tips === null}></div>
+      ${
+        state.noCards
+          ? html`<div id="noCards" class="card-empty">您没有添加业主卡或没有开通相关功能，<br />请点击下面按钮添加业主卡。</div>`
+          : nothing
+      }
+      <ul id="cardList" class="card-list">${state.cards ? entries(state.cards) : nothing}</ul>
+      <button type="button" id="addCard" class="card-add" @click=${() => openScreen(`property/bind?from=${mode}`)}>
+        添加业主卡
+      </button>
+      ${
+        state.banner
+          ? html`<img id="banner" class="card-banner" alt="" src=${text(state.banner.a_pic)}
+              @click=${() => state.banner && openBanner(bannerAction(state.banner))} />`
+          : nothing
+      }`,
+    page,
+  );
+}
+
+/** Whether an address is a plain or secure web address that a browser may open. */
+function isWebPage(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function openBanner(action: BannerAction): void {
+  if (action.kind === 'native') platform().exec('PhoneGapPlugins', 'openNative', action.args);
+  else if (action.kind === 'page' && isWebPage(action.url)) platform().navigate(action.url, false);
+  // An address inside the app is a link of this screen.
+  else if (action.kind === 'page') openReturnAddress(action.url);
+}
+
+async function loadBanner(): Promise<void> {
+  const { ads } = await getFuncAd('property');
+  hidePubLoading();
+  state.banner = chooseBanner(ads, inWeChat(navigator.userAgent));
+  draw();
+}
+
+/** Whether an answer is the server's envelope (a sign-out or an old client), which the global handler has taken. */
+function isEnvelope(answer: string): boolean {
+  try {
+    return serverReply(JSON.parse(answer)).stat !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+async function loadCards(): Promise<void> {
+  const answer = await getHouseList(auth_readUserID() ?? '', mode);
+  hidePubLoading();
+  if (answer.status !== 'success') return void showRequestFailure(answer.status, answer.text);
+  if (answer.value === null) {
+    // A sign-out answer is the global handler's; any other answer of the wrong shape is a failure.
+    if (!isEnvelope(answer.text)) void alert(REQUEST_FAILED);
+    return;
+  }
+  state.cards = answer.value;
+  if (answer.value.length === 0) {
+    const step = emptyListStep({
+      mode,
+      from: mode,
+      setting,
+      toSetting,
+      unbind,
+      bindIndex: auth_readProp(BIND_INDEX),
+    });
+    if (step.kind === 'setting') return void openScreen('personal/setting');
+    if (step.kind === 'noCards') state.noCards = true;
+    if (step.kind === 'stayReset') auth_saveProp(BIND_INDEX, '0');
+    if (step.kind === 'bind') {
+      auth_saveProp(BIND_INDEX, '1');
+      openScreen(step.address);
+      return;
+    }
+  }
+  draw();
+}
+
+async function loadTipsThenCards(): Promise<void> {
+  const tips = dictContent((await getDictRemark(DICT_KEYS.propertyPayTips)).remark);
+  if (tips !== null) {
+    state.tips = tips;
+    draw();
+    await setServerMarkup(document.getElementById('payTips') as HTMLElement, tips);
+  }
+  // The cards load whatever the dictionary answered: a missing tip must not hide the user's cards.
+  await loadCards();
+}
+
+async function unbindCard(card: PropCard): Promise<void> {
+  const question = `是否解除卡号为${text(card.bind_card_no)}的绑定信息？`;
+  if ((await showConfirm(question, undefined, '解除绑定', ['确定', '取消'])) !== 1) return;
+  const answer = await unBindPropCard(text(card.bind_id));
+  if (answer.status !== 'success') return void showRequestFailure(answer.status, answer.text);
+  if (!answer.value) return void alert('解除绑定失败！');
+  void alert('解除绑定成功！');
+  openScreen(`property/cardList?from=${mode}&unbind=1`);
+}
+
+function recordsButton(): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.id = 'chargeRecord';
+  button.className = 'card-head-button';
+  button.textContent = '缴费记录';
+  button.addEventListener('click', () => openScreen(`property/chargeRecord?from=${mode}`));
+  return button;
+}
+
+document.title = MODE_TITLES[mode];
+onLoad({
+  onBackKeyDown: back,
+  readyFunc: () => void (mode === 'property' || mode === 'mycard' ? loadTipsThenCards() : loadCards()),
+});
+document.body.append(page);
+draw();
+pub_frames_add_head({
+  centerHtml: MODE_TITLES[mode],
+  leftFunc: back,
+  ...(mode === 'cbyp' || mode === 'tcyb'
+    ? { rightHtml: recordsButton(), centerWidth: 'calc(91% - 80px)', rightWidth: '80px' }
+    : {}),
+});
+showPubLoading();
+void loadBanner();
