@@ -203,9 +203,17 @@ function channelOf(value: string): Channel {
   return value === 'unionpay' || value === 'wxpay' || value === 'walletpay' ? value : 'alipay';
 }
 
-/** The service fee of months: each month's amount × rate / 100 added in order, rounded to the fen each time. */
-function serviceFeeFen(amounts: number[], rate: number): number {
-  return amounts.reduce((fee, amount) => Math.round(fee + (amount * rate) / 100), 0);
+/**
+ * The service fee of months in fen, worked as the bill screen works the fee it confirms: each month's total in
+ * yuan × rate / 100 added in order, the running sum taken to 2 decimals each time; so the amount charged is
+ * the amount the owner agreed to, to the fen.
+ */
+function serviceFeeFen(months: readonly BillMonthRecord[], rate: number): number {
+  const fee = months.reduce((sum, month) => {
+    const total = month.lines.reduce((monthSum, line) => monthSum + yuan(line.amountFen), 0);
+    return Number((sum + (total * rate) / 100).toFixed(2));
+  }, 0);
+  return Math.round(fee * 100);
 }
 
 function nextPayNo(part: PropPart, prefix: string): string {
@@ -237,7 +245,7 @@ function propertyOrder(
   if (!Number.isInteger(count) || count < 1 || count > open.length) return '没有可缴纳的物业费用';
   const chosen = open.slice(0, count);
   const amounts = chosen.map(monthTotalFen);
-  const fee = serviceFeeFen(amounts, SEED_RATES.property[request.channel]);
+  const fee = serviceFeeFen(chosen, SEED_RATES.property[request.channel]);
   const order: PropertyOrder = {
     kind: 'property',
     payNo: nextPayNo(part, 'WY'),

@@ -195,14 +195,29 @@ function rsMsgOf(content: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
+/** How `checkHasOpen` ended: the request's status, its answer text, and whether the wallet is open (null: no such answer). */
+export interface WalletOpenAnswer {
+  status: TextRoadStatus;
+  text: string;
+  open: boolean | null;
+  message: string;
+}
+
+/** Asks whether the member's wallet is open, keeping how the request ended for screens that tell a failure. */
+export async function checkHasOpenAnswer(): Promise<WalletOpenAnswer> {
+  const { status, transport } = await ajax(walletUrl('checkHasOpen'));
+  const answer: WalletOpenAnswer = { status, text: transport.responseText, open: null, message: '' };
+  const reply = status === 'success' ? replyOf(transport.responseText) : null;
+  if (reply && statEquals(reply.stat, 1)) answer.open = true;
+  else if (reply && statEquals(reply.stat, 0))
+    Object.assign(answer, { open: false, message: rsMsgOf(reply.content) });
+  return answer;
+}
+
 /** Whether the member's wallet is open: the answer with the message to show when it is not; null for any other answer or a failure. */
 export async function checkHasOpen(): Promise<{ open: boolean; message: string } | null> {
-  const { status, transport } = await ajax(walletUrl('checkHasOpen'));
-  const reply = status === 'success' ? replyOf(transport.responseText) : null;
-  if (!reply) return null;
-  if (statEquals(reply.stat, 1)) return { open: true, message: '' };
-  if (statEquals(reply.stat, 0)) return { open: false, message: rsMsgOf(reply.content) };
-  return null;
+  const { open, message } = await checkHasOpenAnswer();
+  return open === null ? null : { open, message };
 }
 
 /** Opens the wallet pay screen for one order (or payment record). */

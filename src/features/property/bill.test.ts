@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  acceptedPreOrder,
   itemDetailLines,
   monthState,
   monthTotal,
@@ -109,5 +110,26 @@ describe('item details', () => {
   it('adds a late fee other than 0 to the usage line', () => {
     const line = itemDetailLines({ TYPENAME: 'B003', QTY: 12, UNIT: '元/吨', PRICE: 3.45, LATEFEE: 1.2 }, []);
     expect(line).toEqual([[`用量${nb}12吨`, '|', '3.45元/吨', '|', `滞纳金${nb}1.2${nb}元`].join(nb)]);
+  });
+});
+
+describe('pre-orders', () => {
+  it.each([
+    [
+      { status: '1', orderCode: 'WY1', bdfee: 0.29 },
+      { orderCode: 'WY1', amount: '0.29' },
+    ],
+    [
+      { status: 1, orderCode: 'WY1', bdfee: '120.5' },
+      { orderCode: 'WY1', amount: '120.50' },
+    ],
+    [{ status: 0, orderCode: 'WY1', bdfee: 10 }, null],
+    [{ status: '2', orderCode: 'WY1', bdfee: 10 }, null],
+    [{ status: '1', bdfee: 10 }, null],
+    [{ status: '1', orderCode: 'WY1', bdfee: 0 }, null],
+    [{ status: '1', orderCode: 'WY1', bdfee: 'x' }, null],
+    [null, null],
+  ])('goes on with %o only when it made an order with an amount', (order, accepted) => {
+    expect(acceptedPreOrder(order)).toEqual(accepted);
   });
 });

@@ -182,3 +182,37 @@ export function previousChannelText(stored: PropertyChannel): string {
     '如果您已支付成功但状态未改变，请稍候几分钟回来查看，以免重复支付。'
   );
 }
+
+/** What the screen reads of a bill month: its month, state and total; null when it holds no dated item. */
+export interface MonthHeader {
+  time: string;
+  year: number;
+  month: number;
+  state: MonthState;
+  total: number;
+}
+
+/** Reads a bill month from its first item (`TIME`, state) and all its items (total). */
+export function monthHeader(items: readonly FeeItem[]): MonthHeader | null {
+  const first = items[0];
+  const month = billMonth(first?.TIME);
+  if (!first || !month) return null;
+  return { time: text(first.TIME), ...month, state: monthState(first), total: monthTotal(items) };
+}
+
+/** A pre-order the screen goes on with: its code and its amount with 2 decimals. */
+export interface AcceptedPreOrder {
+  orderCode: string;
+  amount: string;
+}
+
+/** Accepts a pre-order only on `status` 1 with a code and an amount above 0; anything else is a refusal (null). */
+export function acceptedPreOrder(
+  order: { status?: unknown; orderCode?: unknown; bdfee?: unknown } | null,
+): AcceptedPreOrder | null {
+  const status = text(order?.status).trim();
+  const code = text(order?.orderCode).trim();
+  const amount = amountOf(order?.bdfee);
+  if (Number(status) !== 1 || status === '' || !code || !(amount > 0)) return null;
+  return { orderCode: code, amount: amount.toFixed(2) };
+}
