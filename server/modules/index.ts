@@ -14,3 +14,4 @@ import './rating.ts';
 import './personal.ts';
 import './homePage.ts';
 import './prop.ts';
+import './visitor.ts';

@@ -740,3 +740,33 @@ registerRoute(/^\/standin\/banner\/(\w+)\.svg$/, 'banner', ({ request }) => {
       '</svg>',
   };
 });
+
+// ---- For other modules ----
+
+/** A member's bound owner cards that are still valid, with their community's name. */
+export function validMemberCards(world: World, userId: string): Array<OwnerCard & { communityname: string }> {
+  const part = propPart(world);
+  return part.bindings
+    .filter((binding) => binding.userId === userId)
+    .flatMap((binding) => {
+      const card = cardOf(part, binding.cardNo);
+      return card && card.state === '1' ? [{ ...card, communityname: communityName(card.communityid) }] : [];
+    });
+}
+
+/** The members other than `userId` who hold a valid bound card of a house. */
+export function otherHouseMembers(
+  world: World,
+  userId: string,
+  communityid: string,
+  houseNo: string,
+): string[] {
+  const part = propPart(world);
+  const members = part.bindings.flatMap((binding) => {
+    const card = binding.userId === userId ? undefined : cardOf(part, binding.cardNo);
+    return card?.state === '1' && card.communityid === communityid && card.houseNo === houseNo
+      ? [binding.userId]
+      : [];
+  });
+  return [...new Set(members)];
+}

@@ -122,7 +122,10 @@ function daysBefore(today: SeedDay, days: number): SeedDay {
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
 
-/** The owner cards on record. Bound ones: ZV0001-ZV0003 (zhangsan), ZV2001 (wangwu); ZV1001, ZV1002 are free. */
+/**
+ * The owner cards on record. Bound ones: ZV0001-ZV0003 (zhangsan), ZV2001 (wangwu), ZV0004 (sunqi, a tenant of
+ * zhangsan's house 1-101); ZV1001, ZV1002 are free.
+ */
 export function seedCards(today: SeedDay): OwnerCard[] {
   const lastMonth = monthShift(today, -1);
   return [
@@ -200,6 +203,16 @@ export function seedCards(today: SeedDay): OwnerCard[] {
       park: null,
     },
     {
+      cardNo: 'ZV0004',
+      houseNo: '1-101',
+      communityid: '8',
+      holder: '孙七',
+      state: '1',
+      remark: '1栋101 租户卡',
+      bus: null,
+      park: null,
+    },
+    {
       cardNo: 'ZV2001',
       houseNo: '5-501',
       communityid: '10',
@@ -219,6 +232,7 @@ export function seedBindings(): Array<{ bindId: number; userId: string; cardNo: 
     { bindId: 2, userId: '1001', cardNo: 'ZV0002' },
     { bindId: 3, userId: '1001', cardNo: 'ZV0003' },
     { bindId: 4, userId: '1003', cardNo: 'ZV2001' },
+    { bindId: 5, userId: '1004', cardNo: 'ZV0004' },
   ];
 }
 

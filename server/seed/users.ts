@@ -25,5 +25,13 @@ export function seedUsers() {
       communityId: '8',
       nickname: '王五',
     },
+    {
+      userId: '1004',
+      userCode: 'sunqi',
+      password: 'abc12345',
+      regmobile: '13800000004',
+      communityId: '8',
+      nickname: '孙七',
+    },
   ];
 }

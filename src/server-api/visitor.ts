@@ -252,3 +252,10 @@ export function approveVisitor(rid: string, state: 0 | 1): Promise<VisitorAnswer
     },
   );
 }
+
+/** Whether the user has an owner card bound (`prop.spring` `getHouseList` with `userID` alone). */
+export async function hasOwnerCards(userID: string): Promise<VisitorAnswer<boolean>> {
+  const answer = await callMethod('prop', 'getHouseList', [['userID', userID]]);
+  const cards = answer.status === 'success' && Array.isArray(answer.json) ? answer.json : null;
+  return { status: answer.status, value: cards ? cards.length > 0 : null };
+}

@@ -35,7 +35,6 @@ import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { auth_readProp, auth_readUserID, auth_saveProp } from '../../runtime/storage';
-import { callMethod } from '../../server-api/call';
 import { DICT_KEYS, dictContent, getDictRemark } from '../../server-api/homePage';
 import {
   addVisitor,
@@ -43,6 +42,7 @@ import {
   getVisitApplyList,
   getVisitList,
   getvisitorDetail,
+  hasOwnerCards,
   type VisitorAnswer,
   type VisitorCard,
   type VisitPage,
@@ -230,7 +230,9 @@ setupTabs(byId('visitorTabs'), {
 
 /** The kit reports the list's end near: the next page, when this tab shows, has one and nothing loads. */
 function nextPage(list: RecordList): Promise<void> | undefined {
-  if (byId(list.panelId).hidden || !list.hasNext || state.isLoading || list.records.length === 0) return;
+  // After a failure only a tap on the list's end asks again, for the same page.
+  if (byId(list.panelId).hidden || !list.hasNext || state.isLoading || list.failed) return;
+  if (list.records.length === 0) return;
   list.pageNo += 1;
   return loadPage(list);
 }
@@ -249,7 +251,6 @@ async function loadPage(list: RecordList): Promise<void> {
   const loaded = answer.value;
   if (answer.status !== 'success' || !loaded) {
     // The same page is asked again at the next tap on the list's end (or on its tab when still empty).
-    if (list.records.length > 0) list.pageNo -= 1;
     list.failed = true;
     list.end.setLoading(false);
     list.end.setEnd('加载失败，点击重试');
@@ -407,10 +408,10 @@ async function submit(): Promise<void> {
 /** Sends a user without a bound owner card to the binding screen, once in a row. */
 async function checkOwnerCards(): Promise<void> {
   busy(true);
-  const answer = await callMethod('prop', 'getHouseList', [['userID', auth_readUserID() ?? '']]);
+  const answer = await hasOwnerCards(auth_readUserID() ?? '');
   busy(false);
   // Without an answer the form stays usable, without the test.
-  if (answer.status !== 'success' || !Array.isArray(answer.json) || answer.json.length > 0) return;
+  if (answer.value !== false) return;
   if (toSetting === '1') {
     openScreen('personal/setting');
     return;

@@ -1,0 +1,30 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withRetries } from './retry';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('a load asked again after failing', () => {
+  it('stops at the first success, after the pause between tries', async () => {
+    const answers = ['timeout', 'error', 'success', 'error'];
+    const load = vi.fn(async () => ({ status: answers.shift() ?? 'error' }));
+    const outcome = withRetries(load, 5, 500);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(501);
+    await expect(outcome).resolves.toEqual({ status: 'success' });
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('gives up after its last try and answers how that one ended', async () => {
+    const load = vi.fn(async () => ({ status: 'timeout' }));
+    const outcome = withRetries(load);
+    await vi.advanceTimersByTimeAsync(5000);
+    await expect(outcome).resolves.toEqual({ status: 'timeout' });
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});
