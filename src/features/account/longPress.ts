@@ -1,7 +1,8 @@
 /** How far (px) a finger may move before a held press no longer counts as one. */
 const MOVE_TOLERANCE = 10;
 
-const bound = new WeakSet<Element>();
+// The action in force for each bound element: a re-rendered row keeps its element but gets its new record's action.
+const actions = new WeakMap<Element, () => void>();
 
 /**
  * A lit-html `ref` callback that makes an element answer a press held for `ms` milliseconds without moving:
@@ -9,8 +10,10 @@ const bound = new WeakSet<Element>();
  */
 export function longPress(ms: number, action: () => void): (element?: Element) => void {
   return (element) => {
-    if (!(element instanceof HTMLElement) || bound.has(element)) return;
-    bound.add(element);
+    if (!(element instanceof HTMLElement)) return;
+    const bound = actions.has(element);
+    actions.set(element, action);
+    if (bound) return;
     element.style.userSelect = 'none';
     element.style.setProperty('-webkit-touch-callout', 'none');
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -29,7 +32,7 @@ export function longPress(ms: number, action: () => void): (element?: Element) =
       timer = setTimeout(() => {
         cancel();
         fired = true;
-        action();
+        actions.get(element)?.();
       }, ms);
     });
     element.addEventListener('pointermove', (event) => {

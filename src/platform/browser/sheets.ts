@@ -115,6 +115,12 @@ registerService('PhoneGapPlugins', {
   checkAppUpdate: () => notice('update', '检查更新', ['已是最新版本']),
 });
 
+// The phone's browser and the shell's own screens, told in a sheet with the address or target handed over.
+registerService('PhoneGapPlugins', {
+  openBrowserUrl: ([url]) => notice('browser', '浏览器', [String(url ?? '')]),
+  openNative: ([target]) => notice('native', '原生页面', [String(target ?? '')]),
+});
+
 registerService('SharePlugin', {
   share: (args) => {
     const [, title, content, link] = args.map((value) => String(value ?? ''));

@@ -27,7 +27,10 @@ export function installStandIn(context: { emit(event: DeviceEvent, detail?: unkn
 
   document.addEventListener('keydown', (event) => {
     // Escape is the hardware back key, unless it is closing a stand-in dialog.
-    if (event.key === 'Escape' && !dialogOpen() && !event.defaultPrevented) context.emit('backbutton');
+    if (event.key !== 'Escape' || dialogOpen() || event.defaultPrevented) return;
+    // A dialog that the back key opens must not take this same key as its own dismissal.
+    event.preventDefault();
+    context.emit('backbutton');
   });
   window.addEventListener('online', () => context.emit('online'));
   window.addEventListener('offline', () => context.emit('offline'));

@@ -4,7 +4,7 @@ import { ref } from 'lit-html/directives/ref.js';
 import { ADVICE_KINDS, addAdvise } from '../../features/account/advise';
 import { longPress } from '../../features/account/longPress';
 import { pageHead } from '../../features/account/pageHead';
-import { isDone, refusalText } from '../../features/account/replies';
+import { isDone } from '../../features/account/replies';
 import { alert, confirm, hidePreloader, showPreloader, startRouter } from '../../router';
 import { connectTimeOut, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
@@ -114,9 +114,7 @@ async function submit(): Promise<void> {
     submitting = false;
   });
   if (answer.status === 'timeout') return void connectTimeOut();
-  if (answer.status !== 'success' || !isDone(answer.reply)) {
-    return void alert(answer.status === 'success' ? refusalText(answer.reply, '提交失败') : '提交失败');
-  }
+  if (answer.status !== 'success' || !isDone(answer.reply)) return void alert('提交失败');
   await alert(SENT_TEXT);
   openScreen('personal/advise', { replace: true });
 }

@@ -29,8 +29,6 @@ const adviseList = {
   isLoading: false,
   pageNo: 1,
   hasNext: false,
-  /** Whether the list shows at least one card. */
-  hasCards: false,
 };
 
 let list: HTMLElement;
@@ -98,7 +96,6 @@ async function loadListData(): Promise<void> {
   adviseList.hasNext = page.hasNext;
   if (page.records.length) {
     appendPage(list, page.records, showListData);
-    adviseList.hasCards = true;
   } else if (adviseList.pageNo === 1) {
     empty.hidden = false;
   }
@@ -115,8 +112,7 @@ function atListEnd(): void {
     void loadListData();
     return;
   }
-  // An empty history already says so; only a list that ends after its cards gets "没有数据".
-  if (adviseList.hasCards) scroll.setEnd('没有数据');
+  scroll.setEnd('没有数据');
   scroll.setLoading(false);
   scroll.disable();
 }
@@ -141,7 +137,7 @@ async function askDelete(advice: Advice): Promise<void> {
 function initAdviseList(): void {
   clearList(list);
   empty.hidden = true;
-  Object.assign(adviseList, { pageNo: 1, hasNext: false, hasCards: false });
+  Object.assign(adviseList, { pageNo: 1, hasNext: false });
   scroll.setEnd(null);
   scroll.enable();
   void loadListData();

@@ -76,9 +76,9 @@ function draw(): void {
     html`<div class="tab-bar voucher-tabs" style="--head-height:${pub_frames_headParams.headHeight ?? '0'}">
         ${TABS.map(
           ([tab, name], index) =>
-            html`<button type="button" class=${state.curType === tab ? 'active' : ''} @click=${() => chooseTab(tab)}>
-              ${name}(${state.counts[index]})
-            </button>`,
+            html`<button type="button" class=${state.curType === tab ? 'active' : ''} @click=${() => chooseTab(tab)}
+              >${name}(${state.counts[index]})</button
+            >`,
         )}
       </div>
       <div class="voucher-area">
@@ -114,6 +114,8 @@ async function loadData(): Promise<void> {
     state.isLoading = false;
     state.pull = 0;
   });
+  // The member chose another tab while this page loaded: that tab's page replaces it.
+  if (tab !== state.curType) return void loadData();
   if (answer.status !== 'success') {
     state.current_page = Math.max(1, state.shownPage);
     draw();
@@ -133,6 +135,7 @@ async function loadData(): Promise<void> {
 function chooseTab(tab: VoucherTab): void {
   if (tab === state.curType) return;
   Object.assign(state, { curType: tab, current_page: 1, shownPage: 0, totalPage: 0, records: null });
+  draw();
   void loadData();
 }
 
@@ -187,7 +190,10 @@ function watchPulls(area: HTMLElement): void {
   area.addEventListener('touchend', pullEnd);
   area.addEventListener('touchcancel', pullEnd);
   area.addEventListener('mousedown', (event) => {
-    if (event.button === 0) pullBegin(event.clientY);
+    if (event.button !== 0) return;
+    // A mouse drag would otherwise select the cards' text, and a second drag would carry it away.
+    event.preventDefault();
+    pullBegin(event.clientY);
   });
   window.addEventListener('mousemove', (event) => pullMove(event.clientY));
   window.addEventListener('mouseup', pullEnd);

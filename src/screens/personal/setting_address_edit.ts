@@ -1,7 +1,7 @@
 import '../../features/address/address.css';
 import { html, render } from 'lit-html';
 import { loadWithRetries } from '../../features/account/firstLoad';
-import { isDone, refusalText } from '../../features/account/replies';
+import { isDone } from '../../features/account/replies';
 import { addressAreaIds, areaText, isDefault, NO_AREA } from '../../features/address/area';
 import { createAreaPicker } from '../../features/address/areaPicker';
 import { addressKey, afterSaveAddress, editorBackAddress } from '../../features/address/returns';
@@ -70,8 +70,7 @@ async function save(): Promise<void> {
     saving = false;
   });
   if (answer.status === 'timeout') return void connectTimeOut();
-  if (answer.status !== 'success') return void alert(SAVE_FAILED);
-  if (!isDone(answer.reply)) return void alert(refusalText(answer.reply, SAVE_FAILED));
+  if (answer.status !== 'success' || !isDone(answer.reply)) return void alert(SAVE_FAILED);
   await showAlert('保存信息成功', undefined, '保存地址信息', '确定');
   openScreen(afterSaveAddress(from, mallId));
 }

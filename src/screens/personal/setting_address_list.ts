@@ -3,7 +3,7 @@ import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { loadWithRetries } from '../../features/account/firstLoad';
 import { longPress } from '../../features/account/longPress';
-import { isDone, refusalText } from '../../features/account/replies';
+import { isDone } from '../../features/account/replies';
 import { fullAddress, isDefault } from '../../features/address/area';
 import { editorAddress, listBackAddress, MAX_ADDRESSES } from '../../features/address/returns';
 import { pub_frames_add_head } from '../../runtime/chrome';
@@ -80,8 +80,7 @@ async function act(request: () => Promise<ReplyAnswer>, done: string, failed: st
     hidePubLoading();
   }
   if (answer.status === 'timeout') return void connectTimeOut();
-  if (answer.status !== 'success') return void alert(failed);
-  if (!isDone(answer.reply)) return void alert(refusalText(answer.reply, failed));
+  if (answer.status !== 'success' || !isDone(answer.reply)) return void alert(failed);
   await alert(done);
   await load();
 }
