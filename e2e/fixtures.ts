@@ -16,17 +16,25 @@ interface Fixtures {
   signIn(page: Page, userCode?: string): Promise<Record<string, string>>;
 }
 
-export const test = base.extend<Fixtures & { policyWatch: undefined }, { workerServer: RunningServer }>({
+/** The page-policy watch: a test that feeds the page what the policy must refuse says which reports it expects. */
+interface PolicyWatch {
+  /** Lets reports matching this pattern pass. */
+  allow(pattern: RegExp): void;
+}
+
+export const test = base.extend<Fixtures & { policyWatch: PolicyWatch }, { workerServer: RunningServer }>({
   // Whatever the pages' policy refuses (a script, a style, a request, a frame) fails the test: it broke something.
   policyWatch: [
     async ({ page }, use) => {
       const refused: string[] = [];
+      const allowed: RegExp[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error' && message.text().includes('Content Security Policy'))
           refused.push(message.text());
       });
-      await use(undefined);
-      expect(refused, 'refused by the page policy').toEqual([]);
+      await use({ allow: (pattern) => allowed.push(pattern) });
+      const unexpected = refused.filter((text) => !allowed.some((pattern) => pattern.test(text)));
+      expect(unexpected, 'refused by the page policy').toEqual([]);
     },
     { auto: true },
   ],

@@ -71,8 +71,13 @@ export const FINISHED_DOM = `(() => {
   return '<!doctype html>\\n' + root.outerHTML;
 })()`;
 
-/** Milliseconds from navigation start to the load event of the page shown. */
-export const LOAD_EVENT = `performance.getEntriesByType('navigation')[0]?.loadEventStart ?? null`;
+/**
+ * Runs first in the floor's static page: its "screen-ready" is the first animation frame after the document
+ * is parsed, which the browser holds back until the page's style sheets are in, as it holds the screen's.
+ */
+export const FLOOR_SCRIPT = `document.addEventListener('DOMContentLoaded', () =>
+  requestAnimationFrame(() => performance.mark('screen-ready')),
+);`;
 
 /**
  * Scrolls every scrolled box to its end (and tells the screen that a drag ended), then answers the ms until

@@ -1,5 +1,4 @@
 import type { RunningServer } from '../server/main.ts';
-import { seedInbox } from '../server/modules/msg.ts';
 import { HOME_TILES, tileAddress } from '../src/platform/browser/homeTiles.ts';
 
 /** What a signed-in device keeps, as the server's test sign-in answers it. */
@@ -80,12 +79,14 @@ async function firstHouseBill(context: BenchContext): Promise<Prepared> {
   return { open: page('property/fee', query.toString()), notes };
 }
 
-/** Gives the member an inbox of `count` messages and answers the inbox page. */
+/** Gives the member an inbox of `count` messages (the server's test route) and answers the inbox page. */
 export function inboxOf(count: number): (context: BenchContext) => Promise<Prepared> {
   return async ({ server }) => {
-    const account = server.world.accounts.find((candidate) => candidate.userCode === MEMBER);
-    if (!account) throw new Error(`no seeded member ${MEMBER}`);
-    seedInbox(server.world, account.userId, count);
+    const response = await fetch(`${server.url}/__test/inbox`, {
+      method: 'POST',
+      body: JSON.stringify({ userCode: MEMBER, count }),
+    });
+    if (!response.ok) throw new Error(`cannot give ${MEMBER} ${count} messages: ${response.status}`);
     return { open: page('personal/mymsg'), notes: [] };
   };
 }

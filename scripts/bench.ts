@@ -8,8 +8,8 @@ import { type RunningServer, startServer } from '../server/main.ts';
 import { resetWorld } from '../server/world.ts';
 import {
   FINISHED_DOM,
+  FLOOR_SCRIPT,
   INIT_SCRIPT,
-  LOAD_EVENT,
   nextPageProbe,
   RESET_RUN,
   type ReadyReport,
@@ -117,6 +117,7 @@ async function newDevice(
   browser: Browser,
   server: RunningServer,
   login?: LoginRecord,
+  floor = false,
 ): Promise<BrowserContext> {
   const localStorage = login
     ? [
@@ -133,6 +134,7 @@ async function newDevice(
     storageState: { cookies: [], origins: [{ origin: server.url, localStorage }] },
   });
   await context.addInitScript({ content: INIT_SCRIPT });
+  if (floor) await context.addInitScript({ content: FLOOR_SCRIPT });
   return context;
 }
 
@@ -223,57 +225,51 @@ async function inspect(
   }
 }
 
-/** Cold (fresh phone) and warm (same phone again) loads, `runs` of each. */
-async function coldAndWarm(
+/** The timed loads of one screen, `runs` of each kind. */
+interface Runs {
+  cold: Timed[];
+  warm: Timed[];
+  floor: Timed[];
+}
+
+/**
+ * Each run: a fresh phone loads the screen (cold) and loads it again (warm); then another fresh phone loads
+ * the screen's finished document as a static page with its styles and no script (the floor), timed the same
+ * way. Taking the three side by side keeps a busy machine's slow moments out of the ratio.
+ */
+async function timedRuns(
   browser: Browser,
   server: RunningServer,
   screen: MeasuredScreen,
   prepared: Prepared,
+  first: { url: string; dom: string },
   runs: number,
-): Promise<{ cold: Timed[]; warm: Timed[] }> {
-  const cold: Timed[] = [];
-  const warm: Timed[] = [];
+): Promise<Runs> {
+  const found: Runs = { cold: [], warm: [], floor: [] };
+  const floorPath = new URL(first.url).pathname;
   for (let run = 0; run < runs; run += 1) {
     const login = screen.member ? await signIn(server, screen.member) : undefined;
-    const context = await newDevice(browser, server, login);
+    const device = await newDevice(browser, server, login);
     try {
-      const page = await throttledPage(context);
-      cold.push(await timedLoad(page, server, prepared.open, screen.screen));
-      warm.push(await timedLoad(page, server, prepared.open, screen.screen));
+      const page = await throttledPage(device);
+      found.cold.push(await timedLoad(page, server, prepared.open, screen.screen));
+      found.warm.push(await timedLoad(page, server, prepared.open, screen.screen));
     } finally {
-      await context.close();
+      await device.close();
     }
-  }
-  return { cold, warm };
-}
-
-/** The floor: the finished document as a static page with its styles, cold, to its load event. */
-async function floorLoads(
-  browser: Browser,
-  server: RunningServer,
-  url: string,
-  dom: string,
-  runs: number,
-): Promise<number[]> {
-  const path = new URL(url).pathname;
-  const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const context = await newDevice(browser, server);
+    const floorDevice = await newDevice(browser, server, undefined, true);
     try {
-      const page = await throttledPage(context);
+      const page = await throttledPage(floorDevice);
       await page.route(
-        (address) => address.pathname === path,
-        (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: dom }),
+        (address) => address.pathname === floorPath,
+        (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: first.dom }),
       );
-      await page.goto(url, { waitUntil: 'load' });
-      const loaded = (await page.evaluate(LOAD_EVENT)) as number | null;
-      if (loaded === null) throw new LoadFailure('the floor page reports no load event');
-      times.push(loaded);
+      found.floor.push(await timedLoad(page, server, first.url.slice(server.url.length + 1), screen.screen));
     } finally {
-      await context.close();
+      await floorDevice.close();
     }
   }
-  return times;
+  return found;
 }
 
 interface ScreenResult {
@@ -325,13 +321,12 @@ async function measure(
     result.errors = [...new Set(first.errors)];
     result.files = first.files;
     result.bytes = splitBytes(first.files);
-    const { cold, warm } = await coldAndWarm(browser, context.server, screen, prepared, runs);
-    const floor = await floorLoads(browser, context.server, first.url, first.dom, runs);
+    const { cold, warm, floor } = await timedRuns(browser, context.server, screen, prepared, first, runs);
     result.cold = spread(cold.map((load) => load.ready));
     result.warm = spread(warm.map((load) => load.ready));
     result.longTasksCold = spread(cold.map((load) => load.longTasks));
     result.longTasksWarm = spread(warm.map((load) => load.longTasks));
-    result.floor = spread(floor);
+    result.floor = spread(floor.map((load) => load.ready));
     result.readyOverFloor = result.cold.median / result.floor.median;
   } catch (error) {
     return { ...result, status: 'failed', problem: (error as Error).message.split('\n')[0] };
@@ -498,7 +493,11 @@ async function main(): Promise<number> {
       results.push(result);
     }
     const scaling =
-      only && !'personal/mymsg'.includes(only) ? 'skipped' : await inboxScaling(browser, context, runs);
+      only && !'personal/mymsg'.includes(only)
+        ? 'skipped'
+        : await inboxScaling(browser, context, runs).catch(
+            (error: Error) => `failed: ${error.message.split('\n')[0]}`,
+          );
     const runtime = runtimeChunk();
     const measured = results.filter((result) => result.status === 'measured');
     const broken = [
@@ -518,6 +517,18 @@ async function main(): Promise<number> {
       ...results
         .filter((result) => result.status === 'failed')
         .map((result) => `${result.name}: ${result.problem}`),
+      // A listed screen that is not built yet is measured by no one: the run is not a pass.
+      ...results
+        .filter((result) => result.status === 'not built')
+        .map((result) => `${result.name}: not built (${result.missing?.join(', ')})`),
+      ...(typeof scaling === 'string' && scaling !== 'skipped' ? [`inbox scaling: ${scaling}`] : []),
+      ...(typeof scaling === 'object'
+        ? [scaling.readyGrowth, scaling.nextPageGrowth].flatMap((found, index) =>
+            found?.verdict === 'worse than linear'
+              ? [`inbox scaling: ${index ? 'next page' : 'ready'} grows as n^${found.exponent.toFixed(2)}`]
+              : [],
+          )
+        : []),
     ];
     const report = {
       when: new Date().toISOString(),

@@ -7,6 +7,7 @@ import { type Call, Fields, findHandler, type UploadedFile } from './dispatch.ts
 import { makeHostile } from './hostile.ts';
 import { malformed } from './malformed.ts';
 import { lastSms } from './modules/account.ts';
+import { seedInbox } from './modules/msg.ts';
 import { failure, json, type Reply, text } from './replies.ts';
 import { createWorld, resetWorld, type World } from './world.ts';
 import './modules/index.ts';
@@ -148,6 +149,19 @@ async function testRoute(
       account.loginTime = new Date().toLocaleString('zh-CN');
       const { userId, regmobile, communityId, credential, loginCode } = account;
       return json({ userId, userCode, passWord: credential, regmobile, communityId, loginCode });
+    }
+    case '/__test/inbox': {
+      // Gives a seeded member an inbox of `count` messages in place of the seeded one (large-inbox runs).
+      const { userCode, count } = JSON.parse(body.toString('utf8') || '{}') as {
+        userCode?: string;
+        count?: number;
+      };
+      const account = world.accounts.find((candidate) => candidate.userCode === userCode);
+      if (!account) return failure(404, 'no such account');
+      if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 100_000)
+        return failure(400, 'count must be a whole number up to 100000');
+      seedInbox(world, account.userId, count as number);
+      return json({ count });
     }
     case '/__test/sms': {
       // The newest text message to a number: the code or new password a phone would receive.

@@ -1,5 +1,5 @@
 import type { StandIn } from './browser/standIn';
-import type { BridgeCallback, DeviceEvent, Platform, SecureStore } from './types';
+import type { BridgeCallback, DeviceEvent, PersistentFileSystem, Platform, SecureStore } from './types';
 
 /** Where the stand-in keeps secrets: apart from the screens' own key-value storage. */
 const SECURE_PREFIX = 'standin.secure.';
@@ -30,13 +30,25 @@ export function createStandInPlatform(): Platform {
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => done());
     else done();
   });
-  // The device becomes ready shortly after the page has loaded, as it does in the shell.
-  void Promise.all([standIn, domReady]).then(() =>
+  // The device becomes ready shortly after the page has loaded, as it does in the shell; the stand-in's
+  // services go on loading meanwhile, and every call to them waits for them.
+  void domReady.then(() =>
     setTimeout(() => {
       ready = true;
       for (const listener of waiting.splice(0)) listener();
-    }, 20),
+    }, 0),
   );
+  const files = () => standIn.then((s) => s.devices.requestFileSystem());
+  // The persistent file system answers at once, as the shell's does; its calls go to the stand-in's.
+  const fileSystem: PersistentFileSystem = {
+    name: 'persistent',
+    rootName: 'persistent',
+    readFile: (path) => files().then((found) => found.readFile(path)),
+    writeFile: (path, data) => files().then((found) => found.writeFile(path, data)),
+    removeFile: (path) => files().then((found) => found.removeFile(path)),
+    fileUrl: (path) => files().then((found) => found.fileUrl(path)),
+    listFolder: (path) => files().then((found) => found.listFolder(path)),
+  };
   const deviceId = (() => {
     let id = localStorage.getItem('standin.deviceId');
     if (!id) {
@@ -84,7 +96,7 @@ export function createStandInPlatform(): Platform {
     },
     secureStore: standInSecureStore(),
     devices: {
-      requestFileSystem: () => standIn.then((s) => s.devices.requestFileSystem()),
+      requestFileSystem: async () => fileSystem,
       push: {
         openingNotification: () => standIn.then((s) => s.devices.push?.openingNotification() ?? null),
         registrationId: () => standIn.then((s) => s.devices.push?.registrationId() ?? ''),

@@ -71,6 +71,42 @@ describe('screen-ready mark', () => {
     },
   );
 
+  it('waits for requests sent side by side and for those the answers send', async () => {
+    const server = installFakeServer();
+    const list = heldAnswer();
+    const tip = heldAnswer();
+    server.on('prop', 'getHouseList', () => list.answer);
+    server.on('prop', 'getTip', () => tip.answer);
+    server.on('prop', 'getBill', { stat: 1 });
+    let chained: Promise<unknown> | undefined;
+    const first = request.ajax(url(), '', true, () => {
+      chained = request.postJson(request.methodUrl('prop', 'getBill'));
+    });
+    const side = request.ajax(request.methodUrl('prop', 'getTip'));
+    readyMark.readyFuncDone();
+    list.release({ stat: 1 });
+    await first;
+    await nextFrame();
+    expect(marks()).toBe(0);
+    await chained;
+    await nextFrame();
+    expect(marks()).toBe(0);
+    tip.release({ stat: 1 });
+    await side;
+    await nextFrame();
+    expect(marks()).toBe(1);
+    server.uninstall();
+  });
+
+  it('runs the work kept for later once the screen is ready, and at once after', async () => {
+    const ran: string[] = [];
+    readyMark.whenScreenReady(() => ran.push('before'));
+    expect(ran).toEqual([]);
+    readyMark.markScreenReady();
+    readyMark.whenScreenReady(() => ran.push('after'));
+    expect(ran).toEqual(['before', 'after']);
+  });
+
   it('is set a frame after readyFunc on a screen that sends no request', async () => {
     readyMark.readyFuncDone();
     expect(marks()).toBe(0);

@@ -18,12 +18,14 @@ function usableSize(axis: 'width' | 'height', report: (message: string) => void)
   const wide = axis === 'width';
   let size = wide ? screen.availWidth : screen.availHeight;
   try {
-    // A page still without its body throws here; the value reached so far stands.
+    // A page still without its body fails here; the value reached so far stands.
     const body = document.body;
+    if (!body) throw new Error('the page has no body yet');
+    // The window's inner size costs nothing; the body's would lay out the half-built page first.
+    const inner = wide ? window.innerWidth : window.innerHeight;
+    if (inner !== 0) return inner;
     const bodySize = wide ? body.clientWidth : body.clientHeight;
     if (bodySize !== 0) size = bodySize;
-    const inner = wide ? window.innerWidth : window.innerHeight;
-    if (inner !== 0) size = inner;
   } catch (error) {
     report(messageOf(error));
   }

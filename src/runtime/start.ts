@@ -5,7 +5,7 @@ import { JPUSH_REGID_KEY } from './config';
 import { initTables } from './db';
 import { showAlert } from './dialogs';
 import { openScreen } from './navigation';
-import { readyFuncDone } from './readyMark';
+import { readyFuncDone, whenScreenReady } from './readyMark';
 import { screenState } from './state';
 import { readProp, saveProp } from './storage';
 
@@ -184,7 +184,8 @@ export function onDeviceReady(): void {
   device.addEventListener('backbutton', () => onBackKeyDown());
   device.addEventListener('batterylow', (info) => hook('onBatteryLow')(info as BatteryInfo));
   device.addEventListener('batterystatus', (info) => hook('onBatteryStatus')(info as BatteryInfo));
-  void initTables();
+  // The local tables are for later work (their readers make them too): they never hold up the first draw.
+  whenScreenReady(() => void initTables());
   const ready = () => {
     if (readyDone) return;
     readyDone = true;

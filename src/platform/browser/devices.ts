@@ -20,12 +20,20 @@ function split(path: string): { folders: string[]; name: string } {
   return { folders: parts, name };
 }
 
-/** The persistent file system on the origin-private file system of the browser. */
+let privateRoot: Promise<FileSystemDirectoryHandle> | undefined;
+
+/**
+ * The persistent file system on the origin-private file system of the browser. It answers at once, as the
+ * shell's does: the browser's root folder, slow to get the first time on a page, is asked for on first use.
+ */
 async function originPrivateFileSystem(): Promise<PersistentFileSystem> {
-  const root = await navigator.storage.getDirectory();
+  const root = () => {
+    privateRoot ??= navigator.storage.getDirectory();
+    return privateRoot;
+  };
   const file = async (path: string, create: boolean) => {
     const { folders, name } = split(path);
-    return (await folderOf(root, folders, create)).getFileHandle(name, { create });
+    return (await folderOf(await root(), folders, create)).getFileHandle(name, { create });
   };
   return {
     name: 'persistent',
@@ -42,7 +50,7 @@ async function originPrivateFileSystem(): Promise<PersistentFileSystem> {
     async removeFile(path) {
       try {
         const { folders, name } = split(path);
-        await (await folderOf(root, folders, false)).removeEntry(name);
+        await (await folderOf(await root(), folders, false)).removeEntry(name);
       } catch {
         // a missing file or folder is no failure
       }
@@ -54,7 +62,7 @@ async function originPrivateFileSystem(): Promise<PersistentFileSystem> {
         .catch(() => null),
     async listFolder(path) {
       // The folder's own parts: every part of the path is a folder here.
-      const folder = await folderOf(root, split(`${path}/_`).folders, true);
+      const folder = await folderOf(await root(), split(`${path}/_`).folders, true);
       const names: string[] = [];
       for await (const [name, handle] of folder.entries()) if (handle.kind === 'file') names.push(name);
       return names;

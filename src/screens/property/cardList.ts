@@ -204,15 +204,17 @@ async function loadCards(): Promise<void> {
   draw();
 }
 
-async function loadTipsThenCards(): Promise<void> {
+async function loadTips(): Promise<void> {
   const tips = dictContent((await getDictRemark(DICT_KEYS.propertyPayTips)).remark);
-  if (tips !== null) {
-    state.tips = tips;
-    draw();
-    await setServerMarkup(document.getElementById('payTips') as HTMLElement, tips);
-  }
-  // The cards load whatever the dictionary answered: a missing tip must not hide the user's cards.
-  await loadCards();
+  if (tips === null) return;
+  state.tips = tips;
+  draw();
+  await setServerMarkup(document.getElementById('payTips') as HTMLElement, tips);
+}
+
+/** The tips and the cards are asked for side by side: a missing tip never holds back or hides the cards. */
+async function loadTipsAndCards(): Promise<void> {
+  await Promise.all([loadTips(), loadCards()]);
 }
 
 async function unbindCard(card: PropCard): Promise<void> {
@@ -238,7 +240,7 @@ function recordsButton(): HTMLButtonElement {
 document.title = MODE_TITLES[mode];
 onLoad({
   onBackKeyDown: back,
-  readyFunc: () => void (mode === 'property' || mode === 'mycard' ? loadTipsThenCards() : loadCards()),
+  readyFunc: () => void (mode === 'property' || mode === 'mycard' ? loadTipsAndCards() : loadCards()),
 });
 document.body.append(page);
 draw();

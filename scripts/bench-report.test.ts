@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { BUDGETS, brokenBudgets, fileRole, growth, splitBytes, spread } from './bench-report';
+
+describe('bench figures', () => {
+  it('takes the median of an odd and an even count, with min and max', () => {
+    expect(spread([5, 1, 3])).toEqual({ median: 3, min: 1, max: 5, runs: 3 });
+    expect(spread([4, 1, 3, 2])).toEqual({ median: 2.5, min: 1, max: 4, runs: 4 });
+  });
+
+  it.each([
+    [
+      'flat',
+      [
+        [10, 300],
+        [1000, 330],
+      ],
+      'flat',
+    ],
+    [
+      'linear',
+      [
+        [100, 100],
+        [1000, 1000],
+      ],
+      'linear or better',
+    ],
+    [
+      'quadratic',
+      [
+        [10, 10],
+        [100, 1000],
+      ],
+      'worse than linear',
+    ],
+  ] as const)('calls %s growth what it is', (_, points, verdict) => {
+    expect(growth(points)?.verdict).toBe(verdict);
+  });
+
+  it('counts a stand-in chunk as the screen own when the page names it, the runtime chunk as shared', () => {
+    const closure = new Set(['/assets/rolldown-runtime-a1.js']);
+    const files = [
+      {
+        path: '/assets/runtime-x1.js',
+        kind: 'script',
+        bytes: 9,
+        gzip: 900,
+        role: fileRole('/assets/runtime-x1.js', closure),
+      },
+      {
+        path: '/assets/rolldown-runtime-a1.js',
+        kind: 'script',
+        bytes: 9,
+        gzip: 40,
+        role: fileRole('/assets/rolldown-runtime-a1.js', closure),
+      },
+      {
+        path: '/assets/standIn-b2.js',
+        kind: 'script',
+        bytes: 9,
+        gzip: 500,
+        role: fileRole('/assets/standIn-b2.js', closure),
+      },
+      {
+        path: '/assets/sql-wasm-c3.wasm',
+        kind: 'wasm',
+        bytes: 9,
+        gzip: 700,
+        role: fileRole('/assets/sql-wasm-c3.wasm', closure),
+      },
+      {
+        path: '/assets/cards-d4.css',
+        kind: 'style',
+        bytes: 9,
+        gzip: 60,
+        role: fileRole('/assets/cards-d4.css', closure),
+      },
+    ] as const;
+    expect(splitBytes(files)).toEqual({
+      runtimeScript: 900,
+      runtimeStyle: 0,
+      ownScript: 40,
+      ownStyle: 60,
+      standIn: 1200,
+    });
+  });
+
+  it('names each screen and limit that is broken, and nothing for a screen within all', () => {
+    const bytes = { runtimeScript: 1000, runtimeStyle: 0, ownScript: 1000, ownStyle: 0, standIn: 0 };
+    const broken = brokenBudgets([
+      { name: 'fine', bytes, coldReady: 150, coldFloor: 100 },
+      { name: 'big', bytes: { ...bytes, ownScript: BUDGETS.ownScript + 1 }, coldReady: 100, coldFloor: 100 },
+      { name: 'slow', bytes, coldReady: 151, coldFloor: 100 },
+      { name: 'unmeasured', bytes, coldReady: Number.NaN, coldFloor: 100 },
+    ]);
+    expect(broken).toEqual([
+      'big: own code 12.0 KB gz > 12.0 KB',
+      'slow: ready / floor 1.51 cold > 1.5',
+      'unmeasured: ready / floor NaN cold > 1.5',
+    ]);
+  });
+});
