@@ -49,10 +49,16 @@ export function connectTimeOut(): Promise<void> {
 /** What a screen shows for a request that got no usable answer and brings no text of its own. */
 export const REQUEST_FAILED_TEXT = '网络异常，请稍后重试';
 
+/** The server's own text of a failed answer when it is a short plain text (not an error page); else the shared one. */
+export function failureText(text?: string | null): string {
+  const value = text?.trim() ?? '';
+  return value && value.length <= 100 && !value.startsWith('<') ? value : REQUEST_FAILED_TEXT;
+}
+
 /** Tells the user that a request failed: `connectTimeOut` for a time-out, else the server's text or the shared one. */
 export function requestFailed(status: string, text?: string | null): Promise<void> {
   if (status === 'timeout') return connectTimeOut();
-  return alert(text?.trim() ? text : REQUEST_FAILED_TEXT);
+  return alert(failureText(text));
 }
 
 /** Shows the full-screen loading mask (an existing `pubLoadingDiv`, a screen's own one too, is reused). */

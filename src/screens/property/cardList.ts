@@ -13,10 +13,16 @@ import {
   houseEntries,
   MODE_TITLES,
 } from '../../features/property/cards';
-import { REQUEST_FAILED, showRequestFailure } from '../../features/property/failure';
+import { showRequestFailure } from '../../features/property/failure';
 import { platform } from '../../platform';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { alert, hidePubLoading, showConfirm, showPubLoading } from '../../runtime/dialogs';
+import {
+  alert,
+  hidePubLoading,
+  REQUEST_FAILED_TEXT,
+  showConfirm,
+  showPubLoading,
+} from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { openReturnAddress } from '../../runtime/payFrame';
@@ -179,7 +185,7 @@ async function loadCards(): Promise<void> {
   if (answer.status !== 'success') return void showRequestFailure(answer.status, answer.text);
   if (answer.value === null) {
     // A sign-out answer is the global handler's; any other answer of the wrong shape is a failure.
-    if (!isEnvelope(answer.text)) void alert(REQUEST_FAILED);
+    if (!isEnvelope(answer.text)) void alert(REQUEST_FAILED_TEXT);
     return;
   }
   state.cards = answer.value;

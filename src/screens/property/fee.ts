@@ -17,11 +17,17 @@ import {
   serviceFee,
   tickMonths,
 } from '../../features/property/bill';
-import { failureText, refusalText, showRequestFailure } from '../../features/property/failure';
+import { refusalText, showRequestFailure } from '../../features/property/failure';
 import { webRoot } from '../../platform/webRoot';
 import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
 import { imageLoadError } from '../../runtime/config';
-import { alert, hidePubLoading, showConfirm, showPubLoading } from '../../runtime/dialogs';
+import {
+  alert,
+  hidePubLoading,
+  REQUEST_FAILED_TEXT,
+  showConfirm,
+  showPubLoading,
+} from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { AlipayObj, PAY_FRAME_ID, reloadScreen, removePayIframe } from '../../runtime/payFrame';
@@ -333,7 +339,7 @@ async function startPayment(channel: PropertyChannel): Promise<void> {
   const rateValue = answer.value?.payRate;
   const rate = typeof rateValue === 'string' && rateValue.trim() === '' ? Number.NaN : Number(rateValue);
   if (rateValue === null || rateValue === undefined || !Number.isFinite(rate) || rate < 0) {
-    await alert(failureText(''));
+    await alert(REQUEST_FAILED_TEXT);
     return;
   }
   const stored = readProp('propPayType');
