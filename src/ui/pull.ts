@@ -40,7 +40,10 @@ export function watchPulls(area: HTMLElement, handlers: PullHandlers): void {
   area.addEventListener('touchend', end);
   area.addEventListener('touchcancel', end);
   area.addEventListener('mousedown', (event) => {
-    if (event.button === 0) begin(event.clientY);
+    if (event.button !== 0) return;
+    // A mouse drag would otherwise select the list's text, and the next drag would carry that text away.
+    event.preventDefault();
+    begin(event.clientY);
   });
   window.addEventListener('mousemove', (event) => move(event.clientY));
   window.addEventListener('mouseup', end);

@@ -22,6 +22,7 @@ import { styles } from '../../runtime/inlineStyle';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
+import { watchPulls } from '../../ui/pull';
 
 // The user's vouchers in three tabs, one page at a time; pulls past the ends of the list page through them.
 
@@ -141,33 +142,15 @@ function chooseTab(tab: VoucherTab): void {
 }
 
 /** Where the page stands: at its top, and at the end of its content. */
-function ends(): { top: boolean; bottom: boolean } {
-  const bottom = window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1;
-  return { top: window.scrollY <= 0, bottom };
-}
-
-/** Follows a pull with a finger or the mouse: `y` where it began and whether the list stood at either end. */
-let pullStart: { y: number; top: boolean; bottom: boolean } | null = null;
-
-function pullBegin(y: number): void {
-  pullStart = { y, ...ends() };
-  state.pull = 0;
-}
-
-function pullMove(y: number): void {
-  if (!pullStart) return;
-  const offset = y - pullStart.y;
-  const pull = (offset > 0 && pullStart.top) || (offset < 0 && pullStart.bottom) ? offset : 0;
+function pullMove(pull: number): void {
   const stripChanged = pull > PULL_DISTANCE !== state.pull > PULL_DISTANCE;
   state.pull = pull;
   if (stripChanged) draw();
 }
 
-function pullEnd(): void {
-  if (!pullStart) return;
-  pullStart = null;
+function pullEnd(offset: number): void {
   const outcome = pullOutcome({
-    offset: state.pull,
+    offset,
     page: state.current_page,
     totalPage: state.totalPage,
     loading: state.isLoading,
@@ -183,23 +166,6 @@ function pullEnd(): void {
   else draw();
 }
 
-function watchPulls(area: HTMLElement): void {
-  area.addEventListener('touchstart', (event) => pullBegin(event.touches[0]?.clientY ?? 0), {
-    passive: true,
-  });
-  area.addEventListener('touchmove', (event) => pullMove(event.touches[0]?.clientY ?? 0), { passive: true });
-  area.addEventListener('touchend', pullEnd);
-  area.addEventListener('touchcancel', pullEnd);
-  area.addEventListener('mousedown', (event) => {
-    if (event.button !== 0) return;
-    // A mouse drag would otherwise select the cards' text, and a second drag would carry it away.
-    event.preventDefault();
-    pullBegin(event.clientY);
-  });
-  window.addEventListener('mousemove', (event) => pullMove(event.clientY));
-  window.addEventListener('mouseup', pullEnd);
-}
-
 const back = () => openScreen('main?fromStr=login');
 
 document.title = '我的代金券';
@@ -213,5 +179,5 @@ pub_frames_add_head({
   rightHtml: headTextButton('使用说明', () => void showAlert(USE_RULES, undefined, '使用说明', '确定')),
 });
 document.body.append(screen);
-watchPulls(screen);
+watchPulls(screen, { move: pullMove, end: pullEnd });
 void loadData();
