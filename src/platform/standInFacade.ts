@@ -60,18 +60,16 @@ export function createStandInPlatform(): Platform {
   document.addEventListener('visibilitychange', () =>
     emit(document.visibilityState === 'hidden' ? 'pause' : 'resume'),
   );
-  const domReady = new Promise<void>((done) => {
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => done());
-    else done();
-  });
-  // The device becomes ready shortly after the page has loaded, as it does in the shell; every call to the
-  // stand-in's services waits for them to load.
-  void domReady.then(() =>
-    setTimeout(() => {
-      ready = true;
-      for (const listener of waiting.splice(0)) listener();
-    }, 0),
-  );
+  const becomeReady = () => {
+    ready = true;
+    for (const listener of waiting.splice(0)) listener();
+  };
+  // The device becomes ready once the page has loaded, as it does in the shell: after every listener of the
+  // document's DOMContentLoaded (the event reaches the window last). Every call to the stand-in's services
+  // waits for them to load.
+  if (document.readyState === 'loading')
+    window.addEventListener('DOMContentLoaded', becomeReady, { once: true });
+  else setTimeout(becomeReady, 0);
   const files = () => load().then((s) => s.devices.requestFileSystem());
   // The persistent file system answers at once, as the shell's does; its calls go to the stand-in's.
   const fileSystem: PersistentFileSystem = {
