@@ -1,8 +1,12 @@
+import { SCREEN_READY_MARK } from '../runtime/readyMark';
 import type { StandIn } from './browser/standIn';
+import { standInPushClient } from './standInPush';
 import type { BridgeCallback, DeviceEvent, PersistentFileSystem, Platform, SecureStore } from './types';
 
 /** Where the stand-in keeps secrets: apart from the screens' own key-value storage. */
 const SECURE_PREFIX = 'standin.secure.';
+/** Ms after which the stand-in loads even when no screen has marked itself ready. */
+const STAND_IN_LATEST = 3000;
 
 function standInSecureStore(): SecureStore {
   return {
@@ -13,8 +17,9 @@ function standInSecureStore(): SecureStore {
 }
 
 /**
- * The platform in a plain browser. What is cheap and synchronous lives here; the stand-in's sheets, dialogs
- * and services load on first use in a chunk of their own, so the screens on a real phone never fetch them.
+ * The platform in a plain browser. What is cheap and synchronous lives here (device events, push state); the
+ * stand-in's sheets, dialogs and services load later in a chunk of their own, so the screens on a real phone
+ * never fetch them.
  */
 export function createStandInPlatform(): Platform {
   const listeners = new Map<DeviceEvent, Array<(detail?: unknown) => void>>();
@@ -23,22 +28,49 @@ export function createStandInPlatform(): Platform {
   };
   let ready = false;
   const waiting: Array<() => void> = [];
-  const standIn: Promise<StandIn> = import('./browser/standIn').then((module) =>
-    module.installStandIn({ emit }),
-  );
-  const domReady = new Promise<void>((done) => {
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => done());
-    else done();
+  let loaded: StandIn | undefined;
+  let loading: Promise<StandIn> | undefined;
+  // The stand-in's sheets, dialogs and services load once the screen has drawn (or at their first use, or
+  // after a while on a screen that never gets there): the first draw does not share the device with them.
+  const load = (): Promise<StandIn> => {
+    loading ??= import('./browser/standIn').then((module) => {
+      loaded = module.installStandIn();
+      return loaded;
+    });
+    return loading;
+  };
+  const loadSoon = () => void load();
+  setTimeout(loadSoon, STAND_IN_LATEST);
+  if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('mark'))
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName(SCREEN_READY_MARK).length === 0) return;
+      observer.disconnect();
+      loadSoon();
+    }).observe({ type: 'mark', buffered: true });
+
+  document.addEventListener('keydown', (event) => {
+    // Escape is the hardware back key, unless it is closing a stand-in dialog.
+    if (event.key !== 'Escape' || loaded?.dialogOpen() || event.defaultPrevented) return;
+    // A dialog that the back key opens must not take this same key as its own dismissal.
+    event.preventDefault();
+    emit('backbutton');
   });
-  // The device becomes ready shortly after the page has loaded, as it does in the shell; the stand-in's
-  // services go on loading meanwhile, and every call to them waits for them.
-  void domReady.then(() =>
-    setTimeout(() => {
-      ready = true;
-      for (const listener of waiting.splice(0)) listener();
-    }, 0),
+  window.addEventListener('online', () => emit('online'));
+  window.addEventListener('offline', () => emit('offline'));
+  document.addEventListener('visibilitychange', () =>
+    emit(document.visibilityState === 'hidden' ? 'pause' : 'resume'),
   );
-  const files = () => standIn.then((s) => s.devices.requestFileSystem());
+  const becomeReady = () => {
+    ready = true;
+    for (const listener of waiting.splice(0)) listener();
+  };
+  // The device becomes ready once the page has loaded, as it does in the shell: after every listener of the
+  // document's DOMContentLoaded (the event reaches the window last). Every call to the stand-in's services
+  // waits for them to load.
+  if (document.readyState === 'loading')
+    window.addEventListener('DOMContentLoaded', becomeReady, { once: true });
+  else setTimeout(becomeReady, 0);
+  const files = () => load().then((s) => s.devices.requestFileSystem());
   // The persistent file system answers at once, as the shell's does; its calls go to the stand-in's.
   const fileSystem: PersistentFileSystem = {
     name: 'persistent',
@@ -66,7 +98,7 @@ export function createStandInPlatform(): Platform {
       success?: BridgeCallback,
       failure?: BridgeCallback,
     ) {
-      void standIn
+      void load()
         .then((s) => s.exec(service, action, args))
         .then(
           (value) => success?.(value),
@@ -83,10 +115,12 @@ export function createStandInPlatform(): Platform {
       listeners.set(event, list);
     },
     alert: (message, title, buttonName) =>
-      standIn.then((s) => s.dialog(message, title, [buttonName])).then(() => {}),
-    confirm: (message, title, labels) => standIn.then((s) => s.dialog(message, title, labels)),
+      load()
+        .then((s) => s.dialog(message, title, [buttonName]))
+        .then(() => {}),
+    confirm: (message, title, labels) => load().then((s) => s.dialog(message, title, labels)),
     exitApp() {
-      void standIn.then((s) => s.goHome());
+      void load().then((s) => s.goHome());
     },
     deviceId: () => deviceId,
     platformName: () => (/iphone|ipad|ipod/i.test(navigator.userAgent) ? 'iOS' : 'Android'),
@@ -97,25 +131,19 @@ export function createStandInPlatform(): Platform {
     secureStore: standInSecureStore(),
     devices: {
       requestFileSystem: async () => fileSystem,
-      push: {
-        openingNotification: () => standIn.then((s) => s.devices.push?.openingNotification() ?? null),
-        registrationId: () => standIn.then((s) => s.devices.push?.registrationId() ?? ''),
-        isStopped: () => standIn.then((s) => s.devices.push?.isStopped() ?? false),
-        stop: () => standIn.then((s) => s.devices.push?.stop()),
-        resume: () => standIn.then((s) => s.devices.push?.resume()),
-      },
+      push: standInPushClient(),
       getPosition:
         typeof navigator !== 'undefined' && navigator.geolocation
-          ? () => standIn.then((s) => s.devices.getPosition?.() ?? Promise.reject(new Error('no position')))
+          ? () => load().then((s) => s.devices.getPosition?.() ?? Promise.reject(new Error('no position')))
           : null,
-      beep: (times) => void standIn.then((s) => s.devices.beep(times)),
-      vibrate: (milliseconds) => void standIn.then((s) => s.devices.vibrate(milliseconds)),
+      beep: (times) => void load().then((s) => s.devices.beep(times)),
+      vibrate: (milliseconds) => void load().then((s) => s.devices.vibrate(milliseconds)),
       networkType: () => (navigator.onLine ? 'wifi' : 'none'),
-      openDatabase: (...args) => standIn.then((s) => s.devices.openDatabase(...args)),
-      getPicture: (options) => standIn.then((s) => s.devices.getPicture(options)),
-      pickPictures: (max) => standIn.then((s) => s.devices.pickPictures(max)),
-      upload: (...args) => standIn.then((s) => s.devices.upload(...args)),
-      download: (...args) => standIn.then((s) => s.devices.download(...args)),
+      openDatabase: (...args) => load().then((s) => s.devices.openDatabase(...args)),
+      getPicture: (options) => load().then((s) => s.devices.getPicture(options)),
+      pickPictures: (max) => load().then((s) => s.devices.pickPictures(max)),
+      upload: (...args) => load().then((s) => s.devices.upload(...args)),
+      download: (...args) => load().then((s) => s.devices.download(...args)),
     },
   };
 }

@@ -1,11 +1,7 @@
 import { createSqlJsDatabase } from '../sqlDatabase';
-import type { DeviceServices, PersistentFileSystem, PushClient, SqlDatabase } from '../types';
+import { standInPushClient } from '../standInPush';
+import type { DeviceServices, PersistentFileSystem, SqlDatabase } from '../types';
 import { standInPictureDevices } from './camera';
-
-/** Keys under which the home menu hands the stand-in push client its state. */
-export const PUSH_OPENING_KEY = 'standin.push.opening';
-const PUSH_REGID_KEY = 'standin.push.regid';
-const PUSH_STOPPED_KEY = 'standin.push.stopped';
 
 async function folderOf(root: FileSystemDirectoryHandle, parts: string[], create: boolean) {
   let folder = root;
@@ -70,29 +66,6 @@ async function originPrivateFileSystem(): Promise<PersistentFileSystem> {
   };
 }
 
-function pushClient(): PushClient {
-  return {
-    async openingNotification() {
-      // The home menu leaves the notification that "opened the app"; the first screen that asks takes it.
-      const extras = localStorage.getItem(PUSH_OPENING_KEY);
-      if (extras === null) return null;
-      localStorage.removeItem(PUSH_OPENING_KEY);
-      return { extras };
-    },
-    async registrationId() {
-      let id = localStorage.getItem(PUSH_REGID_KEY);
-      if (!id) {
-        id = `standin-${crypto.randomUUID().slice(0, 8)}`;
-        localStorage.setItem(PUSH_REGID_KEY, id);
-      }
-      return id;
-    },
-    isStopped: async () => localStorage.getItem(PUSH_STOPPED_KEY) === '1',
-    stop: async () => localStorage.setItem(PUSH_STOPPED_KEY, '1'),
-    resume: async () => localStorage.removeItem(PUSH_STOPPED_KEY),
-  };
-}
-
 let audio: AudioContext | undefined;
 
 function beep(times: number): void {
@@ -142,7 +115,7 @@ function openDatabase(name: string): Promise<SqlDatabase> {
 export function standInDevices(): DeviceServices {
   return {
     requestFileSystem: originPrivateFileSystem,
-    push: pushClient(),
+    push: standInPushClient(),
     getPosition: navigator.geolocation
       ? () =>
           new Promise((ok, fail) =>

@@ -1,8 +1,8 @@
 import './home.css';
+import { PUSH_OPENING_KEY } from '../standInPush';
 import { webRoot } from '../webRoot';
 import { automaticLoginAddress, openHandOver } from './account';
 import { fillSampleServices } from './appservice';
-import { PUSH_OPENING_KEY } from './devices';
 import { builtTiles, tileAddress } from './homeTiles';
 
 declare const __SCREENS__: string[];

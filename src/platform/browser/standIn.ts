@@ -1,4 +1,4 @@
-import type { DeviceEvent, DeviceServices } from '../types';
+import type { DeviceServices } from '../types';
 import { webRoot } from '../webRoot';
 import { standInDevices } from './devices';
 import { dialogOpen, nativeDialog } from './dialog';
@@ -11,6 +11,8 @@ import './sheets';
 export interface StandIn {
   exec(service: string, action: string, args: unknown[]): Promise<unknown>;
   dialog(message: string, title: string, buttons: string[]): Promise<number>;
+  /** Whether one of its dialogs is open (the back key then closes it). */
+  dialogOpen(): boolean;
   goHome(): void;
   devices: DeviceServices;
 }
@@ -20,23 +22,9 @@ export function homeAddress(): string {
   return new URL('shell/home.html', webRoot()).href;
 }
 
-/** Starts the browser stand-in of the shell on this page: device events, dialogs and the bridge services. */
-export function installStandIn(context: { emit(event: DeviceEvent, detail?: unknown): void }): StandIn {
+/** Starts the browser stand-in of the shell on this page: dialogs and the bridge services. */
+export function installStandIn(): StandIn {
   const goHome = () => location.assign(homeAddress());
   registerService('AppZorvane', { close: () => goHome() });
-
-  document.addEventListener('keydown', (event) => {
-    // Escape is the hardware back key, unless it is closing a stand-in dialog.
-    if (event.key !== 'Escape' || dialogOpen() || event.defaultPrevented) return;
-    // A dialog that the back key opens must not take this same key as its own dismissal.
-    event.preventDefault();
-    context.emit('backbutton');
-  });
-  window.addEventListener('online', () => context.emit('online'));
-  window.addEventListener('offline', () => context.emit('offline'));
-  document.addEventListener('visibilitychange', () =>
-    context.emit(document.visibilityState === 'hidden' ? 'pause' : 'resume'),
-  );
-
-  return { exec: callService, dialog: nativeDialog, goHome, devices: standInDevices() };
+  return { exec: callService, dialog: nativeDialog, dialogOpen, goHome, devices: standInDevices() };
 }

@@ -1,6 +1,6 @@
 import '../../features/account/account.css';
 import '../../features/account/lists.css';
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { deleteIds, INBOX_PAGE_SIZE, isReadMark, isUnread, messageLink } from '../../features/account/inbox';
 import { headTextButton } from '../../features/account/pageHead';
@@ -26,6 +26,7 @@ interface Row {
   unread: boolean;
   expanded: boolean;
   markTitle: (element?: Element) => void;
+  /** Fills the body, at its first opening: a closed body is not read. */
   markBody: (element?: Element) => void;
 }
 
@@ -73,7 +74,7 @@ function drawRow(row: Row): void {
     html`<label class="msg-tick"><input type="checkbox" aria-label="选择" @change=${updateDelNum} /></label>
       <div class="msg-main">
         <div class="msg-title" @click=${() => toCheck(row)} ${ref(row.markTitle)}></div>
-        <div class="msg-body" ?hidden=${!row.expanded} ${ref(row.markBody)}></div>
+        <div class="msg-body" ?hidden=${!row.expanded} ${row.expanded ? ref(row.markBody) : nothing}></div>
         <div class="msg-line">
           <span>${row.message.sentdate}</span>
           ${

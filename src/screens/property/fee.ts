@@ -32,6 +32,7 @@ import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { AlipayObj, PAY_FRAME_ID, reloadScreen, removePayIframe } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
+import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { readProp, saveProp } from '../../runtime/storage';
 import { formatNumber } from '../../runtime/utils';
@@ -181,7 +182,8 @@ async function loadFirstMonths(): Promise<void> {
     }
     draw();
   }
-  void showRates();
+  // The rates show only in the channel sheet, which opens on a tap: they are asked for once the bill is drawn.
+  whenScreenReady(() => void showRates());
 }
 
 async function showRates(): Promise<void> {
