@@ -5,6 +5,7 @@ import {
   SEED_HOTLINE,
   SEED_ORDER_CATEGORIES,
   SEED_SERVICE_CONTACTS,
+  type SeededProfile,
   seedProfiles,
 } from '../seed/personal.ts';
 import { type Account, passwordMatches, setPassword, type World, worldPart } from '../world.ts';
@@ -14,14 +15,7 @@ import { storePicture } from './upload.ts';
 import { dayText, voucherPart, voucherState } from './voucher.ts';
 
 /** What the server keeps of a member for the personal centre and the settings. */
-export interface Profile {
-  orders: number;
-  validOrders: number;
-  favourites: number;
-  tickets: number;
-  ownerCards: number;
-  addresses: number;
-  sendMsg: boolean;
+export interface Profile extends SeededProfile {
   sendEmail: boolean;
   /** The head photo's path below "/b2cupload/"; empty while the member has none. */
   logoImgUrl: string;

@@ -1,3 +1,14 @@
+/** The counters and the SMS switch the server keeps of a member, as seeded. */
+export interface SeededProfile {
+  orders: number;
+  validOrders: number;
+  favourites: number;
+  tickets: number;
+  ownerCards: number;
+  addresses: number;
+  sendMsg: boolean;
+}
+
 /**
  * The counters of each seeded member that no other module keeps (orders, favourites, tickets, owner cards and
  * addresses) and the SMS switch, by user id.
@@ -31,18 +42,7 @@ export function seedProfiles() {
       addresses: 2,
       sendMsg: false,
     },
-  } as Record<
-    string,
-    {
-      orders: number;
-      validOrders: number;
-      favourites: number;
-      tickets: number;
-      ownerCards: number;
-      addresses: number;
-      sendMsg: boolean;
-    }
-  >;
+  } as Record<string, SeededProfile>;
 }
 
 /** The hotline the personal summary names, with its service hours. */
