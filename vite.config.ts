@@ -1,5 +1,6 @@
-import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import { ENTRY_ROOT, listScreens, TEST_ENTRY_ROOT, writeEntries } from './scripts/screens.ts';
 
 // The browser tests' own pages build apart (E2E_PAGES=1) into dist/e2e, which the test server serves.
@@ -17,6 +18,12 @@ const OPTIONAL_RUNTIME: Record<string, string> = {
 };
 
 /**
+ * The platform layer and the runtime parts that only read the address and storage and open screens: the core,
+ * apart from the rest of the runtime so that the entry screen, which only opens the next one, loads nothing else.
+ */
+const CORE_RUNTIME = new Set(['config', 'navigation', 'query', 'readyMark', 'storage']);
+
+/**
  * The chunk a module goes to, when it is not left to automatic splitting: the runtime, platform core, the
  * request helpers and lit-html form one chunk that every screen loads and the phone caches; the stand-in,
  * the heavy libraries and the optional runtime parts each stay apart so that only their users fetch them.
@@ -24,11 +31,15 @@ const OPTIONAL_RUNTIME: Record<string, string> = {
 function chunkOf(id: string): string | null {
   const path = id.split('\\').join('/');
   const runtimeFile = path.match(/\/src\/runtime\/(\w+)\.(?:ts|css)$/)?.[1];
+  if (runtimeFile && CORE_RUNTIME.has(runtimeFile)) return 'core';
   if (runtimeFile) return OPTIONAL_RUNTIME[runtimeFile] ?? 'runtime';
   if (/\/src\/platform\/browser\/(?!home\.ts)/.test(path) || path.endsWith('/src/platform/sqlDatabase.ts'))
     return 'standIn';
-  if (/\/src\/platform\/(?!fake\.ts)[^/]+$/.test(path)) return 'runtime';
-  if (path.endsWith('/src/server-api/call.ts')) return 'runtime';
+  if (/\/src\/platform\/(?!fake\.ts)[^/]+$/.test(path)) return 'core';
+  // The server methods and the small widgets without a library are shared so widely that a chunk of their own
+  // would cost every screen requests for a few hundred bytes each.
+  if (path.includes('/src/server-api/')) return 'runtime';
+  if (/\/src\/ui\/(?!carousel|dtBox)\w+\.ts$/.test(path)) return 'runtime';
   // The bundler's own helpers (module interop) go with the runtime: one request less on every screen.
   if (path.includes('/node_modules/lit-html/') || path === '\0rolldown/runtime.js') return 'runtime';
   if (path.includes('/node_modules/sql.js/')) return 'sql';
@@ -40,6 +51,28 @@ function chunkOf(id: string): string | null {
 }
 
 const LIBRARY_CHUNKS = ['standIn', 'sql', 'datepicker', 'carousel', 'dompurify', 'router'];
+
+/** Chunks loaded later, or only in the browser stand-in: their functions are compiled as they are called. */
+const LATER_CHUNKS = /^(?:standIn|sql|datepicker|carousel|dompurify|rolldown-runtime)$/;
+
+/**
+ * Marks each chunk that a page loads as it opens with the engine's compile hint, so the web view compiles all
+ * its functions while it streams the file, off the main thread, instead of one by one as each is first called
+ * (a web view that does not know the hint reads a comment). The mark goes in once the files are written: the
+ * bundler adds its own first line to some chunks after every plugin has seen them.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || LATER_CHUNKS.test(chunk.name)) continue;
+        const file = join(options.dir ?? '', chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
 
 const inputs = Object.fromEntries(
   Object.entries(writeEntries('.', testPages)).map(([address, file]) => [address, resolve(file)]),
@@ -63,17 +96,20 @@ export default defineConfig({
       input: inputs,
       output: {
         codeSplitting: {
-          // The runtime chooses first, so the modules it shares with the optional parts stay in it.
-          groups: ['runtime', ...new Set([...Object.values(OPTIONAL_RUNTIME), ...LIBRARY_CHUNKS])].map(
-            (name) => ({
-              name,
-              test: (id: string) => chunkOf(id) === name,
-              priority: name === 'runtime' ? 2 : 1,
-            }),
-          ),
+          // The core chooses first, then the runtime, so the modules they share with the optional parts stay in them.
+          groups: [
+            'core',
+            'runtime',
+            ...new Set([...Object.values(OPTIONAL_RUNTIME), ...LIBRARY_CHUNKS]),
+          ].map((name) => ({
+            name,
+            test: (id: string) => chunkOf(id) === name,
+            priority: name === 'core' ? 3 : name === 'runtime' ? 2 : 1,
+          })),
         },
       },
     },
   },
+  plugins: [compileHints()],
   logLevel: 'warn',
 });

@@ -14,6 +14,21 @@ export const INIT_SCRIPT = `(() => {
     const state = read();
     state.docs.push({ url: location.href, origin: performance.timeOrigin });
     sessionStorage.setItem('${KEY}', JSON.stringify(state));
+    // The frame that carries the "screen-ready" mark: a new resize observer hears of the page in that frame's
+    // rendering, once its style and layout are done, whatever tasks wait behind it.
+    const mark = performance.mark.bind(performance);
+    performance.mark = (name, options) => {
+      const entry = mark(name, options);
+      if (name === 'screen-ready' && window.__benchShown === undefined) {
+        window.__benchShown = null;
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          window.__benchShown = performance.timeOrigin + performance.now();
+        });
+        observer.observe(document.documentElement);
+      }
+      return entry;
+    };
     new PerformanceObserver((list) => {
       const now = read();
       for (const entry of list.getEntries()) now.longTasks.push([performance.timeOrigin + entry.startTime, entry.duration]);
@@ -31,6 +46,8 @@ export const RESET_RUN = `sessionStorage.removeItem('${KEY}')`;
 export interface ReadyReport {
   /** When the "screen-ready" mark was set; null when it was not within the time allowed. */
   ready: number | null;
+  /** When the frame that carries the mark had been drawn; null without a mark. */
+  shown: number | null;
   url: string;
   docs: Array<{ url: string; origin: number }>;
   /** Start and duration of each long task of the load's documents. */
@@ -52,11 +69,15 @@ export function readyProbe(timeout: number): string {
       resolve(entry);
     }).observe({ type: 'mark' });
   });
-  // A long task is reported once it has ended: give the observer a moment to hear of the last ones.
+  // A long task is reported once it has ended: give the observer a moment to hear of the last ones (and the
+  // mark's frame a moment to be drawn).
   await new Promise((done) => setTimeout(done, 200));
+  for (let wait = 0; mark && !window.__benchShown && wait < 50; wait += 1)
+    await new Promise((done) => setTimeout(done, 20));
   const state = JSON.parse(sessionStorage.getItem('${KEY}') || 'null') || { docs: [], longTasks: [] };
   return {
     ready: mark ? performance.timeOrigin + mark.startTime : null,
+    shown: mark ? window.__benchShown || null : null,
     url: location.href,
     docs: state.docs,
     longTasks: state.longTasks,

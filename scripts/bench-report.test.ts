@@ -36,7 +36,7 @@ describe('bench figures', () => {
     expect(growth(points)?.verdict).toBe(verdict);
   });
 
-  it('counts a stand-in chunk as the screen own when the page names it, the runtime chunk as shared', () => {
+  it('counts a stand-in chunk as the screen own when the page names it, the core and runtime chunks as shared', () => {
     const closure = new Set(['/assets/rolldown-runtime-a1.js']);
     const files = [
       {
@@ -45,6 +45,13 @@ describe('bench figures', () => {
         bytes: 9,
         gzip: 900,
         role: fileRole('/assets/runtime-x1.js', closure),
+      },
+      {
+        path: '/assets/core-x2.js',
+        kind: 'script',
+        bytes: 9,
+        gzip: 300,
+        role: fileRole('/assets/core-x2.js', closure),
       },
       {
         path: '/assets/rolldown-runtime-a1.js',
@@ -76,7 +83,7 @@ describe('bench figures', () => {
       },
     ] as const;
     expect(splitBytes(files)).toEqual({
-      runtimeScript: 900,
+      runtimeScript: 1200,
       runtimeStyle: 0,
       ownScript: 40,
       ownStyle: 60,

@@ -23,8 +23,8 @@ export type FileRole = 'runtime' | 'screen' | 'standIn';
 
 /** Chunks that only the browser stand-in of the shell fetches (its services, its SQL engine, their helpers). */
 const STAND_IN_CHUNK = /\/assets\/(?:(?:standIn|sql|rolldown-runtime)-[\w-]+\.(?:js|css)|[^/]+\.wasm)$/;
-/** The shared runtime chunk (script and style) that every screen loads and the phone caches. */
-const RUNTIME_CHUNK = /\/assets\/runtime-[\w-]+\.(?:js|css)$/;
+/** The shared runtime chunks (the core and the rest, script and style) that every screen loads and the phone caches. */
+const RUNTIME_CHUNK = /\/assets\/(?:runtime|core)-[\w-]+\.(?:js|css)$/;
 
 /**
  * The role of one fetched asset. A file that a page names in its HTML (its static closure) is never

@@ -65,9 +65,13 @@ function options(): Options {
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
-/** One timed load: ms from the first document's navigation start to "screen-ready", and its long tasks. */
+/**
+ * One timed load, in ms from the first document's navigation start: to the "screen-ready" mark, and to the
+ * end of the frame that carries it (the screen as the user sees it); and its long tasks.
+ */
 interface Timed {
   ready: number;
+  shown: number;
   longTasks: number;
   url: string;
   docs: string[];
@@ -165,11 +169,18 @@ async function timedLoad(page: Page, server: RunningServer, open: string, screen
   const start = report.docs[0]?.origin;
   if (report.ready === null || start === undefined)
     throw new LoadFailure(`no "screen-ready" mark within ${READY_TIMEOUT} ms`);
+  if (report.shown === null) throw new LoadFailure('the frame of the "screen-ready" mark was not drawn');
   const ready = report.ready;
   const longTasks = report.longTasks
     .filter(([begin]) => begin >= start && begin < ready)
     .reduce((sum, [begin, duration]) => sum + Math.min(duration, ready - begin), 0);
-  return { ready: ready - start, longTasks, url: report.url, docs: report.docs.map((doc) => doc.url) };
+  return {
+    ready: ready - start,
+    shown: report.shown - start,
+    longTasks,
+    url: report.url,
+    docs: report.docs.map((doc) => doc.url),
+  };
 }
 
 function kindOf(path: string, resourceType: string): FetchedFile['kind'] | null {
@@ -283,9 +294,13 @@ interface ScreenResult {
   errors: string[];
   files?: FetchedFile[];
   bytes?: ByteSplit;
+  /** Until the mark's frame was drawn: what the budget holds. */
   cold?: Spread;
   warm?: Spread;
   floor?: Spread;
+  /** Until the mark itself. */
+  coldMark?: Spread;
+  floorMark?: Spread;
   longTasksCold?: Spread;
   longTasksWarm?: Spread;
   readyOverFloor?: number;
@@ -322,11 +337,13 @@ async function measure(
     result.files = first.files;
     result.bytes = splitBytes(first.files);
     const { cold, warm, floor } = await timedRuns(browser, context.server, screen, prepared, first, runs);
-    result.cold = spread(cold.map((load) => load.ready));
-    result.warm = spread(warm.map((load) => load.ready));
+    result.cold = spread(cold.map((load) => load.shown));
+    result.warm = spread(warm.map((load) => load.shown));
+    result.coldMark = spread(cold.map((load) => load.ready));
+    result.floorMark = spread(floor.map((load) => load.ready));
     result.longTasksCold = spread(cold.map((load) => load.longTasks));
     result.longTasksWarm = spread(warm.map((load) => load.longTasks));
-    result.floor = spread(floor.map((load) => load.ready));
+    result.floor = spread(floor.map((load) => load.shown));
     result.readyOverFloor = result.cold.median / result.floor.median;
   } catch (error) {
     return { ...result, status: 'failed', problem: (error as Error).message.split('\n')[0] };
@@ -370,7 +387,7 @@ async function inboxScaling(
       const device = await newDevice(browser, context.server, login);
       try {
         const page = await throttledPage(device);
-        ready.push((await timedLoad(page, context.server, prepared.open, screen.screen)).ready);
+        ready.push((await timedLoad(page, context.server, prepared.open, screen.screen)).shown);
         if (count <= 10) continue;
         const appended = (await page.evaluate(nextPageProbe('getMsgListNew', 10_000))) as number | null;
         if (appended === null)
@@ -460,11 +477,16 @@ function scalingTable(scaling: Scaling): string {
   return lines.join('\n');
 }
 
-/** The built runtime chunk's script, gzipped; the budget holds whether or not a screen could be measured. */
+/**
+ * The built shared runtime's scripts (the core chunk and the runtime chunk), gzipped together; the budget holds
+ * whether or not a screen could be measured.
+ */
 function runtimeChunk(): { file: string; gzip: number } | null {
   const assets = join(WEB_ROOT, 'assets');
-  const file = readdirSync(assets).find((name) => /^runtime-[\w-]+\.js$/.test(name));
-  return file ? { file, gzip: gzipSync(readFileSync(join(assets, file))).length } : null;
+  const files = readdirSync(assets).filter((name) => /^(?:core|runtime)-[\w-]+\.js$/.test(name));
+  if (!files.length) return null;
+  const gzip = files.reduce((sum, name) => sum + gzipSync(readFileSync(join(assets, name))).length, 0);
+  return { file: files.join(' + '), gzip };
 }
 
 async function main(): Promise<number> {

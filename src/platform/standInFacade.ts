@@ -17,6 +17,17 @@ function standInSecureStore(): SecureStore {
 }
 
 /**
+ * Whether the page's DOMContentLoaded is still to end. Module scripts run while the document is already
+ * "interactive" but before the event, so the ready state alone cannot tell; the navigation entry can.
+ */
+export function contentLoadedPending(): boolean {
+  if (document.readyState === 'loading') return true;
+  if (document.readyState === 'complete') return false;
+  const entry = performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined;
+  return entry !== undefined && entry.domContentLoadedEventEnd === 0;
+}
+
+/**
  * The platform in a plain browser. What is cheap and synchronous lives here (device events, push state); the
  * stand-in's sheets, dialogs and services load later in a chunk of their own, so the screens on a real phone
  * never fetch them.
@@ -67,8 +78,7 @@ export function createStandInPlatform(): Platform {
   // The device becomes ready once the page has loaded, as it does in the shell: after every listener of the
   // document's DOMContentLoaded (the event reaches the window last). Every call to the stand-in's services
   // waits for them to load.
-  if (document.readyState === 'loading')
-    window.addEventListener('DOMContentLoaded', becomeReady, { once: true });
+  if (contentLoadedPending()) window.addEventListener('DOMContentLoaded', becomeReady, { once: true });
   else setTimeout(becomeReady, 0);
   const files = () => load().then((s) => s.devices.requestFileSystem());
   // The persistent file system answers at once, as the shell's does; its calls go to the stand-in's.

@@ -31,3 +31,14 @@ export function currentScreenAddress(): string {
   const path = location.pathname.startsWith(root) ? location.pathname.slice(root.length) : location.pathname;
   return path.replace(/\.html?$/i, '');
 }
+
+/** Opens a return address read as a link of the current screen (relative to its folder); false when refused. */
+export function openReturnAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address, location.href);
+  } catch {
+    return false;
+  }
+  return openScreen(url.href);
+}

@@ -2,7 +2,7 @@ import './payFrame.css';
 import { html, type TemplateResult } from 'lit-html';
 import { APP_URL, versionDate } from './config';
 import { alert, hidePubLoading, showAlert, showPubLoading } from './dialogs';
-import { openScreen } from './navigation';
+import { openReturnAddress, openScreen } from './navigation';
 import { ajax, devicePlatform, type FormFields, formBody, methodUrl, postJson, statEquals } from './request';
 import { readProp } from './storage';
 
@@ -124,17 +124,6 @@ export function reloadScreen(): void {
 /** Closes the pay frame by reloading the screen. */
 export function closePayIframe(): void {
   reloadScreen();
-}
-
-/** Opens a return address read as a link of the current screen (relative to its folder); false when refused. */
-export function openReturnAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address, location.href);
-  } catch {
-    return false;
-  }
-  return openScreen(url.href);
 }
 
 /** Goes back to the previous screen. */

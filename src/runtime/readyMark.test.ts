@@ -98,13 +98,16 @@ describe('screen-ready mark', () => {
     server.uninstall();
   });
 
-  it('runs the work kept for later once the screen is ready, and at once after', async () => {
+  it('runs the work kept for later after the ready frame, in order, and at once after that', async () => {
     const ran: string[] = [];
     readyMark.whenScreenReady(() => ran.push('before'));
-    expect(ran).toEqual([]);
     readyMark.markScreenReady();
+    readyMark.whenScreenReady(() => ran.push('while drawing'));
+    expect(ran).toEqual([]);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(ran).toEqual(['before', 'while drawing']);
     readyMark.whenScreenReady(() => ran.push('after'));
-    expect(ran).toEqual(['before', 'after']);
+    expect(ran).toEqual(['before', 'while drawing', 'after']);
   });
 
   it('is set a frame after readyFunc on a screen that sends no request', async () => {

@@ -2,6 +2,8 @@
 export const SCREEN_READY_MARK = 'screen-ready';
 
 let marked = false;
+/** Set once the work kept for later has been started, after the ready frame. */
+let flushed = false;
 let requestsStarted = 0;
 let requestsOpen = 0;
 const waiting: Array<() => void> = [];
@@ -17,12 +19,20 @@ export function markScreenReady(): void {
   marked = true;
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
     performance.mark(SCREEN_READY_MARK);
-  for (const then of waiting.splice(0)) then();
+  // The mark is set as a frame begins: the work kept for later starts once that frame has been drawn, so
+  // the screen's first data is not held back by it.
+  setTimeout(() => {
+    flushed = true;
+    for (const then of waiting.splice(0)) then();
+  }, 0);
 }
 
-/** Runs `then` once the screen is ready (at once when it is already): for work the first draw need not wait for. */
+/**
+ * Runs `then` once the screen is ready and its ready frame drawn (at once when that is past): for work the
+ * first draw need not wait for. Kept work runs in the order it was kept.
+ */
 export function whenScreenReady(then: () => void): void {
-  if (marked) then();
+  if (flushed) then();
   else waiting.push(then);
 }
 

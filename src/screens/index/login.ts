@@ -5,6 +5,7 @@ import { AppZorvane } from '../../runtime/bridge';
 import { alert, connectTimeOut, hidePubLoading, showAlert, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
+import { whenScreenReady } from '../../runtime/readyMark';
 import { isAndroid } from '../../runtime/request';
 import { initJpushRegId, onLoad } from '../../runtime/start';
 import { auth_saveProp, type LoginUser, readProp } from '../../runtime/storage';
@@ -125,7 +126,8 @@ function readyFunc(): void {
   if (userCode !== null && password !== null) void automaticLogin(userCode, password);
   if (backCell && !isAndroid() && readProp('iosPersonal') !== '1') backCell.style.visibility = '';
   void initJpushRegId();
-  void removeHeadPhone();
+  // The cached head photo of an earlier account goes once the form is drawn.
+  whenScreenReady(() => void removeHeadPhone());
 }
 
 onLoad({ readyFunc });

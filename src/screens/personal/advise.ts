@@ -2,7 +2,6 @@ import '../../features/account/advise.css';
 import { html, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { ADVICE_KINDS, addAdvise } from '../../features/account/advise';
-import { longPress } from '../../features/account/longPress';
 import { pageHead } from '../../features/account/pageHead';
 import { isDone } from '../../features/account/replies';
 import { alert, confirm, hidePreloader, showPreloader, startRouter } from '../../router';
@@ -19,6 +18,7 @@ import {
 } from '../../runtime/pictures';
 import { isAndroid } from '../../runtime/request';
 import { onLoad } from '../../runtime/start';
+import { longPress } from '../../ui/longPress';
 
 // Suggestions and complaints: the form, with the record list as a page of this host.
 

@@ -10,7 +10,6 @@ import {
   formatTime,
   getAdviseList,
 } from '../../features/account/advise';
-import { longPress } from '../../features/account/longPress';
 import { pageHead } from '../../features/account/pageHead';
 import { wholeNumber } from '../../features/account/replies';
 import { webRoot } from '../../platform/webRoot';
@@ -19,6 +18,7 @@ import { imageLoadError } from '../../runtime/config';
 import { connectTimeOut } from '../../runtime/dialogs';
 import { viewBigPicture } from '../../runtime/pictures';
 import { appendPage, clearList, type InfiniteScroll } from '../../ui/list';
+import { longPress } from '../../ui/longPress';
 
 // The record list of suggestions and complaints, a page of the form's host.
 

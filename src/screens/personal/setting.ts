@@ -10,6 +10,7 @@ import { versionDate } from '../../runtime/config';
 import { connectTimeOut, hidePubLoading, showPubLoading, showTempMsg } from '../../runtime/dialogs';
 import { deleteUserRef, getCurUserInfo } from '../../runtime/healthLink';
 import { openScreen } from '../../runtime/navigation';
+import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { getUserInfo, settingUserInfo, type UserProfile } from '../../server-api/app';
 import { isStat } from '../../server-api/call';
@@ -229,10 +230,13 @@ async function loadProfile(): Promise<void> {
 async function readyFunc(): Promise<void> {
   const device = platform();
   state.ios = device.platformName().toUpperCase().includes('IOS');
-  CallActivity.version((version) => {
-    state.version = String(version ?? '');
-    draw();
-  });
+  // The app's version joins the rows once the account is drawn.
+  whenScreenReady(() =>
+    CallActivity.version((version) => {
+      state.version = String(version ?? '');
+      draw();
+    }),
+  );
   const push = device.devices.push;
   if (push) {
     state.pushAvailable = true;

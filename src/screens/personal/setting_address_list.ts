@@ -2,7 +2,6 @@ import '../../features/address/address.css';
 import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { loadWithRetries } from '../../features/account/firstLoad';
-import { longPress } from '../../features/account/longPress';
 import { isDone } from '../../features/account/replies';
 import { fullAddress, isDefault } from '../../features/address/area';
 import { editorAddress, listBackAddress, MAX_ADDRESSES } from '../../features/address/returns';
@@ -25,6 +24,7 @@ import {
   type ReplyAnswer,
   setDefAddress,
 } from '../../server-api/address';
+import { longPress } from '../../ui/longPress';
 
 // The address book: the member's delivery addresses, with add, edit, delete and the default.
 

@@ -1,7 +1,6 @@
 import '../../features/property/cards.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { longPress } from '../../features/account/longPress';
 import { type BannerAction, bannerAction, chooseBanner, inWeChat } from '../../features/property/banner';
 import {
   type CardListMode,
@@ -24,8 +23,7 @@ import {
   showPubLoading,
 } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
-import { openScreen } from '../../runtime/navigation';
-import { openReturnAddress } from '../../runtime/payFrame';
+import { openReturnAddress, openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { auth_readProp, auth_readUserID, auth_saveProp } from '../../runtime/storage';
@@ -34,6 +32,7 @@ import type { FuncAd } from '../../server-api/funcAd';
 import { getFuncAd } from '../../server-api/funcAd';
 import { DICT_KEYS, dictContent, getDictRemark } from '../../server-api/homePage';
 import { getHouseList, type PropCard, unBindPropCard } from '../../server-api/prop';
+import { longPress } from '../../ui/longPress';
 
 // The owner-card list in its four modes: houses to pay, the member's cards, bus tickets and parking passes.
 

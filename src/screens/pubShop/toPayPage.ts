@@ -2,10 +2,9 @@ import './payScreens.css';
 import { html, render } from 'lit-html';
 import { versionDate } from '../../runtime/config';
 import { alert, hidePubLoading } from '../../runtime/dialogs';
-import { openScreen } from '../../runtime/navigation';
+import { openReturnAddress, openScreen } from '../../runtime/navigation';
 import {
   listenPayFrame,
-  openReturnAddress,
   payPageUrl,
   payReturnCheck,
   payScreenHead,

@@ -3,9 +3,9 @@ import { html, nothing, render } from 'lit-html';
 import { webRoot } from '../../platform/webRoot';
 import { imageLoadError } from '../../runtime/config';
 import { alert, connectTimeOut, showConfirm } from '../../runtime/dialogs';
+import { openReturnAddress } from '../../runtime/navigation';
 import {
   awaitsPayment,
-  openReturnAddress,
   payOrderList,
   payReturnCheck,
   payScreenHead,
