@@ -93,12 +93,16 @@ export const FINISHED_DOM = `(() => {
 })()`;
 
 /**
- * Runs first in the floor's static page: its "screen-ready" is the first animation frame after the document
- * is parsed, which the browser holds back until the page's style sheets are in, as it holds the screen's.
+ * Runs first in every document of a floor load and marks only the static page at `path`: its "screen-ready" is
+ * the first animation frame after the document is parsed, which the browser holds back until the page's style
+ * sheets are in, as it holds the screen's. An entry screen on the way (`index`) runs as it does for the screen.
  */
-export const FLOOR_SCRIPT = `document.addEventListener('DOMContentLoaded', () =>
-  requestAnimationFrame(() => performance.mark('screen-ready')),
-);`;
+export function floorScript(path: string): string {
+  return `if (location.pathname === ${JSON.stringify(path)})
+  document.addEventListener('DOMContentLoaded', () =>
+    requestAnimationFrame(() => performance.mark('screen-ready')),
+  );`;
+}
 
 /**
  * Scrolls every scrolled box to its end (and tells the screen that a drag ended), then answers the ms until

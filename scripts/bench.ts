@@ -8,7 +8,7 @@ import { type RunningServer, startServer } from '../server/main.ts';
 import { resetWorld } from '../server/world.ts';
 import {
   FINISHED_DOM,
-  FLOOR_SCRIPT,
+  floorScript,
   INIT_SCRIPT,
   nextPageProbe,
   RESET_RUN,
@@ -72,6 +72,8 @@ const log = (line: string) => process.stderr.write(`${line}\n`);
 interface Timed {
   ready: number;
   shown: number;
+  /** Through an entry screen: from its navigation start to the screen's own. */
+  hop?: number;
   longTasks: number;
   url: string;
   docs: string[];
@@ -121,7 +123,7 @@ async function newDevice(
   browser: Browser,
   server: RunningServer,
   login?: LoginRecord,
-  floor = false,
+  floorPath?: string,
 ): Promise<BrowserContext> {
   const localStorage = login
     ? [
@@ -138,7 +140,7 @@ async function newDevice(
     storageState: { cookies: [], origins: [{ origin: server.url, localStorage }] },
   });
   await context.addInitScript({ content: INIT_SCRIPT });
-  if (floor) await context.addInitScript({ content: FLOOR_SCRIPT });
+  if (floorPath) await context.addInitScript({ content: floorScript(floorPath) });
   return context;
 }
 
@@ -174,9 +176,11 @@ async function timedLoad(page: Page, server: RunningServer, open: string, screen
   const longTasks = report.longTasks
     .filter(([begin]) => begin >= start && begin < ready)
     .reduce((sum, [begin, duration]) => sum + Math.min(duration, ready - begin), 0);
+  const last = report.docs.at(-1)?.origin ?? start;
   return {
     ready: ready - start,
     shown: report.shown - start,
+    ...(report.docs.length > 1 ? { hop: last - start } : {}),
     longTasks,
     url: report.url,
     docs: report.docs.map((doc) => doc.url),
@@ -246,7 +250,9 @@ interface Runs {
 /**
  * Each run: a fresh phone loads the screen (cold) and loads it again (warm); then another fresh phone loads
  * the screen's finished document as a static page with its styles and no script (the floor), timed the same
- * way. Taking the three side by side keeps a busy machine's slow moments out of the ratio.
+ * way: opened by the same address, so a screen that the entry screen opens has its floor opened by the entry
+ * screen too, and the ratio weighs the screen's own work, not the hop both pay. Taking the three side by side
+ * keeps a busy machine's slow moments out of the ratio.
  */
 async function timedRuns(
   browser: Browser,
@@ -268,14 +274,15 @@ async function timedRuns(
     } finally {
       await device.close();
     }
-    const floorDevice = await newDevice(browser, server, undefined, true);
+    const floorDevice = await newDevice(browser, server, undefined, floorPath);
     try {
       const page = await throttledPage(floorDevice);
       await page.route(
         (address) => address.pathname === floorPath,
         (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: first.dom }),
       );
-      found.floor.push(await timedLoad(page, server, first.url.slice(server.url.length + 1), screen.screen));
+      const open = screen.via?.length ? prepared.open : first.url.slice(server.url.length + 1);
+      found.floor.push(await timedLoad(page, server, open, screen.screen));
     } finally {
       await floorDevice.close();
     }
@@ -301,6 +308,8 @@ interface ScreenResult {
   /** Until the mark itself. */
   coldMark?: Spread;
   floorMark?: Spread;
+  /** Through an entry screen: its hop, cold. */
+  hop?: Spread;
   longTasksCold?: Spread;
   longTasksWarm?: Spread;
   readyOverFloor?: number;
@@ -344,6 +353,11 @@ async function measure(
     result.longTasksCold = spread(cold.map((load) => load.longTasks));
     result.longTasksWarm = spread(warm.map((load) => load.longTasks));
     result.floor = spread(floor.map((load) => load.shown));
+    const hops = cold.flatMap((load) => (load.hop === undefined ? [] : [load.hop]));
+    if (hops.length) {
+      result.hop = spread(hops);
+      result.notes.push(`the entry screen's hop ${result.hop.median.toFixed(0)} ms, paid by the floor too`);
+    }
     result.readyOverFloor = result.cold.median / result.floor.median;
   } catch (error) {
     return { ...result, status: 'failed', problem: (error as Error).message.split('\n')[0] };

@@ -3,7 +3,6 @@ import { html, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { ADVICE_KINDS, addAdvise } from '../../features/account/advise';
 import { pageHead } from '../../features/account/pageHead';
-import { isDone } from '../../features/account/replies';
 import { alert, confirm, hidePreloader, showPreloader, startRouter } from '../../router';
 import { connectTimeOut, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
@@ -18,6 +17,7 @@ import {
 } from '../../runtime/pictures';
 import { isAndroid } from '../../runtime/request';
 import { onLoad } from '../../runtime/start';
+import { isDone } from '../../server-api/replies';
 import { longPress } from '../../ui/longPress';
 
 // Suggestions and complaints: the form, with the record list as a page of this host.

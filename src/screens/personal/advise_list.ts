@@ -11,12 +11,12 @@ import {
   getAdviseList,
 } from '../../features/account/advise';
 import { pageHead } from '../../features/account/pageHead';
-import { wholeNumber } from '../../features/account/replies';
 import { webRoot } from '../../platform/webRoot';
 import { alert, confirm, defineFragment, hidePreloader, infiniteScroll, showPreloader } from '../../router';
 import { imageLoadError } from '../../runtime/config';
 import { connectTimeOut } from '../../runtime/dialogs';
 import { viewBigPicture } from '../../runtime/pictures';
+import { wholeNumber } from '../../server-api/replies';
 import { appendPage, clearList, type InfiniteScroll } from '../../ui/list';
 import { longPress } from '../../ui/longPress';
 

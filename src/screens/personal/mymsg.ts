@@ -4,7 +4,6 @@ import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { deleteIds, INBOX_PAGE_SIZE, isReadMark, isUnread, messageLink } from '../../features/account/inbox';
 import { headTextButton } from '../../features/account/pageHead';
-import { wholeNumber } from '../../features/account/replies';
 import { platform } from '../../platform';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { alert, connectTimeOut, hidePubLoading, showConfirm, showPubLoading } from '../../runtime/dialogs';
@@ -13,6 +12,7 @@ import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { delMsg, getMsgListNew, type InboxMessage, type MsgAnswer, read } from '../../server-api/msg';
+import { wholeNumber } from '../../server-api/replies';
 import { infiniteScroll } from '../../ui/list';
 
 // The inbox: the user's messages ten at a time; reading marks them read, an edit mode deletes them.

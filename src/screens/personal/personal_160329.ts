@@ -1,6 +1,5 @@
 import '../../features/account/personalCentre.css';
 import { html, render, svg } from 'lit-html';
-import { loadWithRetries } from '../../features/account/firstLoad';
 import {
   cachedPhotoName,
   cachedPhotoUrl,
@@ -21,6 +20,7 @@ import { pub_frames_add_head } from '../../runtime/chrome';
 import { APP_BASE_PATH, PUB_IMG_PATH } from '../../runtime/config';
 import { _getCutImageData, _initCropAndCut, initVerctors, Options_image } from '../../runtime/cropBox';
 import { alert, connectTimeOut, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
+import { loadWithRetries } from '../../runtime/firstLoad';
 import { openScreen } from '../../runtime/navigation';
 import {
   capturePhoto,

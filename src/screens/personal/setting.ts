@@ -1,13 +1,13 @@
 import '../../features/account/personalCentre.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { loadWithRetries } from '../../features/account/firstLoad';
 import { platform } from '../../platform';
 import { logout } from '../../runtime/auth';
 import { CallActivity } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { versionDate } from '../../runtime/config';
 import { connectTimeOut, hidePubLoading, showPubLoading, showTempMsg } from '../../runtime/dialogs';
+import { loadWithRetries } from '../../runtime/firstLoad';
 import { deleteUserRef, getCurUserInfo } from '../../runtime/healthLink';
 import { openScreen } from '../../runtime/navigation';
 import { whenScreenReady } from '../../runtime/readyMark';
@@ -207,9 +207,11 @@ async function unlinkHealth(userId: string): Promise<void> {
 }
 
 const content = document.createElement('div');
+/** The rows show once the first profile request has ended: until then the loading mask covers the page. */
+let rowsShown = false;
 
 function draw(): void {
-  render(page(), content);
+  if (rowsShown) render(page(), content);
 }
 
 async function loadProfile(): Promise<void> {
@@ -220,10 +222,12 @@ async function loadProfile(): Promise<void> {
     return answer;
   });
   const profile = result.status === 'success' ? result.content : null;
-  if (!profile) return;
-  state.profile = profile;
-  state.smsOn = profile.user.sendMsg;
-  state.healthUserId = getCurUserInfo('userId');
+  rowsShown = true;
+  if (profile) {
+    state.profile = profile;
+    state.smsOn = profile.user.sendMsg;
+    state.healthUserId = getCurUserInfo('userId');
+  }
   draw();
 }
 

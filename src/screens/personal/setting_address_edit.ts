@@ -1,7 +1,5 @@
 import '../../features/address/address.css';
 import { html, render } from 'lit-html';
-import { loadWithRetries } from '../../features/account/firstLoad';
-import { isDone } from '../../features/account/replies';
 import { addressAreaIds, areaText, isDefault, NO_AREA } from '../../features/address/area';
 import { createAreaPicker } from '../../features/address/areaPicker';
 import { addressKey, afterSaveAddress, editorBackAddress } from '../../features/address/returns';
@@ -14,11 +12,13 @@ import {
   showAlert,
   showPubLoading,
 } from '../../runtime/dialogs';
+import { loadWithRetries } from '../../runtime/firstLoad';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { checkDataType } from '../../runtime/validate';
 import { getRecAddress, type RecAddress, updateAddress } from '../../server-api/address';
+import { isDone } from '../../server-api/replies';
 
 // The address editor: one new or saved delivery address, its area from the five-level chooser.
 

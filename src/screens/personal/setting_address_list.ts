@@ -1,8 +1,6 @@
 import '../../features/address/address.css';
 import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { loadWithRetries } from '../../features/account/firstLoad';
-import { isDone } from '../../features/account/replies';
 import { fullAddress, isDefault } from '../../features/address/area';
 import { editorAddress, listBackAddress, MAX_ADDRESSES } from '../../features/address/returns';
 import { pub_frames_add_head } from '../../runtime/chrome';
@@ -14,6 +12,7 @@ import {
   showConfirm,
   showPubLoading,
 } from '../../runtime/dialogs';
+import { loadWithRetries } from '../../runtime/firstLoad';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
@@ -24,6 +23,7 @@ import {
   type ReplyAnswer,
   setDefAddress,
 } from '../../server-api/address';
+import { isDone } from '../../server-api/replies';
 import { longPress } from '../../ui/longPress';
 
 // The address book: the member's delivery addresses, with add, edit, delete and the default.

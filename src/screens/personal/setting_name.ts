@@ -1,8 +1,8 @@
 import '../../features/account/personalCentre.css';
 import { html, render } from 'lit-html';
-import { loadWithRetries } from '../../features/account/firstLoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { hidePubLoading, requestFailed, showAlert, showConfirm, showPubLoading } from '../../runtime/dialogs';
+import { loadWithRetries } from '../../runtime/firstLoad';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';

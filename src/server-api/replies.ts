@@ -1,4 +1,4 @@
-import type { ServerReply } from '../../server-api/call';
+import type { ServerReply } from './call';
 
 /** A value read as a whole number as the server's answers mean it ("3", 3, "3.0"); NaN when it is none. */
 export function wholeNumber(value: unknown): number {
