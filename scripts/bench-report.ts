@@ -78,7 +78,7 @@ export function splitBytes(files: readonly FetchedFile[]): ByteSplit {
 
 /** The limits the bench holds every measured screen to. */
 export const BUDGETS = {
-  /** Gzipped bytes of the shared runtime chunk's script. */
+  /** Gzipped bytes of the shared runtime's scripts (core and runtime chunks). */
   runtimeScript: 30 * 1024,
   /** Gzipped bytes of the script a screen loads beyond the runtime. */
   ownScript: 12 * 1024,

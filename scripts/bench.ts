@@ -538,9 +538,7 @@ async function main(): Promise<number> {
     const measured = results.filter((result) => result.status === 'measured');
     const broken = [
       ...(runtime && runtime.gzip > BUDGETS.runtimeScript
-        ? [
-            `shared runtime chunk ${runtime.file}: ${kb(runtime.gzip)} KB gz > ${kb(BUDGETS.runtimeScript)} KB`,
-          ]
+        ? [`shared runtime ${runtime.file}: ${kb(runtime.gzip)} KB gz > ${kb(BUDGETS.runtimeScript)} KB`]
         : []),
       ...brokenBudgets(
         measured.map((result) => ({
@@ -580,7 +578,7 @@ async function main(): Promise<number> {
     writeFileSync(RESULTS, `${JSON.stringify(report, null, 2)}\n`);
     console.log(
       `\n${report.browser}, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ${runs} runs each;` +
-        ` medians (min–max); shared runtime chunk ${runtime ? `${kb(runtime.gzip)} KB gz` : 'not found'}\n`,
+        ` medians (min–max); shared runtime (core and runtime chunks) ${runtime ? `${kb(runtime.gzip)} KB gz` : 'not found'}\n`,
     );
     console.log(screenTable(results));
     console.log(`\n${typeof scaling === 'string' ? `inbox scaling: ${scaling}` : scalingTable(scaling)}`);
