@@ -42,3 +42,17 @@ export function openReturnAddress(address: string): boolean {
   }
   return openScreen(url.href);
 }
+
+/**
+ * Opens a screen as `openScreen` does, but only once this page has finished loading: a page that opens another
+ * while it is still loading has its own history entry replaced by the web view, and a screen that a loading
+ * screen sends the user to (the binding, from an empty card list) must lead back to it.
+ */
+export function openScreenOnceLoaded(address: string): void {
+  if (document.readyState === 'complete') {
+    openScreen(address);
+    return;
+  }
+  // The page counts as loaded only once its load event has been handled: the screen opens a task later.
+  window.addEventListener('load', () => setTimeout(() => openScreen(address), 0), { once: true });
+}

@@ -23,7 +23,7 @@ import {
   showPubLoading,
 } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
-import { openReturnAddress, openScreen } from '../../runtime/navigation';
+import { openReturnAddress, openScreen, openScreenOnceLoaded } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { auth_readProp, auth_readUserID, auth_saveProp } from '../../runtime/storage';
@@ -202,7 +202,7 @@ async function loadCards(): Promise<void> {
     if (step.kind === 'stayReset') auth_saveProp(BIND_INDEX, '0');
     if (step.kind === 'bind') {
       auth_saveProp(BIND_INDEX, '1');
-      openScreen(step.address);
+      openScreenOnceLoaded(step.address);
       return;
     }
   }

@@ -184,6 +184,10 @@ function applicationRow(record: VisitRecord): unknown {
 }
 
 drawPage();
+// The screen's data is asked for as soon as its form exists, before the rest of the page is built.
+void checkOwnerCards();
+void loadFormData();
+void loadNotice();
 onLoad({});
 pub_frames_add_head({ centerHtml: '来访登记', leftFunc: back });
 startRouter({ home: { pageId: 'visitorPage', element: page }, fragments: [], context: {} });
@@ -457,6 +461,3 @@ const today = new Date();
 const dateInput = byId<HTMLInputElement>('visitDate');
 calendarInput(dateInput, { minDate: today, maxDate: lastVisitDay(today) });
 dateInput.value = formatDate(today, 'yyyy-MM-dd');
-void checkOwnerCards();
-void loadFormData();
-void loadNotice();
