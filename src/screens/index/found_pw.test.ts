@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { type LoadedScreen, loadScreen } from '../../../test/kit/screen';
 
@@ -9,6 +9,8 @@ beforeEach(() => {
   server.on('app', 'getMVerify', { stat: 1, content: { msg: '验证码已发送至138****0001' } });
 });
 afterEach(() => server.uninstall());
+// The screen puts the caret in its first field 300 ms after it shows: that timer runs before the page goes.
+afterAll(() => new Promise((done) => setTimeout(done, 350)));
 
 function field(id: string): HTMLInputElement {
   return document.getElementById(id) as HTMLInputElement;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { type LoadedScreen, loadScreen } from '../../../test/kit/screen';
 
@@ -30,6 +30,8 @@ afterEach(() => {
   vi.useRealTimers();
   server.uninstall();
 });
+// The screen puts the caret in its first field 300 ms after it shows: that timer runs before the page goes.
+afterAll(() => new Promise((done) => setTimeout(done, 350)));
 
 function fill(values: Partial<typeof FORM>): void {
   for (const [id, value] of Object.entries({ ...FORM, ...values }))
