@@ -497,7 +497,9 @@ function scalingTable(scaling: Scaling): string {
  */
 function runtimeChunk(): { file: string; gzip: number } | null {
   const assets = join(WEB_ROOT, 'assets');
-  const files = readdirSync(assets).filter((name) => /^(?:core|runtime)-[\w-]+\.js$/.test(name));
+  const files = readdirSync(assets).filter(
+    (name) => name.endsWith('.js') && fileRole(`/assets/${name}`, new Set()) === 'runtime',
+  );
   if (!files.length) return null;
   const gzip = files.reduce((sum, name) => sum + gzipSync(readFileSync(join(assets, name))).length, 0);
   return { file: files.join(' + '), gzip };
