@@ -16,24 +16,76 @@ interface Fixtures {
   signIn(page: Page, userCode?: string): Promise<Record<string, string>>;
 }
 
+/** One report of the pages' policy, as the page's `securitypolicyviolation` event told it. */
+export interface PolicyReport {
+  /** The directive that refused, such as "script-src-attr" or "style-src-attr". */
+  directive: string;
+  /** The start of what was refused, as the browser samples it. */
+  sample: string;
+  /** Whether the event's target is an element of the live page that still carries an `on…` handler attribute. */
+  liveHandler: boolean;
+  /** The address of the page or frame that reported. */
+  page: string;
+}
+
 /** The page-policy watch: a test that feeds the page what the policy must refuse says which reports it expects. */
 interface PolicyWatch {
-  /** Lets reports matching this pattern pass. */
+  /** Lets reports whose "directive sample" text matches this pattern pass. */
   allow(pattern: RegExp): void;
+  /** Hands over the breaches recorded so far and forgets them (for a test that checks the watch itself). */
+  takeBreaches(): PolicyReport[];
 }
+
+/**
+ * Whether a report of the policy is a breach. Chromium (seen from 156) reports a handler attribute as soon as
+ * markup holding one is parsed, before anything runs: into an inert template, a parsed document or a
+ * cleaner's own parse (the report's target is then the document), or by the web view's safe setter, whose
+ * report names the element the handler was taken from, by then in the page without it. A handler attribute is
+ * a breach when the element carrying it stands in the live page with it; every other script refusal, and
+ * every other directive, is one as well.
+ */
+export function isPolicyBreach(report: PolicyReport): boolean {
+  return report.directive !== 'script-src-attr' || report.liveHandler;
+}
+
+const POLICY_BINDING = '__policyReport';
 
 export const test = base.extend<Fixtures & { policyWatch: PolicyWatch }, { workerServer: RunningServer }>({
   // Whatever the pages' policy refuses (a script, a style, a request, a frame) fails the test: it broke something.
   policyWatch: [
     async ({ page }, use) => {
-      const refused: string[] = [];
+      const breaches: PolicyReport[] = [];
       const allowed: RegExp[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error' && message.text().includes('Content Security Policy'))
-          refused.push(message.text());
+      await page.exposeBinding(POLICY_BINDING, (_source, report: PolicyReport) => {
+        if (isPolicyBreach(report)) breaches.push(report);
       });
-      await use({ allow: (pattern) => allowed.push(pattern) });
-      const unexpected = refused.filter((text) => !allowed.some((pattern) => pattern.test(text)));
+      // Runs in every page and frame before its own scripts, and again after each navigation.
+      await page.addInitScript((binding) => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) => {
+            const target = event.target;
+            const report = {
+              directive: event.effectiveDirective || event.violatedDirective,
+              sample: event.sample,
+              liveHandler:
+                target instanceof Element &&
+                target.isConnected &&
+                [...target.attributes].some((attribute) => attribute.name.startsWith('on')),
+              page: location.href,
+            };
+            (window as unknown as Record<string, (report: unknown) => void>)[binding]?.(report);
+          },
+          true,
+        );
+      }, POLICY_BINDING);
+      await use({
+        allow: (pattern) => allowed.push(pattern),
+        takeBreaches: () => breaches.splice(0),
+      });
+      const unexpected = breaches.filter(
+        (report) => !allowed.some((pattern) => pattern.test(`${report.directive} ${report.sample}`)),
+      );
       expect(unexpected, 'refused by the page policy').toEqual([]);
     },
     { auto: true },

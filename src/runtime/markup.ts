@@ -1,26 +1,50 @@
 /** What is taken out of server markup beyond scripts, event handlers and script addresses. */
 const REMOVED = { elements: ['style', 'form'], attributes: ['style'] };
 
+/** The options of the web view's own safe markup setter, as the current standard shapes them. */
+interface SafeSetterOptions {
+  sanitizer: { removeElements: string[]; removeAttributes: string[] };
+}
+
 /** An element with the web view's own safe markup setter, which never lets script through. */
 interface SafeMarkupElement {
-  setHTML(
-    markup: string,
-    options: { sanitizer: { removeElements: string[]; removeAttributes: string[] } },
-  ): void;
+  setHTML(markup: string, options: SafeSetterOptions): void;
 }
 
 function hasSafeSetter(element: Element): element is Element & SafeMarkupElement {
   return typeof (element as Partial<SafeMarkupElement>).setHTML === 'function';
 }
 
+let safeSetterHonoured: boolean | undefined;
+
+/**
+ * Whether the web view's own setter is there and honours the removal options as written: earlier drafts of it
+ * took other option shapes and would keep what we remove, so its presence alone is not trusted. Tried once.
+ */
+function safeSetterWorks(): boolean {
+  if (safeSetterHonoured === undefined) {
+    const probe = document.createElement('div');
+    try {
+      if (!hasSafeSetter(probe)) throw new Error('no safe setter');
+      probe.setHTML('<form></form><b title="t">x</b>', {
+        sanitizer: { removeElements: ['form'], removeAttributes: ['title'] },
+      });
+      safeSetterHonoured = probe.innerHTML === '<b>x</b>';
+    } catch {
+      safeSetterHonoured = false;
+    }
+  }
+  return safeSetterHonoured;
+}
+
 /**
  * Puts server markup (dictionary tips, descriptions, message texts, gift choices) into an element after
  * cleaning it: scripts, event handlers and script addresses are taken out, and style sheets, forms and style
- * attributes. A web view with its own safe markup setter cleans it at once; an older one loads the cleaner
- * on first use, so screens that never show server markup never fetch it.
+ * attributes. A web view whose own safe markup setter honours those options cleans it at once; any other
+ * loads the cleaner on first use, so screens that never show server markup never fetch it.
  */
 export async function setServerMarkup(element: Element, markup: string | null | undefined): Promise<void> {
-  if (hasSafeSetter(element)) {
+  if (hasSafeSetter(element) && safeSetterWorks()) {
     element.setHTML(markup ?? '', {
       sanitizer: { removeElements: REMOVED.elements, removeAttributes: REMOVED.attributes },
     });
