@@ -1,5 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
+import type { FieldName, MethodContract, RuntimeField } from '../src/server-api/contract.ts';
+import { METHODS, type MethodKey, type Methods } from '../src/server-api/methods/index.ts';
 import { json, type Reply } from './replies.ts';
 import type { Account, World } from './world.ts';
 
@@ -67,6 +69,32 @@ export function registerMember(module: string, method: string, handler: MemberHa
     if ('status' in checked) return checked;
     return handler({ ...call, account: checked });
   });
+}
+
+/** The fields of a request to a method of the contract: only its own fields and the runtime's can be read. */
+export interface ContractFields<K extends MethodKey> {
+  get(name: FieldName<Methods[K]> | RuntimeField): string;
+  has(name: FieldName<Methods[K]> | RuntimeField): boolean;
+  all(name: FieldName<Methods[K]> | RuntimeField): string[];
+}
+
+/** What the handler of a contract method gets; `account` is there when the contract asks for a member. */
+export type ContractCall<K extends MethodKey> = Omit<Call, 'fields'> & {
+  fields: ContractFields<K>;
+} & (Methods[K]['member'] extends true ? { account: Account } : unknown);
+
+/**
+ * Serves a method of the contract map: a member method has `userCode`, `pw` and `checkLoginCode` checked
+ * before the handler runs, as the contract says.
+ */
+export function serve<K extends MethodKey>(
+  key: K,
+  handler: (call: ContractCall<K>) => Reply | Promise<Reply>,
+): void {
+  const contract: MethodContract = METHODS[key];
+  const run = handler as unknown as Handler;
+  if (contract.member) registerMember(contract.module, contract.method, run as MemberHandler);
+  else register(contract.module, contract.method, run);
 }
 
 /** Registers a handler for a whole path (pages, servlets); its module name keys the scenario switches. */

@@ -21,6 +21,8 @@ export interface Transport {
 export interface RequestResult<S extends RequestStatus = RequestStatus> {
   status: S;
   transport: Transport;
+  /** Whether the global answer handler took the answer (404, 100, 101, 105): the caller does no more. */
+  handled?: boolean;
 }
 
 /** Form fields in their order: a record or a list of name/value pairs. */
@@ -190,7 +192,7 @@ export async function ajax(
       return result;
     }
     run(success, result.transport.responseText, 'success', result.transport);
-    ajaxSuccess(result.transport);
+    result.handled = ajaxSuccess(result.transport);
     run(completeCallBack, result.transport, 'success');
     return result;
   } finally {
@@ -266,7 +268,7 @@ export async function postJson(
     return result;
   }
   run(options.success, result.value, 'success', result.transport);
-  ajaxSuccess(result.transport);
+  result.handled = ajaxSuccess(result.transport);
   run(options.complete, result.transport, 'success');
   settled();
   return result;
@@ -343,22 +345,24 @@ const FORCED_SIGN_OUT_KEYS = [
 /**
  * The global answer handler, run once for each successful answer of the text and JSON roads: 404 asks
  * for an update and ends the app, 105 signs the device out, and 100, 101 and 105 open the login screen.
+ * Answers whether it took the answer so (a second run on the same answer answers the first run's word).
  */
-export function ajaxSuccess(transport: Transport): void {
-  const seen = transport as Transport & { [HANDLED]?: true };
-  if (seen[HANDLED]) return;
-  seen[HANDLED] = true;
+export function ajaxSuccess(transport: Transport): boolean {
+  const seen = transport as Transport & { [HANDLED]?: boolean };
+  if (seen[HANDLED] !== undefined) return seen[HANDLED];
+  seen[HANDLED] = false;
   let reply: unknown;
   try {
     reply = JSON.parse(transport.responseText);
   } catch {
-    return;
+    return false;
   }
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
   const { stat, last_date: lastDate } = reply as { stat?: unknown; last_date?: unknown };
   if (statEquals(stat, 404)) {
+    seen[HANDLED] = true;
     void showAlert(VERSION_TEXT, () => platform().exitApp(), '即将自动退出', '确定');
-    return;
+    return true;
   }
   if (statEquals(stat, 105)) {
     for (const key of FORCED_SIGN_OUT_KEYS) removeProp(key);
@@ -367,6 +371,8 @@ export function ajaxSuccess(transport: Transport): void {
     void alert(when ? `帐号于${when}${SIGNED_OUT_TEXT}` : `帐号${SIGNED_OUT_TEXT}`);
   }
   if (statEquals(stat, 100) || statEquals(stat, 101) || statEquals(stat, 105)) {
+    seen[HANDLED] = true;
     openScreen(`index/login?absolute=1&toUrl=${encodeURIComponent(location.href)}`);
   }
+  return seen[HANDLED];
 }

@@ -1,13 +1,114 @@
+import { APP_BASE_PATH, HEALTH_SERVER_URL } from '../runtime/config';
 import {
   ajax,
   type FormFields,
   formBody,
-  methodUrl,
-  statEquals,
+  getUserData,
+  methodUrl as legacyMethodUrl,
+  statEquals as legacyStatEquals,
+  postJson,
+  type RequestStatus,
   type TextRoadStatus,
 } from '../runtime/request';
+import { type Answer, type Decoder, parseJson, unwrap } from './answer';
+import { type FieldValues, type MethodContract, MODULE_PATHS, type ModuleName } from './contract';
+import { METHODS, type MethodKey, type Methods } from './methods';
 
-export { methodUrl } from '../runtime/request';
+/** The address of a method of a module (the method in the query, as the server reads it). */
+export function methodUrl(module: ModuleName, method: string): string {
+  if (module === 'health') return `${HEALTH_SERVER_URL}${MODULE_PATHS.health}${method}.spring`;
+  return `${APP_BASE_PATH}${MODULE_PATHS[module]}?method=${method}`;
+}
+
+/** A method's fields in the contract's order, the values given; a list repeats its field, undefined leaves it out. */
+export function contractFields<C extends MethodContract>(
+  contract: C,
+  values: FieldValues<C>,
+): Array<[string, string]> {
+  const pairs: Array<[string, string]> = [];
+  for (const name of contract.fields as ReadonlyArray<keyof FieldValues<C>>) {
+    const value = values[name];
+    if (value === undefined) continue;
+    if (typeof value === 'string') pairs.push([name as string, value]);
+    else for (const item of value as readonly string[]) pairs.push([name as string, item]);
+  }
+  return pairs;
+}
+
+/** Options of one call. */
+export interface CallOptions {
+  /** A blocking request: every tap is held until it ends (the text road only). */
+  async?: boolean;
+  /** Milliseconds before the request times out (30000 unless told). */
+  timeout?: number;
+  /** Text that goes into the address's query after the method (paging of the points records). */
+  query?: string;
+  /** The health road: send the runtime fields too. */
+  runtimeFields?: boolean;
+}
+
+/**
+ * Calls a server method by its contract: its fields in the server's order on the method's road, the answer
+ * read in the method's style and decoded. Never throws for a failed request; the answer tells how it ended.
+ */
+export async function callServer<K extends MethodKey, T>(
+  key: K,
+  values: FieldValues<Methods[K]>,
+  decode: Decoder<T>,
+  options: CallOptions = {},
+): Promise<Answer<T>> {
+  const contract: MethodContract = METHODS[key];
+  const fields = contractFields(contract, values as FieldValues<MethodContract>);
+  const url = `${methodUrl(contract.module, contract.method)}${options.query ?? ''}`;
+  let status: RequestStatus;
+  let answerText: string;
+  let json: unknown;
+  let handled = false;
+  if (contract.road === 'text') {
+    const result = await ajax(
+      url,
+      formBody(fields),
+      options.async ?? true,
+      undefined,
+      undefined,
+      undefined,
+      options.timeout,
+    );
+    status = result.status;
+    answerText = result.transport.responseText;
+    json = status === 'success' ? parseJson(answerText) : undefined;
+    handled = result.handled ?? false;
+  } else {
+    const result = await postJson(url, roadFields(contract, fields), {
+      withoutRuntimeFields:
+        contract.road === 'credentialsOnly' || (contract.road === 'health' && !options.runtimeFields),
+      timeout: options.timeout,
+    });
+    status = result.status;
+    answerText = result.transport.responseText;
+    json = result.value;
+    handled = result.handled ?? false;
+  }
+  if (status !== 'success' && status !== 'parsererror') {
+    return { status, value: null, stat: undefined, message: '', text: answerText, handled: false };
+  }
+  const { envelope, stat, message, part } = unwrap(contract.style, json, answerText);
+  const value = status === 'success' && !handled ? decode(part, envelope) : null;
+  return { status, value, stat, message, text: answerText, handled };
+}
+
+function roadFields(contract: MethodContract, fields: Array<[string, string]>): FormFields {
+  if (contract.road === 'json') return getUserData(fields);
+  if (contract.road === 'credentialsOnly') return getUserData();
+  return fields;
+}
+
+/** Whether an answer ended with the server's answer in hand (the global handler did not take it). */
+export function answered(answer: { status: RequestStatus | TextRoadStatus; handled: boolean }): boolean {
+  return answer.status === 'success' && !answer.handled;
+}
+
+// The older call road, until every caller goes through its contract.
 
 /** The outcome of a server method call: how it ended, the answer text, and the answer parsed when it is JSON. */
 export interface MethodAnswer {
@@ -33,7 +134,7 @@ export async function callMethod(
   options: { async?: boolean; timeout?: number } = {},
 ): Promise<MethodAnswer> {
   const { status, transport } = await ajax(
-    methodUrl(module, method),
+    legacyMethodUrl(module, method),
     formBody(fields),
     options.async ?? true,
     undefined,
@@ -46,14 +147,6 @@ export async function callMethod(
     text: transport.responseText,
     json: status === 'success' ? parseJson(transport.responseText) : undefined,
   };
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 function textField(value: unknown): string | undefined {
@@ -76,5 +169,5 @@ export function serverReply(value: unknown): ServerReply {
 
 /** Whether a reply's `stat` equals a code, by value ("1" counts as 1). */
 export function isStat(reply: ServerReply, code: number): boolean {
-  return statEquals(reply.stat, code);
+  return legacyStatEquals(reply.stat, code);
 }

@@ -1,5 +1,7 @@
 import { APP_BASE_PATH } from '../runtime/config';
 import { ajax, formBody, statEquals, type TextRoadStatus } from '../runtime/request';
+import { type Answer, record, records } from './answer';
+import { callServer } from './call';
 
 /** The address of a method of the module `homePageInterFace.spring`, which lies under "/outer/". */
 function homePageUrl(method: string): string {
@@ -26,6 +28,38 @@ export interface DictRemark {
   status: unknown;
   content: unknown;
   val: unknown;
+}
+
+/** The `body` of a dictionary answer: `status` 1 = found, its long text (markup) and its short value. */
+export interface DictRemarkBody {
+  status: number | string;
+  content: string;
+  val: string;
+}
+
+/** One banner of a feature. */
+export interface FuncAd {
+  a_pic?: unknown;
+  /** 0 a native screen, 1 a page, 2 a web view, 3 no target. */
+  a_type?: unknown;
+  a_url?: unknown;
+  a_search1?: unknown;
+  a_search2?: unknown;
+}
+
+/** The `body` of a banner answer: `status` 1 = the feature has banners, in priority order. */
+export interface FuncAdBody {
+  status: number | string;
+  adList: FuncAd[];
+}
+
+/** The banners of a feature code ("property", "parkCharge"), in priority order; none unless `status` is 1. */
+export function getFuncAd(funcCode: string): Promise<Answer<FuncAd[]>> {
+  return callServer('homePageInterFace.getFuncAd', { funcCode }, (body) => {
+    const found = record(body);
+    if (!found || !statEquals(found.status, 1)) return [];
+    return (records(found.adList) ?? []) as FuncAd[];
+  });
 }
 
 /** The dictionary keys the screens read. */

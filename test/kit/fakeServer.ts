@@ -1,3 +1,16 @@
+import type { FieldName, ModuleName, RuntimeField } from '../../src/server-api/contract';
+import type { MethodKey, Methods } from '../../src/server-api/methods';
+
+/** The methods of a module in the contract map. */
+export type MethodOf<M extends string> = MethodKey extends infer K
+  ? K extends `${M}.${infer N}`
+    ? N
+    : never
+  : never;
+
+/** The fields a fake method's reply may read: the contract's own and the runtime's. */
+export type FakeFields<K extends MethodKey> = Record<FieldName<Methods[K]> | RuntimeField, string>;
+
 /** One request that reached the fake application server. */
 export interface RecordedRequest {
   url: string;
@@ -18,7 +31,13 @@ export const NEVER: unique symbol = Symbol('never');
 /** The fake application server of unit tests: answers by module and method and records every request. */
 export interface FakeServer {
   readonly requests: RecordedRequest[];
-  /** Scripts a method's answer; the function gets the request's fields. */
+  /** Scripts a method's answer; the function gets the request's fields, typed by the method's contract. */
+  on<M extends ModuleName, N extends MethodOf<M>>(
+    module: M,
+    method: N,
+    reply: ((fields: FakeFields<`${M}.${N}` & MethodKey>) => FakeReply) | FakeReply,
+  ): void;
+  /** Until every caller has its contract: a method the contract map does not list yet. */
   on(
     module: string,
     method: string,
@@ -69,7 +88,7 @@ export function installFakeServer(): FakeServer {
   }) as typeof fetch;
   return {
     requests,
-    on(module, method, reply) {
+    on(module: string, method: string, reply: ((fields: Record<string, string>) => FakeReply) | FakeReply) {
       replies.set(`${module}.${method}`, reply);
     },
     requestsOf: (module, method) => requests.filter((r) => r.module === module && r.method === method),

@@ -1,4 +1,4 @@
-import type { FuncAd } from '../../server-api/funcAd';
+import type { FuncAd } from '../../server-api/homePage';
 
 // The choice of a feature's banner and what a tap on it does.
 

@@ -28,9 +28,8 @@ import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { auth_readProp, auth_readUserID, auth_saveProp } from '../../runtime/storage';
 import { serverReply } from '../../server-api/call';
-import type { FuncAd } from '../../server-api/funcAd';
-import { getFuncAd } from '../../server-api/funcAd';
-import { DICT_KEYS, dictContent, getDictRemark } from '../../server-api/homePage';
+import type { FuncAd } from '../../server-api/homePage';
+import { DICT_KEYS, dictContent, getDictRemark, getFuncAd } from '../../server-api/homePage';
 import { getHouseList, type PropCard, unBindPropCard } from '../../server-api/prop';
 import { longPress } from '../../ui/longPress';
 
@@ -163,7 +162,7 @@ function openBanner(action: BannerAction): void {
 }
 
 async function loadBanner(): Promise<void> {
-  const { ads } = await getFuncAd('property');
+  const ads = (await getFuncAd('property')).value ?? [];
   hidePubLoading();
   state.banner = chooseBanner(ads, inWeChat(navigator.userAgent));
   draw();

@@ -1,0 +1,30 @@
+import type { MethodContract } from '../contract';
+import { ACCOUNT_METHODS } from './account';
+import { INBOX_METHODS } from './inbox';
+import { PAYMENT_METHODS } from './payment';
+import { PROPERTY_METHODS } from './property';
+import { VISITOR_METHODS } from './visitor';
+
+/**
+ * Every method of the application server that a screen calls, keyed "module.method". Each feature declares its
+ * own in a file of this folder; the names must not repeat.
+ */
+export const METHODS = {
+  ...ACCOUNT_METHODS,
+  ...INBOX_METHODS,
+  ...PAYMENT_METHODS,
+  ...PROPERTY_METHODS,
+  ...VISITOR_METHODS,
+} as const satisfies Record<string, MethodContract>;
+
+/** The map's type. */
+export type Methods = typeof METHODS;
+/** A method's key, "module.method". */
+export type MethodKey = keyof Methods;
+
+// Each key must be the contract's own "module.method": a key that names another method fails here.
+type Misnamed = {
+  [K in MethodKey]: K extends `${Methods[K]['module']}.${Methods[K]['method']}` ? never : K;
+}[MethodKey];
+const keysMatch: [Misnamed] extends [never] ? true : Misnamed = true;
+void keysMatch;

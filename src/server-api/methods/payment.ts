@@ -1,0 +1,2 @@
+/** The server methods of the payment screens. */
+export const PAYMENT_METHODS = {} as const;
