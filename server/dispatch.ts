@@ -71,12 +71,15 @@ export function registerMember(module: string, method: string, handler: MemberHa
   });
 }
 
-/** The fields of a request to a method of the contract: only its own fields and the runtime's can be read. */
-export interface ContractFields<K extends MethodKey> {
-  get(name: FieldName<Methods[K]> | RuntimeField): string;
-  has(name: FieldName<Methods[K]> | RuntimeField): boolean;
-  all(name: FieldName<Methods[K]> | RuntimeField): string[];
+/** The fields of a request to a contract's method: only its own fields and the runtime's can be read. */
+export interface ContractFieldsOf<C extends MethodContract> {
+  get(name: FieldName<C> | RuntimeField): string;
+  has(name: FieldName<C> | RuntimeField): boolean;
+  all(name: FieldName<C> | RuntimeField): string[];
 }
+
+/** The fields of a request to a method of the contract map. */
+export type ContractFields<K extends MethodKey> = ContractFieldsOf<Methods[K]>;
 
 /** What the handler of a contract method gets; `account` is there when the contract asks for a member. */
 export type ContractCall<K extends MethodKey> = Omit<Call, 'fields'> & {

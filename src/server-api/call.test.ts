@@ -3,7 +3,8 @@ import { type FakeServer, installFakeServer } from '../../test/kit/fakeServer';
 import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { APP_BASE_PATH } from '../runtime/config';
-import { callMethod, isStat, methodUrl, serverReply } from './call';
+import { callMethod, contractFields, isStat, methodUrl, serverReply } from './call';
+import { method } from './contract';
 
 let server: FakeServer;
 
@@ -82,5 +83,31 @@ describe('answer envelope', () => {
       errMsg: undefined,
       last_date: '2024-05-01',
     });
+  });
+});
+
+describe('contract fields', () => {
+  const CONTRACT = method<unknown>()('prop', 'getCardNotes', ['cardNo', 'houseNo', 'kind'], 'ServerReply');
+
+  it('sends the fields in the contract order, whatever order the values are given in', () => {
+    expect(contractFields(CONTRACT, { kind: 'k', houseNo: '1-101', cardNo: 'ZV0001' })).toEqual([
+      ['cardNo', 'ZV0001'],
+      ['houseNo', '1-101'],
+      ['kind', 'k'],
+    ]);
+  });
+
+  it('repeats a field given as a list in place, leaves out an undefined one and keeps an empty text', () => {
+    expect(contractFields(CONTRACT, { cardNo: ['A', 'B'], houseNo: undefined, kind: '' })).toEqual([
+      ['cardNo', 'A'],
+      ['cardNo', 'B'],
+      ['kind', ''],
+    ]);
+  });
+
+  it('sends no field for an empty list', () => {
+    expect(contractFields(CONTRACT, { cardNo: [], houseNo: 'h', kind: undefined })).toEqual([
+      ['houseNo', 'h'],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import type { FieldName, ModuleName, RuntimeField } from '../../src/server-api/contract';
+import type { FieldName, MethodContract, ModuleName, RuntimeField } from '../../src/server-api/contract';
 import type { MethodKey, Methods } from '../../src/server-api/methods';
 
 /** The methods of a module in the contract map. */
@@ -8,8 +8,11 @@ export type MethodOf<M extends string> = MethodKey extends infer K
     : never
   : never;
 
+/** The fields a fake reply to a contract's method may read: the contract's own and the runtime's. */
+export type FakeFieldsOf<C extends MethodContract> = Record<FieldName<C> | RuntimeField, string>;
+
 /** The fields a fake method's reply may read: the contract's own and the runtime's. */
-export type FakeFields<K extends MethodKey> = Record<FieldName<Methods[K]> | RuntimeField, string>;
+export type FakeFields<K extends MethodKey> = FakeFieldsOf<Methods[K]>;
 
 /** One request that reached the fake application server. */
 export interface RecordedRequest {
