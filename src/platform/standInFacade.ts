@@ -1,6 +1,6 @@
-import { SCREEN_READY_MARK } from '../runtime/readyMark';
 import { callOverExec } from './bridgeMap';
 import type { StandIn } from './browser/standIn';
+import { SCREEN_READY_MARK } from './marks';
 import { standInPushClient } from './standInPush';
 import type { DeviceEvent, PersistentFileSystem, Platform, SecureStore } from './types';
 
