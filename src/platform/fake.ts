@@ -1,3 +1,4 @@
+import { callOverExec } from './bridgeMap';
 import { createSqlJsDatabase } from './sqlDatabase';
 import {
   type BridgeCallback,
@@ -194,6 +195,7 @@ export function createFakePlatform(options: { platformName?: string; deviceId?: 
     secrets,
     exited: false,
     confirmAnswers: [],
+    call: callOverExec((...args) => fake.exec(...args)),
     exec(
       service: string,
       action: string,

@@ -1,3 +1,4 @@
+import { callOverExec } from './bridgeMap';
 import { shellDevices } from './shellDevices';
 import type { BridgeCallback, DeviceEvent, Platform, SecureStore } from './types';
 
@@ -69,11 +70,13 @@ export function createShellPlatform(): Platform {
     },
     { once: true },
   );
+  const exec: Platform['exec'] = (service, action, args, success, failure) => {
+    win().cordova?.exec(success ?? noop, failure ?? noop, service, action, args);
+  };
   const platform: Platform = {
     kind: 'shell',
-    exec(service, action, args, success, failure) {
-      win().cordova?.exec(success ?? noop, failure ?? noop, service, action, args);
-    },
+    exec,
+    call: callOverExec(exec),
     whenReady(listener) {
       if (ready) listener();
       else waiting.push(listener);

@@ -1,7 +1,8 @@
-import { SCREEN_READY_MARK } from '../runtime/readyMark';
+import { callOverExec } from './bridgeMap';
 import type { StandIn } from './browser/standIn';
+import { SCREEN_READY_MARK } from './marks';
 import { standInPushClient } from './standInPush';
-import type { BridgeCallback, DeviceEvent, PersistentFileSystem, Platform, SecureStore } from './types';
+import type { DeviceEvent, PersistentFileSystem, Platform, SecureStore } from './types';
 
 /** Where the stand-in keeps secrets: apart from the screens' own key-value storage. */
 const SECURE_PREFIX = 'standin.secure.';
@@ -99,22 +100,18 @@ export function createStandInPlatform(): Platform {
     }
     return id;
   })();
+  const exec: Platform['exec'] = (service, action, args, success, failure) => {
+    void load()
+      .then((s) => s.exec(service, action, args))
+      .then(
+        (value) => success?.(value),
+        (error: unknown) => failure?.(error instanceof Error ? error.message : error),
+      );
+  };
   return {
     kind: 'browser',
-    exec(
-      service: string,
-      action: string,
-      args: unknown[],
-      success?: BridgeCallback,
-      failure?: BridgeCallback,
-    ) {
-      void load()
-        .then((s) => s.exec(service, action, args))
-        .then(
-          (value) => success?.(value),
-          (error: unknown) => failure?.(error instanceof Error ? error.message : error),
-        );
-    },
+    exec,
+    call: callOverExec(exec),
     whenReady(listener) {
       if (ready) listener();
       else waiting.push(listener);

@@ -1,3 +1,5 @@
+import type { BridgeCall } from './bridgeMap';
+
 /** A bridge callback with the one value the shell hands back. */
 export type BridgeCallback = (value?: unknown) => void;
 
@@ -23,7 +25,12 @@ export interface SecureStore {
 /** Everything the phone and the native shell give the screens. */
 export interface Platform {
   readonly kind: 'shell' | 'browser' | 'fake';
-  /** One bridge call: service, action, arguments; one success or one failure callback, either may be missing. */
+  /**
+   * One bridge call typed by the bridge map: answers the success value, or rejects with a `BridgeFailure`
+   * holding the shell's message. The only way above the platform to reach the shell.
+   */
+  readonly call: BridgeCall;
+  /** The callback form underneath `call`, for the platform itself: one success or one failure callback, either may be missing. */
   exec(
     service: string,
     action: string,

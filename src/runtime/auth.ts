@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { logoutShell } from './bridge';
 import { showConfirm } from './dialogs';
 import { currentScreenAddress, openScreen } from './navigation';
 import { ajax, methodUrl } from './request';
@@ -114,9 +115,9 @@ export async function backLogout(button: number): Promise<void> {
   for (const key of LOGOUT_KEYS) removeProp(key);
   const photoRemoved = removeHeadPhone();
   void ajax(methodUrl('app', 'logout'));
-  platform().exec('PhoneGapPlugins', 'logout', [], () => {
+  void logoutShell().then((signedOut) => {
     // The login screen turns a return address without a query into the personal centre.
-    openScreen('index/login?toUrl=personal.html');
+    if (signedOut) openScreen('index/login?toUrl=personal.html');
   });
   await photoRemoved;
 }

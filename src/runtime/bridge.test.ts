@@ -1,14 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform';
+import { BridgeFailure } from '../platform/bridgeMap';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import {
+  AppZorvane,
   CallActivity,
+  checkAppUpdate,
+  clearUserInfo,
   currentBusPlugin,
   datePickerPlugin,
+  loginH5Notify,
+  logoutShell,
+  openBrowserUrl,
+  openNative,
   openTheView,
+  registerInShell,
   SoftKeyBoard,
+  saveUserInfo,
   sharePlugin,
   timePickerPlugin,
+  toUserCenter,
 } from './bridge';
 
 let fake: FakePlatform;
@@ -130,5 +141,69 @@ describe('told wrappers', () => {
     datePickerPlugin('', picked);
     await settle();
     expect(picked).toHaveBeenCalledWith({ year: 2024, month: 3, day: 5 });
+  });
+});
+
+describe('the typed bridge call', () => {
+  it("answers the success value, and rejects a refusal with the shell's own message", async () => {
+    fake.answer('CallActivityPlugin', 'version', () => '2.1');
+    await expect(fake.call('CallActivityPlugin', 'version', [null])).resolves.toBe('2.1');
+    const reason = { code: 3 };
+    fake.answer('CallActivityPlugin', 'version', () => ({ fail: reason }));
+    const refused = await fake.call('CallActivityPlugin', 'version', [null]).catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(BridgeFailure);
+    expect((refused as BridgeFailure).reason).toBe(reason);
+  });
+});
+
+describe('account and navigation wrappers', () => {
+  it.each([
+    ['clearUserInfo', () => clearUserInfo(), 'PhoneGapPlugins', 'clearUserInfo', []],
+    [
+      'openNative',
+      () => openNative('MallGoodsDetail&7', 'native', ''),
+      'PhoneGapPlugins',
+      'openNative',
+      ['MallGoodsDetail&7', 'native', ''],
+    ],
+    [
+      'openBrowserUrl',
+      () => openBrowserUrl('https://example.com/'),
+      'PhoneGapPlugins',
+      'openBrowserUrl',
+      ['https://example.com/'],
+    ],
+    ['toUserCenter', () => toUserCenter(), 'PhoneGapPlugins', 'toUserCenter', []],
+    ['loginH5Notify', () => loginH5Notify(), 'PhoneGapPlugins', 'loginH5Notify', []],
+    ['registerInShell', () => registerInShell(), 'PhoneGapPlugins', 'register', []],
+    ['AppZorvane', () => AppZorvane(), 'AppZorvane', 'close', []],
+  ] as const)(
+    '%s calls %s "%s" and lets a refusal go unnoticed',
+    async (_name, call, service, action, args) => {
+      fake.answer(service, action, () => ({ fail: 'refused' }));
+      call();
+      await settle();
+      expect(fake.calls).toEqual([{ service, action, args }]);
+      expect(fake.dialogs).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      'saveUserInfo',
+      () => saveUserInfo({ userId: 7, userCode: 'zhangsan' }),
+      'saveUserInfo',
+      ['{"userId":7,"userCode":"zhangsan"}'],
+    ],
+    ['logoutShell', () => logoutShell(), 'logout', []],
+    ['checkAppUpdate', () => checkAppUpdate(), 'checkAppUpdate', [null]],
+  ] as const)('%s answers whether the shell took the call', async (_name, call, action, args) => {
+    await expect(call()).resolves.toBe(true);
+    fake.answer('PhoneGapPlugins', action, () => ({ fail: 'refused' }));
+    await expect(call()).resolves.toBe(false);
+    expect(fake.calls).toEqual([
+      { service: 'PhoneGapPlugins', action, args },
+      { service: 'PhoneGapPlugins', action, args },
+    ]);
   });
 });

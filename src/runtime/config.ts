@@ -47,6 +47,11 @@ export const JPUSH_REGID_KEY = 'jpush_regid_key';
 /** The picture shown in place of a generated picture that fails to load. */
 export const NO_PICTURE = 'image/nopic.jpg';
 
+/** The address of a file below the web root (the app's own pictures: "image/...") as the page may load it. */
+export function pictureUrl(path: string): string {
+  return new URL(path, webRoot()).href;
+}
+
 /** Error handler for generated pictures: a picture that fails to load shows the no-picture image instead. */
 export function imageLoadError(event: Event): void {
   const image = event.currentTarget as HTMLImageElement | null;

@@ -25,6 +25,11 @@ export function openScreen(address: string, options: { replace?: boolean } = {})
   return true;
 }
 
+/** Opens a web page outside the app's screens (a plain or secure address) as a new history entry. */
+export function openWebPage(url: string): void {
+  platform().navigate(url, false);
+}
+
 /** The current screen's address from the web root, without ".html" and query (`property/cardList`). */
 export function currentScreenAddress(): string {
   const root = webRoot().pathname;

@@ -1,5 +1,4 @@
-/** The performance mark a screen sets once, when it first shows its own data. */
-export const SCREEN_READY_MARK = 'screen-ready';
+import { SCREEN_READY_MARK } from '../platform/marks';
 
 let marked = false;
 /** Set once the work kept for later has been started, after the ready frame. */

@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { clearUserInfo } from './bridge';
 import { APP_BASE_PATH, versionDate } from './config';
 import { alert, showAlert } from './dialogs';
 import { openScreen } from './navigation';
@@ -366,7 +367,7 @@ export function ajaxSuccess(transport: Transport): boolean {
   }
   if (statEquals(stat, 105)) {
     for (const key of FORCED_SIGN_OUT_KEYS) removeProp(key);
-    platform().exec('PhoneGapPlugins', 'clearUserInfo', []);
+    clearUserInfo();
     const when = typeof lastDate === 'string' || typeof lastDate === 'number' ? String(lastDate) : '';
     void alert(when ? `帐号于${when}${SIGNED_OUT_TEXT}` : `帐号${SIGNED_OUT_TEXT}`);
   }

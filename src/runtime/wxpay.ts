@@ -1,6 +1,7 @@
 // The shell's pay services (WeChat Pay, the pay-channel chooser) and the channels they lead to.
-import { platform } from '../platform';
+import type { BridgeAction, BridgeArgs } from '../platform/bridgeMap';
 import type { BridgeCallback } from '../platform/types';
+import { openPayWayWindow, wxPayAction } from './bridge';
 import { APP_BASE_PATH } from './config';
 import { alert, hidePubLoading } from './dialogs';
 import { openScreen } from './navigation';
@@ -66,8 +67,13 @@ export const WxPayPlugin = {
     console.log(`WxPayPlugin callback error: ${String(message)}`);
   },
   /** Calls an action of the shell's WeChat Pay service; a failure is logged, then `failed` runs. */
-  call_native(action: string, args: unknown[], callback?: BridgeCallback, failed?: () => void): void {
-    platform().exec('WxPayPlugin', action, args, callback, (message) => {
+  call_native<A extends BridgeAction<'WxPayPlugin'>>(
+    action: A,
+    args: BridgeArgs<'WxPayPlugin', A>,
+    callback?: BridgeCallback,
+    failed?: () => void,
+  ): void {
+    wxPayAction(action, args, callback, (message) => {
       WxPayPlugin.error_callback(message);
       failed?.();
     });
@@ -167,9 +173,7 @@ export function choosePayTypePlugin(
   callback?: (channel: PayChannel) => void,
 ): Promise<PayChannel | null> {
   return new Promise((resolve) => {
-    platform().exec(
-      'ChoosePayTypePlugin',
-      'openPayWayWindow',
+    openPayWayWindow(
       list,
       (value) => {
         const channel =

@@ -1,6 +1,6 @@
 import './account.css';
 import { html, type TemplateResult } from 'lit-html';
-import { webRoot } from '../../platform/webRoot';
+import { pictureUrl } from '../../runtime/config';
 import { onBackKeyDown } from '../../runtime/start';
 
 /** A button at the right of a page head. */
@@ -14,7 +14,7 @@ export interface HeadButton {
  * right; it stays at the top while the page scrolls.
  */
 export function pageHead(title: string, right?: HeadButton): TemplateResult {
-  const back = new URL('image/homepage/back.png', webRoot()).href;
+  const back = pictureUrl('image/homepage/back.png');
   return html`<header class="page-head">
     <button type="button" class="page-head-back" aria-label="返回" @click=${() => onBackKeyDown()}>
       <img src=${back} alt="" />

@@ -1,4 +1,4 @@
-import { initTables, openAppDatabase } from '../../runtime/db';
+import { initTables, openAppDatabase } from '../appDatabase';
 
 /** One sample row of the local `appservice` table, in the table's column order. */
 type SampleService = [

@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
-import { platform } from '../../platform';
 import { removeHeadPhone } from '../../runtime/auth';
-import { AppZorvane } from '../../runtime/bridge';
+import { AppZorvane, registerInShell, saveUserInfo } from '../../runtime/bridge';
 import { alert, connectTimeOut, hidePubLoading, showAlert, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
@@ -37,13 +36,9 @@ let isLogging = false;
 /** Stores the login, hands it to the shell and, once the shell holds it, opens the return address. */
 function signedIn(user: LoginUser, stamp: string): void {
   storeLogin(user, stamp);
-  platform().exec(
-    'PhoneGapPlugins',
-    'saveUserInfo',
-    [JSON.stringify(user)],
-    () => followReturnAddress(readProp('backURL')),
-    // The device holds the login already; the screen stays usable rather than covered for good.
-    () => hidePubLoading(),
+  void saveUserInfo(user).then((held) =>
+    // The device holds the login already; a refusal leaves the screen usable rather than covered for good.
+    held ? followReturnAddress(readProp('backURL')) : hidePubLoading(),
   );
 }
 
@@ -150,7 +145,7 @@ drawScreen(
     <button
       class="sign-button sign-secondary"
       type="button"
-      @click=${() => platform().exec('PhoneGapPlugins', 'register', [])}
+      @click=${registerInShell}
     >
       马上注册
     </button>

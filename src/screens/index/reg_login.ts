@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { loginH5Notify } from '../../runtime/bridge';
 import { onLoad } from '../../runtime/start';
 import { saveProp } from '../../runtime/storage';
 import { forgetEarlierAccount, PERSONAL_AFTER_LOGIN } from './_signIn';
@@ -40,4 +40,4 @@ if (userCode !== null) {
   for (const [key, stored] of handOver) saveProp(key, stored);
 }
 
-onLoad({ readyFunc: () => platform().exec('PhoneGapPlugins', 'loginH5Notify', []) });
+onLoad({ readyFunc: loginH5Notify });

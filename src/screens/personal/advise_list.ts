@@ -11,9 +11,8 @@ import {
   getAdviseList,
 } from '../../features/account/advise';
 import { pageHead } from '../../features/account/pageHead';
-import { webRoot } from '../../platform/webRoot';
 import { alert, confirm, defineFragment, hidePreloader, infiniteScroll, showPreloader } from '../../router';
-import { imageLoadError } from '../../runtime/config';
+import { imageLoadError, pictureUrl } from '../../runtime/config';
 import { connectTimeOut } from '../../runtime/dialogs';
 import { viewBigPicture } from '../../runtime/pictures';
 import { wholeNumber } from '../../server-api/replies';
@@ -147,7 +146,7 @@ export default defineFragment<object>({
   host: 'personal/advise',
   init(page) {
     document.title = '记录';
-    const noRecords = new URL('image/nopic.jpg', webRoot()).href;
+    const noRecords = pictureUrl('image/nopic.jpg');
     render(
       html`${pageHead('记录')}
         <div class="empty-note advise-empty" hidden>

@@ -14,9 +14,9 @@ import {
   voucherTab,
   voucherTarget,
 } from '../../features/account/vouchers';
-import { platform } from '../../platform';
-import { webRoot } from '../../platform/webRoot';
+import { openNative } from '../../runtime/bridge';
 import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
+import { pictureUrl } from '../../runtime/config';
 import { connectTimeOut, showAlert } from '../../runtime/dialogs';
 import { styles } from '../../runtime/inlineStyle';
 import { openScreen } from '../../runtime/navigation';
@@ -57,7 +57,7 @@ const state = {
 const screen = document.createElement('div');
 
 function toMallPage(voucher: Voucher): void {
-  platform().exec('PhoneGapPlugins', 'openNative', [voucherTarget(voucher.useMallids), 'native', '']);
+  openNative(voucherTarget(voucher.useMallids), 'native', '');
 }
 
 function card(voucher: Voucher, tab: VoucherTab) {
@@ -73,7 +73,7 @@ function card(voucher: Voucher, tab: VoucherTab) {
 }
 
 function draw(): void {
-  const loading = new URL('image/loading.gif', webRoot()).href;
+  const loading = pictureUrl('image/loading.gif');
   render(
     html`<div class="tab-bar voucher-tabs" ${styles({ '--head-height': pub_frames_headParams.headHeight ?? '0' })}>
         ${TABS.map(

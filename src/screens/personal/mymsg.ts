@@ -4,7 +4,7 @@ import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { deleteIds, INBOX_PAGE_SIZE, isReadMark, isUnread, messageLink } from '../../features/account/inbox';
 import { headTextButton } from '../../features/account/pageHead';
-import { platform } from '../../platform';
+import { openBrowserUrl } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { alert, connectTimeOut, hidePubLoading, showConfirm, showPubLoading } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
@@ -91,7 +91,7 @@ function drawRow(row: Row): void {
 }
 
 function openLink(url: string): void {
-  platform().exec('PhoneGapPlugins', 'openBrowserUrl', [url]);
+  openBrowserUrl(url);
 }
 
 function addRows(messages: InboxMessage[]): void {

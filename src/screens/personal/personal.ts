@@ -1,7 +1,7 @@
-import { platform } from '../../platform';
+import { toUserCenter } from '../../runtime/bridge';
 import { onLoad } from '../../runtime/start';
 
 // The member's own page: once the device is ready the shell shows its native user centre.
 
 document.title = '我';
-onLoad({ readyFunc: () => platform().exec('PhoneGapPlugins', 'toUserCenter', []) });
+onLoad({ readyFunc: toUserCenter });

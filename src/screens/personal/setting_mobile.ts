@@ -1,7 +1,7 @@
 import '../../features/account/personalCentre.css';
 import { html, render } from 'lit-html';
 import { countdownText, createCountdown } from '../../features/account/countdown';
-import { platform } from '../../platform';
+import { saveUserInfo } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import {
   alert,
@@ -91,7 +91,7 @@ function keepNewNumber(number: string): void {
   const record = Object.fromEntries(
     ['userId', 'userCode', 'passWord', 'regmobile', 'communityId'].map((key) => [key, readProp(key) ?? '']),
   );
-  platform().exec('PhoneGapPlugins', 'saveUserInfo', [JSON.stringify(record)]);
+  void saveUserInfo(record);
 }
 
 async function bind(): Promise<void> {

@@ -1,6 +1,6 @@
 import '../../features/account/personalCentre.css';
 import { html, render } from 'lit-html';
-import { platform } from '../../platform';
+import { saveUserInfo } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { alert, hidePubLoading, requestFailed, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
@@ -59,9 +59,7 @@ async function submit(): Promise<void> {
   if (isStat(reply, 1) && content && typeof content === 'object') {
     // The record carries the server's new credential as `passWord`; the login code stays as it is.
     saveLoginInfo(content);
-    platform().exec('PhoneGapPlugins', 'saveUserInfo', [JSON.stringify(content)], () =>
-      openScreen('personal/personal'),
-    );
+    void saveUserInfo(content).then((held) => held && openScreen('personal/personal'));
     void alert('修改密码成功');
   } else void requestFailed(status, isStat(reply, 1) ? null : typeof content === 'string' ? content : null);
 }

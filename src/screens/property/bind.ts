@@ -2,8 +2,8 @@ import '../../features/property/cards.css';
 import { html, render } from 'lit-html';
 import { bindBackAddress, bindDoneAddress, bindResult, cardListMode } from '../../features/property/cards';
 import { showRequestFailure } from '../../features/property/failure';
-import { webRoot } from '../../platform/webRoot';
 import { pub_frames_add_head } from '../../runtime/chrome';
+import { pictureUrl } from '../../runtime/config';
 import { alert, showAlert } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
@@ -128,7 +128,7 @@ function draw(): void {
       <button type="button" id="helpLink" class="bind-help-link" @click=${toggleHelp}>查看帮助</button>
       <div id="bindTips" class="bind-tips"></div>
       <div id="helpLayer" class="bind-help-layer"></div>
-      <img id="helpPicture" class="bind-help-picture" alt="帮助" src=${new URL('image/property/bind_help.svg', webRoot()).href}
+      <img id="helpPicture" class="bind-help-picture" alt="帮助" src=${pictureUrl('image/property/bind_help.svg')}
         @click=${toggleHelp} />`,
     page,
   );

@@ -13,7 +13,7 @@ import {
   MODE_TITLES,
 } from '../../features/property/cards';
 import { showRequestFailure } from '../../features/property/failure';
-import { platform } from '../../platform';
+import { openNative } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import {
   alert,
@@ -23,7 +23,7 @@ import {
   showPubLoading,
 } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
-import { openReturnAddress, openScreen, openScreenOnceLoaded } from '../../runtime/navigation';
+import { openReturnAddress, openScreen, openScreenOnceLoaded, openWebPage } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { auth_readProp, auth_readUserID, auth_saveProp } from '../../runtime/storage';
@@ -155,8 +155,8 @@ function isWebPage(url: string): boolean {
 }
 
 function openBanner(action: BannerAction): void {
-  if (action.kind === 'native') platform().exec('PhoneGapPlugins', 'openNative', action.args);
-  else if (action.kind === 'page' && isWebPage(action.url)) platform().navigate(action.url, false);
+  if (action.kind === 'native') openNative(...action.args);
+  else if (action.kind === 'page' && isWebPage(action.url)) openWebPage(action.url);
   // An address inside the app is a link of this screen.
   else if (action.kind === 'page') openReturnAddress(action.url);
 }

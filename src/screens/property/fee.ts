@@ -18,9 +18,8 @@ import {
   tickMonths,
 } from '../../features/property/bill';
 import { refusalText, showRequestFailure } from '../../features/property/failure';
-import { webRoot } from '../../platform/webRoot';
 import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
-import { imageLoadError } from '../../runtime/config';
+import { imageLoadError, pictureUrl } from '../../runtime/config';
 import {
   alert,
   hidePubLoading,
@@ -118,7 +117,7 @@ const state = {
 };
 
 function picture(name: string): string {
-  return new URL(`image/property/${name}`, webRoot()).href;
+  return pictureUrl(`image/property/${name}`);
 }
 
 function back(): void {

@@ -1,7 +1,6 @@
 import './payScreens.css';
 import { html, nothing, render } from 'lit-html';
-import { webRoot } from '../../platform/webRoot';
-import { imageLoadError } from '../../runtime/config';
+import { imageLoadError, pictureUrl } from '../../runtime/config';
 import { alert, connectTimeOut, showConfirm } from '../../runtime/dialogs';
 import { openReturnAddress } from '../../runtime/navigation';
 import {
@@ -38,7 +37,7 @@ const screen = {
 const screenRoot = document.body.appendChild(document.createElement('div'));
 
 function picture(name: string): string {
-  return new URL(`image/${name}`, webRoot()).href;
+  return pictureUrl(`image/${name}`);
 }
 
 /** The message box over the whole screen: picture, message and "确定", which runs the follow-up action. */

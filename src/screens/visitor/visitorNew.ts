@@ -5,7 +5,7 @@ import { olderSaveOutcome } from '../../features/visitor/outcomes';
 import { VisitStatus } from '../../features/visitor/records';
 import { withRetries } from '../../features/visitor/retry';
 import { numberOf, textOf } from '../../features/visitor/values';
-import { webRoot } from '../../platform/webRoot';
+import { pictureUrl } from '../../runtime/config';
 import { alert, connectTimeOut, hidePubLoading, showConfirm, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
@@ -48,7 +48,7 @@ document.body.append(root);
 render(
   html`<div id="centerTopDiv" class="older-head">
       <div id="centerTopBackDiv" class="older-head-back" @click=${() => backRule()}>
-        <img src=${new URL('image/homepage/back.png', webRoot()).href} alt="返回" />
+        <img src=${pictureUrl('image/homepage/back.png')} alt="返回" />
       </div>
       <div id="centerTopLogoDiv" class="older-head-title">访客登记</div>
     </div>

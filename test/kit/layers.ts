@@ -1,0 +1,174 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, posix, relative } from 'node:path';
+
+/** The layers of `src/`, top first: a module imports only from its own layer or one below it. */
+export const LAYERS = ['screens', 'features', 'server-api', 'runtime', 'router', 'ui', 'platform'] as const;
+
+/** One import that the rules let through on purpose: the importing file, the imported file and why. */
+export interface LayerException {
+  from: string;
+  to: string;
+  why: string;
+}
+
+/** The imports against the layer order that stay on purpose: the one place they are written. */
+export const LAYER_EXCEPTIONS: readonly LayerException[] = [
+  {
+    from: 'src/screens/personal/advise.ts',
+    to: 'src/screens/personal/advise_list.ts',
+    why: 'a host screen loads its fragment lazily',
+  },
+  {
+    from: 'src/router/router.ts',
+    to: 'src/runtime/start.ts',
+    why: "the router takes the back key through the runtime's setHooks and goes home through toHomePage",
+  },
+  {
+    from: 'src/router/router.ts',
+    to: 'src/runtime/navigation.ts',
+    why: "the router resolves and opens screen addresses with the runtime's navigation",
+  },
+];
+
+/**
+ * TEMPORARY: breaches that other pieces of work are moving away as this check arrives; each entry goes once
+ * its move is merged.
+ */
+export const TEMPORARY_BREACHES: readonly LayerException[] = [
+  // The shared sign-in code moves to src/features/.
+  ...['src/platform/index.ts', 'src/platform/webRoot.ts'].map((to) => ({
+    from: 'src/screens/index/_signIn.ts',
+    to,
+    why: 'shared sign-in code still in a screen folder',
+  })),
+  // The shared styles move to src/features/.
+  ...['charge', 'chargeExplain', 'chargeRecord'].map((screen) => ({
+    from: `src/screens/property/${screen}.ts`,
+    to: 'src/screens/property/topUp.css',
+    why: 'shared style in a screen folder',
+  })),
+  ...['toPayPage', 'walletPay'].map((screen) => ({
+    from: `src/screens/pubShop/${screen}.ts`,
+    to: 'src/screens/pubShop/payScreens.css',
+    why: 'shared style in a screen folder',
+  })),
+  ...['visitorNew', 'visitor_list'].map((screen) => ({
+    from: `src/screens/visitor/${screen}.ts`,
+    to: 'src/screens/visitor/visitor.css',
+    why: 'shared style in a screen folder',
+  })),
+  // Device uses beyond the bridge that still call the platform: device ready, platform name, push, version, files.
+  ...[
+    'src/screens/main.ts',
+    'src/screens/personal/personal_160329.ts',
+    'src/screens/personal/setting.ts',
+  ].map((from) => ({ from, to: 'src/platform/index.ts', why: 'device services still called from a screen' })),
+  ...['src/platform/index.ts', 'src/platform/types.ts'].map((to) => ({
+    from: 'src/features/account/headPhoto.ts',
+    to,
+    why: "the head photo's file system still reached from a feature",
+  })),
+];
+
+/** An import against the rules: where it stands, what it names and the rule it breaks. */
+export interface Breach {
+  from: string;
+  to: string;
+  rule: string;
+}
+
+const SPECIFIER =
+  /(?:^|[\s;}])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|(?:^|[\s;}])import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+/** The relative addresses a module's source imports (static, side-effect, re-export and literal dynamic imports). */
+export function importsOf(source: string): string[] {
+  const found: string[] = [];
+  for (const match of source.matchAll(SPECIFIER)) {
+    const specifier = match[1] ?? match[2] ?? match[3];
+    if (specifier?.startsWith('.')) found.push(specifier);
+  }
+  return found;
+}
+
+/** The layer of a path under `src/` ("src/runtime/db.ts" is "runtime"), or null outside the layers. */
+export function layerOf(path: string): (typeof LAYERS)[number] | null {
+  const folder = path.match(/^src\/([^/]+)\//)?.[1];
+  return (LAYERS as readonly string[]).includes(folder ?? '') ? (folder as (typeof LAYERS)[number]) : null;
+}
+
+/** The file an import names, as a path from the project root; a module without its extension gets ".ts". */
+function resolveImport(from: string, specifier: string, files: ReadonlySet<string>): string {
+  const bare = posix.normalize(posix.join(posix.dirname(from), specifier.replace(/\?.*$/, '')));
+  for (const candidate of [bare, `${bare}.ts`, `${bare}/index.ts`])
+    if (files.has(candidate)) return candidate;
+  return bare;
+}
+
+const isTest = (path: string) => path.endsWith('.test.ts');
+
+/** What a test may use of the platform wherever it stands: the fake, `setPlatform` and the types. */
+const TEST_PLATFORM = new Set(['src/platform/fake.ts', 'src/platform/index.ts', 'src/platform/types.ts']);
+
+/** Why an import breaks the rules, or null when it keeps them. */
+function ruleBroken(from: string, to: string): string | null {
+  const fromLayer = layerOf(from);
+  const toLayer = layerOf(to);
+  if (!fromLayer || !toLayer) return null;
+  // A test sits beside what it tests and may load it; the fake platform is the tests' own.
+  if (isTest(from) && (posix.dirname(from) === posix.dirname(to) || TEST_PLATFORM.has(to))) return null;
+  if (toLayer === 'screens') {
+    const shared = posix.basename(to).startsWith('_') && posix.dirname(to) === posix.dirname(from);
+    return shared ? null : fromLayer === 'screens' ? 'a screen imports another screen' : 'imports a screen';
+  }
+  if ((fromLayer === 'screens' || fromLayer === 'features') && toLayer === 'platform')
+    return 'screens and features reach the platform only through the runtime';
+  if (LAYERS.indexOf(toLayer) < LAYERS.indexOf(fromLayer))
+    return `${fromLayer} imports ${toLayer}, a layer above`;
+  return null;
+}
+
+/** Whether a list lets an import through; a module's test may import what the module may. */
+function listed(list: readonly LayerException[], from: string, to: string): boolean {
+  const module = from.replace(/\.test\.ts$/, '.ts');
+  return list.some((entry) => (entry.from === from || entry.from === module) && entry.to === to);
+}
+
+/** The imports that break the layer rules in a set of modules (path from the project root → source). */
+export function layerBreaches(
+  modules: ReadonlyMap<string, string>,
+  allowed: readonly LayerException[] = [...LAYER_EXCEPTIONS, ...TEMPORARY_BREACHES],
+): Breach[] {
+  const files = new Set(modules.keys());
+  const breaches: Breach[] = [];
+  for (const [from, source] of modules)
+    for (const specifier of importsOf(source)) {
+      const to = resolveImport(from, specifier, files);
+      const rule = ruleBroken(from, to);
+      if (rule && !listed(allowed, from, to)) breaches.push({ from, to, rule });
+    }
+  return breaches;
+}
+
+/** The entries of an allow-list that no import uses any more (so that the list shrinks as breaches are mended). */
+export function unusedExceptions(
+  modules: ReadonlyMap<string, string>,
+  list: readonly LayerException[],
+): LayerException[] {
+  const found = layerBreaches(modules, []);
+  return list.filter((entry) => !found.some((breach) => listed([entry], breach.from, breach.to)));
+}
+
+/** Every TypeScript module under a folder of the project, by its path from the project root. */
+export function readModules(root: string, folder = 'src'): Map<string, string> {
+  const modules = new Map<string, string>();
+  const walk = (directory: string) => {
+    for (const entry of readdirSync(directory, { withFileTypes: true })) {
+      const path = join(directory, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts'))
+        modules.set(relative(root, path).split('\\').join('/'), readFileSync(path, 'utf8'));
+    }
+  };
+  walk(join(root, folder));
+  return modules;
+}
