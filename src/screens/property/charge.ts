@@ -1,5 +1,6 @@
 import './topUp.css';
 import { html, nothing, render } from 'lit-html';
+import { walletOpenState } from '../../features/pay/orders';
 import { CHANNEL_NAMES, PAY_CHANNELS, type PropertyChannel } from '../../features/property/bill';
 import { refusalText, showRequestFailure } from '../../features/property/failure';
 import {
@@ -22,12 +23,12 @@ import { AlipayObj, PAY_FRAME_ID, reloadScreen, removePayIframe } from '../../ru
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { auth_readUserID } from '../../runtime/storage';
-import { toWalletPay, walletOpenState, wxNotifyUrl, wxPay } from '../../runtime/wxpay';
+import { toWalletPay, wxNotifyUrl, wxPay } from '../../runtime/wxpay';
+import type { Answer } from '../../server-api/answer';
 import {
   getAllPayRateYuepiao,
   getChargeData,
   getYpExplain,
-  type PropAnswer,
   type TopUpPayFields,
   type TopUpPreOrder,
   toChargePage,
@@ -298,7 +299,7 @@ function payInFrame(fields: TopUpPayFields): void {
  * Ends a pre-order request made under the loading mask: the mask goes, and a failure or a refusal is shown
  * (the server's reason when it gives one); only a pre-order that can be paid is answered.
  */
-async function preOrder(request: Promise<PropAnswer<TopUpPreOrder>>): Promise<PayablePreOrder | null> {
+async function preOrder(request: Promise<Answer<TopUpPreOrder>>): Promise<PayablePreOrder | null> {
   const answer = await request;
   if (answer.status !== 'success' || !answer.value) {
     await showRequestFailure(answer.status, answer.text);

@@ -1,6 +1,7 @@
 import '../../features/property/bill.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { walletOpenState } from '../../features/pay/orders';
 import {
   acceptedPreOrder,
   feeType,
@@ -36,7 +37,8 @@ import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { readProp, saveProp } from '../../runtime/storage';
 import { formatNumber } from '../../runtime/utils';
-import { toWalletPay, WxPayPlugin, walletOpenState, wxNotifyUrl, yuanToFen } from '../../runtime/wxpay';
+import { toWalletPay, WxPayPlugin, wxNotifyUrl, yuanToFen } from '../../runtime/wxpay';
+import type { Answer } from '../../server-api/answer';
 import { DICT_KEYS, dictContent, getDictRemark } from '../../server-api/homePage';
 import {
   type BillMonth,
@@ -46,7 +48,6 @@ import {
   getLastYearMonths2,
   getPayRate,
   type OtherFeeItem,
-  type PropAnswer,
   type PropertyPayFields,
   type PropertyPreOrder,
   propertyPayPage,
@@ -365,7 +366,7 @@ async function startPayment(channel: PropertyChannel): Promise<void> {
 }
 
 /** Tells a pre-order that brought no order: the request's failure, or the server's reason. */
-async function preOrderFailed(answer: PropAnswer<PropertyPreOrder>): Promise<void> {
+async function preOrderFailed(answer: Answer<PropertyPreOrder>): Promise<void> {
   hidePubLoading();
   if (answer.status !== 'success') await showRequestFailure(answer.status, answer.text);
   else await alert(refusalText(answer.value?.reason, PRE_ORDER_REFUSED));

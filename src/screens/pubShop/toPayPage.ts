@@ -1,21 +1,21 @@
 import './payScreens.css';
 import { html, render } from 'lit-html';
+import { payReturnCheck } from '../../features/pay/orders';
 import { versionDate } from '../../runtime/config';
 import { alert, hidePubLoading } from '../../runtime/dialogs';
 import { openReturnAddress, openScreen } from '../../runtime/navigation';
 import {
   listenPayFrame,
   payPageUrl,
-  payReturnCheck,
   payScreenHead,
   reloadScreen,
   toPreviousScreen,
-  updateUnionPayResult,
 } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
 import { devicePlatform, statEquals } from '../../runtime/request';
 import { public_autoZoom } from '../../runtime/screenSize';
 import { onLoad } from '../../runtime/start';
+import { updateUnionPayResult } from '../../server-api/pay';
 
 // The pay screen: the server's payment page of one or more orders in a frame, then the return check.
 

@@ -1,21 +1,16 @@
 import './payScreens.css';
 import { html, nothing, render } from 'lit-html';
+import { awaitsPayment, payOrderList, payReturnCheck } from '../../features/pay/orders';
 import { webRoot } from '../../platform/webRoot';
 import { imageLoadError } from '../../runtime/config';
 import { alert, connectTimeOut, showConfirm } from '../../runtime/dialogs';
 import { openReturnAddress } from '../../runtime/navigation';
-import {
-  awaitsPayment,
-  payOrderList,
-  payReturnCheck,
-  payScreenHead,
-  toPreviousScreen,
-} from '../../runtime/payFrame';
+import { payScreenHead, toPreviousScreen } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
 import { statEquals } from '../../runtime/request';
 import { public_autoZoom } from '../../runtime/screenSize';
 import { onLoad } from '../../runtime/start';
-import { onLineUserToPay } from '../../runtime/wxpay';
+import { onLineUserToPay } from '../../server-api/pay';
 
 // The wallet pay screen: one order paid from the wallet with the six-character pay password.
 
@@ -90,7 +85,7 @@ async function pay(): Promise<void> {
     const final = FINAL_STATS.some((stat) => statEquals(answer.stat, stat));
     if (final) screen.finished = true;
     // An answer without its words still tells the user what happened.
-    const words = answer.rsMsg || (statEquals(answer.stat, 0) ? '支付成功' : PAY_FAILED);
+    const words = answer.value?.rsMsg || (statEquals(answer.stat, 0) ? '支付成功' : PAY_FAILED);
     MsgBox.Alert(words, answer.stat, final ? back : undefined);
   } finally {
     screen.paying = false;
