@@ -1,4 +1,4 @@
-import './topUp.css';
+import '../../features/property/topUp.css';
 import { html, nothing, render } from 'lit-html';
 import { listenPayPage, type PayRoad, payThrough } from '../../features/pay/controller';
 import { CHANNEL_NAMES, PAY_CHANNELS, type PropertyChannel } from '../../features/property/bill';

@@ -1,4 +1,4 @@
-import './topUp.css';
+import '../../features/property/topUp.css';
 import { html } from 'lit-html';
 import { showRequestFailure } from '../../features/property/failure';
 import { recordAmount, recordChannel } from '../../features/property/records';

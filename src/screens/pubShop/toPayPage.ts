@@ -1,4 +1,4 @@
-import './payScreens.css';
+import '../../features/pay/payScreens.css';
 import { html, render } from 'lit-html';
 import { payReturnCheck } from '../../features/pay/orders';
 import { versionDate } from '../../runtime/config';

@@ -1,9 +1,10 @@
-import './payScreens.css';
+import '../../features/pay/payScreens.css';
 import { html, nothing, render } from 'lit-html';
 import { awaitsPayment, payOrderList, payReturnCheck } from '../../features/pay/orders';
 import { webRoot } from '../../platform/webRoot';
+import { runRequest } from '../../runtime/answerRoad';
 import { imageLoadError } from '../../runtime/config';
-import { alert, connectTimeOut, showConfirm } from '../../runtime/dialogs';
+import { showConfirm } from '../../runtime/dialogs';
 import { openReturnAddress } from '../../runtime/navigation';
 import { payScreenHead, toPreviousScreen } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
@@ -73,9 +74,12 @@ async function pay(): Promise<void> {
   try {
     if ((await showConfirm('您是否使用钱包付款？', undefined, '确定付款？', ['否', '是'])) !== 2) return;
     const password = document.querySelector<HTMLInputElement>('#verifyPayPassword')?.value ?? '';
-    const answer = await onLineUserToPay(password, orderCode, totalAmt, tradetype);
-    if (answer.status !== 'success') {
-      await (answer.status === 'timeout' ? connectTimeOut() : alert(PAY_FAILED));
+    const answer = await runRequest(() => onLineUserToPay(password, orderCode, totalAmt, tradetype), {
+      mask: false,
+      needsValue: false,
+      failure: PAY_FAILED,
+    });
+    if (!answer) {
       if (await paidAfterAll()) {
         screen.finished = true;
         MsgBox.Alert('支付成功', 0, back);
