@@ -3,7 +3,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { APP_URL, versionDate } from './config';
 import { alert } from './dialogs';
 import { openScreen } from './navigation';
-import { devicePlatform, type FormFields, formBody, methodUrl } from './request';
+import { devicePlatform } from './request';
 
 /** What a server payment page reports: left, paid, failed, or a UnionPay payment ended. */
 export type PayCallback = 'break' | 'payokback' | 'payfailback' | 'unionpayback';
@@ -74,11 +74,6 @@ export function listenPayFrame(
     const message = readPayFrameMessage(event, accepted);
     if (message) handler(message);
   });
-}
-
-/** The address of a server payment page: the method's address with the fields as its query. */
-export function payPageUrl(module: string, method: string, fields: FormFields): string {
-  return `${methodUrl(module, method)}&${formBody(fields)}`;
 }
 
 /** The runtime fields every payment page gets. */

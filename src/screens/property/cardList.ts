@@ -172,7 +172,6 @@ async function loadCards(): Promise<void> {
   const answer = await runRequest(() => getHouseList(auth_readUserID() ?? '', mode), {
     failure: (failed) => (failed.status === 'success' ? alert(REQUEST_FAILED_TEXT) : tellFailure(failed)),
   });
-  hidePubLoading();
   if (!answer?.value) return;
   state.cards = answer.value;
   if (answer.value.length === 0) {

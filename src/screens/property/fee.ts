@@ -28,7 +28,7 @@ import { webRoot } from '../../platform/webRoot';
 import { createGuard, runRequest, tellFailure } from '../../runtime/answerRoad';
 import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
 import { imageLoadError } from '../../runtime/config';
-import { alert, hidePubLoading, showConfirm, showPubLoading } from '../../runtime/dialogs';
+import { alert, showConfirm } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { reloadScreen, removePayIframe } from '../../runtime/payFrame';
@@ -165,7 +165,6 @@ const monthLoadFailed = { guard, failure: () => alert(MONTH_LOAD_FAILED) };
 
 async function loadFirstMonths(): Promise<void> {
   const answer = await runRequest(() => getLastYearMonths2(houseNo, communityID ?? ''), monthLoadFailed);
-  hidePubLoading();
   if (answer?.value) {
     const months = answer.value.filter((month) => monthHeader(month.tempList) !== null);
     state.showCount = months.length;
@@ -486,7 +485,6 @@ function draw(): void {
 }
 
 document.title = '物业费用查询';
-showPubLoading();
 onLoad({ onBackKeyDown: back });
 pub_frames_add_head({
   leftFunc: back,
