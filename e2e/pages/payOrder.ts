@@ -1,19 +1,18 @@
 // A page that only browser tests open: it plays an order screen that pays one order through the shared roads.
 import { html, render } from 'lit-html';
+import { checkHasOpen, type PayOrderState, payOrderList } from '../../src/features/pay/orders';
 import { alert, hidePubLoading, showPubLoading } from '../../src/runtime/dialogs';
-import { type PayOrderState, payOrderList, toPayOnline } from '../../src/runtime/payFrame';
+import { toPayOnline } from '../../src/runtime/payFrame';
 import { GetQueryString } from '../../src/runtime/query';
 import { onLoad } from '../../src/runtime/start';
 import {
-  checkHasOpen,
   choosePayTypePlugin,
-  getPayType,
-  getWxPayPrice,
   readWxPayResult,
   toWalletPay,
   wxNotifyUrl,
   wxPay,
 } from '../../src/runtime/wxpay';
+import { getPayType, getWxPayPrice } from '../../src/server-api/pay';
 
 const orderCode = GetQueryString('orderCode') ?? '';
 const root = document.body.appendChild(document.createElement('main'));
@@ -21,7 +20,7 @@ let order: PayOrderState | undefined;
 
 async function payByWeChat(): Promise<void> {
   showPubLoading();
-  const fen = await getWxPayPrice(orderCode);
+  const fen = (await getWxPayPrice(orderCode)).value;
   if (!fen || fen <= 0) {
     hidePubLoading();
     await alert('支付金额获取失败');
@@ -36,7 +35,7 @@ async function payByWeChat(): Promise<void> {
 
 async function choose(): Promise<void> {
   const amount = String(order?.orderprice ?? '');
-  const channel = await choosePayTypePlugin([await getPayType(), amount]);
+  const channel = await choosePayTypePlugin([(await getPayType()).value, amount]);
   if (channel === 'alipay' || channel === 'online' || channel === 'trustpay') {
     toPayOnline(
       orderCode,

@@ -2,6 +2,7 @@
 import './app.ts';
 import './upload.ts';
 import './pay.ts';
+import './wallet.ts';
 import './account.ts';
 import './captcha.ts';
 import './health.ts';

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { type Call, register, registerMember, registerRoute } from '../dispatch.ts';
+import { register, registerRoute, serve } from '../dispatch.ts';
 import { page, type Reply, ServerReply, text } from '../replies.ts';
 import { seedOrders, seedWallets } from '../seed/orders.ts';
 import { hashPassword, type World, worldPart } from '../world.ts';
@@ -123,7 +123,7 @@ export function registerSettlement(name: string, settlement: Settlement): void {
 }
 
 /** The settlement of a kind, or the orders' one while a module has not registered its own. */
-function settlementOf(name: string): Settlement {
+export function settlementOf(name: string): Settlement {
   return settlements.get(name) ?? ordersSettlement;
 }
 
@@ -328,7 +328,7 @@ function ordersPage(
 }
 
 // The order pages come into a frame by address without the member's fields, as the server has them.
-register('app', 'toOrderAlipay', ({ fields, world }) =>
+serve('app.toOrderAlipay', ({ fields, world }) =>
   ordersPage(
     world,
     fields.get('WIDout_trade_no'),
@@ -339,30 +339,29 @@ register('app', 'toOrderAlipay', ({ fields, world }) =>
     fields.get('title'),
   ),
 );
-register('app', 'toUnionPay', ({ fields, world }) =>
+serve('app.toUnionPay', ({ fields, world }) =>
   ordersPage(world, fields.get('orderCode'), null, '银联支付', 'online', 'unionpay'),
 );
-register('app', 'toTrustPay', ({ fields, world }) =>
+serve('app.toTrustPay', ({ fields, world }) =>
   ordersPage(world, fields.get('orderCode'), null, '银行卡支付', 'trustpay', 'payok'),
 );
-registerMember('app', 'toTickAlipay', ({ fields, world, account }) =>
+serve('app.toTickAlipay', ({ fields, world, account }) =>
   ordersPage(world, fields.get('WIDout_trade_no'), account.userId, '车票支付宝支付', 'alipay', 'payok'),
 );
 
 // ---- Order reads and updates ----
 
-/** The caller's orders among a comma list (others' and unknown codes are left out). */
-function ownOrders(call: Call & { account: { userId: string } }, field: string): PayOrder[] {
-  return call.fields
-    .get(field)
+/** The member's orders among a comma list of codes (others' and unknown codes are left out). */
+function ownOrders(world: World, userId: string, codes: string): PayOrder[] {
+  return codes
     .split(',')
-    .map((code) => findOrder(call.world, code.trim()))
-    .filter((order): order is PayOrder => order?.userId === call.account.userId);
+    .map((code) => findOrder(world, code.trim()))
+    .filter((order): order is PayOrder => order?.userId === userId);
 }
 
-registerMember('app', 'toPayOrderDetails', (call) =>
+serve('app.toPayOrderDetails', (call) =>
   ServerReply(1, {
-    orderList: ownOrders(call, 'orderCodes').map(orderRecord),
+    orderList: ownOrders(call.world, call.account.userId, call.fields.get('orderCodes')).map(orderRecord),
     logisList: [],
     warningTipList: [],
     voucherList: [],
@@ -371,21 +370,21 @@ registerMember('app', 'toPayOrderDetails', (call) =>
   }),
 );
 
-registerMember('app', 'getWxPayPrice', (call) => {
-  const order = ownOrders(call, 'WIDout_trade_no')[0];
+serve('app.getWxPayPrice', (call) => {
+  const order = ownOrders(call.world, call.account.userId, call.fields.get('WIDout_trade_no'))[0];
   return ServerReply(1, order && order.orderstatus === AWAITING_PAYMENT ? order.amountFen : 0);
 });
 
 // The paid state comes from the pay pages and notify paths; this only answers what the server already knows.
-registerMember('app', 'updateUnionPayResult', (call) => {
-  const order = ownOrders(call, 'orderCode')[0];
+serve('app.updateUnionPayResult', (call) => {
+  const order = ownOrders(call.world, call.account.userId, call.fields.get('orderCode'))[0];
   return ServerReply(order ? 1 : 0, order?.orderstatus ?? 0);
 });
 
 // Sets the state after a reported payment, only on orders the server already has as paid.
-registerMember('app', 'paySuccessUpdate', (call) => {
+serve('app.paySuccessUpdate', (call) => {
   const codes = call.fields.get('orderCode').split(',');
-  const orders = ownOrders(call, 'orderCode');
+  const orders = ownOrders(call.world, call.account.userId, call.fields.get('orderCode'));
   const newState = Number(call.fields.get('newState'));
   const settable =
     orders.length === codes.length && newState === PAID && orders.every((order) => order.paytype);
@@ -393,7 +392,7 @@ registerMember('app', 'paySuccessUpdate', (call) => {
   return ServerReply(1, settable ? 1 : 0);
 });
 
-register('shopping', 'getPayType', () =>
+serve('shopping.getPayType', () =>
   ServerReply(1, [
     { payid: 1, payname: '支付宝', dictkey: 'alipay' },
     { payid: 2, payname: '银联支付', dictkey: 'online' },
@@ -426,36 +425,10 @@ for (const [notify, kind] of Object.entries(NOTIFY_KINDS)) {
 
 // ---- Wallet ----
 
-const WALLET_KINDS: Record<string, string> = { '0': 'orders', '1': 'prop', '2': 'yuepiao', '3': 'orders' };
-
-function walletOf(world: World, userId: string): Wallet | undefined {
+/** The member's wallet, if any. */
+export function walletOf(world: World, userId: string): Wallet | undefined {
   return payPart(world).wallets.find((wallet) => wallet.userId === userId);
 }
-
-registerMember('wallet', 'checkHasOpen', ({ world, account }) =>
-  walletOf(world, account.userId)?.open
-    ? ServerReply(1, { rsMsg: '' })
-    : ServerReply(0, { rsMsg: '您还未开通钱包，请先在钱包中开通' }),
-);
-
-// Pays from the wallet: the amount comes from the server's own payable, never from `orderFee`.
-registerMember('wallet', 'onLineUserToPay', ({ fields, world, account }) => {
-  const wallet = walletOf(world, account.userId);
-  if (!wallet?.open) return ServerReply(14, { rsMsg: '您还未开通钱包' });
-  if (hashPassword(fields.get('payPassword'), wallet.salt) !== wallet.payPasswordHash) {
-    return ServerReply(5, { rsMsg: '支付密码错误，请重新输入' });
-  }
-  const settlement = settlementOf(WALLET_KINDS[fields.get('tradetype')] ?? 'orders');
-  const reference = fields.get('preOrderCode');
-  const payable = settlement.find(world, reference);
-  if (!payable || payable.userId !== account.userId) return ServerReply(12, { rsMsg: '订单不存在或已支付' });
-  if (wallet.balanceFen < payable.amountFen) return ServerReply(13, { rsMsg: '钱包余额不足，支付失败' });
-  if (settlement.settle(world, reference, 'walletpay') === null) {
-    return ServerReply(12, { rsMsg: '订单不存在或已支付' });
-  }
-  wallet.balanceFen -= payable.amountFen;
-  return ServerReply(0, { rsMsg: '支付成功' });
-});
 
 /** The balance of a member's wallet in fen (for tests and other modules). */
 export function walletBalance(world: World, userId: string): number | undefined {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type FakeServer, installFakeServer, NEVER } from '../../test/kit/fakeServer';
+import { type FakeServer, installFakeServer } from '../../test/kit/fakeServer';
 import { createFakePlatform } from '../platform/fake';
 
 const ORIGIN = 'http://app.test';
@@ -50,36 +50,6 @@ describe('amount in fen', () => {
   ])('%j yuan is %j fen', async (yuan, fen) => {
     const { wx } = await freshChannels();
     expect(wx.yuanToFen(yuan)).toBe(fen);
-  });
-});
-
-describe('WeChat Pay state poll', () => {
-  const orders = (...states: Array<number | string>) => ({
-    stat: 1,
-    content: { orderList: states.map((orderstatus) => ({ orderstatus, ordertype: 7 })) },
-  });
-  const down = () => new Response('', { status: 500 });
-
-  it.each([
-    ['paid at the second read', [orders(11), orders('6')], true, 2],
-    ['still unpaid after three reads', [orders(11), orders('11'), orders(11), orders(6)], false, 3],
-    ['failures count as reads', [down(), down(), down(), orders(6)], false, 3],
-    ['an answer without orders ends the poll', [orders(), orders(6)], false, 1],
-    ['one paid order of two is enough', [orders(11, 6)], true, 1],
-  ])('%s', async (_, answers, paid, requests) => {
-    const { wx, server } = await freshChannels();
-    const queue = [...answers];
-    server.on('app', 'toPayOrderDetails', () => queue.shift());
-    expect(await wx.queryPayState('A1,A2')).toBe(paid);
-    expect(server.requestsOf('app', 'toPayOrderDetails')).toHaveLength(requests);
-  });
-
-  it('tells the user once the poll finds the order paid, then shows the screen afresh', async () => {
-    const { wx, server, opened, dialogs } = await freshChannels();
-    server.on('app', 'toPayOrderDetails', orders(6));
-    await wx.wxPayStateBack('A1');
-    expect(dialogs()).toEqual(['微信支付成功！']);
-    expect(opened()).toEqual(['pubShop/shoppingOrder.html?orderCodes=A1']);
   });
 });
 
@@ -139,29 +109,5 @@ describe('pay-channel chooser', () => {
     expect(callback.mock.calls).toEqual(channel ? [[channel]] : []);
     expect(fake.calls[0]?.args).toEqual([[{ dictkey: 'alipay' }], '12.50']);
     expect(dialogs()).toEqual(shown);
-  });
-});
-
-describe('wallet check', () => {
-  it.each([
-    [
-      { stat: 1, content: {} },
-      { open: true, message: '' },
-    ],
-    [
-      { stat: 0, content: { rsMsg: '请先开通钱包' } },
-      { open: false, message: '请先开通钱包' },
-    ],
-    [{ stat: 7 }, null],
-    [NEVER, null],
-  ])('reads %j', async (answer, expected) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { wx, server } = await freshChannels();
-    server.on('wallet', 'checkHasOpen', answer);
-    const checked = wx.checkHasOpen();
-    await vi.advanceTimersByTimeAsync(30000);
-    expect(await checked).toEqual(expected);
-    expect(server.requests[0]?.url).toBe(`${ORIGIN}//wallet/wallet.spring?method=checkHasOpen`);
-    vi.useRealTimers();
   });
 });

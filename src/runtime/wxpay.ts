@@ -5,8 +5,8 @@ import { openPayWayWindow, wxPayAction } from './bridge';
 import { APP_BASE_PATH } from './config';
 import { alert, hidePubLoading } from './dialogs';
 import { openScreen } from './navigation';
-import { awaitsPayment, payOrderList, reloadScreen } from './payFrame';
-import { ajax, formBody, methodUrl, statEquals, type TextRoadStatus } from './request';
+import { reloadScreen } from './payFrame';
+import { statEquals } from './request';
 import { screenHooks, setHooks } from './start';
 
 /** The channel key the native pay-channel chooser answers. */
@@ -107,45 +107,6 @@ export function wxPay(data: WxPayData, payBack: (result: unknown) => void, accep
   WxPayPlugin.toWxPay(data, accepted);
 }
 
-function replyOf(text: string): { stat?: unknown; content?: unknown } | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' ? (value as { stat?: unknown; content?: unknown }) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The amount in fen that the server charges for an order by WeChat Pay (0 or less: none); null when the request failed. */
-export async function getWxPayPrice(orderCode: string): Promise<number | null> {
-  const { status, transport } = await ajax(
-    methodUrl('app', 'getWxPayPrice'),
-    formBody({ WIDout_trade_no: orderCode }),
-  );
-  if (status !== 'success') return null;
-  const fen = Number.parseInt(String(replyOf(transport.responseText)?.content ?? ''), 10);
-  return Number.isNaN(fen) ? 0 : fen;
-}
-
-/** The order screens' state poll after WeChat Pay: at most 3 reads in a row; true once an order no longer awaits payment. */
-export async function queryPayState(orderCodes: string): Promise<boolean> {
-  for (let poll = 0; poll < 3; poll += 1) {
-    const orders = await payOrderList(orderCodes);
-    if (orders === null) continue;
-    if (orders.length === 0) return false;
-    if (orders.some((order) => !awaitsPayment(order))) return true;
-  }
-  return false;
-}
-
-/** The order screens' `payBack`: polls the state and, once paid, shows "微信支付成功！", then the ticket screen or a reload. */
-export async function wxPayStateBack(orderCodes: string, ticket = false): Promise<void> {
-  if (!(await queryPayState(orderCodes))) return;
-  await alert('微信支付成功！');
-  if (ticket) openScreen('personal/myTicketQrcode');
-  else reloadScreen();
-}
-
 /** A `payBack` that reads the result itself: paid shows the delay note then a reload (or the ticket screen); cancelled only hides the mask. */
 export async function readWxPayResult(result: unknown, ticket = false): Promise<void> {
   if (statEquals(result, 0)) {
@@ -156,12 +117,6 @@ export async function readWxPayResult(result: unknown, ticket = false): Promise<
   }
   hidePubLoading();
   if (!statEquals(result, -2)) await alert(WX_FAILED);
-}
-
-/** The pay types the chooser offers (`shopping.spring` `getPayType`), handed on unread; null when the request failed. */
-export async function getPayType(): Promise<unknown> {
-  const { status, transport } = await ajax(methodUrl('shopping', 'getPayType'));
-  return status === 'success' ? (replyOf(transport.responseText)?.content ?? null) : null;
 }
 
 /**
@@ -189,41 +144,6 @@ export function choosePayTypePlugin(
   });
 }
 
-/** The address of a wallet method (the wallet module lies under "/wallet/"). */
-function walletUrl(method: string): string {
-  return `${APP_BASE_PATH}/wallet/wallet.spring?method=${method}`;
-}
-
-function rsMsgOf(content: unknown): string {
-  const message = content && typeof content === 'object' ? (content as { rsMsg?: unknown }).rsMsg : undefined;
-  return typeof message === 'string' ? message : '';
-}
-
-/** The wallet check with how its request ended; `open` is null for a failure or an answer of another `stat`. */
-export interface WalletOpenState {
-  status: TextRoadStatus;
-  text: string;
-  open: boolean | null;
-  message: string;
-}
-
-/** Asks whether the member's wallet is open, keeping how the request ended for the caller's failure message. */
-export async function walletOpenState(): Promise<WalletOpenState> {
-  const { status, transport } = await ajax(walletUrl('checkHasOpen'));
-  const text = transport.responseText;
-  const reply = status === 'success' ? replyOf(text) : null;
-  if (reply && statEquals(reply.stat, 1)) return { status, text, open: true, message: '' };
-  if (reply && statEquals(reply.stat, 0))
-    return { status, text, open: false, message: rsMsgOf(reply.content) };
-  return { status, text, open: null, message: '' };
-}
-
-/** Whether the member's wallet is open: the answer with the message to show when it is not; null for any other answer or a failure. */
-export async function checkHasOpen(): Promise<{ open: boolean; message: string } | null> {
-  const { open, message } = await walletOpenState();
-  return open === null ? null : { open, message };
-}
-
 /** Opens the wallet pay screen for one order (or payment record). */
 export function toWalletPay(
   orderCode: string,
@@ -234,31 +154,4 @@ export function toWalletPay(
   let address = `pubShop/walletPay?orderCode=${encodeURIComponent(orderCode)}&totalAmt=${encodeURIComponent(String(totalAmt))}&tradetype=${tradetype}`;
   if (fromURL) address += `&fromURL=${encodeURIComponent(fromURL)}`;
   openScreen(address);
-}
-
-/** The wallet's answer to a payment: how the request ended, the `stat` and the message to show. */
-export interface WalletPayAnswer {
-  status: TextRoadStatus;
-  stat?: unknown;
-  rsMsg: string;
-}
-
-/** Pays an order from the wallet with the pay password; the amount travels as the opener gave it, the server prices it. */
-export async function onLineUserToPay(
-  payPassword: string,
-  orderCode: string,
-  totalAmt: string,
-  tradetype: string,
-): Promise<WalletPayAnswer> {
-  const { status, transport } = await ajax(
-    walletUrl('onLineUserToPay'),
-    formBody([
-      ['payPassword', payPassword],
-      ['preOrderCode', orderCode],
-      ['orderFee', totalAmt],
-      ['tradetype', tradetype],
-    ]),
-  );
-  const reply = status === 'success' ? replyOf(transport.responseText) : null;
-  return { status, stat: reply?.stat, rsMsg: rsMsgOf(reply?.content) };
 }

@@ -1,40 +1,19 @@
-import { formBody, methodUrl, type TextRoadStatus } from '../runtime/request';
-import { callMethod } from './call';
+import { formBody } from '../runtime/request';
+import { type Answer, record, records } from './answer';
+import { callServer, contractFields, methodUrl } from './call';
+import type { FieldValues } from './contract';
+import { METHODS, type Methods } from './methods';
 
 // `prop.spring`: owner cards, property bills and rates, the bus-ticket and parking-pass top-ups. Every
 // method answers a bare value without envelope.
 
-/** How a call ended, the answer text, and the answer decoded (null when the call failed or the shape is wrong). */
-export interface PropAnswer<T> {
-  status: TextRoadStatus;
-  text: string;
-  value: T | null;
-}
-
-type Fields = ReadonlyArray<readonly [string, string]>;
-
-async function prop<T>(
-  method: string,
-  fields: Fields,
-  decode: (json: unknown, text: string) => T | null,
-  options: { async?: boolean; timeout?: number } = {},
-): Promise<PropAnswer<T>> {
-  const answer = await callMethod('prop', method, fields, options);
-  const value = answer.status === 'success' ? decode(answer.json, answer.text) : null;
-  return { status: answer.status, text: answer.text, value };
-}
-
-/** A payment page's address: the method's address with the fields as its query. */
-function pageUrl(method: string, fields: Fields): string {
-  return `${methodUrl('prop', method)}&${formBody(fields)}`;
-}
-
-function record<T>(json: unknown): T | null {
-  return json && typeof json === 'object' && !Array.isArray(json) ? (json as T) : null;
-}
-
-function records<T>(json: unknown): T[] | null {
-  return Array.isArray(json) ? json.filter((item): item is T => !!item && typeof item === 'object') : null;
+/** A payment page's address: the method's address with the contract's fields as its query. */
+function pageUrl<K extends 'prop.toCharge' | 'prop.propertyPay'>(
+  key: K,
+  values: FieldValues<Methods[K]>,
+): string {
+  const contract = METHODS[key];
+  return `${methodUrl(contract.module, contract.method)}&${formBody(contractFields(contract, values))}`;
 }
 
 /** A community of the binding's picker. */
@@ -189,50 +168,61 @@ export interface PropertyPayFields {
   pay_count: string;
 }
 
+/** A bill month as the server sends it: its fee lines and the other fees. */
+export interface BillMonthRecord {
+  tempList?: FeeItem[];
+  tempOtherList?: OtherFeeItem[];
+}
+
+/** A rate list as the server sends it. */
+export interface PayRateList {
+  payrateList?: PayRateEntry[];
+}
+
+/** An explanation as the server sends it (markup). */
+export interface YpExplain {
+  explain?: string;
+}
+
+/** One page of payment records as the server sends it. */
+export interface ChargeRecordPageRecord {
+  totalPage?: number | string;
+  items?: ChargeRecord[];
+}
+
 function rateList(json: unknown): PayRateEntry[] | null {
-  return records<PayRateEntry>(record<{ payrateList?: unknown }>(json)?.payrateList);
+  return records(record(json)?.payrateList) as PayRateEntry[] | null;
 }
 
 function billMonth(json: unknown): BillMonth | null {
-  const month = record<{ tempList?: unknown; tempOtherList?: unknown }>(json);
+  const month = record(json);
   if (!month) return null;
   return {
-    tempList: records<FeeItem>(month.tempList) ?? [],
-    tempOtherList: records<OtherFeeItem>(month.tempOtherList) ?? [],
+    tempList: (records(month.tempList) ?? []) as FeeItem[],
+    tempOtherList: (records(month.tempOtherList) ?? []) as OtherFeeItem[],
   };
 }
 
-function topUpFields(fields: TopUpPayFields): Fields {
-  const list: Array<[string, string]> = [
-    ['cardNo', fields.cardNo],
-    ['curType', fields.curType],
-    ['carNo', fields.carNo],
-    ['year1', fields.year1],
-    ['month1', fields.month1],
-    ['day1', fields.day1],
-    ['year2', fields.year2],
-    ['month2', fields.month2],
-    ['day2', fields.day2],
-  ];
-  if (fields.plan) list.push(['priceID', fields.plan.priceID], ['price', fields.plan.price]);
-  list.push(['pay_type', fields.pay_type]);
-  return list;
-}
-
-function propertyFields(fields: PropertyPayFields): Fields {
-  return [
-    ['cardNo', fields.cardNo],
-    ['year', fields.year],
-    ['month', fields.month],
-    ['communityID', fields.communityID],
-    ['pay_type', fields.pay_type],
-    ['pay_count', fields.pay_count],
-  ];
+function topUpFields(fields: TopUpPayFields): FieldValues<Methods['prop.toCharge']> {
+  return {
+    cardNo: fields.cardNo,
+    curType: fields.curType,
+    carNo: fields.carNo,
+    year1: fields.year1,
+    month1: fields.month1,
+    day1: fields.day1,
+    year2: fields.year2,
+    month2: fields.month2,
+    day2: fields.day2,
+    priceID: fields.plan?.priceID,
+    price: fields.plan?.price,
+    pay_type: fields.pay_type,
+  };
 }
 
 /** The communities of the binding's picker, in the picker's order. */
-export function findComms(): Promise<PropAnswer<Community[]>> {
-  return prop('findComms', [], records<Community>);
+export function findComms(): Promise<Answer<Community[]>> {
+  return callServer('prop.findComms', {}, (json) => records(json) as Community[] | null);
 }
 
 /** Binds a card (blocking); the value is the result code as the server sent it. */
@@ -241,28 +231,23 @@ export function bindPropCard(
   communityID: string,
   houseNo: string,
   cardNo: string,
-): Promise<PropAnswer<unknown>> {
-  const fields: Fields = [
-    ['userID', userID],
-    ['communityID', communityID],
-    ['houseNo', houseNo],
-    ['cardNo', cardNo],
-  ];
-  return prop('bindPropCard', fields, (json) => json ?? null, { async: false });
+): Promise<Answer<unknown>> {
+  return callServer('prop.bindPropCard', { userID, communityID, houseNo, cardNo }, (json) => json ?? null, {
+    async: false,
+  });
 }
 
 /** The member's bound cards (blocking), for a mode of the card list. */
-export function getHouseList(userID: string, from: string): Promise<PropAnswer<PropCard[]>> {
-  const fields: Fields = [
-    ['userID', userID],
-    ['from', from],
-  ];
-  return prop('getHouseList', fields, records<PropCard>, { async: false });
+export function getHouseList(userID: string, from: string): Promise<Answer<PropCard[]>> {
+  return callServer('prop.getHouseList', { userID, from }, (json) => records(json) as PropCard[] | null, {
+    async: false,
+  });
 }
 
 /** Removes a binding (blocking); the value is true only for the plain answer "success". */
-export function unBindPropCard(bindID: string): Promise<PropAnswer<boolean>> {
-  return prop('unBindPropCard', [['bindID', bindID]], (_json, text) => text === 'success', { async: false });
+export async function unBindPropCard(bindID: string): Promise<Answer<boolean>> {
+  const answer = await callServer('prop.unBindPropCard', { bindID }, () => true, { async: false });
+  return { ...answer, value: answer.value === null ? null : answer.text === 'success' };
 }
 
 /** The top-up data of a card (`userId` with a lower-case d, as the server names it). */
@@ -271,43 +256,41 @@ export function getChargeData(
   carNo: string,
   userId: string,
   from: string,
-): Promise<PropAnswer<ChargeData>> {
-  const fields: Fields = [
-    ['cardNo', cardNo],
-    ['carNo', carNo],
-    ['userId', userId],
-    ['from', from],
-  ];
-  return prop('getChargeData', fields, record<ChargeData>);
+): Promise<Answer<ChargeData>> {
+  return callServer('prop.getChargeData', { cardNo, carNo, userId, from }, (json) => record(json));
 }
 
 /** The top-ups' service-fee rates per channel. */
-export function getAllPayRateYuepiao(): Promise<PropAnswer<PayRateEntry[]>> {
-  return prop('getAllPayRateYuepiao', [], rateList);
+export function getAllPayRateYuepiao(): Promise<Answer<PayRateEntry[]>> {
+  return callServer('prop.getAllPayRateYuepiao', {}, rateList);
 }
 
 /** An explanation text (markup); the explanation screen's `key` travels in the address's query. */
-export function getYpExplain(from: string, key?: string): Promise<PropAnswer<string>> {
-  const method = key === undefined ? 'getYpExplain' : `getYpExplain&key=${encodeURIComponent(key)}`;
-  return prop(method, [['from', from]], (json) => {
-    const explain = record<{ explain?: unknown }>(json)?.explain;
-    return typeof explain === 'string' ? explain : '';
-  });
+export function getYpExplain(from: string, key?: string): Promise<Answer<string>> {
+  return callServer(
+    'prop.getYpExplain',
+    { from },
+    (json) => {
+      const explain = record(json)?.explain;
+      return typeof explain === 'string' ? explain : '';
+    },
+    { query: key === undefined ? '' : `&key=${encodeURIComponent(key)}` },
+  );
 }
 
 /** Makes the WeChat pre-order of a top-up. */
-export function wxYuePiaoPay(fields: TopUpPayFields): Promise<PropAnswer<TopUpPreOrder>> {
-  return prop('wxYuePiaoPay', topUpFields(fields), record<TopUpPreOrder>);
+export function wxYuePiaoPay(fields: TopUpPayFields): Promise<Answer<TopUpPreOrder>> {
+  return callServer('prop.wxYuePiaoPay', topUpFields(fields), (json) => record(json));
 }
 
 /** Makes the wallet pre-order of a top-up. */
-export function walletYuePiaoPay(fields: TopUpPayFields): Promise<PropAnswer<TopUpPreOrder>> {
-  return prop('walletYuePiaoPay', topUpFields(fields), record<TopUpPreOrder>);
+export function walletYuePiaoPay(fields: TopUpPayFields): Promise<Answer<TopUpPreOrder>> {
+  return callServer('prop.walletYuePiaoPay', topUpFields(fields), (json) => record(json));
 }
 
 /** The address of a top-up's payment page, the payment fields in its query. */
 export function toChargePage(fields: TopUpPayFields): string {
-  return pageUrl('toCharge', topUpFields(fields));
+  return pageUrl('prop.toCharge', topUpFields(fields));
 }
 
 /** One page of the member's top-up payments. */
@@ -316,20 +299,15 @@ export function getYpChargeRecord(
   from: string,
   pageNo: number,
   pageSize: number,
-): Promise<PropAnswer<ChargeRecordPage>> {
-  const fields: Fields = [
-    ['userID', userID],
-    ['from', from],
-    ['pageNo', String(pageNo)],
-    ['pageSize', String(pageSize)],
-  ];
-  return prop('getYpChargeRecord', fields, (json) => {
-    const page = record<{ totalPage?: unknown; items?: unknown }>(json);
+): Promise<Answer<ChargeRecordPage>> {
+  const values = { userID, from, pageNo: String(pageNo), pageSize: String(pageSize) };
+  return callServer('prop.getYpChargeRecord', values, (json) => {
+    const page = record(json);
     if (!page) return null;
     const totalPage = Number(page.totalPage);
     return {
       totalPage: Number.isFinite(totalPage) ? totalPage : 0,
-      items: records<ChargeRecord>(page.items) ?? [],
+      items: (records(page.items) ?? []) as ChargeRecord[],
     };
   });
 }
@@ -338,14 +316,10 @@ export function getYpChargeRecord(
 const BILL_TIMEOUT = 60000;
 
 /** The bill months of a house at the start, newest first. */
-export function getLastYearMonths2(houseNo: string, communityID: string): Promise<PropAnswer<BillMonth[]>> {
-  const fields: Fields = [
-    ['houseNo', houseNo],
-    ['communityID', communityID],
-  ];
-  return prop(
-    'getLastYearMonths2',
-    fields,
+export function getLastYearMonths2(houseNo: string, communityID: string): Promise<Answer<BillMonth[]>> {
+  return callServer(
+    'prop.getLastYearMonths2',
+    { houseNo, communityID },
     (json) =>
       Array.isArray(json)
         ? json
@@ -363,25 +337,18 @@ export function getFee2(
   month: string,
   communityID: string,
   houseNo: string,
-): Promise<PropAnswer<BillMonth>> {
-  const fields: Fields = [
-    ['cardNo', cardNo],
-    ['year', year],
-    ['month', month],
-    ['communityID', communityID],
-    ['houseNo', houseNo],
-  ];
-  return prop(
-    'getFee2',
-    fields,
+): Promise<Answer<BillMonth>> {
+  return callServer(
+    'prop.getFee2',
+    { cardNo, year, month, communityID, houseNo },
     (json) => (Array.isArray(json) ? (billMonth(json[0]) ?? { tempList: [], tempOtherList: [] }) : null),
     { timeout: BILL_TIMEOUT },
   );
 }
 
 /** The bill's texts under each channel. */
-export function getAllPayRate(): Promise<PropAnswer<PayRateEntry[]>> {
-  return prop('getAllPayRate', [], rateList);
+export function getAllPayRate(): Promise<Answer<PayRateEntry[]>> {
+  return callServer('prop.getAllPayRate', {}, rateList);
 }
 
 /** The service-fee rate in percent of a channel for an amount. */
@@ -389,26 +356,23 @@ export function getPayRate(
   communityID: string,
   payAmount: string,
   payType: string,
-): Promise<PropAnswer<{ payRate?: unknown }>> {
-  const fields: Fields = [
-    ['communityID', communityID],
-    ['pay_amt', payAmount],
-    ['pay_type', payType],
-  ];
-  return prop('getPayRate', fields, record<{ payRate?: unknown }>);
+): Promise<Answer<{ payRate?: unknown }>> {
+  return callServer('prop.getPayRate', { communityID, pay_amt: payAmount, pay_type: payType }, (json) =>
+    record(json),
+  );
 }
 
 /** Makes the WeChat pre-order of a property payment. */
-export function wxPropertyPay(fields: PropertyPayFields): Promise<PropAnswer<PropertyPreOrder>> {
-  return prop('wxPropertyPay', propertyFields(fields), record<PropertyPreOrder>);
+export function wxPropertyPay(fields: PropertyPayFields): Promise<Answer<PropertyPreOrder>> {
+  return callServer('prop.wxPropertyPay', fields, (json) => record(json));
 }
 
 /** Makes the wallet pre-order of a property payment. */
-export function walletPropertyPay(fields: PropertyPayFields): Promise<PropAnswer<PropertyPreOrder>> {
-  return prop('walletPropertyPay', propertyFields(fields), record<PropertyPreOrder>);
+export function walletPropertyPay(fields: PropertyPayFields): Promise<Answer<PropertyPreOrder>> {
+  return callServer('prop.walletPropertyPay', fields, (json) => record(json));
 }
 
 /** The address of a property payment's page, the payment fields in its query. */
-export function propertyPayPage(fields: PropertyPayFields): string {
-  return pageUrl('propertyPay', propertyFields(fields));
+export function propertyPayPage(fields: FieldValues<Methods['prop.propertyPay']>): string {
+  return pageUrl('prop.propertyPay', fields);
 }

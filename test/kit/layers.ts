@@ -42,16 +42,6 @@ export const TEMPORARY_BREACHES: readonly LayerException[] = [
     why: 'shared sign-in code still in a screen folder',
   })),
   // The shared styles move to src/features/.
-  ...['charge', 'chargeExplain', 'chargeRecord'].map((screen) => ({
-    from: `src/screens/property/${screen}.ts`,
-    to: 'src/screens/property/topUp.css',
-    why: 'shared style in a screen folder',
-  })),
-  ...['toPayPage', 'walletPay'].map((screen) => ({
-    from: `src/screens/pubShop/${screen}.ts`,
-    to: 'src/screens/pubShop/payScreens.css',
-    why: 'shared style in a screen folder',
-  })),
   ...['visitorNew', 'visitor_list'].map((screen) => ({
     from: `src/screens/visitor/${screen}.ts`,
     to: 'src/screens/visitor/visitor.css',

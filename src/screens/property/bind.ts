@@ -1,7 +1,7 @@
 import '../../features/property/cards.css';
 import { html, render } from 'lit-html';
 import { bindBackAddress, bindDoneAddress, bindResult, cardListMode } from '../../features/property/cards';
-import { showRequestFailure } from '../../features/property/failure';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { pictureUrl } from '../../runtime/config';
 import { alert, showAlert } from '../../runtime/dialogs';
@@ -23,7 +23,7 @@ const from2 = GetQueryString('from2');
 const activity = GetQueryString('activity');
 
 /** A binding request is under way: further taps wait for its answer. */
-let binding = false;
+const binding = createGuard();
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
@@ -49,8 +49,8 @@ function given(input: HTMLInputElement, hint: string): boolean {
 }
 
 async function bind(): Promise<void> {
-  if (binding) return;
-  binding = true;
+  if (binding.busy) return;
+  binding.busy = true;
   try {
     const house = byId<HTMLInputElement>('houseNo');
     const card = byId<HTMLInputElement>('cardNo');
@@ -69,21 +69,18 @@ async function bind(): Promise<void> {
       void alert('请选择小区！');
       return;
     }
-    const answer = await bindPropCard(
-      byId<HTMLInputElement>('userID').value,
-      community,
-      house.value,
-      card.value,
-    );
-    if (answer.status !== 'success') {
-      void showRequestFailure(answer.status, answer.text);
-      return;
-    }
+    const userID = byId<HTMLInputElement>('userID').value;
+    // The request holds every tap until it ends, without the mask.
+    const answer = await runRequest(() => bindPropCard(userID, community, house.value, card.value), {
+      mask: false,
+      needsValue: false,
+    });
+    if (!answer) return;
     const result = bindResult(answer.value);
     void showAlert(result.message, undefined, '提示', '确定');
     if (result.bound) openScreen(bindDoneAddress(from, activity, Math.random()));
   } finally {
-    binding = false;
+    binding.busy = false;
   }
 }
 
@@ -92,12 +89,9 @@ function pickCommunity(event: Event): void {
 }
 
 async function loadCommunities(): Promise<void> {
-  const answer = await findComms();
-  if (answer.status !== 'success' || answer.value === null) {
-    // Without the communities every binding stops at the picker; the user hears why.
-    void showRequestFailure(answer.status === 'success' ? 'error' : answer.status, answer.text);
-    return;
-  }
+  // Without the communities every binding stops at the picker; the user hears why.
+  const answer = await runRequest(() => findComms(), { mask: false });
+  if (!answer?.value) return;
   render(
     html`<option value="0">选择所属小区</option>
       ${answer.value.map((community) => html`<option value=${String(community.communityid ?? '')}>${String(community.commname ?? '')}</option>`)}`,

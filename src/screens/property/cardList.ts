@@ -12,7 +12,7 @@ import {
   houseEntries,
   MODE_TITLES,
 } from '../../features/property/cards';
-import { showRequestFailure } from '../../features/property/failure';
+import { runRequest, tellFailure } from '../../runtime/answerRoad';
 import { openNative } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import {
@@ -27,7 +27,6 @@ import { openReturnAddress, openScreen, openScreenOnceLoaded, openWebPage } from
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { auth_readProp, auth_readUserID, auth_saveProp } from '../../runtime/storage';
-import { serverReply } from '../../server-api/call';
 import type { FuncAd } from '../../server-api/homePage';
 import { DICT_KEYS, dictContent, getDictRemark, getFuncAd } from '../../server-api/homePage';
 import { getHouseList, type PropCard, unBindPropCard } from '../../server-api/prop';
@@ -168,24 +167,12 @@ async function loadBanner(): Promise<void> {
   draw();
 }
 
-/** Whether an answer is the server's envelope (a sign-out or an old client), which the global handler has taken. */
-function isEnvelope(answer: string): boolean {
-  try {
-    return serverReply(JSON.parse(answer)).stat !== undefined;
-  } catch {
-    return false;
-  }
-}
-
 async function loadCards(): Promise<void> {
-  const answer = await getHouseList(auth_readUserID() ?? '', mode);
-  hidePubLoading();
-  if (answer.status !== 'success') return void showRequestFailure(answer.status, answer.text);
-  if (answer.value === null) {
-    // A sign-out answer is the global handler's; any other answer of the wrong shape is a failure.
-    if (!isEnvelope(answer.text)) void alert(REQUEST_FAILED_TEXT);
-    return;
-  }
+  // A sign-out answer is the global handler's; any other answer of the wrong shape is a failure.
+  const answer = await runRequest(() => getHouseList(auth_readUserID() ?? '', mode), {
+    failure: (failed) => (failed.status === 'success' ? alert(REQUEST_FAILED_TEXT) : tellFailure(failed)),
+  });
+  if (!answer?.value) return;
   state.cards = answer.value;
   if (answer.value.length === 0) {
     const step = emptyListStep({
@@ -224,8 +211,8 @@ async function loadTipsAndCards(): Promise<void> {
 async function unbindCard(card: PropCard): Promise<void> {
   const question = `是否解除卡号为${text(card.bind_card_no)}的绑定信息？`;
   if ((await showConfirm(question, undefined, '解除绑定', ['确定', '取消'])) !== 1) return;
-  const answer = await unBindPropCard(text(card.bind_id));
-  if (answer.status !== 'success') return void showRequestFailure(answer.status, answer.text);
+  const answer = await runRequest(() => unBindPropCard(text(card.bind_id)), { mask: false });
+  if (!answer) return;
   if (!answer.value) return void alert('解除绑定失败！');
   void alert('解除绑定成功！');
   openScreen(`property/cardList?from=${mode}&unbind=1`);

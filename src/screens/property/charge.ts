@@ -1,12 +1,11 @@
-import './topUp.css';
+import '../../features/property/topUp.css';
 import { html, nothing, render } from 'lit-html';
+import { listenPayPage, type PayRoad, payThrough } from '../../features/pay/controller';
 import { CHANNEL_NAMES, PAY_CHANNELS, type PropertyChannel } from '../../features/property/bill';
-import { refusalText, showRequestFailure } from '../../features/property/failure';
 import {
   type BusPlan,
   channelRates,
   isSignInAnswer,
-  type PayablePreOrder,
   payablePreOrder,
   TOP_UP_TEXTS,
   type TopUpChoice,
@@ -14,20 +13,19 @@ import {
   topUpOffer,
   topUpPayFields,
 } from '../../features/property/topUp';
-import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
-import { alert, hidePubLoading, showConfirm, showPubLoading } from '../../runtime/dialogs';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
+import { pub_frames_add_head } from '../../runtime/chrome';
+import { alert, showConfirm } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
-import { AlipayObj, PAY_FRAME_ID, reloadScreen, removePayIframe } from '../../runtime/payFrame';
+import { removePayIframe } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { auth_readUserID } from '../../runtime/storage';
-import { toWalletPay, walletOpenState, wxNotifyUrl, wxPay } from '../../runtime/wxpay';
 import {
   getAllPayRateYuepiao,
   getChargeData,
   getYpExplain,
-  type PropAnswer,
   type TopUpPayFields,
   type TopUpPreOrder,
   toChargePage,
@@ -76,10 +74,11 @@ const state = {
   listOpen: false,
   channelsOpen: false,
   rates: channelRates(null),
-  /** A WeChat or wallet pre-order is being asked for: the channel rows do not react. */
-  paying: false,
   frameOpen: false,
 };
+
+/** A payment is being started: the channel rows do not react. */
+const paying = createGuard();
 
 const root = document.createElement('div');
 root.className = 'topup-screen';
@@ -283,69 +282,32 @@ function closeChannels(): void {
   draw();
 }
 
-/** The pay frame with the server's payment page; it covers the screen below the head. */
-function payInFrame(fields: TopUpPayFields): void {
-  closeChannels();
-  AlipayObj.url = toChargePage(fields);
-  AlipayObj.toPay();
-  state.frameOpen = true;
-  const frame = document.getElementById(PAY_FRAME_ID);
-  const head = pub_frames_headParams.headHeight ?? '0px';
-  if (frame) Object.assign(frame.style, { top: head, height: `calc(100% - ${head})` });
-}
-
-/**
- * Ends a pre-order request made under the loading mask: the mask goes, and a failure or a refusal is shown
- * (the server's reason when it gives one); only a pre-order that can be paid is answered.
- */
-async function preOrder(request: Promise<PropAnswer<TopUpPreOrder>>): Promise<PayablePreOrder | null> {
-  const answer = await request;
-  if (answer.status !== 'success' || !answer.value) {
-    await showRequestFailure(answer.status, answer.text);
-    return null;
-  }
-  hidePubLoading();
-  const order = payablePreOrder(answer.value);
-  if (!order) await alert(refusalText(answer.value.reason, TOP_UP_TEXTS.preOrderFailed));
-  return order;
-}
-
-async function payByWeChat(fields: TopUpPayFields): Promise<void> {
-  showPubLoading();
-  const order = await preOrder(wxYuePiaoPay(fields));
-  if (!order) return;
-  if ((await showConfirm('是否去往微信支付？', undefined, '微信支付', ['是', '否'])) !== 1) return;
-  closeChannels();
-  // Whatever the outcome, the screen starts afresh and reads the paid-to date again.
-  wxPay(
-    [order.fen, order.payNo, parking ? '停车月保' : '楼巴月票', wxNotifyUrl('wxYuePiaoNotify.spring')],
-    () => reloadScreen(),
-  );
-}
-
-async function payByWallet(fields: TopUpPayFields): Promise<void> {
-  showPubLoading();
-  const wallet = await walletOpenState();
-  if (wallet.open === null) {
-    await showRequestFailure(wallet.status, wallet.text);
-    return;
-  }
-  if (!wallet.open) {
-    hidePubLoading();
-    await alert(wallet.message);
-    reloadScreen();
-    return;
-  }
-  const order = await preOrder(walletYuePiaoPay({ ...fields, pay_type: 'walletpay' }));
-  if (!order) return;
-  // Without a return address the wallet screen comes back to this screen.
-  toWalletPay(order.payNo, order.totalMoney, 2);
+/** How a top-up goes: its page, its pre-orders, and what WeChat Pay and the wallet get. */
+function payRoad(fields: TopUpPayFields): PayRoad<TopUpPreOrder> {
+  return {
+    page: () => toChargePage(fields),
+    preOrder: (channel) =>
+      channel === 'wxpay' ? wxYuePiaoPay(fields) : walletYuePiaoPay({ ...fields, pay_type: 'walletpay' }),
+    payable(record) {
+      const order = payablePreOrder(record);
+      return order && { code: order.payNo, amount: order.totalMoney, fen: order.fen };
+    },
+    refused: TOP_UP_TEXTS.preOrderFailed,
+    weChat: { description: parking ? '停车月保' : '楼巴月票', notify: 'wxYuePiaoNotify.spring' },
+    // Without a return address the wallet screen comes back to this screen.
+    wallet: { tradeType: 2, reloadWhenClosed: true },
+    framed: () => {
+      closeChannels();
+      state.frameOpen = true;
+    },
+    handing: closeChannels,
+  };
 }
 
 async function pay(channel: PropertyChannel): Promise<void> {
   const choice = currentChoice();
-  if (state.paying || !choice) return;
-  state.paying = true;
+  if (paying.busy || !choice) return;
+  paying.busy = true;
   try {
     if (
       choice.confirm &&
@@ -358,11 +320,9 @@ async function pay(channel: PropertyChannel): Promise<void> {
       state.plan,
       channel,
     );
-    if (channel === 'alipay' || channel === 'unionpay') payInFrame(fields);
-    else if (channel === 'wxpay') await payByWeChat(fields);
-    else await payByWallet(fields);
+    await payThrough(channel, payRoad(fields));
   } finally {
-    state.paying = false;
+    paying.busy = false;
   }
 }
 
@@ -380,14 +340,11 @@ async function loadExplain(): Promise<void> {
 }
 
 async function loadChargeData(): Promise<void> {
-  showPubLoading();
-  const answer = await getChargeData(query.cardNo, query.carNo, auth_readUserID() ?? '', query.from);
-  const data = answer.value;
-  if (answer.status !== 'success' || !data) {
-    await showRequestFailure(answer.status, answer.text);
-    return;
-  }
-  hidePubLoading();
+  const answer = await runRequest(() =>
+    getChargeData(query.cardNo, query.carNo, auth_readUserID() ?? '', query.from),
+  );
+  const data = answer?.value;
+  if (!data) return;
   if (isSignInAnswer(data)) return;
   const built = topUpOffer(data, { parking, price: query.price });
   if (!built) {
@@ -424,5 +381,5 @@ draw();
 // The note is filled here once, so that the server's text can take its place without a redraw undoing it.
 const priceNote = document.getElementById('priceNote');
 if (priceNote) priceNote.textContent = PRICE_NOTE;
-AlipayObj.addEventListener();
+listenPayPage();
 void loadChargeData();

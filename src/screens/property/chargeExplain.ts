@@ -1,7 +1,6 @@
-import './topUp.css';
-import { showRequestFailure } from '../../features/property/failure';
+import '../../features/property/topUp.css';
+import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { hidePubLoading, showPubLoading } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openReturnAddress, openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
@@ -21,14 +20,8 @@ function back(): void {
 }
 
 async function loadExplain(box: HTMLElement): Promise<void> {
-  showPubLoading();
-  const answer = await getYpExplain(from, key);
-  if (answer.status !== 'success' || answer.value === null) {
-    await showRequestFailure(answer.status, answer.text);
-    return;
-  }
-  hidePubLoading();
-  await setServerMarkup(box, answer.value);
+  const answer = await runRequest(() => getYpExplain(from, key));
+  if (answer?.value != null) await setServerMarkup(box, answer.value);
 }
 
 document.title = '缴费说明';

@@ -1,4 +1,4 @@
-import './topUp.css';
+import '../../features/property/topUp.css';
 import { html } from 'lit-html';
 import { recordAmount, recordChannel } from '../../features/property/records';
 import { runRequest } from '../../runtime/answerRoad';
@@ -74,10 +74,9 @@ list.className = 'topup-record-list';
 // A failed further page waits for a tap on the list's end; the rows shown stay until a fresh first page is in.
 const paged = pagedList<ChargeRecord>({
   async loadPage(pageNo) {
-    const answer = await runRequest(async () => ({
-      handled: false,
-      ...(await getYpChargeRecord(auth_readUserID() ?? '', from, pageNo, PAGE_SIZE)),
-    }));
+    const answer = await runRequest(() =>
+      getYpChargeRecord(auth_readUserID() ?? '', from, pageNo, PAGE_SIZE),
+    );
     return answer?.value ? { items: answer.value.items, totalPages: answer.value.totalPage } : null;
   },
   show: (items) => appendPage(list, items, recordCard),

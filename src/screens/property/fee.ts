@@ -2,6 +2,13 @@ import '../../features/property/bill.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import {
+  listenPayPage,
+  type PayRoad,
+  payThrough,
+  rememberChannel,
+  serviceRate,
+} from '../../features/pay/controller';
+import {
   acceptedPreOrder,
   feeType,
   isChannel,
@@ -17,25 +24,19 @@ import {
   serviceFee,
   tickMonths,
 } from '../../features/property/bill';
-import { refusalText, showRequestFailure } from '../../features/property/failure';
+import { createGuard, runRequest, tellFailure } from '../../runtime/answerRoad';
 import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
 import { imageLoadError, pictureUrl } from '../../runtime/config';
-import {
-  alert,
-  hidePubLoading,
-  REQUEST_FAILED_TEXT,
-  showConfirm,
-  showPubLoading,
-} from '../../runtime/dialogs';
+import { alert, showConfirm } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
-import { AlipayObj, PAY_FRAME_ID, reloadScreen, removePayIframe } from '../../runtime/payFrame';
+import { reloadScreen, removePayIframe } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
 import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
-import { readProp, saveProp } from '../../runtime/storage';
+import { readProp } from '../../runtime/storage';
 import { formatNumber } from '../../runtime/utils';
-import { toWalletPay, WxPayPlugin, walletOpenState, wxNotifyUrl, yuanToFen } from '../../runtime/wxpay';
+import { yuanToFen } from '../../runtime/wxpay';
 import { DICT_KEYS, dictContent, getDictRemark } from '../../server-api/homePage';
 import {
   type BillMonth,
@@ -45,7 +46,6 @@ import {
   getLastYearMonths2,
   getPayRate,
   type OtherFeeItem,
-  type PropAnswer,
   type PropertyPayFields,
   type PropertyPreOrder,
   propertyPayPage,
@@ -112,9 +112,10 @@ const state = {
   agreementLoaded: false,
   agreementRead: false,
   sheetShown: false,
-  /** A month load, the agreement or a payment step runs: a second one does not start meanwhile. */
-  busy: false,
 };
+
+/** A month load, the agreement or a payment step runs: a second one does not start meanwhile. */
+const guard = createGuard();
 
 function picture(name: string): string {
   return pictureUrl(`image/property/${name}`);
@@ -158,19 +159,12 @@ function addMonth(month: BillMonth, tappable: boolean): void {
   state.curMonth = before.month;
 }
 
-async function monthLoadFailed(): Promise<void> {
-  hidePubLoading();
-  await alert(MONTH_LOAD_FAILED);
-}
+/** A month load that failed says so in the bill's own words, a time-out too. */
+const monthLoadFailed = { guard, failure: () => alert(MONTH_LOAD_FAILED) };
 
 async function loadFirstMonths(): Promise<void> {
-  state.busy = true;
-  const answer = await getLastYearMonths2(houseNo, communityID ?? '');
-  state.busy = false;
-  hidePubLoading();
-  if (answer.status !== 'success' || answer.value === null) {
-    await monthLoadFailed();
-  } else {
+  const answer = await runRequest(() => getLastYearMonths2(houseNo, communityID ?? ''), monthLoadFailed);
+  if (answer?.value) {
     const months = answer.value.filter((month) => monthHeader(month.tempList) !== null);
     state.showCount = months.length;
     for (const month of months) addMonth(month, true);
@@ -196,21 +190,16 @@ async function showRates(): Promise<void> {
 
 /** Loads the month before the oldest one shown, when a drag ends at the list's bottom. */
 async function loadOlderMonth(): Promise<void> {
-  if (state.noRecordFlag || !cardNo || !communityID || state.busy) return;
+  if (state.noRecordFlag || !cardNo || !communityID || guard.busy) return;
   if (!state.curYear || !state.curMonth) {
     const now = new Date();
     state.curYear = now.getFullYear();
     state.curMonth = now.getMonth() + 1;
   }
-  state.busy = true;
-  showPubLoading();
-  const answer = await getFee2(cardNo, String(state.curYear), String(state.curMonth), communityID, houseNo);
-  state.busy = false;
-  hidePubLoading();
-  if (answer.status !== 'success' || answer.value === null) {
-    await monthLoadFailed();
-    return;
-  }
+  const year = String(state.curYear);
+  const month = String(state.curMonth);
+  const answer = await runRequest(() => getFee2(cardNo, year, month, communityID, houseNo), monthLoadFailed);
+  if (!answer?.value) return;
   state.loadCount += 1;
   if (monthHeader(answer.value.tempList) === null) {
     if (state.months.length === 0) {
@@ -262,12 +251,12 @@ async function openAgreement(): Promise<void> {
     draw();
     return;
   }
-  if (state.busy) return;
-  state.busy = true;
+  if (guard.busy) return;
+  guard.busy = true;
   const answer = await getDictRemark(DICT_KEYS.propertyProtocol);
-  state.busy = false;
+  guard.busy = false;
   if (answer.status !== 'success') {
-    await showRequestFailure(answer.status);
+    await tellFailure({ status: answer.status, text: '', handled: false });
     return;
   }
   const content = dictContent(answer.remark);
@@ -321,110 +310,48 @@ function payFields(channel: PropertyChannel): PropertyPayFields {
   };
 }
 
+/** How a property payment goes: its page, its pre-orders, and what WeChat Pay and the wallet get. */
+function payRoad(withFromURL: boolean): PayRoad<PropertyPreOrder> {
+  return {
+    page: (channel) => propertyPayPage(payFields(channel)),
+    preOrder: (channel) =>
+      channel === 'wxpay' ? wxPropertyPay(payFields(channel)) : walletPropertyPay(payFields(channel)),
+    payable(record) {
+      const order = acceptedPreOrder(record);
+      const fen = order && yuanToFen(order.amount);
+      return order && fen ? { code: order.orderCode, amount: order.amount, fen } : null;
+    },
+    refused: PRE_ORDER_REFUSED,
+    weChat: { description: 'Zorvane物业缴费', notify: 'wxPropPayNotify.spring' },
+    wallet: { tradeType: 1, returnAddress: withFromURL ? location.href : null },
+    framed: () => {
+      state.backKeyFlag = 2;
+    },
+  };
+}
+
 async function startPayment(channel: PropertyChannel): Promise<void> {
-  if (state.busy) return;
-  showPubLoading();
+  if (guard.busy) return;
   if (state.bankExist || state.totalPay <= 0) {
-    hidePubLoading();
     await alert(state.bankExist ? BANK_MONTH : NOTHING_TO_PAY);
     return;
   }
-  state.busy = true;
-  const answer = await getPayRate(communityID ?? '', state.totalPay.toFixed(2), channel);
-  state.busy = false;
-  hidePubLoading();
-  if (answer.status !== 'success') {
-    await showRequestFailure(answer.status, answer.text);
-    return;
-  }
-  const rateValue = answer.value?.payRate;
-  const rate = typeof rateValue === 'string' && rateValue.trim() === '' ? Number.NaN : Number(rateValue);
-  if (rateValue === null || rateValue === undefined || !Number.isFinite(rate) || rate < 0) {
-    await alert(REQUEST_FAILED_TEXT);
-    return;
-  }
   const stored = readProp('propPayType');
-  const fee = serviceFee(state.pay_amt_array, rate);
-  const text = payConfirmText(state.totalCount, rateValue, fee, state.totalPay);
+  const rate = await serviceRate(() => getPayRate(communityID ?? '', state.totalPay.toFixed(2), channel));
+  if (!rate) return;
+  const fee = serviceFee(state.pay_amt_array, rate.rate);
+  const text = payConfirmText(state.totalCount, rate.shown, fee, state.totalPay);
   const button = await showConfirm(text, undefined, '温馨提示', ['继续支付', '取消']);
   if (button === 2) closeAll();
   if (button !== 1) return;
-  if (isChannel(stored) && stored !== channel) {
-    const again = await showConfirm(previousChannelText(stored), undefined, '温馨提示', [
-      '继续支付',
-      '取消支付',
-    ]);
-    if (again !== 1) return;
-    saveProp('propPayType', channel);
-    await dispatch(channel, false);
-    return;
-  }
-  saveProp('propPayType', channel);
-  await dispatch(channel, true);
-}
-
-/** Tells a pre-order that brought no order: the request's failure, or the server's reason. */
-async function preOrderFailed(answer: PropAnswer<PropertyPreOrder>): Promise<void> {
-  hidePubLoading();
-  if (answer.status !== 'success') await showRequestFailure(answer.status, answer.text);
-  else await alert(refusalText(answer.value?.reason, PRE_ORDER_REFUSED));
-}
-
-async function dispatch(channel: PropertyChannel, withFromURL: boolean): Promise<void> {
-  if (channel === 'alipay' || channel === 'unionpay') {
-    AlipayObj.url = propertyPayPage(payFields(channel));
-    AlipayObj.toPay();
-    state.backKeyFlag = 2;
-    const frame = document.getElementById(PAY_FRAME_ID);
-    const headHeight = pub_frames_headParams.headHeight ?? '0px';
-    if (frame) Object.assign(frame.style, { top: headHeight, height: `calc(100% - ${headHeight})` });
-    return;
-  }
-  state.busy = true;
-  showPubLoading();
+  const remembered = await rememberChannel('propPayType', channel, isChannel, previousChannelText, stored);
+  if (!remembered) return;
+  guard.busy = true;
   try {
-    if (channel === 'wxpay') await payByWeChat();
-    else await payByWallet(withFromURL);
+    await payThrough(channel, payRoad(remembered === 'same'));
   } finally {
-    state.busy = false;
+    guard.busy = false;
   }
-}
-
-async function payByWeChat(): Promise<void> {
-  const answer = await wxPropertyPay(payFields('wxpay'));
-  const order = acceptedPreOrder(answer.value);
-  const fen = order && yuanToFen(order.amount);
-  if (!order || !fen) {
-    await preOrderFailed(answer);
-    return;
-  }
-  // Whatever WeChat Pay reports, the bill is read again.
-  WxPayPlugin.payBack = () => reloadScreen();
-  const confirmed = showConfirm('是否去往微信支付？', undefined, '微信支付', ['是', '否']);
-  hidePubLoading();
-  if ((await confirmed) !== 1) return;
-  WxPayPlugin.toWxPay([fen, order.orderCode, 'Zorvane物业缴费', wxNotifyUrl('wxPropPayNotify.spring')]);
-}
-
-async function payByWallet(withFromURL: boolean): Promise<void> {
-  const wallet = await walletOpenState();
-  if (wallet.status !== 'success') {
-    await showRequestFailure(wallet.status, wallet.text);
-    return;
-  }
-  if (wallet.open !== true) {
-    hidePubLoading();
-    if (wallet.open === false) await alert(wallet.message);
-    return;
-  }
-  const answer = await walletPropertyPay(payFields('walletpay'));
-  const order = acceptedPreOrder(answer.value);
-  if (!order) {
-    await preOrderFailed(answer);
-    return;
-  }
-  hidePubLoading();
-  toWalletPay(order.orderCode, order.amount, 1, withFromURL ? location.href : null);
 }
 
 // ---- Drawing ----
@@ -557,7 +484,6 @@ function draw(): void {
 }
 
 document.title = '物业费用查询';
-showPubLoading();
 onLoad({ onBackKeyDown: back });
 pub_frames_add_head({
   leftFunc: back,
@@ -570,7 +496,7 @@ pub_frames_add_head({
 document.body.append(page);
 page.style.setProperty('--head-height', pub_frames_headParams.headHeight ?? '0px');
 draw();
-AlipayObj.addEventListener();
+listenPayPage();
 onPullPastEnd(document.getElementById('billList') as HTMLElement, () => void loadOlderMonth());
 // A screen brought back from the browser's page cache reads the bill again, as a fresh load would.
 window.addEventListener('pageshow', (event) => {

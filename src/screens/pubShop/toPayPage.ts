@@ -1,21 +1,14 @@
-import './payScreens.css';
+import '../../features/pay/payScreens.css';
 import { html, render } from 'lit-html';
-import { versionDate } from '../../runtime/config';
+import { payReturnCheck } from '../../features/pay/orders';
 import { alert, hidePubLoading } from '../../runtime/dialogs';
 import { openReturnAddress, openScreen } from '../../runtime/navigation';
-import {
-  listenPayFrame,
-  payPageUrl,
-  payReturnCheck,
-  payScreenHead,
-  reloadScreen,
-  toPreviousScreen,
-  updateUnionPayResult,
-} from '../../runtime/payFrame';
+import { listenPayFrame, payScreenHead, reloadScreen, toPreviousScreen } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
-import { devicePlatform, statEquals } from '../../runtime/request';
+import { statEquals } from '../../runtime/request';
 import { public_autoZoom } from '../../runtime/screenSize';
 import { onLoad } from '../../runtime/start';
+import { payPageAddress, updateUnionPayResult } from '../../server-api/pay';
 
 // The pay screen: the server's payment page of one or more orders in a frame, then the return check.
 
@@ -29,22 +22,22 @@ let leaving = false;
 
 /** The payment page of the pay type. */
 function paymentPage(): string {
-  const runtime = { versionDate, platform: devicePlatform() };
   switch (payType) {
     case 'wuye':
-      return payPageUrl('prop', 'propertyPay', {
-        cardNo: GetQueryString('cardNo'),
-        year: GetQueryString('year'),
-        month: GetQueryString('month'),
-        communityID: GetQueryString('communityID'),
-        ...runtime,
+      return payPageAddress('prop.propertyPay', {
+        cardNo: GetQueryString('cardNo') ?? '',
+        year: GetQueryString('year') ?? '',
+        month: GetQueryString('month') ?? '',
+        communityID: GetQueryString('communityID') ?? '',
+        pay_type: undefined,
+        pay_count: undefined,
       });
     case 'unionpay':
-      return payPageUrl('app', 'toUnionPay', { orderCode: orderCodes, ...runtime });
+      return payPageAddress('app.toUnionPay', { orderCode: orderCodes });
     case 'trustpay':
-      return payPageUrl('app', 'toTrustPay', { orderCode: orderCodes, ...runtime });
+      return payPageAddress('app.toTrustPay', { orderCode: orderCodes });
     default:
-      return payPageUrl('app', 'toOrderAlipay', { WIDout_trade_no: orderCodes, ...runtime });
+      return payPageAddress('app.toOrderAlipay', { WIDout_trade_no: orderCodes, title: undefined });
   }
 }
 

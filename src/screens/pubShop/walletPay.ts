@@ -1,20 +1,16 @@
-import './payScreens.css';
+import '../../features/pay/payScreens.css';
 import { html, nothing, render } from 'lit-html';
+import { awaitsPayment, payOrderList, payReturnCheck } from '../../features/pay/orders';
+import { runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, pictureUrl } from '../../runtime/config';
-import { alert, connectTimeOut, showConfirm } from '../../runtime/dialogs';
+import { showConfirm } from '../../runtime/dialogs';
 import { openReturnAddress } from '../../runtime/navigation';
-import {
-  awaitsPayment,
-  payOrderList,
-  payReturnCheck,
-  payScreenHead,
-  toPreviousScreen,
-} from '../../runtime/payFrame';
+import { payScreenHead, toPreviousScreen } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
 import { statEquals } from '../../runtime/request';
 import { public_autoZoom } from '../../runtime/screenSize';
 import { onLoad } from '../../runtime/start';
-import { onLineUserToPay } from '../../runtime/wxpay';
+import { onLineUserToPay } from '../../server-api/pay';
 
 // The wallet pay screen: one order paid from the wallet with the six-character pay password.
 
@@ -77,9 +73,12 @@ async function pay(): Promise<void> {
   try {
     if ((await showConfirm('您是否使用钱包付款？', undefined, '确定付款？', ['否', '是'])) !== 2) return;
     const password = document.querySelector<HTMLInputElement>('#verifyPayPassword')?.value ?? '';
-    const answer = await onLineUserToPay(password, orderCode, totalAmt, tradetype);
-    if (answer.status !== 'success') {
-      await (answer.status === 'timeout' ? connectTimeOut() : alert(PAY_FAILED));
+    const answer = await runRequest(() => onLineUserToPay(password, orderCode, totalAmt, tradetype), {
+      mask: false,
+      needsValue: false,
+      failure: PAY_FAILED,
+    });
+    if (!answer) {
       if (await paidAfterAll()) {
         screen.finished = true;
         MsgBox.Alert('支付成功', 0, back);
@@ -89,7 +88,7 @@ async function pay(): Promise<void> {
     const final = FINAL_STATS.some((stat) => statEquals(answer.stat, stat));
     if (final) screen.finished = true;
     // An answer without its words still tells the user what happened.
-    const words = answer.rsMsg || (statEquals(answer.stat, 0) ? '支付成功' : PAY_FAILED);
+    const words = answer.value?.rsMsg || (statEquals(answer.stat, 0) ? '支付成功' : PAY_FAILED);
     MsgBox.Alert(words, answer.stat, final ? back : undefined);
   } finally {
     screen.paying = false;
