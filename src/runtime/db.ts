@@ -1,6 +1,5 @@
 import { platform, type SqlDatabase } from '../platform';
-import { APP_BASE_PATH } from './config';
-import { ajax } from './request';
+import { ajax, methodUrl } from './request';
 import { screenState } from './state';
 import { readProp, saveProp } from './storage';
 
@@ -85,7 +84,7 @@ export async function initTables(): Promise<void> {
 export async function updateAccess(menucode: string): Promise<void> {
   if (!screenState.deviceID) return;
   const data = `deviceid=${encodeURIComponent(screenState.deviceID)}&menucode=${encodeURIComponent(menucode)}`;
-  const { status, transport } = await ajax(`${APP_BASE_PATH}/mvapp/app.spring?method=addAccess`, data, false);
+  const { status, transport } = await ajax(methodUrl('app', 'addAccess'), data, false);
   if (status !== 'success') return;
   let counted = 0;
   try {

@@ -37,7 +37,7 @@ describe('personal summary', () => {
         pager: [{ menutype: 0, typevalue: '全部订单' }, 'junk', { menutype: '301', typevalue: '商城订单' }],
       },
     });
-    const { status, content } = await getOrderType(2);
+    const { status, value: content } = await getOrderType(2);
     expect(fieldsOf('app', 'getOrderType')[0]).toEqual(['times', '2']);
     expect(status).toBe('success');
     expect(content).toEqual({
@@ -59,21 +59,21 @@ describe('personal summary', () => {
 
   it('hides the order count when the server leaves it out, and shows 0 for missing counters', async () => {
     server.on('app', 'getOrderType', { stat: 1, content: { user: {} } });
-    const { content } = await getOrderType(1);
+    const { value: content } = await getOrderType(1);
     expect(content).toMatchObject({ iNum: -1, vSum: 0, collectNum: 0, pager: [] });
     expect(content?.user).toEqual({ userCode: '', regmobile: '', userId: '', logoImgUrl: '' });
   });
 
   it('has no summary without a record', async () => {
     server.on('app', 'getOrderType', { stat: 100, content: '请先登录' });
-    expect((await getOrderType(1)).content).toBeNull();
+    expect((await getOrderType(1)).value).toBeNull();
   });
 });
 
 describe('head photo upload', () => {
   it('sends the picture as a JPEG data address, then ishead 1, and reads the stored name', async () => {
     server.on('app', 'saveBase64Picture', { stat: 1, content: 'userphoto1001_a.jpg' });
-    const { content } = await saveBase64Picture('data:image/jpeg;base64,/9j/+A==');
+    const { value: content } = await saveBase64Picture('data:image/jpeg;base64,/9j/+A==');
     expect(fieldsOf('app', 'saveBase64Picture').slice(0, 2)).toEqual([
       ['imageString', 'data:image/jpeg;base64,/9j/+A=='],
       ['ishead', '1'],
@@ -93,14 +93,14 @@ describe('profile and settings', () => {
       stat: 1,
       content: { user: { userCode: '', regmobile: '138', icCardNum: '0', sendMsg }, addrNum: 2 },
     });
-    const { content } = await getUserInfo();
+    const { value: content } = await getUserInfo();
     expect(content?.user).toMatchObject({ userCode: '', icCardNum: 0, sendMsg: on });
     expect(content?.addrNum).toBe(2);
   });
 
   it("has no profile for an answer without a user record (a guest's)", async () => {
     server.on('app', 'getUserInfo', { stat: 101, content: {} });
-    expect((await getUserInfo()).content).toBeNull();
+    expect((await getUserInfo()).value).toBeNull();
   });
 
   it('sends a setting as property, value and type 1', async () => {
@@ -131,7 +131,7 @@ describe('dictionary texts', () => {
       ['dictType', 'zt_setting'],
       ['dictKey', 'zt_setting'],
     ]);
-    expect(answer.remark).toEqual({ status: 1, content: '<p>x</p>', val: '1' });
+    expect(answer.value).toEqual({ status: 1, content: '<p>x</p>', val: '1' });
   });
 
   it.each([
@@ -147,7 +147,7 @@ describe('dictionary texts', () => {
 
   it('reads an answer without a body as nothing to show', async () => {
     server.on('homePageInterFace', 'getDictRemark', { stat: 1, content: '<p>x</p>' });
-    const { remark } = await getDictRemark('PrivacyPolicy');
+    const { value: remark } = await getDictRemark('PrivacyPolicy');
     expect(dictContent(remark)).toBeNull();
   });
 });

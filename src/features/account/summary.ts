@@ -50,3 +50,6 @@ export function personalBackTarget(fromStr: string | null): string | null {
   if (fromStr === 'productDetailPush') return 'pubShop/pubShopIndex';
   return null;
 }
+
+/** How many requests the first load of an account screen's own data makes at most. */
+export const FIRST_LOAD_TRIES = 3;

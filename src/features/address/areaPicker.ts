@@ -43,7 +43,7 @@ export function createAreaPicker(
       showPubLoading();
       const answer = await getAreaList(type, parent).finally(hidePubLoading);
       if (answer.status === 'success') {
-        return Array.isArray(answer.reply.content) ? (answer.reply.content as AreaEntry[]) : [];
+        return answer.value ?? [];
       }
     }
     return null;

@@ -1,4 +1,14 @@
 import { html } from 'lit-html';
+import {
+  drawScreen,
+  followReturnAddress,
+  input,
+  jpushRegIdField,
+  loginCheck,
+  loginStamp,
+  returnAddress,
+  storeLogin,
+} from '../../features/account/signIn';
 import { platform } from '../../platform';
 import { removeHeadPhone } from '../../runtime/auth';
 import { AppZorvane } from '../../runtime/bridge';
@@ -9,16 +19,6 @@ import { whenScreenReady } from '../../runtime/readyMark';
 import { isAndroid } from '../../runtime/request';
 import { initJpushRegId, onLoad } from '../../runtime/start';
 import { auth_saveProp, type LoginUser, readProp } from '../../runtime/storage';
-import {
-  drawScreen,
-  followReturnAddress,
-  input,
-  jpushRegIdField,
-  loginCheck,
-  loginStamp,
-  returnAddress,
-  storeLogin,
-} from './_signIn';
 
 // The login screen: signs the resident in, hands the login to the shell and opens the return address.
 
@@ -78,12 +78,12 @@ async function toLogin(): Promise<void> {
   }
   isLogging = true;
   const stamp = loginStamp();
-  const { status, user } = await loginCheck([
-    ['userCode', userCode],
-    ['passWord', password],
-    ['jpushRegId', jpushRegIdField()],
-    ['loginCode', stamp],
-  ]);
+  const { status, user } = await loginCheck({
+    userCode,
+    passWord: password,
+    jpushRegId: jpushRegIdField(),
+    loginCode: stamp,
+  });
   if (status === 'success') {
     isLogging = false;
     if (user) signedIn(user, stamp);
@@ -98,13 +98,13 @@ async function toLogin(): Promise<void> {
 /** The shell's automatic login: the credentials are stored only once the server has accepted them. */
 async function automaticLogin(userCode: string, password: string): Promise<void> {
   const stamp = loginStamp();
-  const { status, user } = await loginCheck([
-    ['userCode', userCode],
-    ['passWord', password],
-    ['jpushRegId', jpushRegIdField()],
-    ['loginCode', stamp],
-    ['autologin', '1'],
-  ]);
+  const { status, user } = await loginCheck({
+    userCode,
+    passWord: password,
+    jpushRegId: jpushRegIdField(),
+    loginCode: stamp,
+    autologin: '1',
+  });
   if (status === 'success') {
     isLogging = false;
     hidePubLoading();

@@ -1,4 +1,6 @@
 import { html } from 'lit-html';
+import { bindByPassword } from '../../features/account/healthLink';
+import { drawScreen, followReturnAddress, input, withProductDetail } from '../../features/account/signIn';
 import { removeHeadPhone } from '../../runtime/auth';
 import {
   alert,
@@ -9,12 +11,10 @@ import {
   showPubInput,
   showPubLoading,
 } from '../../runtime/dialogs';
-import { bindByPassword } from '../../runtime/healthLink';
 import { GetQueryString } from '../../runtime/query';
 import { getDeciveWidth } from '../../runtime/screenSize';
 import { initJpushRegId, onLoad, toHomePage } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
-import { drawScreen, followReturnAddress, input, withProductDetail } from './_signIn';
 
 // The bind screen: links the health account of the resident's mobile number once its password is typed.
 

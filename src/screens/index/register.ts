@@ -1,13 +1,4 @@
 import { html } from 'lit-html';
-import { CallActivity } from '../../runtime/bridge';
-import { APP_BASE_PATH } from '../../runtime/config';
-import { alert, hidePubLoading, requestFailed, showAlert, showPubLoading } from '../../runtime/dialogs';
-import { openScreen } from '../../runtime/navigation';
-import { isAndroid } from '../../runtime/request';
-import { onLoad, toHomePage } from '../../runtime/start';
-import { readProp, saveProp } from '../../runtime/storage';
-import { checkDataType } from '../../runtime/validate';
-import { callMethod, serverReply } from '../../server-api/call';
 import {
   drawScreen,
   focusFirstField,
@@ -17,7 +8,16 @@ import {
   openLoginScreen,
   requestSmsCode,
   storeLogin,
-} from './_signIn';
+} from '../../features/account/signIn';
+import { CallActivity } from '../../runtime/bridge';
+import { APP_BASE_PATH } from '../../runtime/config';
+import { alert, hidePubLoading, requestFailed, showAlert, showPubLoading } from '../../runtime/dialogs';
+import { openScreen } from '../../runtime/navigation';
+import { isAndroid } from '../../runtime/request';
+import { onLoad, toHomePage } from '../../runtime/start';
+import { readProp, saveProp } from '../../runtime/storage';
+import { checkDataType } from '../../runtime/validate';
+import { register } from '../../server-api/app';
 
 // The registration screen: picture code, SMS code, the new account, then the login of that account.
 
@@ -101,10 +101,7 @@ function requestCode(): void {
     return;
   }
   setSmsButton('已获取', false);
-  void requestSmsCode([
-    ['userCode', userCode],
-    ['validTel', mobile],
-  ]);
+  void requestSmsCode({ userCode, validTel: mobile });
   daojishi = SMS_WAIT;
   saveProp('upTimeDate', String(Date.now()));
   startTicker();
@@ -148,18 +145,17 @@ async function toRegister(): Promise<void> {
     return;
   }
   isRegistering = true;
-  const answer = await callMethod('app', 'register', [
-    ['userCode', userCode.value],
-    ['passWord', password.value],
-    ['regmobile', input('regmobile').value.trim()],
-    ['regTempCode', input('regTempCode').value.trim()],
-    ['verifyMsg_pic', input('verifyMsg_pic').value.trim()],
-  ]);
+  const answer = await register({
+    userCode: userCode.value,
+    passWord: password.value,
+    regmobile: input('regmobile').value.trim(),
+    regTempCode: input('regTempCode').value.trim(),
+    verifyMsg_pic: input('verifyMsg_pic').value.trim(),
+  });
   isRegistering = false;
   hidePubLoading();
   if (answer.status !== 'success') return void requestFailed(answer.status);
-  const { content } = serverReply(answer.json);
-  const stat = content && typeof content === 'object' ? String((content as { stat?: unknown }).stat) : '';
+  const stat = answer.value === null ? '' : String(answer.value);
   if (stat === '1') void showAlert('注册成功', () => void loginAfterRegistration(), '注册', '确定');
   else void showAlert(REFUSALS[stat] ?? '注册失败');
 }
@@ -171,11 +167,7 @@ async function loginAfterRegistration(): Promise<void> {
   showPubLoading();
   for (let attempt = 1; attempt <= LOGIN_ATTEMPTS; attempt += 1) {
     const stamp = loginStamp();
-    const { status, user } = await loginCheck([
-      ['userCode', userCode],
-      ['passWord', password],
-      ['loginCode', stamp],
-    ]);
+    const { status, user } = await loginCheck({ userCode, passWord: password, loginCode: stamp });
     if (status === 'success') {
       hidePubLoading();
       if (!user) {

@@ -14,7 +14,7 @@ import {
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
-import { isStat } from '../../server-api/call';
+import { isStat } from '../../server-api/answer';
 import { type RateProduct, rateNew, toRate } from '../../server-api/shopping';
 
 // The order rating: a verdict and a comment for each product, and stars for logistics and service.
@@ -74,10 +74,9 @@ async function submit(): Promise<void> {
     state.sending = false;
   });
   if (answer.status !== 'success') return void requestFailed(answer.status);
-  const content = answer.reply.content;
-  const words = typeof content === 'string' || typeof content === 'number' ? String(content) : '';
-  await alert(words || (isStat(answer.reply, 1) ? '评价成功' : REQUEST_FAILED_TEXT));
-  if (isStat(answer.reply, 1)) toReturn();
+  const words = answer.value ?? '';
+  await alert(words || (isStat(answer, 1) ? '评价成功' : REQUEST_FAILED_TEXT));
+  if (isStat(answer, 1)) toReturn();
 }
 
 function productBlock(entry: { product: RateProduct; level: number }) {
@@ -148,10 +147,7 @@ function draw(): void {
 async function start(): Promise<void> {
   showPubLoading();
   const answer = await toRate(orderId).finally(hidePubLoading);
-  const content = answer.reply.content as { productList?: unknown } | null | undefined;
-  if (answer.status === 'success' && Array.isArray(content?.productList)) {
-    state.products = (content.productList as RateProduct[]).map((product) => ({ product, level: 1 }));
-  }
+  if (answer.value) state.products = answer.value.map((product) => ({ product, level: 1 }));
   state.ready = true;
   draw();
 }

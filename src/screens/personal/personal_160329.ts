@@ -10,17 +10,18 @@ import {
 } from '../../features/account/headPhoto';
 import {
   DEFAULT_HOTLINE,
+  FIRST_LOAD_TRIES,
   type PersonalView,
   personalBackTarget,
   personalView,
 } from '../../features/account/summary';
 import { platform } from '../../platform';
+import { withRetries } from '../../runtime/answerRoad';
 import { CallActivity, openTheView, sharePlugin } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { APP_BASE_PATH, PUB_IMG_PATH } from '../../runtime/config';
 import { _getCutImageData, _initCropAndCut, initVerctors, Options_image } from '../../runtime/cropBox';
 import { alert, connectTimeOut, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
-import { loadWithRetries } from '../../runtime/firstLoad';
 import { openScreen } from '../../runtime/navigation';
 import {
   capturePhoto,
@@ -136,14 +137,15 @@ async function onPhotoURISuccess(data: string): Promise<void> {
 async function upload(): Promise<void> {
   const data = _getCutImageData();
   showPubLoading();
-  const { status, reply, content } = await saveBase64Picture(data);
+  const answer = await saveBase64Picture(data);
+  const { status, value: content } = answer;
   hidePubLoading();
   if (status === 'timeout') {
     void connectTimeOut();
     return;
   }
   // A guest's answer is the global handler's; an answer without a file name leaves the crop box for another try.
-  if (status !== 'success' || !content || [100, 101, 105].some((code) => isStat(reply, code))) return;
+  if (status !== 'success' || !content || [100, 101, 105].some((code) => isStat(answer, code))) return;
   showHead(data);
   closeSheets();
   if (safePhotoFileName(content)) await cacheUploadedPhoto(content, data, state.userId);
@@ -185,14 +187,14 @@ function fill(summary: PersonalSummary): void {
 }
 
 async function loadSummary(): Promise<void> {
-  const { result } = await loadWithRetries(async (times) => {
+  const result = await withRetries(async (times) => {
     showPubLoading();
     const answer = await getOrderType(times);
     hidePubLoading();
     return answer;
-  });
+  }, FIRST_LOAD_TRIES);
   if (result.status === 'success') {
-    if (result.content) fill(result.content);
+    if (result.value) fill(result.value);
   } else if (result.status === 'timeout') void alert('获取数据超时');
 }
 

@@ -26,7 +26,7 @@ function showList(listShown: boolean): void {
 
 async function showEntry(key: string): Promise<void> {
   showPubLoading();
-  const { remark } = await getDictRemark(key);
+  const { value: remark } = await getDictRemark(key);
   hidePubLoading();
   const markup = dictContent(remark);
   if (markup === null) return;

@@ -1,8 +1,10 @@
 import '../../features/address/address.css';
 import { html, render } from 'lit-html';
+import { FIRST_LOAD_TRIES } from '../../features/account/summary';
 import { addressAreaIds, areaText, isDefault, NO_AREA } from '../../features/address/area';
 import { createAreaPicker } from '../../features/address/areaPicker';
 import { addressKey, afterSaveAddress, editorBackAddress } from '../../features/address/returns';
+import { withRetries } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import {
   alert,
@@ -12,13 +14,12 @@ import {
   showAlert,
   showPubLoading,
 } from '../../runtime/dialogs';
-import { loadWithRetries } from '../../runtime/firstLoad';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { checkDataType } from '../../runtime/validate';
 import { getRecAddress, type RecAddress, updateAddress } from '../../server-api/address';
-import { isDone } from '../../server-api/replies';
+import { count } from '../../server-api/answer';
 
 // The address editor: one new or saved delivery address, its area from the five-level chooser.
 
@@ -77,7 +78,7 @@ async function save(): Promise<void> {
     saving = false;
   });
   if (answer.status === 'timeout') return void connectTimeOut();
-  if (answer.status !== 'success' || !isDone(answer.reply)) return void alert(SAVE_FAILED);
+  if (answer.status !== 'success' || !(count(answer.value) > 0)) return void alert(SAVE_FAILED);
   await showAlert('保存信息成功', undefined, '保存地址信息', '确定');
   openScreen(afterSaveAddress(from, mallId));
 }
@@ -104,13 +105,11 @@ function draw(): void {
 }
 
 async function loadAddress(): Promise<void> {
-  const { result: answer } = await loadWithRetries(async () => {
+  const answer = await withRetries(async () => {
     showPubLoading();
     return getRecAddress(key).finally(hidePubLoading);
-  });
-  const address = Array.isArray(answer.reply.content)
-    ? (answer.reply.content[0] as RecAddress | undefined)
-    : undefined;
+  }, FIRST_LOAD_TRIES);
+  const address: RecAddress | undefined = answer.value?.[0];
   if (answer.status !== 'success') return void requestFailed(answer.status);
   if (!address) return;
   field('receiveUserName').value = address.receiveusername ?? '';

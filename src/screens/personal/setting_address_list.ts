@@ -1,8 +1,10 @@
 import '../../features/address/address.css';
 import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
+import { FIRST_LOAD_TRIES } from '../../features/account/summary';
 import { fullAddress, isDefault } from '../../features/address/area';
 import { editorAddress, listBackAddress, MAX_ADDRESSES } from '../../features/address/returns';
+import { withRetries } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import {
   alert,
@@ -12,18 +14,11 @@ import {
   showConfirm,
   showPubLoading,
 } from '../../runtime/dialogs';
-import { loadWithRetries } from '../../runtime/firstLoad';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
-import {
-  delAddress,
-  getRecAddress,
-  type RecAddress,
-  type ReplyAnswer,
-  setDefAddress,
-} from '../../server-api/address';
-import { isDone } from '../../server-api/replies';
+import { delAddress, getRecAddress, type RecAddress, setDefAddress } from '../../server-api/address';
+import { type Answer, count } from '../../server-api/answer';
 import { longPress } from '../../ui/longPress';
 
 // The address book: the member's delivery addresses, with add, edit, delete and the default.
@@ -63,31 +58,31 @@ function card(address: RecAddress) {
 }
 
 async function load(): Promise<void> {
-  const { result: answer } = await loadWithRetries(async () => {
+  const answer = await withRetries(async () => {
     showPubLoading();
     try {
       return await getRecAddress();
     } finally {
       hidePubLoading();
     }
-  });
+  }, FIRST_LOAD_TRIES);
   if (answer.status !== 'success') return void requestFailed(answer.status);
-  const addresses = Array.isArray(answer.reply.content) ? (answer.reply.content as RecAddress[]) : [];
+  const addresses = answer.value ?? [];
   render(addresses.map(card), list);
   addButton.hidden = addresses.length >= MAX_ADDRESSES;
 }
 
 /** Runs an action of the sheet under the mask and tells its outcome; the list reloads after a success. */
-async function act(request: () => Promise<ReplyAnswer>, done: string, failed: string): Promise<void> {
+async function act(request: () => Promise<Answer<number>>, done: string, failed: string): Promise<void> {
   showPubLoading();
-  let answer: ReplyAnswer;
+  let answer: Answer<number>;
   try {
     answer = await request();
   } finally {
     hidePubLoading();
   }
   if (answer.status === 'timeout') return void connectTimeOut();
-  if (answer.status !== 'success' || !isDone(answer.reply)) return void alert(failed);
+  if (answer.status !== 'success' || !(count(answer.value) > 0)) return void alert(failed);
   await alert(done);
   await load();
 }

@@ -16,8 +16,8 @@ import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { readProp, saveLoginInfo } from '../../runtime/storage';
 import { checkDataType } from '../../runtime/validate';
+import { isStat } from '../../server-api/answer';
 import { changeMobile, getChangeMobileVerify } from '../../server-api/app';
-import { isStat } from '../../server-api/call';
 
 // The mobile-number screen: the new number, an SMS code sent to it, then the binding.
 
@@ -74,7 +74,7 @@ async function requestCode(): Promise<void> {
   if (requesting) return;
   requesting = true;
   showPubLoading();
-  const { status, content } = await getChangeMobileVerify(number);
+  const { status, value: content } = await getChangeMobileVerify(number);
   requesting = false;
   hidePubLoading();
   if (status !== 'success') return void requestFailed(status);
@@ -103,12 +103,13 @@ async function bind(): Promise<void> {
   if (requesting) return;
   requesting = true;
   const number = field('newMobile').value.trim();
-  const { status, reply, content } = await changeMobile(number, code);
+  const answer = await changeMobile(number, code);
+  const { status, value: content } = answer;
   requesting = false;
   if (status !== 'success') return void requestFailed(status);
-  if (GUEST_STATS.some((stat) => isStat(reply, stat))) return;
+  if (GUEST_STATS.some((stat) => isStat(answer, stat))) return;
   // Only the success value binds: any other answer, one without `stat` too, leaves the code step.
-  if (isStat(reply, 1)) {
+  if (isStat(answer, 1)) {
     keepNewNumber(number);
     await alert(content || '手机号码绑定成功');
     openScreen('personal/setting');

@@ -1,8 +1,9 @@
 import '../../features/account/personalCentre.css';
 import { html, render } from 'lit-html';
+import { FIRST_LOAD_TRIES } from '../../features/account/summary';
+import { withRetries } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { hidePubLoading, requestFailed, showAlert, showConfirm, showPubLoading } from '../../runtime/dialogs';
-import { loadWithRetries } from '../../runtime/firstLoad';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
@@ -40,7 +41,7 @@ async function submit(): Promise<void> {
     return;
   }
   sending = true;
-  const { status, content } = await updateUserInfo(nickname, readProp('passWord') ?? '');
+  const { status, value: content } = await updateUserInfo(nickname, readProp('passWord') ?? '');
   sending = false;
   hidePubLoading();
   if (status !== 'success') return void requestFailed(status);
@@ -52,12 +53,12 @@ async function submit(): Promise<void> {
 
 /** The profile is asked for only as a login probe: a guest's answer leads to the login screen. */
 async function probeLogin(): Promise<void> {
-  await loadWithRetries(async () => {
+  await withRetries(async () => {
     showPubLoading();
     const answer = await getUserInfo();
     hidePubLoading();
     return answer;
-  });
+  }, FIRST_LOAD_TRIES);
 }
 
 document.title = TITLE;

@@ -7,8 +7,8 @@ import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { saveLoginInfo } from '../../runtime/storage';
 import { checkDataType } from '../../runtime/validate';
+import { isStat } from '../../server-api/answer';
 import { setPassword } from '../../server-api/app';
-import { isStat } from '../../server-api/call';
 
 // The password screen: the server answers the member's new login record, which the device and the shell keep.
 
@@ -53,17 +53,18 @@ async function submit(): Promise<void> {
     return;
   }
   showPubLoading();
-  const { status, reply, content } = await setPassword(next, confirmation, current);
+  const answer = await setPassword(next, confirmation, current);
+  const { status, value: content } = answer;
   hidePubLoading();
   if (status !== 'success') return void requestFailed(status);
-  if (isStat(reply, 1) && content && typeof content === 'object') {
+  if (isStat(answer, 1) && content && typeof content === 'object') {
     // The record carries the server's new credential as `passWord`; the login code stays as it is.
     saveLoginInfo(content);
     platform().exec('PhoneGapPlugins', 'saveUserInfo', [JSON.stringify(content)], () =>
       openScreen('personal/personal'),
     );
     void alert('修改密码成功');
-  } else void requestFailed(status, isStat(reply, 1) ? null : typeof content === 'string' ? content : null);
+  } else void requestFailed(status, isStat(answer, 1) ? null : typeof content === 'string' ? content : null);
 }
 
 document.title = TITLE;

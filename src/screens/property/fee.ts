@@ -271,7 +271,7 @@ async function openAgreement(): Promise<void> {
     await showRequestFailure(answer.status);
     return;
   }
-  const content = dictContent(answer.remark);
+  const content = dictContent(answer.value);
   const box = document.getElementById('agreementText');
   if (!content || !box) return;
   await setServerMarkup(box, content);
