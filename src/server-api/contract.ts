@@ -67,20 +67,27 @@ export interface MethodContract<
  * 'BareReply', {member: true})`.
  */
 export function method<R>() {
-  return <M extends ModuleName, N extends string, const F extends readonly string[]>(
+  return <
+    M extends ModuleName,
+    N extends string,
+    const F extends readonly string[],
+    const O extends { road?: Road; member?: boolean } = { member?: false },
+  >(
     module: M,
     name: N,
     fields: F,
     style: AnswerStyle,
-    options: { road?: Road; member?: boolean } = {},
-  ): MethodContract<M, N, F, R> => ({
-    module,
-    method: name,
-    fields,
-    style,
-    road: options.road ?? 'text',
-    member: options.member ?? false,
-  });
+    options: O = {} as O,
+  ): MethodContract<M, N, F, R> & { readonly member: O['member'] extends true ? true : false } =>
+    // The member flag's type is the literal given, so that the stand-in server's handler gets `account`.
+    ({
+      module,
+      method: name,
+      fields,
+      style,
+      road: options.road ?? 'text',
+      member: options.member ?? false,
+    }) as MethodContract<M, N, F, R> & { readonly member: O['member'] extends true ? true : false };
 }
 
 /** A map of contracts keyed "module.method". */
