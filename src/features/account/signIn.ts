@@ -2,9 +2,10 @@ import './signIn.css';
 import { render, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
 import { webRoot } from '../../platform/webRoot';
+import type { Guard } from '../../runtime/answerRoad';
 import { type HeadParams, pub_frames_add_head } from '../../runtime/chrome';
 import { JPUSH_REGID_KEY } from '../../runtime/config';
-import { alert } from '../../runtime/dialogs';
+import { alert, showAlert, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { formBody } from '../../runtime/request';
 import { type LoginUser, readProp, removeProp, saveLoginInfo, saveProp } from '../../runtime/storage';
@@ -180,6 +181,20 @@ export async function requestSmsCode(fields: Parameters<typeof getMVerify>[0]): 
   const answer = await getMVerify(fields);
   if (answer.status !== 'success') return;
   void alert(answer.value ?? '');
+}
+
+/**
+ * Starts a sign-in form's submit under the loading mask: false while an earlier submit of the guard still runs
+ * (the user is told `busyText`, and the mask stays for the running one), else the guard is taken.
+ */
+export function beginSubmit(guard: Guard, busyText: string): boolean {
+  showPubLoading();
+  if (guard.busy) {
+    void showAlert(busyText);
+    return false;
+  }
+  guard.busy = true;
+  return true;
 }
 
 /** Sets the screen's title, adds the page head and draws the screen's body below it. */

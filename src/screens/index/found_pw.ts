@@ -1,19 +1,21 @@
 import { html } from 'lit-html';
 import {
+  beginSubmit,
   drawScreen,
   focusFirstField,
   input,
   openLoginScreen,
   requestSmsCode,
 } from '../../features/account/signIn';
-import { alert, hidePubLoading, requestFailed, showAlert, showPubLoading } from '../../runtime/dialogs';
+import { createGuard } from '../../runtime/answerRoad';
+import { alert, hidePubLoading, requestFailed } from '../../runtime/dialogs';
 import { onLoad } from '../../runtime/start';
 import { isStat } from '../../server-api/answer';
 import { lostPassword } from '../../server-api/app';
 
 // The password reset: an SMS code for the account, then the server sets a new password.
 
-let isRegistering = false;
+const submit = createGuard();
 
 function requestCode(event: Event): void {
   const account = input('userCode').value.trim();
@@ -41,14 +43,9 @@ async function toRegister(): Promise<void> {
   if (!code.value.trim()) return refuse(code, '请输入验证码');
   account.value = account.value.trim();
   code.value = code.value.trim();
-  showPubLoading();
-  if (isRegistering) {
-    void showAlert('正在重置密码中，请稍候');
-    return;
-  }
-  isRegistering = true;
+  if (!beginSubmit(submit, '正在重置密码中，请稍候')) return;
   const answer = await lostPassword(account.value, code.value);
-  isRegistering = false;
+  submit.busy = false;
   hidePubLoading();
   if (answer.status !== 'success') return void requestFailed(answer.status);
   const message = answer.value ?? '';

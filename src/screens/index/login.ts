@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import {
+  beginSubmit,
   drawScreen,
   followReturnAddress,
   input,
@@ -10,9 +11,10 @@ import {
   storeLogin,
 } from '../../features/account/signIn';
 import { platform } from '../../platform';
+import { createGuard } from '../../runtime/answerRoad';
 import { removeHeadPhone } from '../../runtime/auth';
 import { AppZorvane } from '../../runtime/bridge';
-import { alert, connectTimeOut, hidePubLoading, showAlert, showPubLoading } from '../../runtime/dialogs';
+import { alert, connectTimeOut, hidePubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { whenScreenReady } from '../../runtime/readyMark';
@@ -32,7 +34,7 @@ const backAddress = returnAddress({
   hisHref: GetQueryString('hisHref'),
 });
 
-let isLogging = false;
+const submit = createGuard();
 
 /** Stores the login, hands it to the shell and, once the shell holds it, opens the return address. */
 function signedIn(user: LoginUser, stamp: string): void {
@@ -48,7 +50,7 @@ function signedIn(user: LoginUser, stamp: string): void {
 }
 
 function loginComplete(status: string): void {
-  isLogging = false;
+  submit.busy = false;
   if (status !== 'success') hidePubLoading();
   if (status === 'timeout') void connectTimeOut();
   else if (status !== 'success') void alert(LOGIN_FAILED);
@@ -71,12 +73,7 @@ async function toLogin(): Promise<void> {
   }
   nameField.value = userCode;
   passwordField.value = password;
-  showPubLoading();
-  if (isLogging) {
-    void showAlert('正在登录中，请稍候', undefined, '', '确定');
-    return;
-  }
-  isLogging = true;
+  if (!beginSubmit(submit, '正在登录中，请稍候')) return;
   const stamp = loginStamp();
   const { status, user } = await loginCheck({
     userCode,
@@ -85,7 +82,7 @@ async function toLogin(): Promise<void> {
     loginCode: stamp,
   });
   if (status === 'success') {
-    isLogging = false;
+    submit.busy = false;
     if (user) signedIn(user, stamp);
     else {
       hidePubLoading();
@@ -106,7 +103,7 @@ async function automaticLogin(userCode: string, password: string): Promise<void>
     autologin: '1',
   });
   if (status === 'success') {
-    isLogging = false;
+    submit.busy = false;
     hidePubLoading();
     if (user) signedIn(user, stamp);
   }

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import {
+  beginSubmit,
   drawScreen,
   focusFirstField,
   input,
@@ -9,6 +10,7 @@ import {
   requestSmsCode,
   storeLogin,
 } from '../../features/account/signIn';
+import { createGuard } from '../../runtime/answerRoad';
 import { CallActivity } from '../../runtime/bridge';
 import { APP_BASE_PATH } from '../../runtime/config';
 import { alert, hidePubLoading, requestFailed, showAlert, showPubLoading } from '../../runtime/dialogs';
@@ -44,7 +46,7 @@ function storedWait(): number {
 }
 
 let daojishi = storedWait();
-let isRegistering = false;
+const submit = createGuard();
 let ticker: ReturnType<typeof setInterval> | undefined;
 
 function smsButton(): HTMLButtonElement {
@@ -139,12 +141,7 @@ async function toRegister(): Promise<void> {
   const password = input('passWord');
   userCode.value = userCode.value.trim();
   password.value = password.value.trim();
-  showPubLoading();
-  if (isRegistering) {
-    void showAlert('正在注册中，请稍候');
-    return;
-  }
-  isRegistering = true;
+  if (!beginSubmit(submit, '正在注册中，请稍候')) return;
   const answer = await register({
     userCode: userCode.value,
     passWord: password.value,
@@ -152,7 +149,7 @@ async function toRegister(): Promise<void> {
     regTempCode: input('regTempCode').value.trim(),
     verifyMsg_pic: input('verifyMsg_pic').value.trim(),
   });
-  isRegistering = false;
+  submit.busy = false;
   hidePubLoading();
   if (answer.status !== 'success') return void requestFailed(answer.status);
   const stat = answer.value === null ? '' : String(answer.value);
