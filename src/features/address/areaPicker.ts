@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import { withRetries } from '../../runtime/answerRoad';
 import { hidePubLoading, showPubLoading } from '../../runtime/dialogs';
 import { type AreaEntry, getAreaList } from '../../server-api/address';
 import { AREA_LEVELS, areaEntry, areaRequest, levelChoice, NO_AREA } from './area';
@@ -39,14 +40,11 @@ export function createAreaPicker(
 
   async function request(type: number, parentId: string): Promise<AreaEntry[] | null> {
     const { parent } = areaRequest(type, parentId);
-    for (let made = 0; made < TRIES; made += 1) {
+    const answer = await withRetries(() => {
       showPubLoading();
-      const answer = await getAreaList(type, parent).finally(hidePubLoading);
-      if (answer.status === 'success') {
-        return answer.value ?? [];
-      }
-    }
-    return null;
+      return getAreaList(type, parent).finally(hidePubLoading);
+    }, TRIES);
+    return answer.status === 'success' ? (answer.value ?? []) : null;
   }
 
   async function load(type: number, parentId: string, chain: number): Promise<void> {

@@ -2,15 +2,9 @@ import '../../features/account/account.css';
 import '../../features/account/lists.css';
 import { html, render } from 'lit-html';
 import { checkEvaluate, returnAddress, VERDICTS } from '../../features/account/rating';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import {
-  alert,
-  hidePubLoading,
-  REQUEST_FAILED_TEXT,
-  requestFailed,
-  showConfirm,
-  showPubLoading,
-} from '../../runtime/dialogs';
+import { alert, REQUEST_FAILED_TEXT, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
@@ -27,11 +21,13 @@ const SERVICES = [
   ['serviceattitude', '服务态度'],
 ] as const;
 
+/** One rating sent at a time. */
+const sending = createGuard();
+
 const state = {
   products: [] as Array<{ product: RateProduct; level: number }>,
   stars: { logisservice: 5, serviceattitude: 5 },
   ready: false,
-  sending: false,
 };
 
 const screen = document.createElement('div');
@@ -54,7 +50,7 @@ function comment(productid: string | number): string {
 }
 
 async function submit(): Promise<void> {
-  if (state.sending) return;
+  if (sending.busy) return;
   const rating = {
     orderid: orderId,
     ...state.stars,
@@ -67,13 +63,12 @@ async function submit(): Promise<void> {
   const problem = checkEvaluate(rating);
   if (problem) return void alert(problem);
   if ((await showConfirm('是否提交评价？', undefined, '提交评价', ['确定', '取消'])) !== 1) return;
-  state.sending = true;
-  showPubLoading();
-  const answer = await rateNew(rating).finally(() => {
-    hidePubLoading();
-    state.sending = false;
+  const answer = await runRequest(() => rateNew(rating), {
+    guard: sending,
+    needsValue: false,
+    failure: REQUEST_FAILED_TEXT,
   });
-  if (answer.status !== 'success') return void requestFailed(answer.status);
+  if (!answer) return;
   const words = answer.value ?? '';
   await alert(words || (isStat(answer, 1) ? '评价成功' : REQUEST_FAILED_TEXT));
   if (isStat(answer, 1)) toReturn();
@@ -145,9 +140,8 @@ function draw(): void {
 }
 
 async function start(): Promise<void> {
-  showPubLoading();
-  const answer = await toRate(orderId).finally(hidePubLoading);
-  if (answer.value) state.products = answer.value.map((product) => ({ product, level: 1 }));
+  const answer = await runRequest(() => toRate(orderId), { failure: false });
+  if (answer?.value) state.products = answer.value.map((product) => ({ product, level: 1 }));
   state.ready = true;
   draw();
 }

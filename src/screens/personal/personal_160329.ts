@@ -16,12 +16,12 @@ import {
   personalView,
 } from '../../features/account/summary';
 import { platform } from '../../platform';
-import { withRetries } from '../../runtime/answerRoad';
+import { runRequest } from '../../runtime/answerRoad';
 import { CallActivity, openTheView, sharePlugin } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { APP_BASE_PATH, PUB_IMG_PATH } from '../../runtime/config';
 import { _getCutImageData, _initCropAndCut, initVerctors, Options_image } from '../../runtime/cropBox';
-import { alert, connectTimeOut, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
+import { alert, connectTimeOut } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import {
   capturePhoto,
@@ -136,16 +136,14 @@ async function onPhotoURISuccess(data: string): Promise<void> {
 
 async function upload(): Promise<void> {
   const data = _getCutImageData();
-  showPubLoading();
-  const answer = await saveBase64Picture(data);
-  const { status, value: content } = answer;
-  hidePubLoading();
-  if (status === 'timeout') {
-    void connectTimeOut();
-    return;
-  }
+  const answer = await runRequest(() => saveBase64Picture(data), {
+    failure: ({ status }) => {
+      if (status === 'timeout') void connectTimeOut();
+    },
+  });
   // A guest's answer is the global handler's; an answer without a file name leaves the crop box for another try.
-  if (status !== 'success' || !content || [100, 101, 105].some((code) => isStat(answer, code))) return;
+  const content = answer?.value;
+  if (!answer || !content || [100, 101, 105].some((code) => isStat(answer, code))) return;
   showHead(data);
   closeSheets();
   if (safePhotoFileName(content)) await cacheUploadedPhoto(content, data, state.userId);
@@ -187,15 +185,13 @@ function fill(summary: PersonalSummary): void {
 }
 
 async function loadSummary(): Promise<void> {
-  const result = await withRetries(async (times) => {
-    showPubLoading();
-    const answer = await getOrderType(times);
-    hidePubLoading();
-    return answer;
-  }, FIRST_LOAD_TRIES);
-  if (result.status === 'success') {
-    if (result.value) fill(result.value);
-  } else if (result.status === 'timeout') void alert('获取数据超时');
+  const answer = await runRequest((times) => getOrderType(times), {
+    tries: FIRST_LOAD_TRIES,
+    failure: ({ status }) => {
+      if (status === 'timeout') void alert('获取数据超时');
+    },
+  });
+  if (answer?.value) fill(answer.value);
 }
 
 async function loadUnread(): Promise<void> {

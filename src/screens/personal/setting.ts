@@ -5,7 +5,7 @@ import { deleteUserRef, getCurUserInfo } from '../../features/account/healthLink
 import { logout } from '../../features/account/session';
 import { FIRST_LOAD_TRIES } from '../../features/account/summary';
 import { platform } from '../../platform';
-import { withRetries } from '../../runtime/answerRoad';
+import { runRequest } from '../../runtime/answerRoad';
 import { CallActivity } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { versionDate } from '../../runtime/config';
@@ -217,13 +217,8 @@ function draw(): void {
 }
 
 async function loadProfile(): Promise<void> {
-  const result = await withRetries(async () => {
-    showPubLoading();
-    const answer = await getUserInfo();
-    hidePubLoading();
-    return answer;
-  }, FIRST_LOAD_TRIES);
-  const profile = result.status === 'success' ? result.value : null;
+  const answer = await runRequest(() => getUserInfo(), { tries: FIRST_LOAD_TRIES, failure: false });
+  const profile = answer?.value ?? null;
   rowsShown = true;
   if (profile) {
     state.profile = profile;

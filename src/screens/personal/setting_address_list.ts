@@ -4,16 +4,9 @@ import { ref } from 'lit-html/directives/ref.js';
 import { FIRST_LOAD_TRIES } from '../../features/account/summary';
 import { fullAddress, isDefault } from '../../features/address/area';
 import { editorAddress, listBackAddress, MAX_ADDRESSES } from '../../features/address/returns';
-import { withRetries } from '../../runtime/answerRoad';
+import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import {
-  alert,
-  connectTimeOut,
-  hidePubLoading,
-  requestFailed,
-  showConfirm,
-  showPubLoading,
-} from '../../runtime/dialogs';
+import { alert, REQUEST_FAILED_TEXT, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
@@ -58,15 +51,12 @@ function card(address: RecAddress) {
 }
 
 async function load(): Promise<void> {
-  const answer = await withRetries(async () => {
-    showPubLoading();
-    try {
-      return await getRecAddress();
-    } finally {
-      hidePubLoading();
-    }
-  }, FIRST_LOAD_TRIES);
-  if (answer.status !== 'success') return void requestFailed(answer.status);
+  const answer = await runRequest(() => getRecAddress(), {
+    tries: FIRST_LOAD_TRIES,
+    needsValue: false,
+    failure: REQUEST_FAILED_TEXT,
+  });
+  if (!answer) return;
   const addresses = answer.value ?? [];
   render(addresses.map(card), list);
   addButton.hidden = addresses.length >= MAX_ADDRESSES;
@@ -74,15 +64,9 @@ async function load(): Promise<void> {
 
 /** Runs an action of the sheet under the mask and tells its outcome; the list reloads after a success. */
 async function act(request: () => Promise<Answer<number>>, done: string, failed: string): Promise<void> {
-  showPubLoading();
-  let answer: Answer<number>;
-  try {
-    answer = await request();
-  } finally {
-    hidePubLoading();
-  }
-  if (answer.status === 'timeout') return void connectTimeOut();
-  if (answer.status !== 'success' || !(count(answer.value) > 0)) return void alert(failed);
+  const answer = await runRequest(request, { failure: failed });
+  if (!answer) return;
+  if (!(count(answer.value) > 0)) return void alert(failed);
   await alert(done);
   await load();
 }

@@ -1,8 +1,9 @@
 import '../../features/account/personalCentre.css';
 import { html, render } from 'lit-html';
 import { platform } from '../../platform';
+import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { alert, hidePubLoading, requestFailed, showPubLoading } from '../../runtime/dialogs';
+import { alert, REQUEST_FAILED_TEXT, requestFailed } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { saveLoginInfo } from '../../runtime/storage';
@@ -52,11 +53,12 @@ async function submit(): Promise<void> {
     void alert(RULE_TEXT);
     return;
   }
-  showPubLoading();
-  const answer = await setPassword(next, confirmation, current);
+  const answer = await runRequest(() => setPassword(next, confirmation, current), {
+    needsValue: false,
+    failure: REQUEST_FAILED_TEXT,
+  });
+  if (!answer) return;
   const { status, value: content } = answer;
-  hidePubLoading();
-  if (status !== 'success') return void requestFailed(status);
   if (isStat(answer, 1) && content && typeof content === 'object') {
     // The record carries the server's new credential as `passWord`; the login code stays as it is.
     saveLoginInfo(content);
