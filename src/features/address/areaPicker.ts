@@ -1,6 +1,5 @@
 import { html, render } from 'lit-html';
-import { withRetries } from '../../runtime/answerRoad';
-import { hidePubLoading, showPubLoading } from '../../runtime/dialogs';
+import { runRequest } from '../../runtime/answerRoad';
 import { type AreaEntry, getAreaList } from '../../server-api/address';
 import { AREA_LEVELS, areaEntry, areaRequest, levelChoice, NO_AREA } from './area';
 
@@ -40,11 +39,12 @@ export function createAreaPicker(
 
   async function request(type: number, parentId: string): Promise<AreaEntry[] | null> {
     const { parent } = areaRequest(type, parentId);
-    const answer = await withRetries(() => {
-      showPubLoading();
-      return getAreaList(type, parent).finally(hidePubLoading);
-    }, TRIES);
-    return answer.status === 'success' ? (answer.value ?? []) : null;
+    const answer = await runRequest(() => getAreaList(type, parent), {
+      tries: TRIES,
+      needsValue: false,
+      failure: false,
+    });
+    return answer ? (answer.value ?? []) : null;
   }
 
   async function load(type: number, parentId: string, chain: number): Promise<void> {

@@ -10,7 +10,7 @@ import {
   requestSmsCode,
   storeLogin,
 } from '../../features/account/signIn';
-import { createGuard } from '../../runtime/answerRoad';
+import { createGuard, withRetries } from '../../runtime/answerRoad';
 import { CallActivity } from '../../runtime/bridge';
 import { APP_BASE_PATH } from '../../runtime/config';
 import { alert, hidePubLoading, requestFailed, showAlert, showPubLoading } from '../../runtime/dialogs';
@@ -162,24 +162,25 @@ async function loginAfterRegistration(): Promise<void> {
   const userCode = input('userCode').value;
   const password = input('passWord').value;
   showPubLoading();
-  for (let attempt = 1; attempt <= LOGIN_ATTEMPTS; attempt += 1) {
-    const stamp = loginStamp();
-    const { status, user } = await loginCheck({ userCode, passWord: password, loginCode: stamp });
-    if (status === 'success') {
-      hidePubLoading();
-      if (!user) {
-        toHomePage();
-        return;
-      }
-      storeLogin(user, stamp);
-      openScreen('personal/personal?fromStr=register');
-      return;
-    }
-    if (attempt < LOGIN_ATTEMPTS) await new Promise((done) => setTimeout(done, LOGIN_RETRY_PAUSE));
-  }
+  // Each try carries a stamp of its own; the one that came back is the one to keep.
+  let stamp = '';
+  const { status, user } = await withRetries(
+    () => {
+      stamp = loginStamp();
+      return loginCheck({ userCode, passWord: password, loginCode: stamp });
+    },
+    LOGIN_ATTEMPTS,
+    LOGIN_RETRY_PAUSE,
+  );
   hidePubLoading();
-  await alert('注册成功，但自动登录失败，请检查网络后重新登录');
-  openLoginScreen();
+  if (status !== 'success') {
+    await alert('注册成功，但自动登录失败，请检查网络后重新登录');
+    openLoginScreen();
+  } else if (!user) toHomePage();
+  else {
+    storeLogin(user, stamp);
+    openScreen('personal/personal?fromStr=register');
+  }
 }
 
 function readyFunc(): void {
