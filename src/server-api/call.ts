@@ -45,7 +45,7 @@ export interface CallOptions {
   query?: string;
   /** The health road: send the runtime fields too. */
   runtimeFields?: boolean;
-  /** Fields named after the record they carry (`level_<productid>`), sent after the contract's (the text road). */
+  /** Fields named after the record they carry (`level_<productid>`), sent after the contract's. */
   trailingFields?: ReadonlyArray<readonly [string, string]>;
 }
 
