@@ -135,6 +135,7 @@ const METHOD_PATHS: Array<[RegExp, (match: RegExpMatchArray) => string]> = [
   [/^\/+mvapp\/(\w+)\.spring$/, (match) => match[1] ?? ''],
   [/^\/+outer\/homePageInterFace\.spring$/, () => 'homePageInterFace'],
   [/^\/+wallet\/wallet\.spring$/, () => 'wallet'],
+  [/^\/+health\/guahao\/user\/(\w+)\.spring$/, () => 'health'],
 ];
 
 /** Finds the handler of a path: a module method (method from the query, else from the body) or a route. */
@@ -146,7 +147,8 @@ export function findHandler(
     const match = path.match(pattern);
     if (!match) continue;
     const module = moduleOf(match);
-    const method = module === 'alipayback' ? (match[1] ?? '') : methodName;
+    // These paths name the method themselves.
+    const method = module === 'alipayback' || module === 'health' ? (match[1] ?? '') : methodName;
     return { module, method, handler: methods.get(`${module}.${method}`) };
   }
   for (const route of routes) {

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { credentialMatches, register } from '../dispatch.ts';
+import { credentialMatches, serve } from '../dispatch.ts';
 import { ServerReply } from '../replies.ts';
 import { type Account, makeAccount, passwordMatches, setPassword, type World, worldPart } from '../world.ts';
 import { forgetPictureCode, pictureCodeMatches } from './captcha.ts';
@@ -81,7 +81,7 @@ function loginContent(msg: string, account?: Account): string {
 
 // Login by user name or mobile number. The shell's automatic login may bring the credential it was handed
 // instead of the password. The client's login stamp becomes the account's current one: older ones get 105.
-register('app', 'loginCheck', ({ fields, world }) => {
+serve('app.loginCheck', ({ fields, world }) => {
   const account = accountOf(world, fields.get('userCode'));
   const password = fields.get('passWord');
   const accepted =
@@ -96,7 +96,7 @@ register('app', 'loginCheck', ({ fields, world }) => {
 });
 
 // SMS codes: to a new number for a registration, or to an account's own number for a password reset.
-register('app', 'getMVerify', ({ fields, world }) => {
+serve('app.getMVerify', ({ fields, world }) => {
   if (fields.get('foundflag') === '1') {
     const account = accountOf(world, fields.get('userCode').trim());
     if (!account) return ServerReply(0, { msg: '该用户不存在' });
@@ -112,7 +112,7 @@ register('app', 'getMVerify', ({ fields, world }) => {
 });
 
 // Registration: the picture code last shown to this client, the name and number still free, the SMS code.
-register('app', 'register', ({ fields, world, request }) => {
+serve('app.register', ({ fields, world, request }) => {
   const refused = (stat: number) => ServerReply(0, { stat });
   const userCode = fields.get('userCode').trim();
   const password = fields.get('passWord').trim();
@@ -131,7 +131,7 @@ register('app', 'register', ({ fields, world, request }) => {
 });
 
 // Password reset: with the SMS code of the account's number, the server sets a new password and texts it.
-register('app', 'lostPassword', ({ fields, world }) => {
+serve('app.lostPassword', ({ fields, world }) => {
   const account = accountOf(world, fields.get('userCode').trim());
   if (!account) return ServerReply(-1, '该用户不存在');
   if (!useCode(world, 'reset', account.regmobile, fields.get('regTempCode'))) {

@@ -1,4 +1,4 @@
-import { type Call, registerMember } from '../dispatch.ts';
+import { type ContractFields, serve } from '../dispatch.ts';
 import { ServerReply } from '../replies.ts';
 import { type AreaNode, seedAddresses, seedAreas } from '../seed/addresses.ts';
 import { type World, worldPart } from '../world.ts';
@@ -17,7 +17,10 @@ const LEVELS = [
 ] as const;
 
 /** The parent field that a request for level 2 to 5 sends: the id field of the level above. */
-const PARENT_FIELDS = ['', 'provinceid', 'cityid', 'townid', 'streetid'];
+const PARENT_FIELDS = ['', 'provinceid', 'cityid', 'townid', 'streetid'] as const;
+
+/** The form's area id fields, top down. */
+const AREA_FIELDS = ['provinceId', 'cityId', 'townId', 'streetId', 'communityId'] as const;
 
 /** A delivery address as the server keeps it. */
 interface StoredAddress {
@@ -83,7 +86,7 @@ function addressRecord(areas: AreaNode[], address: StoredAddress): Record<string
 
 function ownAddress(
   part: AddressPart,
-  call: Call & { account: { userId: string } },
+  call: { fields: { get(name: 'recAdId'): string }; account: { userId: string } },
 ): StoredAddress | undefined {
   const id = Number(call.fields.get('recAdId'));
   return part.addresses.find((address) => address.recadid === id && address.userId === call.account.userId);
@@ -91,7 +94,7 @@ function ownAddress(
 
 const isTrue = (value: string) => value === 'true' || value === '1';
 
-registerMember('app', 'getRecAddress', (call) => {
+serve('app.getRecAddress', (call) => {
   const part = addressPart(call.world);
   const mine = part.addresses.filter((address) => address.userId === call.account.userId);
   const wanted = call.fields.has('addrid') ? Number(call.fields.get('addrid')) : null;
@@ -103,20 +106,18 @@ registerMember('app', 'getRecAddress', (call) => {
 });
 
 /** Why an address form is refused, or null when it is sound. */
-function refusal(fields: Call['fields'], areas: AreaNode[]): string | null {
+function refusal(fields: ContractFields<'app.updateAddress'>, areas: AreaNode[]): string | null {
   const name = fields.get('receiveUserName').trim();
   const line = fields.get('receiveAddress').trim();
   if (!name || name.length > 20) return '请输入姓名';
   if (!/^1\d{10}$/.test(fields.get('receiveMobiel'))) return '请输入正确格式的手机号码';
   if (!line || line.length > 100) return '请输入详细地址';
-  const ids = ['provinceId', 'cityId', 'townId', 'streetId', 'communityId'].map(
-    (name) => fields.get(name) || '0',
-  );
+  const ids = AREA_FIELDS.map((name) => fields.get(name) || '0');
   if (ids[0] === '0' || !areaPath(areas, ids)) return '请选择所在地区';
   return null;
 }
 
-registerMember('app', 'updateAddress', (call) => {
+serve('app.updateAddress', (call) => {
   const part = addressPart(call.world);
   const { fields, account } = call;
   const why = refusal(fields, part.areas);
@@ -143,9 +144,7 @@ registerMember('app', 'updateAddress', (call) => {
   Object.assign(address, {
     receiveusername: fields.get('receiveUserName'),
     receivemobiel: fields.get('receiveMobiel'),
-    area: ['provinceId', 'cityId', 'townId', 'streetId', 'communityId'].map(
-      (name) => fields.get(name) || '0',
-    ),
+    area: AREA_FIELDS.map((name) => fields.get(name) || '0'),
     receiveaddress: fields.get('receiveAddress'),
   });
   setDefault(part, address, isTrue(fields.get('def')));
@@ -160,7 +159,7 @@ function setDefault(part: AddressPart, address: StoredAddress, def: boolean): vo
   address.def = def;
 }
 
-registerMember('app', 'delAddress', (call) => {
+serve('app.delAddress', (call) => {
   const part = addressPart(call.world);
   const address = ownAddress(part, call);
   if (!address) return ServerReply(0, 0);
@@ -168,7 +167,7 @@ registerMember('app', 'delAddress', (call) => {
   return ServerReply(1, 1);
 });
 
-registerMember('app', 'setDefAddress', (call) => {
+serve('app.setDefAddress', (call) => {
   const part = addressPart(call.world);
   const address = ownAddress(part, call);
   if (!address) return ServerReply(0, 0);
@@ -176,13 +175,14 @@ registerMember('app', 'setDefAddress', (call) => {
   return ServerReply(1, 1);
 });
 
-registerMember('app', 'getAreaList', ({ world, fields }) => {
+serve('app.getAreaList', ({ world, fields }) => {
   const level = Number(fields.get('type'));
   const levelFields = LEVELS[level - 1];
   if (!levelFields) return ServerReply(0, []);
   let nodes = addressPart(world).areas;
   for (let upper = 1; upper < level; upper += 1) {
-    const parent = fields.get(PARENT_FIELDS[upper] ?? '');
+    const parentField = PARENT_FIELDS[upper];
+    const parent = parentField ? fields.get(parentField) : '';
     // Only the parent one level up is sent: find it anywhere on its level.
     if (upper === level - 1) {
       nodes = nodes.find((node) => node.id === parent)?.children ?? [];

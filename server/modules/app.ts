@@ -1,8 +1,8 @@
-import { register, registerMember } from '../dispatch.ts';
+import { serve } from '../dispatch.ts';
 import { ServerReply } from '../replies.ts';
 
 // Counts a visit of a discover-panel service.
-registerMember('app', 'addAccess', ({ fields, world }) => {
+serve('app.addAccess', ({ fields, world }) => {
   const code = fields.get('menucode');
   world.access[code] = (world.access[code] ?? 0) + 1;
   return ServerReply(1, 'success');
@@ -10,4 +10,4 @@ registerMember('app', 'addAccess', ({ fields, world }) => {
 
 // Logout: the device has already forgotten its login, so the request carries no credentials; the account
 // keeps its login code, and the answer is not read.
-register('app', 'logout', () => ServerReply(1, 'success'));
+serve('app.logout', () => ServerReply(1, 'success'));

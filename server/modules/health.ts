@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { Fields } from '../dispatch.ts';
-import { registerRoute } from '../dispatch.ts';
-import { type Reply, ResultReply } from '../replies.ts';
+import { serve } from '../dispatch.ts';
+import { ResultReply } from '../replies.ts';
 import { hashPassword, type World, worldPart } from '../world.ts';
 
 /** An account of the mobile-health server, its password kept only as a salted hash. */
@@ -54,56 +53,59 @@ function link(state: HealthState, morvelUserId: string, registerUserId: string):
   return made;
 }
 
-type HealthMethod = (state: HealthState, fields: Fields) => Reply;
+// The mobile-health server's account paths, on their own base path; each answers a `HealthRecord`.
 
-const METHODS: Record<string, HealthMethod> = {
-  checkUserRef(state, fields) {
-    const found = state.links.find((existing) => existing.morvelUserId === fields.get('userId'));
-    if (!found || fields.get('system') !== 'mv') return ResultReply(0, [], '未绑定');
-    return ResultReply(1, [{ userRefId: found.userRefId, registerUserId: found.registerUserId }]);
-  },
-  getRegisterUserByMobileNum(state, fields) {
+serve('health.checkUserRef', ({ world, fields }) => {
+  const state = health(world);
+  const found = state.links.find((existing) => existing.morvelUserId === fields.get('userId'));
+  if (!found || fields.get('system') !== 'mv') return ResultReply(0, [], '未绑定');
+  return ResultReply(1, [{ userRefId: found.userRefId, registerUserId: found.registerUserId }]);
+});
+
+serve('health.getRegisterUserByMobileNum', ({ world, fields }) => {
+  const user = health(world).users.find((candidate) => candidate.mobileNum === fields.get('mobileNum'));
+  return user ? ResultReply(1, [publicUser(user)]) : ResultReply(0, [], '用户不存在');
+});
+
+// A number alone registers; the account then has no password of its own.
+serve('health.saveRegisterUser', ({ world, fields }) => {
+  const state = health(world);
+  const mobileNum = fields.get('mobileNum');
+  if (!/^1\d{10}$/.test(mobileNum)) return ResultReply(0, [], '手机号码格式不正确');
+  if (state.users.some((user) => user.mobileNum === mobileNum)) {
+    return ResultReply(0, [], '该手机号码已注册移动医疗用户');
+  }
+  const user = makeUser(String(state.nextId++), mobileNum, mobileNum);
+  state.users.push(user);
+  return ResultReply(1, [publicUser(user)]);
+});
+
+// A link by the health account's number and password, or by its id.
+serve('health.saveUserRef', ({ world, fields }) => {
+  const state = health(world);
+  const morvelUserId = fields.get('morvelUserId');
+  if (!morvelUserId) return ResultReply(0, [], '缺少用户');
+  if (fields.has('userPwd')) {
     const user = state.users.find((candidate) => candidate.mobileNum === fields.get('mobileNum'));
-    return user ? ResultReply(1, [publicUser(user)]) : ResultReply(0, [], '用户不存在');
-  },
-  saveRegisterUser(state, fields) {
-    const mobileNum = fields.get('mobileNum');
-    if (!/^1\d{10}$/.test(mobileNum)) return ResultReply(0, [], '手机号码格式不正确');
-    if (state.users.some((user) => user.mobileNum === mobileNum)) {
-      return ResultReply(0, [], '该手机号码已注册移动医疗用户');
+    if (!user || hashPassword(fields.get('userPwd'), user.salt) !== user.passwordHash) {
+      return ResultReply(0, [], '密码错误');
     }
-    const user = makeUser(String(state.nextId++), mobileNum, mobileNum, fields.get('userPwd') || undefined);
-    state.users.push(user);
+    link(state, morvelUserId, user.userId);
     return ResultReply(1, [publicUser(user)]);
-  },
-  saveUserRef(state, fields) {
-    const morvelUserId = fields.get('morvelUserId');
-    if (!morvelUserId) return ResultReply(0, [], '缺少用户');
-    if (fields.has('userPwd')) {
-      const user = state.users.find((candidate) => candidate.mobileNum === fields.get('mobileNum'));
-      if (!user || hashPassword(fields.get('userPwd'), user.salt) !== user.passwordHash) {
-        return ResultReply(0, [], '密码错误');
-      }
-      link(state, morvelUserId, user.userId);
-      return ResultReply(1, [publicUser(user)]);
-    }
-    const user = state.users.find((candidate) => candidate.userId === fields.get('registerUserId'));
-    if (!user) return ResultReply(0, [], '用户不存在');
-    return ResultReply(1, [{ userRefId: link(state, morvelUserId, user.userId).userRefId }]);
-  },
-  deleteUserRef(state, fields) {
-    const before = state.links.length;
-    state.links = state.links.filter((existing) => existing.registerUserId !== fields.get('registerUserId'));
-    return state.links.length < before ? ResultReply(1) : ResultReply(0, [], '未找到绑定关系');
-  },
-  getRegisterUserById(state, fields) {
-    const user = state.users.find((candidate) => candidate.userId === fields.get('registerUserId'));
-    return user ? ResultReply(1, [publicUser(user)]) : ResultReply(0, [], '用户不存在');
-  },
-};
+  }
+  const user = state.users.find((candidate) => candidate.userId === fields.get('registerUserId'));
+  if (!user) return ResultReply(0, [], '用户不存在');
+  return ResultReply(1, [{ userRefId: link(state, morvelUserId, user.userId).userRefId }]);
+});
 
-// The mobile-health server's account paths, on their own base path.
-registerRoute(/^\/+health\/guahao\/user\/(\w+)\.spring$/, 'health', ({ method, fields, world }) => {
-  const handler = Object.hasOwn(METHODS, method) ? METHODS[method] : undefined;
-  return handler ? handler(health(world), fields) : ResultReply(0, [], `no method ${method}`);
+serve('health.deleteUserRef', ({ world, fields }) => {
+  const state = health(world);
+  const before = state.links.length;
+  state.links = state.links.filter((existing) => existing.registerUserId !== fields.get('registerUserId'));
+  return state.links.length < before ? ResultReply(1) : ResultReply(0, [], '未找到绑定关系');
+});
+
+serve('health.getRegisterUserById', ({ world, fields }) => {
+  const user = health(world).users.find((candidate) => candidate.userId === fields.get('registerUserId'));
+  return user ? ResultReply(1, [publicUser(user)]) : ResultReply(0, [], '用户不存在');
 });

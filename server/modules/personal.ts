@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { type Call, credentialMatches, register, registerMember } from '../dispatch.ts';
+import type { ProfileRecord, SummaryRecord } from '../../src/server-api/app.ts';
+import { type ContractCall, credentialMatches, serve } from '../dispatch.ts';
 import { json, type Reply, ServerReply } from '../replies.ts';
 import {
   SEED_HOTLINE,
@@ -83,9 +84,9 @@ function unusedVouchers(world: World, account: Account): number {
 }
 
 // The personal summary; `times` only says which try this is.
-registerMember('app', 'getOrderType', ({ world, account }) => {
+serve('app.getOrderType', ({ world, account }) => {
   const profile = profileOf(world, account);
-  return ServerReply(1, {
+  const summary: SummaryRecord = {
     user: {
       userCode: account.nickname,
       regmobile: account.regmobile,
@@ -101,7 +102,8 @@ registerMember('app', 'getOrderType', ({ world, account }) => {
     serviceTel: SEED_HOTLINE.tel,
     serviceTime: SEED_HOTLINE.time,
     pager: SEED_ORDER_CATEGORIES,
-  });
+  };
+  return ServerReply(1, summary);
 });
 
 /** The picture of a JPEG or PNG data address (its text may arrive URI-encoded once more), or null. */
@@ -120,7 +122,7 @@ function dataAddressBytes(text: string): Buffer | null {
 
 // A cropped picture from the device; with `ishead` 1 it becomes the member's head photo, named "userphoto" +
 // the member's id + a random part. A refused picture gets no name.
-registerMember('app', 'saveBase64Picture', ({ fields, world, account }) => {
+serve('app.saveBase64Picture', ({ fields, world, account }) => {
   const head = fields.get('ishead') === '1';
   const bytes = dataAddressBytes(fields.get('imageString'));
   const name = bytes && storePicture(bytes, head ? `userphoto${account.userId}_` : '');
@@ -129,9 +131,9 @@ registerMember('app', 'saveBase64Picture', ({ fields, world, account }) => {
   return ServerReply(1, name);
 });
 
-registerMember('app', 'getUserInfo', ({ world, account }) => {
+serve('app.getUserInfo', ({ world, account }) => {
   const profile = profileOf(world, account);
-  return ServerReply(1, {
+  const record: ProfileRecord = {
     user: {
       userCode: account.nickname,
       regmobile: account.regmobile,
@@ -141,12 +143,13 @@ registerMember('app', 'getUserInfo', ({ world, account }) => {
     },
     addrNum: profileCounts.addresses?.(world, account) ?? profile.addresses,
     serviceContact: SEED_SERVICE_CONTACTS.map((dictvalue) => ({ dictvalue })),
-  });
+  };
+  return ServerReply(1, record);
 });
 
 const SETTINGS: Record<string, 'sendMsg' | 'sendEmail'> = { SendMsg: 'sendMsg', SendEmail: 'sendEmail' };
 
-registerMember('app', 'settingUserInfo', ({ fields, world, account }) => {
+serve('app.settingUserInfo', ({ fields, world, account }) => {
   const setting = SETTINGS[fields.get('property')];
   const value = fields.get('value');
   if (!setting || (value !== '0' && value !== '1')) return ServerReply(0, '设置失败');
@@ -158,7 +161,7 @@ registerMember('app', 'settingUserInfo', ({ fields, world, account }) => {
  * The member of a request that names a new nickname in `userCode`: found by the credential `pw` alone, 105 when
  * the login code that came along is no longer the account's newest.
  */
-function nicknameCaller(call: Call): Account | Reply {
+function nicknameCaller(call: ContractCall<'app.updateUserInfo'>): Account | Reply {
   const pw = call.fields.get('pw');
   const account = pw ? call.world.accounts.find((candidate) => credentialMatches(candidate, pw)) : undefined;
   if (!account) return json({ stat: 100, content: '请先登录' });
@@ -170,7 +173,7 @@ function nicknameCaller(call: Call): Account | Reply {
 }
 
 // A nickname is set once; it is also a login name, so it may not be anyone's name or number already.
-register('app', 'updateUserInfo', (call) => {
+serve('app.updateUserInfo', (call) => {
   const account = nicknameCaller(call);
   if ('status' in account) return account;
   const nickname = call.fields.get('userCode').trim();
@@ -192,7 +195,7 @@ function mobileProblem(world: World, account: Account, mobile: string): string |
   return null;
 }
 
-registerMember('app', 'getChangeMobileVerify', ({ fields, world, account }) => {
+serve('app.getChangeMobileVerify', ({ fields, world, account }) => {
   const mobile = fields.get('validTel').trim();
   const problem = mobileProblem(world, account, mobile);
   if (problem) return ServerReply(1, { msg: problem, code: 1 });
@@ -208,7 +211,7 @@ registerMember('app', 'getChangeMobileVerify', ({ fields, world, account }) => {
 });
 
 // The code must be the caller's own, for this very number, and still live; a used code is gone.
-registerMember('app', 'changeMobile', ({ fields, world, account }) => {
+serve('app.changeMobile', ({ fields, world, account }) => {
   const mobile = fields.get('newphone').trim();
   const codes = personal(world).mobileCodes;
   const live = codes[account.userId];
@@ -228,7 +231,7 @@ registerMember('app', 'changeMobile', ({ fields, world, account }) => {
 });
 
 // A new password makes a new credential, which the answer hands back as the login record's `passWord`.
-registerMember('app', 'setPassword', ({ fields, account }) => {
+serve('app.setPassword', ({ fields, account }) => {
   const next = fields.get('pwnew');
   const current = fields.get('pwnew2');
   if (!passwordMatches(account, current)) return ServerReply(0, '当前密码不正确');

@@ -1,4 +1,5 @@
-import { registerMember } from '../dispatch.ts';
+import type { RateListRecord } from '../../src/server-api/shopping.ts';
+import { type Fields, serve } from '../dispatch.ts';
 import { ServerReply } from '../replies.ts';
 import { seedRatableOrders } from '../seed/ratings.ts';
 import { type World, worldPart } from '../world.ts';
@@ -41,25 +42,28 @@ function wholeIn(text: string, low: number, high: number): number | null {
   return value >= low && value <= high ? value : null;
 }
 
-registerMember('shopping', 'toRate', ({ world, fields, account }) => {
+serve('shopping.toRate', ({ world, fields, account }) => {
   const order = ownOrder(world, fields.get('orderId'), account.userId);
   if (!order) return ServerReply(0, '订单不存在');
   const productList = order.products.map((product) => ({ ...product, orderid: order.orderid }));
-  return ServerReply(1, { productList, rated: order.rating !== null });
+  const content: RateListRecord = { productList, rated: order.rating !== null };
+  return ServerReply(1, content);
 });
 
-registerMember('shopping', 'rateNew', ({ world, fields, account }) => {
+serve('shopping.rateNew', ({ world, fields, account }) => {
   const order = ownOrder(world, fields.get('orderid'), account.userId);
   if (!order) return ServerReply(0, '订单不存在');
   if (order.rating) return ServerReply(0, '该订单已评价');
   const logisservice = wholeIn(fields.get('logisservice'), 1, 5);
   const serviceattitude = wholeIn(fields.get('serviceattitude'), 1, 5);
   if (logisservice === null || serviceattitude === null) return ServerReply(0, '请对服务项进行评价');
+  // Each product's verdict and comment come in fields named after the product, beyond the contract's own.
+  const productFields = fields as unknown as Fields;
   const products: OrderRating['products'] = [];
   for (const { productid } of order.products) {
-    const level = wholeIn(fields.get(`level_${productid}`), 1, 3);
+    const level = wholeIn(productFields.get(`level_${productid}`), 1, 3);
     if (level === null) return ServerReply(0, '请对所有商品进行评价');
-    const text = fields.get(`evaluateText_${productid}`);
+    const text = productFields.get(`evaluateText_${productid}`);
     if (text.trim().length > MAX_COMMENT)
       return ServerReply(0, '商品评价不能输入超过120字，请修改您的评价信息');
     products.push({ productid, level, text });

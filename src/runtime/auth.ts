@@ -1,8 +1,6 @@
 import { platform } from '../platform';
 import { logoutShell } from './bridge';
-import { showConfirm } from './dialogs';
 import { currentScreenAddress, openScreen } from './navigation';
-import { ajax, methodUrl } from './request';
 import { readProp, removeProp } from './storage';
 
 /** Where the personal centre caches the head photo, relative to the persistent file system's root. */
@@ -101,20 +99,14 @@ export function checkIfNeedLogin(): boolean {
   return openScreen(`index/login?toUrl=${encodeURIComponent(location.href)}`);
 }
 
-/** Asks the user to confirm, then signs the member out. */
-export async function logout(): Promise<void> {
-  await backLogout(await showConfirm('确定退出登录？', undefined, '退出', ['确定退出', '取消']));
-}
-
 /**
- * For button 1: removes the login record, the cached head photo and the health link, tells the server and
- * the shell, and opens the login screen once the shell has signed out.
+ * Signs the member out on the device: removes the login record, the cached head photo and the health link,
+ * calls `tellServer`, and opens the login screen once the shell has signed out.
  */
-export async function backLogout(button: number): Promise<void> {
-  if (button !== 1) return;
+export async function signOutOnDevice(tellServer: () => void): Promise<void> {
   for (const key of LOGOUT_KEYS) removeProp(key);
   const photoRemoved = removeHeadPhone();
-  void ajax(methodUrl('app', 'logout'));
+  tellServer();
   void logoutShell().then((signedOut) => {
     // The login screen turns a return address without a query into the personal centre.
     if (signedOut) openScreen('index/login?toUrl=personal.html');

@@ -47,9 +47,14 @@ export const JPUSH_REGID_KEY = 'jpush_regid_key';
 /** The picture shown in place of a generated picture that fails to load. */
 export const NO_PICTURE = 'image/nopic.jpg';
 
-/** The address of a file below the web root (the app's own pictures: "image/...") as the page may load it. */
-export function pictureUrl(path: string): string {
+/** The address of a file or folder of the web root as the page may load it. */
+export function webRootUrl(path: string): string {
   return new URL(path, webRoot()).href;
+}
+
+/** The address of one of the app's own pictures ("image/...") as the page may load it. */
+export function pictureUrl(path: string): string {
+  return webRootUrl(path);
 }
 
 /** Error handler for generated pictures: a picture that fails to load shows the no-picture image instead. */

@@ -1,5 +1,5 @@
-import { platform } from '../platform';
 import { AppZorvane } from '../runtime/bridge';
+import { whenDeviceReady } from '../runtime/device';
 
 // The exit screen: once the device is ready, the shell closes the feature screens.
-platform().whenReady(() => AppZorvane());
+whenDeviceReady(() => AppZorvane());

@@ -1,5 +1,5 @@
-import type { TextRoadStatus } from '../runtime/request';
-import { callMethod, type ServerReply, serverReply } from './call';
+import { type Answer, count, records } from './answer';
+import { callServer } from './call';
 
 /** One delivery address of the member (`recAddress`); every field as the server sends it. */
 export interface RecAddress {
@@ -26,20 +26,18 @@ export interface RecAddress {
 /** An entry of `getAreaList`: the id and name fields of its level (`provinceid`/`provincename`, ...). */
 export type AreaEntry = Record<string, unknown>;
 
-/** How a call ended and what the server answered. */
-export interface ReplyAnswer {
-  status: TextRoadStatus;
-  reply: ServerReply;
-}
-
-async function app(method: string, fields: Array<[string, string]>): Promise<ReplyAnswer> {
-  const answer = await callMethod('app', method, fields);
-  return { status: answer.status, reply: serverReply(answer.json) };
+/** The count a change answers: above 0 = done. */
+function changed(content: unknown): number {
+  return count(content);
 }
 
 /** The member's addresses in the server's order; with `addrid`, a list holding that one address. */
-export function getRecAddress(addrid?: string | number): Promise<ReplyAnswer> {
-  return app('getRecAddress', addrid === undefined ? [] : [['addrid', String(addrid)]]);
+export function getRecAddress(addrid?: string | number): Promise<Answer<RecAddress[]>> {
+  return callServer(
+    'app.getRecAddress',
+    { addrid: addrid === undefined ? undefined : String(addrid) },
+    (content) => records(content) as RecAddress[] | null,
+  );
 }
 
 /** What the editor saves: the address key (0 for a new one), the typed texts, the five area ids, the default. */
@@ -53,37 +51,55 @@ export interface AddressForm {
   def: boolean;
 }
 
-/** Creates or changes an address; `content` above 0 means saved. */
-export function updateAddress(form: AddressForm): Promise<ReplyAnswer> {
+/** Creates or changes an address; `value` above 0 means saved. */
+export function updateAddress(form: AddressForm): Promise<Answer<number>> {
   const [provinceId, cityId, townId, streetId, communityId] = form.area;
-  return app('updateAddress', [
-    ['recAdId', String(form.recAdId)],
-    ['receiveUserName', form.receiveUserName],
-    ['receiveAddress', form.receiveAddress],
-    ['receiveMobiel', form.receiveMobiel],
-    ['provinceId', provinceId ?? '0'],
-    ['cityId', cityId ?? '0'],
-    ['townId', townId ?? '0'],
-    ['streetId', streetId ?? '0'],
-    ['communityId', communityId ?? '0'],
-    ['def', String(form.def)],
-  ]);
+  return callServer(
+    'app.updateAddress',
+    {
+      recAdId: String(form.recAdId),
+      receiveUserName: form.receiveUserName,
+      receiveAddress: form.receiveAddress,
+      receiveMobiel: form.receiveMobiel,
+      provinceId: provinceId ?? '0',
+      cityId: cityId ?? '0',
+      townId: townId ?? '0',
+      streetId: streetId ?? '0',
+      communityId: communityId ?? '0',
+      def: String(form.def),
+    },
+    changed,
+  );
 }
 
-/** Deletes an address; `content` above 0 means deleted. */
-export function delAddress(recAdId: string | number): Promise<ReplyAnswer> {
-  return app('delAddress', [['recAdId', String(recAdId)]]);
+/** Deletes an address; `value` above 0 means deleted. */
+export function delAddress(recAdId: string | number): Promise<Answer<number>> {
+  return callServer('app.delAddress', { recAdId: String(recAdId) }, changed);
 }
 
-/** Makes an address the default ("true") or cancels its default ("false"); `content` above 0 means done. */
-export function setDefAddress(recAdId: string | number, def: boolean): Promise<ReplyAnswer> {
-  return app('setDefAddress', [
-    ['recAdId', String(recAdId)],
-    ['def', String(def)],
-  ]);
+/** Makes an address the default ("true") or cancels its default ("false"); `value` above 0 means done. */
+export function setDefAddress(recAdId: string | number, def: boolean): Promise<Answer<number>> {
+  return callServer('app.setDefAddress', { recAdId: String(recAdId), def: String(def) }, changed);
 }
+
+/** The field that names the parent of a level's areas. */
+export type AreaParentField = 'provinceid' | 'cityid' | 'townid' | 'streetid';
 
 /** The areas of one level (1 province to 5 community) below the parent chosen one level up. */
-export function getAreaList(type: number, parent?: readonly [string, string]): Promise<ReplyAnswer> {
-  return app('getAreaList', parent ? [['type', String(type)], [...parent]] : [['type', String(type)]]);
+export function getAreaList(
+  type: number,
+  parent?: readonly [AreaParentField, string],
+): Promise<Answer<AreaEntry[]>> {
+  const values: Partial<Record<AreaParentField, string>> = parent ? { [parent[0]]: parent[1] } : {};
+  return callServer(
+    'app.getAreaList',
+    {
+      type: String(type),
+      provinceid: values.provinceid,
+      cityid: values.cityid,
+      townid: values.townid,
+      streetid: values.streetid,
+    },
+    (content) => (Array.isArray(content) ? (content as AreaEntry[]) : []),
+  );
 }

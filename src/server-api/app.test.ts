@@ -2,8 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../test/kit/fakeServer';
 import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
-import { getOrderType, getUserInfo, saveBase64Picture, settingUserInfo } from './app';
+import { getAreaList } from './address';
+import {
+  getMVerify,
+  getOrderType,
+  getUserInfo,
+  loginCheck,
+  register,
+  saveBase64Picture,
+  settingUserInfo,
+} from './app';
 import { dictContent, getDictRemark } from './homePage';
+import { rateNew } from './shopping';
 
 let server: FakeServer;
 
@@ -37,7 +47,7 @@ describe('personal summary', () => {
         pager: [{ menutype: 0, typevalue: '全部订单' }, 'junk', { menutype: '301', typevalue: '商城订单' }],
       },
     });
-    const { status, content } = await getOrderType(2);
+    const { status, value: content } = await getOrderType(2);
     expect(fieldsOf('app', 'getOrderType')[0]).toEqual(['times', '2']);
     expect(status).toBe('success');
     expect(content).toEqual({
@@ -59,21 +69,21 @@ describe('personal summary', () => {
 
   it('hides the order count when the server leaves it out, and shows 0 for missing counters', async () => {
     server.on('app', 'getOrderType', { stat: 1, content: { user: {} } });
-    const { content } = await getOrderType(1);
+    const { value: content } = await getOrderType(1);
     expect(content).toMatchObject({ iNum: -1, vSum: 0, collectNum: 0, pager: [] });
     expect(content?.user).toEqual({ userCode: '', regmobile: '', userId: '', logoImgUrl: '' });
   });
 
   it('has no summary without a record', async () => {
     server.on('app', 'getOrderType', { stat: 100, content: '请先登录' });
-    expect((await getOrderType(1)).content).toBeNull();
+    expect((await getOrderType(1)).value).toBeNull();
   });
 });
 
 describe('head photo upload', () => {
   it('sends the picture as a JPEG data address, then ishead 1, and reads the stored name', async () => {
     server.on('app', 'saveBase64Picture', { stat: 1, content: 'userphoto1001_a.jpg' });
-    const { content } = await saveBase64Picture('data:image/jpeg;base64,/9j/+A==');
+    const { value: content } = await saveBase64Picture('data:image/jpeg;base64,/9j/+A==');
     expect(fieldsOf('app', 'saveBase64Picture').slice(0, 2)).toEqual([
       ['imageString', 'data:image/jpeg;base64,/9j/+A=='],
       ['ishead', '1'],
@@ -93,14 +103,14 @@ describe('profile and settings', () => {
       stat: 1,
       content: { user: { userCode: '', regmobile: '138', icCardNum: '0', sendMsg }, addrNum: 2 },
     });
-    const { content } = await getUserInfo();
+    const { value: content } = await getUserInfo();
     expect(content?.user).toMatchObject({ userCode: '', icCardNum: 0, sendMsg: on });
     expect(content?.addrNum).toBe(2);
   });
 
   it("has no profile for an answer without a user record (a guest's)", async () => {
     server.on('app', 'getUserInfo', { stat: 101, content: {} });
-    expect((await getUserInfo()).content).toBeNull();
+    expect((await getUserInfo()).value).toBeNull();
   });
 
   it('sends a setting as property, value and type 1', async () => {
@@ -131,7 +141,7 @@ describe('dictionary texts', () => {
       ['dictType', 'zt_setting'],
       ['dictKey', 'zt_setting'],
     ]);
-    expect(answer.remark).toEqual({ status: 1, content: '<p>x</p>', val: '1' });
+    expect(answer.value).toEqual({ status: 1, content: '<p>x</p>', val: '1' });
   });
 
   it.each([
@@ -147,7 +157,108 @@ describe('dictionary texts', () => {
 
   it('reads an answer without a body as nothing to show', async () => {
     server.on('homePageInterFace', 'getDictRemark', { stat: 1, content: '<p>x</p>' });
-    const { remark } = await getDictRemark('PrivacyPolicy');
+    const { value: remark } = await getDictRemark('PrivacyPolicy');
     expect(dictContent(remark)).toBeNull();
+  });
+});
+
+describe('sign-in requests', () => {
+  it('logs in with the fields in the server\'s order, a field not given left out, and reads the user of "ok"', async () => {
+    const user = { userId: '1001', userCode: 'zhangsan', passWord: 'c1' };
+    server.on('app', 'loginCheck', { stat: 1, content: JSON.stringify({ msg: 'ok', user }) });
+    const answer = await loginCheck({
+      userCode: 'zhangsan',
+      passWord: 'secret1',
+      loginCode: '20270101080000',
+    });
+    expect(fieldsOf('app', 'loginCheck').slice(0, 3)).toEqual([
+      ['userCode', 'zhangsan'],
+      ['passWord', 'secret1'],
+      ['loginCode', '20270101080000'],
+    ]);
+    expect(answer.value).toEqual(user);
+  });
+
+  it.each([
+    { content: JSON.stringify({ msg: '用户名或密码错误' }) },
+    { content: JSON.stringify({ msg: 'ok', user: null }) },
+    { content: 'not json' },
+    { content: { msg: 'ok', user: {} } },
+  ])('has no user for the login answer $content', async ({ content }) => {
+    server.on('app', 'loginCheck', { stat: 0, content });
+    expect((await loginCheck({ userCode: 'a', passWord: 'b', loginCode: 'c' })).value).toBeNull();
+  });
+
+  it('asks for a reset code by account and flag, and reads the text to show', async () => {
+    server.on('app', 'getMVerify', { stat: 1, content: { msg: '验证码已发送' } });
+    const answer = await getMVerify({ userCode: 'zhangsan', foundflag: '1' });
+    expect(fieldsOf('app', 'getMVerify').slice(0, 2)).toEqual([
+      ['userCode', 'zhangsan'],
+      ['foundflag', '1'],
+    ]);
+    expect(answer.value).toBe('验证码已发送');
+  });
+
+  it.each([
+    { content: { stat: 1 }, value: 1 },
+    { content: { stat: '-3' }, value: '-3' },
+    { content: '注册失败', value: null },
+  ])('reads the registration code of $content as $value', async ({ content, value }) => {
+    server.on('app', 'register', { stat: 1, content });
+    const answer = await register({
+      userCode: 'wangwu',
+      passWord: 'secret1',
+      regmobile: '13800000009',
+      regTempCode: '123456',
+      verifyMsg_pic: 'ab12',
+    });
+    expect(answer.value).toBe(value);
+    expect(
+      fieldsOf('app', 'register')
+        .slice(1, 5)
+        .map(([name]) => name),
+    ).toEqual(['passWord', 'regmobile', 'regTempCode', 'verifyMsg_pic']);
+  });
+});
+
+describe('fields named by the record', () => {
+  it("sends a rating's verdicts, then its comments, after the order fields", async () => {
+    server.on('shopping', 'rateNew', { stat: 1, content: '评价成功' });
+    await rateNew({
+      orderid: '9',
+      logisservice: 5,
+      serviceattitude: 4,
+      products: [
+        { productid: 21, level: 1, text: '好' },
+        { productid: 22, level: 3, text: '' },
+      ],
+    });
+    expect(fieldsOf('shopping', 'rateNew').slice(0, 7)).toEqual([
+      ['orderid', '9'],
+      ['logisservice', '5'],
+      ['serviceattitude', '4'],
+      ['level_21', '1'],
+      ['level_22', '3'],
+      ['evaluateText_21', '好'],
+      ['evaluateText_22', ''],
+    ]);
+  });
+
+  it.each([
+    { type: 1, parent: undefined, sent: [['type', '1']] },
+    {
+      type: 3,
+      parent: ['cityid', '440300'] as const,
+      sent: [
+        ['type', '3'],
+        ['cityid', '440300'],
+      ],
+    },
+  ])('asks for area level $type with only the parent one level up', async ({ type, parent, sent }) => {
+    server.on('app', 'getAreaList', { stat: 1, content: [] });
+    await getAreaList(type, parent);
+    expect(fieldsOf('app', 'getAreaList').slice(0, sent.length)).toEqual(sent);
+    const parentNames = fieldsOf('app', 'getAreaList').map(([name]) => name);
+    expect(parentNames.filter((name) => /id$/.test(name))).toEqual(parent ? [parent[0]] : []);
   });
 });

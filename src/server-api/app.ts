@@ -1,43 +1,6 @@
-import type { FormFields, TextRoadStatus } from '../runtime/request';
 import type { LoginUser } from '../runtime/storage';
-import { callMethod, type ServerReply, serverReply } from './call';
-
-/** How a call of `app.spring` ended, its envelope, and its `content` decoded (null when it has none of use). */
-export interface AppAnswer<T> {
-  status: TextRoadStatus;
-  reply: ServerReply;
-  content: T | null;
-}
-
-async function call<T>(
-  method: string,
-  fields: FormFields,
-  decode: (content: unknown) => T | null,
-): Promise<AppAnswer<T>> {
-  const answer = await callMethod('app', method, fields);
-  const reply = answer.status === 'success' ? serverReply(answer.json) : {};
-  return { status: answer.status, reply, content: decode(reply.content) };
-}
-
-function record(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** A number of the answer, or `fallback` when the field is missing or not a number. */
-function count(value: unknown, fallback = 0): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : fallback;
-}
-
-function flag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
+import { type Answer, count, flag, record, text, wholeNumber } from './answer';
+import { type CallOptions, callServer } from './call';
 
 /** An order category of the personal summary: its menu id (empty or "0" = all orders) and its name. */
 export interface OrderCategory {
@@ -97,18 +60,15 @@ function decodeSummary(content: unknown): PersonalSummary | null {
 }
 
 /** The personal summary; `times` is the number of this try, from 1. */
-export function getOrderType(times: number): Promise<AppAnswer<PersonalSummary>> {
-  return call('getOrderType', [['times', String(times)]], decodeSummary);
+export function getOrderType(times: number): Promise<Answer<PersonalSummary>> {
+  return callServer('app.getOrderType', { times: String(times) }, decodeSummary);
 }
 
-/** Stores a JPEG data address as the member's head photo; `content` is the file name the server gave it. */
-export function saveBase64Picture(dataAddress: string): Promise<AppAnswer<string>> {
-  return call(
-    'saveBase64Picture',
-    [
-      ['imageString', dataAddress],
-      ['ishead', '1'],
-    ],
+/** Stores a JPEG data address as the member's head photo; `value` is the file name the server gave it. */
+export function saveBase64Picture(dataAddress: string): Promise<Answer<string>> {
+  return callServer(
+    'app.saveBase64Picture',
+    { imageString: dataAddress, ishead: '1' },
     (content) => text(content) || null,
   );
 }
@@ -150,36 +110,25 @@ function decodeProfile(content: unknown): UserProfile | null {
   };
 }
 
-/** The signed-in member's profile; null `content` for an answer without a `user` record (a guest's). */
-export function getUserInfo(): Promise<AppAnswer<UserProfile>> {
-  return call('getUserInfo', [], decodeProfile);
+/** The signed-in member's profile; null `value` for an answer without a `user` record (a guest's). */
+export function getUserInfo(): Promise<Answer<UserProfile>> {
+  return callServer('app.getUserInfo', {}, decodeProfile);
 }
 
 /** Switches one notice setting ("SendMsg": SMS notices) on or off; `stat` 1 = done. */
-export function settingUserInfo(property: string, on: boolean): Promise<AppAnswer<string>> {
-  return call(
-    'settingUserInfo',
-    [
-      ['property', property],
-      ['value', on ? '1' : '0'],
-      ['type', '1'],
-    ],
-    (content) => text(content),
+export function settingUserInfo(property: string, on: boolean): Promise<Answer<string>> {
+  return callServer('app.settingUserInfo', { property, value: on ? '1' : '0', type: '1' }, (content) =>
+    text(content),
   );
 }
 
 /**
- * Sets the member's nickname; `content` greater than 0 = set. The field `userCode` keeps the runtime from adding
+ * Sets the member's nickname; `value` greater than 0 = set. The field `userCode` keeps the runtime from adding
  * the stored credentials, so the credential travels as `pw` of its own.
  */
-export function updateUserInfo(nickname: string, credential: string): Promise<AppAnswer<number>> {
-  return call(
-    'updateUserInfo',
-    [
-      ['userCode', nickname],
-      ['pw', credential],
-    ],
-    (content) => count(content),
+export function updateUserInfo(nickname: string, credential: string): Promise<Answer<number>> {
+  return callServer('app.updateUserInfo', { userCode: nickname, pw: credential }, (content) =>
+    count(content),
   );
 }
 
@@ -190,23 +139,16 @@ export interface MobileVerify {
 }
 
 /** Asks for an SMS code sent to a new mobile number. */
-export function getChangeMobileVerify(validTel: string): Promise<AppAnswer<MobileVerify>> {
-  return call('getChangeMobileVerify', [['validTel', validTel]], (content) => {
+export function getChangeMobileVerify(validTel: string): Promise<Answer<MobileVerify>> {
+  return callServer('app.getChangeMobileVerify', { validTel }, (content) => {
     const verify = record(content);
     return verify ? { msg: text(verify.msg), code: count(verify.code, -1) } : null;
   });
 }
 
-/** Binds a new mobile number with its SMS code; `content` is the text to show. */
-export function changeMobile(newphone: string, validateCode: string): Promise<AppAnswer<string>> {
-  return call(
-    'changeMobile',
-    [
-      ['newphone', newphone],
-      ['validateCode', validateCode],
-    ],
-    (content) => text(content),
-  );
+/** Binds a new mobile number with its SMS code; `value` is the text to show. */
+export function changeMobile(newphone: string, validateCode: string): Promise<Answer<string>> {
+  return callServer('app.changeMobile', { newphone, validateCode }, (content) => text(content));
 }
 
 /** A login record that carries the credential to keep; null for anything else (a record of nulls too). */
@@ -215,19 +157,141 @@ function loginRecord(content: unknown): LoginUser | null {
   return user && typeof user.passWord === 'string' && user.passWord ? (user as LoginUser) : null;
 }
 
-/** Changes the password; with `stat` 1 `content` is the member's new login record, else the text to show. */
+/** Changes the password; with `stat` 1 `value` is the member's new login record, else the text to show. */
 export function setPassword(
   newPassword: string,
   confirmation: string,
   currentPassword: string,
-): Promise<AppAnswer<LoginUser | string>> {
-  return call(
-    'setPassword',
-    [
-      ['pwnew', newPassword],
-      ['pwnew1', confirmation],
-      ['pwnew2', currentPassword],
-    ],
+): Promise<Answer<LoginUser | string>> {
+  return callServer(
+    'app.setPassword',
+    { pwnew: newPassword, pwnew1: confirmation, pwnew2: currentPassword },
     (content) => loginRecord(content) ?? text(content),
   );
+}
+
+/** The `content` of the personal summary as the server sends it. */
+export interface SummaryRecord {
+  user: { userCode: string; regmobile: string; userId: string | number; logoImgUrl: string };
+  iNum: number | string;
+  vNum: number | string;
+  vSum: number | string;
+  collectNum: number | string;
+  voucherNum: number | string;
+  ticketNum: number | string;
+  serviceTel: string;
+  serviceTime: string;
+  pager: Array<{ menutype: string; typevalue: string }>;
+}
+
+/** The `content` of the profile as the server sends it. */
+export interface ProfileRecord {
+  user: {
+    userCode: string;
+    regmobile: string;
+    icCardNum: number | string;
+    sendMsg: number | string | boolean;
+    sendEmail: number | string | boolean;
+  };
+  addrNum: number | string;
+  serviceContact: Array<{ dictvalue: string }>;
+}
+
+/** The `content` of an SMS code request: the text to show and, for a new number, `code` 0 = sent. */
+export interface VerifyRecord {
+  msg: string;
+  code?: number | string;
+}
+
+/** The `LoginUser` of a login answer whose `content` is JSON text with `msg` "ok"; null for any other answer. */
+export function loginAnswerUser(content: unknown): LoginUser | null {
+  if (typeof content !== 'string') return null;
+  try {
+    const parsed = JSON.parse(content) as { msg?: unknown; user?: unknown } | null;
+    if (parsed?.msg !== 'ok' || !parsed.user || typeof parsed.user !== 'object') return null;
+    return parsed.user as LoginUser;
+  } catch {
+    return null;
+  }
+}
+
+/** The fields of a login, in the server's order; a field left undefined is not sent. */
+export interface LoginFields {
+  userCode: string;
+  passWord: string;
+  jpushRegId?: string;
+  loginCode: string;
+  autologin?: string;
+}
+
+/** Signs in; `value` is the signed-in user, null when refused. */
+export function loginCheck(fields: LoginFields): Promise<Answer<LoginUser>> {
+  return callServer(
+    'app.loginCheck',
+    {
+      userCode: fields.userCode,
+      passWord: fields.passWord,
+      jpushRegId: fields.jpushRegId,
+      loginCode: fields.loginCode,
+      autologin: fields.autologin,
+    },
+    loginAnswerUser,
+  );
+}
+
+/**
+ * Asks for an SMS code: for a registration to `validTel`, or with `foundflag` "1" to the number of the account
+ * `userCode`; `value` is the text to show.
+ */
+export function getMVerify(fields: {
+  userCode: string;
+  validTel?: string;
+  foundflag?: string;
+}): Promise<Answer<string>> {
+  return callServer(
+    'app.getMVerify',
+    { userCode: fields.userCode, validTel: fields.validTel, foundflag: fields.foundflag },
+    (content) => {
+      const message = record(content)?.msg;
+      return message === undefined || message === null ? '' : String(message);
+    },
+  );
+}
+
+/** Resets the password of an account with the SMS code of its number; `value` is the text to show. */
+export function lostPassword(userCode: string, regTempCode: string): Promise<Answer<string>> {
+  return callServer('app.lostPassword', { userCode, regTempCode }, (content) =>
+    typeof content === 'string' ? content : '',
+  );
+}
+
+/** What a registration sends, in the server's order. */
+export interface Registration {
+  userCode: string;
+  passWord: string;
+  regmobile: string;
+  regTempCode: string;
+  verifyMsg_pic: string;
+}
+
+/** Registers an account; `value` is the registration's own code (1 registered, 0 and below the refusal). */
+export function register(registration: Registration): Promise<Answer<number | string>> {
+  return callServer('app.register', { ...registration }, (content) => {
+    const stat = record(content)?.stat;
+    return typeof stat === 'number' || typeof stat === 'string' ? stat : null;
+  });
+}
+
+/** Tells the server the member signed out; nobody reads the answer. */
+export function logout(): Promise<Answer<string>> {
+  return callServer('app.logout', {}, (content) => text(content));
+}
+
+/** Counts a visit of a menu entry (a blocking request); `value` above 0 = counted. */
+export function addAccess(
+  deviceid: string,
+  menucode: string,
+  options: CallOptions = { async: false },
+): Promise<Answer<number>> {
+  return callServer('app.addAccess', { deviceid, menucode }, (content) => wholeNumber(content), options);
 }

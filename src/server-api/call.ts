@@ -45,6 +45,8 @@ export interface CallOptions {
   query?: string;
   /** The health road: send the runtime fields too. */
   runtimeFields?: boolean;
+  /** Fields named after the record they carry (`level_<productid>`), sent after the contract's. */
+  trailingFields?: ReadonlyArray<readonly [string, string]>;
 }
 
 /**
@@ -59,6 +61,7 @@ export async function callServer<K extends MethodKey, T>(
 ): Promise<Answer<T>> {
   const contract: MethodContract = METHODS[key];
   const fields = contractFields(contract, values as FieldValues<MethodContract>);
+  for (const [name, value] of options.trailingFields ?? []) fields.push([name, value]);
   const url = `${methodUrl(contract.module, contract.method)}${options.query ?? ''}`;
   let status: RequestStatus;
   let answerText: string;

@@ -1,27 +1,6 @@
-import { APP_BASE_PATH } from '../runtime/config';
-import { ajax, formBody, statEquals, type TextRoadStatus } from '../runtime/request';
-import { type Answer, record, records } from './answer';
+import { formBody } from '../runtime/request';
+import { type Answer, record, records, statEquals } from './answer';
 import { callServer } from './call';
-
-/** The address of a method of the module `homePageInterFace.spring`, which lies under "/outer/". */
-function homePageUrl(method: string): string {
-  return `${APP_BASE_PATH}/outer/homePageInterFace.spring?method=${method}`;
-}
-
-/** The `body` of a `BodyReply`: `status` 1 (number or text) = found or done, then the method's fields. */
-export type BodyReply = { status?: unknown } & Record<string, unknown>;
-
-/** Reads an answer text as a `BodyReply`; null when it is not JSON or holds no `body` record. */
-function bodyReply(answer: string): BodyReply | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(answer);
-  } catch {
-    return null;
-  }
-  const body = value && typeof value === 'object' ? (value as { body?: unknown }).body : undefined;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as BodyReply) : null;
-}
 
 /** A dictionary entry: whether it was found, its long text (markup) and its short value. */
 export interface DictRemark {
@@ -74,27 +53,24 @@ export const DICT_KEYS = {
   selfPickup: 'zt_setting',
 } as const;
 
-/** How a dictionary request ended and the entry it answered (null for a failure or an answer of another shape). */
-export interface DictAnswer {
-  status: TextRoadStatus;
-  remark: DictRemark | null;
-}
-
 /**
  * Asks the dictionary for a key (`dictType` and `dictKey` both the key) as form fields, or with `inQuery` in the
- * address's query as the cart does.
+ * address's query as the cart does; `value` is the entry, null for a failure or an answer of another shape.
  */
-export async function getDictRemark(key: string, options: { inQuery?: boolean } = {}): Promise<DictAnswer> {
-  const fields = formBody([
+export function getDictRemark(key: string, options: { inQuery?: boolean } = {}): Promise<Answer<DictRemark>> {
+  const decode = (body: unknown): DictRemark | null => {
+    const found = record(body);
+    return found ? { status: found.status, content: found.content, val: found.val } : null;
+  };
+  if (!options.inQuery)
+    return callServer('homePageInterFace.getDictRemark', { dictType: key, dictKey: key }, decode);
+  const query = `&${formBody([
     ['dictType', key],
     ['dictKey', key],
-  ]);
-  const url = homePageUrl('getDictRemark');
-  const { status, transport } = options.inQuery
-    ? await ajax(`${url}&${fields}`, '')
-    : await ajax(url, fields);
-  const body = status === 'success' ? bodyReply(transport.responseText) : null;
-  return { status, remark: body ? { status: body.status, content: body.content, val: body.val } : null };
+  ])}`;
+  return callServer('homePageInterFace.getDictRemark', { dictType: undefined, dictKey: undefined }, decode, {
+    query,
+  });
 }
 
 /** The entry's markup to show: its `content` when `status` is 1 and `content` is a non-empty text, else null. */

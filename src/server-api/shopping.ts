@@ -1,5 +1,5 @@
-import { getUserData, methodUrl, postJson } from '../runtime/request';
-import { callMethod, type ServerReply, serverReply } from './call';
+import { type Answer, record, records, text } from './answer';
+import { callServer } from './call';
 
 /** One product of an order to rate, as `toRate` lists it. */
 export interface RateProduct {
@@ -8,16 +8,19 @@ export interface RateProduct {
   orderid: number | string;
 }
 
-/** How a request ended and what the server answered. */
-export interface ShoppingAnswer {
-  status: string;
-  reply: ServerReply;
+/** The `content` of `toRate`: the order's products and whether it was rated already. */
+export interface RateListRecord {
+  productList: RateProduct[];
+  rated?: boolean;
 }
 
-/** The products of an order to rate (`content.productList`). */
-export async function toRate(orderId: string): Promise<ShoppingAnswer> {
-  const answer = await postJson(methodUrl('shopping', 'toRate'), getUserData({ orderId }));
-  return { status: answer.status, reply: serverReply(answer.value) };
+/** The products of an order to rate (`content.productList`); null `value` when the answer lists none. */
+export function toRate(orderId: string): Promise<Answer<RateProduct[]>> {
+  return callServer(
+    'shopping.toRate',
+    { orderId },
+    (content) => records(record(content)?.productList) as RateProduct[] | null,
+  );
 }
 
 /** A rating: the two service stars (1-5) and each product's verdict (1 good, 2 medium, 3 bad) and comment. */
@@ -29,19 +32,26 @@ export interface OrderRating {
 }
 
 /** Sends a rating: the order fields, then every product's verdict, then every product's comment as typed. */
-export async function rateNew(rating: OrderRating): Promise<ShoppingAnswer> {
-  const answer = await callMethod('shopping', 'rateNew', [
-    ['orderid', rating.orderid],
-    ['logisservice', String(rating.logisservice)],
-    ['serviceattitude', String(rating.serviceattitude)],
-    ...rating.products.map((product): [string, string] => [
-      `level_${product.productid}`,
-      String(product.level),
-    ]),
-    ...rating.products.map((product): [string, string] => [
-      `evaluateText_${product.productid}`,
-      product.text,
-    ]),
-  ]);
-  return { status: answer.status, reply: serverReply(answer.json) };
+export function rateNew(rating: OrderRating): Promise<Answer<string>> {
+  return callServer(
+    'shopping.rateNew',
+    {
+      orderid: rating.orderid,
+      logisservice: String(rating.logisservice),
+      serviceattitude: String(rating.serviceattitude),
+    },
+    (content) => text(content),
+    {
+      trailingFields: [
+        ...rating.products.map((product): [string, string] => [
+          `level_${product.productid}`,
+          String(product.level),
+        ]),
+        ...rating.products.map((product): [string, string] => [
+          `evaluateText_${product.productid}`,
+          product.text,
+        ]),
+      ],
+    },
+  );
 }

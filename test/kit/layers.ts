@@ -28,6 +28,11 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
     to: 'src/runtime/navigation.ts',
     why: "the router resolves and opens screen addresses with the runtime's navigation",
   },
+  {
+    from: 'src/runtime/db.ts',
+    to: 'src/server-api/app.ts',
+    why: "the bottom menu's discover panel counts a visit through the server method's contract",
+  },
 ];
 
 /**
@@ -35,28 +40,11 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
  * its move is merged.
  */
 export const TEMPORARY_BREACHES: readonly LayerException[] = [
-  // The shared sign-in code moves to src/features/.
-  ...['src/platform/index.ts', 'src/platform/webRoot.ts'].map((to) => ({
-    from: 'src/screens/index/_signIn.ts',
-    to,
-    why: 'shared sign-in code still in a screen folder',
-  })),
   // The shared styles move to src/features/.
   ...['visitorNew', 'visitor_list'].map((screen) => ({
     from: `src/screens/visitor/${screen}.ts`,
     to: 'src/screens/visitor/visitor.css',
     why: 'shared style in a screen folder',
-  })),
-  // Device uses beyond the bridge that still call the platform: device ready, platform name, push, version, files.
-  ...[
-    'src/screens/main.ts',
-    'src/screens/personal/personal_160329.ts',
-    'src/screens/personal/setting.ts',
-  ].map((from) => ({ from, to: 'src/platform/index.ts', why: 'device services still called from a screen' })),
-  ...['src/platform/index.ts', 'src/platform/types.ts'].map((to) => ({
-    from: 'src/features/account/headPhoto.ts',
-    to,
-    why: "the head photo's file system still reached from a feature",
   })),
 ];
 

@@ -1,5 +1,4 @@
-import { platform } from '../../platform';
-import type { PersistentFileSystem } from '../../platform/types';
+import { type PersistentFileSystem, requestFileSystem } from '../../runtime/device';
 import { pubDownloadFile } from '../../runtime/pictures';
 import { readProp, saveProp } from '../../runtime/storage';
 
@@ -32,7 +31,7 @@ function photoPath(name: string): string {
 
 async function fileSystem(): Promise<PersistentFileSystem | null> {
   try {
-    return await platform().devices.requestFileSystem();
+    return await requestFileSystem();
   } catch {
     return null;
   }

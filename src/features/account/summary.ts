@@ -44,9 +44,15 @@ const HOME_FROM = new Set([
   'myTicketQrcode',
 ]);
 
-/** Where the web personal centre's back key leads: a screen address, or null for the previous screen. */
+/**
+ * Where the web personal centre's back key leads (the other-app screen's too): a screen address, or null for the
+ * previous screen.
+ */
 export function personalBackTarget(fromStr: string | null): string | null {
   if (fromStr && HOME_FROM.has(fromStr)) return 'main';
   if (fromStr === 'productDetailPush') return 'pubShop/pubShopIndex';
   return null;
 }
+
+/** How many requests the first load of an account screen's own data makes at most. */
+export const FIRST_LOAD_TRIES = 3;

@@ -1,4 +1,4 @@
-import type { AreaEntry, RecAddress } from '../../server-api/address';
+import type { AreaEntry, AreaParentField, RecAddress } from '../../server-api/address';
 
 /** The five area levels, top down: the level's name and the id and name fields of its records. */
 export const AREA_LEVELS = [
@@ -25,9 +25,13 @@ export function addressAreaIds(address: Partial<RecAddress>): string[] {
 }
 
 /** The request fields of `getAreaList` for a level (1-5): the level, and below the top the parent's id. */
-export function areaRequest(type: number, parentId: string): { type: number; parent?: [string, string] } {
+export function areaRequest(
+  type: number,
+  parentId: string,
+): { type: number; parent?: [AreaParentField, string] } {
   const upper = AREA_LEVELS[type - 2];
-  return upper ? { type, parent: [upper.idField, parentId] } : { type };
+  // Only the first four levels are parents.
+  return upper ? { type, parent: [upper.idField as AreaParentField, parentId] } : { type };
 }
 
 /** The id and name of an entry of a level's answer. */

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { hidePubLoading, showPubLoading } from '../../runtime/dialogs';
+import { runRequest } from '../../runtime/answerRoad';
 import { type AreaEntry, getAreaList } from '../../server-api/address';
 import { AREA_LEVELS, areaEntry, areaRequest, levelChoice, NO_AREA } from './area';
 
@@ -39,14 +39,12 @@ export function createAreaPicker(
 
   async function request(type: number, parentId: string): Promise<AreaEntry[] | null> {
     const { parent } = areaRequest(type, parentId);
-    for (let made = 0; made < TRIES; made += 1) {
-      showPubLoading();
-      const answer = await getAreaList(type, parent).finally(hidePubLoading);
-      if (answer.status === 'success') {
-        return Array.isArray(answer.reply.content) ? (answer.reply.content as AreaEntry[]) : [];
-      }
-    }
-    return null;
+    const answer = await runRequest(() => getAreaList(type, parent), {
+      tries: TRIES,
+      needsValue: false,
+      failure: false,
+    });
+    return answer ? (answer.value ?? []) : null;
   }
 
   async function load(type: number, parentId: string, chain: number): Promise<void> {

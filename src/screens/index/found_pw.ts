@@ -1,12 +1,21 @@
 import { html } from 'lit-html';
-import { alert, hidePubLoading, requestFailed, showAlert, showPubLoading } from '../../runtime/dialogs';
+import {
+  beginSubmit,
+  drawScreen,
+  focusFirstField,
+  input,
+  openLoginScreen,
+  requestSmsCode,
+} from '../../features/account/signIn';
+import { createGuard } from '../../runtime/answerRoad';
+import { alert, hidePubLoading, requestFailed } from '../../runtime/dialogs';
 import { onLoad } from '../../runtime/start';
-import { callMethod, isStat, serverReply } from '../../server-api/call';
-import { drawScreen, focusFirstField, input, openLoginScreen, requestSmsCode } from './_signIn';
+import { isStat } from '../../server-api/answer';
+import { lostPassword } from '../../server-api/app';
 
 // The password reset: an SMS code for the account, then the server sets a new password.
 
-let isRegistering = false;
+const submit = createGuard();
 
 function requestCode(event: Event): void {
   const account = input('userCode').value.trim();
@@ -18,10 +27,7 @@ function requestCode(event: Event): void {
   const button = event.currentTarget as HTMLButtonElement;
   button.textContent = '已获取验证码';
   button.disabled = true;
-  void requestSmsCode([
-    ['userCode', account],
-    ['foundflag', '1'],
-  ]).finally(hidePubLoading);
+  void requestSmsCode({ userCode: account, foundflag: '1' }).finally(hidePubLoading);
 }
 
 function refuse(field: HTMLInputElement, message: string): void {
@@ -37,24 +43,15 @@ async function toRegister(): Promise<void> {
   if (!code.value.trim()) return refuse(code, '请输入验证码');
   account.value = account.value.trim();
   code.value = code.value.trim();
-  showPubLoading();
-  if (isRegistering) {
-    void showAlert('正在重置密码中，请稍候');
-    return;
-  }
-  isRegistering = true;
-  const answer = await callMethod('app', 'lostPassword', [
-    ['userCode', account.value],
-    ['regTempCode', code.value],
-  ]);
-  isRegistering = false;
+  if (!beginSubmit(submit, '正在重置密码中，请稍候')) return;
+  const answer = await lostPassword(account.value, code.value);
+  submit.busy = false;
   hidePubLoading();
   if (answer.status !== 'success') return void requestFailed(answer.status);
-  const reply = serverReply(answer.json);
-  const message = typeof reply.content === 'string' ? reply.content : '';
+  const message = answer.value ?? '';
   // Only the success value counts as a reset; anything else is a failure, and the form stays as typed with
   // its code button ready for a new code.
-  if (isStat(reply, 1)) {
+  if (isStat(answer, 1)) {
     if (message) await alert(message);
     openLoginScreen();
     return;

@@ -1,14 +1,6 @@
 import { html } from 'lit-html';
-import { removeHeadPhone } from '../../runtime/auth';
-import { AppZorvane, registerInShell, saveUserInfo } from '../../runtime/bridge';
-import { alert, connectTimeOut, hidePubLoading, showAlert, showPubLoading } from '../../runtime/dialogs';
-import { openScreen } from '../../runtime/navigation';
-import { GetQueryString } from '../../runtime/query';
-import { whenScreenReady } from '../../runtime/readyMark';
-import { isAndroid } from '../../runtime/request';
-import { initJpushRegId, onLoad } from '../../runtime/start';
-import { auth_saveProp, type LoginUser, readProp } from '../../runtime/storage';
 import {
+  beginSubmit,
   drawScreen,
   followReturnAddress,
   input,
@@ -17,7 +9,17 @@ import {
   loginStamp,
   returnAddress,
   storeLogin,
-} from './_signIn';
+} from '../../features/account/signIn';
+import { createGuard } from '../../runtime/answerRoad';
+import { removeHeadPhone } from '../../runtime/auth';
+import { AppZorvane, registerInShell, saveUserInfo } from '../../runtime/bridge';
+import { alert, connectTimeOut, hidePubLoading } from '../../runtime/dialogs';
+import { openScreen } from '../../runtime/navigation';
+import { GetQueryString } from '../../runtime/query';
+import { whenScreenReady } from '../../runtime/readyMark';
+import { isAndroid } from '../../runtime/request';
+import { initJpushRegId, onLoad } from '../../runtime/start';
+import { auth_saveProp, type LoginUser, readProp } from '../../runtime/storage';
 
 // The login screen: signs the resident in, hands the login to the shell and opens the return address.
 
@@ -31,7 +33,7 @@ const backAddress = returnAddress({
   hisHref: GetQueryString('hisHref'),
 });
 
-let isLogging = false;
+const submit = createGuard();
 
 /** Stores the login, hands it to the shell and, once the shell holds it, opens the return address. */
 function signedIn(user: LoginUser, stamp: string): void {
@@ -43,7 +45,7 @@ function signedIn(user: LoginUser, stamp: string): void {
 }
 
 function loginComplete(status: string): void {
-  isLogging = false;
+  submit.busy = false;
   if (status !== 'success') hidePubLoading();
   if (status === 'timeout') void connectTimeOut();
   else if (status !== 'success') void alert(LOGIN_FAILED);
@@ -66,21 +68,16 @@ async function toLogin(): Promise<void> {
   }
   nameField.value = userCode;
   passwordField.value = password;
-  showPubLoading();
-  if (isLogging) {
-    void showAlert('正在登录中，请稍候', undefined, '', '确定');
-    return;
-  }
-  isLogging = true;
+  if (!beginSubmit(submit, '正在登录中，请稍候')) return;
   const stamp = loginStamp();
-  const { status, user } = await loginCheck([
-    ['userCode', userCode],
-    ['passWord', password],
-    ['jpushRegId', jpushRegIdField()],
-    ['loginCode', stamp],
-  ]);
+  const { status, user } = await loginCheck({
+    userCode,
+    passWord: password,
+    jpushRegId: jpushRegIdField(),
+    loginCode: stamp,
+  });
   if (status === 'success') {
-    isLogging = false;
+    submit.busy = false;
     if (user) signedIn(user, stamp);
     else {
       hidePubLoading();
@@ -93,15 +90,15 @@ async function toLogin(): Promise<void> {
 /** The shell's automatic login: the credentials are stored only once the server has accepted them. */
 async function automaticLogin(userCode: string, password: string): Promise<void> {
   const stamp = loginStamp();
-  const { status, user } = await loginCheck([
-    ['userCode', userCode],
-    ['passWord', password],
-    ['jpushRegId', jpushRegIdField()],
-    ['loginCode', stamp],
-    ['autologin', '1'],
-  ]);
+  const { status, user } = await loginCheck({
+    userCode,
+    passWord: password,
+    jpushRegId: jpushRegIdField(),
+    loginCode: stamp,
+    autologin: '1',
+  });
   if (status === 'success') {
-    isLogging = false;
+    submit.busy = false;
     hidePubLoading();
     if (user) signedIn(user, stamp);
   }

@@ -1,20 +1,19 @@
 import { html } from 'lit-html';
-import { removeHeadPhone } from '../../runtime/auth';
+import { bindByPassword } from '../../features/account/healthLink';
 import {
-  alert,
-  connectTimeOut,
-  hidePubLoading,
-  requestFailed,
-  showAlert,
-  showPubInput,
-  showPubLoading,
-} from '../../runtime/dialogs';
-import { bindByPassword } from '../../runtime/healthLink';
+  beginSubmit,
+  drawScreen,
+  followReturnAddress,
+  input,
+  withProductDetail,
+} from '../../features/account/signIn';
+import { createGuard } from '../../runtime/answerRoad';
+import { removeHeadPhone } from '../../runtime/auth';
+import { alert, connectTimeOut, hidePubLoading, requestFailed, showPubInput } from '../../runtime/dialogs';
 import { GetQueryString } from '../../runtime/query';
 import { getDeciveWidth } from '../../runtime/screenSize';
 import { initJpushRegId, onLoad, toHomePage } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
-import { drawScreen, followReturnAddress, input, withProductDetail } from './_signIn';
 
 // The bind screen: links the health account of the resident's mobile number once its password is typed.
 
@@ -28,7 +27,7 @@ const returnTo =
       })
     : toUrl;
 
-let isLogging = false;
+const submit = createGuard();
 
 /** The mobile number with its 4th to 7th characters hidden. */
 function maskedMobile(): string {
@@ -70,14 +69,9 @@ async function toLogin(): Promise<void> {
     return;
   }
   password.value = password.value.trim();
-  showPubLoading();
-  if (isLogging) {
-    void showAlert('正在绑定中，请稍候');
-    return;
-  }
-  isLogging = true;
+  if (!beginSubmit(submit, '正在绑定中，请稍候')) return;
   const bound = await bindByPassword(password.value);
-  isLogging = false;
+  submit.busy = false;
   hidePubLoading();
   if (bound === 'timeout') void connectTimeOut();
   else if (bound === null) void alert('绑定失败，请检查您的用户名和密码是否正确，网络连接是否正常');

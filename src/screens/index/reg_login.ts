@@ -1,7 +1,7 @@
+import { forgetEarlierAccount, PERSONAL_AFTER_LOGIN } from '../../features/account/signIn';
 import { loginH5Notify } from '../../runtime/bridge';
 import { onLoad } from '../../runtime/start';
 import { saveProp } from '../../runtime/storage';
-import { forgetEarlierAccount, PERSONAL_AFTER_LOGIN } from './_signIn';
 
 // The hand-over screen: the shell copies its own login into the device storage; nothing shows.
 

@@ -1,14 +1,6 @@
 import { html } from 'lit-html';
-import { CallActivity } from '../../runtime/bridge';
-import { APP_BASE_PATH } from '../../runtime/config';
-import { alert, hidePubLoading, requestFailed, showAlert, showPubLoading } from '../../runtime/dialogs';
-import { openScreen } from '../../runtime/navigation';
-import { isAndroid } from '../../runtime/request';
-import { onLoad, toHomePage } from '../../runtime/start';
-import { readProp, saveProp } from '../../runtime/storage';
-import { checkDataType } from '../../runtime/validate';
-import { callMethod, serverReply } from '../../server-api/call';
 import {
+  beginSubmit,
   drawScreen,
   focusFirstField,
   input,
@@ -17,7 +9,17 @@ import {
   openLoginScreen,
   requestSmsCode,
   storeLogin,
-} from './_signIn';
+} from '../../features/account/signIn';
+import { createGuard, withRetries } from '../../runtime/answerRoad';
+import { CallActivity } from '../../runtime/bridge';
+import { APP_BASE_PATH } from '../../runtime/config';
+import { alert, hidePubLoading, requestFailed, showAlert, showPubLoading } from '../../runtime/dialogs';
+import { openScreen } from '../../runtime/navigation';
+import { isAndroid } from '../../runtime/request';
+import { onLoad, toHomePage } from '../../runtime/start';
+import { readProp, saveProp } from '../../runtime/storage';
+import { checkDataType } from '../../runtime/validate';
+import { register } from '../../server-api/app';
 
 // The registration screen: picture code, SMS code, the new account, then the login of that account.
 
@@ -44,7 +46,7 @@ function storedWait(): number {
 }
 
 let daojishi = storedWait();
-let isRegistering = false;
+const submit = createGuard();
 let ticker: ReturnType<typeof setInterval> | undefined;
 
 function smsButton(): HTMLButtonElement {
@@ -101,10 +103,7 @@ function requestCode(): void {
     return;
   }
   setSmsButton('已获取', false);
-  void requestSmsCode([
-    ['userCode', userCode],
-    ['validTel', mobile],
-  ]);
+  void requestSmsCode({ userCode, validTel: mobile });
   daojishi = SMS_WAIT;
   saveProp('upTimeDate', String(Date.now()));
   startTicker();
@@ -142,24 +141,18 @@ async function toRegister(): Promise<void> {
   const password = input('passWord');
   userCode.value = userCode.value.trim();
   password.value = password.value.trim();
-  showPubLoading();
-  if (isRegistering) {
-    void showAlert('正在注册中，请稍候');
-    return;
-  }
-  isRegistering = true;
-  const answer = await callMethod('app', 'register', [
-    ['userCode', userCode.value],
-    ['passWord', password.value],
-    ['regmobile', input('regmobile').value.trim()],
-    ['regTempCode', input('regTempCode').value.trim()],
-    ['verifyMsg_pic', input('verifyMsg_pic').value.trim()],
-  ]);
-  isRegistering = false;
+  if (!beginSubmit(submit, '正在注册中，请稍候')) return;
+  const answer = await register({
+    userCode: userCode.value,
+    passWord: password.value,
+    regmobile: input('regmobile').value.trim(),
+    regTempCode: input('regTempCode').value.trim(),
+    verifyMsg_pic: input('verifyMsg_pic').value.trim(),
+  });
+  submit.busy = false;
   hidePubLoading();
   if (answer.status !== 'success') return void requestFailed(answer.status);
-  const { content } = serverReply(answer.json);
-  const stat = content && typeof content === 'object' ? String((content as { stat?: unknown }).stat) : '';
+  const stat = answer.value === null ? '' : String(answer.value);
   if (stat === '1') void showAlert('注册成功', () => void loginAfterRegistration(), '注册', '确定');
   else void showAlert(REFUSALS[stat] ?? '注册失败');
 }
@@ -169,28 +162,25 @@ async function loginAfterRegistration(): Promise<void> {
   const userCode = input('userCode').value;
   const password = input('passWord').value;
   showPubLoading();
-  for (let attempt = 1; attempt <= LOGIN_ATTEMPTS; attempt += 1) {
-    const stamp = loginStamp();
-    const { status, user } = await loginCheck([
-      ['userCode', userCode],
-      ['passWord', password],
-      ['loginCode', stamp],
-    ]);
-    if (status === 'success') {
-      hidePubLoading();
-      if (!user) {
-        toHomePage();
-        return;
-      }
-      storeLogin(user, stamp);
-      openScreen('personal/personal?fromStr=register');
-      return;
-    }
-    if (attempt < LOGIN_ATTEMPTS) await new Promise((done) => setTimeout(done, LOGIN_RETRY_PAUSE));
-  }
+  // Each try carries a stamp of its own; the one that came back is the one to keep.
+  let stamp = '';
+  const { status, user } = await withRetries(
+    () => {
+      stamp = loginStamp();
+      return loginCheck({ userCode, passWord: password, loginCode: stamp });
+    },
+    LOGIN_ATTEMPTS,
+    LOGIN_RETRY_PAUSE,
+  );
   hidePubLoading();
-  await alert('注册成功，但自动登录失败，请检查网络后重新登录');
-  openLoginScreen();
+  if (status !== 'success') {
+    await alert('注册成功，但自动登录失败，请检查网络后重新登录');
+    openLoginScreen();
+  } else if (!user) toHomePage();
+  else {
+    storeLogin(user, stamp);
+    openScreen('personal/personal?fromStr=register');
+  }
 }
 
 function readyFunc(): void {

@@ -1,4 +1,4 @@
-import './_signIn.css';
+import '../../features/account/signIn.css';
 import { html, render } from 'lit-html';
 
 // The platform's terms: a static text.

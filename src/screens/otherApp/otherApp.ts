@@ -1,3 +1,4 @@
+import { personalBackTarget } from '../../features/account/summary';
 import { CallActivity } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { openScreen } from '../../runtime/navigation';
@@ -9,23 +10,11 @@ import { readProp } from '../../runtime/storage';
 
 // The menu screen that opens another installed app, then leaves by its back rule.
 
-/** The `fromStr` values whose screens the back rule leaves for home. */
-const HOME_FROM = new Set([
-  'register',
-  'collecPage',
-  'setting',
-  'orderlist',
-  'mymsg',
-  'login',
-  'advise',
-  'myTicketQrcode',
-  'myCredit',
-]);
-
 function otherAppBack(): void {
   const from = GetQueryString('fromStr');
-  if (from && HOME_FROM.has(from)) openScreen('main');
-  else if (from === 'productDetailPush') openScreen('pubShop/pubShopIndex');
+  // The points screen opens other apps too, and back from there goes home; the personal centre's rule else.
+  const target = from === 'myCredit' ? 'main' : personalBackTarget(from);
+  if (target) openScreen(target);
   else history.back();
 }
 

@@ -2,19 +2,13 @@ import '../../features/account/account.css';
 import '../../features/account/lists.css';
 import { html, render } from 'lit-html';
 import { checkEvaluate, returnAddress, VERDICTS } from '../../features/account/rating';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import {
-  alert,
-  hidePubLoading,
-  REQUEST_FAILED_TEXT,
-  requestFailed,
-  showConfirm,
-  showPubLoading,
-} from '../../runtime/dialogs';
+import { alert, REQUEST_FAILED_TEXT, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
-import { isStat } from '../../server-api/call';
+import { isStat } from '../../server-api/answer';
 import { type RateProduct, rateNew, toRate } from '../../server-api/shopping';
 
 // The order rating: a verdict and a comment for each product, and stars for logistics and service.
@@ -27,11 +21,13 @@ const SERVICES = [
   ['serviceattitude', '服务态度'],
 ] as const;
 
+/** One rating sent at a time. */
+const sending = createGuard();
+
 const state = {
   products: [] as Array<{ product: RateProduct; level: number }>,
   stars: { logisservice: 5, serviceattitude: 5 },
   ready: false,
-  sending: false,
 };
 
 const screen = document.createElement('div');
@@ -54,7 +50,7 @@ function comment(productid: string | number): string {
 }
 
 async function submit(): Promise<void> {
-  if (state.sending) return;
+  if (sending.busy) return;
   const rating = {
     orderid: orderId,
     ...state.stars,
@@ -67,17 +63,15 @@ async function submit(): Promise<void> {
   const problem = checkEvaluate(rating);
   if (problem) return void alert(problem);
   if ((await showConfirm('是否提交评价？', undefined, '提交评价', ['确定', '取消'])) !== 1) return;
-  state.sending = true;
-  showPubLoading();
-  const answer = await rateNew(rating).finally(() => {
-    hidePubLoading();
-    state.sending = false;
+  const answer = await runRequest(() => rateNew(rating), {
+    guard: sending,
+    needsValue: false,
+    failure: REQUEST_FAILED_TEXT,
   });
-  if (answer.status !== 'success') return void requestFailed(answer.status);
-  const content = answer.reply.content;
-  const words = typeof content === 'string' || typeof content === 'number' ? String(content) : '';
-  await alert(words || (isStat(answer.reply, 1) ? '评价成功' : REQUEST_FAILED_TEXT));
-  if (isStat(answer.reply, 1)) toReturn();
+  if (!answer) return;
+  const words = answer.value ?? '';
+  await alert(words || (isStat(answer, 1) ? '评价成功' : REQUEST_FAILED_TEXT));
+  if (isStat(answer, 1)) toReturn();
 }
 
 function productBlock(entry: { product: RateProduct; level: number }) {
@@ -146,12 +140,8 @@ function draw(): void {
 }
 
 async function start(): Promise<void> {
-  showPubLoading();
-  const answer = await toRate(orderId).finally(hidePubLoading);
-  const content = answer.reply.content as { productList?: unknown } | null | undefined;
-  if (answer.status === 'success' && Array.isArray(content?.productList)) {
-    state.products = (content.productList as RateProduct[]).map((product) => ({ product, level: 1 }));
-  }
+  const answer = await runRequest(() => toRate(orderId), { failure: false });
+  if (answer?.value) state.products = answer.value.map((product) => ({ product, level: 1 }));
   state.ready = true;
   draw();
 }

@@ -10,17 +10,18 @@ import {
 } from '../../features/account/headPhoto';
 import {
   DEFAULT_HOTLINE,
+  FIRST_LOAD_TRIES,
   type PersonalView,
   personalBackTarget,
   personalView,
 } from '../../features/account/summary';
-import { platform } from '../../platform';
+import { runRequest } from '../../runtime/answerRoad';
 import { CallActivity, openTheView, sharePlugin } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { APP_BASE_PATH, PUB_IMG_PATH } from '../../runtime/config';
 import { _getCutImageData, _initCropAndCut, initVerctors, Options_image } from '../../runtime/cropBox';
-import { alert, connectTimeOut, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
-import { loadWithRetries } from '../../runtime/firstLoad';
+import { isIosDevice } from '../../runtime/device';
+import { alert, connectTimeOut } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import {
   capturePhoto,
@@ -135,15 +136,14 @@ async function onPhotoURISuccess(data: string): Promise<void> {
 
 async function upload(): Promise<void> {
   const data = _getCutImageData();
-  showPubLoading();
-  const { status, reply, content } = await saveBase64Picture(data);
-  hidePubLoading();
-  if (status === 'timeout') {
-    void connectTimeOut();
-    return;
-  }
+  const answer = await runRequest(() => saveBase64Picture(data), {
+    failure: ({ status }) => {
+      if (status === 'timeout') void connectTimeOut();
+    },
+  });
   // A guest's answer is the global handler's; an answer without a file name leaves the crop box for another try.
-  if (status !== 'success' || !content || [100, 101, 105].some((code) => isStat(reply, code))) return;
+  const content = answer?.value;
+  if (!answer || !content || [100, 101, 105].some((code) => isStat(answer, code))) return;
   showHead(data);
   closeSheets();
   if (safePhotoFileName(content)) await cacheUploadedPhoto(content, data, state.userId);
@@ -185,15 +185,13 @@ function fill(summary: PersonalSummary): void {
 }
 
 async function loadSummary(): Promise<void> {
-  const { result } = await loadWithRetries(async (times) => {
-    showPubLoading();
-    const answer = await getOrderType(times);
-    hidePubLoading();
-    return answer;
+  const answer = await runRequest((times) => getOrderType(times), {
+    tries: FIRST_LOAD_TRIES,
+    failure: ({ status }) => {
+      if (status === 'timeout') void alert('获取数据超时');
+    },
   });
-  if (result.status === 'success') {
-    if (result.content) fill(result.content);
-  } else if (result.status === 'timeout') void alert('获取数据超时');
+  if (answer?.value) fill(answer.value);
 }
 
 async function loadUnread(): Promise<void> {
@@ -205,7 +203,7 @@ async function loadUnread(): Promise<void> {
 
 async function readyFunc(): Promise<void> {
   initVerctors('pcCutter', 'pcCutBox', 'pcCanvas', 'pcPreview', 'pcBar', 'pcPoint');
-  if (platform().platformName().toUpperCase().includes('IOS')) state.shareHidden = true;
+  if (isIosDevice()) state.shareHidden = true;
   const cached = await cachedPhotoUrl(cachedPhotoName());
   if (cached) showHead(cached);
   else state.downloadPending = true;

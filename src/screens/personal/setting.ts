@@ -1,19 +1,20 @@
 import '../../features/account/personalCentre.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { platform } from '../../platform';
-import { logout } from '../../runtime/auth';
+import { deleteUserRef, getCurUserInfo } from '../../features/account/healthLink';
+import { logout } from '../../features/account/session';
+import { FIRST_LOAD_TRIES } from '../../features/account/summary';
+import { runRequest } from '../../runtime/answerRoad';
 import { CallActivity } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { versionDate } from '../../runtime/config';
+import { isIosDevice, pushClient } from '../../runtime/device';
 import { connectTimeOut, hidePubLoading, showPubLoading, showTempMsg } from '../../runtime/dialogs';
-import { loadWithRetries } from '../../runtime/firstLoad';
-import { deleteUserRef, getCurUserInfo } from '../../runtime/healthLink';
 import { openScreen } from '../../runtime/navigation';
 import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
+import { isStat } from '../../server-api/answer';
 import { getUserInfo, settingUserInfo, type UserProfile } from '../../server-api/app';
-import { isStat } from '../../server-api/call';
 
 // The settings: the account at a glance with its edit screens, the push and SMS switches, version and
 // update, the about screen and logout.
@@ -51,14 +52,15 @@ async function changeSms(on: boolean): Promise<void> {
   state.smsOn = on;
   state.smsSending = true;
   draw();
-  const { status, reply } = await settingUserInfo('SendMsg', on);
+  const answer = await settingUserInfo('SendMsg', on);
+  const { status } = answer;
   state.smsSending = false;
-  const done = status === 'success' && isStat(reply, 1);
+  const done = status === 'success' && isStat(answer, 1);
   if (!done) state.smsOn = !on;
   draw();
   if (done) return;
   if (status === 'timeout') void connectTimeOut();
-  else if (!GUEST_STATS.some((code) => isStat(reply, code))) showTempMsg('设置失败，请稍后重试');
+  else if (!GUEST_STATS.some((code) => isStat(answer, code))) showTempMsg('设置失败，请稍后重试');
 }
 
 /**
@@ -71,7 +73,7 @@ function changePush(on: boolean): void {
   if (pushTimer !== undefined) return;
   pushTimer = setTimeout(() => {
     pushTimer = undefined;
-    const push = platform().devices.push;
+    const push = pushClient();
     void (state.pushOn ? push?.resume() : push?.stop());
   }, PUSH_DELAY);
 }
@@ -215,13 +217,8 @@ function draw(): void {
 }
 
 async function loadProfile(): Promise<void> {
-  const { result } = await loadWithRetries(async () => {
-    showPubLoading();
-    const answer = await getUserInfo();
-    hidePubLoading();
-    return answer;
-  });
-  const profile = result.status === 'success' ? result.content : null;
+  const answer = await runRequest(() => getUserInfo(), { tries: FIRST_LOAD_TRIES, failure: false });
+  const profile = answer?.value ?? null;
   rowsShown = true;
   if (profile) {
     state.profile = profile;
@@ -232,8 +229,7 @@ async function loadProfile(): Promise<void> {
 }
 
 async function readyFunc(): Promise<void> {
-  const device = platform();
-  state.ios = device.platformName().toUpperCase().includes('IOS');
+  state.ios = isIosDevice();
   // The app's version joins the rows once the account is drawn.
   whenScreenReady(() =>
     CallActivity.version((version) => {
@@ -241,7 +237,7 @@ async function readyFunc(): Promise<void> {
       draw();
     }),
   );
-  const push = device.devices.push;
+  const push = pushClient();
   if (push) {
     state.pushAvailable = true;
     try {

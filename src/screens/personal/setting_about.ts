@@ -1,7 +1,7 @@
 import '../../features/account/personalCentre.css';
 import { html, render } from 'lit-html';
+import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { hidePubLoading, showPubLoading } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
@@ -25,10 +25,8 @@ function showList(listShown: boolean): void {
 }
 
 async function showEntry(key: string): Promise<void> {
-  showPubLoading();
-  const { remark } = await getDictRemark(key);
-  hidePubLoading();
-  const markup = dictContent(remark);
+  const answer = await runRequest(() => getDictRemark(key), { failure: false });
+  const markup = dictContent(answer?.value ?? null);
   if (markup === null) return;
   await setServerMarkup(document.getElementById('aboutText') as HTMLElement, markup);
   showList(false);

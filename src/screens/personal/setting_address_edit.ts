@@ -1,24 +1,18 @@
 import '../../features/address/address.css';
 import { html, render } from 'lit-html';
+import { FIRST_LOAD_TRIES } from '../../features/account/summary';
 import { addressAreaIds, areaText, isDefault, NO_AREA } from '../../features/address/area';
 import { createAreaPicker } from '../../features/address/areaPicker';
 import { addressKey, afterSaveAddress, editorBackAddress } from '../../features/address/returns';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import {
-  alert,
-  connectTimeOut,
-  hidePubLoading,
-  requestFailed,
-  showAlert,
-  showPubLoading,
-} from '../../runtime/dialogs';
-import { loadWithRetries } from '../../runtime/firstLoad';
+import { alert, REQUEST_FAILED_TEXT, showAlert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { checkDataType } from '../../runtime/validate';
 import { getRecAddress, type RecAddress, updateAddress } from '../../server-api/address';
-import { isDone } from '../../server-api/replies';
+import { count } from '../../server-api/answer';
 
 // The address editor: one new or saved delivery address, its area from the five-level chooser.
 
@@ -28,7 +22,8 @@ const key = addressKey(GetQueryString('id'));
 const SAVE_FAILED = '保存信息失败，请检查您的网络是否正常';
 
 let isDefaultAddress = false;
-let saving = false;
+/** One save at a time. */
+const saving = createGuard();
 
 const form = document.createElement('form');
 form.className = 'address-form-screen';
@@ -45,7 +40,7 @@ function makePicker(saved: readonly string[]) {
 let areaPicker = makePicker([]);
 
 async function save(): Promise<void> {
-  if (saving) return;
+  if (saving.busy) return;
   const name = field('receiveUserName');
   const mobile = field('receiveMobiel');
   const line = field('receiveAddress');
@@ -63,21 +58,20 @@ async function save(): Promise<void> {
   }
   const area = areaPicker.confirmed();
   if (area[0] === NO_AREA) return void alert('请选择所在地区');
-  saving = true;
-  showPubLoading();
-  const answer = await updateAddress({
-    recAdId: key,
-    receiveUserName: name.value,
-    receiveAddress: line.value,
-    receiveMobiel: mobile.value,
-    area,
-    def: isDefaultAddress,
-  }).finally(() => {
-    hidePubLoading();
-    saving = false;
-  });
-  if (answer.status === 'timeout') return void connectTimeOut();
-  if (answer.status !== 'success' || !isDone(answer.reply)) return void alert(SAVE_FAILED);
+  const answer = await runRequest(
+    () =>
+      updateAddress({
+        recAdId: key,
+        receiveUserName: name.value,
+        receiveAddress: line.value,
+        receiveMobiel: mobile.value,
+        area,
+        def: isDefaultAddress,
+      }),
+    { guard: saving, failure: SAVE_FAILED },
+  );
+  if (!answer) return;
+  if (!(count(answer.value) > 0)) return void alert(SAVE_FAILED);
   await showAlert('保存信息成功', undefined, '保存地址信息', '确定');
   openScreen(afterSaveAddress(from, mallId));
 }
@@ -104,14 +98,12 @@ function draw(): void {
 }
 
 async function loadAddress(): Promise<void> {
-  const { result: answer } = await loadWithRetries(async () => {
-    showPubLoading();
-    return getRecAddress(key).finally(hidePubLoading);
+  const answer = await runRequest(() => getRecAddress(key), {
+    tries: FIRST_LOAD_TRIES,
+    needsValue: false,
+    failure: REQUEST_FAILED_TEXT,
   });
-  const address = Array.isArray(answer.reply.content)
-    ? (answer.reply.content[0] as RecAddress | undefined)
-    : undefined;
-  if (answer.status !== 'success') return void requestFailed(answer.status);
+  const address: RecAddress | undefined = answer?.value?.[0];
   if (!address) return;
   field('receiveUserName').value = address.receiveusername ?? '';
   field('receiveMobiel').value = address.receivemobiel ?? '';

@@ -1,29 +1,17 @@
 import '../../features/address/address.css';
 import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
+import { FIRST_LOAD_TRIES } from '../../features/account/summary';
 import { fullAddress, isDefault } from '../../features/address/area';
 import { editorAddress, listBackAddress, MAX_ADDRESSES } from '../../features/address/returns';
+import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import {
-  alert,
-  connectTimeOut,
-  hidePubLoading,
-  requestFailed,
-  showConfirm,
-  showPubLoading,
-} from '../../runtime/dialogs';
-import { loadWithRetries } from '../../runtime/firstLoad';
+import { alert, REQUEST_FAILED_TEXT, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
-import {
-  delAddress,
-  getRecAddress,
-  type RecAddress,
-  type ReplyAnswer,
-  setDefAddress,
-} from '../../server-api/address';
-import { isDone } from '../../server-api/replies';
+import { delAddress, getRecAddress, type RecAddress, setDefAddress } from '../../server-api/address';
+import { type Answer, count } from '../../server-api/answer';
 import { longPress } from '../../ui/longPress';
 
 // The address book: the member's delivery addresses, with add, edit, delete and the default.
@@ -63,31 +51,22 @@ function card(address: RecAddress) {
 }
 
 async function load(): Promise<void> {
-  const { result: answer } = await loadWithRetries(async () => {
-    showPubLoading();
-    try {
-      return await getRecAddress();
-    } finally {
-      hidePubLoading();
-    }
+  const answer = await runRequest(() => getRecAddress(), {
+    tries: FIRST_LOAD_TRIES,
+    needsValue: false,
+    failure: REQUEST_FAILED_TEXT,
   });
-  if (answer.status !== 'success') return void requestFailed(answer.status);
-  const addresses = Array.isArray(answer.reply.content) ? (answer.reply.content as RecAddress[]) : [];
+  if (!answer) return;
+  const addresses = answer.value ?? [];
   render(addresses.map(card), list);
   addButton.hidden = addresses.length >= MAX_ADDRESSES;
 }
 
 /** Runs an action of the sheet under the mask and tells its outcome; the list reloads after a success. */
-async function act(request: () => Promise<ReplyAnswer>, done: string, failed: string): Promise<void> {
-  showPubLoading();
-  let answer: ReplyAnswer;
-  try {
-    answer = await request();
-  } finally {
-    hidePubLoading();
-  }
-  if (answer.status === 'timeout') return void connectTimeOut();
-  if (answer.status !== 'success' || !isDone(answer.reply)) return void alert(failed);
+async function act(request: () => Promise<Answer<number>>, done: string, failed: string): Promise<void> {
+  const answer = await runRequest(request, { failure: failed });
+  if (!answer) return;
+  if (!(count(answer.value) > 0)) return void alert(failed);
   await alert(done);
   await load();
 }

@@ -1,23 +1,17 @@
 import '../../features/account/personalCentre.css';
 import { html, render } from 'lit-html';
 import { countdownText, createCountdown } from '../../features/account/countdown';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { saveUserInfo } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import {
-  alert,
-  hidePubLoading,
-  REQUEST_FAILED_TEXT,
-  requestFailed,
-  showAlert,
-  showPubLoading,
-} from '../../runtime/dialogs';
+import { alert, REQUEST_FAILED_TEXT, showAlert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { readProp, saveLoginInfo } from '../../runtime/storage';
 import { checkDataType } from '../../runtime/validate';
+import { isStat } from '../../server-api/answer';
 import { changeMobile, getChangeMobileVerify } from '../../server-api/app';
-import { isStat } from '../../server-api/call';
 
 // The mobile-number screen: the new number, an SMS code sent to it, then the binding.
 
@@ -29,7 +23,8 @@ const GUEST_STATS = [100, 101, 105];
 const current = GetQueryString('no') ?? '';
 
 const state = { step: 1 as 1 | 2 | 3 };
-let requesting = false;
+/** One request of the screen at a time. */
+const requesting = createGuard();
 const countdown = createCountdown(draw, draw);
 
 function back(): void {
@@ -71,14 +66,12 @@ async function requestCode(): Promise<void> {
     );
     return;
   }
-  if (requesting) return;
-  requesting = true;
-  showPubLoading();
-  const { status, content } = await getChangeMobileVerify(number);
-  requesting = false;
-  hidePubLoading();
-  if (status !== 'success') return void requestFailed(status);
-  if (!content) return void requestFailed(status);
+  const answer = await runRequest(() => getChangeMobileVerify(number), {
+    guard: requesting,
+    failure: REQUEST_FAILED_TEXT,
+  });
+  const content = answer?.value;
+  if (!content) return;
   void alert(content.msg || (content.code === 0 ? '' : REQUEST_FAILED_TEXT));
   if (content.code !== 0) return;
   toStep(3);
@@ -100,15 +93,18 @@ async function bind(): Promise<void> {
     void showAlert('请输入正确的验证码', undefined, '输入验证码', '确定');
     return;
   }
-  if (requesting) return;
-  requesting = true;
   const number = field('newMobile').value.trim();
-  const { status, reply, content } = await changeMobile(number, code);
-  requesting = false;
-  if (status !== 'success') return void requestFailed(status);
-  if (GUEST_STATS.some((stat) => isStat(reply, stat))) return;
+  const answer = await runRequest(() => changeMobile(number, code), {
+    mask: false,
+    guard: requesting,
+    needsValue: false,
+    failure: REQUEST_FAILED_TEXT,
+  });
+  if (!answer) return;
+  const content = answer.value;
+  if (GUEST_STATS.some((stat) => isStat(answer, stat))) return;
   // Only the success value binds: any other answer, one without `stat` too, leaves the code step.
-  if (isStat(reply, 1)) {
+  if (isStat(answer, 1)) {
     keepNewNumber(number);
     await alert(content || '手机号码绑定成功');
     openScreen('personal/setting');

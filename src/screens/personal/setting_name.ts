@@ -1,8 +1,9 @@
 import '../../features/account/personalCentre.css';
 import { html, render } from 'lit-html';
+import { FIRST_LOAD_TRIES } from '../../features/account/summary';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { hidePubLoading, requestFailed, showAlert, showConfirm, showPubLoading } from '../../runtime/dialogs';
-import { loadWithRetries } from '../../runtime/firstLoad';
+import { REQUEST_FAILED_TEXT, showAlert, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
@@ -13,7 +14,8 @@ import { getUserInfo, updateUserInfo } from '../../server-api/app';
 const TITLE = '我的昵称';
 const DIALOG_TITLE = '设置昵称';
 
-let sending = false;
+/** One nickname request at a time. */
+const sending = createGuard();
 
 function back(): void {
   openScreen('personal/setting');
@@ -27,24 +29,24 @@ async function submit(): Promise<void> {
     void say('请输入新的昵称');
     return;
   }
-  const answer = await showConfirm(
+  const confirmed = await showConfirm(
     '昵称只可以设置一次，成功设置后将不可修改，是否确认设置昵称？',
     undefined,
     DIALOG_TITLE,
     ['确定', '取消'],
   );
-  if (answer !== 1) return;
-  showPubLoading();
-  if (sending) {
+  if (confirmed !== 1) return;
+  if (sending.busy) {
     void say('正在修改昵称，请稍候');
     return;
   }
-  sending = true;
-  const { status, content } = await updateUserInfo(nickname, readProp('passWord') ?? '');
-  sending = false;
-  hidePubLoading();
-  if (status !== 'success') return void requestFailed(status);
-  if (content !== null && content > 0) {
+  const answer = await runRequest(() => updateUserInfo(nickname, readProp('passWord') ?? ''), {
+    guard: sending,
+    needsValue: false,
+    failure: REQUEST_FAILED_TEXT,
+  });
+  if (!answer) return;
+  if (answer.value !== null && answer.value > 0) {
     void say('设置昵称成功');
     openScreen('personal/setting');
   } else void say('设置昵称失败');
@@ -52,12 +54,7 @@ async function submit(): Promise<void> {
 
 /** The profile is asked for only as a login probe: a guest's answer leads to the login screen. */
 async function probeLogin(): Promise<void> {
-  await loadWithRetries(async () => {
-    showPubLoading();
-    const answer = await getUserInfo();
-    hidePubLoading();
-    return answer;
-  });
+  await runRequest(() => getUserInfo(), { tries: FIRST_LOAD_TRIES, failure: false });
 }
 
 document.title = TITLE;

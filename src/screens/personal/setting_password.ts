@@ -1,14 +1,15 @@
 import '../../features/account/personalCentre.css';
 import { html, render } from 'lit-html';
+import { runRequest } from '../../runtime/answerRoad';
 import { saveUserInfo } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { alert, hidePubLoading, requestFailed, showPubLoading } from '../../runtime/dialogs';
+import { alert, REQUEST_FAILED_TEXT, requestFailed } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { saveLoginInfo } from '../../runtime/storage';
 import { checkDataType } from '../../runtime/validate';
+import { isStat } from '../../server-api/answer';
 import { setPassword } from '../../server-api/app';
-import { isStat } from '../../server-api/call';
 
 // The password screen: the server answers the member's new login record, which the device and the shell keep.
 
@@ -52,16 +53,18 @@ async function submit(): Promise<void> {
     void alert(RULE_TEXT);
     return;
   }
-  showPubLoading();
-  const { status, reply, content } = await setPassword(next, confirmation, current);
-  hidePubLoading();
-  if (status !== 'success') return void requestFailed(status);
-  if (isStat(reply, 1) && content && typeof content === 'object') {
+  const answer = await runRequest(() => setPassword(next, confirmation, current), {
+    needsValue: false,
+    failure: REQUEST_FAILED_TEXT,
+  });
+  if (!answer) return;
+  const { status, value: content } = answer;
+  if (isStat(answer, 1) && content && typeof content === 'object') {
     // The record carries the server's new credential as `passWord`; the login code stays as it is.
     saveLoginInfo(content);
     void saveUserInfo(content).then((held) => held && openScreen('personal/personal'));
     void alert('修改密码成功');
-  } else void requestFailed(status, isStat(reply, 1) ? null : typeof content === 'string' ? content : null);
+  } else void requestFailed(status, isStat(answer, 1) ? null : typeof content === 'string' ? content : null);
 }
 
 document.title = TITLE;

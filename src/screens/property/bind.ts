@@ -97,7 +97,7 @@ async function loadCommunities(): Promise<void> {
       ${answer.value.map((community) => html`<option value=${String(community.communityid ?? '')}>${String(community.commname ?? '')}</option>`)}`,
     byId('communitySelect'),
   );
-  const tips = dictContent((await getDictRemark(DICT_KEYS.propertyTips)).remark);
+  const tips = dictContent((await getDictRemark(DICT_KEYS.propertyTips)).value);
   if (tips !== null) await setServerMarkup(byId('bindTips'), tips);
 }
 

@@ -196,7 +196,7 @@ async function loadCards(): Promise<void> {
 }
 
 async function loadTips(): Promise<void> {
-  const tips = dictContent((await getDictRemark(DICT_KEYS.propertyPayTips)).remark);
+  const tips = dictContent((await getDictRemark(DICT_KEYS.propertyPayTips)).value);
   if (tips === null) return;
   state.tips = tips;
   draw();

@@ -259,7 +259,7 @@ async function openAgreement(): Promise<void> {
     await tellFailure({ status: answer.status, text: '', handled: false });
     return;
   }
-  const content = dictContent(answer.remark);
+  const content = dictContent(answer.value);
   const box = document.getElementById('agreementText');
   if (!content || !box) return;
   await setServerMarkup(box, content);

@@ -450,7 +450,7 @@ async function loadFormData(): Promise<void> {
 }
 
 async function loadNotice(): Promise<void> {
-  const markup = dictContent((await getDictRemark(DICT_KEYS.visitorTip)).remark);
+  const markup = dictContent((await getDictRemark(DICT_KEYS.visitorTip)).value);
   if (!markup) return;
   const area = byId('visitorTip');
   await setServerMarkup(area, markup);

@@ -1,7 +1,11 @@
+import type { AreaEntry, RecAddress } from '../address';
+import type { ProfileRecord, SummaryRecord, VerifyRecord } from '../app';
 import { method } from '../contract';
+import type { HealthRecord } from '../health';
 import type { DictRemarkBody, FuncAdBody } from '../homePage';
+import type { RateListRecord } from '../shopping';
 
-/** The server methods of sign-in, the account screens and the shared dictionary and banners. */
+/** The server methods of sign-in, the account screens, the health link and the shared dictionary and banners. */
 export const ACCOUNT_METHODS = {
   'homePageInterFace.getDictRemark': method<DictRemarkBody>()(
     'homePageInterFace',
@@ -14,5 +18,153 @@ export const ACCOUNT_METHODS = {
     'getFuncAd',
     ['funcCode'],
     'BodyReply',
+  ),
+  'app.loginCheck': method<string>()(
+    'app',
+    'loginCheck',
+    ['userCode', 'passWord', 'jpushRegId', 'loginCode', 'autologin'],
+    'ServerReply',
+  ),
+  'app.getMVerify': method<VerifyRecord>()(
+    'app',
+    'getMVerify',
+    ['userCode', 'validTel', 'foundflag'],
+    'ServerReply',
+  ),
+  'app.lostPassword': method<string>()('app', 'lostPassword', ['userCode', 'regTempCode'], 'ServerReply'),
+  'app.register': method<{ stat: number | string }>()(
+    'app',
+    'register',
+    ['userCode', 'passWord', 'regmobile', 'regTempCode', 'verifyMsg_pic'],
+    'ServerReply',
+  ),
+  'app.logout': method<string>()('app', 'logout', [], 'ServerReply'),
+  'app.addAccess': method<string | number>()('app', 'addAccess', ['deviceid', 'menucode'], 'ServerReply', {
+    member: true,
+  }),
+  'app.getOrderType': method<SummaryRecord>()('app', 'getOrderType', ['times'], 'ServerReply', {
+    member: true,
+  }),
+  'app.saveBase64Picture': method<string>()(
+    'app',
+    'saveBase64Picture',
+    ['imageString', 'ishead'],
+    'ServerReply',
+    { member: true },
+  ),
+  'app.getUserInfo': method<ProfileRecord>()('app', 'getUserInfo', [], 'ServerReply', { member: true }),
+  'app.settingUserInfo': method<string>()(
+    'app',
+    'settingUserInfo',
+    ['property', 'value', 'type'],
+    'ServerReply',
+    { member: true },
+  ),
+  // Checked by its own handler: the nickname travels as `userCode`, so the credentials cannot be the runtime's.
+  'app.updateUserInfo': method<number | string>()('app', 'updateUserInfo', ['userCode', 'pw'], 'ServerReply'),
+  'app.getChangeMobileVerify': method<VerifyRecord>()(
+    'app',
+    'getChangeMobileVerify',
+    ['validTel'],
+    'ServerReply',
+    { member: true },
+  ),
+  'app.changeMobile': method<string>()('app', 'changeMobile', ['newphone', 'validateCode'], 'ServerReply', {
+    member: true,
+  }),
+  'app.setPassword': method<Record<string, unknown> | string>()(
+    'app',
+    'setPassword',
+    ['pwnew', 'pwnew1', 'pwnew2'],
+    'ServerReply',
+    { member: true },
+  ),
+  'app.getRecAddress': method<RecAddress[]>()('app', 'getRecAddress', ['addrid'], 'ServerReply', {
+    member: true,
+  }),
+  'app.updateAddress': method<number>()(
+    'app',
+    'updateAddress',
+    [
+      'recAdId',
+      'receiveUserName',
+      'receiveAddress',
+      'receiveMobiel',
+      'provinceId',
+      'cityId',
+      'townId',
+      'streetId',
+      'communityId',
+      'def',
+    ],
+    'ServerReply',
+    { member: true },
+  ),
+  'app.delAddress': method<number>()('app', 'delAddress', ['recAdId'], 'ServerReply', { member: true }),
+  'app.setDefAddress': method<number>()('app', 'setDefAddress', ['recAdId', 'def'], 'ServerReply', {
+    member: true,
+  }),
+  'app.getAreaList': method<AreaEntry[]>()(
+    'app',
+    'getAreaList',
+    ['type', 'provinceid', 'cityid', 'townid', 'streetid'],
+    'ServerReply',
+    { member: true },
+  ),
+  'shopping.toRate': method<RateListRecord>()('shopping', 'toRate', ['orderId'], 'ServerReply', {
+    road: 'json',
+    member: true,
+  }),
+  // Each product's verdict and comment follow as `level_<productid>` and `evaluateText_<productid>`.
+  'shopping.rateNew': method<string>()(
+    'shopping',
+    'rateNew',
+    ['orderid', 'logisservice', 'serviceattitude'],
+    'ServerReply',
+    { member: true },
+  ),
+  'health.checkUserRef': method<HealthRecord>()(
+    'health',
+    'checkUserRef',
+    ['userId', 'system'],
+    'ResultReply',
+    {
+      road: 'health',
+    },
+  ),
+  'health.getRegisterUserByMobileNum': method<HealthRecord>()(
+    'health',
+    'getRegisterUserByMobileNum',
+    ['mobileNum'],
+    'ResultReply',
+    { road: 'health' },
+  ),
+  'health.saveRegisterUser': method<HealthRecord>()(
+    'health',
+    'saveRegisterUser',
+    ['mobileNum'],
+    'ResultReply',
+    { road: 'health' },
+  ),
+  'health.saveUserRef': method<HealthRecord>()(
+    'health',
+    'saveUserRef',
+    ['mobileNum', 'userPwd', 'morvelUserId', 'registerUserId'],
+    'ResultReply',
+    { road: 'health' },
+  ),
+  'health.deleteUserRef': method<HealthRecord>()(
+    'health',
+    'deleteUserRef',
+    ['registerUserId'],
+    'ResultReply',
+    { road: 'health' },
+  ),
+  'health.getRegisterUserById': method<HealthRecord>()(
+    'health',
+    'getRegisterUserById',
+    ['registerUserId'],
+    'ResultReply',
+    { road: 'health' },
   ),
 } as const;

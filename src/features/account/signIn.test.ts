@@ -9,7 +9,7 @@ import {
   loginStamp,
   type ReturnQuery,
   returnAddress,
-} from './_signIn';
+} from './signIn';
 
 describe('login return address', () => {
   it.each<{ name: string; query: ReturnQuery; address: string }>([

@@ -1,10 +1,8 @@
 import { html, render } from 'lit-html';
-import { webRoot } from '../platform/webRoot';
-import { HEALTH_SERVER_URL } from './config';
-import { alert, hidePubLoading, showConfirm } from './dialogs';
-import { styles } from './inlineStyle';
-import { currentScreenAddress, openScreen } from './navigation';
-import { type FormFields, postJson, statEquals } from './request';
+import { HEALTH_SERVER_URL, pictureUrl } from '../../runtime/config';
+import { alert, hidePubLoading, showConfirm } from '../../runtime/dialogs';
+import { styles } from '../../runtime/inlineStyle';
+import { currentScreenAddress, openScreen } from '../../runtime/navigation';
 import {
   auth_readProp,
   auth_saveProp,
@@ -13,7 +11,10 @@ import {
   removeProp,
   saveLoginInfo,
   saveProp,
-} from './storage';
+} from '../../runtime/storage';
+import { statEquals } from '../../server-api/answer';
+import type { HealthReply } from '../../server-api/health';
+import * as health from '../../server-api/health';
 
 /** This app's system code in the link calls. */
 export const MV_SYSTEM = 'mv';
@@ -37,7 +38,7 @@ export function showLoading(text: string): void {
   mask.className = 'pub-loading alphaBackground';
   mask.style.flexDirection = 'column';
   render(
-    html`<img src=${new URL('image/loading.gif', webRoot()).href} alt="" />
+    html`<img src=${pictureUrl('image/loading.gif')} alt="" />
       <div id="pubLoadingText" ${styles({ color: '#fff' })}>${text}</div>`,
     mask,
   );
@@ -55,45 +56,14 @@ export function aalert(text: string): Promise<void> {
 }
 
 /** The answer of the mobile-health server: `result` (1 success, 0 refused), `detail` and `message`. */
-export interface ResultReply {
-  result: unknown;
-  detail: unknown[];
-  message: string;
-}
+export type ResultReply = HealthReply;
 
-/** How a health request ended: its status and, when it answered JSON, the decoded reply. */
-interface HealthAnswer {
+/** How a health request ended and, when it answered JSON, the reply. */
+function healthAnswer(answer: Awaited<ReturnType<typeof health.checkUserRef>>): {
   status: string;
   reply: ResultReply | null;
-}
-
-function decodeResultReply(value: unknown): ResultReply | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  return {
-    result: record.result,
-    detail: Array.isArray(record.detail) ? record.detail : [],
-    message: typeof record.message === 'string' ? record.message : '',
-  };
-}
-
-/**
- * Posts to a path of the health server with only the given fields: the app's stored user code, credential
- * and login code never go to the second server.
- */
-async function healthPost(
-  name: string,
-  fields: FormFields,
-  options: { runtimeFields?: boolean; timeout?: number } = {},
-): Promise<HealthAnswer> {
-  const answer = await postJson(`${serverURL}guahao/user/${name}`, fields, {
-    withoutRuntimeFields: !options.runtimeFields,
-    timeout: options.timeout,
-  });
-  return {
-    status: answer.status,
-    reply: answer.status === 'success' ? decodeResultReply(answer.value) : null,
-  };
+} {
+  return { status: answer.status, reply: answer.status === 'success' ? answer.value : null };
 }
 
 function succeeded(reply: ResultReply | null): boolean {
@@ -153,10 +123,7 @@ export async function toLoginOrBind(): Promise<void> {
     return;
   }
   if (getCurUserInfo('userId')) return;
-  const { status, reply } = await healthPost('checkUserRef.spring', [
-    ['userId', textOf(userId)],
-    ['system', MV_SYSTEM],
-  ]);
+  const { status, reply } = healthAnswer(await health.checkUserRef(textOf(userId), MV_SYSTEM));
   if (status !== 'success') return;
   const link = succeeded(reply) ? firstRecord(reply) : null;
   if (link) {
@@ -169,7 +136,7 @@ export async function toLoginOrBind(): Promise<void> {
 
 /** Opens the bind screen when a health account has this mobile number, else registers one automatically. */
 export async function getRegisterUserByMobileNum(mobileNum: string): Promise<void> {
-  const { status, reply } = await healthPost('getRegisterUserByMobileNum.spring', [['mobileNum', mobileNum]]);
+  const { status, reply } = healthAnswer(await health.getRegisterUserByMobileNum(mobileNum));
   if (status !== 'success') return;
   if (succeeded(reply)) currentAddressForLogin('index/login_gh');
   else await authGhReg();
@@ -181,7 +148,7 @@ export async function authGhReg(): Promise<void> {
   const userId = textOf(readProp('userId'));
   showLoading('注册中...');
   // The stored password is this app's server credential, so it stays here; the number alone registers.
-  const { status, reply } = await healthPost('saveRegisterUser.spring', [['mobileNum', mobileNum]]);
+  const { status, reply } = healthAnswer(await health.saveRegisterUser(mobileNum));
   hideLoading();
   if (status !== 'success') {
     await aalert('自动注册出错');
@@ -201,27 +168,21 @@ export async function authGhReg(): Promise<void> {
 
 /** Links this app's account to a health account by their ids; a refusal shows the server's message. */
 export async function saveUserRef(morvelUserId: string, registerUserId: string): Promise<void> {
-  const { status, reply } = await healthPost('saveUserRef.spring', [
-    ['morvelUserId', morvelUserId],
-    ['registerUserId', registerUserId],
-  ]);
+  const { status, reply } = healthAnswer(await health.saveUserRef({ morvelUserId, registerUserId }));
   if (status !== 'success') void alert('绑定用户出错');
   else if (!succeeded(reply)) void alert(reply?.message ?? '');
 }
 
 /** Loads a health user into `currentUser`; a failed lookup changes nothing. */
 export async function getRegisterUserById(registerUserId: string): Promise<void> {
-  const { reply } = await healthPost('getRegisterUserById.spring', [['registerUserId', registerUserId]]);
+  const { reply } = healthAnswer(await health.getRegisterUserById(registerUserId));
   const user = succeeded(reply) ? firstRecord(reply) : null;
   if (user) storeCurrentUser(user);
 }
 
 /** Looks up the link of an account of this app and, when linked, loads the health user (no `userRefId` kept). */
 export async function checkUserRef(userId: string): Promise<void> {
-  const { reply } = await healthPost('checkUserRef.spring', [
-    ['userId', userId],
-    ['system', MV_SYSTEM],
-  ]);
+  const { reply } = healthAnswer(await health.checkUserRef(userId, MV_SYSTEM));
   const link = succeeded(reply) ? firstRecord(reply) : null;
   if (link) await getRegisterUserById(textOf(link.registerUserId));
 }
@@ -233,14 +194,15 @@ export async function checkUserRef(userId: string): Promise<void> {
 export async function bindByPassword(
   healthPassword: string,
 ): Promise<Record<string, unknown> | null | 'timeout' | 'error'> {
-  const { status, reply } = await healthPost(
-    'saveUserRef.spring',
-    [
-      ['mobileNum', textOf(readProp('regmobile'))],
-      ['userPwd', healthPassword],
-      ['morvelUserId', textOf(readProp('userId'))],
-    ],
-    { runtimeFields: true, timeout: BIND_TIMEOUT },
+  const { status, reply } = healthAnswer(
+    await health.saveUserRef(
+      {
+        mobileNum: textOf(readProp('regmobile')),
+        userPwd: healthPassword,
+        morvelUserId: textOf(readProp('userId')),
+      },
+      { runtimeFields: true, timeout: BIND_TIMEOUT },
+    ),
   );
   if (status === 'timeout') return 'timeout';
   if (status !== 'success') return 'error';
@@ -255,7 +217,7 @@ export async function bindByPassword(
  */
 export async function deleteUserRef(registerUserId: string, unlinked?: () => void): Promise<boolean> {
   if ((await showConfirm('您确定要取消用户绑定吗？')) !== 1) return false;
-  const { status, reply } = await healthPost('deleteUserRef.spring', [['registerUserId', registerUserId]]);
+  const { status, reply } = healthAnswer(await health.deleteUserRef(registerUserId));
   if (status !== 'success') return false;
   if (!succeeded(reply)) {
     void alert(reply?.message ?? '');

@@ -1,16 +1,16 @@
-import './_signIn.css';
+import './signIn.css';
 import { render, type TemplateResult } from 'lit-html';
-import { platform } from '../../platform';
-import { webRoot } from '../../platform/webRoot';
+import type { Guard } from '../../runtime/answerRoad';
 import { type HeadParams, pub_frames_add_head } from '../../runtime/chrome';
-import { JPUSH_REGID_KEY } from '../../runtime/config';
-import { alert } from '../../runtime/dialogs';
-import { forgetHealthLink } from '../../runtime/healthLink';
+import { JPUSH_REGID_KEY, webRootUrl } from '../../runtime/config';
+import { devicePlatformName } from '../../runtime/device';
+import { alert, showAlert, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { formBody } from '../../runtime/request';
 import { type LoginUser, readProp, removeProp, saveLoginInfo, saveProp } from '../../runtime/storage';
 import { format } from '../../runtime/utils';
-import { callMethod, serverReply } from '../../server-api/call';
+import { getMVerify, type LoginFields, loginCheck as sendLoginCheck } from '../../server-api/app';
+import { forgetHealthLink } from './healthLink';
 
 /** The return address after a login without one of its own: the personal page, relative to this folder. */
 export const PERSONAL_AFTER_LOGIN = '../personal/personal.html?fromStr=login';
@@ -110,7 +110,7 @@ export function followReturnAddress(
   address: string | null | undefined,
   fallback = PERSONAL_AFTER_LOGIN,
 ): void {
-  const folder = new URL('index/', webRoot());
+  const folder = webRootUrl('index/');
   const resolve = (text: string) => {
     try {
       return new URL(text, folder).href;
@@ -132,7 +132,7 @@ export function openLoginScreen(): void {
 export function jpushRegIdField(): string {
   let prefix = '';
   try {
-    const name = platform().platformName().toUpperCase();
+    const name = devicePlatformName().toUpperCase();
     if (name.includes('ANDROID')) prefix = 'A_';
     else if (name.includes('IOS')) prefix = 'I_';
   } catch {
@@ -141,25 +141,10 @@ export function jpushRegIdField(): string {
   return prefix + (readProp(JPUSH_REGID_KEY) ?? '');
 }
 
-/** Sends `loginCheck` with the fields in the given order; answers the signed-in user, or null when refused. */
-export async function loginCheck(
-  fields: Array<[string, string]>,
-): Promise<{ status: string; user: LoginUser | null }> {
-  const answer = await callMethod('app', 'loginCheck', fields);
-  return { status: answer.status, user: answer.status === 'success' ? loginAnswerUser(answer.json) : null };
-}
-
-/** The `LoginUser` of a login answer whose `content` is JSON text with `msg` "ok"; null for any other answer. */
-export function loginAnswerUser(answer: unknown): LoginUser | null {
-  const { content } = serverReply(answer);
-  if (typeof content !== 'string') return null;
-  try {
-    const parsed = JSON.parse(content) as { msg?: unknown; user?: unknown } | null;
-    if (parsed?.msg !== 'ok' || !parsed.user || typeof parsed.user !== 'object') return null;
-    return parsed.user as LoginUser;
-  } catch {
-    return null;
-  }
+/** Sends `loginCheck` with the fields in the server's order; answers the signed-in user, or null when refused. */
+export async function loginCheck(fields: LoginFields): Promise<{ status: string; user: LoginUser | null }> {
+  const answer = await sendLoginCheck(fields);
+  return { status: answer.status, user: answer.status === 'success' ? answer.value : null };
 }
 
 /** Everything stored about the signed-in resident, the health link included. */
@@ -191,12 +176,24 @@ export function storeLogin(user: LoginUser, stamp: string): void {
 }
 
 /** Asks the server for an SMS code; on an answer, shows its `content` `msg`. */
-export async function requestSmsCode(fields: Array<[string, string]>): Promise<void> {
-  const answer = await callMethod('app', 'getMVerify', fields);
+export async function requestSmsCode(fields: Parameters<typeof getMVerify>[0]): Promise<void> {
+  const answer = await getMVerify(fields);
   if (answer.status !== 'success') return;
-  const { content } = serverReply(answer.json);
-  const message = content && typeof content === 'object' ? (content as { msg?: unknown }).msg : undefined;
-  void alert(message === undefined || message === null ? '' : String(message));
+  void alert(answer.value ?? '');
+}
+
+/**
+ * Starts a sign-in form's submit under the loading mask: false while an earlier submit of the guard still runs
+ * (the user is told `busyText`, and the mask stays for the running one), else the guard is taken.
+ */
+export function beginSubmit(guard: Guard, busyText: string): boolean {
+  showPubLoading();
+  if (guard.busy) {
+    void showAlert(busyText);
+    return false;
+  }
+  guard.busy = true;
+  return true;
 }
 
 /** Sets the screen's title, adds the page head and draws the screen's body below it. */

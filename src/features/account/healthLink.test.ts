@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeServer, installFakeServer } from '../../test/kit/fakeServer';
-import { screenAddress } from '../../test/kit/screen';
-import { setPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
+import { screenAddress } from '../../../test/kit/screen';
+import { setPlatform } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { bindByPassword, deleteUserRef, getCurUserInfo, toLoginOrBind } from './healthLink';
 
 const HEALTH_SCREEN = 'health/guahao/doctorList';
