@@ -67,19 +67,25 @@ export interface MethodContract<
  * 'BareReply', {member: true})`.
  */
 export function method<R>() {
-  return <M extends ModuleName, N extends string, const F extends readonly string[]>(
+  return <
+    M extends ModuleName,
+    N extends string,
+    const F extends readonly string[],
+    B extends boolean = false,
+  >(
     module: M,
     name: N,
     fields: F,
     style: AnswerStyle,
-    options: { road?: Road; member?: boolean } = {},
-  ): MethodContract<M, N, F, R> => ({
+    options: { road?: Road; member?: B } = {},
+  ): MethodContract<M, N, F, R> & { readonly member: B } => ({
     module,
     method: name,
     fields,
     style,
     road: options.road ?? 'text',
-    member: options.member ?? false,
+    // The literal is kept so that a member method's handler is typed with its account.
+    member: (options.member ?? false) as B,
   });
 }
 

@@ -1,4 +1,4 @@
-import './visitor.css';
+import '../../features/visitor/visitor.css';
 import { html, render } from 'lit-html';
 import { checkPassForm, lastVisitDay, type PassForm } from '../../features/visitor/forms';
 import { type IssuedPass, passOutcome } from '../../features/visitor/outcomes';
@@ -14,7 +14,6 @@ import {
   SHARE_CONTENT,
   SHARE_TITLE,
 } from '../../features/visitor/records';
-import { withRetries } from '../../features/visitor/retry';
 import {
   alert,
   calendarInput,
@@ -26,6 +25,7 @@ import {
   showPreloader,
   startRouter,
 } from '../../router';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { sharePlugin } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError } from '../../runtime/config';
@@ -33,18 +33,21 @@ import { connectTimeOut } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
+import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { auth_readProp, auth_readUserID, auth_saveProp } from '../../runtime/storage';
+import type { Answer } from '../../server-api/answer';
 import { DICT_KEYS, dictContent, getDictRemark } from '../../server-api/homePage';
 import {
+  type AddVisitorContent,
   addVisitor,
   approveVisitor,
   getVisitApplyList,
   getVisitList,
   getvisitorDetail,
   hasOwnerCards,
-  type VisitorAnswer,
   type VisitorCard,
+  type VisitorFormData,
   type VisitPage,
   type VisitRecord,
 } from '../../server-api/visitor';
@@ -60,11 +63,14 @@ const setting = GetQueryString('setting');
 const state = {
   /** The registration being edited: always a new one here. */
   registerid: 0,
-  /** A list load or a decision runs (one flag for the form data, both lists and the decisions). */
-  isLoading: false,
-  submitting: false,
   from: 'visitor',
 };
+
+/** A list load or a decision runs (one guard for the form data, both lists and the decisions). */
+const loading = createGuard();
+const submitting = createGuard();
+/** How often a failed load is asked for again, and after what pause. */
+const RETRIES = { tries: 3, pauseMs: 500 } as const;
 
 /** One of the two record lists: its paging, its records and its widgets. */
 interface RecordList {
@@ -73,11 +79,13 @@ interface RecordList {
   pageSize: number;
   hasNext: boolean;
   records: VisitRecord[];
+  listId: string;
   list: HTMLElement;
-  end: ReturnType<typeof infiniteScroll>;
+  /** Built the first time its tab shows. */
+  end?: ReturnType<typeof infiniteScroll>;
   /** The last load failed for good: a tap on the list's end asks again. */
   failed: boolean;
-  fetch(userID: string, pageNo: number, pageSize: number): Promise<VisitorAnswer<VisitPage>>;
+  fetch(userID: string, pageNo: number, pageSize: number): Promise<Answer<VisitPage>>;
   row(record: VisitRecord): unknown;
 }
 
@@ -89,6 +97,9 @@ function busy(on: boolean, text?: string): void {
   if (on) showPreloader(text);
   else if (busyCount === 0) hidePreloader();
 }
+
+/** The latest moment (ms after start) the kit is set up when the screen's data is slow. */
+const KIT_LATEST_MS = 1000;
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
@@ -183,14 +194,15 @@ function applicationRow(record: VisitRecord): unknown {
   </li>`;
 }
 
-drawPage();
-// The screen's data is asked for as soon as its form exists, before the rest of the page is built.
+// The screen's data is asked for first: the form and the kit's set-up are built while it travels.
+const formData = askFormData();
 void checkOwnerCards();
-void loadFormData();
+const notice = getDictRemark(DICT_KEYS.visitorTip);
+drawPage();
+void loadFormData(formData);
 void loadNotice();
 onLoad({});
 pub_frames_add_head({ centerHtml: '来访登记', leftFunc: back });
-startRouter({ home: { pageId: 'visitorPage', element: page }, fragments: [], context: {} });
 
 const lists: Record<'records' | 'received', RecordList> = {
   records: makeList('recordTab', 'recordList', 10, getVisitList, recordRow),
@@ -204,63 +216,78 @@ function makeList(
   fetch: RecordList['fetch'],
   row: RecordList['row'],
 ): RecordList {
-  const list = byId(listId);
-  const recordList: RecordList = {
+  return {
     panelId,
+    listId,
     pageNo: 1,
     pageSize,
     hasNext: true,
     records: [],
-    list,
+    list: byId(listId),
     failed: false,
     fetch,
     row,
-    end: infiniteScroll(list, () => nextPage(recordList), { distance: 50 }),
   };
-  list.nextElementSibling?.addEventListener('click', () => {
-    if (recordList.failed) void loadPage(recordList);
-  });
-  return recordList;
 }
 
-setupTabs(byId('visitorTabs'), {
-  active: 'applyTab',
-  onShow(panel) {
-    byId('submitBar').hidden = panel.id !== 'applyTab';
-    const shown = Object.values(lists).find((list) => list.panelId === panel.id);
-    if (shown && shown.records.length === 0) void loadPage(shown);
-  },
-});
+/** The list's end, built the first time its tab shows. */
+function endOf(list: RecordList): NonNullable<RecordList['end']> {
+  if (list.end) return list.end;
+  const end = infiniteScroll(list.list, () => nextPage(list), { distance: 50 });
+  list.end = end;
+  list.list.nextElementSibling?.addEventListener('click', () => {
+    if (list.failed) void loadPage(list);
+  });
+  return end;
+}
+
+let kitReady = false;
+
+/** The kit's part of the screen: the page stack, the tabs and the date picker, kept off the first data's path. */
+function setUpKit(): void {
+  if (kitReady) return;
+  kitReady = true;
+  startRouter({ home: { pageId: 'visitorPage', element: page }, fragments: [], context: {} });
+  setupTabs(byId('visitorTabs'), {
+    active: 'applyTab',
+    onShow(panel) {
+      byId('submitBar').hidden = panel.id !== 'applyTab';
+      const shown = Object.values(lists).find((list) => list.panelId === panel.id);
+      if (shown && shown.records.length === 0) void loadPage(shown);
+    },
+  });
+  calendarInput(dateInput, { minDate: today, maxDate: lastVisitDay(today) });
+}
 
 /** The kit reports the list's end near: the next page, when this tab shows, has one and nothing loads. */
 function nextPage(list: RecordList): Promise<void> | undefined {
   // After a failure only a tap on the list's end asks again, for the same page.
-  if (byId(list.panelId).hidden || !list.hasNext || state.isLoading || list.failed) return;
+  if (byId(list.panelId).hidden || !list.hasNext || loading.busy || list.failed) return;
   if (list.records.length === 0) return;
   list.pageNo += 1;
   return loadPage(list);
 }
 
 async function loadPage(list: RecordList): Promise<void> {
-  if (state.isLoading) return;
-  state.isLoading = true;
+  if (loading.busy) return;
+  const end = endOf(list);
   list.failed = false;
-  list.end.setEnd(null);
-  list.end.setLoading(true);
-  busy(true);
+  end.setEnd(null);
+  end.setLoading(true);
   const userID = auth_readUserID() ?? '';
-  const answer = await withRetries(() => list.fetch(userID, list.pageNo, list.pageSize));
-  state.isLoading = false;
-  busy(false);
-  const loaded = answer.value;
-  if (answer.status !== 'success' || !loaded) {
-    // The same page is asked again at the next tap on the list's end (or on its tab when still empty).
-    list.failed = true;
-    list.end.setLoading(false);
-    list.end.setEnd('加载失败，点击重试');
-    if (answer.status === 'timeout') void connectTimeOut();
-    return;
-  }
+  const answer = await runRequest(() => list.fetch(userID, list.pageNo, list.pageSize), {
+    guard: loading,
+    ...RETRIES,
+    failure: (failed) => {
+      // The same page is asked again at the next tap on the list's end (or on its tab when still empty).
+      list.failed = true;
+      end.setLoading(false);
+      end.setEnd('加载失败，点击重试');
+      if (failed.status === 'timeout') void connectTimeOut();
+    },
+  });
+  const loaded = answer?.value;
+  if (!loaded) return;
   list.hasNext = loaded.hasNext;
   list.records.push(...loaded.items);
   const rows = document.createDocumentFragment();
@@ -270,11 +297,11 @@ async function loadPage(list: RecordList): Promise<void> {
   );
   list.list.append(rows);
   if (!list.hasNext) {
-    list.end.setLoading(false);
-    list.end.setEnd('没有数据');
-    list.end.disable();
+    end.setLoading(false);
+    end.setEnd('没有数据');
+    end.disable();
   } else {
-    list.end.check();
+    end.check();
   }
 }
 
@@ -285,9 +312,9 @@ function resetList(list: RecordList): void {
   list.hasNext = true;
   list.failed = false;
   list.list.replaceChildren();
-  list.end.setEnd(null);
-  list.end.setLoading(true);
-  list.end.enable();
+  list.end?.setEnd(null);
+  list.end?.setLoading(true);
+  list.end?.enable();
 }
 
 async function tapRecord(record: VisitRecord): Promise<void> {
@@ -318,14 +345,12 @@ function tapApplication(record: VisitRecord): void {
 }
 
 async function decide(record: VisitRecord, agreed: boolean): Promise<void> {
-  if (state.isLoading) return;
-  state.isLoading = true;
-  busy(true);
-  const answer = await approveVisitor(String(record.register_id), agreed ? 1 : 0);
-  state.isLoading = false;
-  busy(false);
-  if (answer.status === 'timeout') return alert('操作超时');
-  if (answer.status !== 'success') return alert('操作出错');
+  const answer = await runRequest(() => approveVisitor(String(record.register_id), agreed ? 1 : 0), {
+    guard: loading,
+    needsValue: false,
+    failure: (failed) => alert(failed.status === 'timeout' ? '操作超时' : '操作出错'),
+  });
+  if (!answer) return;
   const outcome = decisionOutcome(answer.value?.result, agreed);
   if (outcome.status !== undefined) {
     record.status = outcome.status;
@@ -376,15 +401,20 @@ function passForm(): PassForm {
 }
 
 async function submit(): Promise<void> {
-  if (state.submitting) return;
+  if (submitting.busy) return;
   const form = passForm();
   const problem = checkPassForm(form);
   if (problem) return alert(problem);
-  state.submitting = true;
+  submitting.busy = true;
+  let confirmed: boolean;
   try {
-    if (!(await confirm('确认提交吗？'))) return;
-    busy(true, '提交中...');
-    const answer = await addVisitor({
+    confirmed = await confirm('确认提交吗？');
+  } finally {
+    submitting.busy = false;
+  }
+  if (!confirmed) return;
+  const send = () =>
+    addVisitor({
       usercode: form.ownerName.trim(),
       visitor: form.visitor.trim(),
       vistorphonenum: form.mobile.trim(),
@@ -393,29 +423,43 @@ async function submit(): Promise<void> {
       bindcardno: fieldValue('cardNo'),
       remark: form.remark.trim(),
     });
-    busy(false);
-    const outcome = passOutcome(answer.status, answer.value);
-    if (outcome.kind === 'timeout') await connectTimeOut();
-    else if (outcome.kind === 'message') await alert(outcome.text);
-    else {
-      for (const id of ['visitorName', 'visitorMobile', 'visitorNum', 'remark']) {
-        byId<HTMLInputElement>(id).value = '';
+  // The kit's preloader with its words stands instead of the plain mask.
+  busy(true, '提交中...');
+  const answer = await runRequest(
+    async () => {
+      try {
+        return await send();
+      } finally {
+        busy(false);
       }
-      resetList(lists.records);
-      showPass(outcome.pass);
+    },
+    { mask: false, guard: submitting, needsValue: false, failure: (failed) => tellPass(failed) },
+  );
+  if (answer) await tellPass(answer);
+}
+
+/** Shows how a submission ended: the issued pass, the refusal, or the time-out dialog. */
+async function tellPass(answer: Answer<AddVisitorContent>): Promise<void> {
+  const outcome = passOutcome(answer.status, answer.value);
+  if (outcome.kind === 'timeout') await connectTimeOut();
+  else if (outcome.kind === 'message') await alert(outcome.text);
+  else {
+    for (const id of ['visitorName', 'visitorMobile', 'visitorNum', 'remark']) {
+      byId<HTMLInputElement>(id).value = '';
     }
-  } finally {
-    state.submitting = false;
+    resetList(lists.records);
+    showPass(outcome.pass);
   }
 }
 
 /** Sends a user without a bound owner card to the binding screen, once in a row. */
 async function checkOwnerCards(): Promise<void> {
-  busy(true);
-  const answer = await hasOwnerCards(auth_readUserID() ?? '');
-  busy(false);
+  const answer = await runRequest(() => hasOwnerCards(auth_readUserID() ?? ''), {
+    needsValue: false,
+    failure: false,
+  });
   // Without an answer the form stays usable, without the test.
-  if (answer.value !== false) return;
+  if (answer?.value !== false) return;
   if (toSetting === '1') {
     openScreen('personal/setting');
     return;
@@ -431,14 +475,26 @@ async function checkOwnerCards(): Promise<void> {
   openScreen(`property/bind?${query}`);
 }
 
-async function loadFormData(): Promise<void> {
-  if (state.isLoading) return;
-  state.isLoading = true;
+/** Asks for the form data under the mask: the answer, also a failed one; null while another load runs. */
+async function askFormData(): Promise<Answer<VisitorFormData> | null> {
+  let failed: Answer<VisitorFormData> | null = null;
+  const answer = await runRequest(() => getvisitorDetail(String(state.registerid)), {
+    guard: loading,
+    ...RETRIES,
+    needsValue: false,
+    failure: (answer) => {
+      failed = answer;
+    },
+  });
+  return answer ?? failed;
+}
+
+/** Fills the card choice from the form data, or shows the retry line when it did not come. */
+async function loadFormData(request?: Promise<Answer<VisitorFormData> | null>): Promise<void> {
+  if (!request && loading.busy) return;
   byId('formRetry').hidden = true;
-  busy(true);
-  const answer = await withRetries(() => getvisitorDetail(String(state.registerid)));
-  state.isLoading = false;
-  busy(false);
+  const answer = await (request ?? askFormData());
+  if (!answer) return;
   byId('formRetry').hidden = answer.status === 'success';
   if (answer.status === 'timeout') void connectTimeOut();
   const data = answer.value;
@@ -450,7 +506,7 @@ async function loadFormData(): Promise<void> {
 }
 
 async function loadNotice(): Promise<void> {
-  const markup = dictContent((await getDictRemark(DICT_KEYS.visitorTip)).remark);
+  const markup = dictContent((await notice).remark);
   if (!markup) return;
   const area = byId('visitorTip');
   await setServerMarkup(area, markup);
@@ -459,5 +515,7 @@ async function loadNotice(): Promise<void> {
 
 const today = new Date();
 const dateInput = byId<HTMLInputElement>('visitDate');
-calendarInput(dateInput, { minDate: today, maxDate: lastVisitDay(today) });
 dateInput.value = formatDate(today, 'yyyy-MM-dd');
+whenScreenReady(setUpKit);
+// A request that hangs must not keep the tabs and the date picker from the user for long.
+setTimeout(setUpKit, KIT_LATEST_MS);
