@@ -143,8 +143,7 @@ function initAdviseList(): void {
   void loadListData();
 }
 
-export default defineFragment<object>({
-  host: 'personal/advise',
+export default defineFragment<object>('personal/advise_list', {
   init(page) {
     document.title = '记录';
     const noRecords = new URL('image/nopic.jpg', webRoot()).href;

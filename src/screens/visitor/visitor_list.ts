@@ -19,6 +19,7 @@ import {
   calendarInput,
   confirm,
   hidePreloader,
+  hostFragments,
   infiniteScroll,
   modal,
   setupTabs,
@@ -247,7 +248,11 @@ let kitReady = false;
 function setUpKit(): void {
   if (kitReady) return;
   kitReady = true;
-  startRouter({ home: { pageId: 'visitorPage', element: page }, fragments: [], context: {} });
+  startRouter({
+    home: { pageId: 'visitorPage', element: page },
+    fragments: hostFragments('visitor/visitor_list', {}),
+    context: {},
+  });
   setupTabs(byId('visitorTabs'), {
     active: 'applyTab',
     onShow(panel) {
