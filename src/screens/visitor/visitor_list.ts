@@ -14,18 +14,7 @@ import {
   SHARE_CONTENT,
   SHARE_TITLE,
 } from '../../features/visitor/records';
-import {
-  alert,
-  calendarInput,
-  confirm,
-  hidePreloader,
-  hostFragments,
-  infiniteScroll,
-  modal,
-  setupTabs,
-  showPreloader,
-  startRouter,
-} from '../../router';
+import type { ModalOptions } from '../../router';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { sharePlugin } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
@@ -53,6 +42,7 @@ import {
   type VisitRecord,
 } from '../../server-api/visitor';
 import { formatDate } from '../../ui/dates';
+import { type InfiniteScroll, infiniteScroll } from '../../ui/list';
 
 // The visitor screen: issues passes, lists the passes the user issued and the applications the user received.
 
@@ -83,20 +73,35 @@ interface RecordList {
   listId: string;
   list: HTMLElement;
   /** Built the first time its tab shows. */
-  end?: ReturnType<typeof infiniteScroll>;
+  end?: InfiniteScroll;
   /** The last load failed for good: a tap on the list's end asks again. */
   failed: boolean;
   fetch(userID: string, pageNo: number, pageSize: number): Promise<Answer<VisitPage>>;
   row(record: VisitRecord): unknown;
 }
 
+let kitModule: Promise<typeof import('../../router')> | undefined;
+
+/** The router kit: loaded off the first data's path, once the screen is ready or at a first tap before that. */
+function kit(): Promise<typeof import('../../router')> {
+  kitModule ??= import('../../router');
+  return kitModule;
+}
+
+const alert = async (text: string) => (await kit()).alert(text);
+const confirm = async (text: string) => (await kit()).confirm(text);
+const modal = (options: ModalOptions) => void kit().then((loaded) => loaded.modal(options));
+
 let busyCount = 0;
 
-/** Shows the kit's preloader while any of the screen's requests runs (text only for the submission). */
+/** Shows the kit's preloader while the submission runs, with its words. */
 function busy(on: boolean, text?: string): void {
   busyCount = Math.max(0, busyCount + (on ? 1 : -1));
-  if (on) showPreloader(text);
-  else if (busyCount === 0) hidePreloader();
+  // The kit may still load: the preloader follows the count as it stands then.
+  void kit().then((loaded) => {
+    if (busyCount > 0) loaded.showPreloader(text);
+    else loaded.hidePreloader();
+  });
 }
 
 /** The latest moment (ms after start) the kit is set up when the screen's data is slow. */
@@ -245,9 +250,10 @@ function endOf(list: RecordList): NonNullable<RecordList['end']> {
 let kitReady = false;
 
 /** The kit's part of the screen: the page stack, the tabs and the date picker, kept off the first data's path. */
-function setUpKit(): void {
+async function setUpKit(): Promise<void> {
   if (kitReady) return;
   kitReady = true;
+  const { calendarInput, hostFragments, setupTabs, startRouter } = await kit();
   startRouter({
     home: { pageId: 'visitorPage', element: page },
     fragments: hostFragments('visitor/visitor_list', {}),
@@ -521,6 +527,6 @@ async function loadNotice(): Promise<void> {
 const today = new Date();
 const dateInput = byId<HTMLInputElement>('visitDate');
 dateInput.value = formatDate(today, 'yyyy-MM-dd');
-whenScreenReady(setUpKit);
+whenScreenReady(() => void setUpKit());
 // A request that hangs must not keep the tabs and the date picker from the user for long.
-setTimeout(setUpKit, KIT_LATEST_MS);
+setTimeout(() => void setUpKit(), KIT_LATEST_MS);
