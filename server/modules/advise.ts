@@ -1,4 +1,5 @@
-import { registerMember } from '../dispatch.ts';
+import type { AdviceListContent } from '../../src/server-api/advise.ts';
+import { serve } from '../dispatch.ts';
 import { ServerReply } from '../replies.ts';
 import { seedAdvice } from '../seed/advice.ts';
 import { type World, worldPart } from '../world.ts';
@@ -48,7 +49,7 @@ function storePictures(photos: string[]): string[] | null {
   return names;
 }
 
-registerMember('app', 'addAdvise', ({ world, fields, account }) => {
+serve('app.addAdvise', ({ world, fields, account }) => {
   const kind = fields.get('a_type');
   const text = fields.get('a_content');
   const photos = fields.all('photo');
@@ -72,7 +73,7 @@ registerMember('app', 'addAdvise', ({ world, fields, account }) => {
   return ServerReply(1, entry.adviseid);
 });
 
-registerMember('app', 'getAdviseList', ({ world, fields, account }) => {
+serve('app.getAdviseList', ({ world, fields, account }) => {
   const pageSize = Math.min(Math.max(Number(fields.get('pageSize')) || 15, 1), 50);
   const pageNo = Math.max(Number(fields.get('pageNo')) || 1, 1);
   const mine = advicePart(world)
@@ -82,10 +83,11 @@ registerMember('app', 'getAdviseList', ({ world, fields, account }) => {
   const pagedata = mine
     .slice((pageNo - 1) * pageSize, pageNo * pageSize)
     .map(({ userId: _owner, ...entry }) => entry);
-  return ServerReply(1, { totalPage, hasNext: pageNo < totalPage, pagedata });
+  const page: AdviceListContent = { totalPage, hasNext: pageNo < totalPage, pagedata };
+  return ServerReply(1, page);
 });
 
-registerMember('app', 'delAdvise', ({ world, fields, account }) => {
+serve('app.delAdvise', ({ world, fields, account }) => {
   const part = advicePart(world);
   const id = Number(fields.get('adviseId'));
   const at = part.advice.findIndex((entry) => entry.adviseid === id && entry.userId === account.userId);

@@ -1,4 +1,5 @@
-import { registerMember } from '../dispatch.ts';
+import type { PointsListContent } from '../../src/server-api/credit.ts';
+import { serve } from '../dispatch.ts';
 import { ServerReply } from '../replies.ts';
 import { POINTS_REMARK, type PointsEntry, seedPoints } from '../seed/points.ts';
 import { type World, worldPart } from '../world.ts';
@@ -19,11 +20,9 @@ export function pointsBalance(world: World, userId: string): number {
   return (pointsPart(world).history[userId] ?? []).reduce((sum, entry) => sum + entry.point, 0);
 }
 
-registerMember('credit', 'initPointData', ({ world, account }) =>
-  ServerReply(1, pointsBalance(world, account.userId)),
-);
+serve('credit.initPointData', ({ world, account }) => ServerReply(1, pointsBalance(world, account.userId)));
 
-registerMember('credit', 'getMyCreditList', ({ world, fields, account }) => {
+serve('credit.getMyCreditList', ({ world, fields, account }) => {
   const pageSize = Math.min(Math.max(Number(fields.get('pageSize')) || 15, 1), 50);
   const pageNo = Math.max(Number(fields.get('pageNo')) || 1, 1);
   const used = fields.get('clickType') === '2';
@@ -31,13 +30,12 @@ registerMember('credit', 'getMyCreditList', ({ world, fields, account }) => {
     used ? entry.point < 0 : entry.point > 0,
   );
   const totalPage = Math.ceil(entries.length / pageSize);
-  return ServerReply(1, {
+  const page: PointsListContent = {
     hasNext: pageNo < totalPage,
     totalPage,
     pagedata: entries.slice((pageNo - 1) * pageSize, pageNo * pageSize),
-  });
+  };
+  return ServerReply(1, page);
 });
 
-registerMember('credit', 'initPointDataRemark', ({ world }) =>
-  ServerReply(1, { remark: pointsPart(world).remark }),
-);
+serve('credit.initPointDataRemark', ({ world }) => ServerReply(1, { remark: pointsPart(world).remark }));

@@ -1,4 +1,5 @@
-import { registerMember } from '../dispatch.ts';
+import type { InboxPage } from '../../src/server-api/msg.ts';
+import { serve } from '../dispatch.ts';
 import { ServerReply } from '../replies.ts';
 import { type SeedMessage, seedMessages } from '../seed/messages.ts';
 import { type World, worldPart } from '../world.ts';
@@ -39,25 +40,26 @@ export function seedInbox(world: World, userId: string, count: number, into?: In
 
 const mine = (part: InboxPart, userId: string) => part.entries.filter((entry) => entry.userId === userId);
 
-registerMember('msg', 'getMsgListNew', ({ world, fields, account }) => {
+serve('msg.getMsgListNew', ({ world, fields, account }) => {
   const pageSize = Math.min(Math.max(Number(fields.get('pageSize')) || 10, 1), 100);
   const pageNo = Math.max(Number(fields.get('pageNo')) || 1, 1);
   const entries = mine(inboxPart(world), account.userId);
   const items = entries
     .slice((pageNo - 1) * pageSize, pageNo * pageSize)
     .map(({ userId: _owner, ...entry }) => entry);
-  return ServerReply(1, {
+  const page: InboxPage = {
     totalPage: Math.ceil(entries.length / pageSize),
     totalCount: entries.length,
     items,
-  });
+  };
+  return ServerReply(1, page);
 });
 
-registerMember('msg', 'getUnreadNum', ({ world, account }) =>
+serve('msg.getUnreadNum', ({ world, account }) =>
   ServerReply(1, mine(inboxPart(world), account.userId).filter((entry) => entry.unread === 1).length),
 );
 
-registerMember('msg', 'read', ({ world, fields, account }) => {
+serve('msg.read', ({ world, fields, account }) => {
   const id = Number(fields.get('msgBoxId'));
   const entry = mine(inboxPart(world), account.userId).find((candidate) => candidate.msgboxid === id);
   if (!entry) return ServerReply(0, '消息不存在');
@@ -65,7 +67,7 @@ registerMember('msg', 'read', ({ world, fields, account }) => {
   return ServerReply(1, '');
 });
 
-registerMember('msg', 'delMsg', ({ world, fields, account }) => {
+serve('msg.delMsg', ({ world, fields, account }) => {
   const part = inboxPart(world);
   const clearAll = fields.get('type') === '1';
   const ids = new Set(fields.get('ids').split(',').filter(Boolean).map(Number));

@@ -1,4 +1,5 @@
-import { registerMember } from '../dispatch.ts';
+import type { VoucherListContent } from '../../src/server-api/vouchers.ts';
+import { serve } from '../dispatch.ts';
 import { ServerReply } from '../replies.ts';
 import { type SeedVoucher, seedVouchers } from '../seed/vouchers.ts';
 import { type World, worldPart } from '../world.ts';
@@ -45,7 +46,7 @@ export function voucherPart(world: World): { vouchers: StoredVoucher[] } {
 
 const PAGE_SIZE_LIMIT = 50;
 
-registerMember('app', 'getMyVoucherList', ({ world, fields, account }) => {
+serve('app.getMyVoucherList', ({ world, fields, account }) => {
   const today = dayText(new Date());
   const mine = voucherPart(world).vouchers.filter((voucher) => voucher.userId === account.userId);
   const counts = [1, 2, 3].map((state) => mine.filter((voucher) => voucherState(voucher, today) === state));
@@ -64,10 +65,11 @@ registerMember('app', 'getMyVoucherList', ({ world, fields, account }) => {
       getdate,
       effdate,
     }));
-  return ServerReply(1, {
+  const page: VoucherListContent = {
     num1: counts[0]?.length ?? 0,
     num2: counts[1]?.length ?? 0,
     num3: counts[2]?.length ?? 0,
     result: { totalPage: Math.ceil(shown.length / pageSize), pagedata },
-  });
+  };
+  return ServerReply(1, page);
 });

@@ -71,22 +71,22 @@ export function method<R>() {
     M extends ModuleName,
     N extends string,
     const F extends readonly string[],
-    B extends boolean = false,
+    const O extends { road?: Road; member?: boolean } = { member?: false },
   >(
     module: M,
     name: N,
     fields: F,
     style: AnswerStyle,
-    options: { road?: Road; member?: B } = {},
-  ): MethodContract<M, N, F, R> & { readonly member: B } => ({
-    module,
-    method: name,
-    fields,
-    style,
-    road: options.road ?? 'text',
-    // The literal is kept so that a member method's handler is typed with its account.
-    member: (options.member ?? false) as B,
-  });
+    options: O = {} as O,
+  ): MethodContract<M, N, F, R> & { readonly member: O['member'] extends true ? true : false } =>
+    ({
+      module,
+      method: name,
+      fields,
+      style,
+      road: options.road ?? 'text',
+      member: options.member ?? false,
+    }) as MethodContract<M, N, F, R> & { readonly member: O['member'] extends true ? true : false };
 }
 
 /** A map of contracts keyed "module.method". */

@@ -1,5 +1,5 @@
-import { getUserData, methodUrl, postJson } from '../runtime/request';
-import { type ServerReply, serverReply } from './call';
+import type { Answer } from './answer';
+import { callServer } from './call';
 
 /** One entry of the points history: `point` positive when gained, negative when used. */
 export interface PointsRecord {
@@ -13,31 +13,49 @@ export interface PointsRecord {
   order_type_str?: string;
 }
 
-/** How a request ended and what the server answered. */
-export interface CreditAnswer {
-  status: string;
-  reply: ServerReply;
+/** A page of the points history: its records and whether a further page exists. */
+export interface PointsPage {
+  hasNext: boolean;
+  records: PointsRecord[];
 }
 
-/** The points module's road: only `pw` and `userCode` in the body, no runtime fields, the answer as JSON. */
-async function credit(method: string, query = ''): Promise<CreditAnswer> {
-  const answer = await postJson(`${methodUrl('credit', method)}${query}`, getUserData(), {
-    withoutRuntimeFields: true,
-  });
-  return { status: answer.status, reply: serverReply(answer.value) };
+/** What the history answers as `content`. */
+export interface PointsListContent {
+  hasNext: boolean | string;
+  totalPage: number;
+  pagedata: PointsRecord[];
 }
 
-/** The user's usable points balance, as `content`. */
-export function initPointData(): Promise<CreditAnswer> {
-  return credit('initPointData');
+/** Reads a history answer's `content` as a page; anything missing reads as none. */
+export function pointsPage(content: unknown): PointsPage {
+  const page = (content && typeof content === 'object' ? content : {}) as Record<string, unknown>;
+  return {
+    hasNext: page.hasNext === true || page.hasNext === 'true',
+    records: Array.isArray(page.pagedata) ? (page.pagedata as PointsRecord[]) : [],
+  };
+}
+
+/** The user's usable points balance as it comes (null when the answer holds none). */
+export function initPointData(): Promise<Answer<number | string>> {
+  return callServer('credit.initPointData', {}, (content) => (content ?? null) as number | string | null);
 }
 
 /** One page of the points history of a kind (1 gained, 2 used); the paging travels in the address. */
-export function getMyCreditList(pageNo: number, pageSize: number, clickType: 1 | 2): Promise<CreditAnswer> {
-  return credit('getMyCreditList', `&pageNo=${pageNo}&pageSize=${pageSize}&clickType=${clickType}`);
+export function getMyCreditList(
+  pageNo: number,
+  pageSize: number,
+  clickType: 1 | 2,
+): Promise<Answer<PointsPage>> {
+  const paging = { pageNo: String(pageNo), pageSize: String(pageSize), clickType: String(clickType) };
+  return callServer('credit.getMyCreditList', paging, pointsPage, {
+    query: `&pageNo=${pageNo}&pageSize=${pageSize}&clickType=${clickType}`,
+  });
 }
 
-/** The points explanation: `content.remark`, formatted text of the server's making. */
-export function initPointDataRemark(): Promise<CreditAnswer> {
-  return credit('initPointDataRemark');
+/** The points explanation, formatted text of the server's making; empty when the answer holds none. */
+export function initPointDataRemark(): Promise<Answer<string>> {
+  return callServer('credit.initPointDataRemark', {}, (content) => {
+    const remark = (content as { remark?: unknown } | null | undefined)?.remark;
+    return typeof remark === 'string' ? remark : '';
+  });
 }

@@ -1,5 +1,5 @@
-import { getUserData, methodUrl, postJson } from '../runtime/request';
-import { callMethod, type ServerReply, serverReply } from './call';
+import { type Answer, wholeNumber } from './answer';
+import { callServer } from './call';
 
 /** One message of the user's inbox as `getMsgListNew` answers it. */
 export interface InboxMessage {
@@ -19,39 +19,54 @@ export interface InboxMessage {
   url?: string;
 }
 
-/** How a request ended and what the server answered. */
-export interface MsgAnswer {
-  status: string;
-  reply: ServerReply;
+/** One page of the inbox: the number of pages and of messages in all, and the page's messages. */
+export interface InboxPage {
+  totalPage: number;
+  totalCount: number;
+  items: InboxMessage[];
 }
 
-/** One page of the inbox (10 messages), in the server's order. */
-export async function getMsgListNew(pageNo: number, pageSize: number): Promise<MsgAnswer> {
-  const answer = await callMethod('msg', 'getMsgListNew', [
-    ['msgtype', ''],
-    ['pageNo', String(pageNo)],
-    ['pageSize', String(pageSize)],
-  ]);
-  return { status: answer.status, reply: serverReply(answer.json) };
+/** Reads a list answer's `content` as a page; anything missing reads as none. */
+export function inboxPage(content: unknown): InboxPage {
+  const page = (content ?? {}) as { totalPage?: unknown; totalCount?: unknown; items?: unknown };
+  return {
+    totalPage: Number(page.totalPage) || 0,
+    totalCount: Number(page.totalCount) || 0,
+    items: Array.isArray(page.items) ? (page.items as InboxMessage[]) : [],
+  };
 }
 
-async function jsonRoad(method: string, fields: Record<string, string>): Promise<MsgAnswer> {
-  const answer = await postJson(methodUrl('msg', method), getUserData(fields));
-  return { status: answer.status, reply: serverReply(answer.value) };
+/** Whether the answer of `read` marks the message read: an empty `content` (missing, "", 0 or null). */
+export function isReadMark(content: unknown): boolean {
+  return content === undefined || content === null || content === '' || content === 0;
 }
 
-/** Marks a message read; an empty `content` means marked. */
-export function read(msgBoxId: string | number): Promise<MsgAnswer> {
-  return jsonRoad('read', { msgBoxId: String(msgBoxId) });
+/** One page of the inbox, in the server's order. */
+export function getMsgListNew(pageNo: number, pageSize: number): Promise<Answer<InboxPage>> {
+  return callServer(
+    'msg.getMsgListNew',
+    { msgtype: '', pageNo: String(pageNo), pageSize: String(pageSize) },
+    inboxPage,
+  );
 }
 
-/** Deletes the listed messages (`type` 0) or clears the whole inbox (`type` 1); `content` above 0 means done. */
-export function delMsg(ids: string, type: 0 | 1): Promise<MsgAnswer> {
-  return jsonRoad('delMsg', { ids, type: String(type) });
+/** Marks a message read; the value tells whether the server marked it. */
+export function read(msgBoxId: string | number): Promise<Answer<boolean>> {
+  return callServer('msg.read', { msgBoxId: String(msgBoxId) }, isReadMark);
 }
 
-/** The number of the member's unread messages, as `content`. */
-export async function getUnreadNum(): Promise<MsgAnswer> {
-  const answer = await callMethod('msg', 'getUnreadNum');
-  return { status: answer.status, reply: serverReply(answer.json) };
+/**
+ * Deletes the listed messages (`type` 0) or clears the whole inbox (`type` 1); the value is the number
+ * deleted as the server counts it (NaN when it sent none).
+ */
+export function delMsg(ids: string, type: 0 | 1): Promise<Answer<number>> {
+  return callServer('msg.delMsg', { ids, type: String(type) }, wholeNumber);
+}
+
+/** The number of the member's unread messages; null when the answer holds no number. */
+export function getUnreadNum(): Promise<Answer<number>> {
+  return callServer('msg.getUnreadNum', {}, (content) => {
+    const unread = typeof content === 'string' ? Number(content) : content;
+    return typeof unread === 'number' && Number.isFinite(unread) ? unread : null;
+  });
 }

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeIntersection } from '../../test/kit/intersection';
 import { appendPage, infiniteScroll, renderList } from './list';
 
 interface Row {
@@ -47,47 +48,10 @@ describe('list pages', () => {
 });
 
 describe('infinite scroll', () => {
-  /** Stands in for the browser's observer: `reach(true)` tells every watcher that the end is in view. */
-  const observers: Array<{
-    callback: IntersectionObserverCallback;
-    target?: Element;
-    options?: IntersectionObserverInit;
-  }> = [];
-  const reach = (inView: boolean) => {
-    for (const observer of observers) {
-      if (observer.target) {
-        observer.callback(
-          [{ isIntersecting: inView, target: observer.target } as IntersectionObserverEntry],
-          {} as IntersectionObserver,
-        );
-      }
-    }
-  };
-  let inView = false;
+  let observer: ReturnType<typeof fakeIntersection>;
+  const reach = (inView: boolean) => observer.report(inView);
   beforeEach(() => {
-    observers.length = 0;
-    inView = false;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        private readonly record: (typeof observers)[number];
-        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-          this.record = { callback, options };
-          observers.push(this.record);
-        }
-        observe(target: Element) {
-          this.record.target = target;
-          // A browser reports the state of a newly watched element at once.
-          queueMicrotask(() => reach(inView));
-        }
-        unobserve() {
-          this.record.target = undefined;
-        }
-        disconnect() {
-          this.record.target = undefined;
-        }
-      },
-    );
+    observer = fakeIntersection();
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -99,7 +63,7 @@ describe('infinite scroll', () => {
     let finish: () => void = () => {};
     const load = vi.fn(() => new Promise<void>((done) => (finish = done)));
     infiniteScroll(list, load, { distance: 100 });
-    expect(observers[0]?.options?.rootMargin).toBe('0px 0px 100px 0px');
+    expect(observer.watchers[0]?.options?.rootMargin).toBe('0px 0px 100px 0px');
     reach(true);
     reach(true);
     expect(load).toHaveBeenCalledTimes(1);
@@ -111,7 +75,7 @@ describe('infinite scroll', () => {
   it('loads the next page at once when the list is still too short to leave view', async () => {
     const list = document.createElement('ul');
     document.body.replaceChildren(list);
-    inView = true;
+    observer.view.inView = true;
     let pages = 0;
     const control = infiniteScroll(list, async () => {
       pages += 1;

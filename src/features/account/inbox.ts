@@ -10,10 +10,7 @@ export function messageLink(url: unknown): string | null {
   return /^https?:\/\/[^\s/]/i.test(address) ? address : null;
 }
 
-/** Whether the answer of `read` marks the message read: an empty `content` (missing, "", 0 or null). */
-export function isReadMark(content: unknown): boolean {
-  return content === undefined || content === null || content === '' || content === 0;
-}
+export { isReadMark } from '../../server-api/msg';
 
 /** Whether a message is still unread. */
 export function isUnread(message: Pick<InboxMessage, 'unread'>): boolean {

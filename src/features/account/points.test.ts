@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pointsPage, shownBalance, shownPoints } from './points';
+import { pointsPage } from '../../server-api/credit';
+import { shownBalance, shownPoints } from './points';
 
 describe('points record', () => {
   it.each([
@@ -19,10 +20,10 @@ describe('points record', () => {
   });
 
   it('reads whether a further page exists', () => {
-    expect(pointsPage({ content: { hasNext: 'true', pagedata: [{ point: 1 }] } })).toEqual({
+    expect(pointsPage({ hasNext: 'true', pagedata: [{ point: 1 }] })).toEqual({
       hasNext: true,
       records: [{ point: 1 }],
     });
-    expect(pointsPage({ content: null })).toEqual({ hasNext: false, records: [] });
+    expect(pointsPage(null)).toEqual({ hasNext: false, records: [] });
   });
 });

@@ -1,4 +1,3 @@
-import type { ServerReply } from '../../server-api/call';
 import type { PointsRecord } from '../../server-api/credit';
 
 /** Records per page of the points history. */
@@ -16,16 +15,4 @@ export function shownPoints(record: PointsRecord, used: boolean): string {
   const value = Number(record.point);
   if (!Number.isFinite(value)) return String(record.point ?? '');
   return String(used ? value * -1 : value);
-}
-
-/** A page of the history answer: its records and whether a further page exists. */
-export function pointsPage(reply: ServerReply): { hasNext: boolean; records: PointsRecord[] } {
-  const content = (reply.content && typeof reply.content === 'object' ? reply.content : {}) as Record<
-    string,
-    unknown
-  >;
-  return {
-    hasNext: content.hasNext === true || content.hasNext === 'true',
-    records: Array.isArray(content.pagedata) ? (content.pagedata as PointsRecord[]) : [],
-  };
 }

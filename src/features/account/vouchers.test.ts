@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pullOutcome, validityText, voucherData, voucherPage, voucherTab, voucherTarget } from './vouchers';
+import { voucherPage } from '../../server-api/vouchers';
+import { pullOutcome, validityText, voucherData, voucherTab, voucherTarget } from './vouchers';
 
 describe('voucher use', () => {
   it.each([
@@ -71,10 +72,8 @@ describe('pulling the voucher list', () => {
 
 describe('voucher list answer', () => {
   it('reads the counts, the pages and the records, and nothing from an answer without content', () => {
-    const page = voucherPage({
-      content: { num1: 12, num2: '2', result: { totalPage: 2, pagedata: [{ voucherid: 1 }] } },
-    });
+    const page = voucherPage({ num1: 12, num2: '2', result: { totalPage: 2, pagedata: [{ voucherid: 1 }] } });
     expect(page).toEqual({ counts: ['12', '2', '0'], totalPage: 2, records: [{ voucherid: 1 }] });
-    expect(voucherPage({ stat: 1 })).toBeNull();
+    expect(voucherPage(undefined)).toBeNull();
   });
 });

@@ -1,32 +1,6 @@
-import { callMethod, type ServerReply, serverReply } from '../../server-api/call';
+import type { Voucher, VoucherTab } from '../../server-api/vouchers';
 
-/** A voucher of the user; every field as the server sends it (the order-payment lists add the last four). */
-export interface Voucher {
-  voucherid: number | string;
-  /** Face value in yuan. */
-  amt: number | string;
-  /** The order amount it needs, in yuan ("满" + `uselimit` + "元使用"). */
-  uselimit: number | string;
-  /** Comma list of the merchants at which it may be spent. */
-  useMallids: string;
-  use_place: string;
-  /** First and last day of validity, "-" between the parts. */
-  getdate: string;
-  effdate: string;
-  /** The merchant it belongs to; 0 = any merchant. */
-  mallid?: number | string;
-  /** 0: the threshold counts the delivery fee; 1: it does not, and the voucher never pays delivery. */
-  logislimit?: number | string;
-  /** 1 while the server holds it as chosen for `orderid`. */
-  selected?: number | string;
-  orderid?: number | string;
-}
-
-/** The three tabs of the voucher list: "1" not yet used, "2" used, "3" expired. */
-export type VoucherTab = '1' | '2' | '3';
-
-/** Vouchers per page. */
-export const VOUCHER_PAGE_SIZE = 10;
+export type { Voucher, VoucherTab } from '../../server-api/vouchers';
 
 /** How far (px) a pull past either end of the list must go before it pages. */
 export const PULL_DISTANCE = 30;
@@ -93,33 +67,4 @@ export function pullOutcome(pull: {
   if (pull.offset > 0 && pull.page > 1) return 'previous';
   if (pull.offset > PULL_DISTANCE) return 'refresh';
   return null;
-}
-
-/** The counts and the page of a list answer; null when the answer carries no `content`. */
-export function voucherPage(
-  reply: ServerReply,
-): { counts: [string, string, string]; totalPage: number; records: Voucher[] } | null {
-  const content = reply.content;
-  if (!content || typeof content !== 'object') return null;
-  const record = content as Record<string, unknown>;
-  const result = (record.result && typeof record.result === 'object' ? record.result : {}) as Record<
-    string,
-    unknown
-  >;
-  const count = (value: unknown) => String(Number(value) || 0);
-  return {
-    counts: [count(record.num1), count(record.num2), count(record.num3)],
-    totalPage: Number(result.totalPage) || 0,
-    records: Array.isArray(result.pagedata) ? (result.pagedata as Voucher[]) : [],
-  };
-}
-
-/** One page of the user's vouchers of a tab, with the three tab counts. */
-export async function getMyVoucherList(pageNo: number, tab: VoucherTab) {
-  const answer = await callMethod('app', 'getMyVoucherList', [
-    ['pageNo', String(pageNo)],
-    ['pageSize', String(VOUCHER_PAGE_SIZE)],
-    ['state', tab],
-  ]);
-  return { status: answer.status, reply: serverReply(answer.json) };
 }

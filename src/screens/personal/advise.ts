@@ -1,7 +1,7 @@
 import '../../features/account/advise.css';
 import { html, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { ADVICE_KINDS, addAdvise } from '../../features/account/advise';
+import { ADVICE_KINDS } from '../../features/account/advise';
 import { pageHead } from '../../features/account/pageHead';
 import { alert, confirm, hidePreloader, hostFragments, showPreloader, startRouter } from '../../router';
 import { connectTimeOut, showConfirm } from '../../runtime/dialogs';
@@ -17,7 +17,7 @@ import {
 } from '../../runtime/pictures';
 import { isAndroid } from '../../runtime/request';
 import { onLoad } from '../../runtime/start';
-import { isDone } from '../../server-api/replies';
+import { addAdvise } from '../../server-api/advise';
 import { longPress } from '../../ui/longPress';
 
 // Suggestions and complaints: the form, with the record list as a page of this host.
@@ -114,7 +114,7 @@ async function submit(): Promise<void> {
     submitting = false;
   });
   if (answer.status === 'timeout') return void connectTimeOut();
-  if (answer.status !== 'success' || !isDone(answer.reply)) return void alert('提交失败');
+  if (answer.status !== 'success' || !((answer.value ?? 0) > 0)) return void alert('提交失败');
   await alert(SENT_TEXT);
   openScreen('personal/advise', { replace: true });
 }

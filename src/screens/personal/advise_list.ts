@@ -1,39 +1,34 @@
 import '../../features/account/advise.css';
 import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import {
-  type Advice,
-  advicePage,
-  advicePictures,
-  delAdvise,
-  foldedText,
-  formatTime,
-  getAdviseList,
-} from '../../features/account/advise';
+import { type Advice, advicePictures, foldedText, formatTime } from '../../features/account/advise';
 import { pageHead } from '../../features/account/pageHead';
 import { webRoot } from '../../platform/webRoot';
-import { alert, confirm, defineFragment, hidePreloader, infiniteScroll, showPreloader } from '../../router';
+import { alert, confirm, defineFragment } from '../../router';
+import { createGuard, type Outcome, runRequest } from '../../runtime/answerRoad';
 import { imageLoadError } from '../../runtime/config';
 import { connectTimeOut } from '../../runtime/dialogs';
 import { viewBigPicture } from '../../runtime/pictures';
-import { wholeNumber } from '../../server-api/replies';
-import { appendPage, clearList, type InfiniteScroll } from '../../ui/list';
+import { delAdvise, getAdviseList } from '../../server-api/advise';
+import { appendPage, clearList } from '../../ui/list';
 import { longPress } from '../../ui/longPress';
+import { type PagedList, pagedList } from '../../ui/pagedList';
 
 // The record list of suggestions and complaints, a page of the form's host.
 
 /** How long a card must be held before it offers to be deleted. */
 const HOLD_MS = 1500;
 
-const adviseList = {
-  isLoading: false,
-  pageNo: 1,
-  hasNext: false,
-};
-
+/** One request of the list at a time: a page or a delete. */
+const guard = createGuard();
 let list: HTMLElement;
 let empty: HTMLElement;
-let scroll: InfiniteScroll;
+let paged: PagedList;
+
+/** Tells a time-out; the list says nothing of its other failures. */
+function tellTimeOut(answer: Outcome): void {
+  if (answer.status === 'timeout') void connectTimeOut();
+}
 
 /** Shows a card's text folded to its first characters with "全文", or whole with "收起" when it was folded. */
 function drawText(element: HTMLElement, text: string, folded: boolean): void {
@@ -78,69 +73,25 @@ function showListData(advice: Advice) {
   </li>`;
 }
 
-async function loadListData(): Promise<void> {
-  if (adviseList.isLoading) return;
-  showPreloader();
-  adviseList.isLoading = true;
-  const answer = await getAdviseList(adviseList.pageNo).finally(() => {
-    adviseList.isLoading = false;
-    hidePreloader();
-  });
-  if (answer.status !== 'success') {
-    adviseList.pageNo = Math.max(1, adviseList.pageNo - 1);
-    scroll.setLoading(false);
-    if (answer.status === 'timeout') void connectTimeOut();
-    return;
-  }
-  const page = advicePage(answer.reply);
-  adviseList.hasNext = page.hasNext;
-  if (page.records.length) {
-    appendPage(list, page.records, showListData);
-  } else if (adviseList.pageNo === 1) {
-    empty.hidden = false;
-  }
-  scroll.setLoading(false);
-  scroll.check();
+/** Asks for one page; a failed one is asked for again at the next end of the list. */
+async function loadListData(pageNo: number) {
+  const answer = await runRequest(() => getAdviseList(pageNo), { guard, failure: tellTimeOut });
+  return answer?.value ? { items: answer.value.records, end: !answer.value.hasNext } : null;
 }
 
-/** The end of the list came into view: the next page, or the end of the history. */
-function atListEnd(): void {
-  if (adviseList.isLoading) return;
-  if (adviseList.hasNext) {
-    scroll.setLoading(true);
-    adviseList.pageNo += 1;
-    void loadListData();
-    return;
-  }
-  scroll.setEnd('没有数据');
-  scroll.setLoading(false);
-  scroll.disable();
+function showPage(records: readonly Advice[], pageNo: number): void {
+  if (records.length) appendPage(list, records, showListData);
+  else if (pageNo === 1) empty.hidden = false;
 }
 
 async function askDelete(advice: Advice): Promise<void> {
   if (!(await confirm('确定删除吗?'))) return;
-  if (adviseList.isLoading) return void alert('正在加载，请稍后重试');
-  showPreloader();
-  adviseList.isLoading = true;
-  const answer = await delAdvise(advice.adviseid).finally(() => {
-    adviseList.isLoading = false;
-    hidePreloader();
-  });
-  if (answer.status === 'timeout') return void connectTimeOut();
-  if (answer.status !== 'success') return;
-  if (wholeNumber(answer.reply.content) !== 1) return void alert('删除失败！');
+  if (guard.busy) return void alert('正在加载，请稍后重试');
+  const answer = await runRequest(() => delAdvise(advice.adviseid), { guard, failure: tellTimeOut });
+  if (!answer) return;
+  if (answer.value !== 1) return void alert('删除失败！');
   await alert('删除成功！');
-  initAdviseList();
-}
-
-/** Empties the list and loads it again from page 1. */
-function initAdviseList(): void {
-  clearList(list);
-  empty.hidden = true;
-  Object.assign(adviseList, { pageNo: 1, hasNext: false });
-  scroll.setEnd(null);
-  scroll.enable();
-  void loadListData();
+  void paged.reset();
 }
 
 export default defineFragment<object>('personal/advise_list', {
@@ -157,8 +108,18 @@ export default defineFragment<object>('personal/advise_list', {
     );
     list = page.element.querySelector('.advise-list') as HTMLElement;
     empty = page.element.querySelector('.advise-empty') as HTMLElement;
-    scroll = infiniteScroll(list, atListEnd, { distance: 100 });
-    scroll.setLoading(false);
-    initAdviseList();
+    // The end of the history is told when the end of the list next comes into view.
+    paged = pagedList({
+      loadPage: loadListData,
+      show: showPage,
+      clear() {
+        clearList(list);
+        empty.hidden = true;
+      },
+      end: { list, distance: 100, loading: 'whileNextLoads', endText: '没有数据', endWhen: 'inView' },
+      failedPage: 'later',
+      guard,
+    });
+    void paged.reset();
   },
 });

@@ -2,17 +2,19 @@ import '../../features/account/account.css';
 import '../../features/account/lists.css';
 import { html, render } from 'lit-html';
 import { headTextButton } from '../../features/account/pageHead';
-import { POINTS_PAGE_SIZE, pointsPage, shownBalance, shownPoints } from '../../features/account/points';
-import { hidePreloader, infiniteScroll, setupTabs, showPreloader } from '../../router';
+import { POINTS_PAGE_SIZE, shownBalance, shownPoints } from '../../features/account/points';
+import { setupTabs } from '../../router';
+import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { getMyCreditList, initPointData, type PointsRecord } from '../../server-api/credit';
 import { appendPage, clearList } from '../../ui/list';
+import { pagedList } from '../../ui/pagedList';
 
 // The points record: the usable balance and the history of points gained and used, fifteen at a time.
 
-const state = { clickTypeNo: 1 as 1 | 2, pageNo: 1, hasNext: true, isloading: false };
+const state = { clickTypeNo: 1 as 1 | 2 };
 
 const page = document.createElement('div');
 render(
@@ -43,36 +45,13 @@ function row(record: PointsRecord) {
   </li>`;
 }
 
-async function initList(): Promise<void> {
-  if (state.isloading) return;
-  state.isloading = true;
-  const answer = await getMyCreditList(state.pageNo, POINTS_PAGE_SIZE, state.clickTypeNo).finally(() => {
-    state.isloading = false;
-  });
-  // A failed page is asked for again at the next end of the list.
-  if (answer.status !== 'success') return;
-  const { hasNext, records } = pointsPage(answer.reply);
-  if (hasNext) state.pageNo += 1;
-  state.hasNext = hasNext;
-  appendPage(panel(), records, row);
-  scroll.setLoading(hasNext);
-  if (hasNext) {
-    scroll.enable();
-    scroll.check();
-  } else {
-    scroll.disable();
-  }
-}
-
 function clearLists(): void {
   for (const list of lists.querySelectorAll('ul')) clearList(list);
 }
 
 async function showBalance(): Promise<void> {
-  showPreloader();
-  const answer = await initPointData().finally(hidePreloader);
-  if (answer.status === 'success')
-    (page.querySelector('#balance') as HTMLElement).textContent = shownBalance(answer.reply.content);
+  const answer = await runRequest(initPointData, { needsValue: false, failure: false });
+  if (answer) (page.querySelector('#balance') as HTMLElement).textContent = shownBalance(answer.value);
 }
 
 const back = () => openScreen('main?fromStr=myCredit');
@@ -94,18 +73,29 @@ tabs.style.setProperty('--head-height', pub_frames_headParams.headHeight ?? '0')
 tabs.addEventListener(
   'click',
   (event) => {
-    if (state.isloading) event.stopPropagation();
+    if (paged.loading) event.stopPropagation();
   },
   true,
 );
-const scroll = infiniteScroll(lists, () => {
-  if (state.hasNext) void initList();
+// A failed page is asked for again at the next end of the list; the loading sign shows while pages remain.
+const paged = pagedList({
+  async loadPage(pageNo) {
+    const answer = await runRequest(() => getMyCreditList(pageNo, POINTS_PAGE_SIZE, state.clickTypeNo), {
+      mask: false,
+      failure: false,
+    });
+    return answer?.value ? { items: answer.value.records, end: !answer.value.hasNext } : null;
+  },
+  show: (records: readonly PointsRecord[]) => appendPage(panel(), records, row),
+  clear: clearLists,
+  end: { list: lists, loading: 'whileMore' },
+  failedPage: 'later',
+  moreBeforeFirst: true,
 });
 void showBalance();
 setupTabs(tabs, {
   onShow(shown) {
-    Object.assign(state, { clickTypeNo: shown.id === 'useList' ? 2 : 1, pageNo: 1, hasNext: true });
-    clearLists();
-    void initList();
+    state.clickTypeNo = shown.id === 'useList' ? 2 : 1;
+    void paged.reset();
   },
 });

@@ -3,25 +3,26 @@ import '../../features/account/lists.css';
 import { html, nothing, render } from 'lit-html';
 import { headTextButton } from '../../features/account/pageHead';
 import {
-  getMyVoucherList,
   offersUse,
   PULL_DISTANCE,
   pullOutcome,
   type Voucher,
   type VoucherTab,
   validityText,
-  voucherPage,
   voucherTab,
   voucherTarget,
 } from '../../features/account/vouchers';
 import { platform } from '../../platform';
 import { webRoot } from '../../platform/webRoot';
+import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
 import { connectTimeOut, showAlert } from '../../runtime/dialogs';
 import { styles } from '../../runtime/inlineStyle';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
+import { getMyVoucherList } from '../../server-api/vouchers';
+import { pagedList } from '../../ui/pagedList';
 import { watchPulls } from '../../ui/pull';
 
 // The user's vouchers in three tabs, one page at a time; pulls past the ends of the list page through them.
@@ -43,11 +44,6 @@ const TABS: Array<[VoucherTab, string]> = [
 const startPage = Number.parseInt(GetQueryString('current_page') ?? '', 10);
 const state = {
   curType: '1' as VoucherTab,
-  current_page: Number.isFinite(startPage) && startPage >= 1 ? startPage : 1,
-  /** The page whose cards show; a failed load goes back to it. */
-  shownPage: 0,
-  totalPage: 0,
-  isLoading: false,
   counts: ['0', '0', '0'] as [string, string, string],
   records: null as Voucher[] | null,
   /** How far the list is pulled past its top (> 0) or its end (< 0), while a finger or button is down. */
@@ -85,7 +81,7 @@ function draw(): void {
       </div>
       <div class="voucher-area">
         ${
-          state.current_page === 1
+          paged.page === 1
             ? html`<div class="voucher-strip" ?hidden=${state.pull <= PULL_DISTANCE}>释放刷新</div>`
             : nothing
         }
@@ -97,7 +93,7 @@ function draw(): void {
               : html`<div class="empty-note">没有数据</div>`
         }
         ${
-          state.isLoading
+          paged.loading
             ? html`<div class="voucher-loading"><img src=${loading} alt="加载中" /></div>`
             : nothing
         }
@@ -106,39 +102,44 @@ function draw(): void {
   );
 }
 
-async function loadData(): Promise<void> {
-  if (state.isLoading) return;
-  state.isLoading = true;
-  state.curType = voucherTab(state.curType);
-  draw();
-  const tab = state.curType;
-  const answer = await getMyVoucherList(state.current_page, tab).finally(() => {
-    state.isLoading = false;
-    state.pull = 0;
-  });
-  // The member chose another tab while this page loaded: that tab's page replaces it.
-  if (tab !== state.curType) return void loadData();
-  if (answer.status !== 'success') {
-    state.current_page = Math.max(1, state.shownPage);
-    draw();
-    if (answer.status === 'timeout') void connectTimeOut();
-    return;
-  }
-  const page = voucherPage(answer.reply);
-  if (page) {
-    state.totalPage = page.totalPage;
-    state.counts = page.counts;
-    state.records = page.records;
-    state.shownPage = state.current_page;
-  }
-  draw();
+/** Draws once a page was asked for, whether it came or not. */
+function turn(asked: Promise<void>): void {
+  void asked.then(draw);
 }
+
+// One page shows at a time; a failed page leaves the page shown before it, and a tab chosen while a page
+// loads has its own first page asked for once that page is in (the late page is dropped).
+const paged = pagedList<Voucher>({
+  async loadPage(pageNo) {
+    state.curType = voucherTab(state.curType);
+    draw();
+    const tab = state.curType;
+    let timedOut = false;
+    const answer = await runRequest(() => getMyVoucherList(pageNo, tab), {
+      mask: false,
+      failure: (failed) => {
+        timedOut = failed.status === 'timeout';
+      },
+    });
+    state.pull = 0;
+    // The member chose another tab meanwhile: this page is dropped and that tab's first page asked for.
+    if (tab !== state.curType) return null;
+    if (timedOut) void connectTimeOut();
+    if (!answer?.value) return null;
+    state.counts = answer.value.counts;
+    return { items: answer.value.records, totalPages: answer.value.totalPage };
+  },
+  show(records) {
+    state.records = [...records];
+    draw();
+  },
+});
 
 function chooseTab(tab: VoucherTab): void {
   if (tab === state.curType) return;
-  Object.assign(state, { curType: tab, current_page: 1, shownPage: 0, totalPage: 0, records: null });
+  Object.assign(state, { curType: tab, records: null });
   draw();
-  void loadData();
+  turn(paged.reset());
 }
 
 /** Where the page stands: at its top, and at the end of its content. */
@@ -151,18 +152,16 @@ function pullMove(pull: number): void {
 function pullEnd(offset: number): void {
   const outcome = pullOutcome({
     offset,
-    page: state.current_page,
-    totalPage: state.totalPage,
-    loading: state.isLoading,
+    page: paged.page,
+    totalPage: paged.totalPages,
+    loading: paged.loading,
   });
   state.pull = 0;
   if (outcome === 'next') {
     window.scrollTo({ top: 0, behavior: 'smooth' });
-    state.current_page += 1;
-  } else if (outcome === 'previous') {
-    state.current_page -= 1;
-  }
-  if (outcome) void loadData();
+    turn(paged.next());
+  } else if (outcome === 'previous') turn(paged.previous());
+  else if (outcome === 'refresh') turn(paged.reset());
   else draw();
 }
 
@@ -180,4 +179,4 @@ pub_frames_add_head({
 });
 document.body.append(screen);
 watchPulls(screen, { move: pullMove, end: pullEnd });
-void loadData();
+turn(paged.reset(Number.isFinite(startPage) && startPage >= 1 ? startPage : 1));

@@ -2,18 +2,18 @@ import '../../features/account/account.css';
 import '../../features/account/lists.css';
 import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { deleteIds, INBOX_PAGE_SIZE, isReadMark, isUnread, messageLink } from '../../features/account/inbox';
+import { deleteIds, INBOX_PAGE_SIZE, isUnread, messageLink } from '../../features/account/inbox';
 import { headTextButton } from '../../features/account/pageHead';
 import { platform } from '../../platform';
+import { createGuard, type Outcome, runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { alert, connectTimeOut, hidePubLoading, showConfirm, showPubLoading } from '../../runtime/dialogs';
+import { alert, connectTimeOut, showConfirm } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
-import { delMsg, getMsgListNew, type InboxMessage, type MsgAnswer, read } from '../../server-api/msg';
-import { wholeNumber } from '../../server-api/replies';
-import { infiniteScroll } from '../../ui/list';
+import { delMsg, getMsgListNew, type InboxMessage, read } from '../../server-api/msg';
+import { pagedList } from '../../ui/pagedList';
 
 // The inbox: the user's messages ten at a time; reading marks them read, an edit mode deletes them.
 
@@ -30,8 +30,10 @@ interface Row {
   markBody: (element?: Element) => void;
 }
 
-const state = { curPage: 1, totalPage: 0, totalCount: 0, showEditDiv: 0, busy: false };
+const state = { totalCount: 0, showEditDiv: 0 };
 let rows: Row[] = [];
+/** One request of the screen at a time: a page, a read mark or a delete. */
+const guard = createGuard();
 
 const list = document.createElement('ul');
 list.className = 'msg-list';
@@ -44,17 +46,9 @@ const editButton = headTextButton(
   'editButton',
 );
 
-/** Runs one request of the screen under the busy flag and the mask; null when another one runs. */
-async function busyRequest(request: () => Promise<MsgAnswer>): Promise<MsgAnswer | null> {
-  if (state.busy) return null;
-  state.busy = true;
-  showPubLoading();
-  try {
-    return await request();
-  } finally {
-    state.busy = false;
-    hidePubLoading();
-  }
+/** Tells a time-out; the screen says nothing of its other failures. */
+function tellTimeOut(answer: Outcome): void {
+  if (answer.status === 'timeout') void connectTimeOut();
 }
 
 /** A `ref` callback that fills an element with a message's formatted text once. */
@@ -94,7 +88,7 @@ function openLink(url: string): void {
   platform().exec('PhoneGapPlugins', 'openBrowserUrl', [url]);
 }
 
-function addRows(messages: InboxMessage[]): void {
+function addRows(messages: readonly InboxMessage[]): void {
   const page = document.createDocumentFragment();
   for (const message of messages) {
     const element = document.createElement('li');
@@ -128,34 +122,6 @@ function updateDelNum(): void {
   drawBar();
 }
 
-async function loadCardData(): Promise<void> {
-  const answer = await busyRequest(() => getMsgListNew(state.curPage, INBOX_PAGE_SIZE));
-  if (!answer) return;
-  if (answer.status !== 'success') {
-    // The page is asked for again at the next end of the list.
-    if (state.curPage > 1) state.curPage -= 1;
-    if (answer.status === 'timeout') void connectTimeOut();
-    return;
-  }
-  const content = (answer.reply.content ?? {}) as {
-    totalPage?: unknown;
-    totalCount?: unknown;
-    items?: unknown;
-  };
-  state.totalPage = Number(content.totalPage) || 0;
-  state.totalCount = Number(content.totalCount) || 0;
-  drawBar();
-  if (Array.isArray(content.items)) addRows(content.items as InboxMessage[]);
-  scroll.check();
-}
-
-/** The end of the list came into view: the next page, unless a request runs or the edit mode is on. */
-function atListEnd(): void {
-  if (state.busy || state.showEditDiv || state.curPage >= state.totalPage) return;
-  state.curPage += 1;
-  void loadCardData();
-}
-
 function toCheck(row: Row): void {
   if (state.showEditDiv) {
     const tick = row.element.querySelector<HTMLInputElement>('input');
@@ -169,11 +135,9 @@ function toCheck(row: Row): void {
 }
 
 async function markRead(row: Row): Promise<void> {
-  const answer = await busyRequest(() => read(row.message.msgboxid));
+  const answer = await runRequest(() => read(row.message.msgboxid), { guard, failure: tellTimeOut });
   if (!answer) return;
-  if (answer.status === 'timeout') return void connectTimeOut();
-  if (answer.status !== 'success') return;
-  if (!isReadMark(answer.reply.content)) return void alert('服务出错啦!');
+  if (!answer.value) return void alert('服务出错啦!');
   row.unread = false;
   row.message.unread = 0;
   drawRow(row);
@@ -194,7 +158,7 @@ function toHideEdit(): void {
   bar.hidden = true;
   editButton.textContent = '编辑';
   drawBar();
-  scroll.check();
+  paged.check();
 }
 
 async function toDelMsg(type: 0 | 1): Promise<void> {
@@ -203,20 +167,20 @@ async function toDelMsg(type: 0 | 1): Promise<void> {
   if (type === 1 && state.totalCount <= 0) return;
   const message = type === 0 ? '删除选中的消息？' : '清空所有消息？';
   if ((await showConfirm(message, undefined, '删除记录', ['确定', '取消'])) !== 1) return;
-  const answer = await busyRequest(() => delMsg(deleteIds(chosen.map((row) => row.message)), type));
+  const answer = await runRequest(() => delMsg(deleteIds(chosen.map((row) => row.message)), type), {
+    guard,
+    failure: (failed) => (failed.status === 'timeout' ? void connectTimeOut() : void alert('服务出错啦!')),
+  });
   if (!answer) return;
-  if (answer.status === 'timeout') return void connectTimeOut();
-  if (answer.status !== 'success' || wholeNumber(answer.reply.content) <= 0) return void alert('服务出错啦!');
+  if ((answer.value ?? 0) <= 0) return void alert('服务出错啦!');
   reload();
 }
 
 /** Shows the inbox afresh from page 1, out of the edit mode. */
 function reload(): void {
-  rows = [];
-  list.replaceChildren();
-  Object.assign(state, { curPage: 1, totalPage: 0, totalCount: 0 });
+  state.totalCount = 0;
+  void paged.reset();
   toHideEdit();
-  void loadCardData();
 }
 
 function back(): void {
@@ -240,6 +204,26 @@ pub_frames_add_head({
   rightHtml: editButton,
 });
 document.body.append(list, bar);
-const scroll = infiniteScroll(list, atListEnd);
-scroll.setLoading(false);
-void loadCardData();
+// A failed page is asked for again at the next end of the list; none is asked in the edit mode.
+const paged = pagedList<InboxMessage>({
+  async loadPage(page) {
+    const answer = await runRequest(() => getMsgListNew(page, INBOX_PAGE_SIZE), {
+      guard,
+      failure: tellTimeOut,
+    });
+    if (!answer?.value) return null;
+    state.totalCount = answer.value.totalCount;
+    drawBar();
+    return { items: answer.value.items, totalPages: answer.value.totalPage };
+  },
+  show: addRows,
+  clear() {
+    rows = [];
+    list.replaceChildren();
+  },
+  end: { list },
+  failedPage: 'later',
+  canLoad: () => !state.showEditDiv,
+  guard,
+});
+void paged.reset();

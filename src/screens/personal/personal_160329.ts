@@ -197,10 +197,9 @@ async function loadSummary(): Promise<void> {
 }
 
 async function loadUnread(): Promise<void> {
-  const { status, reply } = await getUnreadNum();
-  const count = typeof reply.content === 'string' ? Number(reply.content) : reply.content;
-  if (status !== 'success' || typeof count !== 'number' || !Number.isFinite(count)) return;
-  state.unread = String(count);
+  const { status, value } = await getUnreadNum();
+  if (status !== 'success' || value === null) return;
+  state.unread = String(value);
   draw();
 }
 

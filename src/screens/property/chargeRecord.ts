@@ -1,15 +1,15 @@
 import './topUp.css';
 import { html } from 'lit-html';
-import { showRequestFailure } from '../../features/property/failure';
 import { recordAmount, recordChannel } from '../../features/property/records';
+import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { hidePubLoading, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { auth_readUserID } from '../../runtime/storage';
 import { type ChargeRecord, getYpChargeRecord } from '../../server-api/prop';
-import { appendPage, clearList, infiniteScroll } from '../../ui/list';
+import { appendPage, clearList } from '../../ui/list';
+import { pagedList } from '../../ui/pagedList';
 import { watchPulls } from '../../ui/pull';
 
 // The user's past payments of bus monthly tickets or parking monthly passes, page by page; a pull down past
@@ -21,15 +21,6 @@ const title = parking ? '停车月保缴费记录' : '楼巴月票缴费记录';
 const PAGE_SIZE = 10;
 /** How far past the top the list is pulled before letting go asks for the first page anew. */
 const PULL_DISTANCE = 30;
-
-const state = {
-  pageNo: 1,
-  /** `totalPage` of the last answer; 0 before the first. */
-  totalPage: 0,
-  isLoading: false,
-  /** The last next-page load failed: a tap on the list's end asks again. */
-  failed: false,
-};
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -61,40 +52,9 @@ function recordCard(record: ChargeRecord) {
   </li>`;
 }
 
-async function loadPage(pageNo: number): Promise<void> {
-  if (state.isLoading) return;
-  state.isLoading = true;
-  state.failed = false;
-  end.setEnd(null);
-  showPubLoading();
-  const answer = await getYpChargeRecord(auth_readUserID() ?? '', from, pageNo, PAGE_SIZE);
-  state.isLoading = false;
-  const loaded = answer.value;
-  if (answer.status !== 'success' || !loaded) {
-    if (pageNo > 1) {
-      state.failed = true;
-      end.setEnd('加载失败，点击重试');
-    }
-    await showRequestFailure(answer.status, answer.text);
-    return;
-  }
-  hidePubLoading();
-  state.pageNo = pageNo;
-  state.totalPage = loaded.totalPage;
-  if (pageNo === 1) clearList(list);
-  appendPage(list, loaded.items, recordCard);
-}
-
-/** The list's end came into view: the next page, when there is one and nothing loads. */
-function nextPage(): Promise<void> | undefined {
-  if (state.isLoading || state.failed || state.totalPage <= 0 || state.pageNo >= state.totalPage) return;
-  return loadPage(state.pageNo + 1);
-}
-
 function refresh(): void {
-  if (state.isLoading) return;
-  state.totalPage = 0;
-  void loadPage(1).then(() => end.check());
+  if (paged.loading) return;
+  void paged.reset();
 }
 
 const back = () => openScreen(`property/cardList?from=${encodeURIComponent(from)}`);
@@ -111,13 +71,20 @@ strip.hidden = true;
 const list = area.appendChild(document.createElement('ul'));
 list.id = 'recordList';
 list.className = 'topup-record-list';
-const end = infiniteScroll(list, nextPage, { distance: 50 });
-end.setLoading(false);
-list.nextElementSibling?.addEventListener('click', () => {
-  if (state.failed) {
-    state.failed = false;
-    void nextPage();
-  }
+// A failed further page waits for a tap on the list's end; the rows shown stay until a fresh first page is in.
+const paged = pagedList<ChargeRecord>({
+  async loadPage(pageNo) {
+    const answer = await runRequest(async () => ({
+      handled: false,
+      ...(await getYpChargeRecord(auth_readUserID() ?? '', from, pageNo, PAGE_SIZE)),
+    }));
+    return answer?.value ? { items: answer.value.items, totalPages: answer.value.totalPage } : null;
+  },
+  show: (items) => appendPage(list, items, recordCard),
+  clear: () => clearList(list),
+  end: { list, distance: 50 },
+  failedPage: 'tap',
+  keepUntilLoaded: true,
 });
 watchPulls(area, {
   move(offset) {
@@ -129,4 +96,4 @@ watchPulls(area, {
     if (showing) refresh();
   },
 });
-void loadPage(1).then(() => end.check());
+void paged.reset();

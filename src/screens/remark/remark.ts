@@ -21,8 +21,7 @@ async function showRemark(): Promise<void> {
   showPreloader();
   const answer = await initPointDataRemark().finally(hidePreloader);
   if (answer.status !== 'success') return void requestFailed(answer.status);
-  const content = answer.reply.content as { remark?: unknown } | null | undefined;
-  const remark = typeof content?.remark === 'string' ? content.remark : '';
+  const remark = answer.value ?? '';
   if (!remark) return;
   document.title = '积分说明';
   const title = document.getElementById('remarkTitle');

@@ -1,0 +1,70 @@
+import type { Answer } from './answer';
+import { callServer } from './call';
+
+/** A voucher of the user; every field as the server sends it (the order-payment lists add the last four). */
+export interface Voucher {
+  voucherid: number | string;
+  /** Face value in yuan. */
+  amt: number | string;
+  /** The order amount it needs, in yuan ("满" + `uselimit` + "元使用"). */
+  uselimit: number | string;
+  /** Comma list of the merchants at which it may be spent. */
+  useMallids: string;
+  use_place: string;
+  /** First and last day of validity, "-" between the parts. */
+  getdate: string;
+  effdate: string;
+  /** The merchant it belongs to; 0 = any merchant. */
+  mallid?: number | string;
+  /** 0: the threshold counts the delivery fee; 1: it does not, and the voucher never pays delivery. */
+  logislimit?: number | string;
+  /** 1 while the server holds it as chosen for `orderid`. */
+  selected?: number | string;
+  orderid?: number | string;
+}
+
+/** The three tabs of the voucher list: "1" not yet used, "2" used, "3" expired. */
+export type VoucherTab = '1' | '2' | '3';
+
+/** Vouchers per page. */
+export const VOUCHER_PAGE_SIZE = 10;
+
+/** A page of one tab: the three tab counts, the number of pages and the page's vouchers. */
+export interface VoucherPage {
+  counts: [string, string, string];
+  totalPage: number;
+  records: Voucher[];
+}
+
+/** What the list answers as `content`. */
+export interface VoucherListContent {
+  num1: number;
+  num2: number;
+  num3: number;
+  result: { totalPage: number; pagedata: Voucher[] };
+}
+
+/** Reads a list answer's `content` as a page; null when it carries none. */
+export function voucherPage(content: unknown): VoucherPage | null {
+  if (!content || typeof content !== 'object') return null;
+  const page = content as Record<string, unknown>;
+  const result = (page.result && typeof page.result === 'object' ? page.result : {}) as Record<
+    string,
+    unknown
+  >;
+  const count = (value: unknown) => String(Number(value) || 0);
+  return {
+    counts: [count(page.num1), count(page.num2), count(page.num3)],
+    totalPage: Number(result.totalPage) || 0,
+    records: Array.isArray(result.pagedata) ? (result.pagedata as Voucher[]) : [],
+  };
+}
+
+/** One page of the user's vouchers of a tab, with the three tab counts. */
+export function getMyVoucherList(pageNo: number, tab: VoucherTab): Promise<Answer<VoucherPage>> {
+  return callServer(
+    'app.getMyVoucherList',
+    { pageNo: String(pageNo), pageSize: String(VOUCHER_PAGE_SIZE), state: tab },
+    voucherPage,
+  );
+}

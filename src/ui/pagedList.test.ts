@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeIntersection } from '../../test/kit/intersection';
+import { type Page, type PagedListOptions, pagedList, RETRY_TEXT } from './pagedList';
+
+let observer: ReturnType<typeof fakeIntersection>;
+const scrollTo = (visible: boolean) => {
+  observer.view.inView = visible;
+  observer.report();
+};
+const settle = () => new Promise((done) => setTimeout(done, 0));
+const setInView = (visible: boolean) => {
+  observer.view.inView = visible;
+};
+
+beforeEach(() => {
+  observer = fakeIntersection();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+/** A server of `pages` pages of two rows; the pages listed in `failing` fail once each. */
+function fixture(pages: number, failing: number[] = [], options: Partial<PagedListOptions<string>> = {}) {
+  const list = document.createElement('ul');
+  document.body.replaceChildren(list);
+  const asked: number[] = [];
+  const toFail = [...failing];
+  const loadPage = vi.fn(async (page: number): Promise<Page<string> | null> => {
+    asked.push(page);
+    const index = toFail.indexOf(page);
+    if (index >= 0) {
+      toFail.splice(index, 1);
+      return null;
+    }
+    return { items: [`${page}a`, `${page}b`], totalPages: pages };
+  });
+  const rows: string[] = [];
+  const paged = pagedList<string>({
+    loadPage,
+    show: (items) => rows.push(...items),
+    clear: () => rows.splice(0),
+    ...options,
+    end: { ...options.end, list },
+  });
+  const end = () => list.nextElementSibling as HTMLElement;
+  const endText = () => end().querySelector('.list-end-text') as HTMLElement;
+  return { list, paged, asked, rows, end, endText, loadPage };
+}
+
+describe('paged list', () => {
+  it('follows a first page shorter than the screen by the next ones, up to the last', async () => {
+    setInView(true);
+    const { paged, asked, rows } = fixture(3);
+    await paged.reset();
+    await settle();
+    expect(asked).toEqual([1, 2, 3]);
+    expect(rows).toEqual(['1a', '1b', '2a', '2b', '3a', '3b']);
+    expect(paged.ended).toBe(true);
+  });
+
+  it('asks one page at a time, however often the end comes into view', async () => {
+    const { paged, loadPage } = fixture(5);
+    await paged.reset();
+    loadPage.mockImplementationOnce(() => new Promise(() => {}));
+    scrollTo(true);
+    scrollTo(true);
+    await settle();
+    expect(loadPage.mock.calls).toEqual([[1], [2]]);
+    expect(paged.page).toBe(2);
+  });
+
+  it.each([
+    ['the number of pages', { items: ['x'], totalPages: 1 }],
+    ['the last-page mark', { items: ['x'], end: true }],
+    ['no page at all', { items: [], totalPages: 0 }],
+  ])('ends on %s, tells the end text and asks no more', async (_name, answer) => {
+    setInView(true);
+    const list = document.createElement('ul');
+    document.body.replaceChildren(list);
+    const loadPage = vi.fn(async () => answer as Page<string>);
+    const paged = pagedList<string>({ loadPage, show: () => {}, end: { list, endText: '没有数据' } });
+    await paged.reset();
+    await settle();
+    scrollTo(true);
+    expect(loadPage).toHaveBeenCalledTimes(1);
+    expect(list.nextElementSibling?.textContent).toBe('没有数据');
+  });
+
+  it('tells the end only when it next comes into view, when asked so', async () => {
+    const { paged, endText } = fixture(1, [], {
+      end: { list: document.body, endText: '没有数据', endWhen: 'inView' },
+    });
+    await paged.reset();
+    expect(endText().hidden).toBe(true);
+    scrollTo(true);
+    await settle();
+    expect(endText().textContent).toBe('没有数据');
+  });
+
+  it('shows the retry text after a failed page and asks it again only on a tap', async () => {
+    const { paged, asked, rows, end, endText } = fixture(3, [2], { failedPage: 'tap' });
+    await paged.reset();
+    scrollTo(true);
+    await settle();
+    expect(asked).toEqual([1, 2]);
+    expect(endText().textContent).toBe(RETRY_TEXT);
+    scrollTo(true);
+    await settle();
+    expect(asked).toEqual([1, 2]);
+    setInView(false);
+    end().click();
+    await settle();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(rows).toEqual(['1a', '1b', '2a', '2b']);
+    expect(endText().hidden).toBe(true);
+  });
+
+  it.each([
+    ['shows nothing for a failed first page', false, true],
+    ['offers a tap on a failed first page when asked so', true, false],
+  ])('%s', async (_name, retryFirstPage, hidden) => {
+    const { paged, endText } = fixture(3, [1], { failedPage: 'tap', retryFirstPage });
+    await paged.reset();
+    expect(endText().hidden).toBe(hidden);
+  });
+
+  it('asks a failed page again at the next end in view, when told to ask later', async () => {
+    const { paged, asked, endText } = fixture(3, [2], { failedPage: 'later' });
+    await paged.reset();
+    scrollTo(true);
+    await settle();
+    expect(endText().hidden).toBe(true);
+    expect(asked).toEqual([1, 2]);
+    scrollTo(false);
+    scrollTo(true);
+    await settle();
+    expect(asked).toEqual([1, 2, 2, 3]);
+  });
+
+  it('starts afresh on a reset: the shown rows go at once, or when the new first page arrives', async () => {
+    const atOnce = fixture(3);
+    await atOnce.paged.reset();
+    await atOnce.paged.next();
+    let release: () => void = () => {};
+    atOnce.loadPage.mockImplementationOnce(
+      () => new Promise((done) => (release = () => done({ items: ['fresh'], totalPages: 1 }))),
+    );
+    const running = atOnce.paged.reset();
+    expect(atOnce.rows).toEqual([]);
+    release();
+    await running;
+    expect(atOnce.rows).toEqual(['fresh']);
+
+    const kept = fixture(2, [], { keepUntilLoaded: true });
+    await kept.paged.reset();
+    kept.loadPage.mockImplementationOnce(async () => null);
+    await kept.paged.reset();
+    expect(kept.rows).toEqual(['1a', '1b']);
+    await kept.paged.reset();
+    expect(kept.rows).toEqual(['1a', '1b']);
+    expect(kept.loadPage).toHaveBeenCalledTimes(3);
+  });
+
+  it('drops a page of the old tab that arrives after the reset, and asks the new tab then', async () => {
+    const { paged, loadPage, rows } = fixture(3);
+    let release: () => void = () => {};
+    loadPage.mockImplementationOnce(
+      () => new Promise((done) => (release = () => done({ items: ['old'], totalPages: 3 }))),
+    );
+    const first = paged.reset();
+    void paged.reset();
+    release();
+    await first;
+    await settle();
+    expect(rows).toEqual(['1a', '1b']);
+    expect(loadPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing while paused or while the shared guard is busy, and goes on when looked at again', async () => {
+    let editing = true;
+    const guard = { busy: false };
+    const { paged, asked } = fixture(3, [], { canLoad: () => !editing, guard });
+    await paged.reset();
+    scrollTo(true);
+    await settle();
+    expect(asked).toEqual([1]);
+    editing = false;
+    guard.busy = true;
+    paged.check();
+    await settle();
+    expect(asked).toEqual([1]);
+    guard.busy = false;
+    paged.check();
+    await settle();
+    expect(asked).toEqual([1, 2, 3]);
+  });
+
+  it('pages back and forth through pages shown one at a time', async () => {
+    const list = document.createElement('ul');
+    const shown: number[] = [];
+    const paged = pagedList<string>({
+      loadPage: async (page) => (page === 3 ? null : { items: [], totalPages: 3 }),
+      show: (_items, page) => shown.push(page),
+    });
+    document.body.replaceChildren(list);
+    await paged.reset(2);
+    await paged.previous();
+    await paged.next();
+    await paged.next();
+    expect(shown).toEqual([2, 1, 2]);
+    expect(paged.page).toBe(2);
+    expect(paged.totalPages).toBe(3);
+  });
+});
+
+describe('paged list loading sign', () => {
+  const sign = (list: Element) =>
+    (list.nextElementSibling as HTMLElement).querySelector<HTMLElement>('.list-loading')?.hidden;
+
+  it.each([
+    ['never', [true, true, true]],
+    ['whileNextLoads', [true, false, true]],
+    ['whileMore', [false, false, true]],
+  ] as const)(
+    '%s: hidden after the first page, while the second loads, at the end: %j',
+    async (loading, expected) => {
+      const list = document.createElement('ul');
+      document.body.replaceChildren(list);
+      let release: () => void = () => {};
+      const loadPage = vi
+        .fn<(page: number) => Promise<Page<string> | null>>()
+        .mockResolvedValueOnce({ items: ['a'], totalPages: 2 })
+        .mockImplementationOnce(
+          () => new Promise((done) => (release = () => done({ items: ['b'], totalPages: 2 }))),
+        );
+      const paged = pagedList<string>({ loadPage, show: () => {}, end: { list, loading } });
+      await paged.reset();
+      const seen = [sign(list)];
+      const second = paged.next();
+      seen.push(sign(list));
+      release();
+      await second;
+      seen.push(sign(list));
+      expect(seen).toEqual(expected);
+    },
+  );
+});

@@ -1,0 +1,241 @@
+import { type InfiniteScroll, infiniteScroll } from './list';
+
+/** What the end of a list says after a failed page when a tap on it asks again. */
+export const RETRY_TEXT = '加载失败，点击重试';
+
+/** One page as it arrived: its records, and either the number of pages in all or whether it is the last. */
+export interface Page<T> {
+  items: readonly T[];
+  /** The number of pages in all (the list ends at it; 0 or less means no page). */
+  totalPages?: number;
+  /** Whether this page is the last one (wins over `totalPages`). */
+  end?: boolean;
+}
+
+/** Something that is busy while a request runs (a guard of the answer road shared with the screen's others). */
+export interface BusyMark {
+  readonly busy: boolean;
+}
+
+/** The watched end of a list that asks for the next page when it comes into view. */
+export interface ListEnd {
+  /** The list the end follows. */
+  list: Element;
+  /** How near the end (in px) loading starts (50 unless told). */
+  distance?: number;
+  /** The scrolling element (the page when absent). */
+  root?: Element | null;
+  /**
+   * When the end's loading sign shows: never; while a page after the first loads; or while more pages may
+   * come (hidden at the end and while the retry text shows).
+   */
+  loading?: 'never' | 'whileNextLoads' | 'whileMore';
+  /** The text the end shows once the last page is in (none unless told). */
+  endText?: string;
+  /** Whether the end is told as soon as the last page arrives, or when the end next comes into view. */
+  endWhen?: 'arrival' | 'inView';
+}
+
+/** How one paged list loads and draws. */
+export interface PagedListOptions<T> {
+  /** Asks for one page (from 1); null when it failed (the failure already told). */
+  loadPage(page: number): Promise<Page<T> | null>;
+  /** Draws a page that arrived (appends it, or replaces what shows for a list of pages one at a time). */
+  show(items: readonly T[], page: number): void;
+  /** Empties what the list shows. */
+  clear?(): void;
+  /** The watched end, for a list that grows as it is scrolled; absent, the screen asks for pages itself. */
+  end?: ListEnd;
+  /**
+   * After a failed page: 'tap' shows the retry text at the end and asks again only on a tap on it; 'later'
+   * asks for it again the next time the end comes into view.
+   */
+  failedPage?: 'tap' | 'later';
+  /** Whether a failed first page also shows the retry text ('tap' only; else the first page is asked anew by a reset). */
+  retryFirstPage?: boolean;
+  /** Whether a further page is assumed before the first has arrived (so a failed first page is asked again at the end). */
+  moreBeforeFirst?: boolean;
+  /** Whether a reset keeps the shown rows until the new first page arrives (else they go at once). */
+  keepUntilLoaded?: boolean;
+  /** Whether pages may be asked now (the list's tab shows, no edit mode). */
+  canLoad?(): boolean;
+  /** A guard shared with the screen's other requests: no page is asked while it is busy. */
+  guard?: BusyMark;
+}
+
+/** A paged list: its state, and the ways to page through it. */
+export interface PagedList {
+  /** The page loading, else the page last shown (the first page before any). */
+  readonly page: number;
+  /** The page last shown; 0 before any. */
+  readonly shown: number;
+  /** The number of pages in all, as the last page told it; 0 before any or when not told. */
+  readonly totalPages: number;
+  /** Whether a page loads. */
+  readonly loading: boolean;
+  /** Whether the last page is in. */
+  readonly ended: boolean;
+  /** Whether the last page failed and waits for a tap on the end. */
+  readonly failed: boolean;
+  /** Asks for the next page, unless one loads, the list ended, a page failed for a tap, or loading is paused. */
+  next(): Promise<void>;
+  /** Asks for the page before the shown one (a list of pages one at a time). */
+  previous(): Promise<void>;
+  /** Asks for the failed page again. */
+  retry(): Promise<void>;
+  /**
+   * Starts the list afresh at a page (the first unless told), for a new tab or filter; a page still loading
+   * is dropped when it arrives and the fresh page asked for then.
+   */
+  reset(page?: number): Promise<void>;
+  /** Looks again whether the end is in view, and loads when it is (after the loading was paused). */
+  check(): void;
+  /** Removes the end and stops watching it. */
+  destroy(): void;
+}
+
+/**
+ * Makes one paged list: it asks for one page at a time, draws what arrives, knows the end, tells a failed
+ * page the configured way and starts afresh on a reset; with a watched end, a first page shorter than the
+ * screen is followed by the next.
+ */
+export function pagedList<T>(options: PagedListOptions<T>): PagedList {
+  const moreBeforeFirst = options.moreBeforeFirst ?? false;
+  const loadingRule = options.end?.loading ?? 'never';
+  let shown = 0;
+  let asked = 0;
+  let totalPages = 0;
+  let more = moreBeforeFirst;
+  let loading = false;
+  let failed = false;
+  let ended = false;
+  let generation = 0;
+  let pending: number | null = null;
+  let scroll: InfiniteScroll | undefined;
+
+  const finish = () => {
+    ended = true;
+    scroll?.setLoading(false);
+    scroll?.setEnd(options.end?.endText ?? null);
+    scroll?.disable();
+  };
+
+  async function load(page: number): Promise<void> {
+    if (loading || options.guard?.busy) return;
+    loading = true;
+    asked = page;
+    failed = false;
+    const mine = generation;
+    scroll?.setEnd(null);
+    if (loadingRule === 'whileNextLoads' && page > 1) scroll?.setLoading(true);
+    let answer: Page<T> | null = null;
+    try {
+      answer = await options.loadPage(page);
+    } finally {
+      loading = false;
+      asked = 0;
+    }
+    if (loadingRule === 'whileNextLoads') scroll?.setLoading(false);
+    if (mine !== generation) {
+      const fresh = pending;
+      pending = null;
+      if (fresh !== null) return load(fresh);
+      return;
+    }
+    if (!answer) {
+      if (options.failedPage === 'tap' && (page > 1 || options.retryFirstPage)) {
+        failed = true;
+        scroll?.setLoading(false);
+        scroll?.setEnd(RETRY_TEXT);
+      }
+      return;
+    }
+    if (page === 1 && options.keepUntilLoaded) options.clear?.();
+    shown = page;
+    if (answer.totalPages !== undefined) totalPages = answer.totalPages;
+    more = answer.end !== undefined ? !answer.end : page < totalPages;
+    ended = false;
+    options.show(answer.items, page);
+    if (!more && options.end?.endWhen !== 'inView') finish();
+    else {
+      if (loadingRule === 'whileMore') scroll?.setLoading(more);
+      scroll?.check();
+    }
+  }
+
+  const paused = () => loading || failed || ended || options.guard?.busy || options.canLoad?.() === false;
+
+  const control: PagedList = {
+    get page() {
+      return asked || shown || 1;
+    },
+    get shown() {
+      return shown;
+    },
+    get totalPages() {
+      return totalPages;
+    },
+    get loading() {
+      return loading;
+    },
+    get ended() {
+      return ended;
+    },
+    get failed() {
+      return failed;
+    },
+    async next() {
+      if (paused()) return;
+      if (!more) {
+        if (shown > 0 || !moreBeforeFirst) finish();
+        return;
+      }
+      return load(shown + 1);
+    },
+    async previous() {
+      if (loading || shown <= 1) return;
+      return load(shown - 1);
+    },
+    async retry() {
+      if (!failed) return;
+      failed = false;
+      return load(shown + 1);
+    },
+    async reset(page = 1) {
+      generation += 1;
+      shown = 0;
+      totalPages = 0;
+      more = moreBeforeFirst;
+      failed = false;
+      ended = false;
+      if (!options.keepUntilLoaded) options.clear?.();
+      scroll?.setEnd(null);
+      scroll?.enable();
+      if (loading) {
+        pending = page;
+        return;
+      }
+      return load(page);
+    },
+    check() {
+      scroll?.check();
+    },
+    destroy() {
+      scroll?.destroy();
+    },
+  };
+
+  if (options.end) {
+    const { list, distance, root } = options.end;
+    scroll = infiniteScroll(
+      list,
+      () => {
+        void control.next();
+      },
+      { distance, root },
+    );
+    if (loadingRule !== 'whileMore') scroll.setLoading(false);
+    list.nextElementSibling?.addEventListener('click', () => void control.retry());
+  }
+  return control;
+}
