@@ -42,7 +42,7 @@ import {
   type VisitRecord,
 } from '../../server-api/visitor';
 import { formatDate } from '../../ui/dates';
-import { type InfiniteScroll, infiniteScroll } from '../../ui/list';
+import { type PagedList, pagedList } from '../../ui/pagedList';
 
 // The visitor screen: issues passes, lists the passes the user issued and the applications the user received.
 
@@ -63,19 +63,16 @@ const submitting = createGuard();
 /** How often a failed load is asked for again, and after what pause. */
 const RETRIES = { tries: 3, pauseMs: 500 } as const;
 
-/** One of the two record lists: its paging, its records and its widgets. */
+/** One of the two record lists: its tab, its rows and its paging (built the first time its tab shows). */
 interface RecordList {
   panelId: string;
-  pageNo: number;
   pageSize: number;
-  hasNext: boolean;
-  records: VisitRecord[];
-  listId: string;
   list: HTMLElement;
-  /** Built the first time its tab shows. */
-  end?: InfiniteScroll;
-  /** The last load failed for good: a tap on the list's end asks again. */
-  failed: boolean;
+  /** How many records show. */
+  count: number;
+  /** A pass was issued since: the list starts afresh when its tab next shows. */
+  stale: boolean;
+  paged?: PagedList;
   fetch(userID: string, pageNo: number, pageSize: number): Promise<Answer<VisitPage>>;
   row(record: VisitRecord): unknown;
 }
@@ -222,29 +219,55 @@ function makeList(
   fetch: RecordList['fetch'],
   row: RecordList['row'],
 ): RecordList {
-  return {
-    panelId,
-    listId,
-    pageNo: 1,
-    pageSize,
-    hasNext: true,
-    records: [],
-    list: byId(listId),
-    failed: false,
-    fetch,
-    row,
-  };
+  return { panelId, pageSize, list: byId(listId), count: 0, stale: false, fetch, row };
 }
 
-/** The list's end, built the first time its tab shows. */
-function endOf(list: RecordList): NonNullable<RecordList['end']> {
-  if (list.end) return list.end;
-  const end = infiniteScroll(list.list, () => nextPage(list), { distance: 50 });
-  list.end = end;
-  list.list.nextElementSibling?.addEventListener('click', () => {
-    if (list.failed) void loadPage(list);
+/** The list's paging, built the first time its tab shows. */
+function pagingOf(list: RecordList): PagedList {
+  list.paged ??= pagedList<VisitRecord>({
+    async loadPage(pageNo) {
+      const userID = auth_readUserID() ?? '';
+      const answer = await runRequest(() => list.fetch(userID, pageNo, list.pageSize), {
+        guard: loading,
+        ...RETRIES,
+        failure: (failed) => {
+          if (failed.status === 'timeout') void connectTimeOut();
+        },
+      });
+      const loaded = answer?.value;
+      return loaded ? { items: loaded.items, end: !loaded.hasNext } : null;
+    },
+    show(items) {
+      list.count += items.length;
+      const rows = document.createDocumentFragment();
+      render(
+        items.map((record) => list.row(record)),
+        rows,
+      );
+      list.list.append(rows);
+    },
+    clear() {
+      list.count = 0;
+      list.list.replaceChildren();
+    },
+    end: { list: list.list, distance: 50, loading: 'whileMore', endText: '没有数据' },
+    // After a failure only a tap on the list's end (or its tab while still empty) asks again, for the same page.
+    failedPage: 'tap',
+    retryFirstPage: true,
+    moreBeforeFirst: true,
+    canLoad: () => !byId(list.panelId).hidden,
+    guard: loading,
   });
-  return end;
+  return list.paged;
+}
+
+/** The list's tab shows: a list still empty asks for its first page, a stale one starts afresh. */
+function showList(list: RecordList): void {
+  const paged = pagingOf(list);
+  if (list.stale) {
+    list.stale = false;
+    void paged.reset();
+  } else if (list.count === 0) void (paged.failed ? paged.retry() : paged.next());
 }
 
 let kitReady = false;
@@ -264,68 +287,15 @@ async function setUpKit(): Promise<void> {
     onShow(panel) {
       byId('submitBar').hidden = panel.id !== 'applyTab';
       const shown = Object.values(lists).find((list) => list.panelId === panel.id);
-      if (shown && shown.records.length === 0) void loadPage(shown);
+      if (shown) showList(shown);
     },
   });
   calendarInput(dateInput, { minDate: today, maxDate: lastVisitDay(today) });
 }
 
-/** The kit reports the list's end near: the next page, when this tab shows, has one and nothing loads. */
-function nextPage(list: RecordList): Promise<void> | undefined {
-  // After a failure only a tap on the list's end asks again, for the same page.
-  if (byId(list.panelId).hidden || !list.hasNext || loading.busy || list.failed) return;
-  if (list.records.length === 0) return;
-  list.pageNo += 1;
-  return loadPage(list);
-}
-
-async function loadPage(list: RecordList): Promise<void> {
-  if (loading.busy) return;
-  const end = endOf(list);
-  list.failed = false;
-  end.setEnd(null);
-  end.setLoading(true);
-  const userID = auth_readUserID() ?? '';
-  const answer = await runRequest(() => list.fetch(userID, list.pageNo, list.pageSize), {
-    guard: loading,
-    ...RETRIES,
-    failure: (failed) => {
-      // The same page is asked again at the next tap on the list's end (or on its tab when still empty).
-      list.failed = true;
-      end.setLoading(false);
-      end.setEnd('加载失败，点击重试');
-      if (failed.status === 'timeout') void connectTimeOut();
-    },
-  });
-  const loaded = answer?.value;
-  if (!loaded) return;
-  list.hasNext = loaded.hasNext;
-  list.records.push(...loaded.items);
-  const rows = document.createDocumentFragment();
-  render(
-    loaded.items.map((record) => list.row(record)),
-    rows,
-  );
-  list.list.append(rows);
-  if (!list.hasNext) {
-    end.setLoading(false);
-    end.setEnd('没有数据');
-    end.disable();
-  } else {
-    end.check();
-  }
-}
-
-/** Empties a list so that its tab loads page 1 afresh when next shown. */
+/** After a pass was issued: the records list starts afresh at page 1 when its tab next shows. */
 function resetList(list: RecordList): void {
-  list.records = [];
-  list.pageNo = 1;
-  list.hasNext = true;
-  list.failed = false;
-  list.list.replaceChildren();
-  list.end?.setEnd(null);
-  list.end?.setLoading(true);
-  list.end?.enable();
+  list.stale = true;
 }
 
 async function tapRecord(record: VisitRecord): Promise<void> {
