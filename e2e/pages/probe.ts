@@ -2,12 +2,16 @@
 
 import { setServerMarkup } from '../../src/runtime/markup';
 import { onLoad } from '../../src/runtime/start';
-import { callMethod } from '../../src/server-api/call';
+import { callServer } from '../../src/server-api/call';
+import type { MethodKey } from '../../src/server-api/methods';
 
 onLoad({});
 Object.assign(window, {
+  // The test names any method of the contract map; its fields are the test's to give.
   probeCall: (module: string, method: string, fields: Record<string, string> = {}) =>
-    callMethod(module, method, fields).then((answer) => answer.status),
+    callServer(`${module}.${method}` as MethodKey, fields as never, () => null).then(
+      (answer) => answer.status,
+    ),
   probeMarkup: async (markup: string) => {
     const element = document.createElement('div');
     document.body.append(element);

@@ -5,8 +5,7 @@ import { styles } from '../../src/runtime/inlineStyle';
 import { GetQueryString } from '../../src/runtime/query';
 import type { TestHostContext } from './routerHost';
 
-export default defineFragment<TestHostContext>({
-  host: '__e2e/routerHost',
+export default defineFragment<TestHostContext>('__e2e/routerFragA', {
   init(page, context) {
     context.log(`init A ${GetQueryString('n')}`);
     render(

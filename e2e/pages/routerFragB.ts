@@ -4,8 +4,7 @@ import { defineFragment } from '../../src/router';
 import { GetQueryString } from '../../src/runtime/query';
 import type { TestHostContext } from './routerHost';
 
-export default defineFragment<TestHostContext>({
-  host: '__e2e/routerHost',
+export default defineFragment<TestHostContext>('__e2e/routerFragB', {
   init(page, context) {
     context.log(`init B ${GetQueryString('from')}`);
     render(html`<h1>页面B</h1>`, page.element);

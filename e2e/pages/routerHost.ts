@@ -1,6 +1,6 @@
 // A tiny router host for the browser tests: a tall home page, two fragments, a log of the router's events.
 import { html, render } from 'lit-html';
-import { type FragmentEntry, startRouter } from '../../src/router';
+import { type FragmentEntry, hostFragments, startRouter } from '../../src/router';
 import { onLoad } from '../../src/runtime/start';
 import { setupDtBox } from '../../src/ui/dtBox';
 
@@ -21,18 +21,16 @@ const context: TestHostContext = {
   },
 };
 
-const fragments: Array<FragmentEntry<TestHostContext>> = [
-  {
-    address: '__e2e/routerFragA',
-    pageId: 'aPage',
+const fragments: Array<FragmentEntry<TestHostContext>> = hostFragments('__e2e/routerHost', {
+  '__e2e/routerFragA': {
     load: () => import('./routerFragA'),
     back: (router) => {
       context.log('back A');
       router.back();
     },
   },
-  { address: '__e2e/routerFragB', pageId: 'bPage', load: () => import('./routerFragB') },
-];
+  '__e2e/routerFragB': { load: () => import('./routerFragB') },
+});
 
 const home = document.createElement('div');
 document.body.append(home, logList);

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 import qrcode from 'qrcode-generator';
-import { type Fields, registerMember, registerRoute } from '../dispatch.ts';
+import type { AddVisitorContent, VisitPageRecord, VisitRecord } from '../../src/server-api/visitor.ts';
+import { type ContractFields, registerRoute, serve } from '../dispatch.ts';
 import { BareReply, page, ServerReply } from '../replies.ts';
 import { seedVisits } from '../seed/visitors.ts';
 import { type Account, accountById, type World, worldPart } from '../world.ts';
@@ -202,14 +203,15 @@ interface Refusal {
 }
 
 function refused(refusal: Refusal = {}) {
-  return ServerReply(1, { success: 0, msg: '1', toearly: 1, over: 1, overtime: 0, ...refusal });
+  const content: AddVisitorContent = { success: 0, msg: '1', toearly: 1, over: 1, overtime: 0, ...refusal };
+  return ServerReply(1, content);
 }
 
 const isMobile = (text: string) => /^1\d{10}$/.test(text);
 const isPhone = (text: string) => isMobile(text) || /^\d{8}$/.test(text);
 
 /** The registration's new values from the form, or null when they cannot make one. */
-function formValues(fields: Fields, older: boolean) {
+function formValues(fields: ContractFields<'app.addVisitor'>, older: boolean) {
   const visitorNum = Number(fields.get('visitornum'));
   const values = {
     proprietor: fields.get('usercode').trim(),
@@ -236,7 +238,7 @@ function formValues(fields: Fields, older: boolean) {
   return values.proprietor && dayOk && timeOk && phonesOk && countOk && textsOk ? values : null;
 }
 
-registerMember('app', 'addVisitor', ({ fields, world, account }) => {
+serve('app.addVisitor', ({ fields, world, account }) => {
   const part = visitorPart(world);
   // Only the older form sends the visit time; it asks for the owner's mobile as well.
   const older = fields.has('visittime');
@@ -317,7 +319,7 @@ registerMember('app', 'addVisitor', ({ fields, world, account }) => {
   issue(registration);
   // The pass goes to the visitor by SMS; a landline cannot take one.
   const smsSent = isMobile(registration.visitorPhone);
-  return ServerReply(1, {
+  const issued: AddVisitorContent = {
     success: registration.registerId,
     msg: smsSent ? '0' : '1',
     savesub: '1',
@@ -329,12 +331,13 @@ registerMember('app', 'addVisitor', ({ fields, world, account }) => {
     toearly: 1,
     over: 1,
     overtime: 0,
-  });
+  };
+  return ServerReply(1, issued);
 });
 
 // ---- Form data and lists ----
 
-registerMember('app', 'getvisitorDetail', ({ fields, world, account }) => {
+serve('app.getvisitorDetail', ({ fields, world, account }) => {
   const part = visitorPart(world);
   const registerId = Number(fields.get('registerid') || '0');
   const own =
@@ -368,21 +371,29 @@ registerMember('app', 'getvisitorDetail', ({ fields, world, account }) => {
 });
 
 /** One page of records, newest first, as the lists answer it. */
-function pageOf<T>(records: Registration[], fields: Fields, row: (entry: Registration) => T) {
+function pageOf(
+  records: Registration[],
+  fields: ContractFields<'app.getVisitList' | 'app.getVisitApplyList'>,
+  row: (entry: Registration) => VisitRecord,
+) {
   const pageNo = Math.max(1, Math.trunc(Number(fields.get('pageNo'))) || 1);
   const pageSize = Math.min(50, Math.max(1, Math.trunc(Number(fields.get('pageSize'))) || 10));
   const sorted = [...records].sort((a, b) => b.registerId - a.registerId);
   const items = sorted.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(row);
-  return BareReply({
+  const answer: VisitPageRecord = {
     pager: { pageNo, pageSize, total: sorted.length, hasNext: pageNo * pageSize < sorted.length },
     items,
-  });
+  };
+  return BareReply(answer);
 }
 
 /** Whether a list asks for the caller's own records. */
-const asksForSelf = (fields: Fields, account: Account) => fields.get('userID') === account.userId;
+const asksForSelf = (
+  fields: ContractFields<'app.getVisitList' | 'app.getVisitApplyList'>,
+  account: Account,
+) => fields.get('userID') === account.userId;
 
-registerMember('app', 'getVisitList', ({ fields, world, account }) => {
+serve('app.getVisitList', ({ fields, world, account }) => {
   const mine = asksForSelf(fields, account)
     ? visitorPart(world).registrations.filter(
         (entry) => entry.userId === account.userId && entry.stage !== 'saved',
@@ -400,7 +411,7 @@ registerMember('app', 'getVisitList', ({ fields, world, account }) => {
   }));
 });
 
-registerMember('app', 'getVisitApplyList', ({ fields, world, account }) => {
+serve('app.getVisitApplyList', ({ fields, world, account }) => {
   const asked = asksForSelf(fields, account)
     ? visitorPart(world).registrations.filter((entry) => entry.approvers.includes(account.userId))
     : [];
@@ -416,7 +427,7 @@ registerMember('app', 'getVisitApplyList', ({ fields, world, account }) => {
 });
 
 // The results: 1 done, 0 no such application of the caller's, 2 expired, -1 already decided.
-registerMember('app', 'approveVisitor', ({ fields, world, account }) => {
+serve('app.approveVisitor', ({ fields, world, account }) => {
   const entry = visitorPart(world).registrations.find(
     (candidate) =>
       String(candidate.registerId) === fields.get('rid') && candidate.approvers.includes(account.userId),

@@ -14,11 +14,13 @@ export {
   showPreloader,
   toast,
 } from './dialogs';
+export { FRAGMENTS, type FragmentAddress, fragmentHost, hostFragments } from './fragments';
 export {
   type BackRule,
   defineFragment,
   type Fragment,
   type FragmentEntry,
+  type FragmentModule,
   type Router,
   type RouterOptions,
   type RouterPage,

@@ -204,8 +204,8 @@ describe('fragment page opened on its own', () => {
     document.head.innerHTML = '<meta name="web-root" content="../">';
     const platform = createFakePlatform();
     (await import('../platform')).setPlatform(platform);
-    const { defineFragment } = await import('./router');
-    defineFragment({ host, init: () => {} });
+    const { openHost } = await import('./router');
+    openHost(host);
     return platform;
   }
 
@@ -228,10 +228,25 @@ describe('fragment page opened on its own', () => {
     expect(platform.navigations).toEqual([{ url: `http://app.test/${opened}`, replace: true }]);
   });
 
+  it('a declared fragment opens the host the fragment table names for it', async () => {
+    vi.resetModules();
+    (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
+      'http://app.test/personal/advise_list.html?n=2',
+    );
+    document.head.innerHTML = '<meta name="web-root" content="../">';
+    const platform = createFakePlatform();
+    (await import('../platform')).setPlatform(platform);
+    const { defineFragment } = await import('./router');
+    expect(defineFragment('personal/advise_list', { init: () => {} }).host).toBe('personal/advise');
+    expect(platform.navigations).toEqual([
+      { url: 'http://app.test/personal/advise.html?n=2', replace: true },
+    ]);
+  });
+
   it('opens nothing when loaded inside a running host', async () => {
     const host = await startHost();
     const { defineFragment } = await import('./router');
-    defineFragment({ host: 'shop/host', init: () => {} });
+    defineFragment('personal/advise_list', { init: () => {} });
     expect(host.platform.navigations).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { openScreen, screenUrl } from '../runtime/navigation';
 import { setHooks, toHomePage } from '../runtime/start';
 import { dismissTopDialog, toast } from './dialogs';
+import { FRAGMENTS, type FragmentAddress } from './fragments';
 
 /** What the back key does while a page shows. */
 export type BackRule = (router: Router, page: RouterPage) => void;
@@ -19,14 +20,17 @@ export interface RouterPage {
   readonly router: Router;
 }
 
-/** A fragment module: its host screen's address and what it does when its page shows. */
-export interface Fragment<C> {
-  /** The host screen's address, with start parameters of its own when needed. */
-  host: string;
+/** What a fragment module does when its page shows. */
+export interface FragmentModule<C> {
   /** Runs the first time the page shows: renders into `page.element`. */
   init(page: RouterPage, context: C): void;
   /** Runs each time the page shows again after the page above it was closed. */
   reinit?(page: RouterPage, context: C): void;
+}
+
+/** A fragment module with its host screen's address (from the fragment table). */
+export interface Fragment<C> extends FragmentModule<C> {
+  host: string;
 }
 
 /** One line of a host's fragment table. */
@@ -204,15 +208,18 @@ export function startRouter<C>(options: RouterOptions<C>): Router {
 }
 
 /**
- * Declares a fragment module. Opened as a page of its own (a reload on its address, a link from outside),
- * where no host runs, it opens its host instead in place of itself, carrying its own parameters.
+ * Declares the fragment module of an address of the fragment table. Opened as a page of its own (a reload on
+ * its address, a link from outside), where no host runs, it opens its host instead in place of itself,
+ * carrying its own parameters.
  */
-export function defineFragment<C>(fragment: Fragment<C>): Fragment<C> {
-  if (!hostRunning) openHost(fragment.host);
-  return fragment;
+export function defineFragment<C>(address: FragmentAddress, fragment: FragmentModule<C>): Fragment<C> {
+  const host = FRAGMENTS[address].host;
+  if (!hostRunning) openHost(host);
+  return { ...fragment, host };
 }
 
-function openHost(host: string): void {
+/** Opens a host screen (its own start parameters kept) in place of this page, carrying this page's parameters. */
+export function openHost(host: string): void {
   const target = screenUrl(host);
   if (!target) return;
   const own = location.search.slice(1);

@@ -76,8 +76,8 @@ describe('screen-ready mark', () => {
     const list = heldAnswer();
     const tip = heldAnswer();
     server.on('prop', 'getHouseList', () => list.answer);
-    server.on('prop', 'getTip', () => tip.answer);
-    server.on('prop', 'getBill', { stat: 1 });
+    server.onPath('prop', 'getTip', () => tip.answer);
+    server.onPath('prop', 'getBill', { stat: 1 });
     let chained: Promise<unknown> | undefined;
     const first = request.ajax(url(), '', true, () => {
       chained = request.postJson(request.methodUrl('prop', 'getBill'));

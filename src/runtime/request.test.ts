@@ -208,7 +208,7 @@ describe('text road time-outs and callbacks', () => {
   });
 
   it('keeps the hold until the last of two blocking requests ends', async () => {
-    server.on('app', 'slow', () => new Promise((done) => setTimeout(() => done({ stat: 1 }), 20)));
+    server.onPath('app', 'slow', () => new Promise((done) => setTimeout(() => done({ stat: 1 }), 20)));
     const quick = ajax(URL, '', false);
     const slow = ajax(methodUrl('app', 'slow'), '', false);
     await quick;
@@ -450,7 +450,7 @@ describe('script-callback road', () => {
 
   it('hands the parsed answer to the named screen function and keeps the password out of the address', async () => {
     store({ userCode: 'u1', passWord: 'secret', loginCode: 'L' });
-    server.on('services', 'getMapImage', 'loadMapImage({"pic":"a.png","n":[1,2]});');
+    server.onPath('services', 'getMapImage', 'loadMapImage({"pic":"a.png","n":[1,2]});');
     const received: unknown[] = [];
     registerJsonpCallback('loadMapImage', (value) => received.push(value));
     await ajaxJsonp(MAP_URL, 'mallId=7', true, 'loadMapImage');
@@ -471,7 +471,7 @@ describe('script-callback road', () => {
   });
 
   it('never runs an answer that is script rather than data', async () => {
-    server.on('services', 'getMapImage', 'loadMapImage((globalThis.ranAnswer = true, {}))');
+    server.onPath('services', 'getMapImage', 'loadMapImage((globalThis.ranAnswer = true, {}))');
     const received: unknown[] = [];
     const errors: string[] = [];
     registerJsonpCallback('loadMapImage', (value) => received.push(value));
@@ -483,7 +483,7 @@ describe('script-callback road', () => {
 
   it('ends in the error callback after 10000 ms without an answer', async () => {
     vi.useFakeTimers();
-    server.on('services', 'getMapImage', NEVER);
+    server.onPath('services', 'getMapImage', NEVER);
     const received: unknown[] = [];
     const errors: string[] = [];
     registerJsonpCallback('loadMapImage', (value) => received.push(value));

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../test/kit/fakeServer';
 import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { APP_BASE_PATH } from '../runtime/config';
-import { callMethod, contractFields, isStat, methodUrl, serverReply } from './call';
+import { isStat, unwrap } from './answer';
+import { callServer, contractFields, methodUrl } from './call';
 import { method } from './contract';
 
 let server: FakeServer;
@@ -25,37 +26,44 @@ describe('server method calls', () => {
     expect(methodUrl('prop', 'getFee2')).toBe(`${APP_BASE_PATH}/mvapp/prop.spring?method=getFee2`);
   });
 
-  it.each([
-    ['a record', { note: 'a&b=c 张', count: 3 }],
-    [
-      'a list of pairs',
-      [
-        ['note', 'a&b=c 张'],
-        ['count', '3'],
-      ] as Array<[string, string]>,
-    ],
-  ])('sends the fields of %s in order, each encoded as a form value', async (_case, fields) => {
-    server.on('app', 'addAdvise', { stat: '1', content: [1] });
-    const answer = await callMethod('app', 'addAdvise', fields);
-    expect(server.requests[0]?.fields.slice(0, 2)).toEqual([
-      ['note', 'a&b=c 张'],
-      ['count', '3'],
+  it('sends the fields in the contract order, each encoded as a form value, and decodes the content', async () => {
+    server.on('app', 'setPassword', { stat: '1', content: [1] });
+    const answer = await callServer(
+      'app.setPassword',
+      { pwnew2: 'old', pwnew: 'a&b=c 张', pwnew1: '3' },
+      (content) => content,
+    );
+    expect(server.requests[0]?.fields.slice(0, 3)).toEqual([
+      ['pwnew', 'a&b=c 张'],
+      ['pwnew1', '3'],
+      ['pwnew2', 'old'],
     ]);
     expect(answer).toEqual({
       status: 'success',
+      value: [1],
+      stat: '1',
+      message: '',
       text: '{"stat":"1","content":[1]}',
-      json: { stat: '1', content: [1] },
+      handled: false,
     });
   });
 
   it.each([
     ['an answer that is not JSON', 'not json', 'success'],
     ['an HTTP failure', new Response('{"stat":1}', { status: 500 }), 'error'],
-  ])('gives no JSON for %s', async (_case, reply, status) => {
+  ])('gives no value for %s', async (_case, reply, status) => {
     server.on('app', 'getUserInfo', reply);
-    const answer = await callMethod('app', 'getUserInfo');
+    const answer = await callServer('app.getUserInfo', {}, (content) => content ?? null);
     expect(answer.status).toBe(status);
-    expect(answer.json).toBeUndefined();
+    expect(answer.value).toBeNull();
+  });
+
+  it('leaves an answer the global handler took undecoded and says so', async () => {
+    server.on('app', 'getUserInfo', { stat: 100, content: '请先登录' });
+    const decode = vi.fn((content: unknown) => content);
+    const answer = await callServer('app.getUserInfo', {}, decode);
+    expect(answer).toMatchObject({ status: 'success', value: null, stat: 100, handled: true });
+    expect(decode).not.toHaveBeenCalled();
   });
 });
 
@@ -70,18 +78,23 @@ describe('answer envelope', () => {
     { value: [{ stat: 1 }], code: 1, matches: false },
     { value: 'x', code: 0, matches: false },
   ])('isStat($value, $code) is $matches', ({ value, code, matches }) => {
-    expect(isStat(serverReply(value), code)).toBe(matches);
+    expect(isStat(unwrap('ServerReply', value, ''), code)).toBe(matches);
   });
 
   it('reads the fields of the envelope and drops ill-typed texts', () => {
-    expect(
-      serverReply({ stat: 105, content: { a: 1 }, code: 'c', errMsg: 7, last_date: '2024-05-01', extra: 1 }),
-    ).toEqual({
+    const envelope = {
       stat: 105,
       content: { a: 1 },
       code: 'c',
-      errMsg: undefined,
+      errMsg: 7,
       last_date: '2024-05-01',
+      extra: 1,
+    };
+    expect(unwrap('ServerReply', envelope, '')).toEqual({
+      envelope,
+      stat: 105,
+      message: '',
+      part: { a: 1 },
     });
   });
 });

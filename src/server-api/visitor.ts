@@ -1,5 +1,5 @@
-import type { TextRoadStatus } from '../runtime/request';
-import { callMethod, serverReply } from './call';
+import { type Answer, parseJson, record, records, text } from './answer';
+import { callServer } from './call';
 
 /** One registration as the record lists carry it (values as the server sends them). */
 export interface VisitRecord {
@@ -34,40 +34,18 @@ export interface AddVisitorContent {
   phone?: unknown;
 }
 
-/** How a call ended and what it answered (null when the answer has not the expected shape). */
-export interface VisitorAnswer<T> {
-  status: TextRoadStatus;
-  value: T | null;
+/** The `content` of an `approveVisitor` answer: 1 done, 0 no such application, 2 expired, -1 already decided. */
+export interface ApprovalContent {
+  result: unknown;
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-/** `content` of a `ServerReply`, parsed a second time when the server sent it as JSON text. */
-function contentRecord(json: unknown): Record<string, unknown> | null {
-  const content = serverReply(json).content;
+/** `content` of an answer, parsed a second time when the server sent it as JSON text. */
+function contentRecord(content: unknown): Record<string, unknown> | null {
   if (typeof content !== 'string') return record(content);
-  try {
-    return record(JSON.parse(content));
-  } catch {
-    return null;
-  }
+  return record(parseJson(content));
 }
 
-const list = (value: unknown): Array<Record<string, unknown>> =>
-  Array.isArray(value) ? value.map((item) => record(item)).filter((item) => item !== null) : [];
-
-async function appCall<T>(
-  method: string,
-  fields: ReadonlyArray<readonly [string, string]>,
-  decode: (json: unknown) => T | null,
-): Promise<VisitorAnswer<T>> {
-  const answer = await callMethod('app', method, fields);
-  return { status: answer.status, value: answer.status === 'success' ? decode(answer.json) : null };
-}
+const list = (value: unknown): Array<Record<string, unknown>> => records(value) ?? [];
 
 /** The fields of a registration that the pass form sends, in the server's order. */
 export interface PassRequest {
@@ -102,44 +80,17 @@ export interface OlderPassRequest {
 }
 
 /** Issues a pass from the pass form: always submitted (`status` 1) as a new registration. */
-export function addVisitor(request: PassRequest): Promise<VisitorAnswer<AddVisitorContent>> {
-  return appCall(
-    'addVisitor',
-    [
-      ['usercode', request.usercode],
-      ['visitor', request.visitor],
-      ['vistorphonenum', request.vistorphonenum],
-      ['visitornum', request.visitornum],
-      ['visitdate', request.visitdate],
-      ['bindcardno', request.bindcardno],
-      ['carNo', ''],
-      ['remark', request.remark],
-      ['status', '1'],
-      ['registerid', '0'],
-    ],
+export function addVisitor(request: PassRequest): Promise<Answer<AddVisitorContent>> {
+  return callServer(
+    'app.addVisitor',
+    { ...request, regmobile: undefined, visittime: undefined, carNo: '', status: '1', registerid: '0' },
     contentRecord,
   );
 }
 
 /** Saves or submits a registration from the older form. */
-export function addVisitorOlder(request: OlderPassRequest): Promise<VisitorAnswer<AddVisitorContent>> {
-  return appCall(
-    'addVisitor',
-    [
-      ['usercode', request.usercode],
-      ['regmobile', request.regmobile],
-      ['visitor', request.visitor],
-      ['vistorphonenum', request.vistorphonenum],
-      ['visitornum', request.visitornum],
-      ['visitdate', request.visitdate],
-      ['visittime', request.visittime],
-      ['bindcardno', request.bindcardno],
-      ['remark', request.remark],
-      ['status', request.status],
-      ['registerid', request.registerid],
-    ],
-    contentRecord,
-  );
+export function addVisitorOlder(request: OlderPassRequest): Promise<Answer<AddVisitorContent>> {
+  return callServer('app.addVisitor', { ...request, carNo: undefined }, contentRecord);
 }
 
 /** A saved registration as `getvisitorDetail` answers it. */
@@ -171,27 +122,31 @@ export interface VisitorFormData {
   regmobile: string;
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+/** The `content` of a `getvisitorDetail` answer: the registration (none for a new one), the cards, the user. */
+export interface VisitorFormContent {
+  visitor: VisitorDetail[];
+  cards: Array<Record<string, string>>;
+  userinfo: Array<{ regmobile: string }>;
+}
 
-function formData(json: unknown): VisitorFormData | null {
-  const content = contentRecord(json);
+function formData(answer: unknown): VisitorFormData | null {
+  const content = contentRecord(answer);
   if (!content) return null;
   return {
     registration: (list(content.visitor)[0] as VisitorDetail | undefined) ?? null,
     cards: list(content.cards).map((card) => ({
-      bind_card_no: textOf(card.bind_card_no),
-      bind_card_name: textOf(card.bind_card_name),
-      communityid: textOf(card.communityid),
-      communityname: textOf(card.communityname),
+      bind_card_no: text(card.bind_card_no),
+      bind_card_name: text(card.bind_card_name),
+      communityid: text(card.communityid),
+      communityname: text(card.communityname),
     })),
-    regmobile: textOf(list(content.userinfo)[0]?.regmobile),
+    regmobile: text(list(content.userinfo)[0]?.regmobile),
   };
 }
 
 /** Asks for the form data of a registration (`registerid` 0 for a new one). */
-export function getvisitorDetail(registerid: string): Promise<VisitorAnswer<VisitorFormData>> {
-  return appCall('getvisitorDetail', [['registerid', registerid]], formData);
+export function getvisitorDetail(registerid: string): Promise<Answer<VisitorFormData>> {
+  return callServer('app.getvisitorDetail', { registerid }, formData);
 }
 
 /** One page of a record list and whether a further page exists. */
@@ -200,10 +155,16 @@ export interface VisitPage {
   hasNext: boolean;
 }
 
+/** A record list page as the server answers it. */
+export interface VisitPageRecord {
+  pager: { pageNo: number; pageSize: number; total: number; hasNext: boolean };
+  items: VisitRecord[];
+}
+
 function visitPage(json: unknown): VisitPage | null {
   // The record comes bare; an enveloped one is read from its `content`.
   const bare = record(json);
-  const answer = bare && 'items' in bare ? bare : contentRecord(json);
+  const answer = bare && 'items' in bare ? bare : contentRecord(bare?.content);
   if (!answer || !Array.isArray(answer.items)) return null;
   const hasNext = record(answer.pager)?.hasNext;
   return {
@@ -212,21 +173,13 @@ function visitPage(json: unknown): VisitPage | null {
   };
 }
 
-function pageFields(userID: string, pageNo: number, pageSize: number): Array<[string, string]> {
-  return [
-    ['userID', userID],
-    ['pageNo', String(pageNo)],
-    ['pageSize', String(pageSize)],
-  ];
+function pageFields(userID: string, pageNo: number, pageSize: number) {
+  return { userID, pageNo: String(pageNo), pageSize: String(pageSize) };
 }
 
 /** A page of the passes the user issued ("申请记录"). */
-export function getVisitList(
-  userID: string,
-  pageNo: number,
-  pageSize: number,
-): Promise<VisitorAnswer<VisitPage>> {
-  return appCall('getVisitList', pageFields(userID, pageNo, pageSize), visitPage);
+export function getVisitList(userID: string, pageNo: number, pageSize: number): Promise<Answer<VisitPage>> {
+  return callServer('app.getVisitList', pageFields(userID, pageNo, pageSize), visitPage);
 }
 
 /** A page of the applications the user received as owner ("收到申请"). */
@@ -234,28 +187,21 @@ export function getVisitApplyList(
   userID: string,
   pageNo: number,
   pageSize: number,
-): Promise<VisitorAnswer<VisitPage>> {
-  return appCall('getVisitApplyList', pageFields(userID, pageNo, pageSize), visitPage);
+): Promise<Answer<VisitPage>> {
+  return callServer('app.getVisitApplyList', pageFields(userID, pageNo, pageSize), visitPage);
 }
 
 /** The owner's decision on a received application (`state` 1 agree, 0 refuse); answers `result`. */
-export function approveVisitor(rid: string, state: 0 | 1): Promise<VisitorAnswer<{ result: unknown }>> {
-  return appCall(
-    'approveVisitor',
-    [
-      ['rid', rid],
-      ['state', String(state)],
-    ],
-    (json) => {
-      const content = contentRecord(json);
-      return content ? { result: content.result } : null;
-    },
-  );
+export function approveVisitor(rid: string, state: 0 | 1): Promise<Answer<ApprovalContent>> {
+  return callServer('app.approveVisitor', { rid, state: String(state) }, (content) => {
+    const found = contentRecord(content);
+    return found ? { result: found.result } : null;
+  });
 }
 
 /** Whether the user has an owner card bound (`prop.spring` `getHouseList` with `userID` alone). */
-export async function hasOwnerCards(userID: string): Promise<VisitorAnswer<boolean>> {
-  const answer = await callMethod('prop', 'getHouseList', [['userID', userID]]);
-  const cards = answer.status === 'success' && Array.isArray(answer.json) ? answer.json : null;
-  return { status: answer.status, value: cards ? cards.length > 0 : null };
+export function hasOwnerCards(userID: string): Promise<Answer<boolean>> {
+  return callServer('prop.getHouseList', { userID, from: undefined }, (cards) =>
+    Array.isArray(cards) ? cards.length > 0 : null,
+  );
 }

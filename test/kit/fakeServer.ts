@@ -40,8 +40,13 @@ export interface FakeServer {
     method: N,
     reply: ((fields: FakeFields<`${M}.${N}` & MethodKey>) => FakeReply) | FakeReply,
   ): void;
-  /** Until every caller has its contract: a method the contract map does not list yet. */
-  on(
+  /** Scripts a method's answer by its key ("module.method"), for tables of cases over several methods. */
+  onKey<K extends MethodKey>(key: K, reply: ((fields: FakeFields<K>) => FakeReply) | FakeReply): void;
+  /**
+   * Scripts the answer of an address outside the contract map: only for the request roads' own tests, which
+   * call addresses of no server method.
+   */
+  onPath(
     module: string,
     method: string,
     reply: ((fields: Record<string, string>) => FakeReply) | FakeReply,
@@ -52,9 +57,16 @@ export interface FakeServer {
   uninstall(): void;
 }
 
-function moduleOf(url: URL): string {
+/** The module and method of an address: "/mvapp/<module>.spring" with the method in the query or body, or a
+ * mobile-health path "guahao/user/<method>.spring". */
+function methodOf(url: URL, body: string): { module: string; method: string } {
+  const health = url.pathname.match(/\/guahao\/user\/(\w+)\.spring$/);
+  if (health) return { module: 'health', method: health[1] ?? '' };
   const match = url.pathname.match(/\/([\w!]+)\.(spring|action)$/);
-  return match?.[1] ?? url.pathname;
+  return {
+    module: match?.[1] ?? url.pathname,
+    method: url.searchParams.get('method') ?? new URLSearchParams(body).get('method') ?? '',
+  };
 }
 
 /** Replaces `fetch` with the fake server for the rest of the test. */
@@ -72,8 +84,7 @@ export function installFakeServer(): FakeServer {
           : '';
     const fields = [...new URLSearchParams(body).entries()];
     const query = [...url.searchParams.entries()];
-    const method = url.searchParams.get('method') ?? new URLSearchParams(body).get('method') ?? '';
-    const module = moduleOf(url);
+    const { module, method } = methodOf(url, body);
     requests.push({ url: url.href, module, method, fields, query });
     const scripted = replies.get(`${module}.${method}`);
     const answer =
@@ -92,6 +103,12 @@ export function installFakeServer(): FakeServer {
   return {
     requests,
     on(module: string, method: string, reply: ((fields: Record<string, string>) => FakeReply) | FakeReply) {
+      replies.set(`${module}.${method}`, reply);
+    },
+    onKey(key: string, reply: ((fields: Record<string, string>) => FakeReply) | FakeReply) {
+      replies.set(key, reply);
+    },
+    onPath(module, method, reply) {
       replies.set(`${module}.${method}`, reply);
     },
     requestsOf: (module, method) => requests.filter((r) => r.module === module && r.method === method),

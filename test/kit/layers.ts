@@ -39,14 +39,7 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
  * TEMPORARY: breaches that other pieces of work are moving away as this check arrives; each entry goes once
  * its move is merged.
  */
-export const TEMPORARY_BREACHES: readonly LayerException[] = [
-  // The shared styles move to src/features/.
-  ...['visitorNew', 'visitor_list'].map((screen) => ({
-    from: `src/screens/visitor/${screen}.ts`,
-    to: 'src/screens/visitor/visitor.css',
-    why: 'shared style in a screen folder',
-  })),
-];
+export const TEMPORARY_BREACHES: readonly LayerException[] = [];
 
 /** An import against the rules: where it stands, what it names and the rule it breaks. */
 export interface Breach {

@@ -27,7 +27,8 @@ function healthScreen(
 const settle = async () => {
   for (let round = 0; round < 5; round += 1) await new Promise((done) => setTimeout(done, 0));
 };
-const sent = () => server.requests.map((request) => [request.module, request.fields]);
+// A health request is named by its path's method.
+const sent = () => server.requests.map((request) => [request.method, request.fields]);
 const opened = () => device.navigations.map(({ url }) => url.replace('http://app.test/', ''));
 const messages = () => device.dialogs.map((dialog) => dialog.message);
 
@@ -61,8 +62,8 @@ describe('health entry check', () => {
 
   it('loads a link found on the server: one lookup of each, with only their own fields', async () => {
     healthScreen();
-    server.on('checkUserRef', '', { result: 1, detail: [{ userRefId: 'ref9', registerUserId: 'g7' }] });
-    server.on('getRegisterUserById', '', { result: 1, detail: [HEALTH_USER] });
+    server.on('health', 'checkUserRef', { result: 1, detail: [{ userRefId: 'ref9', registerUserId: 'g7' }] });
+    server.on('health', 'getRegisterUserById', { result: 1, detail: [HEALTH_USER] });
     await toLoginOrBind();
     expect(sent()).toEqual([
       [
@@ -81,8 +82,8 @@ describe('health entry check', () => {
 
   it('opens the bind screen for a health account of the same mobile number', async () => {
     healthScreen();
-    server.on('checkUserRef', '', { result: 0, detail: [], message: '未绑定' });
-    server.on('getRegisterUserByMobileNum', '', { result: 1, detail: [HEALTH_USER] });
+    server.on('health', 'checkUserRef', { result: 0, detail: [], message: '未绑定' });
+    server.on('health', 'getRegisterUserByMobileNum', { result: 1, detail: [HEALTH_USER] });
     await toLoginOrBind();
     expect(sent()[1]).toEqual(['getRegisterUserByMobileNum', [['mobileNum', '13800000001']]]);
     expect(opened()).toEqual([
@@ -92,10 +93,10 @@ describe('health entry check', () => {
 
   it("registers and links a health account by the number alone, never with this app's credential", async () => {
     healthScreen();
-    server.on('checkUserRef', '', { result: 0, detail: [] });
-    server.on('getRegisterUserByMobileNum', '', { result: 0, detail: [] });
-    server.on('saveRegisterUser', '', { result: 1, detail: [HEALTH_USER] });
-    server.on('saveUserRef', '', { result: 1, detail: [{ userRefId: 'ref1' }] });
+    server.on('health', 'checkUserRef', { result: 0, detail: [] });
+    server.on('health', 'getRegisterUserByMobileNum', { result: 0, detail: [] });
+    server.on('health', 'saveRegisterUser', { result: 1, detail: [HEALTH_USER] });
+    server.on('health', 'saveUserRef', { result: 1, detail: [{ userRefId: 'ref1' }] });
     await toLoginOrBind();
     expect(sent().slice(2)).toEqual([
       ['saveRegisterUser', [['mobileNum', '13800000001']]],
@@ -118,9 +119,9 @@ describe('health entry check', () => {
     { name: 'broken', reply: new Response('down', { status: 500 }), message: '自动注册出错' },
   ])('explains a $name automatic registration and opens the login screen', async ({ reply, message }) => {
     healthScreen();
-    server.on('checkUserRef', '', { result: 0, detail: [] });
-    server.on('getRegisterUserByMobileNum', '', { result: 0, detail: [] });
-    server.on('saveRegisterUser', '', reply);
+    server.on('health', 'checkUserRef', { result: 0, detail: [] });
+    server.on('health', 'getRegisterUserByMobileNum', { result: 0, detail: [] });
+    server.on('health', 'saveRegisterUser', reply);
     await toLoginOrBind();
     expect(messages()).toEqual([message]);
     expect(opened()).toEqual(['index/login.html']);
@@ -131,7 +132,7 @@ describe('health entry check', () => {
 describe('bind by password', () => {
   it("sends the number, the typed password and the user id, but not this app's user code or credential", async () => {
     healthScreen();
-    server.on('saveUserRef', '', { result: 1, detail: [HEALTH_USER] });
+    server.on('health', 'saveUserRef', { result: 1, detail: [HEALTH_USER] });
     expect(await bindByPassword('gh123456')).toEqual(HEALTH_USER);
     const [request] = server.requests;
     expect(request?.fields).toEqual([
@@ -145,7 +146,7 @@ describe('bind by password', () => {
 
   it('answers null for a refusal and keeps nothing', async () => {
     healthScreen();
-    server.on('saveUserRef', '', { result: 0, detail: [], message: '密码错误' });
+    server.on('health', 'saveUserRef', { result: 0, detail: [], message: '密码错误' });
     expect(await bindByPassword('bad')).toBeNull();
     expect(localStorage.getItem('currentUser')).toBeNull();
   });
@@ -170,7 +171,7 @@ describe('undoing the link', () => {
     { name: 'cancelled', button: 2, reply: { result: 1 }, unlinked: false, message: [] },
   ])('$name', async ({ button, reply, unlinked, message }) => {
     healthScreen({ ...SIGNED_IN, currentUser: JSON.stringify(HEALTH_USER) });
-    server.on('deleteUserRef', '', reply);
+    server.on('health', 'deleteUserRef', reply);
     device.confirmAnswers.push(button);
     let rowHidden = false;
     expect(await deleteUserRef('g7', () => (rowHidden = true))).toBe(unlinked);

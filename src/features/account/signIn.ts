@@ -1,5 +1,6 @@
 import './signIn.css';
 import { render, type TemplateResult } from 'lit-html';
+import { fragmentHost } from '../../router/fragments';
 import type { Guard } from '../../runtime/answerRoad';
 import { type HeadParams, pub_frames_add_head } from '../../runtime/chrome';
 import { JPUSH_REGID_KEY, webRootUrl } from '../../runtime/config';
@@ -23,19 +24,6 @@ export interface ReturnQuery {
   quantity?: string | null;
   hisHref?: string | null;
 }
-
-/** Router fragments and the host screen (relative to this folder) that stands in for each. */
-const FRAGMENT_HOSTS: Record<string, string> = {
-  productDetailPush: '../pubShop/pubShopIndex.html',
-  mallListPush: '../pubShop/pubShopIndex.html',
-  mallIndexPush: '../pubShop/pubShopIndex.html',
-  activityRegNotFeePush: '../activity/activity_list.html',
-  activityRegPush: '../activity/activity_list.html',
-  food_dishes_list: '../food/food_list.html',
-  food_mall_info_push: '../food/food_list.html',
-  food_dishes_order: '../food/food_list.html',
-  food_order_main: '../food/food_list.html',
-};
 
 /** The login stamp of a moment: local time as "yyyyMMddhhmmss", hours 00 to 23. */
 export function loginStamp(date: Date = new Date()): string {
@@ -89,8 +77,10 @@ export function returnAddress(query: ReturnQuery): string {
   const hash = fragment === undefined ? '' : `#${fragment}`;
   let address = given;
   const page = pageName(address);
-  const host = FRAGMENT_HOSTS[page];
-  if (host) {
+  const hostAddress = fragmentHost(address);
+  if (hostAddress) {
+    // A fragment cannot stand alone: its host opens it again.
+    const host = `../${hostAddress}.html`;
     const productId: Array<[string, string]> =
       page === 'productDetailPush' ? [['productid', exactParameter(address, 'productid')]] : [];
     address = appendQuery(host, [...productId, ['isFromPush', page]]);

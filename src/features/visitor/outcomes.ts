@@ -1,4 +1,4 @@
-import type { TextRoadStatus } from '../../runtime/request';
+import type { RequestStatus } from '../../runtime/request';
 import type { AddVisitorContent } from '../../server-api/visitor';
 import { numberOf, textOf as text } from './values';
 
@@ -35,7 +35,7 @@ export type PassOutcome =
   { kind: 'issued'; pass: IssuedPass } | { kind: 'message'; text: string } | { kind: 'timeout' };
 
 /** Reads how an `addVisitor` call of the pass form ended. */
-export function passOutcome(status: TextRoadStatus, content: AddVisitorContent | null): PassOutcome {
+export function passOutcome(status: RequestStatus, content: AddVisitorContent | null): PassOutcome {
   if (status === 'timeout') return { kind: 'timeout' };
   const failed = '来访登记提交失败';
   if (status !== 'success' || !content) return { kind: 'message', text: failed };
@@ -58,10 +58,7 @@ export function passOutcome(status: TextRoadStatus, content: AddVisitorContent |
 export type OlderSaveOutcome = { kind: 'message'; text: string; back: boolean } | { kind: 'timeout' };
 
 /** Reads how an `addVisitor` call of the older form ended. */
-export function olderSaveOutcome(
-  status: TextRoadStatus,
-  content: AddVisitorContent | null,
-): OlderSaveOutcome {
+export function olderSaveOutcome(status: RequestStatus, content: AddVisitorContent | null): OlderSaveOutcome {
   if (status === 'timeout') return { kind: 'timeout' };
   const message = (said: string, back = false): OlderSaveOutcome => ({ kind: 'message', text: said, back });
   const failed = '来访登记添加失败';

@@ -42,7 +42,7 @@ describe('health bind screen', () => {
   });
 
   it('opens the health screen once bound', async () => {
-    server.on('saveUserRef', '', { result: 1, detail: [{ userId: 'g5' }] });
+    server.on('health', 'saveUserRef', { result: 1, detail: [{ userId: 'g5' }] });
     const screen = await open();
     await bind(screen, ' gh123456 ');
     expect(server.requests[0]?.fields[1]).toEqual(['userPwd', 'gh123456']);
@@ -62,14 +62,14 @@ describe('health bind screen', () => {
       opens: 'index.html',
     },
   ])('after the bind opens $name', async ({ query, opens }) => {
-    server.on('saveUserRef', '', { result: 1, detail: [{ userId: 'g5' }] });
+    server.on('health', 'saveUserRef', { result: 1, detail: [{ userId: 'g5' }] });
     const screen = await open(query);
     await bind(screen, 'gh123456');
     expect(screen.navigations()).toEqual([opens]);
   });
 
   it('keeps the password and explains a refused bind', async () => {
-    server.on('saveUserRef', '', { result: 0, detail: [], message: '密码错误' });
+    server.on('health', 'saveUserRef', { result: 0, detail: [], message: '密码错误' });
     const screen = await open();
     await bind(screen, 'wrong');
     expect(screen.platform.dialogs.map((dialog) => dialog.message)).toEqual([

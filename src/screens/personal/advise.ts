@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { ADVICE_KINDS } from '../../features/account/advise';
 import { pageHead } from '../../features/account/pageHead';
-import { alert, confirm, hidePreloader, showPreloader, startRouter } from '../../router';
+import { alert, confirm, hidePreloader, hostFragments, showPreloader, startRouter } from '../../router';
 import { connectTimeOut, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import {
@@ -153,14 +153,9 @@ setPictureHooks({ onPhotoURISuccess: (data) => loadPhoto(JPEG_PREFIX + data) });
 document.body.append(home);
 const router = startRouter({
   home: { pageId: 'advisePage', element: home, back: () => openScreen('main') },
-  fragments: [
-    {
-      address: 'personal/advise_list',
-      pageId: 'adviseListPage',
-      load: () => import('./advise_list'),
-      back: (current) => current.back(),
-    },
-  ],
+  fragments: hostFragments('personal/advise', {
+    'personal/advise_list': { load: () => import('./advise_list'), back: (current) => current.back() },
+  }),
   context: {},
   onPageReinit: (page) => {
     if (page.pageId === 'advisePage') document.title = '建议与投诉';

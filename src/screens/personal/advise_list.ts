@@ -93,8 +93,7 @@ async function askDelete(advice: Advice): Promise<void> {
   void paged.reset();
 }
 
-export default defineFragment<object>({
-  host: 'personal/advise',
+export default defineFragment<object>('personal/advise_list', {
   init(page) {
     document.title = '记录';
     const noRecords = pictureUrl('image/nopic.jpg');

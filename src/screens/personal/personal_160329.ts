@@ -33,8 +33,8 @@ import {
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
+import { isStat } from '../../server-api/answer';
 import { getOrderType, type PersonalSummary, saveBase64Picture } from '../../server-api/app';
-import { isStat } from '../../server-api/call';
 import { getUnreadNum } from '../../server-api/msg';
 
 // The web personal centre: head photo, counters with their links, wallet, share, hotline and suggestions.

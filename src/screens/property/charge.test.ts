@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer, NEVER } from '../../../test/kit/fakeServer';
 import { loadScreen } from '../../../test/kit/screen';
+import type { MethodKey } from '../../server-api/methods';
 
 const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { passWord: 'token' } };
 const PARKING =
@@ -63,7 +64,7 @@ describe('parking pass top-up screen', () => {
     '%s: a pre-order request that times out removes the mask and pays nothing',
     async (channel, module, method) => {
       const screen = await openCharge(DATA);
-      screen.server.on(module, method, NEVER);
+      screen.server.onKey(`${module}.${method}` as MethodKey, NEVER);
       await payBy(screen, channel);
       expect(screen.mask()).not.toBeNull();
       await vi.advanceTimersByTimeAsync(30000);

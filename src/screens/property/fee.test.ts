@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { loadScreen } from '../../../test/kit/screen';
+import type { MethodKey } from '../../server-api/methods';
 
 const MEMBER = { storage: { userCode: 'zhangsan' }, secrets: { passWord: 'token' } };
 const QUERY = 'cardNo=C1&houseNo=1-101&comunityID=8&from=property&a=1';
@@ -209,10 +210,7 @@ describe('property bill screen', () => {
     },
   ])('$case, with no mask left', async ({ channel, replies, shown }) => {
     const bill = await openBill([{ time: '2024-03', amounts: [30] }]);
-    for (const [key, reply] of Object.entries(replies)) {
-      const [module = '', method = ''] = key.split('.');
-      bill.server.on(module, method, reply);
-    }
+    for (const [key, reply] of Object.entries(replies)) bill.server.onKey(key as MethodKey, reply);
     await bill.click(bill.box('2024-03'));
     await bill.payWith(channel);
     expect(bill.messages().at(-1)).toBe(shown);

@@ -1,17 +1,19 @@
-import './visitor.css';
+import '../../features/visitor/visitor.css';
 import { html, render } from 'lit-html';
 import { checkOlderVisitForm, type OlderVisitForm, splitVisitDate } from '../../features/visitor/forms';
 import { olderSaveOutcome } from '../../features/visitor/outcomes';
 import { VisitStatus } from '../../features/visitor/records';
-import { withRetries } from '../../features/visitor/retry';
 import { numberOf, textOf } from '../../features/visitor/values';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { pictureUrl } from '../../runtime/config';
-import { alert, connectTimeOut, hidePubLoading, showConfirm, showPubLoading } from '../../runtime/dialogs';
+import { alert, connectTimeOut, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { public_autoZoom } from '../../runtime/screenSize';
 import { onLoad } from '../../runtime/start';
+import type { Answer } from '../../server-api/answer';
 import {
+  type AddVisitorContent,
   addVisitorOlder,
   getvisitorDetail,
   type VisitorCard,
@@ -32,13 +34,13 @@ const screen = {
   id: GetQueryString('id') || '0',
   /** The loaded registration's status; undefined for a new one. */
   state: undefined as number | undefined,
-  isLoading: false,
-  saving: false,
   /** The content area's height once the form data arrived; lower later means the soft keyboard is open. */
   contentHeight: 0,
 };
 
 let cards: VisitorCard[] = [];
+const loading = createGuard();
+const saving = createGuard();
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const field = (id: string) => byId<HTMLInputElement | HTMLTextAreaElement>(id);
@@ -161,13 +163,20 @@ function lock(): void {
 }
 
 async function loadForm(): Promise<void> {
-  showPubLoading();
-  if (screen.isLoading) return;
-  screen.isLoading = true;
+  if (loading.busy) return;
   byId('formRetry').hidden = true;
-  const answer = await withRetries(() => getvisitorDetail(screen.id));
-  screen.isLoading = false;
-  hidePubLoading();
+  const answer = await runRequest(() => getvisitorDetail(screen.id), {
+    guard: loading,
+    tries: 3,
+    pauseMs: 500,
+    needsValue: false,
+    failure: (failed) => showForm(failed),
+  });
+  if (answer) await showForm(answer);
+}
+
+/** Fills the form from its data, or offers to ask again when it did not come. */
+async function showForm(answer: Answer<VisitorFormData>): Promise<void> {
   if (answer.value) fill(answer.value);
   byId('formRetry').hidden = answer.status === 'success';
   screen.contentHeight = byId('centerDiv').offsetHeight;
@@ -187,41 +196,50 @@ function olderForm(): OlderVisitForm {
 }
 
 async function save(status: 0 | 1): Promise<void> {
-  if (screen.state === VisitStatus.submitted || screen.saving) return;
+  if (screen.state === VisitStatus.submitted || saving.busy) return;
   const form = olderForm();
   const problem = checkOlderVisitForm(form);
   if (problem) {
     await alert(problem);
     return;
   }
-  screen.saving = true;
+  saving.busy = true;
+  let confirmed: boolean;
   try {
-    if ((await showConfirm('是否保存来访登记？', undefined, '保存来访登记', ['确定', '取消'])) !== 1) return;
-    showPubLoading();
-    const answer = await addVisitorOlder({
-      usercode: form.ownerName.trim(),
-      regmobile: form.ownerMobile.trim(),
-      visitor: form.visitor.trim(),
-      vistorphonenum: form.visitorMobile.trim(),
-      visitornum: form.visitorNum.trim(),
-      visitdate: form.visitDay.trim(),
-      visittime: form.visitTime.trim(),
-      bindcardno: byId<HTMLSelectElement>('cardNo').value,
-      remark: field('remark').value.trim(),
-      status: String(status),
-      registerid: screen.id,
-    });
-    hidePubLoading();
-    const outcome = olderSaveOutcome(answer.status, answer.value);
-    if (outcome.kind === 'timeout') {
-      await connectTimeOut();
-      return;
-    }
-    await alert(outcome.text);
-    if (outcome.back) backRule();
+    confirmed = (await showConfirm('是否保存来访登记？', undefined, '保存来访登记', ['确定', '取消'])) === 1;
   } finally {
-    screen.saving = false;
+    saving.busy = false;
   }
+  if (!confirmed) return;
+  const answer = await runRequest(
+    () =>
+      addVisitorOlder({
+        usercode: form.ownerName.trim(),
+        regmobile: form.ownerMobile.trim(),
+        visitor: form.visitor.trim(),
+        vistorphonenum: form.visitorMobile.trim(),
+        visitornum: form.visitorNum.trim(),
+        visitdate: form.visitDay.trim(),
+        visittime: form.visitTime.trim(),
+        bindcardno: byId<HTMLSelectElement>('cardNo').value,
+        remark: field('remark').value.trim(),
+        status: String(status),
+        registerid: screen.id,
+      }),
+    { guard: saving, needsValue: false, failure: (failed) => tellSaved(failed) },
+  );
+  if (answer) await tellSaved(answer);
+}
+
+/** Tells how a save ended, and goes back when it went through. */
+async function tellSaved(answer: Answer<AddVisitorContent>): Promise<void> {
+  const outcome = olderSaveOutcome(answer.status, answer.value);
+  if (outcome.kind === 'timeout') {
+    await connectTimeOut();
+    return;
+  }
+  await alert(outcome.text);
+  if (outcome.back) backRule();
 }
 
 void loadForm();

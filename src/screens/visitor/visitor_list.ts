@@ -1,4 +1,4 @@
-import './visitor.css';
+import '../../features/visitor/visitor.css';
 import { html, render } from 'lit-html';
 import { checkPassForm, lastVisitDay, type PassForm } from '../../features/visitor/forms';
 import { type IssuedPass, passOutcome } from '../../features/visitor/outcomes';
@@ -14,18 +14,8 @@ import {
   SHARE_CONTENT,
   SHARE_TITLE,
 } from '../../features/visitor/records';
-import { withRetries } from '../../features/visitor/retry';
-import {
-  alert,
-  calendarInput,
-  confirm,
-  hidePreloader,
-  infiniteScroll,
-  modal,
-  setupTabs,
-  showPreloader,
-  startRouter,
-} from '../../router';
+import type { ModalOptions } from '../../router';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { sharePlugin } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError } from '../../runtime/config';
@@ -33,22 +23,26 @@ import { connectTimeOut } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
+import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { auth_readProp, auth_readUserID, auth_saveProp } from '../../runtime/storage';
+import type { Answer } from '../../server-api/answer';
 import { DICT_KEYS, dictContent, getDictRemark } from '../../server-api/homePage';
 import {
+  type AddVisitorContent,
   addVisitor,
   approveVisitor,
   getVisitApplyList,
   getVisitList,
   getvisitorDetail,
   hasOwnerCards,
-  type VisitorAnswer,
   type VisitorCard,
+  type VisitorFormData,
   type VisitPage,
   type VisitRecord,
 } from '../../server-api/visitor';
 import { formatDate } from '../../ui/dates';
+import { type PagedList, pagedList } from '../../ui/pagedList';
 
 // The visitor screen: issues passes, lists the passes the user issued and the applications the user received.
 
@@ -60,35 +54,55 @@ const setting = GetQueryString('setting');
 const state = {
   /** The registration being edited: always a new one here. */
   registerid: 0,
-  /** A list load or a decision runs (one flag for the form data, both lists and the decisions). */
-  isLoading: false,
-  submitting: false,
   from: 'visitor',
 };
 
-/** One of the two record lists: its paging, its records and its widgets. */
+/** A list load or a decision runs (one guard for the form data, both lists and the decisions). */
+const loading = createGuard();
+const submitting = createGuard();
+/** How often a failed load is asked for again, and after what pause. */
+const RETRIES = { tries: 3, pauseMs: 500 } as const;
+
+/** One of the two record lists: its tab, its rows and its paging (built the first time its tab shows). */
 interface RecordList {
   panelId: string;
-  pageNo: number;
   pageSize: number;
-  hasNext: boolean;
-  records: VisitRecord[];
   list: HTMLElement;
-  end: ReturnType<typeof infiniteScroll>;
-  /** The last load failed for good: a tap on the list's end asks again. */
-  failed: boolean;
-  fetch(userID: string, pageNo: number, pageSize: number): Promise<VisitorAnswer<VisitPage>>;
+  /** How many records show. */
+  count: number;
+  /** A pass was issued since: the list starts afresh when its tab next shows. */
+  stale: boolean;
+  paged?: PagedList;
+  fetch(userID: string, pageNo: number, pageSize: number): Promise<Answer<VisitPage>>;
   row(record: VisitRecord): unknown;
 }
 
+let kitModule: Promise<typeof import('../../router')> | undefined;
+
+/** The router kit: loaded off the first data's path, once the screen is ready or at a first tap before that. */
+function kit(): Promise<typeof import('../../router')> {
+  kitModule ??= import('../../router');
+  return kitModule;
+}
+
+const alert = async (text: string) => (await kit()).alert(text);
+const confirm = async (text: string) => (await kit()).confirm(text);
+const modal = (options: ModalOptions) => void kit().then((loaded) => loaded.modal(options));
+
 let busyCount = 0;
 
-/** Shows the kit's preloader while any of the screen's requests runs (text only for the submission). */
+/** Shows the kit's preloader while the submission runs, with its words. */
 function busy(on: boolean, text?: string): void {
   busyCount = Math.max(0, busyCount + (on ? 1 : -1));
-  if (on) showPreloader(text);
-  else if (busyCount === 0) hidePreloader();
+  // The kit may still load: the preloader follows the count as it stands then.
+  void kit().then((loaded) => {
+    if (busyCount > 0) loaded.showPreloader(text);
+    else loaded.hidePreloader();
+  });
 }
+
+/** The latest moment (ms after start) the kit is set up when the screen's data is slow. */
+const KIT_LATEST_MS = 1000;
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
@@ -183,14 +197,15 @@ function applicationRow(record: VisitRecord): unknown {
   </li>`;
 }
 
-drawPage();
-// The screen's data is asked for as soon as its form exists, before the rest of the page is built.
+// The screen's data is asked for first: the form and the kit's set-up are built while it travels.
+const formData = askFormData();
 void checkOwnerCards();
-void loadFormData();
+const notice = getDictRemark(DICT_KEYS.visitorTip);
+drawPage();
+void loadFormData(formData);
 void loadNotice();
 onLoad({});
 pub_frames_add_head({ centerHtml: '来访登记', leftFunc: back });
-startRouter({ home: { pageId: 'visitorPage', element: page }, fragments: [], context: {} });
 
 const lists: Record<'records' | 'received', RecordList> = {
   records: makeList('recordTab', 'recordList', 10, getVisitList, recordRow),
@@ -204,90 +219,83 @@ function makeList(
   fetch: RecordList['fetch'],
   row: RecordList['row'],
 ): RecordList {
-  const list = byId(listId);
-  const recordList: RecordList = {
-    panelId,
-    pageNo: 1,
-    pageSize,
-    hasNext: true,
-    records: [],
-    list,
-    failed: false,
-    fetch,
-    row,
-    end: infiniteScroll(list, () => nextPage(recordList), { distance: 50 }),
-  };
-  list.nextElementSibling?.addEventListener('click', () => {
-    if (recordList.failed) void loadPage(recordList);
+  return { panelId, pageSize, list: byId(listId), count: 0, stale: false, fetch, row };
+}
+
+/** The list's paging, built the first time its tab shows. */
+function pagingOf(list: RecordList): PagedList {
+  list.paged ??= pagedList<VisitRecord>({
+    async loadPage(pageNo) {
+      const userID = auth_readUserID() ?? '';
+      const answer = await runRequest(() => list.fetch(userID, pageNo, list.pageSize), {
+        guard: loading,
+        ...RETRIES,
+        failure: (failed) => {
+          if (failed.status === 'timeout') void connectTimeOut();
+        },
+      });
+      const loaded = answer?.value;
+      return loaded ? { items: loaded.items, end: !loaded.hasNext } : null;
+    },
+    show(items) {
+      list.count += items.length;
+      const rows = document.createDocumentFragment();
+      render(
+        items.map((record) => list.row(record)),
+        rows,
+      );
+      list.list.append(rows);
+    },
+    clear() {
+      list.count = 0;
+      list.list.replaceChildren();
+    },
+    end: { list: list.list, distance: 50, loading: 'whileMore', endText: '没有数据' },
+    // After a failure only a tap on the list's end (or its tab while still empty) asks again, for the same page.
+    failedPage: 'tap',
+    retryFirstPage: true,
+    moreBeforeFirst: true,
+    canLoad: () => !byId(list.panelId).hidden,
+    guard: loading,
   });
-  return recordList;
+  return list.paged;
 }
 
-setupTabs(byId('visitorTabs'), {
-  active: 'applyTab',
-  onShow(panel) {
-    byId('submitBar').hidden = panel.id !== 'applyTab';
-    const shown = Object.values(lists).find((list) => list.panelId === panel.id);
-    if (shown && shown.records.length === 0) void loadPage(shown);
-  },
-});
-
-/** The kit reports the list's end near: the next page, when this tab shows, has one and nothing loads. */
-function nextPage(list: RecordList): Promise<void> | undefined {
-  // After a failure only a tap on the list's end asks again, for the same page.
-  if (byId(list.panelId).hidden || !list.hasNext || state.isLoading || list.failed) return;
-  if (list.records.length === 0) return;
-  list.pageNo += 1;
-  return loadPage(list);
+/** The list's tab shows: a list still empty asks for its first page, a stale one starts afresh. */
+function showList(list: RecordList): void {
+  const paged = pagingOf(list);
+  if (list.stale) {
+    list.stale = false;
+    void paged.reset();
+  } else if (list.count === 0) void (paged.failed ? paged.retry() : paged.next());
 }
 
-async function loadPage(list: RecordList): Promise<void> {
-  if (state.isLoading) return;
-  state.isLoading = true;
-  list.failed = false;
-  list.end.setEnd(null);
-  list.end.setLoading(true);
-  busy(true);
-  const userID = auth_readUserID() ?? '';
-  const answer = await withRetries(() => list.fetch(userID, list.pageNo, list.pageSize));
-  state.isLoading = false;
-  busy(false);
-  const loaded = answer.value;
-  if (answer.status !== 'success' || !loaded) {
-    // The same page is asked again at the next tap on the list's end (or on its tab when still empty).
-    list.failed = true;
-    list.end.setLoading(false);
-    list.end.setEnd('加载失败，点击重试');
-    if (answer.status === 'timeout') void connectTimeOut();
-    return;
-  }
-  list.hasNext = loaded.hasNext;
-  list.records.push(...loaded.items);
-  const rows = document.createDocumentFragment();
-  render(
-    loaded.items.map((record) => list.row(record)),
-    rows,
-  );
-  list.list.append(rows);
-  if (!list.hasNext) {
-    list.end.setLoading(false);
-    list.end.setEnd('没有数据');
-    list.end.disable();
-  } else {
-    list.end.check();
-  }
+let kitReady = false;
+
+/** The kit's part of the screen: the page stack, the tabs and the date picker, kept off the first data's path. */
+async function setUpKit(): Promise<void> {
+  if (kitReady) return;
+  kitReady = true;
+  const { calendarInput, hostFragments, setupTabs, startRouter } = await kit();
+  startRouter({
+    home: { pageId: 'visitorPage', element: page },
+    fragments: hostFragments('visitor/visitor_list', {}),
+    context: {},
+  });
+  setupTabs(byId('visitorTabs'), {
+    active: 'applyTab',
+    onShow(panel) {
+      byId('submitBar').hidden = panel.id !== 'applyTab';
+      const shown = Object.values(lists).find((list) => list.panelId === panel.id);
+      if (shown) showList(shown);
+    },
+  });
+  calendarInput(dateInput, { minDate: today, maxDate: lastVisitDay(today) });
 }
 
-/** Empties a list so that its tab loads page 1 afresh when next shown. */
+/** After a pass was issued: the records list starts afresh at page 1 when its tab next shows. */
 function resetList(list: RecordList): void {
-  list.records = [];
-  list.pageNo = 1;
-  list.hasNext = true;
-  list.failed = false;
-  list.list.replaceChildren();
-  list.end.setEnd(null);
-  list.end.setLoading(true);
-  list.end.enable();
+  list.stale = true;
 }
 
 async function tapRecord(record: VisitRecord): Promise<void> {
@@ -318,14 +326,12 @@ function tapApplication(record: VisitRecord): void {
 }
 
 async function decide(record: VisitRecord, agreed: boolean): Promise<void> {
-  if (state.isLoading) return;
-  state.isLoading = true;
-  busy(true);
-  const answer = await approveVisitor(String(record.register_id), agreed ? 1 : 0);
-  state.isLoading = false;
-  busy(false);
-  if (answer.status === 'timeout') return alert('操作超时');
-  if (answer.status !== 'success') return alert('操作出错');
+  const answer = await runRequest(() => approveVisitor(String(record.register_id), agreed ? 1 : 0), {
+    guard: loading,
+    needsValue: false,
+    failure: (failed) => alert(failed.status === 'timeout' ? '操作超时' : '操作出错'),
+  });
+  if (!answer) return;
   const outcome = decisionOutcome(answer.value?.result, agreed);
   if (outcome.status !== undefined) {
     record.status = outcome.status;
@@ -376,15 +382,20 @@ function passForm(): PassForm {
 }
 
 async function submit(): Promise<void> {
-  if (state.submitting) return;
+  if (submitting.busy) return;
   const form = passForm();
   const problem = checkPassForm(form);
   if (problem) return alert(problem);
-  state.submitting = true;
+  submitting.busy = true;
+  let confirmed: boolean;
   try {
-    if (!(await confirm('确认提交吗？'))) return;
-    busy(true, '提交中...');
-    const answer = await addVisitor({
+    confirmed = await confirm('确认提交吗？');
+  } finally {
+    submitting.busy = false;
+  }
+  if (!confirmed) return;
+  const send = () =>
+    addVisitor({
       usercode: form.ownerName.trim(),
       visitor: form.visitor.trim(),
       vistorphonenum: form.mobile.trim(),
@@ -393,29 +404,43 @@ async function submit(): Promise<void> {
       bindcardno: fieldValue('cardNo'),
       remark: form.remark.trim(),
     });
-    busy(false);
-    const outcome = passOutcome(answer.status, answer.value);
-    if (outcome.kind === 'timeout') await connectTimeOut();
-    else if (outcome.kind === 'message') await alert(outcome.text);
-    else {
-      for (const id of ['visitorName', 'visitorMobile', 'visitorNum', 'remark']) {
-        byId<HTMLInputElement>(id).value = '';
+  // The kit's preloader with its words stands instead of the plain mask.
+  busy(true, '提交中...');
+  const answer = await runRequest(
+    async () => {
+      try {
+        return await send();
+      } finally {
+        busy(false);
       }
-      resetList(lists.records);
-      showPass(outcome.pass);
+    },
+    { mask: false, guard: submitting, needsValue: false, failure: (failed) => tellPass(failed) },
+  );
+  if (answer) await tellPass(answer);
+}
+
+/** Shows how a submission ended: the issued pass, the refusal, or the time-out dialog. */
+async function tellPass(answer: Answer<AddVisitorContent>): Promise<void> {
+  const outcome = passOutcome(answer.status, answer.value);
+  if (outcome.kind === 'timeout') await connectTimeOut();
+  else if (outcome.kind === 'message') await alert(outcome.text);
+  else {
+    for (const id of ['visitorName', 'visitorMobile', 'visitorNum', 'remark']) {
+      byId<HTMLInputElement>(id).value = '';
     }
-  } finally {
-    state.submitting = false;
+    resetList(lists.records);
+    showPass(outcome.pass);
   }
 }
 
 /** Sends a user without a bound owner card to the binding screen, once in a row. */
 async function checkOwnerCards(): Promise<void> {
-  busy(true);
-  const answer = await hasOwnerCards(auth_readUserID() ?? '');
-  busy(false);
+  const answer = await runRequest(() => hasOwnerCards(auth_readUserID() ?? ''), {
+    needsValue: false,
+    failure: false,
+  });
   // Without an answer the form stays usable, without the test.
-  if (answer.value !== false) return;
+  if (answer?.value !== false) return;
   if (toSetting === '1') {
     openScreen('personal/setting');
     return;
@@ -431,14 +456,26 @@ async function checkOwnerCards(): Promise<void> {
   openScreen(`property/bind?${query}`);
 }
 
-async function loadFormData(): Promise<void> {
-  if (state.isLoading) return;
-  state.isLoading = true;
+/** Asks for the form data under the mask: the answer, also a failed one; null while another load runs. */
+async function askFormData(): Promise<Answer<VisitorFormData> | null> {
+  let failed: Answer<VisitorFormData> | null = null;
+  const answer = await runRequest(() => getvisitorDetail(String(state.registerid)), {
+    guard: loading,
+    ...RETRIES,
+    needsValue: false,
+    failure: (answer) => {
+      failed = answer;
+    },
+  });
+  return answer ?? failed;
+}
+
+/** Fills the card choice from the form data, or shows the retry line when it did not come. */
+async function loadFormData(request?: Promise<Answer<VisitorFormData> | null>): Promise<void> {
+  if (!request && loading.busy) return;
   byId('formRetry').hidden = true;
-  busy(true);
-  const answer = await withRetries(() => getvisitorDetail(String(state.registerid)));
-  state.isLoading = false;
-  busy(false);
+  const answer = await (request ?? askFormData());
+  if (!answer) return;
   byId('formRetry').hidden = answer.status === 'success';
   if (answer.status === 'timeout') void connectTimeOut();
   const data = answer.value;
@@ -450,7 +487,7 @@ async function loadFormData(): Promise<void> {
 }
 
 async function loadNotice(): Promise<void> {
-  const markup = dictContent((await getDictRemark(DICT_KEYS.visitorTip)).value);
+  const markup = dictContent((await notice).value);
   if (!markup) return;
   const area = byId('visitorTip');
   await setServerMarkup(area, markup);
@@ -459,5 +496,7 @@ async function loadNotice(): Promise<void> {
 
 const today = new Date();
 const dateInput = byId<HTMLInputElement>('visitDate');
-calendarInput(dateInput, { minDate: today, maxDate: lastVisitDay(today) });
 dateInput.value = formatDate(today, 'yyyy-MM-dd');
+whenScreenReady(() => void setUpKit());
+// A request that hangs must not keep the tabs and the date picker from the user for long.
+setTimeout(() => void setUpKit(), KIT_LATEST_MS);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withRetries } from './retry';
+import { withRetries } from './answerRoad';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -22,7 +22,7 @@ describe('a load asked again after failing', () => {
 
   it('gives up after its last try and answers how that one ended', async () => {
     const load = vi.fn(async () => ({ status: 'timeout' }));
-    const outcome = withRetries(load);
+    const outcome = withRetries(load, 3, 500);
     await vi.advanceTimersByTimeAsync(5000);
     await expect(outcome).resolves.toEqual({ status: 'timeout' });
     expect(load).toHaveBeenCalledTimes(3);

@@ -1,0 +1,69 @@
+import type { FragmentEntry } from './router';
+
+// The one table of router fragments: each fragment's screen address (from the web root), the page id its host
+// knows it by, and the host screen that shows it. The hosts' tables, a fragment page opened on its own and the
+// sign-in's return address all read it.
+
+/** Where a fragment lives: its page id in the host's stack and the host's screen address. */
+export interface FragmentPlace {
+  readonly pageId: string;
+  readonly host: string;
+}
+
+/** Every router fragment, keyed by its screen address. */
+export const FRAGMENTS = {
+  'personal/advise_list': { pageId: 'adviseListPage', host: 'personal/advise' },
+  'pubShop/productDetailPush': { pageId: 'productDetailPush', host: 'pubShop/pubShopIndex' },
+  'pubShop/mallListPush': { pageId: 'mallListPush', host: 'pubShop/pubShopIndex' },
+  'pubShop/mallIndexPush': { pageId: 'mallIndexPush', host: 'pubShop/pubShopIndex' },
+  'activity/activityRegNotFeePush': { pageId: 'activityRegNotFeePush', host: 'activity/activity_list' },
+  'activity/activityRegPush': { pageId: 'activityRegPush', host: 'activity/activity_list' },
+  'food/food_dishes_list': { pageId: 'food_dishes_list', host: 'food/food_list' },
+  'food/food_mall_info_push': { pageId: 'food_mall_info_push', host: 'food/food_list' },
+  'food/food_dishes_order': { pageId: 'food_dishes_order', host: 'food/food_list' },
+  'food/food_order_main': { pageId: 'food_order_main', host: 'food/food_list' },
+  // The browser tests' own host and fragments (built only for those tests).
+  '__e2e/routerFragA': { pageId: 'aPage', host: '__e2e/routerHost' },
+  '__e2e/routerFragB': { pageId: 'bPage', host: '__e2e/routerHost' },
+} as const satisfies Record<string, FragmentPlace>;
+
+/** A fragment's screen address. */
+export type FragmentAddress = keyof typeof FRAGMENTS;
+
+/** The fragments a host shows. */
+export type FragmentsOf<H extends string> = {
+  [A in FragmentAddress]: (typeof FRAGMENTS)[A]['host'] extends H ? A : never;
+}[FragmentAddress];
+
+/** What a host gives for one of its fragments: how its module loads, and its back rule when not the router's. */
+export type FragmentLoad<C> = Pick<FragmentEntry<C>, 'load' | 'back'>;
+
+/** A host's fragment table from the one table: the host gives each of its fragments' loads, none missing. */
+export function hostFragments<C, H extends string>(
+  host: H,
+  loads: { readonly [A in FragmentsOf<H>]: FragmentLoad<C> },
+): Array<FragmentEntry<C>> {
+  return (Object.keys(FRAGMENTS) as FragmentAddress[])
+    .filter((address) => FRAGMENTS[address].host === host)
+    .map((address) => ({
+      address,
+      pageId: FRAGMENTS[address].pageId,
+      ...(loads as Record<FragmentAddress, FragmentLoad<C>>)[address],
+    }));
+}
+
+/** The page name of an address: the last segment of its path, cut at its first ".". */
+function pageName(address: string): string {
+  const path = address.split(/[?#]/)[0] ?? '';
+  return (path.split('/').pop() ?? '').split('.')[0] ?? '';
+}
+
+/**
+ * The host's screen address (from the web root) of an address that names a fragment by its page name, in any
+ * folder and with any query ("../pubShop/mallListPush.html?x=1" gives "pubShop/pubShopIndex"); else undefined.
+ */
+export function fragmentHost(address: string): string | undefined {
+  const name = pageName(address);
+  const found = (Object.keys(FRAGMENTS) as FragmentAddress[]).find((fragment) => pageName(fragment) === name);
+  return found && FRAGMENTS[found].host;
+}
