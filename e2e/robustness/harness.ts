@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { HOSTILE_TRAP } from '../../server/hostile.ts';
 import type { RunningServer } from '../../server/main.ts';
+import type { MethodKey } from '../../src/server-api/methods/index.ts';
 import { expect } from '../fixtures';
 
 /** One step of a road: what the user does on the page. */
@@ -17,7 +18,7 @@ export interface RobustScreen {
   /** The seeded member signed in first; null opens the screen as a guest. */
   user: string | null;
   /** The server methods ("module.method") the screen calls as it opens. */
-  load: string[];
+  load: MethodKey[];
   /** What shows that the screen can be used once it has opened, after a failed load too: a selector, or "title:" and the page title. */
   ready: string;
   /** Run once the screen is ready, before typing (such as opening a form's step). */
@@ -25,7 +26,7 @@ export interface RobustScreen {
   /** The form fields the user types into before the action: selector → text (a select chooses the value). */
   fields?: Record<string, string>;
   /** The road's action after typing, the methods it calls, and what shows that it went through. */
-  act?: { run: Step; methods: string[]; done: Step };
+  act?: { run: Step; methods: MethodKey[]; done: Step };
   /** Where server text shows as plain text: a hostile payload must show there as text. */
   text?: string;
 }

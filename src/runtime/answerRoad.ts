@@ -1,4 +1,4 @@
-import { alert, failureText, hidePubLoading, requestFailed, showPubLoading } from './dialogs';
+import { alert, connectTimeOut, failureText, hidePubLoading, requestFailed, showPubLoading } from './dialogs';
 
 /** What the answer road needs of an answer: how it ended, its text, and whether the global handler took it. */
 export interface Outcome {
@@ -59,6 +59,11 @@ function holdMask(): () => void {
 export function usable(answer: Outcome, needsValue = true): boolean {
   if (answer.status !== 'success' || answer.handled) return false;
   return !needsValue || (answer.value !== null && answer.value !== undefined);
+}
+
+/** A `failure` for the screens that tell a time-out and say nothing of their other failures. */
+export function timeOutOnly(answer: Outcome): Promise<void> | undefined {
+  return answer.status === 'timeout' ? connectTimeOut() : undefined;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type FakeServer, installFakeServer } from '../../test/kit/fakeServer';
+import type { FakeServer } from '../../test/kit/fakeServer';
+import { loadFresh } from '../../test/kit/screen';
 import { isolateWindowListeners } from '../../test/kit/windowListeners';
-import { createFakePlatform } from '../platform/fake';
 
 const ORIGIN = 'http://app.test';
 let server: FakeServer | undefined;
@@ -15,25 +15,9 @@ const settle = async () => {
 
 /** Loads the pay-frame module afresh on a screen page with the fake platform and the fake server. */
 async function freshPayFrame(address = 'beauty/beautyOrder', secrets: Record<string, string> = {}) {
-  vi.resetModules();
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${ORIGIN}/${address}.html`,
-  );
-  document.head.innerHTML = '<meta name="web-root" content="../">';
-  document.body.replaceChildren();
-  localStorage.clear();
-  const fake = createFakePlatform();
-  for (const [name, value] of Object.entries(secrets)) fake.secrets.set(name, value);
-  (await import('../platform')).setPlatform(fake);
-  server = installFakeServer();
-  const pay = await import('./payFrame');
-  return {
-    fake,
-    pay,
-    server,
-    opened: () => fake.navigations.map(({ url }) => url.replace(`${ORIGIN}/`, '')),
-    dialogs: () => fake.dialogs.map(({ message }) => message),
-  };
+  const loaded = await loadFresh(`${address}.html`, () => import('./payFrame'), { secrets });
+  server = loaded.server;
+  return { ...loaded, pay: loaded.module };
 }
 
 function post(data: unknown, origin = ORIGIN): void {

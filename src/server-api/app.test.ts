@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeServer, installFakeServer } from '../../test/kit/fakeServer';
-import { setPlatform } from '../platform';
-import { createFakePlatform } from '../platform/fake';
+import { describe, expect, it } from 'vitest';
+import { useFakeServer } from '../../test/kit/fakeServer';
 import { getAreaList } from './address';
 import {
   getMVerify,
@@ -15,24 +13,13 @@ import {
 import { dictContent, getDictRemark } from './homePage';
 import { rateNew } from './shopping';
 
-let server: FakeServer;
+const fakeServer = useFakeServer();
 
-beforeEach(() => {
-  localStorage.clear();
-  setPlatform(createFakePlatform());
-  server = installFakeServer();
-});
-
-afterEach(() => {
-  server.uninstall();
-  setPlatform(undefined);
-});
-
-const fieldsOf = (module: string, method: string) => server.requestsOf(module, method)[0]?.fields ?? [];
+const fieldsOf = (module: string, method: string) => fakeServer().requestsOf(module, method)[0]?.fields ?? [];
 
 describe('personal summary', () => {
   it('sends the try number and reads counters given as text, with the order categories', async () => {
-    server.on('app', 'getOrderType', {
+    fakeServer().on('app', 'getOrderType', {
       stat: 1,
       content: {
         user: { userCode: '张三', regmobile: 13800000001, userId: 1001, logoImgUrl: 'a/b.jpg' },
@@ -68,21 +55,21 @@ describe('personal summary', () => {
   });
 
   it('hides the order count when the server leaves it out, and shows 0 for missing counters', async () => {
-    server.on('app', 'getOrderType', { stat: 1, content: { user: {} } });
+    fakeServer().on('app', 'getOrderType', { stat: 1, content: { user: {} } });
     const { value: content } = await getOrderType(1);
     expect(content).toMatchObject({ iNum: -1, vSum: 0, collectNum: 0, pager: [] });
     expect(content?.user).toEqual({ userCode: '', regmobile: '', userId: '', logoImgUrl: '' });
   });
 
   it('has no summary without a record', async () => {
-    server.on('app', 'getOrderType', { stat: 100, content: '请先登录' });
+    fakeServer().on('app', 'getOrderType', { stat: 100, content: '请先登录' });
     expect((await getOrderType(1)).value).toBeNull();
   });
 });
 
 describe('head photo upload', () => {
   it('sends the picture as a JPEG data address, then ishead 1, and reads the stored name', async () => {
-    server.on('app', 'saveBase64Picture', { stat: 1, content: 'userphoto1001_a.jpg' });
+    fakeServer().on('app', 'saveBase64Picture', { stat: 1, content: 'userphoto1001_a.jpg' });
     const { value: content } = await saveBase64Picture('data:image/jpeg;base64,/9j/+A==');
     expect(fieldsOf('app', 'saveBase64Picture').slice(0, 2)).toEqual([
       ['imageString', 'data:image/jpeg;base64,/9j/+A=='],
@@ -99,7 +86,7 @@ describe('profile and settings', () => {
     { sendMsg: 0, on: false },
     { sendMsg: undefined, on: false },
   ])('reads sendMsg $sendMsg as $on', async ({ sendMsg, on }) => {
-    server.on('app', 'getUserInfo', {
+    fakeServer().on('app', 'getUserInfo', {
       stat: 1,
       content: { user: { userCode: '', regmobile: '138', icCardNum: '0', sendMsg }, addrNum: 2 },
     });
@@ -109,12 +96,12 @@ describe('profile and settings', () => {
   });
 
   it("has no profile for an answer without a user record (a guest's)", async () => {
-    server.on('app', 'getUserInfo', { stat: 101, content: {} });
+    fakeServer().on('app', 'getUserInfo', { stat: 101, content: {} });
     expect((await getUserInfo()).value).toBeNull();
   });
 
   it('sends a setting as property, value and type 1', async () => {
-    server.on('app', 'settingUserInfo', { stat: 1, content: 'success' });
+    fakeServer().on('app', 'settingUserInfo', { stat: 1, content: 'success' });
     await settingUserInfo('SendMsg', false);
     expect(fieldsOf('app', 'settingUserInfo').slice(0, 3)).toEqual([
       ['property', 'SendMsg'],
@@ -126,10 +113,12 @@ describe('profile and settings', () => {
 
 describe('dictionary texts', () => {
   it('asks under "/outer/" with the key as dictType and dictKey, as form fields or in the query', async () => {
-    server.on('homePageInterFace', 'getDictRemark', { body: { status: 1, content: '<p>x</p>', val: '1' } });
+    fakeServer().on('homePageInterFace', 'getDictRemark', {
+      body: { status: 1, content: '<p>x</p>', val: '1' },
+    });
     const answer = await getDictRemark('UserProtocal');
     await getDictRemark('zt_setting', { inQuery: true });
-    const [asForm, inQuery] = server.requestsOf('homePageInterFace', 'getDictRemark');
+    const [asForm, inQuery] = fakeServer().requestsOf('homePageInterFace', 'getDictRemark');
     // Method addresses keep the doubled "/" after the host.
     expect(new URL(asForm?.url ?? '').pathname).toBe('//outer/homePageInterFace.spring');
     expect(asForm?.fields.slice(0, 2)).toEqual([
@@ -156,7 +145,7 @@ describe('dictionary texts', () => {
   });
 
   it('reads an answer without a body as nothing to show', async () => {
-    server.on('homePageInterFace', 'getDictRemark', { stat: 1, content: '<p>x</p>' });
+    fakeServer().on('homePageInterFace', 'getDictRemark', { stat: 1, content: '<p>x</p>' });
     const { value: remark } = await getDictRemark('PrivacyPolicy');
     expect(dictContent(remark)).toBeNull();
   });
@@ -165,7 +154,7 @@ describe('dictionary texts', () => {
 describe('sign-in requests', () => {
   it('logs in with the fields in the server\'s order, a field not given left out, and reads the user of "ok"', async () => {
     const user = { userId: '1001', userCode: 'zhangsan', passWord: 'c1' };
-    server.on('app', 'loginCheck', { stat: 1, content: JSON.stringify({ msg: 'ok', user }) });
+    fakeServer().on('app', 'loginCheck', { stat: 1, content: JSON.stringify({ msg: 'ok', user }) });
     const answer = await loginCheck({
       userCode: 'zhangsan',
       passWord: 'secret1',
@@ -185,12 +174,12 @@ describe('sign-in requests', () => {
     { content: 'not json' },
     { content: { msg: 'ok', user: {} } },
   ])('has no user for the login answer $content', async ({ content }) => {
-    server.on('app', 'loginCheck', { stat: 0, content });
+    fakeServer().on('app', 'loginCheck', { stat: 0, content });
     expect((await loginCheck({ userCode: 'a', passWord: 'b', loginCode: 'c' })).value).toBeNull();
   });
 
   it('asks for a reset code by account and flag, and reads the text to show', async () => {
-    server.on('app', 'getMVerify', { stat: 1, content: { msg: '验证码已发送' } });
+    fakeServer().on('app', 'getMVerify', { stat: 1, content: { msg: '验证码已发送' } });
     const answer = await getMVerify({ userCode: 'zhangsan', foundflag: '1' });
     expect(fieldsOf('app', 'getMVerify').slice(0, 2)).toEqual([
       ['userCode', 'zhangsan'],
@@ -204,7 +193,7 @@ describe('sign-in requests', () => {
     { content: { stat: '-3' }, value: '-3' },
     { content: '注册失败', value: null },
   ])('reads the registration code of $content as $value', async ({ content, value }) => {
-    server.on('app', 'register', { stat: 1, content });
+    fakeServer().on('app', 'register', { stat: 1, content });
     const answer = await register({
       userCode: 'wangwu',
       passWord: 'secret1',
@@ -223,7 +212,7 @@ describe('sign-in requests', () => {
 
 describe('fields named by the record', () => {
   it("sends a rating's verdicts, then its comments, after the order fields", async () => {
-    server.on('shopping', 'rateNew', { stat: 1, content: '评价成功' });
+    fakeServer().on('shopping', 'rateNew', { stat: 1, content: '评价成功' });
     await rateNew({
       orderid: '9',
       logisservice: 5,
@@ -255,7 +244,7 @@ describe('fields named by the record', () => {
       ],
     },
   ])('asks for area level $type with only the parent one level up', async ({ type, parent, sent }) => {
-    server.on('app', 'getAreaList', { stat: 1, content: [] });
+    fakeServer().on('app', 'getAreaList', { stat: 1, content: [] });
     await getAreaList(type, parent);
     expect(fieldsOf('app', 'getAreaList').slice(0, sent.length)).toEqual(sent);
     const parentNames = fieldsOf('app', 'getAreaList').map(([name]) => name);

@@ -1,24 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeServer, installFakeServer } from '../../test/kit/fakeServer';
-import { setPlatform } from '../platform';
-import { createFakePlatform } from '../platform/fake';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeServer } from '../../test/kit/fakeServer';
 import { APP_BASE_PATH } from '../runtime/config';
 import { isStat, unwrap } from './answer';
 import { callServer, contractFields, methodUrl } from './call';
 import { method } from './contract';
 
-let server: FakeServer;
-
-beforeEach(() => {
-  localStorage.clear();
-  setPlatform(createFakePlatform());
-  server = installFakeServer();
-});
-
-afterEach(() => {
-  server.uninstall();
-  setPlatform(undefined);
-});
+const fakeServer = useFakeServer();
 
 describe('server method calls', () => {
   it('joins the method address with the doubled "/" kept', () => {
@@ -27,13 +14,13 @@ describe('server method calls', () => {
   });
 
   it('sends the fields in the contract order, each encoded as a form value, and decodes the content', async () => {
-    server.on('app', 'setPassword', { stat: '1', content: [1] });
+    fakeServer().on('app', 'setPassword', { stat: '1', content: [1] });
     const answer = await callServer(
       'app.setPassword',
       { pwnew2: 'old', pwnew: 'a&b=c 张', pwnew1: '3' },
       (content) => content,
     );
-    expect(server.requests[0]?.fields.slice(0, 3)).toEqual([
+    expect(fakeServer().requests[0]?.fields.slice(0, 3)).toEqual([
       ['pwnew', 'a&b=c 张'],
       ['pwnew1', '3'],
       ['pwnew2', 'old'],
@@ -52,14 +39,14 @@ describe('server method calls', () => {
     ['an answer that is not JSON', 'not json', 'success'],
     ['an HTTP failure', new Response('{"stat":1}', { status: 500 }), 'error'],
   ])('gives no value for %s', async (_case, reply, status) => {
-    server.on('app', 'getUserInfo', reply);
+    fakeServer().on('app', 'getUserInfo', reply);
     const answer = await callServer('app.getUserInfo', {}, (content) => content ?? null);
     expect(answer.status).toBe(status);
     expect(answer.value).toBeNull();
   });
 
   it('leaves an answer the global handler took undecoded and says so', async () => {
-    server.on('app', 'getUserInfo', { stat: 100, content: '请先登录' });
+    fakeServer().on('app', 'getUserInfo', { stat: 100, content: '请先登录' });
     const decode = vi.fn((content: unknown) => content);
     const answer = await callServer('app.getUserInfo', {}, decode);
     expect(answer).toMatchObject({ status: 'success', value: null, stat: 100, handled: true });

@@ -1,24 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeServer, installFakeServer } from '../../test/kit/fakeServer';
-import { setPlatform } from '../platform';
-import { createFakePlatform } from '../platform/fake';
+import { describe, expect, it } from 'vitest';
+import { useFakeServer } from '../../test/kit/fakeServer';
 import { addAdvise, delAdvise, getAdviseList } from './advise';
 import { getMyCreditList, initPointData, initPointDataRemark } from './credit';
 import { delMsg, getMsgListNew, getUnreadNum, read } from './msg';
 import { getMyVoucherList } from './vouchers';
 
-let server: FakeServer;
-
-beforeEach(() => {
-  localStorage.clear();
-  setPlatform(createFakePlatform());
-  server = installFakeServer();
-});
-
-afterEach(() => {
-  server.uninstall();
-  setPlatform(undefined);
-});
+const fakeServer = useFakeServer();
 
 const names = (fields: Array<[string, string]>) => fields.map(([name]) => name);
 
@@ -76,19 +63,19 @@ describe('list methods on the wire', () => {
       ],
     ],
   ] as const)('%s.%s sends its fields first, in order', async (module, method, call, fields) => {
-    server.on(module, method, { stat: 1, content: '' });
+    fakeServer().on(module, method, { stat: 1, content: '' });
     await call();
-    expect(server.requestsOf(module, method)[0]?.fields.slice(0, fields.length)).toEqual(fields);
+    expect(fakeServer().requestsOf(module, method)[0]?.fields.slice(0, fields.length)).toEqual(fields);
   });
 
   it('sends the points paging in the address and only the credentials in the body', async () => {
     localStorage.setItem('userCode', 'zhangsan');
-    server.on('credit', 'getMyCreditList', {
+    fakeServer().on('credit', 'getMyCreditList', {
       stat: 1,
       content: { hasNext: 'true', pagedata: [{ point: 5 }] },
     });
     const answer = await getMyCreditList(2, 15, 2);
-    const request = server.requestsOf('credit', 'getMyCreditList')[0];
+    const request = fakeServer().requestsOf('credit', 'getMyCreditList')[0];
     expect(request?.query.filter(([name]) => name !== 'method')).toEqual([
       ['pageNo', '2'],
       ['pageSize', '15'],
@@ -110,22 +97,22 @@ describe('list answers decoded', () => {
     ['an explanation', initPointDataRemark, { remark: '<p>说明</p>' }, '<p>说明</p>'],
     ['an explanation that is none', initPointDataRemark, [], ''],
   ] as const)('%s', async (_name, call, content, value) => {
-    server.on('msg', 'read', { stat: 1, content });
-    server.on('msg', 'delMsg', { stat: 1, content });
-    server.on('msg', 'getUnreadNum', { stat: 1, content });
-    server.on('credit', 'initPointData', { stat: 1, content });
-    server.on('credit', 'initPointDataRemark', { stat: 1, content });
+    fakeServer().on('msg', 'read', { stat: 1, content });
+    fakeServer().on('msg', 'delMsg', { stat: 1, content });
+    fakeServer().on('msg', 'getUnreadNum', { stat: 1, content });
+    fakeServer().on('credit', 'initPointData', { stat: 1, content });
+    fakeServer().on('credit', 'initPointDataRemark', { stat: 1, content });
     expect((await call()).value).toEqual(value);
   });
 
   it('reads an inbox page and a voucher page, with anything missing as none', async () => {
-    server.on('msg', 'getMsgListNew', { stat: 1, content: { totalPage: '3', items: [{ msgid: 1 }] } });
+    fakeServer().on('msg', 'getMsgListNew', { stat: 1, content: { totalPage: '3', items: [{ msgid: 1 }] } });
     expect((await getMsgListNew(1, 10)).value).toEqual({
       totalPage: 3,
       totalCount: 0,
       items: [{ msgid: 1 }],
     });
-    server.on('app', 'getMyVoucherList', { stat: 1 });
+    fakeServer().on('app', 'getMyVoucherList', { stat: 1 });
     expect((await getMyVoucherList(1, '1')).value).toBeNull();
   });
 });

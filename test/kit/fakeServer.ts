@@ -1,3 +1,6 @@
+import { afterEach, beforeEach } from 'vitest';
+import { setPlatform } from '../../src/platform';
+import { createFakePlatform } from '../../src/platform/fake';
 import type { FieldName, MethodContract, ModuleName, RuntimeField } from '../../src/server-api/contract';
 import type { MethodKey, Methods } from '../../src/server-api/methods';
 
@@ -115,5 +118,26 @@ export function installFakeServer(): FakeServer {
     uninstall() {
       globalThis.fetch = original;
     },
+  };
+}
+
+/**
+ * Gives each test of the file the fake platform and a fresh fake server, with storage emptied first; answers
+ * a getter of the test's server.
+ */
+export function useFakeServer(): () => FakeServer {
+  let server: FakeServer | undefined;
+  beforeEach(() => {
+    localStorage.clear();
+    setPlatform(createFakePlatform());
+    server = installFakeServer();
+  });
+  afterEach(() => {
+    server?.uninstall();
+    setPlatform(undefined);
+  });
+  return () => {
+    if (!server) throw new Error('the fake server runs only inside a test');
+    return server;
   };
 }

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fake';
+import { type FakeServer, installFakeServer } from './fakeServer';
 
 /** What `loadScreen` sets up before the screen runs. */
 export interface ScreenSetup {
@@ -67,5 +68,44 @@ export async function loadScreen(address: string, setup: ScreenSetup = {}): Prom
     platform,
     navigations: () => platform.navigations.map(({ url }) => url.replace(`${ORIGIN}/`, '')),
     settle,
+  };
+}
+
+/** A module loaded afresh on a screen page, with the fake platform and a fake server installed for it. */
+export interface FreshModule<M> {
+  fake: FakePlatform;
+  module: M;
+  server: FakeServer;
+  /** Navigations asked for, as addresses relative to the web root. */
+  opened(): string[];
+  /** The messages of the native dialogs shown. */
+  dialogs(): string[];
+}
+
+/**
+ * Loads a module afresh on a screen page (an address such as "beauty/beautyOrder.html") with the fake platform
+ * (its secrets and confirm answers set first) and a fresh fake server; the caller uninstalls the server.
+ */
+export async function loadFresh<M>(
+  address: string,
+  load: () => Promise<M>,
+  setup: { secrets?: Record<string, string>; confirmAnswers?: number[] } = {},
+): Promise<FreshModule<M>> {
+  vi.resetModules();
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${ORIGIN}/${address}`);
+  document.head.innerHTML = '<meta name="web-root" content="../">';
+  document.body.replaceChildren();
+  localStorage.clear();
+  const fake = createFakePlatform();
+  for (const [name, value] of Object.entries(setup.secrets ?? {})) fake.secrets.set(name, value);
+  fake.confirmAnswers.push(...(setup.confirmAnswers ?? []));
+  (await import('../../src/platform')).setPlatform(fake);
+  const server = installFakeServer();
+  return {
+    fake,
+    module: await load(),
+    server,
+    opened: () => fake.navigations.map(({ url }) => url.replace(`${ORIGIN}/`, '')),
+    dialogs: () => fake.dialogs.map(({ message }) => message),
   };
 }

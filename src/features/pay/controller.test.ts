@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FakeServer } from '../../../test/kit/fakeServer';
+import { loadFresh } from '../../../test/kit/screen';
 import { isolateWindowListeners } from '../../../test/kit/windowListeners';
-import { createFakePlatform } from '../../platform/fake';
 import type { Answer } from '../../server-api/answer';
 import type { PayRoad, RoadChannel } from './controller';
 
@@ -22,25 +22,13 @@ function answer<T>(value: T | null, status: Answer<T>['status'] = 'success'): An
   return { status, value, stat: undefined, message: '', text: '', handled: false };
 }
 
-/** Loads the controller afresh on a screen with the fake platform and the fake server. */
 async function freshController(confirmAnswers: number[] = []) {
-  vi.resetModules();
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${ORIGIN}/${SCREEN}`);
-  document.head.innerHTML = '<meta name="web-root" content="../">';
-  document.body.replaceChildren();
-  localStorage.clear();
-  const fake = createFakePlatform();
-  fake.confirmAnswers.push(...confirmAnswers);
-  (await import('../../platform')).setPlatform(fake);
-  server = installFakeServer();
-  const controller = await import('./controller');
+  const loaded = await loadFresh(SCREEN, () => import('./controller'), { confirmAnswers });
+  server = loaded.server;
   return {
-    fake,
-    controller,
-    server,
-    opened: () => fake.navigations.map(({ url }) => url.replace(`${ORIGIN}/`, '')),
-    dialogs: () => fake.dialogs.map(({ message }) => message),
-    weChat: () => fake.calls.filter((call) => call.service === 'WxPayPlugin').map((call) => call.args),
+    ...loaded,
+    controller: loaded.module,
+    weChat: () => loaded.fake.calls.filter((call) => call.service === 'WxPayPlugin').map((call) => call.args),
     mask: () => document.getElementById('pubLoadingDiv'),
   };
 }

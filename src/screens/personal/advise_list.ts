@@ -4,9 +4,8 @@ import { ref } from 'lit-html/directives/ref.js';
 import { type Advice, advicePictures, foldedText, formatTime } from '../../features/account/advise';
 import { pageHead } from '../../features/account/pageHead';
 import { alert, confirm, defineFragment } from '../../router';
-import { createGuard, type Outcome, runRequest } from '../../runtime/answerRoad';
+import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { imageLoadError, pictureUrl } from '../../runtime/config';
-import { connectTimeOut } from '../../runtime/dialogs';
 import { viewBigPicture } from '../../runtime/pictures';
 import { delAdvise, getAdviseList } from '../../server-api/advise';
 import { appendPage, clearList } from '../../ui/list';
@@ -23,11 +22,6 @@ const guard = createGuard();
 let list: HTMLElement;
 let empty: HTMLElement;
 let paged: PagedList;
-
-/** Tells a time-out; the list says nothing of its other failures. */
-function tellTimeOut(answer: Outcome): void {
-  if (answer.status === 'timeout') void connectTimeOut();
-}
 
 /** Shows a card's text folded to its first characters with "全文", or whole with "收起" when it was folded. */
 function drawText(element: HTMLElement, text: string, folded: boolean): void {
@@ -74,7 +68,7 @@ function showListData(advice: Advice) {
 
 /** Asks for one page; a failed one is asked for again at the next end of the list. */
 async function loadListData(pageNo: number) {
-  const answer = await runRequest(() => getAdviseList(pageNo), { guard, failure: tellTimeOut });
+  const answer = await runRequest(() => getAdviseList(pageNo), { guard, failure: timeOutOnly });
   return answer?.value ? { items: answer.value.records, end: !answer.value.hasNext } : null;
 }
 
@@ -86,7 +80,7 @@ function showPage(records: readonly Advice[], pageNo: number): void {
 async function askDelete(advice: Advice): Promise<void> {
   if (!(await confirm('确定删除吗?'))) return;
   if (guard.busy) return void alert('正在加载，请稍后重试');
-  const answer = await runRequest(() => delAdvise(advice.adviseid), { guard, failure: tellTimeOut });
+  const answer = await runRequest(() => delAdvise(advice.adviseid), { guard, failure: timeOutOnly });
   if (!answer) return;
   if (answer.value !== 1) return void alert('删除失败！');
   await alert('删除成功！');

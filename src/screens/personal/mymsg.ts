@@ -4,10 +4,10 @@ import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { deleteIds, INBOX_PAGE_SIZE, isUnread, messageLink } from '../../features/account/inbox';
 import { headTextButton } from '../../features/account/pageHead';
-import { createGuard, type Outcome, runRequest } from '../../runtime/answerRoad';
+import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { openBrowserUrl } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { alert, connectTimeOut, showConfirm } from '../../runtime/dialogs';
+import { alert, showConfirm } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
@@ -45,11 +45,6 @@ const editButton = headTextButton(
   () => (state.showEditDiv ? toHideEdit() : toShowEdit()),
   'editButton',
 );
-
-/** Tells a time-out; the screen says nothing of its other failures. */
-function tellTimeOut(answer: Outcome): void {
-  if (answer.status === 'timeout') void connectTimeOut();
-}
 
 /** A `ref` callback that fills an element with a message's formatted text once. */
 function markupOnce(markup: string): (element?: Element) => void {
@@ -135,7 +130,7 @@ function toCheck(row: Row): void {
 }
 
 async function markRead(row: Row): Promise<void> {
-  const answer = await runRequest(() => read(row.message.msgboxid), { guard, failure: tellTimeOut });
+  const answer = await runRequest(() => read(row.message.msgboxid), { guard, failure: timeOutOnly });
   if (!answer) return;
   if (!answer.value) return void alert('服务出错啦!');
   row.unread = false;
@@ -169,7 +164,7 @@ async function toDelMsg(type: 0 | 1): Promise<void> {
   if ((await showConfirm(message, undefined, '删除记录', ['确定', '取消'])) !== 1) return;
   const answer = await runRequest(() => delMsg(deleteIds(chosen.map((row) => row.message)), type), {
     guard,
-    failure: (failed) => (failed.status === 'timeout' ? void connectTimeOut() : void alert('服务出错啦!')),
+    failure: '服务出错啦!',
   });
   if (!answer) return;
   if ((answer.value ?? 0) <= 0) return void alert('服务出错啦!');
@@ -209,7 +204,7 @@ const paged = pagedList<InboxMessage>({
   async loadPage(page) {
     const answer = await runRequest(() => getMsgListNew(page, INBOX_PAGE_SIZE), {
       guard,
-      failure: tellTimeOut,
+      failure: timeOutOnly,
     });
     if (!answer?.value) return null;
     state.totalCount = answer.value.totalCount;
