@@ -37,9 +37,12 @@ function chunkOf(id: string): string | null {
   if (/\/src\/platform\/browser\/(?!home\.ts)/.test(path) || path.endsWith('/src/platform/sqlDatabase.ts'))
     return 'standIn';
   if (/\/src\/platform\/(?!fake\.ts)[^/]+$/.test(path)) return 'core';
-  // The server methods and the small widgets without a library are shared so widely that a chunk of their own
-  // would cost every screen requests for a few hundred bytes each.
-  if (path.includes('/src/server-api/')) return 'runtime';
+  // The call road and the methods the runtime itself calls go with the runtime; a feature's methods and their
+  // contracts go with that feature's screens, so the shared chunk does not grow with every screen added.
+  if (/\/src\/server-api\/(?:answer|call|contract|access|homePage|methods\/shared)\.ts$/.test(path))
+    return 'runtime';
+  // The small widgets without a library are shared so widely that a chunk of their own would cost every screen
+  // requests for a few hundred bytes each.
   if (/\/src\/ui\/(?!carousel|dtBox)\w+\.ts$/.test(path)) return 'runtime';
   // The bundler's own helpers (module interop) go with the runtime: one request less on every screen.
   if (path.includes('/node_modules/lit-html/') || path === '\0rolldown/runtime.js') return 'runtime';

@@ -1,14 +1,7 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import {
-  importsOf,
-  LAYER_EXCEPTIONS,
-  layerBreaches,
-  readModules,
-  TEMPORARY_BREACHES,
-  unusedExceptions,
-} from './kit/layers';
+import { importsOf, LAYER_EXCEPTIONS, layerBreaches, readModules, unusedExceptions } from './kit/layers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -27,7 +20,7 @@ describe('the layers of src/', () => {
   });
 
   it('list no exception that no import needs any more', () => {
-    expect(unusedExceptions(modules, [...LAYER_EXCEPTIONS, ...TEMPORARY_BREACHES])).toEqual([]);
+    expect(unusedExceptions(modules, LAYER_EXCEPTIONS)).toEqual([]);
   });
 });
 

@@ -3,13 +3,13 @@
 import { setServerMarkup } from '../../src/runtime/markup';
 import { onLoad } from '../../src/runtime/start';
 import { callServer } from '../../src/server-api/call';
-import type { MethodKey } from '../../src/server-api/methods';
+import { METHODS, type MethodKey } from '../../src/server-api/methods';
 
 onLoad({});
 Object.assign(window, {
   // The test names any method of the contract map; its fields are the test's to give.
   probeCall: (module: string, method: string, fields: Record<string, string> = {}) =>
-    callServer(`${module}.${method}` as MethodKey, fields as never, () => null).then(
+    callServer(METHODS[`${module}.${method}` as MethodKey], fields as never, () => null).then(
       (answer) => answer.status,
     ),
   probeMarkup: async (markup: string) => {

@@ -1,5 +1,6 @@
 import { type Answer, count, records } from './answer';
 import { callServer } from './call';
+import { ACCOUNT_METHODS } from './methods/account';
 
 /** One delivery address of the member (`recAddress`); every field as the server sends it. */
 export interface RecAddress {
@@ -34,7 +35,7 @@ function changed(content: unknown): number {
 /** The member's addresses in the server's order; with `addrid`, a list holding that one address. */
 export function getRecAddress(addrid?: string | number): Promise<Answer<RecAddress[]>> {
   return callServer(
-    'app.getRecAddress',
+    ACCOUNT_METHODS['app.getRecAddress'],
     { addrid: addrid === undefined ? undefined : String(addrid) },
     (content) => records(content) as RecAddress[] | null,
   );
@@ -55,7 +56,7 @@ export interface AddressForm {
 export function updateAddress(form: AddressForm): Promise<Answer<number>> {
   const [provinceId, cityId, townId, streetId, communityId] = form.area;
   return callServer(
-    'app.updateAddress',
+    ACCOUNT_METHODS['app.updateAddress'],
     {
       recAdId: String(form.recAdId),
       receiveUserName: form.receiveUserName,
@@ -74,12 +75,16 @@ export function updateAddress(form: AddressForm): Promise<Answer<number>> {
 
 /** Deletes an address; `value` above 0 means deleted. */
 export function delAddress(recAdId: string | number): Promise<Answer<number>> {
-  return callServer('app.delAddress', { recAdId: String(recAdId) }, changed);
+  return callServer(ACCOUNT_METHODS['app.delAddress'], { recAdId: String(recAdId) }, changed);
 }
 
 /** Makes an address the default ("true") or cancels its default ("false"); `value` above 0 means done. */
 export function setDefAddress(recAdId: string | number, def: boolean): Promise<Answer<number>> {
-  return callServer('app.setDefAddress', { recAdId: String(recAdId), def: String(def) }, changed);
+  return callServer(
+    ACCOUNT_METHODS['app.setDefAddress'],
+    { recAdId: String(recAdId), def: String(def) },
+    changed,
+  );
 }
 
 /** The field that names the parent of a level's areas. */
@@ -92,7 +97,7 @@ export function getAreaList(
 ): Promise<Answer<AreaEntry[]>> {
   const values: Partial<Record<AreaParentField, string>> = parent ? { [parent[0]]: parent[1] } : {};
   return callServer(
-    'app.getAreaList',
+    ACCOUNT_METHODS['app.getAreaList'],
     {
       type: String(type),
       provinceid: values.provinceid,

@@ -1,5 +1,6 @@
 import { type Answer, wholeNumber } from './answer';
 import { callServer } from './call';
+import { INBOX_METHODS } from './methods/inbox';
 
 /** One earlier suggestion or complaint as `getAdviseList` answers it. */
 export interface Advice {
@@ -46,13 +47,17 @@ export function advicePage(content: unknown): AdvicePage {
  * value is the new record's key as a whole number (above 0 when sent).
  */
 export function addAdvise(kind: string, text: string, photos: readonly string[]): Promise<Answer<number>> {
-  return callServer('app.addAdvise', { a_type: kind, a_content: text, photo: photos }, wholeNumber);
+  return callServer(
+    INBOX_METHODS['app.addAdvise'],
+    { a_type: kind, a_content: text, photo: photos },
+    wholeNumber,
+  );
 }
 
 /** One page of the member's earlier submissions. */
 export function getAdviseList(pageNo: number): Promise<Answer<AdvicePage>> {
   return callServer(
-    'app.getAdviseList',
+    INBOX_METHODS['app.getAdviseList'],
     { pageNo: String(pageNo), pageSize: String(ADVICE_PAGE_SIZE) },
     advicePage,
   );
@@ -60,5 +65,5 @@ export function getAdviseList(pageNo: number): Promise<Answer<AdvicePage>> {
 
 /** Deletes one submission; the value 1 means deleted. */
 export function delAdvise(adviseId: string | number): Promise<Answer<number>> {
-  return callServer('app.delAdvise', { adviseId: String(adviseId) }, wholeNumber);
+  return callServer(INBOX_METHODS['app.delAdvise'], { adviseId: String(adviseId) }, wholeNumber);
 }

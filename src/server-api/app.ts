@@ -1,6 +1,7 @@
 import type { LoginUser } from '../runtime/storage';
-import { type Answer, count, flag, record, text, wholeNumber } from './answer';
-import { type CallOptions, callServer } from './call';
+import { type Answer, count, flag, record, text } from './answer';
+import { callServer } from './call';
+import { ACCOUNT_METHODS } from './methods/account';
 
 /** An order category of the personal summary: its menu id (empty or "0" = all orders) and its name. */
 export interface OrderCategory {
@@ -61,13 +62,13 @@ function decodeSummary(content: unknown): PersonalSummary | null {
 
 /** The personal summary; `times` is the number of this try, from 1. */
 export function getOrderType(times: number): Promise<Answer<PersonalSummary>> {
-  return callServer('app.getOrderType', { times: String(times) }, decodeSummary);
+  return callServer(ACCOUNT_METHODS['app.getOrderType'], { times: String(times) }, decodeSummary);
 }
 
 /** Stores a JPEG data address as the member's head photo; `value` is the file name the server gave it. */
 export function saveBase64Picture(dataAddress: string): Promise<Answer<string>> {
   return callServer(
-    'app.saveBase64Picture',
+    ACCOUNT_METHODS['app.saveBase64Picture'],
     { imageString: dataAddress, ishead: '1' },
     (content) => text(content) || null,
   );
@@ -112,13 +113,15 @@ function decodeProfile(content: unknown): UserProfile | null {
 
 /** The signed-in member's profile; null `value` for an answer without a `user` record (a guest's). */
 export function getUserInfo(): Promise<Answer<UserProfile>> {
-  return callServer('app.getUserInfo', {}, decodeProfile);
+  return callServer(ACCOUNT_METHODS['app.getUserInfo'], {}, decodeProfile);
 }
 
 /** Switches one notice setting ("SendMsg": SMS notices) on or off; `stat` 1 = done. */
 export function settingUserInfo(property: string, on: boolean): Promise<Answer<string>> {
-  return callServer('app.settingUserInfo', { property, value: on ? '1' : '0', type: '1' }, (content) =>
-    text(content),
+  return callServer(
+    ACCOUNT_METHODS['app.settingUserInfo'],
+    { property, value: on ? '1' : '0', type: '1' },
+    (content) => text(content),
   );
 }
 
@@ -127,8 +130,10 @@ export function settingUserInfo(property: string, on: boolean): Promise<Answer<s
  * the stored credentials, so the credential travels as `pw` of its own.
  */
 export function updateUserInfo(nickname: string, credential: string): Promise<Answer<number>> {
-  return callServer('app.updateUserInfo', { userCode: nickname, pw: credential }, (content) =>
-    count(content),
+  return callServer(
+    ACCOUNT_METHODS['app.updateUserInfo'],
+    { userCode: nickname, pw: credential },
+    (content) => count(content),
   );
 }
 
@@ -140,7 +145,7 @@ export interface MobileVerify {
 
 /** Asks for an SMS code sent to a new mobile number. */
 export function getChangeMobileVerify(validTel: string): Promise<Answer<MobileVerify>> {
-  return callServer('app.getChangeMobileVerify', { validTel }, (content) => {
+  return callServer(ACCOUNT_METHODS['app.getChangeMobileVerify'], { validTel }, (content) => {
     const verify = record(content);
     return verify ? { msg: text(verify.msg), code: count(verify.code, -1) } : null;
   });
@@ -148,7 +153,9 @@ export function getChangeMobileVerify(validTel: string): Promise<Answer<MobileVe
 
 /** Binds a new mobile number with its SMS code; `value` is the text to show. */
 export function changeMobile(newphone: string, validateCode: string): Promise<Answer<string>> {
-  return callServer('app.changeMobile', { newphone, validateCode }, (content) => text(content));
+  return callServer(ACCOUNT_METHODS['app.changeMobile'], { newphone, validateCode }, (content) =>
+    text(content),
+  );
 }
 
 /** A login record that carries the credential to keep; null for anything else (a record of nulls too). */
@@ -164,7 +171,7 @@ export function setPassword(
   currentPassword: string,
 ): Promise<Answer<LoginUser | string>> {
   return callServer(
-    'app.setPassword',
+    ACCOUNT_METHODS['app.setPassword'],
     { pwnew: newPassword, pwnew1: confirmation, pwnew2: currentPassword },
     (content) => loginRecord(content) ?? text(content),
   );
@@ -227,7 +234,7 @@ export interface LoginFields {
 /** Signs in; `value` is the signed-in user, null when refused. */
 export function loginCheck(fields: LoginFields): Promise<Answer<LoginUser>> {
   return callServer(
-    'app.loginCheck',
+    ACCOUNT_METHODS['app.loginCheck'],
     {
       userCode: fields.userCode,
       passWord: fields.passWord,
@@ -249,7 +256,7 @@ export function getMVerify(fields: {
   foundflag?: string;
 }): Promise<Answer<string>> {
   return callServer(
-    'app.getMVerify',
+    ACCOUNT_METHODS['app.getMVerify'],
     { userCode: fields.userCode, validTel: fields.validTel, foundflag: fields.foundflag },
     (content) => {
       const message = record(content)?.msg;
@@ -260,7 +267,7 @@ export function getMVerify(fields: {
 
 /** Resets the password of an account with the SMS code of its number; `value` is the text to show. */
 export function lostPassword(userCode: string, regTempCode: string): Promise<Answer<string>> {
-  return callServer('app.lostPassword', { userCode, regTempCode }, (content) =>
+  return callServer(ACCOUNT_METHODS['app.lostPassword'], { userCode, regTempCode }, (content) =>
     typeof content === 'string' ? content : '',
   );
 }
@@ -276,7 +283,7 @@ export interface Registration {
 
 /** Registers an account; `value` is the registration's own code (1 registered, 0 and below the refusal). */
 export function register(registration: Registration): Promise<Answer<number | string>> {
-  return callServer('app.register', { ...registration }, (content) => {
+  return callServer(ACCOUNT_METHODS['app.register'], { ...registration }, (content) => {
     const stat = record(content)?.stat;
     return typeof stat === 'number' || typeof stat === 'string' ? stat : null;
   });
@@ -284,14 +291,5 @@ export function register(registration: Registration): Promise<Answer<number | st
 
 /** Tells the server the member signed out; nobody reads the answer. */
 export function logout(): Promise<Answer<string>> {
-  return callServer('app.logout', {}, (content) => text(content));
-}
-
-/** Counts a visit of a menu entry (a blocking request); `value` above 0 = counted. */
-export function addAccess(
-  deviceid: string,
-  menucode: string,
-  options: CallOptions = { async: false },
-): Promise<Answer<number>> {
-  return callServer('app.addAccess', { deviceid, menucode }, (content) => wholeNumber(content), options);
+  return callServer(ACCOUNT_METHODS['app.logout'], {}, (content) => text(content));
 }

@@ -4,6 +4,7 @@ import { APP_BASE_PATH } from '../runtime/config';
 import { isStat, unwrap } from './answer';
 import { callServer, contractFields, methodUrl } from './call';
 import { method } from './contract';
+import { ACCOUNT_METHODS } from './methods/account';
 
 const fakeServer = useFakeServer();
 
@@ -16,7 +17,7 @@ describe('server method calls', () => {
   it('sends the fields in the contract order, each encoded as a form value, and decodes the content', async () => {
     fakeServer().on('app', 'setPassword', { stat: '1', content: [1] });
     const answer = await callServer(
-      'app.setPassword',
+      ACCOUNT_METHODS['app.setPassword'],
       { pwnew2: 'old', pwnew: 'a&b=c 张', pwnew1: '3' },
       (content) => content,
     );
@@ -40,7 +41,7 @@ describe('server method calls', () => {
     ['an HTTP failure', new Response('{"stat":1}', { status: 500 }), 'error'],
   ])('gives no value for %s', async (_case, reply, status) => {
     fakeServer().on('app', 'getUserInfo', reply);
-    const answer = await callServer('app.getUserInfo', {}, (content) => content ?? null);
+    const answer = await callServer(ACCOUNT_METHODS['app.getUserInfo'], {}, (content) => content ?? null);
     expect(answer.status).toBe(status);
     expect(answer.value).toBeNull();
   });
@@ -48,7 +49,7 @@ describe('server method calls', () => {
   it('leaves an answer the global handler took undecoded and says so', async () => {
     fakeServer().on('app', 'getUserInfo', { stat: 100, content: '请先登录' });
     const decode = vi.fn((content: unknown) => content);
-    const answer = await callServer('app.getUserInfo', {}, decode);
+    const answer = await callServer(ACCOUNT_METHODS['app.getUserInfo'], {}, decode);
     expect(answer).toMatchObject({ status: 'success', value: null, stat: 100, handled: true });
     expect(decode).not.toHaveBeenCalled();
   });

@@ -10,7 +10,6 @@ import {
 } from '../runtime/request';
 import { type Answer, type Decoder, parseJson, unwrap } from './answer';
 import { type FieldValues, type MethodContract, MODULE_PATHS, type ModuleName } from './contract';
-import { METHODS, type MethodKey, type Methods } from './methods';
 
 /** The address of a method of a module (the method in the query, as the server reads it). */
 export function methodUrl(module: ModuleName, method: string): string {
@@ -48,16 +47,17 @@ export interface CallOptions {
 }
 
 /**
- * Calls a server method by its contract: its fields in the server's order on the method's road, the answer
+ * Calls a server method by its contract (an entry of its feature's map in `methods/`, so that a screen loads
+ * only the contracts of its own feature): its fields in the server's order on the method's road, the answer
  * read in the method's style and decoded. Never throws for a failed request; the answer tells how it ended.
  */
-export async function callServer<K extends MethodKey, T>(
-  key: K,
-  values: FieldValues<Methods[K]>,
+export async function callServer<C extends MethodContract, T>(
+  method: C,
+  values: FieldValues<NoInfer<C>>,
   decode: Decoder<T>,
   options: CallOptions = {},
 ): Promise<Answer<T>> {
-  const contract: MethodContract = METHODS[key];
+  const contract: MethodContract = method;
   const fields = contractFields(contract, values as FieldValues<MethodContract>);
   for (const [name, value] of options.trailingFields ?? []) fields.push([name, value]);
   const url = `${methodUrl(contract.module, contract.method)}${options.query ?? ''}`;

@@ -1,5 +1,6 @@
 import type { Answer } from './answer';
 import { callServer } from './call';
+import { INBOX_METHODS } from './methods/inbox';
 
 /** One entry of the points history: `point` positive when gained, negative when used. */
 export interface PointsRecord {
@@ -37,7 +38,11 @@ export function pointsPage(content: unknown): PointsPage {
 
 /** The user's usable points balance as it comes (null when the answer holds none). */
 export function initPointData(): Promise<Answer<number | string>> {
-  return callServer('credit.initPointData', {}, (content) => (content ?? null) as number | string | null);
+  return callServer(
+    INBOX_METHODS['credit.initPointData'],
+    {},
+    (content) => (content ?? null) as number | string | null,
+  );
 }
 
 /** One page of the points history of a kind (1 gained, 2 used); the paging travels in the address. */
@@ -47,14 +52,14 @@ export function getMyCreditList(
   clickType: 1 | 2,
 ): Promise<Answer<PointsPage>> {
   const paging = { pageNo: String(pageNo), pageSize: String(pageSize), clickType: String(clickType) };
-  return callServer('credit.getMyCreditList', paging, pointsPage, {
+  return callServer(INBOX_METHODS['credit.getMyCreditList'], paging, pointsPage, {
     query: `&pageNo=${pageNo}&pageSize=${pageSize}&clickType=${clickType}`,
   });
 }
 
 /** The points explanation, formatted text of the server's making; empty when the answer holds none. */
 export function initPointDataRemark(): Promise<Answer<string>> {
-  return callServer('credit.initPointDataRemark', {}, (content) => {
+  return callServer(INBOX_METHODS['credit.initPointDataRemark'], {}, (content) => {
     const remark = (content as { remark?: unknown } | null | undefined)?.remark;
     return typeof remark === 'string' ? remark : '';
   });

@@ -1,5 +1,6 @@
 import { type Answer, record } from './answer';
 import { type CallOptions, callServer } from './call';
+import { HEALTH_METHODS } from './methods/health';
 
 /** The answer of the mobile-health server as it sends it: `result` 1 success, 0 refused; the records; its words. */
 export interface HealthRecord {
@@ -27,17 +28,17 @@ function healthReply(value: unknown): HealthReply | null {
 
 /** The link of an account of this app (`system` "mv"): its `userRefId` and `registerUserId`. */
 export function checkUserRef(userId: string, system: string): Promise<Answer<HealthReply>> {
-  return callServer('health.checkUserRef', { userId, system }, healthReply);
+  return callServer(HEALTH_METHODS['health.checkUserRef'], { userId, system }, healthReply);
 }
 
 /** The health account of a mobile number, when there is one. */
 export function getRegisterUserByMobileNum(mobileNum: string): Promise<Answer<HealthReply>> {
-  return callServer('health.getRegisterUserByMobileNum', { mobileNum }, healthReply);
+  return callServer(HEALTH_METHODS['health.getRegisterUserByMobileNum'], { mobileNum }, healthReply);
 }
 
 /** Registers a health account with a mobile number. */
 export function saveRegisterUser(mobileNum: string): Promise<Answer<HealthReply>> {
-  return callServer('health.saveRegisterUser', { mobileNum }, healthReply);
+  return callServer(HEALTH_METHODS['health.saveRegisterUser'], { mobileNum }, healthReply);
 }
 
 /** What a link sends: this app's account with a health account's id, or with the number and password of one. */
@@ -51,7 +52,7 @@ export interface UserRef {
 /** Links this app's account to a health account. */
 export function saveUserRef(link: UserRef, options: CallOptions = {}): Promise<Answer<HealthReply>> {
   return callServer(
-    'health.saveUserRef',
+    HEALTH_METHODS['health.saveUserRef'],
     {
       mobileNum: link.mobileNum,
       userPwd: link.userPwd,
@@ -65,10 +66,10 @@ export function saveUserRef(link: UserRef, options: CallOptions = {}): Promise<A
 
 /** Undoes the link of a health account. */
 export function deleteUserRef(registerUserId: string): Promise<Answer<HealthReply>> {
-  return callServer('health.deleteUserRef', { registerUserId }, healthReply);
+  return callServer(HEALTH_METHODS['health.deleteUserRef'], { registerUserId }, healthReply);
 }
 
 /** A health user by id. */
 export function getRegisterUserById(registerUserId: string): Promise<Answer<HealthReply>> {
-  return callServer('health.getRegisterUserById', { registerUserId }, healthReply);
+  return callServer(HEALTH_METHODS['health.getRegisterUserById'], { registerUserId }, healthReply);
 }

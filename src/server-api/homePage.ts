@@ -1,6 +1,7 @@
 import { formBody } from '../runtime/request';
 import { type Answer, record, records, statEquals } from './answer';
 import { callServer } from './call';
+import { SHARED_METHODS } from './methods/shared';
 
 /** A dictionary entry: whether it was found, its long text (markup) and its short value. */
 export interface DictRemark {
@@ -34,7 +35,7 @@ export interface FuncAdBody {
 
 /** The banners of a feature code ("property", "parkCharge"), in priority order; none unless `status` is 1. */
 export function getFuncAd(funcCode: string): Promise<Answer<FuncAd[]>> {
-  return callServer('homePageInterFace.getFuncAd', { funcCode }, (body) => {
+  return callServer(SHARED_METHODS['homePageInterFace.getFuncAd'], { funcCode }, (body) => {
     const found = record(body);
     if (!found || !statEquals(found.status, 1)) return [];
     return (records(found.adList) ?? []) as FuncAd[];
@@ -63,14 +64,23 @@ export function getDictRemark(key: string, options: { inQuery?: boolean } = {}):
     return found ? { status: found.status, content: found.content, val: found.val } : null;
   };
   if (!options.inQuery)
-    return callServer('homePageInterFace.getDictRemark', { dictType: key, dictKey: key }, decode);
+    return callServer(
+      SHARED_METHODS['homePageInterFace.getDictRemark'],
+      { dictType: key, dictKey: key },
+      decode,
+    );
   const query = `&${formBody([
     ['dictType', key],
     ['dictKey', key],
   ])}`;
-  return callServer('homePageInterFace.getDictRemark', { dictType: undefined, dictKey: undefined }, decode, {
-    query,
-  });
+  return callServer(
+    SHARED_METHODS['homePageInterFace.getDictRemark'],
+    { dictType: undefined, dictKey: undefined },
+    decode,
+    {
+      query,
+    },
+  );
 }
 
 /** The entry's markup to show: its `content` when `status` is 1 and `content` is a non-empty text, else null. */

@@ -1,5 +1,6 @@
 import { type Answer, wholeNumber } from './answer';
 import { callServer } from './call';
+import { INBOX_METHODS } from './methods/inbox';
 
 /** One message of the user's inbox as `getMsgListNew` answers it. */
 export interface InboxMessage {
@@ -44,7 +45,7 @@ export function isReadMark(content: unknown): boolean {
 /** One page of the inbox, in the server's order. */
 export function getMsgListNew(pageNo: number, pageSize: number): Promise<Answer<InboxPage>> {
   return callServer(
-    'msg.getMsgListNew',
+    INBOX_METHODS['msg.getMsgListNew'],
     { msgtype: '', pageNo: String(pageNo), pageSize: String(pageSize) },
     inboxPage,
   );
@@ -52,7 +53,7 @@ export function getMsgListNew(pageNo: number, pageSize: number): Promise<Answer<
 
 /** Marks a message read; the value tells whether the server marked it. */
 export function read(msgBoxId: string | number): Promise<Answer<boolean>> {
-  return callServer('msg.read', { msgBoxId: String(msgBoxId) }, isReadMark);
+  return callServer(INBOX_METHODS['msg.read'], { msgBoxId: String(msgBoxId) }, isReadMark);
 }
 
 /**
@@ -60,12 +61,12 @@ export function read(msgBoxId: string | number): Promise<Answer<boolean>> {
  * deleted as the server counts it (NaN when it sent none).
  */
 export function delMsg(ids: string, type: 0 | 1): Promise<Answer<number>> {
-  return callServer('msg.delMsg', { ids, type: String(type) }, wholeNumber);
+  return callServer(INBOX_METHODS['msg.delMsg'], { ids, type: String(type) }, wholeNumber);
 }
 
 /** The number of the member's unread messages; null when the answer holds no number. */
 export function getUnreadNum(): Promise<Answer<number>> {
-  return callServer('msg.getUnreadNum', {}, (content) => {
+  return callServer(INBOX_METHODS['msg.getUnreadNum'], {}, (content) => {
     const unread = typeof content === 'string' ? Number(content) : content;
     return typeof unread === 'number' && Number.isFinite(unread) ? unread : null;
   });

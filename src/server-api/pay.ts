@@ -3,8 +3,9 @@ import { devicePlatform, formBody, postJson } from '../runtime/request';
 import { readProp } from '../runtime/storage';
 import { type Answer, record, records, text, wholeNumber } from './answer';
 import { callServer, contractFields, methodUrl } from './call';
-import { type FieldValues, MODULE_PATHS } from './contract';
-import { METHODS, type Methods } from './methods';
+import { type FieldValues, type MethodContract, MODULE_PATHS } from './contract';
+import { PAYMENT_METHODS } from './methods/payment';
+import { PROPERTY_METHODS } from './methods/property';
 
 // The payment road's server methods: the pay pages, the order reads and updates, the pay types, the wallet.
 
@@ -32,13 +33,22 @@ export interface WalletReply {
   rsMsg?: string;
 }
 
-type PageKey = 'app.toOrderAlipay' | 'app.toUnionPay' | 'app.toTrustPay' | 'prop.propertyPay';
+/** The server's payment pages that open in the pay frame. */
+const PAY_PAGES = {
+  'app.toOrderAlipay': PAYMENT_METHODS['app.toOrderAlipay'],
+  'app.toUnionPay': PAYMENT_METHODS['app.toUnionPay'],
+  'app.toTrustPay': PAYMENT_METHODS['app.toTrustPay'],
+  'prop.propertyPay': PROPERTY_METHODS['prop.propertyPay'],
+} as const;
 
 /** A server payment page's address: the contract's fields, then the runtime fields, in its query. */
-export function payPageAddress<K extends PageKey>(key: K, values: FieldValues<Methods[K]>): string {
-  const contract = METHODS[key];
+export function payPageAddress<K extends keyof typeof PAY_PAGES>(
+  key: K,
+  values: FieldValues<(typeof PAY_PAGES)[K]>,
+): string {
+  const contract: MethodContract = PAY_PAGES[key];
   const fields = [
-    ...contractFields(contract, values),
+    ...contractFields(contract, values as FieldValues<MethodContract>),
     ['versionDate', versionDate],
     ['platform', devicePlatform()],
   ] as Array<[string, string]>;
@@ -61,27 +71,31 @@ export function ticketPayForm(orderCode: string): { action: string; fields: Reco
 
 /** The states of orders (a comma list of codes); an empty list when the answer holds none. */
 export function payOrderDetails(orderCodes: string): Promise<Answer<PayOrderState[]>> {
-  return callServer('app.toPayOrderDetails', { orderCodes }, (content) => {
+  return callServer(PAYMENT_METHODS['app.toPayOrderDetails'], { orderCodes }, (content) => {
     return (records(record(content)?.orderList) ?? []) as PayOrderState[];
   });
 }
 
 /** Tells the server the UnionPay outcome of an order; the answer is not read. */
 export function updateUnionPayResult(orderCode: string): Promise<Answer<unknown>> {
-  return callServer('app.updateUnionPayResult', { orderCode }, (content) => content ?? null);
+  return callServer(PAYMENT_METHODS['app.updateUnionPayResult'], { orderCode }, (content) => content ?? null);
 }
 
 /** Sets paid orders' new state; the value is the number of orders set (0 when none). */
 export function paySuccessUpdate(orderCode: string, newState: string | number): Promise<Answer<number>> {
-  return callServer('app.paySuccessUpdate', { orderCode, newState: String(newState) }, (content) => {
-    const set = wholeNumber(content);
-    return Number.isNaN(set) ? 0 : set;
-  });
+  return callServer(
+    PAYMENT_METHODS['app.paySuccessUpdate'],
+    { orderCode, newState: String(newState) },
+    (content) => {
+      const set = wholeNumber(content);
+      return Number.isNaN(set) ? 0 : set;
+    },
+  );
 }
 
 /** The amount in fen that the server charges for an order by WeChat Pay (0 or less: none). */
 export function getWxPayPrice(orderCode: string): Promise<Answer<number>> {
-  return callServer('app.getWxPayPrice', { WIDout_trade_no: orderCode }, (content) => {
+  return callServer(PAYMENT_METHODS['app.getWxPayPrice'], { WIDout_trade_no: orderCode }, (content) => {
     const fen = Number.parseInt(text(content), 10);
     return Number.isNaN(fen) ? 0 : fen;
   });
@@ -89,12 +103,14 @@ export function getWxPayPrice(orderCode: string): Promise<Answer<number>> {
 
 /** The pay types the chooser offers, handed on unread. */
 export function getPayType(): Promise<Answer<unknown>> {
-  return callServer('shopping.getPayType', {}, (content) => content ?? null);
+  return callServer(PAYMENT_METHODS['shopping.getPayType'], {}, (content) => content ?? null);
 }
 
 /** Whether the member's wallet is open: `stat` 1 open, 0 not open with the words in the value's `rsMsg`. */
 export function checkHasOpen(): Promise<Answer<WalletReply>> {
-  return callServer('wallet.checkHasOpen', {}, (content) => ({ rsMsg: text(record(content)?.rsMsg) }));
+  return callServer(PAYMENT_METHODS['wallet.checkHasOpen'], {}, (content) => ({
+    rsMsg: text(record(content)?.rsMsg),
+  }));
 }
 
 /** Pays an order from the wallet with the pay password; the amount travels as the opener gave it. */
@@ -105,7 +121,7 @@ export function onLineUserToPay(
   tradetype: string,
 ): Promise<Answer<WalletReply>> {
   return callServer(
-    'wallet.onLineUserToPay',
+    PAYMENT_METHODS['wallet.onLineUserToPay'],
     { payPassword, preOrderCode: orderCode, orderFee: totalAmt, tradetype },
     (content) => ({ rsMsg: text(record(content)?.rsMsg) }),
   );
@@ -116,7 +132,7 @@ export function onLineUserToPay(
  * request carries the order alone (no credentials), below the base address the caller names.
  */
 export async function canCancelOrder(basePath: string, orderId: string): Promise<unknown> {
-  const contract = METHODS['shopping.canCancelOrder'];
+  const contract = PAYMENT_METHODS['shopping.canCancelOrder'];
   const address = `${basePath}${MODULE_PATHS[contract.module]}?method=${contract.method}`;
   const result = await postJson(address, contractFields(contract, { orderId }));
   return result.status === 'success' ? result.value : undefined;

@@ -1,18 +1,14 @@
 import { formBody } from '../runtime/request';
 import { type Answer, record, records } from './answer';
 import { callServer, contractFields, methodUrl } from './call';
-import type { FieldValues } from './contract';
-import { METHODS, type Methods } from './methods';
+import type { FieldValues, MethodContract } from './contract';
+import { PROPERTY_METHODS } from './methods/property';
 
 // `prop.spring`: owner cards, property bills and rates, the bus-ticket and parking-pass top-ups. Every
 // method answers a bare value without envelope.
 
 /** A payment page's address: the method's address with the contract's fields as its query. */
-function pageUrl<K extends 'prop.toCharge' | 'prop.propertyPay'>(
-  key: K,
-  values: FieldValues<Methods[K]>,
-): string {
-  const contract = METHODS[key];
+function pageUrl<C extends MethodContract>(contract: C, values: FieldValues<C>): string {
   return `${methodUrl(contract.module, contract.method)}&${formBody(contractFields(contract, values))}`;
 }
 
@@ -203,7 +199,7 @@ function billMonth(json: unknown): BillMonth | null {
   };
 }
 
-function topUpFields(fields: TopUpPayFields): FieldValues<Methods['prop.toCharge']> {
+function topUpFields(fields: TopUpPayFields): FieldValues<(typeof PROPERTY_METHODS)['prop.toCharge']> {
   return {
     cardNo: fields.cardNo,
     curType: fields.curType,
@@ -222,7 +218,7 @@ function topUpFields(fields: TopUpPayFields): FieldValues<Methods['prop.toCharge
 
 /** The communities of the binding's picker, in the picker's order. */
 export function findComms(): Promise<Answer<Community[]>> {
-  return callServer('prop.findComms', {}, (json) => records(json) as Community[] | null);
+  return callServer(PROPERTY_METHODS['prop.findComms'], {}, (json) => records(json) as Community[] | null);
 }
 
 /** Binds a card (blocking); the value is the result code as the server sent it. */
@@ -232,21 +228,33 @@ export function bindPropCard(
   houseNo: string,
   cardNo: string,
 ): Promise<Answer<unknown>> {
-  return callServer('prop.bindPropCard', { userID, communityID, houseNo, cardNo }, (json) => json ?? null, {
-    async: false,
-  });
+  return callServer(
+    PROPERTY_METHODS['prop.bindPropCard'],
+    { userID, communityID, houseNo, cardNo },
+    (json) => json ?? null,
+    {
+      async: false,
+    },
+  );
 }
 
 /** The member's bound cards (blocking), for a mode of the card list. */
 export function getHouseList(userID: string, from: string): Promise<Answer<PropCard[]>> {
-  return callServer('prop.getHouseList', { userID, from }, (json) => records(json) as PropCard[] | null, {
-    async: false,
-  });
+  return callServer(
+    PROPERTY_METHODS['prop.getHouseList'],
+    { userID, from },
+    (json) => records(json) as PropCard[] | null,
+    {
+      async: false,
+    },
+  );
 }
 
 /** Removes a binding (blocking); the value is true only for the plain answer "success". */
 export async function unBindPropCard(bindID: string): Promise<Answer<boolean>> {
-  const answer = await callServer('prop.unBindPropCard', { bindID }, () => true, { async: false });
+  const answer = await callServer(PROPERTY_METHODS['prop.unBindPropCard'], { bindID }, () => true, {
+    async: false,
+  });
   return { ...answer, value: answer.value === null ? null : answer.text === 'success' };
 }
 
@@ -257,18 +265,20 @@ export function getChargeData(
   userId: string,
   from: string,
 ): Promise<Answer<ChargeData>> {
-  return callServer('prop.getChargeData', { cardNo, carNo, userId, from }, (json) => record(json));
+  return callServer(PROPERTY_METHODS['prop.getChargeData'], { cardNo, carNo, userId, from }, (json) =>
+    record(json),
+  );
 }
 
 /** The top-ups' service-fee rates per channel. */
 export function getAllPayRateYuepiao(): Promise<Answer<PayRateEntry[]>> {
-  return callServer('prop.getAllPayRateYuepiao', {}, rateList);
+  return callServer(PROPERTY_METHODS['prop.getAllPayRateYuepiao'], {}, rateList);
 }
 
 /** An explanation text (markup); the explanation screen's `key` travels in the address's query. */
 export function getYpExplain(from: string, key?: string): Promise<Answer<string>> {
   return callServer(
-    'prop.getYpExplain',
+    PROPERTY_METHODS['prop.getYpExplain'],
     { from },
     (json) => {
       const explain = record(json)?.explain;
@@ -280,17 +290,17 @@ export function getYpExplain(from: string, key?: string): Promise<Answer<string>
 
 /** Makes the WeChat pre-order of a top-up. */
 export function wxYuePiaoPay(fields: TopUpPayFields): Promise<Answer<TopUpPreOrder>> {
-  return callServer('prop.wxYuePiaoPay', topUpFields(fields), (json) => record(json));
+  return callServer(PROPERTY_METHODS['prop.wxYuePiaoPay'], topUpFields(fields), (json) => record(json));
 }
 
 /** Makes the wallet pre-order of a top-up. */
 export function walletYuePiaoPay(fields: TopUpPayFields): Promise<Answer<TopUpPreOrder>> {
-  return callServer('prop.walletYuePiaoPay', topUpFields(fields), (json) => record(json));
+  return callServer(PROPERTY_METHODS['prop.walletYuePiaoPay'], topUpFields(fields), (json) => record(json));
 }
 
 /** The address of a top-up's payment page, the payment fields in its query. */
 export function toChargePage(fields: TopUpPayFields): string {
-  return pageUrl('prop.toCharge', topUpFields(fields));
+  return pageUrl(PROPERTY_METHODS['prop.toCharge'], topUpFields(fields));
 }
 
 /** One page of the member's top-up payments. */
@@ -301,7 +311,7 @@ export function getYpChargeRecord(
   pageSize: number,
 ): Promise<Answer<ChargeRecordPage>> {
   const values = { userID, from, pageNo: String(pageNo), pageSize: String(pageSize) };
-  return callServer('prop.getYpChargeRecord', values, (json) => {
+  return callServer(PROPERTY_METHODS['prop.getYpChargeRecord'], values, (json) => {
     const page = record(json);
     if (!page) return null;
     const totalPage = Number(page.totalPage);
@@ -318,7 +328,7 @@ const BILL_TIMEOUT = 60000;
 /** The bill months of a house at the start, newest first. */
 export function getLastYearMonths2(houseNo: string, communityID: string): Promise<Answer<BillMonth[]>> {
   return callServer(
-    'prop.getLastYearMonths2',
+    PROPERTY_METHODS['prop.getLastYearMonths2'],
     { houseNo, communityID },
     (json) =>
       Array.isArray(json)
@@ -339,7 +349,7 @@ export function getFee2(
   houseNo: string,
 ): Promise<Answer<BillMonth>> {
   return callServer(
-    'prop.getFee2',
+    PROPERTY_METHODS['prop.getFee2'],
     { cardNo, year, month, communityID, houseNo },
     (json) => (Array.isArray(json) ? (billMonth(json[0]) ?? { tempList: [], tempOtherList: [] }) : null),
     { timeout: BILL_TIMEOUT },
@@ -348,7 +358,7 @@ export function getFee2(
 
 /** The bill's texts under each channel. */
 export function getAllPayRate(): Promise<Answer<PayRateEntry[]>> {
-  return callServer('prop.getAllPayRate', {}, rateList);
+  return callServer(PROPERTY_METHODS['prop.getAllPayRate'], {}, rateList);
 }
 
 /** The service-fee rate in percent of a channel for an amount. */
@@ -357,22 +367,24 @@ export function getPayRate(
   payAmount: string,
   payType: string,
 ): Promise<Answer<{ payRate?: unknown }>> {
-  return callServer('prop.getPayRate', { communityID, pay_amt: payAmount, pay_type: payType }, (json) =>
-    record(json),
+  return callServer(
+    PROPERTY_METHODS['prop.getPayRate'],
+    { communityID, pay_amt: payAmount, pay_type: payType },
+    (json) => record(json),
   );
 }
 
 /** Makes the WeChat pre-order of a property payment. */
 export function wxPropertyPay(fields: PropertyPayFields): Promise<Answer<PropertyPreOrder>> {
-  return callServer('prop.wxPropertyPay', fields, (json) => record(json));
+  return callServer(PROPERTY_METHODS['prop.wxPropertyPay'], fields, (json) => record(json));
 }
 
 /** Makes the wallet pre-order of a property payment. */
 export function walletPropertyPay(fields: PropertyPayFields): Promise<Answer<PropertyPreOrder>> {
-  return callServer('prop.walletPropertyPay', fields, (json) => record(json));
+  return callServer(PROPERTY_METHODS['prop.walletPropertyPay'], fields, (json) => record(json));
 }
 
 /** The address of a property payment's page, the payment fields in its query. */
-export function propertyPayPage(fields: FieldValues<Methods['prop.propertyPay']>): string {
-  return pageUrl('prop.propertyPay', fields);
+export function propertyPayPage(fields: FieldValues<(typeof PROPERTY_METHODS)['prop.propertyPay']>): string {
+  return pageUrl(PROPERTY_METHODS['prop.propertyPay'], fields);
 }

@@ -1,5 +1,6 @@
 import { type Answer, record, records, text } from './answer';
 import { callServer } from './call';
+import { ACCOUNT_METHODS } from './methods/account';
 
 /** One product of an order to rate, as `toRate` lists it. */
 export interface RateProduct {
@@ -17,7 +18,7 @@ export interface RateListRecord {
 /** The products of an order to rate (`content.productList`); null `value` when the answer lists none. */
 export function toRate(orderId: string): Promise<Answer<RateProduct[]>> {
   return callServer(
-    'shopping.toRate',
+    ACCOUNT_METHODS['shopping.toRate'],
     { orderId },
     (content) => records(record(content)?.productList) as RateProduct[] | null,
   );
@@ -34,7 +35,7 @@ export interface OrderRating {
 /** Sends a rating: the order fields, then every product's verdict, then every product's comment as typed. */
 export function rateNew(rating: OrderRating): Promise<Answer<string>> {
   return callServer(
-    'shopping.rateNew',
+    ACCOUNT_METHODS['shopping.rateNew'],
     {
       orderid: rating.orderid,
       logisservice: String(rating.logisservice),

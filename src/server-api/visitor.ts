@@ -1,5 +1,7 @@
 import { type Answer, parseJson, record, records, text } from './answer';
 import { callServer } from './call';
+import { PROPERTY_METHODS } from './methods/property';
+import { VISITOR_METHODS } from './methods/visitor';
 
 /** One registration as the record lists carry it (values as the server sends them). */
 export interface VisitRecord {
@@ -82,7 +84,7 @@ export interface OlderPassRequest {
 /** Issues a pass from the pass form: always submitted (`status` 1) as a new registration. */
 export function addVisitor(request: PassRequest): Promise<Answer<AddVisitorContent>> {
   return callServer(
-    'app.addVisitor',
+    VISITOR_METHODS['app.addVisitor'],
     { ...request, regmobile: undefined, visittime: undefined, carNo: '', status: '1', registerid: '0' },
     contentRecord,
   );
@@ -90,7 +92,7 @@ export function addVisitor(request: PassRequest): Promise<Answer<AddVisitorConte
 
 /** Saves or submits a registration from the older form. */
 export function addVisitorOlder(request: OlderPassRequest): Promise<Answer<AddVisitorContent>> {
-  return callServer('app.addVisitor', { ...request, carNo: undefined }, contentRecord);
+  return callServer(VISITOR_METHODS['app.addVisitor'], { ...request, carNo: undefined }, contentRecord);
 }
 
 /** A saved registration as `getvisitorDetail` answers it. */
@@ -146,7 +148,7 @@ function formData(answer: unknown): VisitorFormData | null {
 
 /** Asks for the form data of a registration (`registerid` 0 for a new one). */
 export function getvisitorDetail(registerid: string): Promise<Answer<VisitorFormData>> {
-  return callServer('app.getvisitorDetail', { registerid }, formData);
+  return callServer(VISITOR_METHODS['app.getvisitorDetail'], { registerid }, formData);
 }
 
 /** One page of a record list and whether a further page exists. */
@@ -179,7 +181,7 @@ function pageFields(userID: string, pageNo: number, pageSize: number) {
 
 /** A page of the passes the user issued ("申请记录"). */
 export function getVisitList(userID: string, pageNo: number, pageSize: number): Promise<Answer<VisitPage>> {
-  return callServer('app.getVisitList', pageFields(userID, pageNo, pageSize), visitPage);
+  return callServer(VISITOR_METHODS['app.getVisitList'], pageFields(userID, pageNo, pageSize), visitPage);
 }
 
 /** A page of the applications the user received as owner ("收到申请"). */
@@ -188,12 +190,16 @@ export function getVisitApplyList(
   pageNo: number,
   pageSize: number,
 ): Promise<Answer<VisitPage>> {
-  return callServer('app.getVisitApplyList', pageFields(userID, pageNo, pageSize), visitPage);
+  return callServer(
+    VISITOR_METHODS['app.getVisitApplyList'],
+    pageFields(userID, pageNo, pageSize),
+    visitPage,
+  );
 }
 
 /** The owner's decision on a received application (`state` 1 agree, 0 refuse); answers `result`. */
 export function approveVisitor(rid: string, state: 0 | 1): Promise<Answer<ApprovalContent>> {
-  return callServer('app.approveVisitor', { rid, state: String(state) }, (content) => {
+  return callServer(VISITOR_METHODS['app.approveVisitor'], { rid, state: String(state) }, (content) => {
     const found = contentRecord(content);
     return found ? { result: found.result } : null;
   });
@@ -201,7 +207,7 @@ export function approveVisitor(rid: string, state: 0 | 1): Promise<Answer<Approv
 
 /** Whether the user has an owner card bound (`prop.spring` `getHouseList` with `userID` alone). */
 export function hasOwnerCards(userID: string): Promise<Answer<boolean>> {
-  return callServer('prop.getHouseList', { userID, from: undefined }, (cards) =>
+  return callServer(PROPERTY_METHODS['prop.getHouseList'], { userID, from: undefined }, (cards) =>
     Array.isArray(cards) ? cards.length > 0 : null,
   );
 }

@@ -1,5 +1,6 @@
 import type { Answer } from './answer';
 import { callServer } from './call';
+import { INBOX_METHODS } from './methods/inbox';
 
 /** A voucher of the user; every field as the server sends it (the order-payment lists add the last four). */
 export interface Voucher {
@@ -63,7 +64,7 @@ export function voucherPage(content: unknown): VoucherPage | null {
 /** One page of the user's vouchers of a tab, with the three tab counts. */
 export function getMyVoucherList(pageNo: number, tab: VoucherTab): Promise<Answer<VoucherPage>> {
   return callServer(
-    'app.getMyVoucherList',
+    INBOX_METHODS['app.getMyVoucherList'],
     { pageNo: String(pageNo), pageSize: String(VOUCHER_PAGE_SIZE), state: tab },
     voucherPage,
   );

@@ -30,16 +30,10 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
   },
   {
     from: 'src/runtime/db.ts',
-    to: 'src/server-api/app.ts',
+    to: 'src/server-api/access.ts',
     why: "the bottom menu's discover panel counts a visit through the server method's contract",
   },
 ];
-
-/**
- * TEMPORARY: breaches that other pieces of work are moving away as this check arrives; each entry goes once
- * its move is merged.
- */
-export const TEMPORARY_BREACHES: readonly LayerException[] = [];
 
 /** An import against the rules: where it stands, what it names and the rule it breaks. */
 export interface Breach {
@@ -107,7 +101,7 @@ function listed(list: readonly LayerException[], from: string, to: string): bool
 /** The imports that break the layer rules in a set of modules (path from the project root → source). */
 export function layerBreaches(
   modules: ReadonlyMap<string, string>,
-  allowed: readonly LayerException[] = [...LAYER_EXCEPTIONS, ...TEMPORARY_BREACHES],
+  allowed: readonly LayerException[] = LAYER_EXCEPTIONS,
 ): Breach[] {
   const files = new Set(modules.keys());
   const breaches: Breach[] = [];

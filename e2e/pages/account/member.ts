@@ -1,6 +1,6 @@
 // A member screen: once ready it calls a member method, whose answer the global handler sees.
 import { onLoad } from '../../../src/runtime/start';
-import { addAccess } from '../../../src/server-api/app';
+import { addAccess } from '../../../src/server-api/access';
 
 onLoad({
   readyFunc: () =>

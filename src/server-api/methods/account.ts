@@ -1,24 +1,10 @@
 import type { AreaEntry, RecAddress } from '../address';
 import type { ProfileRecord, SummaryRecord, VerifyRecord } from '../app';
 import { method } from '../contract';
-import type { HealthRecord } from '../health';
-import type { DictRemarkBody, FuncAdBody } from '../homePage';
 import type { RateListRecord } from '../shopping';
 
-/** The server methods of sign-in, the account screens, the health link and the shared dictionary and banners. */
+/** The server methods of sign-in and the account screens. */
 export const ACCOUNT_METHODS = {
-  'homePageInterFace.getDictRemark': method<DictRemarkBody>()(
-    'homePageInterFace',
-    'getDictRemark',
-    ['dictType', 'dictKey'],
-    'BodyReply',
-  ),
-  'homePageInterFace.getFuncAd': method<FuncAdBody>()(
-    'homePageInterFace',
-    'getFuncAd',
-    ['funcCode'],
-    'BodyReply',
-  ),
   'app.loginCheck': method<string>()(
     'app',
     'loginCheck',
@@ -39,9 +25,6 @@ export const ACCOUNT_METHODS = {
     'ServerReply',
   ),
   'app.logout': method<string>()('app', 'logout', [], 'ServerReply'),
-  'app.addAccess': method<string | number>()('app', 'addAccess', ['deviceid', 'menucode'], 'ServerReply', {
-    member: true,
-  }),
   'app.getOrderType': method<SummaryRecord>()('app', 'getOrderType', ['times'], 'ServerReply', {
     member: true,
   }),
@@ -122,49 +105,5 @@ export const ACCOUNT_METHODS = {
     ['orderid', 'logisservice', 'serviceattitude'],
     'ServerReply',
     { member: true },
-  ),
-  'health.checkUserRef': method<HealthRecord>()(
-    'health',
-    'checkUserRef',
-    ['userId', 'system'],
-    'ResultReply',
-    {
-      road: 'health',
-    },
-  ),
-  'health.getRegisterUserByMobileNum': method<HealthRecord>()(
-    'health',
-    'getRegisterUserByMobileNum',
-    ['mobileNum'],
-    'ResultReply',
-    { road: 'health' },
-  ),
-  'health.saveRegisterUser': method<HealthRecord>()(
-    'health',
-    'saveRegisterUser',
-    ['mobileNum'],
-    'ResultReply',
-    { road: 'health' },
-  ),
-  'health.saveUserRef': method<HealthRecord>()(
-    'health',
-    'saveUserRef',
-    ['mobileNum', 'userPwd', 'morvelUserId', 'registerUserId'],
-    'ResultReply',
-    { road: 'health' },
-  ),
-  'health.deleteUserRef': method<HealthRecord>()(
-    'health',
-    'deleteUserRef',
-    ['registerUserId'],
-    'ResultReply',
-    { road: 'health' },
-  ),
-  'health.getRegisterUserById': method<HealthRecord>()(
-    'health',
-    'getRegisterUserById',
-    ['registerUserId'],
-    'ResultReply',
-    { road: 'health' },
   ),
 } as const;

@@ -1,8 +1,10 @@
 import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
+import { HEALTH_METHODS } from './health';
 import { INBOX_METHODS } from './inbox';
 import { PAYMENT_METHODS } from './payment';
 import { PROPERTY_METHODS } from './property';
+import { SHARED_METHODS } from './shared';
 import { VISITOR_METHODS } from './visitor';
 
 /**
@@ -11,9 +13,11 @@ import { VISITOR_METHODS } from './visitor';
  */
 export const METHODS = {
   ...ACCOUNT_METHODS,
+  ...HEALTH_METHODS,
   ...INBOX_METHODS,
   ...PAYMENT_METHODS,
   ...PROPERTY_METHODS,
+  ...SHARED_METHODS,
   ...VISITOR_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
