@@ -48,10 +48,12 @@ const state: { shown: Shown | null } = { shown: null };
 // Loaders
 
 /**
- * Stands in for the screen's client function until it has one in src/server-api/: a contract in methods/,
+ * Stands in for the screen's client function until it has one in src/server-api/: a contract in its
+ * feature's map of methods/ (here PROPERTY_METHODS),
  *   'prop.getCardNotes': method<CardNotes>()('prop', 'getCardNotes', ['key'], 'ServerReply', { member: true }),
  * and a function on \`callServer\` that takes this one's place,
- *   export const getCardNotes = (key: string) => callServer('prop.getCardNotes', { key }, decodeCardNotes);
+ *   export const getCardNotes = (key: string) =>
+ *     callServer(PROPERTY_METHODS['prop.getCardNotes'], { key }, decodeCardNotes);
  */
 function askShown(key: string): Promise<Answer<Shown>> {
   return Promise.resolve({
