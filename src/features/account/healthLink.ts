@@ -1,5 +1,9 @@
 import { html, render } from 'lit-html';
 import { HEALTH_SERVER_URL, pictureUrl } from '../../runtime/config';
+import { getCurUserInfo } from './healthUser';
+
+export { getCurUserInfo };
+
 import { alert, hidePubLoading, showConfirm } from '../../runtime/dialogs';
 import { styles } from '../../runtime/inlineStyle';
 import { currentScreenAddress, openScreen } from '../../runtime/navigation';
@@ -90,19 +94,6 @@ function storeCurrentUser(user: Record<string, unknown>): void {
 /** Removes the health link's stored values (they belong to the resident logged in here). */
 export function forgetHealthLink(): void {
   for (const key of HEALTH_LINK_KEYS) removeProp(key);
-}
-
-/** A field of the stored health user, or null when none is stored (or it lacks the field). */
-export function getCurUserInfo(field: string): string | null {
-  const stored = readProp('currentUser');
-  if (!stored) return null;
-  try {
-    const user = JSON.parse(stored) as Record<string, unknown> | null;
-    const value = user && typeof user === 'object' ? user[field] : undefined;
-    return value === undefined || value === null ? null : String(value);
-  } catch {
-    return null;
-  }
 }
 
 function currentAddressForLogin(screen: string): void {

@@ -1,7 +1,7 @@
 import '../../features/account/personalCentre.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { deleteUserRef, getCurUserInfo } from '../../features/account/healthLink';
+import { getCurUserInfo } from '../../features/account/healthUser';
 import { logout } from '../../features/account/session';
 import { FIRST_LOAD_TRIES } from '../../features/account/summary';
 import { runRequest } from '../../runtime/answerRoad';
@@ -202,6 +202,8 @@ function page() {
 }
 
 async function unlinkHealth(userId: string): Promise<void> {
+  // The health link loads only when the member unlinks: the settings draw without it.
+  const { deleteUserRef } = await import('../../features/account/healthLink');
   await deleteUserRef(userId, () => {
     state.healthUserId = null;
     draw();
