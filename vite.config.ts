@@ -14,7 +14,6 @@ const OPTIONAL_RUNTIME: Record<string, string> = {
   wxpay: 'pay',
   pictures: 'pictures',
   calendar: 'calendar',
-  healthLink: 'healthLink',
 };
 
 /**
@@ -33,7 +32,6 @@ function chunkOf(id: string): string | null {
   const runtimeFile = path.match(/\/src\/runtime\/(\w+)\.(?:ts|css)$/)?.[1];
   if (runtimeFile && CORE_RUNTIME.has(runtimeFile)) return 'core';
   if (runtimeFile) return OPTIONAL_RUNTIME[runtimeFile] ?? 'runtime';
-  if (path.endsWith('/src/features/account/healthLink.ts')) return 'healthLink';
   if (/\/src\/platform\/browser\/(?!home\.ts)/.test(path) || path.endsWith('/src/platform/sqlDatabase.ts'))
     return 'standIn';
   if (/\/src\/platform\/(?!fake\.ts)[^/]+$/.test(path)) return 'core';
