@@ -10,6 +10,7 @@ import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { auth_readUserID } from '../../runtime/storage';
+import { isBlank } from '../../runtime/validate';
 import { DICT_KEYS, dictContent, getDictRemark } from '../../server-api/homePage';
 import { bindPropCard, type Community, findComms } from '../../server-api/prop';
 
@@ -44,8 +45,7 @@ function toggleHelp(): void {
 
 /** A typed value that is empty, blank or the input's own hint counts as not given. */
 function given(input: HTMLInputElement, hint: string): boolean {
-  const value = input.value.trim();
-  return value !== '' && value !== hint;
+  return !isBlank(input.value) && input.value.trim() !== hint;
 }
 
 async function bind(): Promise<void> {
