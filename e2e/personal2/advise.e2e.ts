@@ -114,13 +114,13 @@ test('a refused suggestion keeps the form as it was', async ({ page, open, signI
   await signIn(page, 'zhangsan');
   await open(page, 'personal/advise.html');
   await page.locator('#a_type').selectOption('2');
-  await page.locator('#a_content').fill('   ');
+  await page.locator('#a_content').fill('  门口路灯不亮 ');
   await addPicture(page, '拍照', '#c00');
   await scenario({ fail: { 'app.addAdvise': 'http500' } });
   await page.locator('#submitButton').click();
   await answerKit(page, '确认提交吗?');
   await answerKit(page, '提交失败');
-  await expect(page.locator('#a_content')).toHaveValue('   ');
+  await expect(page.locator('#a_content')).toHaveValue('  门口路灯不亮 ');
   await expect(page.locator('.advise-thumb')).toHaveCount(1);
 });
 

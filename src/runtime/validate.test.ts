@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkDataType } from './validate';
+import { checkDataType, isBlank } from './validate';
 
 describe('input validation', () => {
   const accepted: Array<[string, string[]]> = [
@@ -63,5 +63,23 @@ describe('input validation', () => {
     ['123', 'constructor'],
   ])('gives false for the text %s with the type %s', (text, type) => {
     expect(checkDataType(text, type)).toBe(false);
+  });
+});
+
+describe('blank texts', () => {
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['spaces', '   '],
+    ['full-width spaces', '\u3000\u3000'],
+    ['tabs and line breaks', '\t\n\r\n'],
+    ['a mix of blanks', ' \u3000\t \n'],
+  ])('%s counts as not given', (_name, text) => {
+    expect(isBlank(text)).toBe(true);
+  });
+
+  it.each(['a', ' 东区 ', '\u3000内容\u3000', '0', '\n.\n'])('%j is given', (text) => {
+    expect(isBlank(text)).toBe(false);
   });
 });

@@ -44,3 +44,11 @@ export function checkDataType(text: string | null | undefined, type: string | nu
   if (!text || !type) return false;
   return RULES.get(type)?.(text) ?? false;
 }
+
+/**
+ * Whether a typed text counts as not given: missing, empty, or only blanks (spaces, full-width spaces, tabs,
+ * line breaks).
+ */
+export function isBlank(text: string | null | undefined): boolean {
+  return (text ?? '').trim() === '';
+}

@@ -1,4 +1,4 @@
-import { checkDataType } from '../../runtime/validate';
+import { checkDataType, isBlank } from '../../runtime/validate';
 
 /** The values of the pass form as typed (blanks not yet trimmed). */
 export interface PassForm {
@@ -36,21 +36,21 @@ function visitDay(text: string): Date | null {
 /** The first failing check of the pass form as its message, or null when the form may be sent. */
 export function checkPassForm(form: PassForm, today: Date = new Date()): string | null {
   const value = (text: string) => text.trim();
-  if (!value(form.ownerName)) return '请填写业主姓名';
-  if (!value(form.visitor)) return '请填写访客姓名';
+  if (isBlank(form.ownerName)) return '请填写业主姓名';
+  if (isBlank(form.visitor)) return '请填写访客姓名';
   const mobile = value(form.mobile);
-  if (!mobile) return '请填写访客手机号码';
+  if (isBlank(mobile)) return '请填写访客手机号码';
   if (!checkDataType(mobile, 'phone')) return '手机号码输入有误，请重新输入';
   const count = value(form.visitorNum);
-  if (!count) return '请填写来访人数';
+  if (isBlank(count)) return '请填写来访人数';
   if (!checkDataType(count, 'n3')) return '来访人数输入有误，请重新输入';
   const dayText = value(form.visitDate);
-  if (!dayText) return '请选择来访日期';
+  if (isBlank(dayText)) return '请选择来访日期';
   const day = visitDay(dayText);
   if (!day) return '请选择来访日期';
   if (day < dayStart(today)) return '来访日期必须大于等于本日';
   if (day > lastVisitDay(today)) return '来访日期只能选择30天之内';
-  if (!value(form.remark)) return '请填写备注';
+  if (isBlank(form.remark)) return '请填写备注';
   return null;
 }
 
@@ -72,15 +72,15 @@ function isOlderFormMobile(text: string): boolean {
 
 /** The first failing check of the older visitor form as its message, or null when it may be saved. */
 export function checkOlderVisitForm(form: OlderVisitForm): string | null {
-  if (!form.ownerName.trim()) return '请输入业主姓名';
+  if (isBlank(form.ownerName)) return '请输入业主姓名';
   // The mobiles are tested as typed: a blank around the number makes it wrong.
   if (!isOlderFormMobile(form.ownerMobile)) return '业主电话不正确，请重新输入！';
-  if (!form.visitor.trim()) return '请输入访客姓名';
+  if (isBlank(form.visitor)) return '请输入访客姓名';
   if (!isOlderFormMobile(form.visitorMobile)) return '访客手机号不正确，请重新输入！';
   const count = form.visitorNum.trim();
-  if (!count || count.length > 9) return '请输入来访人数(数字)且最多9位数。';
-  if (!form.visitDay.trim()) return '请来访日期';
-  if (!form.visitTime.trim()) return '请选择来访时间';
+  if (isBlank(count) || count.length > 9) return '请输入来访人数(数字)且最多9位数。';
+  if (isBlank(form.visitDay)) return '请来访日期';
+  if (isBlank(form.visitTime)) return '请选择来访时间';
   return null;
 }
 

@@ -10,6 +10,7 @@ import {
 import { createGuard } from '../../runtime/answerRoad';
 import { alert, hidePubLoading, requestFailed } from '../../runtime/dialogs';
 import { onLoad } from '../../runtime/start';
+import { isBlank } from '../../runtime/validate';
 import { isStat } from '../../server-api/answer';
 import { lostPassword } from '../../server-api/app';
 
@@ -19,7 +20,7 @@ const submit = createGuard();
 
 function requestCode(event: Event): void {
   const account = input('userCode').value.trim();
-  if (!account) {
+  if (isBlank(account)) {
     void alert('请输入用户名');
     return;
   }
@@ -39,8 +40,8 @@ function refuse(field: HTMLInputElement, message: string): void {
 async function toRegister(): Promise<void> {
   const account = input('userCode');
   const code = input('regTempCode');
-  if (!account.value.trim()) return refuse(account, '请输入用户名');
-  if (!code.value.trim()) return refuse(code, '请输入验证码');
+  if (isBlank(account.value)) return refuse(account, '请输入用户名');
+  if (isBlank(code.value)) return refuse(code, '请输入验证码');
   account.value = account.value.trim();
   code.value = code.value.trim();
   if (!beginSubmit(submit, '正在重置密码中，请稍候')) return;

@@ -20,6 +20,7 @@ import { whenScreenReady } from '../../runtime/readyMark';
 import { isAndroid } from '../../runtime/request';
 import { initJpushRegId, onLoad } from '../../runtime/start';
 import { auth_saveProp, type LoginUser, readProp } from '../../runtime/storage';
+import { isBlank } from '../../runtime/validate';
 
 // The login screen: signs the resident in, hands the login to the shell and opens the return address.
 
@@ -55,13 +56,13 @@ async function toLogin(): Promise<void> {
   const nameField = input('userCode');
   const passwordField = input('passWord');
   const userCode = nameField.value.trim();
-  if (!userCode) {
+  if (isBlank(userCode)) {
     void alert('请输入用户名');
     nameField.value = '';
     return;
   }
   const password = passwordField.value.trim();
-  if (!password) {
+  if (isBlank(password)) {
     void alert('请输入密码');
     passwordField.value = '';
     return;

@@ -14,6 +14,7 @@ import { GetQueryString } from '../../runtime/query';
 import { getDeciveWidth } from '../../runtime/screenSize';
 import { initJpushRegId, onLoad, toHomePage } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
+import { isBlank } from '../../runtime/validate';
 
 // The bind screen: links the health account of the resident's mobile number once its password is typed.
 
@@ -63,7 +64,7 @@ function showBubble(message: string): void {
 
 async function toLogin(): Promise<void> {
   const password = input('userPwd');
-  if (!password.value.trim()) {
+  if (isBlank(password.value)) {
     showBubble('请输入密码');
     password.value = '';
     return;

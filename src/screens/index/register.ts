@@ -18,7 +18,7 @@ import { openScreen } from '../../runtime/navigation';
 import { isAndroid } from '../../runtime/request';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { readProp, saveProp } from '../../runtime/storage';
-import { checkDataType } from '../../runtime/validate';
+import { checkDataType, isBlank } from '../../runtime/validate';
 import { register } from '../../server-api/app';
 
 // The registration screen: picture code, SMS code, the new account, then the login of that account.
@@ -87,14 +87,14 @@ function setVmsMissBtn(): void {
 
 function requestCode(): void {
   const pictureCode = input('verifyMsg_pic');
-  if (!pictureCode.value.trim()) {
+  if (isBlank(pictureCode.value)) {
     void alert('请输入图片验证码');
     pictureCode.value = '';
     return;
   }
   const userCode = input('userCode').value.trim();
   const mobile = input('regmobile').value.trim();
-  if (!userCode || !mobile) {
+  if (isBlank(userCode) || isBlank(mobile)) {
     void alert('请输入电话号码和用户名');
     return;
   }
@@ -118,15 +118,15 @@ function loadCodePicture(): void {
 /** The first check that the form fails, as its message, with the field to empty; null when all pass. */
 function formProblem(): { message: string; empty?: HTMLInputElement } | null {
   const userCode = input('userCode');
-  if (!userCode.value.trim()) return { message: '请输入用户名', empty: userCode };
+  if (isBlank(userCode.value)) return { message: '请输入用户名', empty: userCode };
   if (/\s/.test(userCode.value)) return { message: '用户名请不要输入空格' };
   if (!checkDataType(input('regmobile').value.trim(), 'phone')) return { message: '手机号码格式不正确' };
   const password = input('passWord').value.trim();
   if (!checkDataType(password, 'password')) return { message: '请输入6-20位的密码，不能包含&%+等特殊字符' };
   if (password !== input('passWordAgain').value.trim()) return { message: '两次输入的密码不一致' };
-  if (!input('regTempCode').value.trim()) return { message: '请输入手机验证码' };
+  if (isBlank(input('regTempCode').value)) return { message: '请输入手机验证码' };
   const pictureCode = input('verifyMsg_pic');
-  if (!pictureCode.value.trim()) return { message: '请输入图片验证码', empty: pictureCode };
+  if (isBlank(pictureCode.value)) return { message: '请输入图片验证码', empty: pictureCode };
   return null;
 }
 

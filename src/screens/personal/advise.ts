@@ -17,6 +17,7 @@ import {
 } from '../../runtime/pictures';
 import { isAndroid } from '../../runtime/request';
 import { onLoad } from '../../runtime/start';
+import { isBlank } from '../../runtime/validate';
 import { addAdvise } from '../../server-api/advise';
 import { longPress } from '../../ui/longPress';
 
@@ -104,7 +105,7 @@ async function submit(): Promise<void> {
   const kind = ADVICE_KINDS[(home.querySelector('#a_type') as HTMLSelectElement).value];
   const text = (home.querySelector('#a_content') as HTMLTextAreaElement).value;
   if (!kind) return void alert('请选择类型');
-  if (!text) return void alert('请填写内容');
+  if (isBlank(text)) return void alert('请填写内容');
   if (!(await confirm('确认提交吗?'))) return;
   submitting = true;
   showPreloader('正在提交');

@@ -10,7 +10,7 @@ import { alert, REQUEST_FAILED_TEXT, showAlert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
-import { checkDataType } from '../../runtime/validate';
+import { checkDataType, isBlank } from '../../runtime/validate';
 import { getRecAddress, type RecAddress, updateAddress } from '../../server-api/address';
 import { count } from '../../server-api/answer';
 
@@ -44,7 +44,7 @@ async function save(): Promise<void> {
   const name = field('receiveUserName');
   const mobile = field('receiveMobiel');
   const line = field('receiveAddress');
-  if (!name.value.trim()) {
+  if (isBlank(name.value)) {
     await alert('请输入姓名');
     return name.focus();
   }
@@ -52,7 +52,7 @@ async function save(): Promise<void> {
     await alert('请输入正确格式的手机号码');
     return mobile.focus();
   }
-  if (!line.value.trim()) {
+  if (isBlank(line.value)) {
     await alert('请输入详细地址');
     return line.focus();
   }

@@ -9,7 +9,7 @@ import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { readProp, saveLoginInfo } from '../../runtime/storage';
-import { checkDataType } from '../../runtime/validate';
+import { checkDataType, isBlank } from '../../runtime/validate';
 import { isStat } from '../../server-api/answer';
 import { changeMobile, getChangeMobileVerify } from '../../server-api/app';
 
@@ -89,7 +89,7 @@ function keepNewNumber(number: string): void {
 
 async function bind(): Promise<void> {
   const code = field('smsCode').value.trim();
-  if (!code) {
+  if (isBlank(code)) {
     void showAlert('请输入正确的验证码', undefined, '输入验证码', '确定');
     return;
   }

@@ -7,6 +7,7 @@ import { REQUEST_FAILED_TEXT, showAlert, showConfirm } from '../../runtime/dialo
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
+import { isBlank } from '../../runtime/validate';
 import { getUserInfo, updateUserInfo } from '../../server-api/app';
 
 // The nickname screen: a nickname is set once, after a warning.
@@ -25,7 +26,7 @@ const say = (message: string) => showAlert(message, undefined, DIALOG_TITLE, '�
 
 async function submit(): Promise<void> {
   const nickname = (document.getElementById('nickname') as HTMLInputElement).value.trim();
-  if (!nickname) {
+  if (isBlank(nickname)) {
     void say('请输入新的昵称');
     return;
   }

@@ -43,6 +43,13 @@ describe('password change', () => {
   it.each([
     { name: 'all empty', current: '', next: '', confirmation: '', message: '两次输入的新密码不一致' },
     {
+      name: 'a new one of only blanks',
+      current: 'abc12345',
+      next: ' \u3000 ',
+      confirmation: ' \u3000 ',
+      message: '两次输入的新密码不一致',
+    },
+    {
       name: 'a differing confirmation',
       current: 'abc12345',
       next: 'new12345',

@@ -7,7 +7,7 @@ import { alert, REQUEST_FAILED_TEXT, requestFailed } from '../../runtime/dialogs
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { saveLoginInfo } from '../../runtime/storage';
-import { checkDataType } from '../../runtime/validate';
+import { checkDataType, isBlank } from '../../runtime/validate';
 import { isStat } from '../../server-api/answer';
 import { setPassword } from '../../server-api/app';
 
@@ -41,7 +41,7 @@ async function submit(): Promise<void> {
   const current = value('currentPassword');
   const next = value('newPassword');
   const confirmation = value('confirmPassword');
-  if (next !== confirmation || !next) {
+  if (next !== confirmation || isBlank(next)) {
     void alert('两次输入的新密码不一致');
     return;
   }

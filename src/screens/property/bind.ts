@@ -10,8 +10,9 @@ import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { auth_readUserID } from '../../runtime/storage';
+import { isBlank } from '../../runtime/validate';
 import { DICT_KEYS, dictContent, getDictRemark } from '../../server-api/homePage';
-import { bindPropCard, findComms } from '../../server-api/prop';
+import { bindPropCard, type Community, findComms } from '../../server-api/prop';
 
 // The owner-card binding: house number, card number and community, checked by the server.
 
@@ -44,8 +45,7 @@ function toggleHelp(): void {
 
 /** A typed value that is empty, blank or the input's own hint counts as not given. */
 function given(input: HTMLInputElement, hint: string): boolean {
-  const value = input.value.trim();
-  return value !== '' && value !== hint;
+  return !isBlank(input.value) && input.value.trim() !== hint;
 }
 
 async function bind(): Promise<void> {
@@ -88,15 +88,20 @@ function pickCommunity(event: Event): void {
   byId<HTMLInputElement>('communityID').value = (event.target as HTMLSelectElement).value;
 }
 
+/** Fills the picker: the "none chosen" entry first, then one entry per community. */
+function drawCommunities(communities: readonly Community[]): void {
+  render(
+    html`<option value="0">选择所属小区</option>
+      ${communities.map((community) => html`<option value=${String(community.communityid ?? '')}>${String(community.commname ?? '')}</option>`)}`,
+    byId('communitySelect'),
+  );
+}
+
 async function loadCommunities(): Promise<void> {
   // Without the communities every binding stops at the picker; the user hears why.
   const answer = await runRequest(() => findComms(), { mask: false });
   if (!answer?.value) return;
-  render(
-    html`<option value="0">选择所属小区</option>
-      ${answer.value.map((community) => html`<option value=${String(community.communityid ?? '')}>${String(community.commname ?? '')}</option>`)}`,
-    byId('communitySelect'),
-  );
+  drawCommunities(answer.value);
   const tips = dictContent((await getDictRemark(DICT_KEYS.propertyTips)).value);
   if (tips !== null) await setServerMarkup(byId('bindTips'), tips);
 }
@@ -116,7 +121,7 @@ function draw(): void {
         <label class="bind-row"><span>卡号</span>
           <input id="cardNo" name="cardNo" type="text" autocomplete="off" placeholder=${CARD_HINT} /></label>
         <label class="bind-row"><span>小区</span>
-          <select id="communitySelect" @change=${pickCommunity}><option value="0">选择所属小区</option></select></label>
+          <select id="communitySelect" @change=${pickCommunity}></select></label>
       </form>
       <button type="button" id="bindButton" class="bind-button" @click=${() => void bind()}>马上绑定</button>
       <button type="button" id="helpLink" class="bind-help-link" @click=${toggleHelp}>查看帮助</button>
@@ -126,6 +131,7 @@ function draw(): void {
         @click=${toggleHelp} />`,
     page,
   );
+  drawCommunities([]);
 }
 
 document.title = '绑定业主卡';
