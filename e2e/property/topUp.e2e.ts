@@ -1,37 +1,11 @@
 import type { Page } from '@playwright/test';
-import type { RunningServer } from '../../server/main.ts';
 import { walletBalance } from '../../server/modules/pay.ts';
 import { topUpPass } from '../../server/modules/prop.ts';
-import { chargeAddress } from '../../src/features/property/cards';
-import type { PropCard } from '../../src/server-api/prop';
 import { answerDialog, expect, test } from '../fixtures';
+import { chargeAddressOf } from './chargeAddress';
 
 const CANNOT_CHARGE = '很抱歉，您的业主卡尚有多个月的物业费用未缴清';
 const STALE = '所选缴费时段已失效，请重新选择';
-
-/** The top-up address the card list makes for one of the member's cards, from the server's own card list. */
-async function chargeAddressOf(
-  server: RunningServer,
-  user: Record<string, string>,
-  mode: 'cbyp' | 'tcyb',
-  cardNo: string,
-): Promise<string> {
-  const body = new URLSearchParams({
-    userID: user.userId ?? '',
-    from: mode,
-    userCode: user.userCode ?? '',
-    pw: user.passWord ?? '',
-    checkLoginCode: user.loginCode ?? '',
-  });
-  const answer = await fetch(`${server.url}//mvapp/prop.spring?method=getHouseList`, {
-    method: 'POST',
-    body,
-  });
-  const card = ((await answer.json()) as PropCard[]).find((entry) => entry.bind_card_no === cardNo);
-  if (!card) throw new Error(`card ${cardNo} is not in the list`);
-  // The screen address as a page of the web root.
-  return chargeAddress(mode, card).replace('?', '.html?');
-}
 
 /** The text of a choice of the list, such as "2个月(2027.01.01-2027.02.28)". */
 async function choiceTexts(page: Page): Promise<string[]> {

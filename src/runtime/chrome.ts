@@ -11,7 +11,7 @@ import {
 import { initTables, logSqlError, openAppDatabase, updateAccess } from './db';
 import { styles } from './inlineStyle';
 import { openScreen } from './navigation';
-import { pub_frames_get_decive_width } from './screenSize';
+import { backCellSize, pub_frames_get_decive_width } from './screenSize';
 import { toHomePage } from './start';
 import { saveProp } from './storage';
 
@@ -133,7 +133,9 @@ export const pub_frames_headParams: HeadParams = {
   bodyPaddingTop: '50px',
   headHeight: '50px',
   clickType: 'tap',
-  leftHtml: html`<img class="pub_frames_head_back" src=${homepageImage('back.png')} alt="返回" />`,
+  leftHtml: html`<span class="pub_frames_head_back_cell">
+    <img class="pub_frames_head_back" src=${homepageImage('back.png')} alt="返回" />
+  </span>`,
   leftWidth: '9%',
   leftFunc: toHomePage,
   centerHtml: 'title',
@@ -212,9 +214,15 @@ export function pub_frames_add_head(headParams?: HeadParams): HTMLElement {
   shared.headHeight = px((width * 205) / ARTWORK_WIDTH);
   shared.bodyPaddingTop = shared.headHeight;
   merge(shared, headParams, HEAD_FIELDS);
+  // However wide a screen makes the left cell, the back arrow keeps to the back cell's artwork size.
+  const back = backCellSize(width);
   const head = appendToBody(
     'pub_frames_head',
-    html`<div id="pub_frames_head" class="pub_frames_head" ${styles({ height: shared.headHeight })}>
+    html`<div
+      id="pub_frames_head"
+      class="pub_frames_head"
+      ${styles({ height: shared.headHeight, '--back-width': px(back.width), '--back-height': px(back.height) })}
+    >
       <img id="pub_frames_head_img" class="pub_frames_head_img" src=${homepageImage('top.jpg')} alt="" />
       ${cells('pub_frames_head', 'pub_frames_head_cell', shared)}
     </div>`,

@@ -86,6 +86,12 @@ function place(
   for (const [edge, value] of Object.entries(box)) element.style.setProperty(edge, `${value}px`);
 }
 
+/** The back cell of a head on a screen `width` pixels wide: artwork 120 × 205 of the 1620-pixel-wide head. */
+export function backCellSize(width: number): { width: number; height: number } {
+  const backWidth = (width * 120) / 1620;
+  return { width: backWidth, height: (backWidth * 205) / 120 };
+}
+
 /**
  * Sizes the older layout from the screen width (artwork 1620 pixels wide): the head bar `centerTopDiv` with its
  * title, right and back buttons, the bottom bar `centerBottomDiv` and the content area `centerDiv` between them.
@@ -116,8 +122,7 @@ export function public_autoZoom(): void {
   }
   const back = byId('centerTopBackDiv');
   if (back) {
-    const backWidth = (width * 120) / 1620;
-    const backHeight = (backWidth * 205) / 120;
+    const { width: backWidth, height: backHeight } = backCellSize(width);
     place(back, {
       width: backWidth,
       height: backHeight,
