@@ -1,4 +1,4 @@
-import { answerDialog, expect, smsCode, test } from '../fixtures';
+import { answerDialog, expect, nativeDialog, smsCode, test } from '../fixtures';
 
 test('registration with picture code and SMS code ends signed in', async ({
   page,
@@ -63,8 +63,15 @@ test('a password reset, then a login with the new password', async ({ page, open
   await answerDialog(page, '验证码已发送');
   await page.getByPlaceholder('输入验证码').fill(await smsCode(server, '13800000002'));
   await page.getByRole('button', { name: '初始化密码', exact: true }).click();
-  await answerDialog(page, '密码已重置');
+  // The login screen opens without a tap, and the server's text stays over it until it is closed.
   await page.waitForURL(/\/index\/login\.html\?ios=0$/);
+  await expect(page.getByPlaceholder('用户名/手机号码')).toBeVisible();
+  await expect(nativeDialog(page)).toContainText('密码已重置');
+  await page.reload();
+  await answerDialog(page, '密码已重置');
+  await page.reload();
+  await expect(page.getByPlaceholder('用户名/手机号码')).toBeVisible();
+  await expect(nativeDialog(page)).toHaveCount(0);
 
   await page.getByPlaceholder('用户名/手机号码').fill('lisi');
   await page.getByPlaceholder('密码', { exact: true }).fill(await smsCode(server, '13800000002'));

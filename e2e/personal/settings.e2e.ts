@@ -1,27 +1,6 @@
-import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../server/main.ts';
 import { profileOf } from '../../server/modules/personal.ts';
 import { answerDialog, expect, smsCode, test } from '../fixtures';
-
-/**
- * Keeps the text of every native dialog of this page in session storage, so that a dialog that the screen shows
- * without waiting, just before it moves on, can still be read on the next screen.
- */
-async function keepDialogTexts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    new MutationObserver(() => {
-      for (const node of document.querySelectorAll<HTMLElement>('dialog.standin-native .standin-message')) {
-        if (node.dataset.kept) continue;
-        node.dataset.kept = '1';
-        const kept = JSON.parse(sessionStorage.getItem('e2e.dialogs') ?? '[]') as string[];
-        sessionStorage.setItem('e2e.dialogs', JSON.stringify([...kept, node.textContent ?? '']));
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const keptDialogTexts = (page: Page) =>
-  page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e.dialogs') ?? '[]') as string[]);
 
 function account(server: RunningServer, userCode: string) {
   const found = server.world.accounts.find((candidate) => candidate.userCode === userCode);
@@ -109,7 +88,6 @@ test('logout after the confirm forgets the member and opens the login screen', a
 
 test('a member without a nickname sets one, once', async ({ page, open, signIn, server }) => {
   account(server, 'wangwu').nickname = '';
-  await keepDialogTexts(page);
   await signIn(page, 'wangwu');
   await open(page, 'personal/setting.html');
   await expect(page.locator('#rowNickname')).toContainText('未设置');
@@ -118,10 +96,10 @@ test('a member without a nickname sets one, once', async ({ page, open, signIn, 
   await page.locator('#nickname').fill('  小王  ');
   await page.getByRole('button', { name: '确定' }).click();
   await answerDialog(page, '昵称只可以设置一次，成功设置后将不可修改，是否确认设置昵称？', { exact: true });
-  // The success is told while the settings open at once.
+  // The success is told while the settings open at once: its alert stays over them until it is closed.
   await page.waitForURL(/personal\/setting\.html$/);
   await expect(page.locator('#rowNickname')).toContainText('小王');
-  expect(await keptDialogTexts(page)).toContain('设置昵称成功');
+  await answerDialog(page, '设置昵称成功', { exact: true });
   expect(account(server, 'wangwu').nickname).toBe('小王');
   // A set nickname cannot be changed: the row leads nowhere.
   await page.locator('#rowNickname').click();
@@ -169,7 +147,6 @@ test('after a password change the member stays signed in and logs in with the ne
   signIn,
   server,
 }) => {
-  await keepDialogTexts(page);
   await signIn(page, 'zhangsan');
   await open(page, 'personal/setting.html');
   await page.locator('#rowPassword').click();
@@ -186,7 +163,9 @@ test('after a password change the member stays signed in and logs in with the ne
   await page.getByRole('button', { name: '确定' }).click();
   // Once the shell holds the new record the member's page opens, while the success is told.
   await page.waitForURL(/personal\/personal\.html$/);
-  expect(await keptDialogTexts(page)).toContain('修改密码成功');
+  // The shell's user centre comes over the alert that the member's page found there.
+  await page.locator('[data-standin="userCenter"]').getByRole('button', { name: '关闭' }).click();
+  await answerDialog(page, '修改密码成功', { exact: true });
   expect(
     await page.evaluate(() => JSON.parse(localStorage.getItem('standin.secure.shellUser') ?? '{}')),
   ).toMatchObject({

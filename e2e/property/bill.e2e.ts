@@ -230,6 +230,7 @@ test.describe('property bill', () => {
     await page.locator('#communitySelect').selectOption({ label: 'Zorvane花园' });
     await page.getByRole('button', { name: '马上绑定' }).click();
     await page.waitForURL(/\/property\/cardList\.html\?from=property&random=/);
+    await answerDialog(page, '绑定成功');
 
     await page.locator('#cardList > li').filter({ hasText: '2-201' }).click();
     await page.waitForURL(/\/property\/fee\.html\?cardNo=ZV1001&houseNo=2-201&comunityID=8&from=property/);

@@ -56,6 +56,7 @@ test('a first-time member is sent to the binding once, binds a card and leaves t
   await fillBinding(page, '2-201', 'ZV1001', 'Zorvane花园');
   await page.getByRole('button', { name: '马上绑定' }).click();
   await page.waitForURL(/property\/cardList\.html\?from=property&random=0\.\d+$/);
+  await answerDialog(page, '绑定成功', { exact: true });
   await expect(entries(page)).toHaveCount(1);
   await expect(entries(page)).toContainText('Zorvane花园\u00a0\u00a02-201');
   await expect(entries(page)).toContainText('2栋201 业主卡');
@@ -118,6 +119,7 @@ test('the card mode lists every card with its mark; a held press unbinds, a shor
   await answerDialog(page, '是否解除卡号为ZV0003的绑定信息？', { title: '解除绑定', exact: true });
   await page.mouse.up();
   await page.waitForURL(/property\/cardList\.html\?from=mycard&unbind=1$/);
+  await answerDialog(page, '解除绑定成功！', { exact: true });
   await expect(entries(page)).toHaveCount(2);
   expect(boundCards(server, '1001')).toEqual(['ZV0001', 'ZV0002']);
 
@@ -138,6 +140,7 @@ test('unbinding the last card leaves the member on the empty list', async ({
   await answerDialog(page, '是否解除卡号为ZV2001的绑定信息？', { title: '解除绑定', exact: true });
   await page.mouse.up();
   await page.waitForURL(/unbind=1$/);
+  await answerDialog(page, '解除绑定成功！', { exact: true });
   await expect(page.locator('#addCard')).toBeVisible();
   await expect(entries(page)).toHaveCount(0);
   await page.waitForTimeout(500);
@@ -169,6 +172,7 @@ test('the bus-ticket mode shows each card with its plan or the not-opened note a
   await page.waitForURL(
     /property\/charge\.html\?from=cbyp&name=%E5%BC%A0%E4%B8%89&cardNo=ZV0001&houseNo=1-101&price=120&yearMonthDay=\d{4}\.\d\d\.\d\d&carNo=&parkNo=&parkId=&parkType=&cbyp=0&tcyb=0$/,
   );
+  await answerDialog(page, /^很抱歉，您的业主卡尚有多个月的物业费用未缴清/);
   await page.goBack();
   await page.locator('#chargeRecord').click();
   await page.waitForURL(/property\/chargeRecord\.html\?from=cbyp$/);

@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { answerDialog, expect, test } from '../fixtures';
 
 test('losing the network shows one dialog at a time', async ({ page, open, context }) => {
   await open(page, '__e2e/probe.html');
@@ -56,4 +56,6 @@ test('a request answered 105 signs the device out and opens the login screen', a
     ].map((key) => localStorage.getItem(key)),
   );
   expect(stored).toEqual([null, null, '13800000001', '8', null, null]);
+  // The alert raised as the probe went shows over the login screen.
+  await answerDialog(page, /^帐号于.+在其他设备登录，您已被迫退出登录。/, { title: '温馨提示' });
 });

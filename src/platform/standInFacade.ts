@@ -8,6 +8,29 @@ import type { DeviceEvent, PersistentFileSystem, Platform, SecureStore } from '.
 const SECURE_PREFIX = 'standin.secure.';
 /** Ms after which the stand-in loads even when no screen has marked itself ready. */
 const STAND_IN_LATEST = 3000;
+/** Where the stand-in keeps the native dialogs not yet answered: they outlive the page, as the shell's do. */
+const OPEN_DIALOGS = 'standin.openDialogs';
+
+interface OpenDialog {
+  id: string;
+  message: string;
+  title: string;
+  buttons: string[];
+}
+
+function openDialogs(): OpenDialog[] {
+  try {
+    const list: unknown = JSON.parse(sessionStorage.getItem(OPEN_DIALOGS) ?? '[]');
+    return Array.isArray(list) ? (list as OpenDialog[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+function keepOpenDialogs(list: OpenDialog[]): void {
+  if (list.length > 0) sessionStorage.setItem(OPEN_DIALOGS, JSON.stringify(list));
+  else sessionStorage.removeItem(OPEN_DIALOGS);
+}
 
 function standInSecureStore(): SecureStore {
   return {
@@ -81,6 +104,21 @@ export function createStandInPlatform(): Platform {
   // waits for them to load.
   if (contentLoadedPending()) window.addEventListener('DOMContentLoaded', becomeReady, { once: true });
   else setTimeout(becomeReady, 0);
+  // Each native dialog is recorded when raised, not when the page goes: the page may go while the stand-in
+  // that draws it is still loading. The next page shows again what is left and forgets each once answered.
+  const show = (dialog: OpenDialog): Promise<number> =>
+    load()
+      .then((s) => s.dialog(dialog.message, dialog.title, dialog.buttons))
+      .then((button) => {
+        keepOpenDialogs(openDialogs().filter((open) => open.id !== dialog.id));
+        return button;
+      });
+  const raise = (message: string, title: string, buttons: string[]): Promise<number> => {
+    const dialog = { id: crypto.randomUUID(), message, title, buttons };
+    keepOpenDialogs([...openDialogs(), dialog]);
+    return show(dialog);
+  };
+  for (const dialog of openDialogs()) void show(dialog);
   const files = () => load().then((s) => s.devices.requestFileSystem());
   // The persistent file system answers at once, as the shell's does; its calls go to the stand-in's.
   const fileSystem: PersistentFileSystem = {
@@ -121,11 +159,8 @@ export function createStandInPlatform(): Platform {
       list.push(listener);
       listeners.set(event, list);
     },
-    alert: (message, title, buttonName) =>
-      load()
-        .then((s) => s.dialog(message, title, [buttonName]))
-        .then(() => {}),
-    confirm: (message, title, labels) => load().then((s) => s.dialog(message, title, labels)),
+    alert: (message, title, buttonName) => raise(message, title, [buttonName]).then(() => {}),
+    confirm: raise,
     exitApp() {
       void load().then((s) => s.goHome());
     },

@@ -44,6 +44,15 @@ describe('password reset', () => {
     expect(screen.navigations()).toEqual(opens);
   });
 
+  it('opens the login screen while the server text is still showing', async () => {
+    server.on('app', 'lostPassword', { stat: 1, content: '密码已重置' });
+    const screen = await loadScreen('index/found_pw');
+    screen.platform.holdDialogs = true;
+    await reset(screen, 'zhangsan', '123456');
+    expect(messages(screen)).toEqual(['密码已重置']);
+    expect(screen.navigations()).toEqual(['index/login.html?ios=0']);
+  });
+
   it('after a refusal the form keeps what was typed and the code button can send a new code', async () => {
     server.on('app', 'lostPassword', { stat: 0 });
     const screen = await loadScreen('index/found_pw');

@@ -53,7 +53,8 @@ async function toRegister(): Promise<void> {
   // Only the success value counts as a reset; anything else is a failure, and the form stays as typed with
   // its code button ready for a new code.
   if (isStat(answer, 1)) {
-    if (message) await alert(message);
+    // The login screen opens at once: the native alert stays over it until the user closes it.
+    if (message) void alert(message);
     openLoginScreen();
     return;
   }
