@@ -114,7 +114,8 @@ export function createStandInPlatform(): Platform {
         return button;
       });
   const raise = (message: string, title: string, buttons: string[]): Promise<number> => {
-    const dialog = { id: crypto.randomUUID(), message, title, buttons };
+    // Not crypto.randomUUID: the stand-in also serves pages over plain http on a local network.
+    const dialog = { id: `${Date.now()}-${Math.random()}`, message, title, buttons };
     keepOpenDialogs([...openDialogs(), dialog]);
     return show(dialog);
   };
