@@ -57,6 +57,8 @@ function records(): Promise<Records> {
 
 /** The latest moment (ms after start) the kit is set up when the screen's data is slow. */
 const KIT_LATEST_MS = 1000;
+/** How long (ms) the form waits under the mask for its data: when that is quick, the form is laid out once, filled. */
+const FORM_WAIT_MS = 300;
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
@@ -125,15 +127,23 @@ function chooseCard(): void {
   byId<HTMLInputElement>('communityName').value = card.communityname;
 }
 
-// The screen's data is asked for first: the form and the kit's set-up are built while it travels.
+// The screen's data is asked for first; the form is drawn when it answers or after a short wait, the kit later.
+const today = new Date();
 const formData = askFormData();
 void checkOwnerCards();
 const notice = getDictRemark(DICT_KEYS.visitorTip);
-drawPage();
-void loadFormData(formData);
-void loadNotice();
 onLoad({});
+// The head reads the window's width: before the form is drawn that costs no layout of the form.
 pub_frames_add_head({ centerHtml: '来访登记', leftFunc: back });
+const drawn = Promise.race([
+  formData.catch(() => null),
+  new Promise((done) => setTimeout(done, FORM_WAIT_MS)),
+]).then(() => {
+  drawPage();
+  byId<HTMLInputElement>('visitDate').value = formatDate(today, 'yyyy-MM-dd');
+  void loadFormData(formData);
+  void loadNotice();
+});
 
 let kitReady = false;
 
@@ -141,6 +151,7 @@ let kitReady = false;
 async function setUpKit(): Promise<void> {
   if (kitReady) return;
   kitReady = true;
+  await drawn;
   void records();
   const { calendarInput, hostFragments, setupTabs, startRouter } = await kit();
   startRouter({
@@ -155,7 +166,7 @@ async function setUpKit(): Promise<void> {
       if (panel.id !== 'applyTab') void records().then((loaded) => loaded.showList(panel.id));
     },
   });
-  calendarInput(dateInput, { minDate: today, maxDate: lastVisitDay(today) });
+  calendarInput(byId<HTMLInputElement>('visitDate'), { minDate: today, maxDate: lastVisitDay(today) });
 }
 
 /** Sends a user without a bound owner card to the binding screen, once in a row. */
@@ -219,9 +230,6 @@ async function loadNotice(): Promise<void> {
   area.hidden = false;
 }
 
-const today = new Date();
-const dateInput = byId<HTMLInputElement>('visitDate');
-dateInput.value = formatDate(today, 'yyyy-MM-dd');
 whenScreenReady(() => void setUpKit());
 // A request that hangs must not keep the tabs and the date picker from the user for long.
 setTimeout(() => void setUpKit(), KIT_LATEST_MS);
