@@ -1,24 +1,8 @@
 import '../../features/visitor/visitor.css';
 import { html, render } from 'lit-html';
-import { checkPassForm, lastVisitDay, type PassForm } from '../../features/visitor/forms';
-import { type IssuedPass, passOutcome } from '../../features/visitor/outcomes';
-import {
-  applicationStatusText,
-  applicationTap,
-  dayOf,
-  decisionOutcome,
-  passPageUrl,
-  qrPictureUrl,
-  recordStatusText,
-  recordTap,
-  SHARE_CONTENT,
-  SHARE_TITLE,
-} from '../../features/visitor/records';
-import type { ModalOptions } from '../../router';
+import { lastVisitDay } from '../../features/visitor/forms';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
-import { sharePlugin } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { imageLoadError } from '../../runtime/config';
 import { connectTimeOut } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
@@ -29,20 +13,13 @@ import { auth_readProp, auth_readUserID, auth_saveProp } from '../../runtime/sto
 import type { Answer } from '../../server-api/answer';
 import { DICT_KEYS, dictContent, getDictRemark } from '../../server-api/homePage';
 import {
-  type AddVisitorContent,
-  addVisitor,
-  approveVisitor,
-  getVisitApplyList,
-  getVisitList,
   getvisitorDetail,
   hasOwnerCards,
   type VisitorCard,
   type VisitorFormData,
-  type VisitPage,
-  type VisitRecord,
 } from '../../server-api/visitor';
 import { formatDate } from '../../ui/dates';
-import { type PagedList, pagedList } from '../../ui/pagedList';
+import type { Records } from './_records';
 
 // The visitor screen: issues passes, lists the passes the user issued and the applications the user received.
 
@@ -59,23 +36,8 @@ const state = {
 
 /** A list load or a decision runs (one guard for the form data, both lists and the decisions). */
 const loading = createGuard();
-const submitting = createGuard();
 /** How often a failed load is asked for again, and after what pause. */
 const RETRIES = { tries: 3, pauseMs: 500 } as const;
-
-/** One of the two record lists: its tab, its rows and its paging (built the first time its tab shows). */
-interface RecordList {
-  panelId: string;
-  pageSize: number;
-  list: HTMLElement;
-  /** How many records show. */
-  count: number;
-  /** A pass was issued since: the list starts afresh when its tab next shows. */
-  stale: boolean;
-  paged?: PagedList;
-  fetch(userID: string, pageNo: number, pageSize: number): Promise<Answer<VisitPage>>;
-  row(record: VisitRecord): unknown;
-}
 
 let kitModule: Promise<typeof import('../../router')> | undefined;
 
@@ -85,24 +47,18 @@ function kit(): Promise<typeof import('../../router')> {
   return kitModule;
 }
 
-const alert = async (text: string) => (await kit()).alert(text);
-const confirm = async (text: string) => (await kit()).confirm(text);
-const modal = (options: ModalOptions) => void kit().then((loaded) => loaded.modal(options));
+let recordsModule: Promise<Records> | undefined;
 
-let busyCount = 0;
-
-/** Shows the kit's preloader while the submission runs, with its words. */
-function busy(on: boolean, text?: string): void {
-  busyCount = Math.max(0, busyCount + (on ? 1 : -1));
-  // The kit may still load: the preloader follows the count as it stands then.
-  void kit().then((loaded) => {
-    if (busyCount > 0) loaded.showPreloader(text);
-    else loaded.hidePreloader();
-  });
+/** The lists, the decisions, the pass and the submission: loaded once the screen is ready, or at a first use before. */
+function records(): Promise<Records> {
+  recordsModule ??= import('./_records').then((loaded) => loaded.startRecords({ loading, retries: RETRIES }));
+  return recordsModule;
 }
 
 /** The latest moment (ms after start) the kit is set up when the screen's data is slow. */
 const KIT_LATEST_MS = 1000;
+/** How long (ms) the form waits under the mask for its data: when that is quick, the form is laid out once, filled. */
+const FORM_WAIT_MS = 300;
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
@@ -151,7 +107,7 @@ function drawPage(): void {
       <section id="recordTab" class="visitor-panel" hidden><ul id="recordList" class="visitor-list"></ul></section>
       <section id="receivedTab" class="visitor-panel" hidden><ul id="receivedList" class="visitor-list"></ul></section>
       <footer id="submitBar" class="visitor-bar">
-        <button type="button" id="submitButton" @click=${() => void submit()}>提 交</button>
+        <button type="button" id="submitButton" @click=${() => void records().then((loaded) => loaded.submit())}>提 交</button>
       </footer>`,
     page,
   );
@@ -171,104 +127,23 @@ function chooseCard(): void {
   byId<HTMLInputElement>('communityName').value = card.communityname;
 }
 
-function recordRow(record: VisitRecord): unknown {
-  return html`<li class="visitor-row" @click=${() => void tapRecord(record)}>
-    <div class="visitor-row-main">
-      <span class="visitor-row-name">${record.visitor}</span>
-      <span class="visitor-row-phone">${record.vistor_phone_num ?? ''}</span>
-    </div>
-    <div class="visitor-row-side">
-      <span class="visitor-row-status">${recordStatusText(record.status)}</span>
-      <span class="visitor-row-day">${dayOf(record.visit_date)}</span>
-    </div>
-  </li>`;
-}
-
-function applicationRow(record: VisitRecord): unknown {
-  return html`<li class="visitor-row" data-rid=${String(record.register_id)} @click=${() => tapApplication(record)}>
-    <div class="visitor-row-main">
-      <span class="visitor-row-name">访客：${record.visitor}\u00a0\u00a0\u00a0\u00a0${record.visitor_num}人</span>
-      <span class="visitor-row-day">来访时间：${dayOf(record.visit_date)}</span>
-    </div>
-    <div class="visitor-row-side">
-      <span class="visitor-row-status">${applicationStatusText(record)}</span>
-      <span class="visitor-row-day">${dayOf(record.opt_date)}</span>
-    </div>
-  </li>`;
-}
-
-// The screen's data is asked for first: the form and the kit's set-up are built while it travels.
+// The screen's data is asked for first; the form is drawn when it answers or after a short wait, the kit later.
+const today = new Date();
 const formData = askFormData();
 void checkOwnerCards();
 const notice = getDictRemark(DICT_KEYS.visitorTip);
-drawPage();
-void loadFormData(formData);
-void loadNotice();
 onLoad({});
+// The head reads the window's width: before the form is drawn that costs no layout of the form.
 pub_frames_add_head({ centerHtml: '来访登记', leftFunc: back });
-
-const lists: Record<'records' | 'received', RecordList> = {
-  records: makeList('recordTab', 'recordList', 10, getVisitList, recordRow),
-  received: makeList('receivedTab', 'receivedList', 12, getVisitApplyList, applicationRow),
-};
-
-function makeList(
-  panelId: string,
-  listId: string,
-  pageSize: number,
-  fetch: RecordList['fetch'],
-  row: RecordList['row'],
-): RecordList {
-  return { panelId, pageSize, list: byId(listId), count: 0, stale: false, fetch, row };
-}
-
-/** The list's paging, built the first time its tab shows. */
-function pagingOf(list: RecordList): PagedList {
-  list.paged ??= pagedList<VisitRecord>({
-    async loadPage(pageNo) {
-      const userID = auth_readUserID() ?? '';
-      const answer = await runRequest(() => list.fetch(userID, pageNo, list.pageSize), {
-        guard: loading,
-        ...RETRIES,
-        failure: (failed) => {
-          if (failed.status === 'timeout') void connectTimeOut();
-        },
-      });
-      const loaded = answer?.value;
-      return loaded ? { items: loaded.items, end: !loaded.hasNext } : null;
-    },
-    show(items) {
-      list.count += items.length;
-      const rows = document.createDocumentFragment();
-      render(
-        items.map((record) => list.row(record)),
-        rows,
-      );
-      list.list.append(rows);
-    },
-    clear() {
-      list.count = 0;
-      list.list.replaceChildren();
-    },
-    end: { list: list.list, distance: 50, loading: 'whileMore', endText: '没有数据' },
-    // After a failure only a tap on the list's end (or its tab while still empty) asks again, for the same page.
-    failedPage: 'tap',
-    retryFirstPage: true,
-    moreBeforeFirst: true,
-    canLoad: () => !byId(list.panelId).hidden,
-    guard: loading,
-  });
-  return list.paged;
-}
-
-/** The list's tab shows: a list still empty asks for its first page, a stale one starts afresh. */
-function showList(list: RecordList): void {
-  const paged = pagingOf(list);
-  if (list.stale) {
-    list.stale = false;
-    void paged.reset();
-  } else if (list.count === 0) void (paged.failed ? paged.retry() : paged.next());
-}
+const drawn = Promise.race([
+  formData.catch(() => null),
+  new Promise((done) => setTimeout(done, FORM_WAIT_MS)),
+]).then(() => {
+  drawPage();
+  byId<HTMLInputElement>('visitDate').value = formatDate(today, 'yyyy-MM-dd');
+  void loadFormData(formData);
+  void loadNotice();
+});
 
 let kitReady = false;
 
@@ -276,6 +151,8 @@ let kitReady = false;
 async function setUpKit(): Promise<void> {
   if (kitReady) return;
   kitReady = true;
+  await drawn;
+  void records();
   const { calendarInput, hostFragments, setupTabs, startRouter } = await kit();
   startRouter({
     home: { pageId: 'visitorPage', element: page },
@@ -286,151 +163,10 @@ async function setUpKit(): Promise<void> {
     active: 'applyTab',
     onShow(panel) {
       byId('submitBar').hidden = panel.id !== 'applyTab';
-      const shown = Object.values(lists).find((list) => list.panelId === panel.id);
-      if (shown) showList(shown);
+      if (panel.id !== 'applyTab') void records().then((loaded) => loaded.showList(panel.id));
     },
   });
-  calendarInput(dateInput, { minDate: today, maxDate: lastVisitDay(today) });
-}
-
-/** After a pass was issued: the records list starts afresh at page 1 when its tab next shows. */
-function resetList(list: RecordList): void {
-  list.stale = true;
-}
-
-async function tapRecord(record: VisitRecord): Promise<void> {
-  const tap = recordTap(record.status);
-  if (tap.kind === 'alert') await alert(tap.text);
-  else if (tap.kind === 'pass') {
-    showPass({
-      qrcode: record.qrcode ?? '',
-      day: dayOf(record.visit_date),
-      visitorNum: String(record.visitor_num ?? ''),
-      shareKey: record.md5id ?? '',
-    });
-  }
-}
-
-function tapApplication(record: VisitRecord): void {
-  const tap = applicationTap(record);
-  if (tap.kind === 'alert') void alert(tap.text);
-  else if (tap.kind === 'decide') {
-    modal({
-      title: '同意该来访申请？',
-      buttons: [
-        { text: '拒绝', onClick: () => void decide(record, false) },
-        { text: '同意', onClick: () => void decide(record, true) },
-      ],
-    });
-  }
-}
-
-async function decide(record: VisitRecord, agreed: boolean): Promise<void> {
-  const answer = await runRequest(() => approveVisitor(String(record.register_id), agreed ? 1 : 0), {
-    guard: loading,
-    needsValue: false,
-    failure: (failed) => alert(failed.status === 'timeout' ? '操作超时' : '操作出错'),
-  });
-  if (!answer) return;
-  const outcome = decisionOutcome(answer.value?.result, agreed);
-  if (outcome.status !== undefined) {
-    record.status = outcome.status;
-    if (outcome.expired !== undefined) record.expired = outcome.expired;
-    redrawApplication(record);
-  }
-  await alert(outcome.text);
-}
-
-function redrawApplication(record: VisitRecord): void {
-  const old = lists.received.list.querySelector(`[data-rid="${CSS.escape(String(record.register_id))}"]`);
-  if (!old) return;
-  const fresh = document.createDocumentFragment();
-  render(applicationRow(record), fresh);
-  old.replaceWith(fresh);
-}
-
-function showPass(pass: IssuedPass): void {
-  modal({
-    title: '通行证已生成！快分享给访客吧',
-    body: html`<div class="visitor-pass">
-      <img class="visitor-pass-qr" src=${qrPictureUrl(pass.qrcode)} alt="通行证二维码" @error=${imageLoadError} />
-      <p>来访日期：${pass.day}</p>
-      <p>有效时限：当天有效</p>
-      <p>人数：${pass.visitorNum}</p>
-    </div>`,
-    buttons: [
-      { text: '关闭' },
-      {
-        text: '分享',
-        onClick: () => sharePlugin(pass.shareKey, SHARE_TITLE, SHARE_CONTENT, passPageUrl(pass.shareKey)),
-      },
-    ],
-  });
-}
-
-const fieldValue = (id: string) => byId<HTMLInputElement | HTMLTextAreaElement>(id).value;
-
-function passForm(): PassForm {
-  return {
-    ownerName: fieldValue('ownerName'),
-    visitor: fieldValue('visitorName'),
-    mobile: fieldValue('visitorMobile'),
-    visitorNum: fieldValue('visitorNum'),
-    visitDate: fieldValue('visitDate'),
-    remark: fieldValue('remark'),
-  };
-}
-
-async function submit(): Promise<void> {
-  if (submitting.busy) return;
-  const form = passForm();
-  const problem = checkPassForm(form);
-  if (problem) return alert(problem);
-  submitting.busy = true;
-  let confirmed: boolean;
-  try {
-    confirmed = await confirm('确认提交吗？');
-  } finally {
-    submitting.busy = false;
-  }
-  if (!confirmed) return;
-  const send = () =>
-    addVisitor({
-      usercode: form.ownerName.trim(),
-      visitor: form.visitor.trim(),
-      vistorphonenum: form.mobile.trim(),
-      visitornum: form.visitorNum.trim(),
-      visitdate: form.visitDate.trim(),
-      bindcardno: fieldValue('cardNo'),
-      remark: form.remark.trim(),
-    });
-  // The kit's preloader with its words stands instead of the plain mask.
-  busy(true, '提交中...');
-  const answer = await runRequest(
-    async () => {
-      try {
-        return await send();
-      } finally {
-        busy(false);
-      }
-    },
-    { mask: false, guard: submitting, needsValue: false, failure: (failed) => tellPass(failed) },
-  );
-  if (answer) await tellPass(answer);
-}
-
-/** Shows how a submission ended: the issued pass, the refusal, or the time-out dialog. */
-async function tellPass(answer: Answer<AddVisitorContent>): Promise<void> {
-  const outcome = passOutcome(answer.status, answer.value);
-  if (outcome.kind === 'timeout') await connectTimeOut();
-  else if (outcome.kind === 'message') await alert(outcome.text);
-  else {
-    for (const id of ['visitorName', 'visitorMobile', 'visitorNum', 'remark']) {
-      byId<HTMLInputElement>(id).value = '';
-    }
-    resetList(lists.records);
-    showPass(outcome.pass);
-  }
+  calendarInput(byId<HTMLInputElement>('visitDate'), { minDate: today, maxDate: lastVisitDay(today) });
 }
 
 /** Sends a user without a bound owner card to the binding screen, once in a row. */
@@ -494,9 +230,6 @@ async function loadNotice(): Promise<void> {
   area.hidden = false;
 }
 
-const today = new Date();
-const dateInput = byId<HTMLInputElement>('visitDate');
-dateInput.value = formatDate(today, 'yyyy-MM-dd');
 whenScreenReady(() => void setUpKit());
 // A request that hangs must not keep the tabs and the date picker from the user for long.
 setTimeout(() => void setUpKit(), KIT_LATEST_MS);
