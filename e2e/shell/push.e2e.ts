@@ -8,6 +8,8 @@ test('a push notification set on the home menu is routed once, by the first scre
   await page.getByRole('button', { name: '推送：消息' }).click();
   await open(page, '__e2e/probe.html');
   await page.waitForURL(/personal\/mymsg/);
+  // The inbox sends a guest on to the login screen; the next screen opens once that has happened.
+  await page.waitForURL(/index\/login/);
   // Reported once: the next screen starts without being sent anywhere.
   await open(page, '__e2e/probe.html?again=1');
   await expect(page.locator('body[data-probe="ready"]')).toBeAttached();
