@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeServer, installFakeServer } from '../../test/kit/fakeServer';
 import { screenAddress } from '../../test/kit/screen';
 import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { checkIfNeedLogin, guardScreen } from './auth';
 
 let device: FakePlatform;
-let server: FakeServer;
 
 function openAt(address: string, query = ''): string {
   const url = screenAddress(address, query);
@@ -25,12 +23,9 @@ beforeEach(() => {
   sessionStorage.clear();
   device = createFakePlatform();
   setPlatform(device);
-  server = installFakeServer();
-  server.on('app', 'logout', { stat: 1 });
 });
 
 afterEach(() => {
-  server.uninstall();
   setPlatform(undefined);
 });
 

@@ -6,7 +6,6 @@ import {
   getUserData,
   postJson,
   type RequestStatus,
-  type TextRoadStatus,
 } from '../runtime/request';
 import { type Answer, type Decoder, parseJson, unwrap } from './answer';
 import { type FieldValues, type MethodContract, MODULE_PATHS, type ModuleName } from './contract';
@@ -102,9 +101,4 @@ function roadFields(contract: MethodContract, fields: Array<[string, string]>): 
   if (contract.road === 'json') return getUserData(fields);
   if (contract.road === 'credentialsOnly') return getUserData();
   return fields;
-}
-
-/** Whether an answer ended with the server's answer in hand (the global handler did not take it). */
-export function answered(answer: { status: RequestStatus | TextRoadStatus; handled: boolean }): boolean {
-  return answer.status === 'success' && !answer.handled;
 }

@@ -89,9 +89,6 @@ export function method<R>() {
     }) as MethodContract<M, N, F, R> & { readonly member: O['member'] extends true ? true : false };
 }
 
-/** A map of contracts keyed "module.method". */
-export type ContractMap = Record<string, MethodContract>;
-
 /** The field names of a contract. */
 export type FieldName<C extends MethodContract> = C['fields'][number];
 
@@ -102,9 +99,6 @@ export type FieldName<C extends MethodContract> = C['fields'][number];
 export type FieldValues<C extends MethodContract> = {
   readonly [K in FieldName<C>]: string | readonly string[] | undefined;
 };
-
-/** The record type a contract answers. */
-export type RecordOf<C extends MethodContract> = Exclude<C['record'], undefined>;
 
 /** The fields the runtime adds to every request, which a server or a fake may read besides the contract's. */
 export type RuntimeField = 'versionDate' | 'platform' | 'userCode' | 'pw' | 'checkLoginCode' | 'method';
