@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BUDGETS, brokenBudgets, fileRole, growth, splitBytes, spread } from './bench-report';
+import { BUDGETS, brokenBudgets, fileRole, growth, pairedRatio, splitBytes, spread } from './bench-report';
 
 describe('bench figures', () => {
   it('takes the median of an odd and an even count, with min and max', () => {
@@ -91,13 +91,26 @@ describe('bench figures', () => {
     });
   });
 
+  it.each([
+    { cold: [150, 300, 160], floor: [100, 200, 100], ratio: 1.5 },
+    // A slow moment that hits one run's pair cancels out; a median of the medians would read 300 / 100.
+    { cold: [150, 300, 150], floor: [100, 300, 100], ratio: 1.5 },
+    { cold: [120, 130], floor: [100, 100], ratio: 1.25 },
+    { cold: [120, 130], floor: [100], ratio: 1.2 },
+    { cold: [], floor: [], ratio: Number.NaN },
+  ])('takes the ready-over-floor ratio run by run: $cold over $floor is $ratio', ({ cold, floor, ratio }) => {
+    const found = pairedRatio(cold, floor);
+    if (Number.isNaN(ratio)) expect(found).toBeNaN();
+    else expect(found).toBeCloseTo(ratio, 6);
+  });
+
   it('names each screen and limit that is broken, and nothing for a screen within all', () => {
     const bytes = { runtimeScript: 1000, runtimeStyle: 0, ownScript: 1000, ownStyle: 0, standIn: 0 };
     const broken = brokenBudgets([
-      { name: 'fine', bytes, coldReady: 150, coldFloor: 100 },
-      { name: 'big', bytes: { ...bytes, ownScript: BUDGETS.ownScript + 1 }, coldReady: 100, coldFloor: 100 },
-      { name: 'slow', bytes, coldReady: 151, coldFloor: 100 },
-      { name: 'unmeasured', bytes, coldReady: Number.NaN, coldFloor: 100 },
+      { name: 'fine', bytes, readyOverFloor: 1.5 },
+      { name: 'big', bytes: { ...bytes, ownScript: BUDGETS.ownScript + 1 }, readyOverFloor: 1 },
+      { name: 'slow', bytes, readyOverFloor: 1.51 },
+      { name: 'unmeasured', bytes, readyOverFloor: Number.NaN },
     ]);
     expect(broken).toEqual([
       'big: own code 12.0 KB gz > 12.0 KB',

@@ -86,13 +86,25 @@ export const BUDGETS = {
   readyOverFloor: 1.5,
 } as const;
 
+/**
+ * The cold time to ready over the floor's, as the median of each run's own ratio: a run's cold load and its
+ * floor are taken side by side, so a moment when the machine is busy weighs on both halves of one ratio
+ * instead of on one median only. NaN without a complete pair.
+ */
+export function pairedRatio(cold: readonly number[], floor: readonly number[]): number {
+  const ratios = cold.flatMap((ms, run) => {
+    const base = floor[run];
+    return base !== undefined && base > 0 ? [ms / base] : [];
+  });
+  return spread(ratios).median;
+}
+
 /** What the budget check looks at for one screen. */
 export interface BudgetInput {
   name: string;
   bytes: ByteSplit;
-  /** Cold medians in ms. */
-  coldReady: number;
-  coldFloor: number;
+  /** Cold ready over the floor (`pairedRatio`). */
+  readyOverFloor: number;
 }
 
 /** Names each broken budget, one line per screen and limit; empty when all hold. */
@@ -106,7 +118,7 @@ export function brokenBudgets(screens: readonly BudgetInput[]): string[] {
       );
     if (screen.bytes.ownScript > BUDGETS.ownScript)
       broken.push(`${screen.name}: own code ${kb(screen.bytes.ownScript)} gz > ${kb(BUDGETS.ownScript)}`);
-    const ratio = screen.coldReady / screen.coldFloor;
+    const ratio = screen.readyOverFloor;
     if (!(ratio <= BUDGETS.readyOverFloor))
       broken.push(`${screen.name}: ready / floor ${ratio.toFixed(2)} cold > ${BUDGETS.readyOverFloor}`);
   }

@@ -23,6 +23,7 @@ import {
   fileRole,
   type Growth,
   growth,
+  pairedRatio,
   type Spread,
   splitBytes,
   spread,
@@ -358,7 +359,10 @@ async function measure(
       result.hop = spread(hops);
       result.notes.push(`the entry screen's hop ${result.hop.median.toFixed(0)} ms, paid by the floor too`);
     }
-    result.readyOverFloor = result.cold.median / result.floor.median;
+    result.readyOverFloor = pairedRatio(
+      cold.map((load) => load.shown),
+      floor.map((load) => load.shown),
+    );
   } catch (error) {
     return { ...result, status: 'failed', problem: (error as Error).message.split('\n')[0] };
   }
@@ -546,8 +550,7 @@ async function main(): Promise<number> {
         measured.map((result) => ({
           name: result.name,
           bytes: result.bytes as ByteSplit,
-          coldReady: result.cold?.median ?? Number.NaN,
-          coldFloor: result.floor?.median ?? Number.NaN,
+          readyOverFloor: result.readyOverFloor ?? Number.NaN,
         })),
       ),
       ...results
