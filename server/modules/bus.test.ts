@@ -30,6 +30,7 @@ async function call(
   method: string,
   fields: Record<string, string>,
   userCode = 'zhangsan',
+  // biome-ignore lint/suspicious/noExplicitAny: each method answers its own shape; a test reads the fields it checks.
 ): Promise<{ stat: unknown; content: any }> {
   const answer = await post(`/mvapp/${module}.spring?method=${method}`, { ...fields, ...member(userCode) });
   return answer.json();
@@ -172,6 +173,6 @@ describe('live positions', () => {
     expect(at(40_000)).toMatchObject({ stationid: 'A', status: 2 });
     expect(at(80_000)).toMatchObject({ stationid: 'B', status: 1 });
     expect(at(5 * 40_000)).toMatchObject({ stationid: 'A', status: 1 });
-    expect(at(41_000).setuptime).toBe(40_000);
+    expect(at(41_000)?.setuptime).toBe(40_000);
   });
 });

@@ -79,7 +79,7 @@ export function swipeTarget(
 ): number | null {
   if (!direction || categories < 2) return null;
   const step = direction === 'next' ? 1 : -1;
-  return ((((chosen < 0 ? 0 : chosen) + step) % categories) + categories) % categories;
+  return (((Math.max(chosen, 0) + step) % categories) + categories) % categories;
 }
 
 /** The category chosen at start: the first without a name, the one of that name, or none (-1). */
