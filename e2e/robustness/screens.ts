@@ -350,4 +350,52 @@ export const SCREENS: RobustScreen[] = [
     },
     act: { run: confirmed(click('#submitButton')), methods: ['app.addVisitor'], done: says(/./) },
   },
+  {
+    address: 'traffic/traffic_list',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#traffic_listBox',
+  },
+  {
+    address: 'traffic/traffic_detail',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#traffic_detailBox',
+  },
+  {
+    address: 'traffic/act_traffic_check',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#act_traffic_checkBox',
+  },
+  {
+    address: 'traffic/act_traffic_station',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#act_traffic_stationBox',
+  },
+  {
+    address: 'traffic/buyTicket',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#buyTicketBox',
+  },
+  {
+    address: 'traffic/ticketRecordList',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#ticketRecordListBox',
+  },
+  {
+    address: 'personal/myTicketQrcode',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#myTicketQrcodeBox',
+  },
+  {
+    address: 'personal/bus_instructions',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#bus_instructionsBox',
+  },
 ];

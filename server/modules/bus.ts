@@ -278,3 +278,42 @@ serve('app.getTicketRecordList', ({ fields, world, account }) => {
     pagedata: records.slice((pageNo - 1) * pageSize, pageNo * pageSize),
   });
 });
+
+/** Gives a member paid tickets of line 101 (for tests and the bench): `count` open ones of 5 rides each. */
+export function addPaidTickets(world: World, userId: string, count: number): void {
+  const line = lineById(world, 101);
+  if (!line?.fareFen) return;
+  const part = busPart(world);
+  for (let made = 0; made < count; made += 1) {
+    part.nextId += 1;
+    const recordcode = `TK${dayFromToday(0).replace(/-/g, '')}${String(part.nextId).padStart(4, '0')}`;
+    const purchasedate = `${dayFromToday(0)} 08:00:00`;
+    part.purchases.push({
+      ticketrecordid: part.nextId,
+      recordcode,
+      userId,
+      trafficid: line.trafficid,
+      quantity: 5,
+      fareFen: line.fareFen,
+      departdate: dayFromToday(20),
+      purchasedate,
+      rides: [],
+      showindex: 0,
+      deleted: false,
+      pictureInline: false,
+    });
+    addPayOrder(world, {
+      orderid: part.nextId,
+      ordercode: recordcode,
+      userId,
+      ordertype: 9,
+      menucode: 'shopping',
+      mallname: TICKET_SELLER,
+      title: line.trafficname,
+      amountFen: line.fareFen * 5,
+      orderstatus: 6,
+      paytype: 'alipay',
+      orderdate: purchasedate,
+    });
+  }
+}
