@@ -119,7 +119,7 @@ function drawLines(): void {
   render(
     state.lines.map((line) =>
       line.num === 0
-        ? html`<li><div class="traffic-line closed">${line.trafficname}</div></li>`
+        ? html`<li><div class="traffic-line closed"><span class="traffic-line-name">${line.trafficname}</span></div></li>`
         : html`<li><button type="button" class="traffic-line" @click=${() => openLine(line)}>
             <span class="traffic-line-mark"></span><span class="traffic-line-name">${line.trafficname}</span>
             <span class="traffic-line-arrow">&gt;</span>
