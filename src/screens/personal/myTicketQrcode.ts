@@ -422,6 +422,7 @@ const paged = pagedList<Card>({
   clear() {
     state.cards = [];
     state.empty = false;
+    closePanels();
     drawList();
   },
   end: { list, loading: 'whileNextLoads' },

@@ -1,23 +1,50 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { loadScreen } from '../../../test/kit/screen';
 
-const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { passWord: 'token' } };
-
 let server: FakeServer;
 
-// The screen's methods are scripted here once it calls the server: server.on('prop', 'getCardNotes', {...}).
 beforeEach(() => {
   server = installFakeServer();
+  server.on('traffic', 'getCheckInfo', {
+    stat: 1,
+    content: {
+      stationinfo: [
+        { stationid: 1, stationname: '北门', fromtotype: 0 },
+        { stationid: 2, stationname: '南门', fromtotype: 0 },
+        { stationid: 9, stationname: '南门', fromtotype: 1 },
+      ],
+    },
+  });
+  server.on('traffic', 'getActStation', { stat: 1, content: [] });
 });
 afterEach(() => server.uninstall());
 
-describe('traffic/act_traffic_station screen', () => {
-  it('shows what it loaded with the mask gone, and goes back home', async () => {
-    const screen = await loadScreen('traffic/act_traffic_station', { query: 'key=ZV0001', ...MEMBER });
-    expect(document.querySelector('#act_traffic_stationBox p')?.textContent).toBe('ZV0001');
-    expect(document.getElementById('pubLoadingDiv')).toBeNull();
+describe('station strip on its own', () => {
+  it('shows the go direction of the line and goes back to the screen before', async () => {
+    const back = vi.spyOn(history, 'back').mockImplementation(() => {});
+    await loadScreen('traffic/act_traffic_station', { query: 'id=101' });
+    expect([...document.querySelectorAll('.strip-name')].map((node) => node.textContent)).toEqual([
+      '北门',
+      '南门',
+    ]);
+    expect(server.requestsOf('traffic', 'getActStation')[0]?.fields).toEqual([
+      ['id', '101'],
+      ['type', '0'],
+    ]);
+    expect(server.requestsOf('traffic', 'getCheckInfo')[0]?.query).toContainEqual([
+      'versionDate',
+      '2020-08-31',
+    ]);
     document.getElementById('pub_frames_head_left')?.click();
-    expect(screen.navigations()).toEqual(['index.html']);
+    expect(back).toHaveBeenCalledOnce();
+  });
+
+  it('draws an empty strip when the stations fail, and still asks the positions', async () => {
+    server.on('traffic', 'getCheckInfo', new Response('', { status: 500 }));
+    await loadScreen('traffic/act_traffic_station', { query: 'id=101' });
+    expect(document.querySelectorAll('.strip-row')).toHaveLength(0);
+    expect(server.requestsOf('traffic', 'getActStation')).toHaveLength(1);
+    expect(document.getElementById('pubLoadingDiv')).toBeNull();
   });
 });
