@@ -34,7 +34,7 @@ beforeEach(() => {
   observer = fakeIntersection();
   server = installFakeServer();
   server.on('qrcticket', 'getTicketNumber', { stat: 1, content: { num1: 2, num2: 2 } });
-  server.on('qrcticket', 'getTicketList', (fields) => ({
+  server.on('qrcticket', 'getTicketList', (fields: Record<string, string>) => ({
     stat: 1,
     content: { totalRecord: 2, hasNext: 'false', pagedata: fields.type === '1' ? DONE : OPEN },
   }));
@@ -153,7 +153,7 @@ describe('tickets as QR codes', () => {
   });
 
   it('"刷新二维码" keeps only page 1 and reopens the open ticket', async () => {
-    server.on('qrcticket', 'getTicketList', (fields) => ({
+    server.on('qrcticket', 'getTicketList', (fields: Record<string, string>) => ({
       stat: 1,
       content: {
         totalRecord: 3,

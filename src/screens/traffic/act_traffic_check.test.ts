@@ -10,7 +10,10 @@ const FOUND = [
 
 beforeEach(() => {
   server = installFakeServer();
-  server.on('traffic', 'getSearchList', (fields) => ({ stat: 1, content: fields.key === '无' ? [] : FOUND }));
+  server.on('traffic', 'getSearchList', (fields: Record<string, string>) => ({
+    stat: 1,
+    content: fields.key === '无' ? [] : FOUND,
+  }));
 });
 afterEach(() => server.uninstall());
 

@@ -22,7 +22,7 @@ let observer: ReturnType<typeof fakeIntersection>;
 beforeEach(() => {
   observer = fakeIntersection();
   server = installFakeServer();
-  server.on('app', 'getTicketRecordList', (fields) => ({
+  server.on('app', 'getTicketRecordList', (fields: Record<string, string>) => ({
     stat: 1,
     content: { totalPage: 3, pagedata: [record(`R${fields.pageNo}`, 1)] },
   }));
@@ -79,7 +79,7 @@ describe('ticket records', () => {
       '连接网络超时，请检查您的网络后重试',
     ]);
     expect(codes()).toEqual(['R1']);
-    server.on('app', 'getTicketRecordList', (fields) => ({
+    server.on('app', 'getTicketRecordList', (fields: Record<string, string>) => ({
       stat: 1,
       content: { totalPage: 3, pagedata: [record(`R${fields.pageNo}`, 1)] },
     }));

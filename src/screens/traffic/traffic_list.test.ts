@@ -13,7 +13,10 @@ const LINES: Record<string, unknown[]> = {
 beforeEach(() => {
   server = installFakeServer();
   server.on('app', 'getTrafficType', { stat: 1, content: [{ trtype: '小区巴士' }, { trtype: '村巴' }] });
-  server.on('app', 'getTrafficList', (fields) => ({ stat: 1, content: { list: LINES[fields.type] ?? [] } }));
+  server.on('app', 'getTrafficList', (fields: Record<string, string>) => ({
+    stat: 1,
+    content: { list: LINES[fields.type] ?? [] },
+  }));
 });
 afterEach(() => server.uninstall());
 
@@ -49,7 +52,7 @@ describe('line list', () => {
   it('shows only the answer to the latest choice when an earlier one answers late', async () => {
     const screen = await loadScreen('traffic/traffic_list');
     let late: (value: unknown) => void = () => {};
-    server.on('app', 'getTrafficList', (fields) =>
+    server.on('app', 'getTrafficList', (fields: Record<string, string>) =>
       fields.type === '村巴'
         ? new Promise((done) => (late = done))
         : { stat: 1, content: { list: LINES[fields.type] } },
