@@ -15,7 +15,7 @@ beforeEach(() => {
   server.on('app', 'getTrafficType', { stat: 1, content: [{ trtype: '小区巴士' }, { trtype: '村巴' }] });
   server.on('app', 'getTrafficList', (fields: Record<string, string>) => ({
     stat: 1,
-    content: { list: LINES[fields.type] ?? [] },
+    content: { list: LINES[fields.type ?? ''] ?? [] },
   }));
 });
 afterEach(() => server.uninstall());
@@ -55,7 +55,7 @@ describe('line list', () => {
     server.on('app', 'getTrafficList', (fields: Record<string, string>) =>
       fields.type === '村巴'
         ? new Promise((done) => (late = done))
-        : { stat: 1, content: { list: LINES[fields.type] } },
+        : { stat: 1, content: { list: LINES[fields.type ?? ''] } },
     );
     click('.traffic-tab', 1);
     click('.traffic-tab', 0);
