@@ -191,6 +191,48 @@ function recordOf(world: World, purchase: TicketPurchase): BusTicketRecordWire {
   };
 }
 
+/** A new purchase of a line with its kind-9 order: unpaid (11) from the screens, paid (6) for tests. */
+function addPurchase(
+  world: World,
+  purchase: { userId: string; line: SeedLine & { fareFen: number }; quantity: number; departdate: string },
+  orderstatus: 6 | 11,
+): string {
+  const part = busPart(world);
+  part.nextId += 1;
+  const now = new Date();
+  const purchasedate = `${dayText(now)} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  const recordcode = `TK${dayText(now).replace(/-/g, '')}${String(part.nextId).padStart(4, '0')}`;
+  const { userId, line, quantity, departdate } = purchase;
+  part.purchases.push({
+    ticketrecordid: part.nextId,
+    recordcode,
+    userId,
+    trafficid: line.trafficid,
+    quantity,
+    fareFen: line.fareFen,
+    departdate,
+    purchasedate,
+    rides: [],
+    showindex: 0,
+    deleted: false,
+    pictureInline: false,
+  });
+  addPayOrder(world, {
+    orderid: part.nextId,
+    ordercode: recordcode,
+    userId,
+    ordertype: 9,
+    menucode: 'shopping',
+    mallname: TICKET_SELLER,
+    title: line.trafficname,
+    amountFen: line.fareFen * quantity,
+    orderstatus,
+    paytype: orderstatus === 6 ? 'alipay' : '',
+    orderdate: purchasedate,
+  });
+  return recordcode;
+}
+
 /** The most tickets one purchase takes. */
 const MOST_TICKETS = 99;
 
@@ -229,38 +271,11 @@ serve('app.addTicket', ({ fields, world, account }) => {
   if (!line?.sellsTickets || line.fareFen === null) return refused();
   if (!Number.isInteger(quantity) || quantity < 1 || quantity > MOST_TICKETS) return refused();
   if (!validDay || departdate < dayFromToday(0)) return refused();
-  const part = busPart(world);
-  part.nextId += 1;
-  const now = new Date();
-  const stamp = `${dayText(now)} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
-  const recordcode = `TK${dayText(now).replace(/-/g, '')}${String(part.nextId).padStart(4, '0')}`;
-  part.purchases.push({
-    ticketrecordid: part.nextId,
-    recordcode,
-    userId: account.userId,
-    trafficid: line.trafficid,
-    quantity,
-    fareFen: line.fareFen,
-    departdate,
-    purchasedate: stamp,
-    rides: [],
-    showindex: 0,
-    deleted: false,
-    pictureInline: false,
-  });
-  addPayOrder(world, {
-    orderid: part.nextId,
-    ordercode: recordcode,
-    userId: account.userId,
-    ordertype: 9,
-    menucode: 'shopping',
-    mallname: TICKET_SELLER,
-    title: line.trafficname,
-    amountFen: line.fareFen * quantity,
-    orderstatus: 11,
-    paytype: '',
-    orderdate: stamp,
-  });
+  const recordcode = addPurchase(
+    world,
+    { userId: account.userId, line: { ...line, fareFen: line.fareFen }, quantity, departdate },
+    11,
+  );
   return ServerReply(1, [1, recordcode]);
 });
 
@@ -283,37 +298,11 @@ serve('app.getTicketRecordList', ({ fields, world, account }) => {
 export function addPaidTickets(world: World, userId: string, count: number): void {
   const line = lineById(world, 101);
   if (!line?.fareFen) return;
-  const part = busPart(world);
   for (let made = 0; made < count; made += 1) {
-    part.nextId += 1;
-    const recordcode = `TK${dayFromToday(0).replace(/-/g, '')}${String(part.nextId).padStart(4, '0')}`;
-    const purchasedate = `${dayFromToday(0)} 08:00:00`;
-    part.purchases.push({
-      ticketrecordid: part.nextId,
-      recordcode,
-      userId,
-      trafficid: line.trafficid,
-      quantity: 5,
-      fareFen: line.fareFen,
-      departdate: dayFromToday(20),
-      purchasedate,
-      rides: [],
-      showindex: 0,
-      deleted: false,
-      pictureInline: false,
-    });
-    addPayOrder(world, {
-      orderid: part.nextId,
-      ordercode: recordcode,
-      userId,
-      ordertype: 9,
-      menucode: 'shopping',
-      mallname: TICKET_SELLER,
-      title: line.trafficname,
-      amountFen: line.fareFen * 5,
-      orderstatus: 6,
-      paytype: 'alipay',
-      orderdate: purchasedate,
-    });
+    addPurchase(
+      world,
+      { userId, line: { ...line, fareFen: line.fareFen }, quantity: 5, departdate: dayFromToday(20) },
+      6,
+    );
   }
 }
