@@ -30,7 +30,8 @@ function freshCode(purchase: TicketPurchase): string {
   const code = qrcode(0, 'M');
   code.addData(`${purchase.recordcode}:${randomBytes(8).toString('hex')}`);
   code.make();
-  return code.createDataURL(6, 4);
+  // One pixel a module keeps the picture small and quick to make; the screen scales it up sharply.
+  return code.createDataURL(1, 4);
 }
 
 /** The ticket as the list answers it, with a new QR code kept by the picture servlet. */

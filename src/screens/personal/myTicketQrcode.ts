@@ -9,13 +9,13 @@ import {
   ticketDay,
   usageText,
 } from '../../features/traffic/tickets';
-import { hidePreloader, showPreloader } from '../../router';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { openNativeTarget } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { alert, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
+import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import {
   deleteTicket,
@@ -106,7 +106,8 @@ async function loadPage(page: number): Promise<{ items: Card[]; end: boolean } |
   );
   if (page === 1 && items?.length === 0) state.empty = true;
   if (items) afterAnswer(page);
-  void loadCounts();
+  // The counts asked at start show meanwhile: the first answer's refresh waits until the screen is drawn.
+  whenScreenReady(() => void loadCounts());
   return { items: cards, end: hasNext !== 'true' };
 }
 
@@ -244,12 +245,14 @@ async function remove(type: 0 | 1): Promise<void> {
   const question = type === 0 ? '删除选中的订单？' : '清空所有订单？';
   if ((await showConfirm(question, undefined, '删除车票', ['确定', '取消'])) !== 1) return;
   const ids = ticked.map((card) => card.ticket.orderid).join(',');
-  showPreloader();
+  // The router kit's busy overlay; the kit loads only when a delete is asked.
+  const kit = await import('../../router');
+  kit.showPreloader();
   let answer: Awaited<ReturnType<typeof deleteTicket>> | null;
   try {
     answer = await runRequest(() => deleteTicket(ids, type), { mask: false, failure: false });
   } finally {
-    hidePreloader();
+    kit.hidePreloader();
   }
   if ((answer?.value ?? 0) <= 0) return;
   state.showEditDiv = 0;

@@ -19,13 +19,21 @@ const POLL_MS = 8000;
 export interface StationStrip {
   /** Starts over with empty stations for the direction in force. */
   reload(): void;
+  /** Stops asking for positions. */
+  stop(): void;
 }
 
 /**
- * Starts the strip in a container: the stations of line `id`, then the positions for `direction()` every
- * 8000 ms from now on, one request of the strip at a time (a poll due meanwhile is skipped).
+ * Starts the strip in a container: the stations of line `id`, then the positions for `direction()` at once and
+ * every 8000 ms from now on, one request of the strip at a time (a poll due meanwhile is skipped).
  */
-export function startStrip(container: HTMLElement, id: string, direction: () => 0 | 1): StationStrip {
+export function startStrip(
+  container: HTMLElement,
+  id: string,
+  direction: () => 0 | 1,
+  /** Called each time the stations have been drawn. */
+  stationsDrawn?: () => void,
+): StationStrip {
   let all: BusStation[] = [];
   let shown: BusStation[] = [];
   let slots: StripSlots = { stations: [], stretches: [] };
@@ -55,13 +63,14 @@ export function startStrip(container: HTMLElement, id: string, direction: () => 
     shown = stationsOf(all, direction());
     slots = placePositions(shown, []);
     draw();
+    stationsDrawn?.();
     void askPositions();
   }
 
   const poll = () => {
     if (!busy) void askPositions();
   };
-  setInterval(poll, POLL_MS);
+  const timer = setInterval(poll, POLL_MS);
 
   const reload = () => {
     all = [];
@@ -72,7 +81,7 @@ export function startStrip(container: HTMLElement, id: string, direction: () => 
     else void askStations();
   };
   reload();
-  return { reload };
+  return { reload, stop: () => clearInterval(timer) };
 }
 
 function markView(mark: StationMark) {

@@ -30,5 +30,7 @@ area.append(stripBox);
 
 document.title = TITLE;
 pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
-onLoad({ readyFunc: () => void startStrip(stripBox, id, () => 0), onBackKeyDown: back });
+// The stations are asked for at once, before the device is ready.
+startStrip(stripBox, id, () => 0);
+onLoad({ onBackKeyDown: back });
 document.body.append(area);

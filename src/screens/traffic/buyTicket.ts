@@ -249,6 +249,8 @@ function draw(): void {
 
 document.title = TITLE;
 pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
-onLoad({ readyFunc: () => void loadLines(), onBackKeyDown: back });
+onLoad({ onBackKeyDown: back });
 document.body.append(area);
 draw();
+// The lines are asked for at once, before the device is ready.
+void loadLines();

@@ -12,6 +12,7 @@ import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
+import { markScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { type BusLine, type BusTime, getTrafficDetail } from '../../server-api/traffic';
 import { type StationStrip, startStrip } from './_strip';
@@ -41,14 +42,24 @@ let strip: StationStrip | null = null;
 
 // Loaders
 
+/** Asks the line and starts the strip beside it; the strip shows only with the line, and stops without it. */
 async function load(): Promise<void> {
-  const answer = await runRequest(() => getTrafficDetail(id), { failure: false });
-  if (!answer?.value) return;
+  const detail = runRequest(() => getTrafficDetail(id), { failure: false });
+  const stationsDrawn = new Promise<void>((drawn) => {
+    strip = startStrip(stripBox, id, () => state.siteTime, drawn);
+  });
+  const answer = await detail;
+  if (!answer?.value) {
+    strip?.stop();
+    return;
+  }
   state.line = answer.value.line;
   state.times = answer.value.times;
   state.trafficRemark = answer.value.line.remark;
+  stripBox.hidden = false;
   draw();
-  strip = startStrip(stripBox, id, () => state.siteTime);
+  // The timetable and its stations are the screen's data; the live marks follow on their own.
+  void stationsDrawn.then(markScreenReady);
 }
 
 // Actions
@@ -79,6 +90,7 @@ const infoBox = document.createElement('section');
 const stripBox = document.createElement('section');
 stripBox.className = 'traffic-strip';
 stripBox.id = 'stationStrip';
+stripBox.hidden = true;
 const remarkBox = document.createElement('section');
 area.append(infoBox, stripBox, remarkBox);
 
@@ -135,5 +147,7 @@ function draw(): void {
 
 document.title = TITLE;
 pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
-onLoad({ readyFunc: () => void load(), onBackKeyDown: back });
+// The line and its stations are asked for at once, before the device is ready.
+void load();
+onLoad({ onBackKeyDown: back });
 document.body.append(area);

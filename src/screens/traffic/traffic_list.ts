@@ -133,5 +133,7 @@ function drawLines(): void {
 
 document.title = TITLE;
 pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
-onLoad({ readyFunc: () => void loadCategories(), onBackKeyDown: back });
+// The categories are asked for at once, before the device is ready.
+void loadCategories();
+onLoad({ onBackKeyDown: back });
 document.body.append(area);
