@@ -5,7 +5,9 @@ import {
   purchaseStateText,
   qrPicture,
   recordState,
+  rideMoment,
   ridesText,
+  ticketDay,
   totalText,
   usageText,
 } from './tickets';
@@ -82,5 +84,20 @@ describe('state and card texts', () => {
     [{ qrcodeimg: '', imgStr: 'javascript:alert(1)' }, /^$/],
   ])('takes the QR picture of %j', (ticket, source) => {
     expect(qrPicture(ticket)).toMatch(source);
+  });
+});
+
+describe('ticket moments', () => {
+  it.each([
+    ['2027-01-05 09:30:00', '2027-01-05'],
+    ['', ''],
+    ['不详', '不详'],
+  ])('shows the day of %j as %j', (value, day) => {
+    expect(ticketDay(value)).toBe(day);
+  });
+
+  it('shows a ride as its time above its day', () => {
+    expect(rideMoment('2027-01-05 07:31:00')).toEqual({ time: '07:31', day: '2027/01/05' });
+    expect(rideMoment(new Date(2027, 0, 5, 17, 2).getTime())).toEqual({ time: '17:02', day: '2027/01/05' });
   });
 });

@@ -68,15 +68,20 @@ export function usageText(bought: number, used: number, tab: '1' | '2'): string 
   return `已使用${used}次，剩${bought - used}次${tab === '1' ? '未用' : '已过期'}`;
 }
 
+/** A moment of the server (ms or a date text) in a pattern; a text that names no moment shows as it came. */
+function momentText(value: string | number, pattern: string): string {
+  if (value === '') return '';
+  return dateFormat(value, pattern) || String(value);
+}
+
 /** A day of a ticket as "yyyy-MM-dd"; empty when it names none. */
 export function ticketDay(value: string): string {
-  return value ? dateFormat(value, 'yyyy-MM-dd') : '';
+  return momentText(value, 'yyyy-MM-dd');
 }
 
 /** A ride's time "hh:mm" and day "yyyy/MM/dd". */
 export function rideMoment(value: string | number): { time: string; day: string } {
-  if (value === '') return { time: '', day: '' };
-  return { time: dateFormat(value, 'hh:mm'), day: dateFormat(value, 'yyyy/MM/dd') };
+  return { time: momentText(value, 'hh:mm'), day: momentText(value, 'yyyy/MM/dd') };
 }
 
 /** Whether a picture source the server gave may be shown: a data picture or a web address. */
