@@ -71,8 +71,10 @@ test.describe('bus tickets', () => {
     await page.locator('#tab2').click();
     const usedUp = page.locator('#ticket-TK202612150001 .ticket-card');
     await expect(usedUp).toContainText('已使用1次，剩0次已过期');
+    await expect(page.locator('#deleteBar')).toBeHidden();
     await holdOn(page, usedUp, 1600);
     await expect(page.locator('#headControl')).toHaveText('取消');
+    await expect(page.locator('#deleteBar')).toBeVisible();
     await usedUp.click();
     await page.getByRole('button', { name: '删除所选(1)' }).click();
     await answerDialog(page, '删除选中的订单？', { title: '删除车票' });

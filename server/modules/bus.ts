@@ -113,9 +113,14 @@ export function busLines(world: World): SeedLine[] {
   return busPart(world).lines;
 }
 
-/** The ticket purchases of the stand-in (every member's). */
+/** The ticket purchases of the stand-in (every member's), in the order they were made or seeded. */
 export function ticketPurchases(world: World): TicketPurchase[] {
   return busPart(world).purchases;
+}
+
+/** Purchases newest first. */
+export function newestFirst(purchases: readonly TicketPurchase[]): TicketPurchase[] {
+  return [...purchases].sort((first, second) => second.purchasedate.localeCompare(first.purchasedate));
 }
 
 /** A line by its id (as text or number). */
@@ -287,7 +292,7 @@ serve('app.getTicketRecordList', ({ fields, world, account }) => {
     .filter((purchase) => purchase.userId === account.userId)
     .map((purchase) => recordOf(world, purchase))
     .filter((record) => !state || state === '-1' || String(record.state) === state)
-    .reverse();
+    .sort((first, second) => second.purchasedate.localeCompare(first.purchasedate));
   return ServerReply(1, {
     totalPage: Math.ceil(records.length / pageSize),
     pagedata: records.slice((pageNo - 1) * pageSize, pageNo * pageSize),

@@ -5,7 +5,7 @@ import { serve } from '../dispatch.ts';
 import { FragmentReply, ServerReply } from '../replies.ts';
 import { BUS_EXPLAIN } from '../seed/buses.ts';
 import type { World } from '../world.ts';
-import { dayFromToday, isPaid, lineById, type TicketPurchase, ticketPurchases } from './bus.ts';
+import { dayFromToday, isPaid, lineById, newestFirst, type TicketPurchase, ticketPurchases } from './bus.ts';
 import { yuanText } from './pay.ts';
 import { storePicture } from './upload.ts';
 
@@ -20,9 +20,11 @@ export function ticketTab(purchase: TicketPurchase): 0 | 1 {
 
 /** The member's paid, not deleted tickets, newest first. */
 function memberTickets(world: World, userId: string): TicketPurchase[] {
-  return ticketPurchases(world)
-    .filter((purchase) => purchase.userId === userId && !purchase.deleted && isPaid(world, purchase))
-    .reverse();
+  return newestFirst(
+    ticketPurchases(world).filter(
+      (purchase) => purchase.userId === userId && !purchase.deleted && isPaid(world, purchase),
+    ),
+  );
 }
 
 /** A fresh QR code of a ticket as a complete picture source (a GIF data address). */
