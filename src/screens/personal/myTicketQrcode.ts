@@ -356,7 +356,7 @@ function cardView(card: Card) {
         <p>${ticket.productname}</p>
         <p>订单金额：￥${ticket.orderprice}  ${ridesText(ticket.productsalenum)}</p>
         <p>车票状态：${usageText(ticket.productsalenum, ticket.usecount, state.curType)}</p>
-        <p class="ticket-dates"><span>购票日期：${ticketDay(ticket.orderdate)}</span>　<span>有效期至：${ticketDay(ticket.duedate)}</span></p>
+        <p><span class="ticket-day">购票日期：${ticketDay(ticket.orderdate)}</span>　<span class="ticket-day">有效期至：${ticketDay(ticket.duedate)}</span></p>
         <p class="ticket-notice">${NOTICE}</p>
         ${
           state.showEditDiv
