@@ -76,4 +76,22 @@ describe('line list', () => {
     click('#pub_frames_head_left');
     expect(screen.navigations()).toEqual(['index.html']);
   });
+
+  it('a swipe across a line chooses the next category and opens no line', async () => {
+    const screen = await loadScreen('traffic/traffic_list');
+    const row = document.querySelector('button.traffic-line') as HTMLElement;
+    const pointer = (type: string, x: number, y: number) =>
+      row.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, bubbles: true }));
+    pointer('pointerdown', 300, 20);
+    pointer('pointerup', 150, 40);
+    row.click();
+    await screen.settle();
+    expect(document.querySelector('.traffic-tab.active')?.textContent).toBe('村巴');
+    expect(screen.navigations()).toEqual([]);
+    // A swipe to the right goes back to the category before.
+    pointer('pointerdown', 100, 20);
+    pointer('pointerup', 230, 30);
+    await screen.settle();
+    expect(document.querySelector('.traffic-tab.active')?.textContent).toBe('小区巴士');
+  });
 });

@@ -69,10 +69,19 @@ function startSwipe(event: PointerEvent): void {
   swipeStart = { x: event.clientX, y: event.clientY };
 }
 
+/** Set from a swipe's release until its task ends: the click a mouse swipe ends in opens no line. */
+let swiped = false;
+
 function endSwipe(event: PointerEvent): void {
   if (!swipeStart) return;
   const direction = swipeDirection(event.clientX - swipeStart.x, event.clientY - swipeStart.y);
   swipeStart = null;
+  if (direction) {
+    swiped = true;
+    setTimeout(() => {
+      swiped = false;
+    }, 0);
+  }
   const target = swipeTarget(state.chosen, state.categories.length, direction);
   if (target !== null) void choose(target);
 }
@@ -93,6 +102,15 @@ list.addEventListener('pointerup', endSwipe);
 list.addEventListener('pointercancel', () => {
   swipeStart = null;
 });
+list.addEventListener(
+  'click',
+  (event) => {
+    if (!swiped) return;
+    swiped = false;
+    event.stopPropagation();
+  },
+  true,
+);
 area.append(tabBar, list);
 
 function drawTabs(): void {
