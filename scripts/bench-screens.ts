@@ -1,4 +1,5 @@
 import type { RunningServer } from '../server/main.ts';
+import { addPaidTickets } from '../server/modules/bus.ts';
 import { HOME_TILES, tileAddress } from '../src/platform/browser/homeTiles.ts';
 
 /** What a signed-in device keeps, as the server's test sign-in answers it. */
@@ -110,6 +111,24 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   { name: 'personal/mymsg (1000)', screen: 'personal/mymsg', member: MEMBER, prepare: inboxOf(1000) },
   { name: 'personal/setting_address_list', screen: 'personal/setting_address_list', member: MEMBER },
   { name: 'visitor/visitor_list', screen: 'visitor/visitor_list', member: MEMBER },
+  {
+    name: 'personal/myTicketQrcode (10)',
+    screen: 'personal/myTicketQrcode',
+    member: MEMBER,
+    prepare: async ({ server }) => {
+      // The member's two open tickets and eight more fill the first page.
+      addPaidTickets(server.world, '1001', 8);
+      return { open: page('personal/myTicketQrcode'), notes: [] };
+    },
+  },
+  {
+    name: 'traffic/traffic_detail',
+    screen: 'traffic/traffic_detail',
+    prepare: async () => ({
+      open: page('traffic/traffic_detail', 'id=101&typeName=%E5%B0%8F%E5%8C%BA%E5%B7%B4%E5%A3%AB'),
+      notes: [],
+    }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -16,3 +16,6 @@ import './personal.ts';
 import './homePage.ts';
 import './prop.ts';
 import './visitor.ts';
+import './bus.ts';
+import './traffic.ts';
+import './qrcticket.ts';

@@ -35,7 +35,8 @@ export interface BridgeMap {
     /** Tells the shell that the feature screens now hold the login it handed over. */
     loginH5Notify: Action<[]>;
     /** Opens one of the shell's native screens: [target, kind ("native", "web", ...), extra]. */
-    openNative: Action<[target: string, kind: string, extra: string]>;
+    // Some targets ("ticketTime") go alone, without a kind and an extra value.
+    openNative: Action<[target: string, kind?: string, extra?: string]>;
     /** Opens an address in the phone's browser. */
     openBrowserUrl: Action<[url: string]>;
     /** Shows the shell's native user centre. */

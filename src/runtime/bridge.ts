@@ -153,6 +153,11 @@ export function openNative(target: string, kind: string, extra: string): void {
   void taken('PhoneGapPlugins', 'openNative', [target, kind, extra]);
 }
 
+/** Opens one of the shell's native screens named by its target alone ("ticketTime"). */
+export function openNativeTarget(target: string): void {
+  void taken('PhoneGapPlugins', 'openNative', [target]);
+}
+
 /** Opens an address in the phone's browser. */
 export function openBrowserUrl(url: string): void {
   void taken('PhoneGapPlugins', 'openBrowserUrl', [url]);

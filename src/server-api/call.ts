@@ -84,7 +84,9 @@ export async function callServer<C extends MethodContract, T>(
         contract.road === 'credentialsOnly' || (contract.road === 'health' && !options.runtimeFields),
       timeout: options.timeout,
     });
-    status = result.status;
+    // A fragment is no JSON: on the JSON roads its answer counts as come when its text came.
+    status =
+      result.status === 'parsererror' && contract.style === 'FragmentReply' ? 'success' : result.status;
     answerText = result.transport.responseText;
     json = result.value;
     handled = result.handled ?? false;

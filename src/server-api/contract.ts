@@ -22,9 +22,10 @@ export type AnswerStyle =
  * How a request travels: the text road (the runtime fields and the stored credentials in the body), the JSON
  * road (the stored `pw` and `userCode` as the last fields, `versionDate` and `platform` in the address), or the
  * JSON road with the stored credentials alone, or the mobile-health server's JSON road (its own base address,
- * the given fields alone: the app's credentials never go to that server).
+ * the given fields alone: the app's credentials never go to that server), or the plain road (the given fields
+ * alone, `versionDate` and `platform` in the address, no stored credentials).
  */
-export type Road = 'text' | 'json' | 'credentialsOnly' | 'health';
+export type Road = 'text' | 'json' | 'credentialsOnly' | 'health' | 'plain';
 
 /** Where a module's methods lie below `APP_BASE_PATH`. */
 export const MODULE_PATHS = {
@@ -35,6 +36,8 @@ export const MODULE_PATHS = {
   shopping: '/mvapp/shopping.spring',
   homePageInterFace: '/outer/homePageInterFace.spring',
   wallet: '/wallet/wallet.spring',
+  traffic: '/mvapp/traffic.spring',
+  qrcticket: '/mvapp/qrcticket.spring',
   /** The mobile-health server: below its own base address, one path per method ("guahao/user/<method>"). */
   health: 'guahao/user/',
 } as const;

@@ -25,6 +25,11 @@ export const HOME_TILES: HomeTile[] = [
       'otherApp/otherApp?p=com.zorvane.health&a=com.zorvane.health.MainActivity&n=%E5%81%A5%E5%BA%B7&s=zorvanehealth%3A%2F%2F',
     menuId: '001',
   },
+  { title: '交通信息', toUrl: 'traffic/traffic_list', menuId: '401' },
+  { title: '实时村巴', toUrl: 'traffic/act_traffic_check', menuId: '402' },
+  { title: '购票', toUrl: 'traffic/buyTicket', menuId: '403' },
+  { title: '车票二维码', toUrl: 'personal/myTicketQrcode', menuId: '404' },
+  { title: '购票记录', toUrl: 'traffic/ticketRecordList', menuId: '405' },
 ];
 
 /** The tiles whose target screen exists in this build. */
