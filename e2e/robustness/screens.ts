@@ -350,4 +350,40 @@ export const SCREENS: RobustScreen[] = [
     },
     act: { run: confirmed(click('#submitButton')), methods: ['app.addVisitor'], done: says(/./) },
   },
+  {
+    address: 'services/lost',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#lostBox',
+  },
+  {
+    address: 'services/lost_detail',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#lost_detailBox',
+  },
+  {
+    address: 'services/lostNew',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#lostNewBox',
+  },
+  {
+    address: 'services/lostDetail',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#lostDetailBox',
+  },
+  {
+    address: 'services/communityaffiche',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#communityafficheBox',
+  },
+  {
+    address: 'services/communityaffiche_detail',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#communityaffiche_detailBox',
+  },
 ];

@@ -16,3 +16,6 @@ import './personal.ts';
 import './homePage.ts';
 import './prop.ts';
 import './visitor.ts';
+import './favourites.ts';
+import './lost.ts';
+import './affiche.ts';

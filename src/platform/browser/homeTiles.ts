@@ -25,6 +25,11 @@ export const HOME_TILES: HomeTile[] = [
       'otherApp/otherApp?p=com.zorvane.health&a=com.zorvane.health.MainActivity&n=%E5%81%A5%E5%BA%B7&s=zorvanehealth%3A%2F%2F',
     menuId: '001',
   },
+  { title: '寻物启事', toUrl: 'services/lost', menuId: '501' },
+  { title: '社区资讯', toUrl: 'services/communityaffiche', menuId: '502' },
+  { title: '社区公告', toUrl: 'services/communityaffiche?showType=1', menuId: '503' },
+  { title: '社区警讯', toUrl: 'services/communityaffiche?showType=2', menuId: '504' },
+  { title: '课程简介', toUrl: 'services/communityaffiche?from=teach', menuId: '505' },
 ];
 
 /** The tiles whose target screen exists in this build. */
