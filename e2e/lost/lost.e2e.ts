@@ -101,3 +101,69 @@ test('a notice is published with two pictures, starred, edited down to one pictu
   await expect(rows(page).first().locator('.lost-badge')).toHaveText('已领');
   await expect(rows(page)).toHaveCount(10);
 });
+
+test("the owner's controls show on the poster's own unclaimed notice only; the poster deletes it", async ({
+  page,
+  open,
+  signIn,
+}) => {
+  await signIn(page, 'lisi');
+  await open(page, 'services/lost.html');
+  const owner = page.locator('.community-head-button', { hasText: /^(修改|删除)$/ });
+  await rows(page).filter({ hasText: '丢失黑色钱包一个' }).click();
+  await expect(page.locator('#lostTitle')).toHaveText('丢失黑色钱包一个');
+  await expect(owner.filter({ visible: true })).toHaveCount(2);
+  await expect(page.locator('#lostMark')).toHaveText('标记为已领取');
+  await page.locator('.community-head-back').last().click();
+
+  await rows(page).filter({ hasText: '寻找走失的橘猫' }).click();
+  await expect(page.locator('#lostTitle')).toHaveText('寻找走失的橘猫');
+  await expect(owner.filter({ visible: true })).toHaveCount(0);
+  await expect(page.locator('#lostMark')).toHaveCount(0);
+  await page.locator('.community-head-back').last().click();
+
+  await rows(page).filter({ hasText: '丢失黑色钱包一个' }).click();
+  await page.getByRole('button', { name: '删除', exact: true }).click();
+  await answerKit(page, '确认删除吗？');
+  await expect(page.locator('#lostList')).toBeVisible();
+  await expect(rows(page).filter({ hasText: '丢失黑色钱包一个' })).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(10);
+});
+
+test('the state sheet, the own tabs and a search choose what the list asks for', async ({ page, open, signIn }) => {
+  await signIn(page, 'lisi');
+  await open(page, 'services/lost.html');
+  await expect(rows(page)).toHaveCount(10);
+  // The first tap on the active "全部" opens the state sheet.
+  await page.locator('.lost-tab').first().click();
+  await page.locator('.kit-sheet').getByRole('button', { name: '已领取' }).click();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).locator('.lost-badge')).toHaveText(['已领', '已领']);
+  await expect(page.locator('.lost-tab').first()).toContainText('已领取');
+
+  await page.getByRole('button', { name: '我的发布' }).click();
+  await expect(rows(page)).toHaveCount(4);
+  await expect(rows(page).filter({ hasText: '已关闭' })).toHaveCount(1);
+
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await page.locator('#lostSearch').fill('雨伞');
+  await page.locator('.lost-search').getByRole('button', { name: '搜索' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page)).toContainText('寻找一把雨伞');
+  await expect(page.locator('#lostSearch')).toBeHidden();
+});
+
+test('a star refused for a credential no longer valid tells so and opens the login screen', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  await signIn(page, 'zhangsan');
+  await open(page, 'services/lost.html');
+  await rows(page).first().click();
+  await expect(page.locator('#lostStar')).toBeVisible();
+  await page.evaluate(() => localStorage.setItem('standin.secure.passWord', 'no-longer-valid'));
+  await page.locator('#lostStar').click();
+  await page.waitForURL(/index\/login\.html/);
+  await answerDialog(page, '登录后才能进行关注操作!');
+});
