@@ -167,3 +167,22 @@ test('a star refused for a credential no longer valid tells so and opens the log
   await page.waitForURL(/index\/login\.html/);
   await answerDialog(page, '登录后才能进行关注操作!');
 });
+
+test('the stand-alone detail marks an own notice closed and goes back to the list it came from', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  await signIn(page, 'lisi');
+  await open(page, 'services/lostDetail.html?lostid=301&curType=2&current_page=3');
+  await expect(page.locator('#lostTitle')).toHaveText('丢失黑色钱包一个');
+  await expect(page.locator('#editButton')).toBeVisible();
+  await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
+  await page.locator('#lostMark').click();
+  await answerDialog(page, '标记成功！');
+  await expect(page.locator('#lostState')).toHaveText('状态：已关闭');
+  await expect(page.locator('#editButton')).toBeHidden();
+  await expect(page.locator('#lostMark')).toHaveCount(0);
+  await page.locator('#pub_frames_head_left').click();
+  await page.waitForURL(/services\/lost\.html\?curType=2&current_page=3$/);
+});

@@ -352,38 +352,74 @@ export const SCREENS: RobustScreen[] = [
   },
   {
     address: 'services/lost',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#lostBox',
+    user: 'zhangsan',
+    load: ['app.getFindDataList'],
+    ready: '.lost-tabs',
+    text: '#lostList',
+    prepare: button('搜索'),
+    fields: { '#lostSearch': '钱包' },
+    act: {
+      run: click('.lost-search button[type="submit"]'),
+      methods: ['app.getFindDataList'],
+      done: async (page) => expect(page.locator('#lostSearch')).toBeHidden(),
+    },
   },
   {
     address: 'services/lost_detail',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#lost_detailBox',
+    opens: 'services/lost',
+    reach: click('#lostList .lost-row'),
+    user: 'zhangsan',
+    load: ['app.getLostDetail'],
+    ready: '[data-page="lostDetail"] .community-head',
+    text: '[data-page="lostDetail"]',
+    act: {
+      run: click('#lostStar'),
+      methods: ['app.toFavourite'],
+      done: async (page) => expect(page.locator('#lostStar')).toHaveAttribute('aria-pressed', 'true'),
+    },
   },
   {
     address: 'services/lostNew',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#lostNewBox',
+    user: 'zhangsan',
+    load: [],
+    ready: '#submitButton',
+    prepare: picked({ '#lostdatetime': '2026-12-01 10:00' }),
+    fields: {
+      '#losttitle': '丢失钥匙',
+      '#findaddress': '北门',
+      '#lostcontent': '一串钥匙',
+      '#findman': '张三',
+      '#contact': '13800000001',
+    },
+    act: { run: confirmed(click('#submitButton')), methods: ['app.addLost'], done: says(/./) },
   },
   {
     address: 'services/lostDetail',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#lostDetailBox',
+    opens: 'services/lostDetail?lostid=301',
+    user: 'lisi',
+    load: ['app.getLostDetail'],
+    ready: '#pub_frames_head_left',
+    text: 'main',
+    act: {
+      run: click('#lostStar'),
+      methods: ['app.toFavourite'],
+      done: async (page) => expect(page.locator('#lostStar')).toHaveAttribute('aria-pressed', 'true'),
+    },
   },
   {
     address: 'services/communityaffiche',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#communityafficheBox',
+    user: null,
+    load: ['app.getTwonAffiche', 'app.getTwonAfficheTypeList'],
+    ready: '#typeButton',
+    text: '#noticeList',
   },
   {
     address: 'services/communityaffiche_detail',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#communityaffiche_detailBox',
+    opens: 'services/communityaffiche',
+    reach: click('#noticeList .notice-row'),
+    user: null,
+    load: ['app.getAfficheDetailById'],
+    ready: '[data-page="communityafficheDetailPage"] .community-head',
+    text: '[data-page="communityafficheDetailPage"]',
   },
 ];

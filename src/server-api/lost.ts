@@ -63,6 +63,12 @@ export interface LostPage {
   notices: LostNotice[];
 }
 
+/** A whole number of the answer, else null (an answer without one is no answer). */
+const number = (value: unknown) => {
+  const read = wholeNumber(value);
+  return Number.isNaN(read) ? null : read;
+};
+
 const asNotice = (value: Record<string, unknown>) => value as unknown as LostNotice;
 
 /** Reads a list answer's `content`; null when it is no record, no notices when its list is missing. */
@@ -114,7 +120,7 @@ export function toFavourite(type: 0 | 1, item: FavouriteItem): Promise<Answer<nu
       tradeid: 'tradeid' in item ? item.tradeid : undefined,
       productid: 'productid' in item ? item.productid : undefined,
     },
-    wholeNumber,
+    number,
   );
 }
 

@@ -90,6 +90,6 @@ export function noticeDetail(notice: LostNotice, view: DetailView): TemplateResu
       <p class="lost-note">注：请带上有效的身份证明</p>
       <p class="lost-description">${notice.lostcontent ?? ''}</p>
     </div>
-    ${pictureGallery(pictureNames(notice.lostpicture).map(lostPictureUrl))}
-  </section>`;
+  </section>
+  ${pictureGallery(pictureNames(notice.lostpicture).map(lostPictureUrl))}`;
 }

@@ -38,8 +38,8 @@ function draw(page: RouterPage, afficheid: string, title: string, detail: Affich
           </div>
         </div>
         <p class="notice-detail-text">${detail?.affichecontent ?? ''}</p>
-        ${pictureGallery(noticePictures(detail?.affichepicture).map((name) => affichePictureUrl(afficheid, name)))}
-      </section>`,
+      </section>
+      ${pictureGallery(noticePictures(detail?.affichepicture).map((name) => affichePictureUrl(afficheid, name)))}`,
     page.element,
   );
   startGallery(page.element);

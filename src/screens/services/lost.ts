@@ -13,7 +13,7 @@ import {
   TAB_MODES,
 } from '../../features/lost/modes';
 import { actionSheet, hostFragments, startRouter } from '../../router';
-import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
+import { runRequest } from '../../runtime/answerRoad';
 import { checkIfNeedLogin } from '../../runtime/auth';
 import { imageLoadError } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
@@ -54,7 +54,7 @@ list.id = 'lostList';
 /** Asks for one page of the current mode; a failed one is asked again by a tap on the list's end. */
 async function loadListData(page: number, term?: string) {
   const query = listQuery(state.mode, state.state, term ?? '');
-  const answer = await runRequest(() => getLostList(page, query), { failure: timeOutOnly });
+  const answer = await runRequest(() => getLostList(page, query));
   if (!answer?.value) return null;
   const { notices, totalPage } = answer.value;
   return { items: notices, totalPages: totalPage, end: notices.length === 0 || page >= totalPage };
@@ -134,12 +134,15 @@ function hideSearchBar(): void {
 }
 
 function searchWithKeyWord(): void {
+  void paged.search(home.querySelector<HTMLInputElement>('#lostSearch')?.value ?? '');
+}
+
+/** Once a fresh first page is shown, the search bar closes and its input empties (the term stays in force). */
+function closeSearch(): void {
   const input = home.querySelector<HTMLInputElement>('#lostSearch');
-  const term = input?.value ?? '';
   if (input) input.value = '';
   searchOpen = false;
   drawPage();
-  void paged.search(term);
 }
 
 // View
@@ -173,7 +176,8 @@ function row(notice: LostNotice) {
     ${pictures(notice)}`;
 }
 
-function showListData(notices: readonly LostNotice[]): void {
+function showListData(notices: readonly LostNotice[], _page: number, replace: boolean): void {
+  if (replace) closeSearch();
   const page = document.createDocumentFragment();
   for (const notice of notices) {
     const item = document.createElement('li');

@@ -2,7 +2,7 @@ import '../../features/lost/lost.css';
 import { html, render } from 'lit-html';
 import { noticeDetail, startGallery } from '../../features/lost/detail';
 import { detailBackAddress, isFavourite, ownsOpenNotice, publisherPicture } from '../../features/lost/modes';
-import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { alert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
@@ -59,11 +59,7 @@ function toEdit(): void {
 }
 
 async function toFavouriteTap(): Promise<void> {
-  const answer = await runRequest(() => toFavourite(state.hasCollect, { lostid }), {
-    guard,
-    needsValue: false,
-    failure: timeOutOnly,
-  });
+  const answer = await runRequest(() => toFavourite(state.hasCollect, { lostid }), { guard });
   if (!answer || !((answer.value ?? 0) > 0)) return;
   state.hasCollect = state.hasCollect === 1 ? 0 : 1;
   draw();

@@ -4,7 +4,7 @@ import { noticeDetail, startGallery } from '../../features/lost/detail';
 import { communityHead } from '../../features/lost/head';
 import { isFavourite, type LostContext, ownsOpenNotice, posterPicture } from '../../features/lost/modes';
 import { alert, confirm, defineFragment, type RouterPage } from '../../router';
-import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { checkIfNeedLogin } from '../../runtime/auth';
 import { connectTimeOut, alert as nativeAlert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
@@ -70,7 +70,7 @@ async function toFavouriteTap(opening: Opening): Promise<void> {
       last = await toFavourite(opening.hasCollect, { lostid: opening.lostid });
       return last;
     },
-    { guard, needsValue: false, failure: timeOutOnly },
+    { guard },
   );
   if (!answer) {
     if (last && isStat(last, 100)) {
