@@ -130,7 +130,11 @@ test("the owner's controls show on the poster's own unclaimed notice only; the p
   await expect(rows(page)).toHaveCount(10);
 });
 
-test('the state sheet, the own tabs and a search choose what the list asks for', async ({ page, open, signIn }) => {
+test('the state sheet, the own tabs and a search choose what the list asks for', async ({
+  page,
+  open,
+  signIn,
+}) => {
   await signIn(page, 'lisi');
   await open(page, 'services/lost.html');
   await expect(rows(page)).toHaveCount(10);

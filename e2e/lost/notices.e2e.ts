@@ -81,5 +81,7 @@ test('a banner entry shows the notice first, and back from it ends the feature',
   await expect(page.locator('#noticeTitle')).toHaveText('元旦游园会报名开始');
   const seen = followNavigations(page);
   await page.locator('.community-head-back').last().click();
-  await expect.poll(() => seen.some((address) => /\/main\.html/.test(address) || /\/index\.html/.test(address))).toBe(true);
+  await expect
+    .poll(() => seen.some((address) => /\/main\.html/.test(address) || /\/index\.html/.test(address)))
+    .toBe(true);
 });

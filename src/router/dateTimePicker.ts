@@ -1,6 +1,6 @@
 import type AirDatepicker from 'air-datepicker';
 import { formatDate, parseDate } from '../ui/dates';
-import { LOCALE, loadAirDatepicker } from '../ui/dtBox';
+import { DTBOX_OPTIONS, loadAirDatepicker } from '../ui/dtBox';
 
 /** How the picker writes a chosen date and time into its field. */
 export const DATE_TIME_FORMAT = 'yyyy-MM-dd HH:mm';
@@ -47,14 +47,8 @@ async function makePicker(input: HTMLInputElement): Promise<AirDatepicker | null
   title.textContent = DATE_TIME_TITLE;
   head.append(title);
   const picker: AirDatepicker = new Picker(proxy, {
-    isMobile: true,
-    autoClose: false,
-    toggleSelected: false,
+    ...DTBOX_OPTIONS,
     timepicker: true,
-    firstDay: 1,
-    locale: LOCALE,
-    navTitles: { days: 'yyyy-MMMM' },
-    classes: 'dtbox',
     onShow: () => {
       if (!head.isConnected) picker.$datepicker.prepend(head);
     },

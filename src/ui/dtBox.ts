@@ -37,6 +37,17 @@ function kindOf(input: HTMLInputElement): FieldKind {
   return kind === 'time' || kind === 'datetime' ? kind : 'date';
 }
 
+/** The picker's set-up that every date-time picker of the app shares: the phone's sheet, Monday first, our names. */
+export const DTBOX_OPTIONS = {
+  isMobile: true,
+  autoClose: false,
+  toggleSelected: false,
+  firstDay: 1,
+  locale: LOCALE,
+  navTitles: { days: 'yyyy-MMMM' },
+  classes: 'dtbox',
+} as const;
+
 /** Loads the picker's library and its style sheet (a page fetches them only when it shows a picker). */
 export async function loadAirDatepicker(): Promise<typeof AirDatepicker> {
   const [{ default: Picker }] = await Promise.all([
@@ -83,15 +94,9 @@ export async function setupDtBox(
       picker.hide();
     };
     const picker = new Picker(proxy, {
-      isMobile: true,
-      autoClose: false,
-      toggleSelected: false,
+      ...DTBOX_OPTIONS,
       timepicker: kind !== 'date',
       onlyTimepicker: kind === 'time',
-      firstDay: 1,
-      locale: LOCALE,
-      navTitles: { days: 'yyyy-MMMM' },
-      classes: 'dtbox',
       // The picker builds its content when first shown, so the head goes in then.
       onShow: () => {
         if (!head.isConnected) picker.$datepicker.prepend(head);

@@ -17,6 +17,7 @@ import { connectTimeOut } from '../../runtime/dialogs';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { type AfficheRecord, getTwonAffiche, getTwonAfficheTypeList } from '../../server-api/notices';
+import { appendPage } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';
 
 // The community notices of one mode (news, announcements, alerts, courses), by type and search word, with a
@@ -177,19 +178,16 @@ function entry(record: AfficheRecord) {
 
 function loadListData(records: readonly AfficheRecord[]): void {
   if (!records.length) {
-    render(html`<li class="notice-empty">没有数据</li>`, list);
+    list.replaceChildren();
+    appendPage(list, ['没有数据'], (line) => html`<li class="notice-empty">${line}</li>`);
     return;
   }
-  const page = document.createDocumentFragment();
-  for (const record of records) {
-    if (!listed(record, mode.course)) continue;
-    const item = document.createElement('li');
-    item.className = 'notice-row';
-    item.addEventListener('click', () => toLostDetail(record.afficheid));
-    render(entry(record), item);
-    page.append(item);
-  }
-  list.append(page);
+  appendPage(
+    list,
+    records.filter((record) => listed(record, mode.course)),
+    (record) =>
+      html`<li class="notice-row" @click=${() => toLostDetail(record.afficheid)}>${entry(record)}</li>`,
+  );
 }
 
 function drawBar(): void {
@@ -201,7 +199,7 @@ function drawBar(): void {
         <button type="button" class="notice-search-button" aria-label="搜索" ?hidden=${state.panelOpen}
           @click=${showSearchDIV}>🔍</button>
       </div>
-      <form class="notice-search" ?hidden=${!state.searchOpen} @submit=${(event: Event) => {
+      <form class="lost-search" ?hidden=${!state.searchOpen} @submit=${(event: Event) => {
         event.preventDefault();
         toSearch();
       }}>
@@ -218,7 +216,7 @@ function drawBar(): void {
         </div>
         <button type="button" class="notice-panel-close" aria-label="收起" @click=${selectOrderType}>▴</button>
       </div>
-      <div class="notice-dim" ?hidden=${!state.panelOpen && !state.searchOpen} @click=${hideSearchDIV}></div>`,
+      <div class="lost-dim" ?hidden=${!state.panelOpen && !state.searchOpen} @click=${hideSearchDIV}></div>`,
     bar,
   );
 }

@@ -20,6 +20,7 @@ import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { getLostList, type LostNotice } from '../../server-api/lost';
+import { appendPage } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';
 
 // Lost and found: the notices in three modes with a state filter and a search, and a notice's detail as a
@@ -178,15 +179,11 @@ function row(notice: LostNotice) {
 
 function showListData(notices: readonly LostNotice[], _page: number, replace: boolean): void {
   if (replace) closeSearch();
-  const page = document.createDocumentFragment();
-  for (const notice of notices) {
-    const item = document.createElement('li');
-    item.className = 'lost-row';
-    item.addEventListener('click', () => toLostDetail(notice.lostid));
-    render(row(notice), item);
-    page.append(item);
-  }
-  list.append(page);
+  appendPage(
+    list,
+    notices,
+    (notice) => html`<li class="lost-row" @click=${() => toLostDetail(notice.lostid)}>${row(notice)}</li>`,
+  );
 }
 
 const bar = document.createElement('div');
