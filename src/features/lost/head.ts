@@ -27,3 +27,23 @@ export function communityHead(title: string, actions: readonly HeadAction[] = []
     </span>
   </header>`;
 }
+
+/** What a list's search bar shows: its input's id and hint, its button, whether it is open and what it runs. */
+export interface SearchBar {
+  id: string;
+  placeholder: string;
+  button: string;
+  open: boolean;
+  onSearch: () => void;
+}
+
+/** The search bar over a community list's tab strip: an input and one button, hidden while closed. */
+export function searchBar(bar: SearchBar): TemplateResult {
+  return html`<form class="lost-search" ?hidden=${!bar.open} @submit=${(event: Event) => {
+    event.preventDefault();
+    bar.onSearch();
+  }}>
+    <input id=${bar.id} type="search" placeholder=${bar.placeholder} />
+    <button type="submit">${bar.button}</button>
+  </form>`;
+}

@@ -1,7 +1,7 @@
 import '../../features/lost/lost.css';
 import '../../features/notices/notices.css';
 import { html, nothing, render } from 'lit-html';
-import { communityHead } from '../../features/lost/head';
+import { communityHead, searchBar } from '../../features/lost/head';
 import {
   affichePictureUrl,
   listed,
@@ -199,13 +199,13 @@ function drawBar(): void {
         <button type="button" class="notice-search-button" aria-label="搜索" ?hidden=${state.panelOpen}
           @click=${showSearchDIV}>🔍</button>
       </div>
-      <form class="lost-search" ?hidden=${!state.searchOpen} @submit=${(event: Event) => {
-        event.preventDefault();
-        toSearch();
-      }}>
-        <input id="noticeSearch" type="search" placeholder="请输入条件后点击确定搜索..." />
-        <button type="submit">确定</button>
-      </form>
+      ${searchBar({
+        id: 'noticeSearch',
+        placeholder: '请输入条件后点击确定搜索...',
+        button: '确定',
+        open: state.searchOpen,
+        onSearch: toSearch,
+      })}
       <div class="notice-panel" ?hidden=${!state.panelOpen}>
         <div class="notice-cells">
           ${state.cells.map(

@@ -1,6 +1,6 @@
 import '../../features/lost/lost.css';
 import { html, nothing, render } from 'lit-html';
-import { communityHead } from '../../features/lost/head';
+import { communityHead, searchBar } from '../../features/lost/head';
 import {
   type ListMode,
   type LostContext,
@@ -199,13 +199,7 @@ function drawPage(): void {
         ${tab('favourites', '我的收藏', () => chooseOwn('favourites'))}
         <button type="button" class="lost-tab lost-tab-search" aria-label="搜索" @click=${showSearchBar}>🔍</button>
       </nav>
-      <form class="lost-search" ?hidden=${!searchOpen} @submit=${(event: Event) => {
-        event.preventDefault();
-        searchWithKeyWord();
-      }}>
-        <input id="lostSearch" type="search" placeholder="输入关键字..." />
-        <button type="submit">搜索</button>
-      </form>
+      ${searchBar({ id: 'lostSearch', placeholder: '输入关键字...', button: '搜索', open: searchOpen, onSearch: searchWithKeyWord })}
       <div class="lost-dim" ?hidden=${!searchOpen} @click=${hideSearchBar}></div>`,
     bar,
   );
