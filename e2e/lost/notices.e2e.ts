@@ -81,7 +81,10 @@ test('a banner entry shows the notice first, and back from it ends the feature',
   await expect(page.locator('#noticeTitle')).toHaveText('元旦游园会报名开始');
   const seen = followNavigations(page);
   await page.locator('.community-head-back').last().click();
-  await expect
-    .poll(() => seen.some((address) => /\/main\.html/.test(address) || /\/index\.html/.test(address)))
-    .toBe(true);
+  await page.waitForURL(/shell\/home\.html$/);
+  expect(seen.map((address) => new URL(address).pathname)).toEqual([
+    '/index.html',
+    '/main.html',
+    '/shell/home.html',
+  ]);
 });

@@ -104,7 +104,7 @@ describe('the picture row of a publishing form', () => {
     await photos.toAddPhoto();
     expect(fake.dialogs).toEqual([]);
     const other = row();
-    other.addNew('data:image/jpeg;base64,broken');
+    other.loadPhoto('data:image/jpeg;base64,broken');
     expect(other.max_pic_num).toBe(5);
     await settle();
     expect(other.max_pic_num).toBe(6);

@@ -28,7 +28,7 @@ export interface PublishPhotos extends PictureForm {
   /** Puts the stored pictures of an edited post in front (each shown from its address, kept by its name). */
   addStored(names: readonly string[], addressOf: (name: string) => string): void;
   /** Adds a new picture (a data address) once it has loaded; nothing when the form is full. */
-  addNew(address: string): void;
+  loadPhoto(address: string): void;
   /** The new pictures' data addresses, in row order (one `photo` field each). */
   newPhotos(): string[];
   /** The stored names still in the row, in row order (joined they make `e_photo`). */
@@ -102,7 +102,7 @@ export function publishPhotos(max = MAX_PUBLISH_PICTURES): PublishPhotos {
         place(thumb);
       }
     },
-    addNew(address) {
+    loadPhoto(address) {
       if (free() <= 0) return;
       loading += 1;
       sync();
@@ -142,7 +142,7 @@ export function publishPhotos(max = MAX_PUBLISH_PICTURES): PublishPhotos {
       ]);
       if (button === 1 && isAndroid()) {
         for (const address of (await pickPictures(free())).slice(0, Math.max(free(), 0)))
-          photos.addNew(address);
+          photos.loadPhoto(address);
       } else if (button === 1) {
         await getPhoto(pictureSource.PHOTOLIBRARY);
       } else if (button === 2) {
@@ -151,6 +151,6 @@ export function publishPhotos(max = MAX_PUBLISH_PICTURES): PublishPhotos {
     },
   };
   slot.addEventListener('click', () => void photos.toAddPhoto());
-  setPictureHooks({ onPhotoURISuccess: (data) => photos.addNew(JPEG_PREFIX + data) });
+  setPictureHooks({ onPhotoURISuccess: (data) => photos.loadPhoto(JPEG_PREFIX + data) });
   return photos;
 }

@@ -16,7 +16,13 @@ import { imageLoadError } from '../../runtime/config';
 import { connectTimeOut } from '../../runtime/dialogs';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad, toHomePage } from '../../runtime/start';
-import { type AfficheRecord, getTwonAffiche, getTwonAfficheTypeList } from '../../server-api/notices';
+import type { Answer } from '../../server-api/answer';
+import {
+  type AffichePage,
+  type AfficheRecord,
+  getTwonAffiche,
+  getTwonAfficheTypeList,
+} from '../../server-api/notices';
 import { appendPage } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';
 
@@ -56,6 +62,11 @@ async function loadData(page: number, term?: string) {
     needsValue: false,
     failure: timeOutOnly,
   });
+  return loadComplete(page, answer);
+}
+
+/** A page answer closes the search layer and the panel and names the current type; null for a failed page. */
+function loadComplete(page: number, answer: Answer<AffichePage> | null) {
   if (!answer?.value) return null;
   const { records, hasNext, totalPage } = answer.value;
   state.panelOpen = false;
@@ -112,6 +123,11 @@ function stateClick(cell: TypeCell): void {
   state.state = cell.key;
   state.label = cell.label;
   state.panelOpen = false;
+  toStateSearch();
+}
+
+/** A new type: the search word and input cleared, the list emptied and loaded afresh from page 1. */
+function toStateSearch(): void {
   const input = bar.querySelector<HTMLInputElement>('#noticeSearch');
   if (input) input.value = '';
   list.replaceChildren();
@@ -122,6 +138,11 @@ function stateClick(cell: TypeCell): void {
 function selectOrderType(): void {
   state.panelOpen = !state.panelOpen;
   state.searchOpen = false;
+  drawBar();
+}
+
+function hideOrderType(): void {
+  state.panelOpen = false;
   drawBar();
 }
 
@@ -214,7 +235,7 @@ function drawBar(): void {
                 @click=${() => stateClick(cell)}>${cell.label}</button>`,
           )}
         </div>
-        <button type="button" class="notice-panel-close" aria-label="收起" @click=${selectOrderType}>▴</button>
+        <button type="button" class="notice-panel-close" aria-label="收起" @click=${hideOrderType}>▴</button>
       </div>
       <div class="lost-dim" ?hidden=${!state.panelOpen && !state.searchOpen} @click=${hideSearchDIV}></div>`,
     bar,
@@ -222,6 +243,13 @@ function drawBar(): void {
 }
 
 // Start
+
+/** Once the page has loaded: a banner's notice first, then the types and the first page behind it. */
+function doOnLoad(): void {
+  if (fromBanner && bannerNotice) toLostDetail(bannerNotice);
+  void initTypeItem();
+  void paged.reset(startPage);
+}
 
 document.title = mode.title;
 onLoad({ onBackKeyDown: back });
@@ -244,6 +272,4 @@ const router = startRouter({
     if (page.pageId === 'communityafficheList') document.title = mode.title;
   },
 });
-if (fromBanner && bannerNotice) toLostDetail(bannerNotice);
-void initTypeItem();
-void paged.reset(startPage);
+doOnLoad();

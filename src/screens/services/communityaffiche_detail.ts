@@ -7,6 +7,7 @@ import { affichePictureUrl, detailTitle, noticePictures } from '../../features/n
 import { defineFragment, type RouterPage } from '../../router';
 import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
+import type { Answer } from '../../server-api/answer';
 import { type AfficheDetail, getAfficheDetailById } from '../../server-api/notices';
 
 // One community notice, a page of the notices list: logo, title, publisher, date, text and its pictures.
@@ -17,7 +18,12 @@ const DEFAULT_LOGO = 'image/homepage/index_02.jpg';
 /** The detail's own request flag, apart from the list's. */
 const guard = createGuard();
 
-function draw(page: RouterPage, afficheid: string, title: string, detail: AfficheDetail | null): void {
+function showDetailData(
+  page: RouterPage,
+  afficheid: string,
+  title: string,
+  detail: AfficheDetail | null,
+): void {
   const logo =
     detail && Number(detail.communityid ?? 0) !== 0 && detail.logo
       ? `${PUB_IMG_PATH}/${detail.logo}`
@@ -51,7 +57,17 @@ async function loadDetailData(page: RouterPage, afficheid: string, title: string
     needsValue: false,
     failure: timeOutOnly,
   });
-  if (answer?.value) draw(page, afficheid, title, answer.value);
+  loadDetailComplete(page, afficheid, title, answer);
+}
+
+/** A failed request leaves the page empty. */
+function loadDetailComplete(
+  page: RouterPage,
+  afficheid: string,
+  title: string,
+  answer: Answer<AfficheDetail> | null,
+): void {
+  if (answer?.value) showDetailData(page, afficheid, title, answer.value);
 }
 
 function initDetailPage(page: RouterPage): void {
@@ -59,7 +75,7 @@ function initDetailPage(page: RouterPage): void {
   const afficheid = query.get('afficheid') ?? '';
   const title = detailTitle(query.get('showType'));
   document.title = title;
-  draw(page, afficheid, title, null);
+  showDetailData(page, afficheid, title, null);
   void loadDetailData(page, afficheid, title);
 }
 

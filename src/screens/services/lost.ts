@@ -19,7 +19,8 @@ import { imageLoadError } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad, toHomePage } from '../../runtime/start';
-import { getLostList, type LostNotice } from '../../server-api/lost';
+import type { Answer } from '../../server-api/answer';
+import { getLostList, type LostNotice, type LostPage } from '../../server-api/lost';
 import { appendPage } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';
 
@@ -55,7 +56,11 @@ list.id = 'lostList';
 /** Asks for one page of the current mode; a failed one is asked again by a tap on the list's end. */
 async function loadListData(page: number, term?: string) {
   const query = listQuery(state.mode, state.state, term ?? '');
-  const answer = await runRequest(() => getLostList(page, query));
+  return loadListComplete(page, await runRequest(() => getLostList(page, query)));
+}
+
+/** A page as the list takes it: an empty page or the last ends the list; null for a failed page. */
+function loadListComplete(page: number, answer: Answer<LostPage> | null) {
   if (!answer?.value) return null;
   const { notices, totalPage } = answer.value;
   return { items: notices, totalPages: totalPage, end: notices.length === 0 || page >= totalPage };
@@ -112,6 +117,14 @@ async function showAndChangeType(): Promise<void> {
   state.state = choice.state;
   state.selectState = choice.state;
   reload();
+}
+
+function getMyContent(): void {
+  chooseOwn('mine');
+}
+
+function getMyFavourite(): void {
+  chooseOwn('favourites');
 }
 
 function chooseOwn(tab: 'mine' | 'favourites'): void {
@@ -195,8 +208,8 @@ function drawPage(): void {
     html`${communityHead('寻物启事', [{ text: '+', label: '发布', action: toPubsh }])}
       <nav class="lost-tabs">
         ${tab('all', html`${state.allLabel} ▾`, () => void showAndChangeType())}
-        ${tab('mine', '我的发布', () => chooseOwn('mine'))}
-        ${tab('favourites', '我的收藏', () => chooseOwn('favourites'))}
+        ${tab('mine', '我的发布', getMyContent)}
+        ${tab('favourites', '我的收藏', getMyFavourite)}
         <button type="button" class="lost-tab lost-tab-search" aria-label="搜索" @click=${showSearchBar}>🔍</button>
       </nav>
       ${searchBar({ id: 'lostSearch', placeholder: '输入关键字...', button: '搜索', open: searchOpen, onSearch: searchWithKeyWord })}

@@ -10,6 +10,7 @@ import { connectTimeOut } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
+import type { Answer } from '../../server-api/answer';
 import { addLost, getLostDetail, type LostForm, type LostNotice } from '../../server-api/lost';
 
 // The publishing form of a lost-and-found notice: a new one, or an own one to edit (`id`).
@@ -47,11 +48,16 @@ function showNewData(notice: LostNotice): void {
 }
 
 async function loadNewData(lostid: string): Promise<void> {
-  const answer = await runRequest(() => getLostDetail(lostid), {
-    ...EDIT_TRIES,
-    failure: (failed) =>
-      failed.status === 'timeout' ? connectTimeOut() : alert('信息加载失败，请返回后重试'),
-  });
+  loadNewComplete(
+    await runRequest(() => getLostDetail(lostid), {
+      ...EDIT_TRIES,
+      failure: (failed) =>
+        failed.status === 'timeout' ? connectTimeOut() : alert('信息加载失败，请返回后重试'),
+    }),
+  );
+}
+
+function loadNewComplete(answer: Answer<LostNotice> | null): void {
   if (answer?.value) showNewData(answer.value);
 }
 

@@ -13,7 +13,7 @@ import {
   deleteMylost,
   getLostDetail,
   type LostNotice,
-  toFavourite,
+  toFavourite as sendFavourite,
   updateCommunityLostGet,
 } from '../../server-api/lost';
 
@@ -45,7 +45,7 @@ function draw(opening: Opening): void {
         ? noticeDetail(notice, {
             head: posterPicture(notice),
             favourite: opening.hasCollect === 1,
-            onStar: () => void toFavouriteTap(opening),
+            onStar: () => void toFavourite(opening),
             mark: owner ? { text: '标记为已领取', action: () => void markClaimed(opening) } : undefined,
           })
         : html`<section class="lost-detail"></section>`
@@ -56,22 +56,41 @@ function draw(opening: Opening): void {
 }
 
 async function loadLostData(opening: Opening): Promise<void> {
-  const answer = await runRequest(() => getLostDetail(opening.lostid), { guard, failure: false });
-  if (!answer?.value) return;
-  opening.notice = answer.value;
-  opening.hasCollect = isFavourite(answer.value) ? 1 : 0;
+  loadDetailComplete(
+    opening,
+    await runRequest(() => getLostDetail(opening.lostid), { guard, failure: false }),
+  );
+}
+
+/** A failed load leaves the page empty; else the page shows the notice. */
+function loadDetailComplete(opening: Opening, answer: Answer<LostNotice> | null): void {
+  if (answer?.value) loadDetailData(opening, answer.value);
+}
+
+function loadDetailData(opening: Opening, notice: LostNotice): void {
+  opening.notice = notice;
+  opening.hasCollect = isFavourite(notice) ? 1 : 0;
   draw(opening);
 }
 
-async function toFavouriteTap(opening: Opening): Promise<void> {
+async function toFavourite(opening: Opening): Promise<void> {
   let last: Answer<number> | undefined;
   const answer = await runRequest(
     async () => {
-      last = await toFavourite(opening.hasCollect, { lostid: opening.lostid });
+      last = await sendFavourite(opening.hasCollect, { lostid: opening.lostid });
       return last;
     },
     { guard },
   );
+  toFavourBack(opening, answer, last);
+}
+
+/** The star follows a done toggle; a refusal for a credential no longer valid says so and asks for a login. */
+function toFavourBack(
+  opening: Opening,
+  answer: Answer<number> | null,
+  last: Answer<number> | undefined,
+): void {
   if (!answer) {
     if (last && isStat(last, 100)) {
       void nativeAlert('登录后才能进行关注操作!');
