@@ -42,6 +42,12 @@ test('a notice is published with two pictures, starred, edited down to one pictu
 
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await page.waitForURL(/services\/lostNew\.html$/);
+  await page.getByRole('button', { name: 'Zorvane社区公约' }).click();
+  const rules = page.locator('dialog.kit-modal');
+  await expect(rules.locator('.kit-title')).toHaveText('Zorvane社区公约');
+  await expect(rules.locator('.publish-rules')).toContainText('发布的寻物信息须真实有效');
+  await rules.getByRole('button', { name: '确定' }).click();
+  await expect(rules).toHaveCount(0);
   await page.locator('#submitButton').click();
   await answerKit(page, '请填写标题');
   await page.locator('#losttitle').fill('丢失一串钥匙');

@@ -89,6 +89,21 @@ describe('services/lostNew', () => {
     ]);
   });
 
+  it.each([
+    [[{ dictremark: '' }], '暂无内容'],
+    [[{ dictremark: null }], '暂无内容'],
+    [[{ dictremark: '一、<b>真实</b>' }], '一、<b>真实</b>'],
+  ])('shows the rules answer %j as the text %j', async (content, shown) => {
+    server.on('app', 'getPublicRule', { stat: 1, content });
+    const screen = await loadScreen('services/lostNew', MEMBER);
+    document.querySelector<HTMLButtonElement>('.publish-rules-link')?.click();
+    await vi.waitFor(() => expect(document.querySelector('.publish-rules')?.textContent).toBe(shown));
+    await screen.settle();
+    expect(server.requestsOf('app', 'getPublicRule')[0]?.fields[0]).toEqual(['dicttype', 'lostandfound']);
+    expect(document.querySelector('.publish-rules b')).toBeNull();
+    expect(document.querySelector('.kit-preloader')).toBeNull();
+  });
+
   it('asks a failed edit load a bounded number of times, then says so', async () => {
     server.on('app', 'getLostDetail', new Response('', { status: 500 }));
     await loadScreen('services/lostNew', { query: 'id=5', ...MEMBER });
