@@ -4,7 +4,7 @@ import { noticeDetail, startGallery } from '../../features/lost/detail';
 import { communityHead } from '../../features/lost/head';
 import { isFavourite, type LostContext, ownsOpenNotice, posterPicture } from '../../features/lost/modes';
 import { alert, confirm, defineFragment, type RouterPage } from '../../router';
-import { createGuard, runRequest } from '../../runtime/answerRoad';
+import { createGuard, type Guard, runRequest } from '../../runtime/answerRoad';
 import { checkIfNeedLogin } from '../../runtime/auth';
 import { connectTimeOut, alert as nativeAlert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
@@ -26,11 +26,10 @@ interface Opening {
   lostid: string;
   notice: LostNotice | null;
   hasCollect: 0 | 1;
+  /** One load or favourite toggle of this opening at a time; the owner's actions have a guard of their own. */
+  guard: Guard;
+  ownerGuard: Guard;
 }
-
-/** One detail load or favourite toggle at a time; the owner's actions have a guard of their own. */
-const guard = createGuard();
-const ownerGuard = createGuard();
 
 function draw(opening: Opening): void {
   const { notice } = opening;
@@ -58,7 +57,7 @@ function draw(opening: Opening): void {
 async function loadLostData(opening: Opening): Promise<void> {
   loadDetailComplete(
     opening,
-    await runRequest(() => getLostDetail(opening.lostid), { guard, failure: false }),
+    await runRequest(() => getLostDetail(opening.lostid), { guard: opening.guard, failure: false }),
   );
 }
 
@@ -80,7 +79,7 @@ async function toFavourite(opening: Opening): Promise<void> {
       last = await sendFavourite(opening.hasCollect, { lostid: opening.lostid });
       return last;
     },
-    { guard },
+    { guard: opening.guard },
   );
   toFavourBack(opening, answer, last);
 }
@@ -116,7 +115,7 @@ function deleteBack(opening: Opening): void {
 
 async function markClaimed(opening: Opening): Promise<void> {
   const answer = await runRequest(() => updateCommunityLostGet(opening.lostid), {
-    guard: ownerGuard,
+    guard: opening.ownerGuard,
     failure: (failed) => alert(failed.status === 'timeout' ? '网络异常，请重试' : '更新失败，请重试'),
   });
   if (answer?.value !== 1) return;
@@ -127,7 +126,7 @@ async function markClaimed(opening: Opening): Promise<void> {
 async function toDelete(opening: Opening): Promise<void> {
   if (!(await confirm('确认删除吗？'))) return;
   const answer = await runRequest(() => deleteMylost(opening.lostid), {
-    guard: ownerGuard,
+    guard: opening.ownerGuard,
     needsValue: false,
     failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('删除失败')),
   });
@@ -140,7 +139,15 @@ async function toDelete(opening: Opening): Promise<void> {
 function initLostDetail(page: RouterPage, context: LostContext): void {
   document.title = '寻物启事';
   const lostid = new URL(page.url).searchParams.get('lostid') ?? '';
-  const opening: Opening = { page, context, lostid, notice: null, hasCollect: 0 };
+  const opening: Opening = {
+    page,
+    context,
+    lostid,
+    notice: null,
+    hasCollect: 0,
+    guard: createGuard(),
+    ownerGuard: createGuard(),
+  };
   draw(opening);
   void loadLostData(opening);
 }
