@@ -106,6 +106,17 @@ test('a notice is published with two pictures, starred, edited down to one pictu
   await expect(kitDialog(page)).toHaveCount(0);
   await expect(rows(page).first().locator('.lost-badge')).toHaveText('已领');
   await expect(rows(page)).toHaveCount(10);
+
+  // Another member sees the notice, and none of the poster's controls.
+  await signIn(page, 'lisi');
+  await open(page, 'services/lost.html');
+  await rows(page).filter({ hasText: '丢失一串钥匙' }).click();
+  await expect(page.locator('#lostTitle')).toHaveText('丢失一串钥匙');
+  await expect(
+    page.locator('.community-head-button', { hasText: /^(修改|删除)$/ }).filter({ visible: true }),
+  ).toHaveCount(0);
+  await expect(page.locator('#lostMark')).toHaveCount(0);
+  await expect(page.locator('#lostStar')).toHaveAttribute('aria-pressed', 'false');
 });
 
 test("the owner's controls show on the poster's own unclaimed notice only; the poster deletes it", async ({
