@@ -17,8 +17,14 @@ import { longPress } from '../../ui/longPress';
 
 /** The most pictures a publishing form holds, stored and new together. */
 export const MAX_PUBLISH_PICTURES = 6;
-/** How long (ms) a new picture's thumbnail must be held before it offers to be deleted. */
+/** How long (ms) a new picture's thumbnail must be held before it offers to be deleted, unless a form says. */
 const HOLD_MS = 750;
+
+/** A form's own limits: its most pictures and its long press. */
+export interface PhotoRowOptions {
+  max?: number;
+  holdMs?: number;
+}
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
 /** The picture row of a publishing form: thumbnails, the add slot, and what the request sends of them. */
@@ -38,12 +44,15 @@ export interface PublishPhotos extends PictureForm {
 }
 
 /**
- * Makes the picture row of a publishing form, at most six pictures. `max_pic_num` (pictures still allowed)
+ * Makes the picture row of a publishing form, at most six pictures unless told. `max_pic_num` (pictures still allowed)
  * follows what stands in the row and what is still loading into it, so the camera, the picker, the viewer's
  * delete, a long press and the stored pictures of an edit all count the same way; the add slot `photoObj`
  * hides while none is allowed. The camera hook of the page is this row's.
  */
-export function publishPhotos(max = MAX_PUBLISH_PICTURES): PublishPhotos {
+export function publishPhotos({
+  max = MAX_PUBLISH_PICTURES,
+  holdMs = HOLD_MS,
+}: PhotoRowOptions = {}): PublishPhotos {
   const element = document.createElement('div');
   element.className = 'publish-photos';
   const slot = document.createElement('button');
@@ -119,7 +128,7 @@ export function publishPhotos(max = MAX_PUBLISH_PICTURES): PublishPhotos {
         thumb.dataset.photo = address;
         render(
           html`<img src=${address} alt="图片"
-            ${ref(longPress(HOLD_MS, () => void askRemove(thumb)))}
+            ${ref(longPress(holdMs, () => void askRemove(thumb)))}
             @click=${() => void viewBigPictureWithDelBtn(address, thumb, photos)} />`,
           thumb,
         );
