@@ -92,6 +92,21 @@ export function inboxOf(count: number): (context: BenchContext) => Promise<Prepa
   };
 }
 
+/** The lost-and-found list; the world's first page should hold ten notices, each with pictures. */
+async function lostFirstPage(context: BenchContext): Promise<Prepared> {
+  const login = await context.signIn(MEMBER);
+  const answer = (await context.call(login, 'app', 'getFindDataList', {
+    pageNo: '1',
+    pageSize: '10',
+    state: '',
+    collect: '0',
+  })) as { content?: { pagedata?: Array<{ lostpicture?: unknown }> } } | null;
+  const notices = answer?.content?.pagedata ?? [];
+  const pictured = notices.filter((notice) => String(notice.lostpicture ?? '').trim() !== '').length;
+  const notes = pictured === 10 ? [] : [`the first page holds ${pictured} notices with pictures, not 10`];
+  return { open: page('services/lost'), notes };
+}
+
 const propertyTile = HOME_TILES.find((tile) => tile.toUrl === 'property/cardList?from=property');
 
 /** Every measured screen load, in table order; a new screen joins with one line. */
@@ -128,6 +143,12 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
       open: page('traffic/traffic_detail', 'id=101&typeName=%E5%B0%8F%E5%8C%BA%E5%B7%B4%E5%A3%AB'),
       notes: [],
     }),
+  },
+  {
+    name: 'services/lost (10 with pictures)',
+    screen: 'services/lost',
+    member: MEMBER,
+    prepare: lostFirstPage,
   },
 ];
 

@@ -19,3 +19,6 @@ import './visitor.ts';
 import './bus.ts';
 import './traffic.ts';
 import './qrcticket.ts';
+import './favourites.ts';
+import './lost.ts';
+import './affiche.ts';

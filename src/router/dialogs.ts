@@ -219,12 +219,16 @@ export function modal(options: ModalOptions): ModalHandle {
   return { close: () => settleModal(-1), closed };
 }
 
-/** Shows an action sheet of choices with "取消" below: the number of the chosen one from 0, -1 when cancelled. */
-export function actionSheet(choices: string[], cancelText = CANCEL): Promise<number> {
+/**
+ * Shows an action sheet of choices with "取消" below: the number of the chosen one from 0, -1 when cancelled;
+ * a `label` stands above the choices in their group.
+ */
+export function actionSheet(choices: string[], cancelText = CANCEL, label?: string): Promise<number> {
   return openDialog<number>(
     'kit-sheet',
     (box, settle) => {
       const group = element('div', 'kit-sheet-group');
+      if (label) group.append(element('div', 'kit-sheet-label', label));
       choices.forEach((label, index) => {
         group.append(button(label, () => settle(index), 'kit-sheet-button'));
       });

@@ -25,6 +25,11 @@ export const FRAGMENTS = {
   // The browser tests' own host and fragments (built only for those tests).
   '__e2e/routerFragA': { pageId: 'aPage', host: '__e2e/routerHost' },
   '__e2e/routerFragB': { pageId: 'bPage', host: '__e2e/routerHost' },
+  'services/lost_detail': { pageId: 'lostDetail', host: 'services/lost' },
+  'services/communityaffiche_detail': {
+    pageId: 'communityafficheDetailPage',
+    host: 'services/communityaffiche',
+  },
 } as const satisfies Record<string, FragmentPlace>;
 
 /** A fragment's screen address. */

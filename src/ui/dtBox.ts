@@ -19,7 +19,8 @@ const TITLES: Record<FieldKind, string> = {
 const DAY_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 const MONTH_NAMES = Array.from({ length: 12 }, (_, index) => String(index + 1).padStart(2, '0'));
 
-const LOCALE = {
+/** The picker's Chinese day and month names, Monday first, as every picker of the app shows them. */
+export const LOCALE = {
   days: DAY_NAMES,
   daysShort: DAY_NAMES,
   daysMin: DAY_NAMES,
@@ -36,6 +37,26 @@ function kindOf(input: HTMLInputElement): FieldKind {
   return kind === 'time' || kind === 'datetime' ? kind : 'date';
 }
 
+/** The picker's set-up that every date-time picker of the app shares: the phone's sheet, Monday first, our names. */
+export const DTBOX_OPTIONS = {
+  isMobile: true,
+  autoClose: false,
+  toggleSelected: false,
+  firstDay: 1,
+  locale: LOCALE,
+  navTitles: { days: 'yyyy-MMMM' },
+  classes: 'dtbox',
+} as const;
+
+/** Loads the picker's library and its style sheet (a page fetches them only when it shows a picker). */
+export async function loadAirDatepicker(): Promise<typeof AirDatepicker> {
+  const [{ default: Picker }] = await Promise.all([
+    import('air-datepicker'),
+    import('air-datepicker/air-datepicker.css'),
+  ]);
+  return Picker;
+}
+
 /**
  * Sets up the page's date-time picker in its container (`dtBox`): every input of the page whose `data-field` is
  * "date", "time" or "datetime" opens it when tapped (`tapEvent`, "click" unless given); "确定" writes the pick
@@ -49,10 +70,7 @@ export async function setupDtBox(
   if (!box) return;
   let Picker: typeof AirDatepicker;
   try {
-    [{ default: Picker }] = await Promise.all([
-      import('air-datepicker'),
-      import('air-datepicker/air-datepicker.css'),
-    ]);
+    Picker = await loadAirDatepicker();
   } catch (error) {
     console.warn('date-time picker failed to load', error);
     return;
@@ -76,15 +94,9 @@ export async function setupDtBox(
       picker.hide();
     };
     const picker = new Picker(proxy, {
-      isMobile: true,
-      autoClose: false,
-      toggleSelected: false,
+      ...DTBOX_OPTIONS,
       timepicker: kind !== 'date',
       onlyTimepicker: kind === 'time',
-      firstDay: 1,
-      locale: LOCALE,
-      navTitles: { days: 'yyyy-MMMM' },
-      classes: 'dtbox',
       // The picker builds its content when first shown, so the head goes in then.
       onShow: () => {
         if (!head.isConnected) picker.$datepicker.prepend(head);

@@ -243,3 +243,90 @@ describe('paged list loading sign', () => {
     },
   );
 });
+
+describe('paged list with a search term and resets that do not wait', () => {
+  /** A list whose pages answer only when released, in any order; each answer names its page and term. */
+  function held(options: Partial<PagedListOptions<string>> = {}) {
+    const list = document.createElement('ul');
+    document.body.replaceChildren(list);
+    const waiting: Array<{ page: number; term?: string; release: () => void }> = [];
+    const shown: Array<{ items: readonly string[]; page: number; replace: boolean }> = [];
+    const paged = pagedList<string>({
+      loadPage: (page, term) =>
+        new Promise((done) =>
+          waiting.push({
+            page,
+            term,
+            release: () => done({ items: [`${term ?? ''}${page}`], totalPages: 3 }),
+          }),
+        ),
+      show: (items, page, replace) => shown.push({ items, page, replace }),
+      ...options,
+    });
+    return { paged, waiting, shown };
+  }
+
+  it('keeps the term for the later pages, and a plain reset drops it', async () => {
+    const { paged, waiting, shown } = held();
+    const first = paged.search('伞');
+    waiting[0]?.release();
+    await first;
+    const second = paged.next();
+    waiting[1]?.release();
+    await second;
+    expect(waiting.map(({ page, term }) => [page, term])).toEqual([
+      [1, '伞'],
+      [2, '伞'],
+    ]);
+    expect(shown.map(({ replace }) => replace)).toEqual([true, false]);
+    const plain = paged.reset();
+    waiting[2]?.release();
+    await plain;
+    expect(waiting[2]).toMatchObject({ page: 1, term: undefined });
+    expect(paged.term).toBe('');
+    expect(shown.at(-1)).toEqual({ items: ['1'], page: 1, replace: true });
+  });
+
+  it('sends its own first page at once and drops the older answer that comes later', async () => {
+    const { paged, waiting, shown } = held({ resetAtOnce: true });
+    void paged.reset();
+    const generation = paged.generation;
+    void paged.search('钥匙');
+    expect(paged.generation).toBe(generation + 1);
+    expect(waiting.map(({ page, term }) => [page, term])).toEqual([
+      [1, undefined],
+      [1, '钥匙'],
+    ]);
+    waiting[1]?.release();
+    await settle();
+    waiting[0]?.release();
+    await settle();
+    expect(shown).toEqual([{ items: ['钥匙1'], page: 1, replace: true }]);
+    expect(paged.loading).toBe(false);
+    expect(paged.shown).toBe(1);
+  });
+
+  it('steps the counter back after a failed page, so the same page is asked next', async () => {
+    const answers: Array<Page<string> | null> = [
+      { items: ['a'], totalPages: 4 },
+      { items: ['b'], totalPages: 4 },
+      null,
+      { items: ['c'], totalPages: 4 },
+    ];
+    const asked: number[] = [];
+    const paged = pagedList<string>({
+      loadPage: async (page) => {
+        asked.push(page);
+        return answers.shift() ?? null;
+      },
+      show: () => {},
+    });
+    await paged.reset();
+    await paged.next();
+    await paged.next();
+    expect(paged.page).toBe(2);
+    await paged.next();
+    expect(asked).toEqual([1, 2, 3, 3]);
+    expect(paged.page).toBe(3);
+  });
+});

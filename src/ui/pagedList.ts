@@ -38,10 +38,13 @@ export interface ListEnd {
 
 /** How one paged list loads and draws. */
 export interface PagedListOptions<T> {
-  /** Asks for one page (from 1); null when it failed (the failure already told). */
-  loadPage(page: number): Promise<Page<T> | null>;
-  /** Draws a page that arrived (appends it, or replaces what shows for a list of pages one at a time). */
-  show(items: readonly T[], page: number): void;
+  /** Asks for one page (from 1), with the search term in force (absent when none); null when it failed (the failure already told). */
+  loadPage(page: number, term?: string): Promise<Page<T> | null>;
+  /**
+   * Draws a page that arrived (appends it, or replaces what shows for a list of pages one at a time);
+   * `replace` is true for the first page after a reset, which takes the place of what was shown.
+   */
+  show(items: readonly T[], page: number, replace: boolean): void;
   /** Empties what the list shows. */
   clear?(): void;
   /** The watched end, for a list that grows as it is scrolled; absent, the screen asks for pages itself. */
@@ -61,6 +64,11 @@ export interface PagedListOptions<T> {
   canLoad?(): boolean;
   /** A guard shared with the screen's other requests: no page is asked while it is busy. */
   guard?: BusyMark;
+  /**
+   * Whether a reset sends its own page at once while an older page still loads (whose answer is then
+   * dropped), rather than after that page has arrived.
+   */
+  resetAtOnce?: boolean;
 }
 
 /** A paged list: its state, and the ways to page through it. */
@@ -77,6 +85,10 @@ export interface PagedList {
   readonly ended: boolean;
   /** Whether the last page failed and waits for a tap on the end. */
   readonly failed: boolean;
+  /** The search term in force: set by `search`, kept for the later pages, dropped by a plain reset. */
+  readonly term: string;
+  /** Which reset the list is in: one more at each reset, so an answer of an earlier one is known as stale. */
+  readonly generation: number;
   /** Asks for the next page, unless one loads, the list ended, a page failed for a tap, or loading is paused. */
   next(): Promise<void>;
   /** Asks for the page before the shown one (a list of pages one at a time). */
@@ -88,6 +100,8 @@ export interface PagedList {
    * is dropped when it arrives and the fresh page asked for then.
    */
   reset(page?: number): Promise<void>;
+  /** Starts the list afresh at its first page with a search term, which stays for the later pages. */
+  search(term: string): Promise<void>;
   /** Looks again whether the end is in view, and loads when it is (after the loading was paused). */
   check(): void;
   /** Removes the end and stops watching it. */
@@ -106,8 +120,10 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
   let asked = 0;
   let totalPages = 0;
   let more = moreBeforeFirst;
-  let loading = false;
+  /** The reset whose page is loading, or null while none loads. */
+  let loadingIn: number | null = null;
   let failed = false;
+  let term = '';
   let ended = false;
   let generation = 0;
   let pending: number | null = null;
@@ -120,23 +136,26 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     scroll?.disable();
   };
 
-  async function load(page: number): Promise<void> {
-    if (loading || options.guard?.busy) return;
-    loading = true;
+  async function load(page: number, force = false): Promise<void> {
+    if ((loadingIn !== null && !force) || options.guard?.busy) return;
+    const mine = generation;
+    loadingIn = mine;
     asked = page;
     failed = false;
-    const mine = generation;
     scroll?.setEnd(null);
     if (loadingRule === 'whileNextLoads' && page > 1) scroll?.setLoading(true);
     let answer: Page<T> | null = null;
     try {
-      answer = await options.loadPage(page);
+      answer = await (term ? options.loadPage(page, term) : options.loadPage(page));
     } finally {
-      loading = false;
-      asked = 0;
+      if (loadingIn === mine) {
+        loadingIn = null;
+        asked = 0;
+      }
     }
     if (loadingRule === 'whileNextLoads') scroll?.setLoading(false);
     if (mine !== generation) {
+      if (options.resetAtOnce) return;
       const fresh = pending;
       pending = null;
       if (fresh !== null) return load(fresh);
@@ -150,12 +169,13 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
       }
       return;
     }
-    if (page === 1 && options.keepUntilLoaded) options.clear?.();
+    const replace = shown === 0;
+    if (replace && options.keepUntilLoaded) options.clear?.();
     shown = page;
     if (answer.totalPages !== undefined) totalPages = answer.totalPages;
     more = answer.end !== undefined ? !answer.end : page < totalPages;
     ended = false;
-    options.show(answer.items, page);
+    options.show(answer.items, page, replace);
     if (!more && options.end?.endWhen !== 'inView') finish();
     else {
       if (loadingRule === 'whileMore') scroll?.setLoading(more);
@@ -163,7 +183,8 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     }
   }
 
-  const paused = () => loading || failed || ended || options.guard?.busy || options.canLoad?.() === false;
+  const paused = () =>
+    loadingIn !== null || failed || ended || options.guard?.busy || options.canLoad?.() === false;
 
   const control: PagedList = {
     get page() {
@@ -176,13 +197,19 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
       return totalPages;
     },
     get loading() {
-      return loading;
+      return loadingIn !== null;
     },
     get ended() {
       return ended;
     },
     get failed() {
       return failed;
+    },
+    get term() {
+      return term;
+    },
+    get generation() {
+      return generation;
     },
     async next() {
       if (paused()) return;
@@ -193,7 +220,7 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
       return load(shown + 1);
     },
     async previous() {
-      if (loading || shown <= 1) return;
+      if (loadingIn !== null || shown <= 1) return;
       return load(shown - 1);
     },
     async retry() {
@@ -202,20 +229,10 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
       return load(shown + 1);
     },
     async reset(page = 1) {
-      generation += 1;
-      shown = 0;
-      totalPages = 0;
-      more = moreBeforeFirst;
-      failed = false;
-      ended = false;
-      if (!options.keepUntilLoaded) options.clear?.();
-      scroll?.setEnd(null);
-      scroll?.enable();
-      if (loading) {
-        pending = page;
-        return;
-      }
-      return load(page);
+      return restart(page, '');
+    },
+    async search(text) {
+      return restart(1, text);
     },
     check() {
       scroll?.check();
@@ -224,6 +241,24 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
       scroll?.destroy();
     },
   };
+
+  async function restart(page: number, text: string): Promise<void> {
+    generation += 1;
+    term = text;
+    shown = 0;
+    totalPages = 0;
+    more = moreBeforeFirst;
+    failed = false;
+    ended = false;
+    if (!options.keepUntilLoaded) options.clear?.();
+    scroll?.setEnd(null);
+    scroll?.enable();
+    if (loadingIn !== null && !options.resetAtOnce) {
+      pending = page;
+      return;
+    }
+    return load(page, true);
+  }
 
   if (options.end) {
     const { list, distance, root } = options.end;

@@ -19,6 +19,16 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
     why: 'a host screen loads its fragment lazily',
   },
   {
+    from: 'src/screens/services/lost.ts',
+    to: 'src/screens/services/lost_detail.ts',
+    why: 'a host screen loads its fragment lazily',
+  },
+  {
+    from: 'src/screens/services/communityaffiche.ts',
+    to: 'src/screens/services/communityaffiche_detail.ts',
+    why: 'a host screen loads its fragment lazily',
+  },
+  {
     from: 'src/router/router.ts',
     to: 'src/runtime/start.ts',
     why: "the router takes the back key through the runtime's setHooks and goes home through toHomePage",

@@ -30,6 +30,11 @@ export const HOME_TILES: HomeTile[] = [
   { title: '购票', toUrl: 'traffic/buyTicket', menuId: '403' },
   { title: '车票二维码', toUrl: 'personal/myTicketQrcode', menuId: '404' },
   { title: '购票记录', toUrl: 'traffic/ticketRecordList', menuId: '405' },
+  { title: '寻物启事', toUrl: 'services/lost', menuId: '501' },
+  { title: '社区资讯', toUrl: 'services/communityaffiche', menuId: '502' },
+  { title: '社区公告', toUrl: 'services/communityaffiche?showType=1', menuId: '503' },
+  { title: '社区警讯', toUrl: 'services/communityaffiche?showType=2', menuId: '504' },
+  { title: '课程简介', toUrl: 'services/communityaffiche?from=teach', menuId: '505' },
 ];
 
 /** The tiles whose target screen exists in this build. */

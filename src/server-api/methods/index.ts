@@ -2,6 +2,7 @@ import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
 import { HEALTH_METHODS } from './health';
 import { INBOX_METHODS } from './inbox';
+import { LOST_METHODS } from './lost';
 import { PAYMENT_METHODS } from './payment';
 import { PROPERTY_METHODS } from './property';
 import { SHARED_METHODS } from './shared';
@@ -21,6 +22,7 @@ export const METHODS = {
   ...SHARED_METHODS,
   ...VISITOR_METHODS,
   ...TRAFFIC_METHODS,
+  ...LOST_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */

@@ -1,0 +1,95 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { imageLoadError, pictureUrl } from '../../runtime/config';
+import { styles } from '../../runtime/inlineStyle';
+import { viewBigPicture } from '../../runtime/pictures';
+import { getDeciveWidth } from '../../runtime/screenSize';
+import type { LostNotice } from '../../server-api/lost';
+import { galleryArrowPicture, initPictureGallery } from '../../ui/gallery';
+import { HEAD_FALLBACK, lostPictureUrl, pictureNames, stateText } from './modes';
+
+/** The slideshow of a post's pictures: one slide per address, arrows only for two or more. */
+export function pictureGallery(addresses: readonly string[]): TemplateResult | typeof nothing {
+  if (!addresses.length) return nothing;
+  const width = getDeciveWidth();
+  const arrows = addresses.length > 1;
+  return html`<div class="gallery" ${styles({ width: `${width}px`, height: '200px' })}>
+    <ul class="gallery-strip" ${styles({ width: `${width - 120}px`, height: '180px', top: '10px', left: '60px' })}>
+      ${addresses.map(
+        (address) => html`<li class="gallery-slide">
+          <span class="gallery-box" ${styles({ width: `${width - 122}px`, height: '160px' })}>
+            <img class="lost-gallery-picture" src=${address} alt="图片" @error=${imageLoadError}
+              @click=${() => void viewBigPicture(address)} />
+          </span>
+        </li>`,
+      )}
+    </ul>
+    <button type="button" class="gallery-prev" aria-label="上一张" ?hidden=${!arrows}>
+      <img src=${galleryArrowPicture()} alt="" />
+    </button>
+    <button type="button" class="gallery-next" aria-label="下一张" ?hidden=${!arrows}>
+      <img src=${galleryArrowPicture()} alt="" />
+    </button>
+  </div>`;
+}
+
+/** Starts the slideshow drawn into an element, when it holds one. */
+export function startGallery(area: ParentNode): void {
+  const container = area.querySelector<HTMLElement>('.gallery');
+  if (container) initPictureGallery(container);
+}
+
+/** A telephone link for a number of digits and dial signs; other text shows as text alone. */
+function phoneLink(contact: string): TemplateResult | string {
+  return /^[\d+\-\s()]{3,}$/.test(contact)
+    ? html`<a class="lost-phone" href=${`tel:${contact.replace(/\s/g, '')}`}>${contact}</a>`
+    : contact;
+}
+
+/** What the detail shows besides the notice's own values. */
+export interface DetailView {
+  /** The head picture's address (from the web root when it is one of the app's own). */
+  head: { address: string; own: boolean };
+  /** Whether the notice is among the favourites. */
+  favourite: boolean;
+  onStar: () => void;
+  /** The owner's mark button: its text and action; absent when the member may not mark. */
+  mark?: { text: string; action: () => void };
+}
+
+/** The detail of a notice: poster, star, contact lines, state, note, description and the slideshow. */
+export function noticeDetail(notice: LostNotice, view: DetailView): TemplateResult {
+  const head = view.head.own ? view.head.address : pictureUrl(view.head.address);
+  const star = pictureUrl(view.favourite ? 'image/lost/star.png' : 'image/lost/star_02.png');
+  const fallback = (event: Event) => {
+    const image = event.target as HTMLImageElement;
+    const address = pictureUrl(HEAD_FALLBACK);
+    if (image.src !== address) image.src = address;
+  };
+  return html`<section class="lost-detail">
+    <div class="lost-detail-top">
+      <img class="lost-detail-head" src=${head} alt="" @error=${fallback} />
+      <div class="lost-detail-who">
+        <h2 id="lostTitle">${notice.losttitle ?? ''}</h2>
+        <div>发布人：${notice.usercode ?? ''}</div>
+      </div>
+      <button type="button" class="lost-star" id="lostStar" aria-label=${view.favourite ? '取消关注' : '关注'}
+        aria-pressed=${view.favourite ? 'true' : 'false'} @click=${view.onStar}>
+        <img src=${star} alt="" />
+      </button>
+    </div>
+    <div class="lost-detail-lines">
+      <p>联系方式：${phoneLink(String(notice.contact ?? ''))}</p>
+      <p>领取地点：${notice.address ?? ''}</p>
+      <p>丢失时间：${notice.lostdatetime ?? ''}</p>
+      <p>丢失地点：${notice.findaddress ?? ''}</p>
+      <p id="lostState">状态：${stateText(notice.loststat)}${
+        view.mark
+          ? html`<button type="button" class="lost-mark" id="lostMark" @click=${view.mark.action}>${view.mark.text}</button>`
+          : nothing
+      }</p>
+      <p class="lost-note">注：请带上有效的身份证明</p>
+      <p class="lost-description">${notice.lostcontent ?? ''}</p>
+    </div>
+  </section>
+  ${pictureGallery(pictureNames(notice.lostpicture).map(lostPictureUrl))}`;
+}

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+
+type Photos = typeof import('./photos');
+
+/** happy-dom loads no pictures: every address but "broken" loads at once. */
+class LoadingImage {
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  set src(url: string) {
+    setTimeout(() => (url.includes('broken') ? this.onerror?.() : this.onload?.()));
+  }
+}
+
+let fake: FakePlatform;
+let module: Photos;
+const settle = () => new Promise((done) => setTimeout(done, 5));
+
+beforeEach(async () => {
+  vi.resetModules();
+  vi.stubGlobal('Image', LoadingImage);
+  document.head.innerHTML = '<meta name="web-root" content="./">';
+  document.body.replaceChildren();
+  fake = createFakePlatform();
+  (await import('../../platform')).setPlatform(fake);
+  module = await import('./photos');
+});
+afterEach(() => vi.unstubAllGlobals());
+
+function row() {
+  const photos = module.publishPhotos();
+  document.body.append(photos.element);
+  return photos;
+}
+
+/** Adds pictures by the given roads: "camera" and "library" through the dialog, "picker" on Android. */
+async function add(photos: ReturnType<typeof row>, road: 'camera' | 'picker', times = 1) {
+  for (let at = 0; at < times; at += 1) {
+    fake.confirmAnswers.push(road === 'camera' ? 2 : 1);
+    await photos.toAddPhoto();
+    await settle();
+  }
+}
+
+const slotShown = (photos: ReturnType<typeof row>) => !(photos.photoObj as HTMLElement).hidden;
+
+describe('the picture row of a publishing form', () => {
+  it('counts camera pictures down and allows the picker only what is left', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 12)');
+    fake.pictureAnswer = 'AAAA';
+    fake.pickedPictures = ['B1', 'B2', 'B3', 'B4', 'B5', 'B6'];
+    const photos = row();
+    await add(photos, 'camera', 2);
+    expect(photos.max_pic_num).toBe(4);
+    await add(photos, 'picker');
+    expect(fake.pickAsks).toEqual([4]);
+    expect(photos.max_pic_num).toBe(0);
+    expect(slotShown(photos)).toBe(false);
+    expect(photos.newPhotos()).toEqual([
+      'data:image/jpeg;base64,AAAA',
+      'data:image/jpeg;base64,AAAA',
+      'data:image/jpeg;base64,B1',
+      'data:image/jpeg;base64,B2',
+      'data:image/jpeg;base64,B3',
+      'data:image/jpeg;base64,B4',
+    ]);
+  });
+
+  it('takes one place back for a delete in the viewer and for a long press', async () => {
+    fake.pictureAnswer = 'CCCC';
+    const photos = row();
+    await add(photos, 'camera', 6);
+    expect(slotShown(photos)).toBe(false);
+    const [first, second] = photos.element.querySelectorAll('.toUpPhoto');
+    first?.remove();
+    photos.max_pic_num += 1;
+    expect(photos.max_pic_num).toBe(1);
+    expect(slotShown(photos)).toBe(true);
+    fake.confirmAnswers.push(1);
+    second?.querySelector('img')?.dispatchEvent(new PointerEvent('pointerdown', { button: 0 }));
+    await new Promise((done) => setTimeout(done, 800));
+    await settle();
+    expect(fake.dialogs.at(-1)).toMatchObject({ message: '是否删除该图片？', title: '删除图片' });
+    expect(photos.max_pic_num).toBe(2);
+  });
+
+  it('keeps the stored pictures of an edit by name, and sends only those still in the row', async () => {
+    fake.pictureAnswer = 'DDDD';
+    const photos = row();
+    photos.addStored(['a.jpg', 'b.jpg'], (name) => `http://app.test/${name}`);
+    expect(photos.max_pic_num).toBe(4);
+    await add(photos, 'camera', 5);
+    expect(photos.newPhotos()).toHaveLength(4);
+    photos.element.querySelector('.existPhoto')?.remove();
+    photos.max_pic_num += 1;
+    expect(photos.keptNames()).toEqual(['b.jpg']);
+    expect(photos.max_pic_num).toBe(1);
+  });
+
+  it('asks nothing when the form is full and adds nothing for a picture that does not load', async () => {
+    const photos = row();
+    photos.addStored(['1', '2', '3', '4', '5', '6', '7'], (name) => name);
+    expect(photos.keptNames()).toHaveLength(6);
+    await photos.toAddPhoto();
+    expect(fake.dialogs).toEqual([]);
+    const other = row();
+    other.loadPhoto('data:image/jpeg;base64,broken');
+    expect(other.max_pic_num).toBe(5);
+    await settle();
+    expect(other.max_pic_num).toBe(6);
+    expect(other.newPhotos()).toEqual([]);
+  });
+});

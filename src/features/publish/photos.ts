@@ -1,0 +1,165 @@
+import './publish.css';
+import { html, render } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { imageLoadError, pictureUrl } from '../../runtime/config';
+import { showConfirm } from '../../runtime/dialogs';
+import {
+  capturePhoto,
+  getPhoto,
+  type PictureForm,
+  pickPictures,
+  pictureSource,
+  setPictureHooks,
+  viewBigPictureWithDelBtn,
+} from '../../runtime/pictures';
+import { isAndroid } from '../../runtime/request';
+import { longPress } from '../../ui/longPress';
+
+/** The most pictures a publishing form holds, stored and new together. */
+export const MAX_PUBLISH_PICTURES = 6;
+/** How long (ms) a new picture's thumbnail must be held before it offers to be deleted, unless a form says. */
+const HOLD_MS = 750;
+
+/** A form's own limits: its most pictures and its long press. */
+export interface PhotoRowOptions {
+  max?: number;
+  holdMs?: number;
+}
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+
+/** The picture row of a publishing form: thumbnails, the add slot, and what the request sends of them. */
+export interface PublishPhotos extends PictureForm {
+  /** The row: the thumbnails in the order they were added, then the add slot. */
+  readonly element: HTMLElement;
+  /** Puts the stored pictures of an edited post in front (each shown from its address, kept by its name). */
+  addStored(names: readonly string[], addressOf: (name: string) => string): void;
+  /** Adds a new picture (a data address) once it has loaded; nothing when the form is full. */
+  loadPhoto(address: string): void;
+  /** The new pictures' data addresses, in row order (one `photo` field each). */
+  newPhotos(): string[];
+  /** The stored names still in the row, in row order (joined they make `e_photo`). */
+  keptNames(): string[];
+  /** Asks for the picture source and adds what it gives: the picker, the photo library or the camera. */
+  toAddPhoto(): Promise<void>;
+}
+
+/**
+ * Makes the picture row of a publishing form, at most six pictures unless told. `max_pic_num` (pictures still allowed)
+ * follows what stands in the row and what is still loading into it, so the camera, the picker, the viewer's
+ * delete, a long press and the stored pictures of an edit all count the same way; the add slot `photoObj`
+ * hides while none is allowed. The camera hook of the page is this row's.
+ */
+export function publishPhotos({
+  max = MAX_PUBLISH_PICTURES,
+  holdMs = HOLD_MS,
+}: PhotoRowOptions = {}): PublishPhotos {
+  const element = document.createElement('div');
+  element.className = 'publish-photos';
+  const slot = document.createElement('button');
+  slot.type = 'button';
+  slot.className = 'publish-slot';
+  slot.setAttribute('aria-label', '添加图片');
+  render(html`<img src=${pictureUrl('image/addPic.png')} alt="" />`, slot);
+  element.append(slot);
+  let loading = 0;
+
+  const thumbs = () => [...element.querySelectorAll<HTMLElement>('.toUpPhoto, .existPhoto')];
+  const free = () => max - thumbs().length - loading;
+  const sync = () => {
+    slot.hidden = free() <= 0;
+  };
+
+  const place = (thumb: HTMLElement) => {
+    element.insertBefore(thumb, slot);
+    sync();
+  };
+
+  const askRemove = async (thumb: HTMLElement) => {
+    if ((await showConfirm('是否删除该图片？', undefined, '删除图片', ['确定', '取消'])) !== 1) return;
+    thumb.remove();
+    sync();
+  };
+
+  const photos: PublishPhotos = {
+    element,
+    get max_pic_num() {
+      return free();
+    },
+    set max_pic_num(_free: number) {
+      // The viewer raises it after removing a thumbnail; the count already follows the row.
+      sync();
+    },
+    get photoObj() {
+      return slot;
+    },
+    addStored(names, addressOf) {
+      for (const name of names) {
+        if (free() <= 0) break;
+        const thumb = document.createElement('div');
+        thumb.className = 'existPhoto';
+        thumb.dataset.name = name;
+        const address = addressOf(name);
+        const fallback = (event: Event) => {
+          imageLoadError(event);
+          (event.target as HTMLImageElement).classList.add('publish-missing');
+        };
+        render(
+          html`<img src=${address} alt="图片" @error=${fallback}
+            @click=${() => void viewBigPictureWithDelBtn(address, thumb, photos)} />`,
+          thumb,
+        );
+        place(thumb);
+      }
+    },
+    loadPhoto(address) {
+      if (free() <= 0) return;
+      loading += 1;
+      sync();
+      const picture = new Image();
+      const settle = (loaded: boolean) => {
+        loading -= 1;
+        if (!loaded) {
+          sync();
+          console.log('picture failed to load');
+          return;
+        }
+        const thumb = document.createElement('div');
+        thumb.className = 'toUpPhoto';
+        thumb.dataset.photo = address;
+        render(
+          html`<img src=${address} alt="图片"
+            ${ref(longPress(holdMs, () => void askRemove(thumb)))}
+            @click=${() => void viewBigPictureWithDelBtn(address, thumb, photos)} />`,
+          thumb,
+        );
+        place(thumb);
+      };
+      picture.onload = () => settle(true);
+      picture.onerror = () => settle(false);
+      picture.src = address;
+    },
+    newPhotos: () =>
+      [...element.querySelectorAll<HTMLElement>('.toUpPhoto')].map((thumb) => thumb.dataset.photo ?? ''),
+    keptNames: () =>
+      [...element.querySelectorAll<HTMLElement>('.existPhoto')].map((thumb) => thumb.dataset.name ?? ''),
+    async toAddPhoto() {
+      if (free() <= 0) return;
+      const button = await showConfirm('请选择上传图片的方式', undefined, '上传图片', [
+        '选择照片',
+        '拍照',
+        '取消',
+      ]);
+      if (button === 1 && isAndroid()) {
+        for (const address of (await pickPictures(free())).slice(0, Math.max(free(), 0)))
+          photos.loadPhoto(address);
+      } else if (button === 1) {
+        await getPhoto(pictureSource.PHOTOLIBRARY);
+      } else if (button === 2) {
+        await capturePhoto(600, 600);
+      }
+    },
+  };
+  slot.addEventListener('click', () => void photos.toAddPhoto());
+  setPictureHooks({ onPhotoURISuccess: (data) => photos.loadPhoto(JPEG_PREFIX + data) });
+  return photos;
+}

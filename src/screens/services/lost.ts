@@ -1,0 +1,240 @@
+import '../../features/lost/lost.css';
+import { html, nothing, render } from 'lit-html';
+import { communityHead, searchBar } from '../../features/lost/head';
+import {
+  type ListMode,
+  type LostContext,
+  listQuery,
+  lostPictureUrl,
+  pictureLayout,
+  STATE_CHOICES,
+  startMode,
+  stateBadge,
+  TAB_MODES,
+} from '../../features/lost/modes';
+import { actionSheet, hostFragments, startRouter } from '../../router';
+import { runRequest } from '../../runtime/answerRoad';
+import { checkIfNeedLogin } from '../../runtime/auth';
+import { imageLoadError } from '../../runtime/config';
+import { openScreen } from '../../runtime/navigation';
+import { GetQueryString } from '../../runtime/query';
+import { onLoad, toHomePage } from '../../runtime/start';
+import type { Answer } from '../../server-api/answer';
+import { getLostList, type LostNotice, type LostPage } from '../../server-api/lost';
+import { appendPage } from '../../ui/list';
+import { pagedList } from '../../ui/pagedList';
+
+// Lost and found: the notices in three modes with a state filter and a search, and a notice's detail as a
+// page over the list.
+
+// Query
+
+const startPage = Math.max(Number.parseInt(GetQueryString('current_page') ?? '', 10) || 1, 1);
+
+// State
+
+type Tab = 'all' | 'mine' | 'favourites';
+
+const state: { mode: ListMode; tab: Tab; state: string; selectState: string; allLabel: string } = {
+  mode: startMode(GetQueryString('curType'), GetQueryString('collect')),
+  tab: 'all',
+  /** The state filter sent with all notices: empty until one is picked on the sheet. */
+  state: '',
+  selectState: '',
+  allLabel: '全部',
+};
+state.tab = state.mode.collect === '1' ? 'favourites' : state.mode.curType === '2' ? 'mine' : 'all';
+
+const home = document.createElement('div');
+home.className = 'lost-page';
+const list = document.createElement('ul');
+list.className = 'lost-list';
+list.id = 'lostList';
+
+// Loaders
+
+/** Asks for one page of the current mode; a failed one is asked again by a tap on the list's end. */
+async function loadListData(page: number, term?: string) {
+  const query = listQuery(state.mode, state.state, term ?? '');
+  return loadListComplete(page, await runRequest(() => getLostList(page, query)));
+}
+
+/** A page as the list takes it: an empty page or the last ends the list; null for a failed page. */
+function loadListComplete(page: number, answer: Answer<LostPage> | null) {
+  if (!answer?.value) return null;
+  const { notices, totalPage } = answer.value;
+  return { items: notices, totalPages: totalPage, end: notices.length === 0 || page >= totalPage };
+}
+
+const paged = pagedList<LostNotice>({
+  loadPage: loadListData,
+  show: showListData,
+  clear: () => list.replaceChildren(),
+  end: { list, distance: 100, loading: 'whileNextLoads', endText: '没有数据', endWhen: 'inView' },
+  failedPage: 'tap',
+  retryFirstPage: true,
+  keepUntilLoaded: true,
+  resetAtOnce: true,
+});
+
+/** Starts the list afresh from page 1 in the current mode and state, the search dropped. */
+function reload(): void {
+  drawPage();
+  void paged.reset();
+}
+
+// Actions
+
+function back(): void {
+  toHomePage();
+}
+
+function toPubsh(): void {
+  openScreen('services/lostNew');
+}
+
+function toLostDetail(lostid: LostNotice['lostid']): void {
+  void router.load(`services/lost_detail?lostid=${encodeURIComponent(String(lostid))}`);
+}
+
+async function showAndChangeType(): Promise<void> {
+  if (state.tab !== 'all') {
+    state.tab = 'all';
+    state.mode = { ...TAB_MODES.all };
+    state.state = state.selectState;
+    reload();
+    return;
+  }
+  const chosen = await actionSheet(
+    STATE_CHOICES.map((choice) => choice.text),
+    '取消',
+    '请选择',
+  );
+  const choice = STATE_CHOICES[chosen];
+  if (!choice) return;
+  state.allLabel = choice.text;
+  state.mode = { ...TAB_MODES.all };
+  state.state = choice.state;
+  state.selectState = choice.state;
+  reload();
+}
+
+function getMyContent(): void {
+  chooseOwn('mine');
+}
+
+function getMyFavourite(): void {
+  chooseOwn('favourites');
+}
+
+function chooseOwn(tab: 'mine' | 'favourites'): void {
+  if (checkIfNeedLogin()) return;
+  state.tab = tab;
+  state.mode = { ...TAB_MODES[tab] };
+  reload();
+}
+
+let searchOpen = false;
+
+function showSearchBar(): void {
+  searchOpen = true;
+  drawPage();
+  home.querySelector<HTMLInputElement>('#lostSearch')?.focus();
+}
+
+function hideSearchBar(): void {
+  searchOpen = false;
+  drawPage();
+}
+
+function searchWithKeyWord(): void {
+  void paged.search(home.querySelector<HTMLInputElement>('#lostSearch')?.value ?? '');
+}
+
+/** Once a fresh first page is shown, the search bar closes and its input empties (the term stays in force). */
+function closeSearch(): void {
+  const input = home.querySelector<HTMLInputElement>('#lostSearch');
+  if (input) input.value = '';
+  searchOpen = false;
+  drawPage();
+}
+
+// View
+
+function pictures(notice: LostNotice) {
+  const layout = pictureLayout(notice.lostpicture);
+  if (layout.kind === 'none') return nothing;
+  if (layout.kind === 'half') {
+    return html`<div class="lost-pictures-half">
+      <img src=${lostPictureUrl(layout.name)} alt="图片" @error=${imageLoadError} />
+    </div>`;
+  }
+  return layout.rows.map(
+    (row) => html`<div class="lost-pictures-row">
+      ${row.map((name) =>
+        name
+          ? html`<span><img src=${lostPictureUrl(name)} alt="图片" @error=${imageLoadError} /></span>`
+          : html`<span></span>`,
+      )}
+    </div>`,
+  );
+}
+
+function row(notice: LostNotice) {
+  const badge = stateBadge(notice.statevalue);
+  return html`<div class="lost-row-title">
+      ${badge ? html`<span class=${`lost-badge ${badge.tone}`}>${badge.text}</span>` : nothing}${notice.losttitle ?? ''}
+    </div>
+    <div class="lost-row-time">${notice.lostdatetime ?? ''}</div>
+    <div class="lost-row-text">${notice.lostcontent ?? ''}</div>
+    ${pictures(notice)}`;
+}
+
+function showListData(notices: readonly LostNotice[], _page: number, replace: boolean): void {
+  if (replace) closeSearch();
+  appendPage(
+    list,
+    notices,
+    (notice) => html`<li class="lost-row" @click=${() => toLostDetail(notice.lostid)}>${row(notice)}</li>`,
+  );
+}
+
+const bar = document.createElement('div');
+
+function drawPage(): void {
+  const tab = (name: Tab, text: unknown, action: () => void) =>
+    html`<button type="button" class=${`lost-tab${state.tab === name ? ' active' : ''}`} @click=${action}>${text}</button>`;
+  render(
+    html`${communityHead('寻物启事', [{ text: '+', label: '发布', action: toPubsh }])}
+      <nav class="lost-tabs">
+        ${tab('all', html`${state.allLabel} ▾`, () => void showAndChangeType())}
+        ${tab('mine', '我的发布', getMyContent)}
+        ${tab('favourites', '我的收藏', getMyFavourite)}
+        <button type="button" class="lost-tab lost-tab-search" aria-label="搜索" @click=${showSearchBar}>🔍</button>
+      </nav>
+      ${searchBar({ id: 'lostSearch', placeholder: '输入关键字...', button: '搜索', open: searchOpen, onSearch: searchWithKeyWord })}
+      <div class="lost-dim" ?hidden=${!searchOpen} @click=${hideSearchBar}></div>`,
+    bar,
+  );
+}
+
+// Start
+
+document.title = '寻物启事';
+onLoad({ onBackKeyDown: back });
+checkIfNeedLogin();
+home.append(bar, list);
+document.body.append(home);
+drawPage();
+const context: LostContext = { reload };
+const router = startRouter<LostContext>({
+  home: { pageId: 'lostList', element: home, back: () => back() },
+  fragments: hostFragments('services/lost', {
+    'services/lost_detail': { load: () => import('./lost_detail'), back: (current) => current.back() },
+  }),
+  context,
+  onPageReinit: (page) => {
+    if (page.pageId === 'lostList') document.title = '寻物启事';
+  },
+});
+void paged.reset(startPage);
