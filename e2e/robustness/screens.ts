@@ -350,4 +350,28 @@ export const SCREENS: RobustScreen[] = [
     },
     act: { run: confirmed(click('#submitButton')), methods: ['app.addVisitor'], done: says(/./) },
   },
+  {
+    address: 'parking/park',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#parkBox',
+  },
+  {
+    address: 'parking/parkScore',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#parkScoreBox',
+  },
+  {
+    address: 'parking/index',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#indexBox',
+  },
+  {
+    address: 'parking/monthly',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#monthlyBox',
+  },
 ];

@@ -25,6 +25,9 @@ export const HOME_TILES: HomeTile[] = [
       'otherApp/otherApp?p=com.zorvane.health&a=com.zorvane.health.MainActivity&n=%E5%81%A5%E5%BA%B7&s=zorvanehealth%3A%2F%2F',
     menuId: '001',
   },
+  { title: '停车缴费', toUrl: 'parking/park', menuId: '301' },
+  { title: '临时停车', toUrl: 'parking/index', menuId: '302' },
+  { title: '月保缴费', toUrl: 'parking/monthly', menuId: '303' },
 ];
 
 /** The tiles whose target screen exists in this build. */

@@ -2,6 +2,7 @@ import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
 import { HEALTH_METHODS } from './health';
 import { INBOX_METHODS } from './inbox';
+import { PARKING_METHODS } from './parking';
 import { PAYMENT_METHODS } from './payment';
 import { PROPERTY_METHODS } from './property';
 import { SHARED_METHODS } from './shared';
@@ -19,6 +20,7 @@ export const METHODS = {
   ...PROPERTY_METHODS,
   ...SHARED_METHODS,
   ...VISITOR_METHODS,
+  ...PARKING_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */
