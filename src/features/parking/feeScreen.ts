@@ -54,6 +54,7 @@ import {
   pictureAddress,
   plateChoices,
   resultPlateRow,
+  safePicture,
   stayAmounts,
   topUpValue,
 } from './rules';
@@ -284,7 +285,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
   async function loadAd(funcCode: string): Promise<void> {
     const answer = await runRequest(() => getFuncAd(funcCode), { mask: false, failure: false });
     const first = answer?.value?.[0];
-    if (!first || text(first.a_pic) === '') return;
+    if (!first || safePicture(text(first.a_pic)) === '') return;
     state.banner = first;
     draw();
   }
@@ -374,7 +375,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
     if (state.flag !== 2) return;
     if (!answer?.value) {
       // A failed request leaves the query view as it was, back in its own state.
-      if (park) go('feeFailed');
+      go('feeFailed');
       return;
     }
     const quote = answer.value;
@@ -640,7 +641,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
     html`<div class="parking-row"><span class="parking-label">${label}</span><span class="parking-value" id=${id ?? nothing}>${value}</span></div>`;
 
   const picture = (url: string) =>
-    url
+    pictureAddress(url)
       ? html`<img class="parking-picture" src=${pictureAddress(url)} alt="入场照片" @error=${imageLoadError} />`
       : nothing;
 
@@ -709,7 +710,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
           ? html`<button type="button" class="parking-button parking-second" @click=${() => openScreen('parking/parkScore')}>积分兑换</button>
               ${
                 state.banner
-                  ? html`<img id="parkBanner" class="parking-banner" src=${text(state.banner.a_pic)} alt="" @click=${tapBanner} @error=${imageLoadError} />`
+                  ? html`<img id="parkBanner" class="parking-banner" src=${safePicture(text(state.banner.a_pic))} alt="" @click=${tapBanner} @error=${imageLoadError} />`
                   : nothing
               }`
           : nothing
@@ -723,7 +724,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
         const chosen = state.channel === channel;
         return html`<button type="button" class="parking-channel" aria-pressed=${chosen ? 'true' : 'false'} @click=${() => changePayType(channel)}>
           <img class="parking-channel-logo" src=${pictureUrl(`image/property/${CHANNEL_ROWS[channel].picture}`)} alt="" @error=${imageLoadError} />
-          <span>${CHANNEL_ROWS[channel].name}</span>
+          <span class="parking-channel-name">${CHANNEL_ROWS[channel].name}</span>
           <span class="parking-mark ${chosen ? 'chosen' : ''}">${chosen ? '●' : '○'}</span>
         </button>`;
       })}`;
@@ -833,7 +834,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
     return html`<section class="parking-fee" ?hidden=${state.view !== 'fee'}>
       ${
         state.notFound
-          ? html`<div class="parking-not-found"><img src=${pictureUrl('image/balanceless.png')} alt="" @error=${imageLoadError} />
+          ? html`<div class="parking-not-found" role="alert"><img src=${pictureUrl('image/balanceless.png')} alt="" @error=${imageLoadError} />
               <p>找不到车牌的缴费信息</p></div>`
           : nothing
       }

@@ -10,6 +10,7 @@ import {
   nextStep,
   PROVINCE_ROWS,
   payRefusal,
+  pictureAddress,
   plateChoices,
   stayAmounts,
 } from './rules';
@@ -82,6 +83,17 @@ describe('texts', () => {
     [90061, '25小时1分钟1秒'],
   ])('%s seconds read %s', (seconds, text) => {
     expect(durationText(seconds)).toBe(text);
+  });
+
+  it.each([
+    ['http://app.test/car.jpg?size=1', 'http://app.test/car.jpg'],
+    ['/image/car.jpg?x', '/image/car.jpg'],
+    ['', ''],
+    ['javascript:alert(1)?x', ''],
+    [' JavaScript:void(0)', ''],
+    ['data:text/html,x', ''],
+  ])('shows the entry picture %j as %j', (url, address) => {
+    expect(pictureAddress(url)).toBe(address);
   });
 
   it('lays the provinces six a row with 粤 first and no 18', () => {

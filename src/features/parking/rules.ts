@@ -53,9 +53,15 @@ export function durationText(seconds: number): string {
   return `${hours}${Math.floor((total % 3600) / 60)}分钟${total % 60}秒`;
 }
 
-/** The address of an entry picture: the text before its first "?". */
+/** A picture address as the server gave it, unless it names a scheme other than the web's (a script address). */
+export function safePicture(url: string): string {
+  const address = url.trim();
+  return /^[a-z][a-z0-9+.-]*:/i.test(address) && !/^https?:/i.test(address) ? '' : address;
+}
+
+/** The address of an entry picture: the text before its first "?", never a script address. */
 export function pictureAddress(url: string): string {
-  return url.split('?')[0] ?? '';
+  return safePicture(url.split('?')[0] ?? '');
 }
 
 /** The four amounts of a temporary stay, each fixed to two decimals but "已付金额", shown as sent. */

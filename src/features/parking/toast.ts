@@ -12,7 +12,7 @@ export function toastMsg(id: string, text: string, seconds = 3): void {
     strip = document.createElement('div');
     strip.id = id;
     strip.className = 'parking-toast';
-    strip.setAttribute('role', 'status');
+    strip.setAttribute('role', 'alert');
     document.body.append(strip);
   }
   strip.textContent = text;

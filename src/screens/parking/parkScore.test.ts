@@ -56,15 +56,16 @@ describe('parking time for points', () => {
     expect(document.getElementById('pubLoadingDiv')).toBeNull();
   });
 
-  it('lets a new exchange go after a failed one', async () => {
-    server.on('parkingCharge', 'useQlmScoreForPaking', new Response('down', { status: 500 }));
+  it('tells a failed exchange and lets a new one go', async () => {
+    server.on('parkingCharge', 'useQlmScoreForPaking', () => new Response('down', { status: 500 }));
     const screen = await loadScreen('parking/parkScore', MEMBER);
     exchange().click();
     await screen.settle();
     exchange().click();
     await screen.settle();
     expect(server.requestsOf('parkingCharge', 'useQlmScoreForPaking')).toHaveLength(2);
-    expect(screen.platform.dialogs).toEqual([]);
+    expect(screen.platform.dialogs.map((dialog) => dialog.message)).toEqual(['down', 'down']);
+    expect(document.getElementById('pubLoadingDiv')).toBeNull();
   });
 
   it('reloads the page a second after a successful exchange', async () => {

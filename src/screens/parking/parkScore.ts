@@ -6,7 +6,7 @@ import { toast } from '../../features/parking/toast';
 import { loadCarParks, plateChooser, provinceGrid } from '../../features/parking/widgets';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { showTempMsg } from '../../runtime/dialogs';
+import { connectTimeOut, showTempMsg } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
@@ -65,9 +65,12 @@ async function loadPlates(): Promise<void> {
 async function isUserLogin(): Promise<void> {
   const profile = await runRequest(() => getUserInfo(), {
     mask: false,
-    failure: () => {
+    failure: (answer) => {
+      // A slow network is told as such: the member is not sent away to sign in for it.
+      if (answer.status === 'timeout') return connectTimeOut();
       showTempMsg('请返回首页登录', 1000);
       setTimeout(onBackKeyDown, 1000);
+      return undefined;
     },
   });
   if (!profile) return;
@@ -106,11 +109,12 @@ async function toChange(): Promise<void> {
         checkType: String(state.checkType),
         changeHour: String(state.hours),
       }),
-    { guard: isLoading, failure: false },
+    { guard: isLoading },
   );
   if (!answer?.value) return;
-  if (answer.value.msg) toast(answer.value.msg);
-  if (answer.value.status === 1) {
+  const done = answer.value.status === 1;
+  toast(answer.value.msg || (done ? '兑换成功' : '兑换失败，请稍后重试'));
+  if (done) {
     setTimeout(() => openScreen(location.href.split('#')[0] ?? location.href, { replace: true }), 1000);
   }
 }
