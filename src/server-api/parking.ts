@@ -4,6 +4,7 @@ import { readProp } from '../runtime/storage';
 import { type Answer, count, flag, record, records, statEquals, text, wholeNumber } from './answer';
 import { callServer, contractFields, methodUrl } from './call';
 import type { FieldValues } from './contract';
+import { ACCOUNT_METHODS } from './methods/account';
 import { PARKING_METHODS } from './methods/parking';
 
 // The parking fee methods of `parkingCharge.spring`: car parks, plates, quotes, payments, bills and points.
@@ -105,6 +106,23 @@ export interface PointsExchange {
 
 /** The fields of a parking payment, one text each (undefined leaves a field out). */
 export type ParkingPayFields = FieldValues<(typeof PARKING_METHODS)['parkingCharge.toWxCharge']>;
+
+/** What the parking screens read of the member's profile. */
+export interface ParkingProfile {
+  userCode: string;
+  regmobile: string;
+}
+
+/**
+ * The signed-in member's account name and mobile number, from `getUserInfo` (only the two fields the parking
+ * screens read, so that they load none of the account screens' code); null for an answer without a `user`.
+ */
+export function getUserInfo(): Promise<Answer<ParkingProfile>> {
+  return callServer(ACCOUNT_METHODS['app.getUserInfo'], {}, (content) => {
+    const user = record(record(content)?.user);
+    return user ? { userCode: text(user.userCode), regmobile: text(user.regmobile) } : null;
+  });
+}
 
 /** A text that may be absent: null when the server sent null or nothing. */
 function optionalText(value: unknown): string | null {

@@ -3,18 +3,16 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { openNative } from '../../runtime/bridge';
-import { pub_frames_add_head } from '../../runtime/chrome';
+import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
 import { imageLoadError, pictureUrl } from '../../runtime/config';
 import { alert, connectTimeOut, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
-import { listenPayFrame, PAY_FRAME_ID, removePayIframe } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
+import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { Format, parseDateAuto } from '../../runtime/utils';
-import { wxNotifyUrl, wxPay } from '../../runtime/wxpay';
 import { text } from '../../server-api/answer';
-import { getUserInfo } from '../../server-api/app';
 import { DICT_KEYS, dictContent, type FuncAd, getDictRemark, getFuncAd } from '../../server-api/homePage';
 import {
   type CarPark,
@@ -22,6 +20,7 @@ import {
   getChargeData,
   getChargeDataYY,
   getChargeRecord,
+  getUserInfo,
   type ParkingChargeRecord,
   type ParkingFeeQuote,
   type ParkingPayFields,
@@ -29,7 +28,6 @@ import {
 } from '../../server-api/parking';
 import { appendPage, clearList } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';
-import { postPayPage } from '../pay/controller';
 import { resultPolling } from './polling';
 import {
   amount,
@@ -131,7 +129,9 @@ export function startFeeScreen(form: FeeScreenForm): void {
   };
 
   const tell = (message: string) => (park ? toast(message) : void alert(message));
-  const frameOpen = () => document.getElementById(PAY_FRAME_ID) !== null;
+  /** The pay frame's kit, loaded with the first payment page: a screen that never pays never fetches it. */
+  let frameKit: typeof import('../../runtime/payFrame') | null = null;
+  const frameOpen = () => frameKit !== null && document.getElementById(frameKit.PAY_FRAME_ID) !== null;
 
   // ---- Head ----
 
@@ -153,7 +153,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
       return;
     }
     if (step.removeFrame) {
-      removePayIframe();
+      frameKit?.removePayIframe();
       return;
     }
     state.flag = step.flag;
@@ -223,6 +223,10 @@ export function startFeeScreen(form: FeeScreenForm): void {
 
   function chargeRecord(): void {
     go('bills');
+  }
+
+  function toScorePage(): void {
+    openScreen('parking/parkScore');
   }
 
   function chargeDetail(record: ParkingChargeRecord): void {
@@ -313,7 +317,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
       state.profileRequests += 1;
       const answer = await runRequest(() => getUserInfo(), { failure: false });
       if (answer?.value) {
-        state.input = answer.value.user.regmobile;
+        state.input = answer.value.regmobile;
         draw();
         return;
       }
@@ -521,13 +525,15 @@ export function startFeeScreen(form: FeeScreenForm): void {
     const fields = channel && payFields(channel);
     if (!channel || !fields) return;
     if (channel !== 'wxpay') {
-      postPayPage(chargePageForm(fields));
+      AlipayObj.form = chargePageForm(fields);
+      await AlipayObj.toPay();
       return;
     }
     const answer = await runRequest(() => toWxCharge(fields));
     if (!answer?.value || state.flag !== 3) return;
     const { payNo, totalMoney } = answer.value;
     if (!(totalMoney > 0)) return;
+    const { wxNotifyUrl, wxPay } = await import('../../runtime/wxpay');
     wxPay(
       [String(totalMoney), payNo, 'Zorvane订单', wxNotifyUrl('wxParkNotify.spring')],
       (result) => payBack(result, payNo),
@@ -548,10 +554,33 @@ export function startFeeScreen(form: FeeScreenForm): void {
     polling.paySuccess(payNo);
   }
 
-  listenPayFrame(['break', 'payokback'], (message) => {
-    removePayIframe();
-    if (message.callback === 'payokback') polling.paySuccess(message.out_trade_no ?? '');
-  });
+  /** The pay frame of this screen: the payment page posted into it below the head, and its two reports. */
+  const AlipayObj = {
+    /** The payment page's address and the fields posted to it. */
+    form: { action: '', fields: {} } as { action: string; fields: Record<string, string> },
+    listening: false,
+    /** Listens for the page's reports, once, before the first page opens. */
+    addEventListener(): void {
+      if (AlipayObj.listening || !frameKit) return;
+      AlipayObj.listening = true;
+      frameKit.listenPayFrame(['break', 'payokback'], (message) => {
+        if (message.callback === 'break') AlipayObj.payBreak();
+        else AlipayObj.payOKback(message.out_trade_no ?? '');
+      });
+    },
+    async toPay(): Promise<void> {
+      frameKit ??= await import('../../runtime/payFrame');
+      AlipayObj.addEventListener();
+      if (state.flag === 3) frameKit.postPayPage(AlipayObj.form, pub_frames_headParams.headHeight);
+    },
+    payBreak(): void {
+      frameKit?.removePayIframe();
+    },
+    payOKback(orderCode: string): void {
+      frameKit?.removePayIframe();
+      polling.paySuccess(orderCode);
+    },
+  };
 
   const polling = resultPolling({
     active: () => state.flag === 3,
@@ -707,7 +736,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
       <button type="button" class="parking-button" @click=${submitQuery}>${park ? '确认' : form === 'index' ? '缴费' : '查询月保'}</button>
       ${
         park
-          ? html`<button type="button" class="parking-button parking-second" @click=${() => openScreen('parking/parkScore')}>积分兑换</button>
+          ? html`<button type="button" class="parking-button parking-second" @click=${toScorePage}>积分兑换</button>
               ${
                 state.banner
                   ? html`<img id="parkBanner" class="parking-banner" src=${safePicture(text(state.banner.a_pic))} alt="" @click=${tapBanner} @error=${imageLoadError} />`
@@ -974,12 +1003,14 @@ export function startFeeScreen(form: FeeScreenForm): void {
 
   // ---- Start ----
 
-  if (park) void isUserLogin();
+  // The plates serve only the chooser, which opens on typing: they are asked once the form is drawn.
+  const loadPlateList = () => whenScreenReady(() => void isUserLogin());
+  if (park) loadPlateList();
   updateFreeTime();
   window.addEventListener('scroll', () => {
     state.offsets[state.flag] = window.scrollY;
   });
-  onLoad({ onBackKeyDown, readyFunc: park ? () => void isUserLogin() : undefined });
+  onLoad({ onBackKeyDown, readyFunc: park ? loadPlateList : undefined });
   pub_frames_add_head({
     leftFunc: onBackKeyDown,
     centerHtml: headTitleText,

@@ -1,7 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
-import { getUserInfo } from '../../server-api/app';
-import { type CarPark, getAreaList, getCarNoList } from '../../server-api/parking';
+import { type CarPark, getAreaList, getCarNoList, getUserInfo } from '../../server-api/parking';
 import { PROVINCE_ROWS, type Province } from './rules';
 
 // What the parking screens share beside their rules: the province grid, the plate chooser, the car parks and

@@ -1,13 +1,7 @@
 import { runRequest, tellFailure } from '../../runtime/answerRoad';
 import { pub_frames_headParams } from '../../runtime/chrome';
 import { alert, REQUEST_FAILED_TEXT, showConfirm } from '../../runtime/dialogs';
-import {
-  AlipayObj,
-  createPayIframe,
-  PAY_FRAME_ID,
-  postIntoFrame,
-  reloadScreen,
-} from '../../runtime/payFrame';
+import { AlipayObj, PAY_FRAME_ID, reloadScreen } from '../../runtime/payFrame';
 import { readProp, saveProp } from '../../runtime/storage';
 import { type TradeType, toWalletPay, type WxNotifyPage, wxNotifyUrl, wxPay } from '../../runtime/wxpay';
 import { type Answer, isStat, refusalText } from '../../server-api/answer';
@@ -68,27 +62,13 @@ export function listenPayPage(): void {
   AlipayObj.addEventListener();
 }
 
-/** Moves the pay frame below the head, so that the head and its back cell stay usable above it. */
-function belowHead(frame: HTMLElement | null): void {
-  const head = pub_frames_headParams.headHeight ?? '0px';
-  if (frame) Object.assign(frame.style, { top: head, height: `calc(100% - ${head})` });
-}
-
 /** Puts a payment page into the pay frame, which covers the screen below the head. */
 function payInFrame(address: string): void {
   AlipayObj.url = address;
   AlipayObj.toPay();
-  belowHead(document.getElementById(PAY_FRAME_ID));
-}
-
-/**
- * Posts a payment page's fields into the pay frame below the head (the credentials in the body, never in the
- * address), as the bus-ticket form does.
- */
-export function postPayPage(form: { action: string; fields: Record<string, string> }): void {
-  const frame = createPayIframe();
-  belowHead(frame);
-  postIntoFrame(frame, form.action, form.fields);
+  const frame = document.getElementById(PAY_FRAME_ID);
+  const head = pub_frames_headParams.headHeight ?? '0px';
+  if (frame) Object.assign(frame.style, { top: head, height: `calc(100% - ${head})` });
 }
 
 /** Makes a pre-order under the mask: the payable order, or null once the failure or refusal was told. */

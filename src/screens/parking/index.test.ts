@@ -50,6 +50,11 @@ async function queryStay(screen: LoadedScreen): Promise<void> {
   await screen.settle();
 }
 
+/** Waits until the payment is in WeChat Pay's hands (its kit loads with the first WeChat payment). */
+async function handedToWeChat(screen: LoadedScreen): Promise<void> {
+  await vi.waitFor(() => expect(screen.platform.calls.map((call) => call.action)).toContain('toWxPay'));
+}
+
 describe('older parking screen', () => {
   it('shows a stay with its entry time to the minute and a not-found quote in the fee view', async () => {
     const screen = await loadScreen('parking/index', MEMBER);
@@ -97,6 +102,7 @@ describe('older parking screen', () => {
     (document.querySelectorAll('.parking-channel')[2] as HTMLButtonElement).click();
     press('立即支付');
     await screen.settle();
+    await handedToWeChat(screen);
     (window as unknown as { payBack(code: number): void }).payBack(-1);
     await screen.settle();
     expect(dialogs(screen)).toEqual(['捉急，网络君卡壳了~微信支付失败了哦']);
@@ -110,6 +116,7 @@ describe('older parking screen', () => {
     press('立即支付');
     await screen.settle();
     vi.useFakeTimers();
+    await handedToWeChat(screen);
     (window as unknown as { payBack(code: number): void }).payBack(0);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(server.requestsOf('parkingCharge', 'getChargeRecord')).toHaveLength(5);

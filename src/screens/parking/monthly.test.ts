@@ -31,6 +31,11 @@ const press = (name: string) =>
     ) as HTMLButtonElement
   ).click();
 
+/** Waits until the payment is in WeChat Pay's hands (its kit loads with the first WeChat payment). */
+async function handedToWeChat(screen: LoadedScreen): Promise<void> {
+  await vi.waitFor(() => expect(screen.platform.calls.map((call) => call.action)).toContain('toWxPay'));
+}
+
 describe('older monthly-pass screen', () => {
   it('fills the phone number and prices whole months without a service fee', async () => {
     const screen: LoadedScreen = await loadScreen('parking/monthly', MEMBER);
@@ -91,6 +96,7 @@ describe('older monthly-pass screen', () => {
     (document.querySelectorAll('.parking-channel')[1] as HTMLButtonElement).click();
     press('立即支付');
     await screen.settle();
+    await handedToWeChat(screen);
     (window as unknown as { payBack(code: number): void }).payBack(0);
     await screen.settle();
     const result = byId('parkResult').textContent ?? '';

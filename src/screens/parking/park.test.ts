@@ -226,7 +226,7 @@ describe('parking fee screen: payment', () => {
     await query(screen, 'B12345');
     (document.querySelectorAll('.parking-channel')[2] as HTMLButtonElement).click();
     buttonNamed('立即支付').click();
-    await screen.settle();
+    await vi.waitFor(() => expect(screen.platform.calls.map((call) => call.action)).toContain('toWxPay'));
   }
   const payBack = (code: number) => (window as unknown as { payBack(code: number): void }).payBack(code);
 
@@ -305,6 +305,7 @@ describe('parking fee screen: payment', () => {
     (document.querySelectorAll('.parking-channel')[0] as HTMLButtonElement).click();
     vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
     buttonNamed('立即支付').click();
+    await screen.settle();
     expect(document.getElementById('payIframe')).not.toBeNull();
     const report = (origin: string) =>
       window.dispatchEvent(
@@ -326,6 +327,8 @@ describe('parking fee screen: payment', () => {
     (document.querySelectorAll('.parking-channel')[1] as HTMLButtonElement).click();
     vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
     buttonNamed('立即支付').click();
+    await screen.settle();
+    expect(document.getElementById('payIframe')).not.toBeNull();
     document.getElementById('pub_frames_head_left')?.click();
     expect(document.getElementById('payIframe')).toBeNull();
     expect(title()).toBe('缴费详情');

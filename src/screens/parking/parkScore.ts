@@ -10,8 +10,13 @@ import { connectTimeOut, showTempMsg } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
-import { getUserInfo } from '../../server-api/app';
-import { type CarPark, getCarNoList, getQlmScore, useQlmScoreForPaking } from '../../server-api/parking';
+import {
+  type CarPark,
+  getCarNoList,
+  getQlmScore,
+  getUserInfo,
+  useQlmScoreForPaking,
+} from '../../server-api/parking';
 
 // Parking time for shopping-centre points: a car by plate or card number, a car park that takes points and
 // 1 to 5 hours; the server checks the exchange and says how it went. Back leaves the feature.
