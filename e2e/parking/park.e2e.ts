@@ -12,6 +12,23 @@ async function queryFee(page: Page, plate: string, area: string, kind: string): 
   await page.getByRole('button', { name: '确认', exact: true }).click();
 }
 
+/** Chooses a pay channel and taps "立即支付". */
+async function payWith(page: Page, channel: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(channel) }).click();
+  await page.getByRole('button', { name: '立即支付' }).click();
+}
+
+/** Opens the fee screen signed in and looks up the seeded stay in the garden car park. */
+async function openStay(road: {
+  page: Page;
+  open: (page: Page, address: string) => Promise<void>;
+  signIn: (page: Page) => Promise<unknown>;
+}): Promise<void> {
+  await road.signIn(road.page);
+  await road.open(road.page, 'parking/park.html');
+  await queryFee(road.page, 'B12345', 'Zorvane花园停车场', '临时停车');
+}
+
 test.describe('parking fee screen', () => {
   test('a temporary stay paid on the Alipay page shows its paid record, and "返回首页" resets the form', async ({
     page,
@@ -39,8 +56,7 @@ test.describe('parking fee screen', () => {
 
     await page.getByRole('button', { name: '立即支付' }).click();
     await expect(toast(page)).toHaveText('请选择支付方式');
-    await page.getByRole('button', { name: /支付宝支付/ }).click();
-    await page.getByRole('button', { name: '立即支付' }).click();
+    await payWith(page, '支付宝支付');
     const frame = page.frameLocator('#payIframe');
     await expect(frame.getByText('¥15.00', { exact: true })).toBeVisible();
     // The credentials travelled in the form's body, not in the frame's address.
@@ -69,8 +85,7 @@ test.describe('parking fee screen', () => {
     await page.locator('#carNum').fill('B12345');
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(page.locator('#dueFee')).toHaveText('0.00');
-    await page.getByRole('button', { name: /支付宝支付/ }).click();
-    await page.getByRole('button', { name: '立即支付' }).click();
+    await payWith(page, '支付宝支付');
     await expect(toast(page)).toHaveText('您当前在免费时间内，无需缴费');
   });
 
@@ -94,8 +109,7 @@ test.describe('parking fee screen', () => {
     await page.locator('#payMonth').selectOption('2');
     await expect(page.locator('#serviceFee')).toHaveText('￥30.00');
     await expect(page.locator('#monthTotal')).toHaveText('￥630.00');
-    await page.getByRole('button', { name: /微信支付/ }).click();
-    await page.getByRole('button', { name: '立即支付' }).click();
+    await payWith(page, '微信支付');
     const sheet = page.locator('[data-standin="wxpay"]');
     await expect(sheet).toContainText('Zorvane订单');
     await expect(sheet).toContainText('¥630.00');
@@ -147,8 +161,7 @@ test.describe('parking fee screen', () => {
     await queryFee(page, 'BA1234', 'Morvel Qelmar世界停车场', '储值卡');
     await expect(page.locator('#cardBlock')).toContainText('粤BA1234');
     await expect(page.locator('#cardBalance')).toHaveText('50');
-    await page.getByRole('button', { name: /银联支付/ }).click();
-    await page.getByRole('button', { name: '立即支付' }).click();
+    await payWith(page, '银联支付');
     await expect(toast(page)).toHaveText('请输入充值金额');
     await page.locator('#topUp').fill('12345');
     await expect(page.locator('#topUp')).toHaveValue('1234');
@@ -205,11 +218,8 @@ test.describe('parking payment failures', () => {
     signIn,
     server,
   }) => {
-    await signIn(page);
-    await open(page, 'parking/park.html');
-    await queryFee(page, 'B12345', 'Zorvane花园停车场', '临时停车');
-    await page.getByRole('button', { name: /微信支付/ }).click();
-    await page.getByRole('button', { name: '立即支付' }).click();
+    await openStay({ page, open, signIn });
+    await payWith(page, '微信支付');
     await page.locator('[data-standin="wxpay"]').getByRole('button', { name: '取消' }).click();
     await expect(page.locator('[data-standin="wxpay"]')).toHaveCount(0);
     await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
@@ -224,8 +234,7 @@ test.describe('parking payment failures', () => {
     await page.clock.install();
     await open(page, 'parking/park.html');
     await queryFee(page, 'B12345', 'Zorvane花园停车场', '临时停车');
-    await page.getByRole('button', { name: /支付宝支付/ }).click();
-    await page.getByRole('button', { name: '立即支付' }).click();
+    await payWith(page, '支付宝支付');
     await scenario({ fail: { 'parkingCharge.getChargeRecord': 'hang' } });
     await page.frameLocator('#payIframe').getByRole('button', { name: '确认支付' }).click();
     await expect(page.locator('#payIframe')).toHaveCount(0);
@@ -240,11 +249,8 @@ test.describe('parking payment failures', () => {
   });
 
   test('a pay-frame report from another origin is ignored', async ({ page, open, signIn, server }) => {
-    await signIn(page);
-    await open(page, 'parking/park.html');
-    await queryFee(page, 'B12345', 'Zorvane花园停车场', '临时停车');
-    await page.getByRole('button', { name: /支付宝支付/ }).click();
-    await page.getByRole('button', { name: '立即支付' }).click();
+    await openStay({ page, open, signIn });
+    await payWith(page, '支付宝支付');
     await expect(page.frameLocator('#payIframe').getByRole('button', { name: '确认支付' })).toBeVisible();
     await page.evaluate(() =>
       window.dispatchEvent(
@@ -282,8 +288,7 @@ test.describe('older parking screens', () => {
     await expect(page.locator('#dueFee')).toHaveText('15');
     await page.getByRole('button', { name: '立即支付' }).click();
     await answerDialog(page, '请选择支付方式');
-    await page.getByRole('button', { name: /支付宝支付/ }).click();
-    await page.getByRole('button', { name: '立即支付' }).click();
+    await payWith(page, '支付宝支付');
     await page.frameLocator('#payIframe').getByRole('button', { name: '确认支付' }).click();
     const result = page.locator('#parkResult');
     await expect(result).toContainText('缴费成功，请在20分钟内出场');
@@ -306,8 +311,7 @@ test.describe('older parking screens', () => {
     await expect(page.locator('#monthTotal')).toHaveText('￥300');
     await page.locator('#payMonth').selectOption('2');
     await expect(page.locator('#monthTotal')).toHaveText('￥600.00');
-    await page.getByRole('button', { name: /微信支付/ }).click();
-    await page.getByRole('button', { name: '立即支付' }).click();
+    await payWith(page, '微信支付');
     await page.locator('[data-standin="wxpay"]').getByRole('button', { name: '支付', exact: true }).click();
     const result = page.locator('#parkResult');
     await expect(result).toContainText('月保缴费成功');

@@ -2,7 +2,9 @@ import { serve } from '../dispatch.ts';
 import { BareReply, type Reply, ServerReply } from '../replies.ts';
 import {
   PROVINCE_NAMES,
+  type SeedCard,
   type SeedCarPark,
+  type SeedPass,
   seedCards,
   seedCarParks,
   seedMemberPlates,
@@ -35,24 +37,9 @@ interface Stay {
   paidAt: number | null;
 }
 
-interface Pass {
-  id: string;
-  area: number;
-  plates: string[];
-  holderPhone: string;
-  monthFeeFen: number;
-  serviceFeeRate: number;
+interface Pass extends Omit<SeedPass, 'validDays'> {
   /** The last valid day, at local midnight. */
   validEnd: Date;
-  monthsAhead: number;
-}
-
-interface Card {
-  cardID: string;
-  plate: string;
-  area: number;
-  phone: string;
-  balanceFen: number;
 }
 
 /** One parking payment as the server keeps it: its record, whose it is and what it pays for. */
@@ -87,7 +74,7 @@ interface ParkingPart {
   carParks: SeedCarPark[];
   stays: Stay[];
   passes: Pass[];
-  cards: Card[];
+  cards: SeedCard[];
   plates: Record<string, string[]>;
   points: Record<string, number>;
   /** Recorded payments, newest first: the paid ones and WeChat payments still waiting. */
@@ -232,7 +219,7 @@ function findPass(part: ParkingPart, lookup: Lookup): Pass | undefined {
   );
 }
 
-function findCard(part: ParkingPart, lookup: Lookup): Card | undefined {
+function findCard(part: ParkingPart, lookup: Lookup): SeedCard | undefined {
   const wanted = lookup.value.toUpperCase();
   return part.cards.find(
     (card) =>

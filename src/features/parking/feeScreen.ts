@@ -50,14 +50,20 @@ import {
   payStateText,
   periodText,
   pictureAddress,
-  plateChoices,
   resultPlateRow,
   safePicture,
   stayAmounts,
   topUpValue,
 } from './rules';
 import { toast } from './toast';
-import { loadCarParks, loadPlates, plateChooser, provinceGrid } from './widgets';
+import {
+  loadCarParks,
+  loadPlates,
+  offerPlates,
+  plateChooser,
+  provinceGrid,
+  switchCheckType,
+} from './widgets';
 
 // The parking fee screen in its three forms: the fee screen (plate or phone, three kinds, banner, agreement,
 // plate chooser, toasts) and the two older screens (a temporary stay by plate, a monthly pass by the user's
@@ -238,9 +244,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
   // ---- Query form ----
 
   function changeType(checkType: 0 | 1): void {
-    state.checkType = checkType;
-    state.input = '';
-    state.chooserShown = false;
+    switchCheckType(state, checkType);
     draw();
   }
 
@@ -257,9 +261,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
   }
 
   function toChooseCarNo(): void {
-    if (!state.plates) return;
-    state.chooser = plateChoices(state.plates, state.input.trim());
-    state.chooserShown = state.chooser.length > 0;
+    offerPlates(state);
     draw();
   }
 

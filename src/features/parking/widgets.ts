@@ -1,10 +1,35 @@
 import { html, nothing } from 'lit-html';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { type CarPark, getAreaList, getCarNoList, getUserInfo } from '../../server-api/parking';
-import { PROVINCE_ROWS, type Province } from './rules';
+import { PROVINCE_ROWS, type Province, plateChoices } from './rules';
 
 // What the parking screens share beside their rules: the province grid, the plate chooser, the car parks and
 // the member's plates.
+
+/** What the query forms keep of the car and the plate chooser. */
+export interface PlateForm {
+  /** 0 by plate, 1 by the other number (phone or card). */
+  checkType: 0 | 1;
+  input: string;
+  /** The member's own plates; null until they arrive. */
+  plates: string[] | null;
+  chooser: string[];
+  chooserShown: boolean;
+}
+
+/** Switches between plate and the other number: the input empties and the chooser closes. */
+export function switchCheckType(form: PlateForm, checkType: 0 | 1): void {
+  form.checkType = checkType;
+  form.input = '';
+  form.chooserShown = false;
+}
+
+/** The plate chooser on a key release: the own plates that fit what is typed, shown when there are any. */
+export function offerPlates(form: PlateForm): void {
+  if (!form.plates) return;
+  form.chooser = plateChoices(form.plates, form.input.trim());
+  form.chooserShown = form.chooser.length > 0;
+}
 
 /** The province grid over its backdrop: a tap on a cell with text picks it, one on the backdrop closes. */
 export function provinceGrid(shown: boolean, pick: (province: Province) => void, close: () => void): unknown {

@@ -1,9 +1,15 @@
 import '../../features/parking/parking.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { PRESET_PROVINCE, type Province, plateChoices } from '../../features/parking/rules';
+import { PRESET_PROVINCE, type Province } from '../../features/parking/rules';
 import { toast } from '../../features/parking/toast';
-import { loadCarParks, plateChooser, provinceGrid } from '../../features/parking/widgets';
+import {
+  loadCarParks,
+  offerPlates,
+  plateChooser,
+  provinceGrid,
+  switchCheckType,
+} from '../../features/parking/widgets';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { connectTimeOut, showTempMsg } from '../../runtime/dialogs';
@@ -90,16 +96,12 @@ function onBackKeyDown(): void {
 }
 
 function changeType(checkType: 0 | 1): void {
-  state.checkType = checkType;
-  state.input = '';
-  state.chooserShown = false;
+  switchCheckType(state, checkType);
   draw();
 }
 
 function toChooseCarNo(): void {
-  if (!state.plates) return;
-  state.chooser = plateChoices(state.plates, state.input.trim());
-  state.chooserShown = state.chooser.length > 0;
+  offerPlates(state);
   draw();
 }
 
