@@ -267,6 +267,9 @@ test.describe('parking payment failures', () => {
     await page.frameLocator('#payIframe').getByRole('button', { name: '离开' }).click();
     await expect(page.locator('#payIframe')).toHaveCount(0);
     await expect(page.locator('#parkingTitle')).toHaveText('缴费详情');
+    // The fee view left that way pays again.
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await expect(page.frameLocator('#payIframe').getByText('¥15.00', { exact: true })).toBeVisible();
   });
 });
 

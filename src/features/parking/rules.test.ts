@@ -162,6 +162,7 @@ describe('states', () => {
     [2, 'feeMissing', step(1, false)],
     [2, 'feeFailed', step(1, false)],
     [2, 'pay', step(3, true)],
+    [3, 'pay', step(3, true)],
     [1, 'pay', step(1, false)],
     [3, 'pollFailed', step(2, false)],
     [1, 'bills', step(4, true)],

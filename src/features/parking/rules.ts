@@ -230,7 +230,8 @@ export function nextStep(flag: Flag, event: FeeEvent, frameOpen = false): Step {
     case 'feeFailed':
       return to(1, false);
     case 'pay':
-      return flag === 2 ? to(3, true) : to(flag, false);
+      // From the fee view after a payment page was left or WeChat Pay cancelled too: the payment starts anew.
+      return flag === 2 || flag === 3 ? to(3, true) : to(flag, false);
     case 'pollFailed':
       return flag === 3 ? to(2, false) : to(flag, false);
     case 'bills':

@@ -249,6 +249,9 @@ describe('parking fee screen: payment', () => {
     expect(server.requestsOf('parkingCharge', 'getChargeRecord')).toEqual([]);
     expect(document.getElementById('pubLoadingDiv')).toBeNull();
     expect(title()).toBe('缴费详情');
+    // The fee view stays payable: "立即支付" starts a new payment.
+    buttonNamed('立即支付').click();
+    await vi.waitFor(() => expect(server.requestsOf('parkingCharge', 'toWxCharge')).toHaveLength(2));
   });
 
   it('keeps polling past an unpaid record and shows the paid one', async () => {
