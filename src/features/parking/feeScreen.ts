@@ -527,7 +527,9 @@ export function startFeeScreen(form: FeeScreenForm): void {
     const fields = channel && payFields(channel);
     if (!channel || !fields) return;
     if (channel !== 'wxpay') {
-      AlipayObj.form = chargePageForm(fields);
+      const page = chargePageForm(fields);
+      AlipayObj.url = page.action;
+      AlipayObj.fields = page.fields;
       await AlipayObj.toPay();
       return;
     }
@@ -558,8 +560,9 @@ export function startFeeScreen(form: FeeScreenForm): void {
 
   /** The pay frame of this screen: the payment page posted into it below the head, and its two reports. */
   const AlipayObj = {
-    /** The payment page's address and the fields posted to it. */
-    form: { action: '', fields: {} } as { action: string; fields: Record<string, string> },
+    /** The payment page's address, and the fields posted to it. */
+    url: '',
+    fields: {} as Record<string, string>,
     listening: false,
     /** Listens for the page's reports, once, before the first page opens. */
     addEventListener(): void {
@@ -573,7 +576,8 @@ export function startFeeScreen(form: FeeScreenForm): void {
     async toPay(): Promise<void> {
       frameKit ??= await import('../../runtime/payFrame');
       AlipayObj.addEventListener();
-      if (state.flag === 3) frameKit.postPayPage(AlipayObj.form, pub_frames_headParams.headHeight);
+      const page = { action: AlipayObj.url, fields: AlipayObj.fields };
+      if (state.flag === 3) frameKit.postPayPage(page, pub_frames_headParams.headHeight);
     },
     payBreak(): void {
       frameKit?.removePayIframe();
