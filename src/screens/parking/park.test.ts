@@ -196,8 +196,10 @@ describe('parking fee screen: monthly pass', () => {
     expect(byId('monthTotal').textContent).toBe('￥315.00');
     choose('payMonth', '2');
     expect(byId('monthTotal').textContent).toBe('￥630.00');
-    const agreement = document.querySelector<HTMLElement>('.parking-agreement');
-    expect(agreement?.hidden).toBe(false);
+    // The agreement's markup goes through the cleaner, which loads on first use.
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLElement>('.parking-agreement')?.hidden).toBe(false),
+    );
     expect(byId('agreementText').textContent).toBe('停车服务协议');
     buttonNamed('不同意').click();
     expect(title()).toBe('停车缴费');
@@ -308,15 +310,13 @@ describe('parking fee screen: payment', () => {
     (document.querySelectorAll('.parking-channel')[0] as HTMLButtonElement).click();
     vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
     buttonNamed('立即支付').click();
-    await screen.settle();
-    expect(document.getElementById('payIframe')).not.toBeNull();
+    await vi.waitFor(() => expect(document.getElementById('payIframe')).not.toBeNull());
     const report = (origin: string) =>
       window.dispatchEvent(
         new MessageEvent('message', { origin, data: { callback: 'payokback', out_trade_no: 'PK3' } }),
       );
     report('http://elsewhere.test');
-    await screen.settle();
-    expect(document.getElementById('payIframe')).not.toBeNull();
+    await vi.waitFor(() => expect(document.getElementById('payIframe')).not.toBeNull());
     expect(server.requestsOf('parkingCharge', 'getChargeRecord')).toEqual([]);
     report('http://app.test');
     await screen.settle();
@@ -330,8 +330,7 @@ describe('parking fee screen: payment', () => {
     (document.querySelectorAll('.parking-channel')[1] as HTMLButtonElement).click();
     vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
     buttonNamed('立即支付').click();
-    await screen.settle();
-    expect(document.getElementById('payIframe')).not.toBeNull();
+    await vi.waitFor(() => expect(document.getElementById('payIframe')).not.toBeNull());
     document.getElementById('pub_frames_head_left')?.click();
     expect(document.getElementById('payIframe')).toBeNull();
     expect(title()).toBe('缴费详情');
