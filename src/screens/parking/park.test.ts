@@ -316,7 +316,8 @@ describe('parking fee screen: payment', () => {
         new MessageEvent('message', { origin, data: { callback: 'payokback', out_trade_no: 'PK3' } }),
       );
     report('http://elsewhere.test');
-    await vi.waitFor(() => expect(document.getElementById('payIframe')).not.toBeNull());
+    await screen.settle();
+    expect(document.getElementById('payIframe')).not.toBeNull();
     expect(server.requestsOf('parkingCharge', 'getChargeRecord')).toEqual([]);
     report('http://app.test');
     await screen.settle();
