@@ -185,6 +185,49 @@ describe('parking fee screen: query', () => {
   });
 });
 
+describe('parking fee screen: banner', () => {
+  const banner = (ad: Record<string, unknown>) =>
+    server.on('homePageInterFace', 'getFuncAd', {
+      body: { status: 1, adList: [{ a_pic: 'ad.png', ...ad }, { a_pic: 'second.png' }] },
+    });
+
+  it.each([
+    [
+      { a_type: 0, a_url: 'MallGoodsDetail&7', a_search1: 's1', a_search2: 's2' },
+      ['MallGoodsDetail&7', 's1', 's2'],
+    ],
+    [
+      { a_type: 2, a_url: 'http://app.test/news', a_search1: '', a_search2: '' },
+      ['http://app.test/news', '', ''],
+    ],
+  ])('hands a native or web-view banner %j to the shell', async (ad, args) => {
+    banner(ad);
+    const screen = await loadScreen('parking/park', MEMBER);
+    byId('parkBanner').click();
+    const opened = screen.platform.calls.find((call) => call.action === 'openNative');
+    expect(opened?.args).toEqual(args);
+  });
+
+  it('opens a page banner only inside the web root, and shows the first banner only', async () => {
+    banner({ a_type: 1, a_url: 'parking/parkScore' });
+    const screen = await loadScreen('parking/park', MEMBER);
+    expect(byId<HTMLImageElement>('parkBanner').getAttribute('src')).toBe('ad.png');
+    byId('parkBanner').click();
+    expect(screen.navigations()).toEqual(['parking/parkScore.html']);
+
+    banner({ a_type: 1, a_url: 'https://elsewhere.test/page' });
+    const other = await loadScreen('parking/park', MEMBER);
+    byId('parkBanner').click();
+    expect(other.navigations()).toEqual([]);
+  });
+
+  it('shows no banner whose picture is a script address', async () => {
+    banner({ a_pic: 'javascript:alert(1)', a_type: 3 });
+    await loadScreen('parking/park', MEMBER);
+    expect(document.getElementById('parkBanner')).toBeNull();
+  });
+});
+
 describe('parking fee screen: monthly pass', () => {
   it('shows the agreement once per page and "不同意" goes back to the kept form', async () => {
     server.on('parkingCharge', 'getChargeDataYY', QUOTES.pass);
