@@ -163,6 +163,10 @@ export function startFeeScreen(form: FeeScreenForm): void {
       return;
     }
     state.flag = step.flag;
+    // The panels over a view close with it.
+    state.gridShown = false;
+    state.chooserShown = false;
+    if (state.flag !== 2) state.agreementShown = false;
     showPage(step.refresh);
     if (event === 'back') window.scrollTo(0, state.offsets[state.flag]);
     else if (step.refresh) {

@@ -252,6 +252,10 @@ describe('parking fee screen: monthly pass', () => {
     await screen.settle();
     expect(document.querySelector<HTMLElement>('.parking-agreement')?.hidden).toBe(false);
     expect(server.requestsOf('homePageInterFace', 'getDictRemark')).toHaveLength(1);
+    // The back key leaves the fee view with its agreement.
+    document.getElementById('pub_frames_head_left')?.click();
+    expect(title()).toBe('停车缴费');
+    expect(document.querySelector<HTMLElement>('.parking-agreement')?.hidden).toBe(true);
   });
 
   it('refuses to pay a pass that offers no month', async () => {
