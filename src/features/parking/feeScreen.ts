@@ -11,7 +11,6 @@ import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
-import { Format, parseDateAuto } from '../../runtime/utils';
 import { text } from '../../server-api/answer';
 import { DICT_KEYS, dictContent, type FuncAd, getDictRemark, getFuncAd } from '../../server-api/homePage';
 import {
@@ -28,10 +27,18 @@ import {
 } from '../../server-api/parking';
 import { appendPage, clearList } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';
+import {
+  billDetail,
+  billRow,
+  type FeeScreenForm,
+  olderStayBlocks,
+  resultView,
+  row,
+  stayBlocks,
+} from './feeViews';
 import { resultPolling } from './polling';
 import {
   amount,
-  billPlate,
   DEFAULT_FREE_MINUTES,
   durationText,
   type FeeEvent,
@@ -39,7 +46,6 @@ import {
   type Flag,
   fixed2,
   headTitle,
-  isMonthlyBill,
   isPaidResult,
   monthlyAmounts,
   monthOptions,
@@ -47,10 +53,6 @@ import {
   PRESET_PROVINCE,
   type Province,
   payRefusal,
-  payStateText,
-  periodText,
-  pictureAddress,
-  resultPlateRow,
   safePicture,
   stayAmounts,
   topUpValue,
@@ -68,9 +70,6 @@ import {
 // The parking fee screen in its three forms: the fee screen (plate or phone, three kinds, banner, agreement,
 // plate chooser, toasts) and the two older screens (a temporary stay by plate, a monthly pass by the user's
 // phone; native alerts). One page, five states: query, fee, payment and result, bill list, bill detail.
-
-/** Which of the parking fee screens runs. */
-export type FeeScreenForm = 'park' | 'index' | 'monthly';
 
 /** A pay channel of the fee view. */
 type PayKey = 'alipay' | 'unionpay' | 'wxpay';
@@ -638,21 +637,12 @@ export function startFeeScreen(form: FeeScreenForm): void {
       if (!answer?.value) return null;
       return { items: answer.value.items, totalPages: answer.value.totalPage };
     },
-    show: (items) => appendPage(billList, items, billRow),
+    show: (items) =>
+      appendPage(billList, items, (record) => billRow(form, record, () => chargeDetail(record))),
     clear: () => clearList(billList),
     end: { list: billList },
     canLoad: () => state.flag === 4,
   });
-
-  function billRow(record: ParkingChargeRecord): TemplateResult {
-    const plate = form === 'park' ? billPlate(record) : record.car_no;
-    const period = form === 'monthly' || (park && isMonthlyBill(record)) ? periodText(record) : '';
-    return html`<li class="parking-bill" @click=${() => chargeDetail(record)}>
-      <div class="parking-line"><span>${record.parking_lot_name}</span><span class="parking-red">￥${record.fee_pay}</span></div>
-      <div class="parking-line"><span>${plate}</span><span>${period}</span></div>
-      <div class="parking-line"><span>${record.pay_time}</span><span>${payStateText(record)}</span></div>
-    </li>`;
-  }
 
   async function loadBill(): Promise<void> {
     const answer = await runRequest(
@@ -675,14 +665,6 @@ export function startFeeScreen(form: FeeScreenForm): void {
   }
 
   // ---- View ----
-
-  const row = (label: string, value: unknown, id?: string) =>
-    html`<div class="parking-row"><span class="parking-label">${label}</span><span class="parking-value" id=${id ?? nothing}>${value}</span></div>`;
-
-  const picture = (url: string) =>
-    pictureAddress(url)
-      ? html`<img class="parking-picture" src=${pictureAddress(url)} alt="入场照片" @error=${imageLoadError} />`
-      : nothing;
 
   function queryView(): TemplateResult {
     const plateMode = state.checkType === 0;
@@ -769,23 +751,6 @@ export function startFeeScreen(form: FeeScreenForm): void {
       })}`;
   }
 
-  function stayBlocks(): TemplateResult {
-    const data = state.quote?.data;
-    const stay = shownStay();
-    if (!data || !stay) return html``;
-    return html`<div class="parking-block" id="stayBlock">
-        ${picture(data.carInPicUrl)}
-        <div class="parking-car">${data.carNum || data.cardID}</div>
-        <div>${data.parkName}</div>
-        <div>进场时间：${data.inParkTime}</div>
-        <div>停车时长：${durationText(data.parkTime)}</div>
-      </div>
-      <div class="parking-block" id="stayAmounts">
-        ${row('停车费用', stay.total, 'totalFee')} ${row('已付金额', stay.paid, 'paidFee')}
-        ${row('优惠金额', stay.discount, 'discountFee')} ${row('应付金额', stay.due, 'dueFee')}
-      </div>`;
-  }
-
   function monthlyBlocks(): TemplateResult {
     const quote = state.quote;
     if (!quote) return html``;
@@ -847,26 +812,13 @@ export function startFeeScreen(form: FeeScreenForm): void {
     </div>`;
   }
 
-  function olderStayBlocks(): TemplateResult {
-    const data = state.quote?.data;
-    if (!data) return html``;
-    const entered = parseDateAuto(data.inParkTime);
-    return html`<div class="parking-block" id="stayBlock">
-        ${picture(data.carInPicUrl)}
-        <div class="parking-car">${data.carNum}</div>
-        <div>${data.parkName}</div>
-        <div>进场时间：${Format(entered, 'yyyy-MM-dd hh:mm') || data.inParkTime}</div>
-        <div>停车时长：${durationText(data.parkTime)}</div>
-      </div>
-      <div class="parking-block">${row('停车费用', data.receivableMoney)} ${row('应付停车费', data.receivableMoney, 'dueFee')}</div>`;
-  }
-
   function feeView(): TemplateResult {
     const quote = state.quote;
     let blocks: TemplateResult | typeof nothing = nothing;
     if (quote) {
-      if (!park) blocks = form === 'index' ? olderStayBlocks() : monthlyBlocks();
-      else if (state.quotedKind === 0) blocks = stayBlocks();
+      const data = quote.data;
+      if (!park) blocks = form === 'index' ? (data ? olderStayBlocks(data) : nothing) : monthlyBlocks();
+      else if (state.quotedKind === 0) blocks = data ? stayBlocks(data) : nothing;
       else if (state.quotedKind === 1) blocks = monthlyBlocks();
       else blocks = cardBlocks();
     }
@@ -891,90 +843,14 @@ export function startFeeScreen(form: FeeScreenForm): void {
     </section>`;
   }
 
-  function resultView(): TemplateResult {
-    const record = state.result;
-    if (!record || state.view !== 'result') return html``;
+  function shownResult(): unknown {
     const kind = park ? state.quotedKind : form === 'index' ? 0 : 1;
-    const [plateLabel, plate] = park ? resultPlateRow(record) : ['车牌号码', record.car_no];
-    let headline = '储值卡充值成功';
-    let rows: TemplateResult[] = [];
-    if (kind === 0) {
-      headline = `缴费成功，请在${park ? state.freeMinutes : DEFAULT_FREE_MINUTES}分钟内出场`;
-      rows = park
-        ? [
-            row('订单编号', record.order_code),
-            row('缴费时间', record.pay_time),
-            row(plateLabel, plate),
-            row('停车时长', record.park_long),
-            row('缴费金额', `￥${record.fee_pay}`),
-          ]
-        : [
-            row('订单编号', record.order_code),
-            row('缴费时间', record.pay_time),
-            row('车牌号码', record.car_no),
-            row('停车时长', record.park_long),
-            row('成交金额', `￥${record.fee}`),
-            row('实交金额', `￥${record.fee_pay}`),
-          ];
-    } else if (kind === 1) {
-      headline = '月保缴费成功';
-      rows = park
-        ? [
-            row('订单编号', record.order_code),
-            row('缴费月数', record.pay_month),
-            row(plateLabel, plate),
-            row('有效日期', record.end_date),
-            row('缴费金额', `￥${record.fee_pay}`),
-          ]
-        : [
-            row('订单编号', record.order_code),
-            row('缴费时间', record.pay_time),
-            row('车牌号码', record.car_no),
-            row('有效期', periodText(record)),
-            row('成交金额', `￥${fixed2(amount(record.fee) * amount(record.pay_month))}`),
-            row('实交金额', `￥${record.fee_pay}`),
-          ];
-    }
-    return html`<section class="parking-result" id="parkResult">
-      <img class="parking-success" src=${pictureUrl('image/paysuccess.png')} alt="" @error=${imageLoadError} />
-      <h2 class="parking-headline">${headline}</h2>
-      <p>感谢您的支持，欢迎下次光临</p>
-      <div class="parking-block">${rows}</div>
-      ${
-        park
-          ? html`<div class="parking-notice"><b>注意事项：</b>
-              <p>1. Morvel医院停车场的停车发票请到门诊部中央收费处领取；</p>
-              <p>2. Zorvane花园停车场的停车发票请到就近岗亭向当值保安领取。</p></div>`
-          : nothing
-      }
-      <button type="button" class="parking-button" @click=${toHome}>返回首页</button>
-    </section>`;
+    if (!state.result || state.view !== 'result') return nothing;
+    return resultView(form, kind, state.result, state.freeMinutes, toHome);
   }
 
-  function billView(): TemplateResult {
-    const record = state.bill;
-    if (!record || state.view !== 'bill') return html``;
-    const monthly = form === 'monthly' || (park && isMonthlyBill(record));
-    const due = form === 'monthly' ? fixed2(amount(record.fee) * amount(record.pay_month)) : record.fee;
-    return html`<section class="parking-detail" id="billDetail">
-      ${monthly ? nothing : picture(record.pic)}
-      <div class="parking-block">
-        <div class="parking-car">${record.car_no}</div>
-        <div>${record.parking_lot_name}</div>
-        ${
-          monthly
-            ? html`<div>有效日期：${periodText(record)}</div>`
-            : html`<div>进场时间：${record.park_time}</div><div>停车时长：${record.park_long}</div>`
-        }
-      </div>
-      <div class="parking-block">
-        ${monthly && form !== 'monthly' ? nothing : row('应付费用', `￥${due}`)} ${row('实付费用', `￥${record.fee_pay}`)}
-      </div>
-      <div class="parking-block">
-        ${row('缴费方式', record.pay_key_str)} ${row('缴费时间', record.pay_time)}
-        ${row('订单编号', record.order_code)} ${row('缴费状态', payStateText(record))}
-      </div>
-    </section>`;
+  function shownBill(): unknown {
+    return state.bill && state.view === 'bill' ? billDetail(form, state.bill) : nothing;
   }
 
   function agreementPanel(): unknown {
@@ -997,7 +873,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
     billsButton.hidden = state.flag !== 1;
     billBox.hidden = state.view !== 'bills';
     render(
-      html`${queryView()} ${feeView()} ${resultView()} ${billBox} ${billView()}
+      html`${queryView()} ${feeView()} ${shownResult()} ${billBox} ${shownBill()}
         ${park ? agreementPanel() : nothing}
         ${provinceGrid(state.gridShown, pickProvince, () => {
           state.gridShown = false;
