@@ -150,6 +150,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     member: MEMBER,
     prepare: lostFirstPage,
   },
+  { name: 'parking/park', screen: 'parking/park', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

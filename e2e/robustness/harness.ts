@@ -34,7 +34,7 @@ export interface RobustScreen {
 /** Loading masks and blocking layers that may cover a screen only while a request runs. */
 export const MASKS = '#pubLoadingDiv, #pubBlockingHold, .kit-preloader';
 /** Where the user reads a message: a modal dialog or a short text strip. */
-export const MESSAGES = 'dialog[open], [role="alertdialog"], #tempShowArea, .kit-toast';
+export const MESSAGES = 'dialog[open], [role="alertdialog"], #tempShowArea, .kit-toast, [role="alert"]';
 /** What a time-out's message says: `connectTimeOut`'s text, or a screen's own words for it ("获取数据超时"). */
 export const TIME_OUT_WORDS = /连接网络超时，请检查您的网络后重试|超时/;
 /** The longest request time-out (the bill's 60000 ms), and a little more. */

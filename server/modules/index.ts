@@ -22,3 +22,4 @@ import './qrcticket.ts';
 import './favourites.ts';
 import './lost.ts';
 import './affiche.ts';
+import './parkingCharge.ts';

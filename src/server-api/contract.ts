@@ -40,6 +40,7 @@ export const MODULE_PATHS = {
   qrcticket: '/mvapp/qrcticket.spring',
   /** The mobile-health server: below its own base address, one path per method ("guahao/user/<method>"). */
   health: 'guahao/user/',
+  parkingCharge: '/mvapp/parkingCharge.spring',
 } as const;
 
 /** A module of the application server. */

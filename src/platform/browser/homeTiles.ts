@@ -35,6 +35,9 @@ export const HOME_TILES: HomeTile[] = [
   { title: '社区公告', toUrl: 'services/communityaffiche?showType=1', menuId: '503' },
   { title: '社区警讯', toUrl: 'services/communityaffiche?showType=2', menuId: '504' },
   { title: '课程简介', toUrl: 'services/communityaffiche?from=teach', menuId: '505' },
+  { title: '停车缴费', toUrl: 'parking/park', menuId: '301' },
+  { title: '临时停车', toUrl: 'parking/index', menuId: '302' },
+  { title: '月保缴费', toUrl: 'parking/monthly', menuId: '303' },
 ];
 
 /** The tiles whose target screen exists in this build. */

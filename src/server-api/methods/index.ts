@@ -3,6 +3,7 @@ import { ACCOUNT_METHODS } from './account';
 import { HEALTH_METHODS } from './health';
 import { INBOX_METHODS } from './inbox';
 import { LOST_METHODS } from './lost';
+import { PARKING_METHODS } from './parking';
 import { PAYMENT_METHODS } from './payment';
 import { PROPERTY_METHODS } from './property';
 import { SHARED_METHODS } from './shared';
@@ -23,6 +24,7 @@ export const METHODS = {
   ...VISITOR_METHODS,
   ...TRAFFIC_METHODS,
   ...LOST_METHODS,
+  ...PARKING_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */
