@@ -350,4 +350,40 @@ export const SCREENS: RobustScreen[] = [
     },
     act: { run: confirmed(click('#submitButton')), methods: ['app.addVisitor'], done: says(/./) },
   },
+  {
+    address: 'chat/chat',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#chatBox',
+  },
+  {
+    address: 'chat/grouplist',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#grouplistBox',
+  },
+  {
+    address: 'services/mygrouplist',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#mygrouplistBox',
+  },
+  {
+    address: 'chat/mygrouplist',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#mygrouplistBox',
+  },
+  {
+    address: 'chat/groupedit',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#groupeditBox',
+  },
+  {
+    address: 'chat/groupmain',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#groupmainBox',
+  },
 ];

@@ -16,3 +16,4 @@ import './personal.ts';
 import './homePage.ts';
 import './prop.ts';
 import './visitor.ts';
+import './chat.ts';

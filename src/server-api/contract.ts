@@ -37,6 +37,7 @@ export const MODULE_PATHS = {
   wallet: '/wallet/wallet.spring',
   /** The mobile-health server: below its own base address, one path per method ("guahao/user/<method>"). */
   health: 'guahao/user/',
+  chat: '/mvapp/chat.spring',
 } as const;
 
 /** A module of the application server. */

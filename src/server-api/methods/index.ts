@@ -1,5 +1,6 @@
 import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
+import { CHAT_METHODS } from './chat';
 import { HEALTH_METHODS } from './health';
 import { INBOX_METHODS } from './inbox';
 import { PAYMENT_METHODS } from './payment';
@@ -19,6 +20,7 @@ export const METHODS = {
   ...PROPERTY_METHODS,
   ...SHARED_METHODS,
   ...VISITOR_METHODS,
+  ...CHAT_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */

@@ -1,0 +1,72 @@
+import { html, render } from 'lit-html';
+import { runRequest } from '../../runtime/answerRoad';
+import { pictureUrl } from '../../runtime/config';
+import { getTimeDiffStr } from '../../runtime/utils';
+import { type CircleItem, getUserRole } from '../../server-api/chat';
+
+/** The picture of a circle whose icon does not load. */
+export const DEFAULT_CIRCLE_ICON = 'image/chat/default_group.png';
+
+/** Replaces a circle icon that fails to load by the default one, once. */
+export function circleIconFallback(event: Event): void {
+  const image = event.currentTarget as HTMLImageElement;
+  if (image.dataset.failed) return;
+  image.dataset.failed = '1';
+  image.src = pictureUrl(DEFAULT_CIRCLE_ICON);
+}
+
+/** How a list shows its circles. */
+export interface CircleRowsOptions {
+  /** The icon's address. */
+  iconUrl(item: CircleItem): string;
+  /** The last message's send time in milliseconds, or null when it cannot be read. */
+  sentAt(text: string): number | null;
+  /** The user whose role decides whether the last message shows. */
+  roleUser: string;
+  /** A tap on a row. */
+  open(item: CircleItem): void;
+}
+
+/** The relative time of a last message, empty when the circle has none or its time cannot be read. */
+export function lastMessageTime(text: string, sentAt: (text: string) => number | null): string {
+  if (!text) return '';
+  const time = sentAt(text);
+  return time === null || !Number.isFinite(time) ? '' : getTimeDiffStr(time);
+}
+
+/**
+ * Draws one row per circle in answer order (icon, name, last message and its time, the last two hidden); each
+ * row then asks for the user's role in its circle without waiting and shows its last message and time unless
+ * the user is a temporary member there (role 0) or the role cannot be had.
+ */
+export function showCircleRows(
+  container: HTMLElement,
+  items: readonly CircleItem[],
+  options: CircleRowsOptions,
+): void {
+  const rows = document.createDocumentFragment();
+  for (const item of items) {
+    const row = document.createElement('li');
+    row.className = 'circle-row';
+    row.dataset.id = item.gp_id;
+    const draw = (withLast: boolean) =>
+      render(
+        html`<img class="circle-icon" src=${options.iconUrl(item)} alt="" @error=${circleIconFallback} />
+          <div class="circle-main">
+            <div class="circle-name">${item.gp_name}</div>
+            <div class="circle-line" ?hidden=${!withLast}>${item.rc_content}</div>
+          </div>
+          <div class="circle-time" ?hidden=${!withLast}>${lastMessageTime(item.rc_send_time, options.sentAt)}</div>`,
+        row,
+      );
+    draw(false);
+    row.addEventListener('click', () => options.open(item));
+    rows.append(row);
+    void runRequest(() => getUserRole(item.gp_id, options.roleUser), { mask: false, failure: false }).then(
+      (answer) => {
+        if (answer?.value && answer.value.userRole !== 0) draw(true);
+      },
+    );
+  }
+  container.append(rows);
+}
