@@ -25,6 +25,7 @@ export const HOME_TILES: HomeTile[] = [
       'otherApp/otherApp?p=com.zorvane.health&a=com.zorvane.health.MainActivity&n=%E5%81%A5%E5%BA%B7&s=zorvanehealth%3A%2F%2F',
     menuId: '001',
   },
+  { title: '家校互动', toUrl: 'chat/grouplist', menuId: '601' },
 ];
 
 /** The tiles whose target screen exists in this build. */
