@@ -1,4 +1,4 @@
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { PUB_IMG_PATH, pictureUrl, UPLOAD_FILE_DIRECTORY_GROUP_IMG } from '../../runtime/config';
 import { alert } from '../../runtime/dialogs';
@@ -138,15 +138,19 @@ export function circleForm(options: { withIcon: boolean }): CircleFormWidget {
               form = { ...form, gpIntro: (event.currentTarget as HTMLInputElement).value };
             }}
         /></label>
-        <label ?hidden=${!options.withIcon}
-          ><span class="circle-form-label">头像</span
-          ><img id="iconPicture" class="circle-picture" src=${iconSource()} alt="选择头像" /><input
-            id="iconFile"
-            class="circle-file"
-            type="file"
-            accept="image/*"
-            @change=${choose}
-        /></label>
+        ${
+          options.withIcon
+            ? html`<label
+                ><span class="circle-form-label">头像</span
+                ><img id="iconPicture" class="circle-picture" src=${iconSource()} alt="选择头像" /><input
+                  id="iconFile"
+                  class="circle-file"
+                  type="file"
+                  accept="image/*"
+                  @change=${choose}
+              /></label>`
+            : nothing
+        }
         <button id="saveCircle" type="submit" class="circle-save">保存</button>`,
       element,
     );
