@@ -24,10 +24,15 @@ test("the manager approves a member's waiting message with a long press, and set
   await page.goto(`${server.url}/chat/chat.html?groupID=1&groupName=x`);
   const waiting = page.locator('.chat-message', { hasText: '我家孩子周五请假一天' });
   await expect(waiting.locator('.chat-waiting')).toBeVisible();
-  await expect(waiting.locator('.chat-name')).toContainText(/^wangwu\u00a0\u00a0\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  await expect(waiting.locator('.chat-name')).toContainText(
+    /^wangwu\u00a0\u00a0\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
+  );
 
   await holdWithClock(page, waiting.locator('.chat-bubble'));
-  await answerDialog(page, '是否允许消息内容为 [ 我家孩子周五请假一天 ] 发布?', { title: '消息审核', button: '取消' });
+  await answerDialog(page, '是否允许消息内容为 [ 我家孩子周五请假一天 ] 发布?', {
+    title: '消息审核',
+    button: '取消',
+  });
   await expect(waiting.locator('.chat-waiting')).toBeVisible();
   expect(asked(server.world.log, 'chat.applyMsg')).toBe(0);
 
@@ -47,7 +52,11 @@ test("the manager approves a member's waiting message with a long press, and set
   await holdWithClock(page, head);
   const dialog = nativeDialog(page);
   await expect(dialog.locator('.standin-title')).toHaveText('用户审核');
-  await expect(dialog.getByRole('button')).toHaveText(['普通用户\n[审核发言]', '普通用户\n[直接发言]', '临时用户']);
+  await expect(dialog.getByRole('button')).toHaveText([
+    '普通用户\n[审核发言]',
+    '普通用户\n[直接发言]',
+    '临时用户',
+  ]);
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   expect(asked(server.world.log, 'chat.applyUser')).toBe(0);

@@ -8,11 +8,15 @@ test('a poster sees the conversations about his own post only, opens one and com
   await signIn(page, 'zhangsan');
   const back = encodeURIComponent('../personal/setting.html?from=junk');
   // lisi's post: whatever the query names, zhangsan is not its owner and sees nothing.
-  await page.goto(`${server.url}/services/mygrouplist.html?userid=1002&functype=junk&funcid=5001&backURL=${back}`);
+  await page.goto(
+    `${server.url}/services/mygrouplist.html?userid=1002&functype=junk&funcid=5001&backURL=${back}`,
+  );
   await expect.poll(() => server.world.log.some((line) => line.includes('chat.readMyGroupList'))).toBe(true);
   await expect(page.locator('#conversationList .circle-row')).toHaveCount(0);
 
-  await page.goto(`${server.url}/services/mygrouplist.html?userid=1001&functype=junk&funcid=5002&backURL=${back}`);
+  await page.goto(
+    `${server.url}/services/mygrouplist.html?userid=1001&functype=junk&funcid=5002&backURL=${back}`,
+  );
   const conversation = page.locator('#conversationList .circle-row');
   await expect(conversation).toHaveText(/实木书桌（lisi）\s*在的，周末可以来看。/);
   await conversation.click();

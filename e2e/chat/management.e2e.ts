@@ -69,7 +69,9 @@ test('the supervisor creates a circle, gives it an icon, adds a member and remov
   await created.click();
   await page.waitForURL(/chat\/groupmain\.html\?id=\d+/);
   await expect(page.locator('#gpName')).toHaveValue('<i>读书会</i>');
-  await page.locator('#iconFile').setInputFiles({ name: 'icon.png', mimeType: 'image/png', buffer: picture() });
+  await page
+    .locator('#iconFile')
+    .setInputFiles({ name: 'icon.png', mimeType: 'image/png', buffer: picture() });
   await expect(page.locator('#iconPicture')).toHaveAttribute('src', /^data:image\/png/);
 
   // Members: a user is added with a tap and removed with the next; the manager cannot be changed.

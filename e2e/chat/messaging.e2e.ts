@@ -48,7 +48,9 @@ test('a member opens a circle from the list, sends a text that the poll brings b
   const second = await other.newPage();
   await second.clock.install();
   await signIn(second, 'lisi');
-  await second.goto(`${server.url}/chat/chat.html?groupID=1&groupName=${encodeURIComponent('三年级二班家长群')}`);
+  await second.goto(
+    `${server.url}/chat/chat.html?groupID=1&groupName=${encodeURIComponent('三年级二班家长群')}`,
+  );
   const theirs = second.locator('.chat-message:not(.own)', { hasText: text });
   await expect(theirs.locator('.chat-bubble')).toHaveText(text);
   await expect(theirs.locator('.chat-name')).toContainText('zhangsan');

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMessage } from '../../server-api/chat';
-import {
-  type CacheStore,
-  cacheKeys,
-  pollPointer,
-  readLocalMsg,
-  saveLocalMsg,
-  updateLocalMsg,
-} from './cache';
+import { type CacheStore, cacheKeys, pollPointer, readLocalMsg, saveLocalMsg, updateLocalMsg } from './cache';
 
 function mapStore(): CacheStore & { entries: Map<string, string> } {
   const entries = new Map<string, string>();

@@ -19,7 +19,11 @@ describe('duplicate rule', () => {
 describe('approval text', () => {
   it.each([
     ['19 characters', '一二三四五六七八九十一二三四五六七八九', '一二三四五六七八九十一二三四五六七八九'],
-    ['20 characters', '一二三四五六七八九十一二三四五六七八九十', '一二三四五六七八九十一二三四五六七八九十...'],
+    [
+      '20 characters',
+      '一二三四五六七八九十一二三四五六七八九十',
+      '一二三四五六七八九十一二三四五六七八九十...',
+    ],
     ['25 characters', 'abcdefghijklmnopqrstuvwxy', 'abcdefghijklmnopqrst...'],
   ])('quotes a text of %s', (_name, content, quoted) => {
     expect(approvalText(content)).toBe(`是否允许消息内容为 [ ${quoted} ] 发布?`);
@@ -55,7 +59,10 @@ describe('back address', () => {
     [null, { kind: 'circles' }],
     ['', { kind: 'circles' }],
     ['history', { kind: 'history' }],
-    ['../services/secondaryTrade.html?type=1', { kind: 'address', address: '../services/secondaryTrade.html?type=1' }],
+    [
+      '../services/secondaryTrade.html?type=1',
+      { kind: 'address', address: '../services/secondaryTrade.html?type=1' },
+    ],
   ])('%s leads to %o', (backURL, expected) => {
     expect(backTarget(backURL)).toEqual(expected);
   });
