@@ -136,6 +136,7 @@ function drawRow(row: Row): void {
   const own = isOwn(message);
   const manager = isManager();
   const waitingMark = manager && !own && isWaiting(message);
+  const text = String(message.rc_content ?? '');
   row.element.className = own ? 'chat-message own' : 'chat-message';
   render(
     html`<img
@@ -148,9 +149,7 @@ function drawRow(row: Row): void {
       <div class="chat-body">
         ${own ? nothing : html`<div class="chat-name">${nameLine(message)}</div>`}
         <div class="chat-bubble-row">
-          <div class="chat-bubble" ${manager ? ref(longPress(LONG_PRESS_MS, () => void approve(row))) : nothing}>
-            ${String(message.rc_content ?? '')}
-          </div>
+          <div class="chat-bubble" ${manager ? ref(longPress(LONG_PRESS_MS, () => void approve(row))) : nothing}>${text}</div>
           ${waitingMark ? html`<img class="chat-waiting" src=${pictureUrl('image/tips.png')} alt="待审核" />` : nothing}
         </div>
       </div>`,
