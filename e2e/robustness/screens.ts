@@ -352,38 +352,54 @@ export const SCREENS: RobustScreen[] = [
   },
   {
     address: 'chat/chat',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#chatBox',
+    opens: 'chat/chat?groupID=1&groupName=%E4%B8%89%E5%B9%B4%E7%BA%A7',
+    user: 'zhangsan',
+    load: ['chat.getUserRole', 'chat.readMsgList'],
+    ready: '#chatInput',
+    text: '#chatList',
+    fields: { '#chatInput': '明天见' },
+    act: {
+      run: click('#sendButton'),
+      methods: ['chat.sendMsg'],
+      done: async (page) => expect(page.locator('#chatInput')).toHaveValue(''),
+    },
   },
   {
     address: 'chat/grouplist',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#grouplistBox',
+    user: 'zhangsan',
+    load: ['chat.readGroupList', 'chat.getUserRole'],
+    ready: '#pub_frames_head_center',
+    text: '#circleList',
   },
   {
     address: 'services/mygrouplist',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#mygrouplistBox',
+    opens: 'services/mygrouplist?userid=1001&functype=junk&funcid=5002&backURL=..%2Fchat%2Fgrouplist.html',
+    user: 'zhangsan',
+    load: ['chat.readMyGroupList', 'chat.getUserRole'],
+    ready: '#pub_frames_head_center',
+    text: '#conversationList',
   },
   {
     address: 'chat/mygrouplist',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#mygrouplistBox',
+    user: 'kelpo',
+    load: ['chat.getGroupListForUser'],
+    ready: '#addCircleBar',
+    text: '#manageList',
   },
   {
     address: 'chat/groupedit',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#groupeditBox',
+    user: 'kelpo',
+    load: [],
+    ready: '#gpName',
+    fields: { '#gpName': '读书会', '#gpIntro': '每月共读一本书' },
+    act: { run: button('保存'), methods: ['chat.editSave'], done: leaves(/groupedit\.html/) },
   },
   {
     address: 'chat/groupmain',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#groupmainBox',
+    opens: 'chat/groupmain?id=1',
+    user: 'kelpo',
+    load: ['chat.getGroupUserList', 'chat.getGroupById'],
+    ready: '#gpName',
+    act: { run: button('保存'), methods: ['chat.editSave'], done: leaves(/groupmain\.html/) },
   },
 ];

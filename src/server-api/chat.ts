@@ -238,11 +238,12 @@ export function getGroupById(id: string): Promise<Answer<CircleForm>> {
   });
 }
 
-/** Saves the circle form: answers true only for the server's success answer. */
-export function editSave(form: CircleForm): Promise<Answer<true>> {
-  return callServer(CHAT_METHODS['chat.editSave'], form, (_content, envelope) =>
-    statEquals(envelope?.stat, 1) ? true : null,
-  );
+/** Saves the circle form: answers the saved circle's id, only for the server's success answer that names it. */
+export function editSave(form: CircleForm): Promise<Answer<number>> {
+  return callServer(CHAT_METHODS['chat.editSave'], form, (content, envelope) => {
+    const id = wholeNumber(content);
+    return statEquals(envelope?.stat, 1) && id > 0 ? id : null;
+  });
 }
 
 /** The member query of the main screen. */

@@ -64,6 +64,7 @@ describe('new-circle form', () => {
   it.each([
     ['a refusal in its own words', { stat: 0, errMsg: '社区圈名称为1到20个字' }, '社区圈名称为1到20个字'],
     ['a failed request', new Response('', { status: 500 }), '网络异常，请稍后重试'],
+    ['a success that names no circle', { stat: 1, content: null }, '网络异常，请稍后重试'],
   ])('stays on the form after %s', async (_case, reply, told) => {
     server.on('chat', 'editSave', reply);
     const screen = await loadScreen('chat/groupedit', SUPERVISOR);
