@@ -17,6 +17,7 @@ test('a member opens a circle from the list, sends a text that the poll brings b
   const row = page.locator('.circle-row', { hasText: '三年级二班家长群' });
   await expect(row.locator('.circle-line')).toHaveText('我家孩子周五请假一天');
   await expect(row.locator('.circle-time')).toHaveText(' 25 分钟前');
+  await expect(page.getByText('欢迎进入Morvel学校家校通，此板块只对家长和老师开放。')).toBeVisible();
   // Only the supervisor finds the way into circle management.
   await expect(page.locator('#addCircle')).toHaveCount(0);
   await row.click();

@@ -4,6 +4,12 @@ import { pictureUrl } from '../../runtime/config';
 import { getTimeDiffStr } from '../../runtime/utils';
 import { type CircleItem, getUserRole } from '../../server-api/chat';
 
+/**
+ * The account that looks after the circles, a setting of the circle list: it alone sees the way into circle
+ * management (kept here, with the list's rows, so that the list loads no further chunk for it).
+ */
+export const SUPERVISOR_ACCOUNT = 'kelpo';
+
 /** The picture of a circle whose icon does not load. */
 export const DEFAULT_CIRCLE_ICON = 'image/chat/default_group.png';
 
@@ -13,6 +19,11 @@ export function circleIconFallback(event: Event): void {
   if (image.dataset.failed) return;
   image.dataset.failed = '1';
   image.src = pictureUrl(DEFAULT_CIRCLE_ICON);
+}
+
+/** A circle icon's address below a folder; the default icon when the circle has none. */
+export function circleIconUrl(folder: string, file: string): string {
+  return file ? `${folder}${file}` : pictureUrl(DEFAULT_CIRCLE_ICON);
 }
 
 /** How a list shows its circles. */
@@ -35,7 +46,8 @@ export function lastMessageTime(text: string, sentAt: (text: string) => number |
 }
 
 /**
- * Draws one row per circle in answer order (icon, name, last message and its time, the last two hidden); each
+ * Draws one row per circle in answer order (icon, name, last message and its time, the last two concealed but
+ * laid out, so that showing them costs no new text layout); each
  * row then asks for the user's role in its circle without waiting and shows its last message and time unless
  * the user is a temporary member there (role 0) or the role cannot be had.
  */
@@ -54,9 +66,9 @@ export function showCircleRows(
         html`<img class="circle-icon" src=${options.iconUrl(item)} alt="" @error=${circleIconFallback} />
           <div class="circle-main">
             <div class="circle-name">${item.gp_name}</div>
-            <div class="circle-line" ?hidden=${!withLast}>${item.rc_content}</div>
+            <div class=${withLast ? 'circle-line' : 'circle-line concealed'}>${item.rc_content}</div>
           </div>
-          <div class="circle-time" ?hidden=${!withLast}>${lastMessageTime(item.rc_send_time, options.sentAt)}</div>`,
+          <div class=${withLast ? 'circle-time' : 'circle-time concealed'}>${lastMessageTime(item.rc_send_time, options.sentAt)}</div>`,
         row,
       );
     draw(false);

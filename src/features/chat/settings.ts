@@ -1,6 +1,3 @@
-/** The account that looks after the circles: it alone sees the way into circle management. */
-export const SUPERVISOR_ACCOUNT = 'kelpo';
-
 /** How often the chat asks for new messages, in milliseconds. */
 export const POLL_MS = 3000;
 

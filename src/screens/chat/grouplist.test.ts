@@ -59,11 +59,12 @@ describe('circle list', () => {
     await open('zhangsan');
     const [first, second, third] = rows();
     expect(first?.querySelector('.circle-name')?.textContent).toBe('<b>一班</b>');
-    expect(first?.querySelector('.circle-line')?.hasAttribute('hidden')).toBe(false);
+    const concealed = (element: Element | null | undefined) => element?.classList.contains('concealed');
+    expect(concealed(first?.querySelector('.circle-line'))).toBe(false);
     expect(first?.querySelector('.circle-time')?.textContent).toBe(' 30 分钟前');
-    expect(second?.querySelector('.circle-line')?.hasAttribute('hidden')).toBe(true);
-    expect(third?.querySelector('.circle-line')?.hasAttribute('hidden')).toBe(true);
-    expect(third?.querySelector('.circle-time')?.hasAttribute('hidden')).toBe(true);
+    expect(concealed(second?.querySelector('.circle-line'))).toBe(true);
+    expect(concealed(third?.querySelector('.circle-line'))).toBe(true);
+    expect(concealed(third?.querySelector('.circle-time'))).toBe(true);
     expect(first?.querySelector('img')?.getAttribute('src')).toBe(
       'http://app.test/b2cupload//fuwu/uploadFiles/upFileGroupImg/a.jpg',
     );

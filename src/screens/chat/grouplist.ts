@@ -1,11 +1,11 @@
 import '../../features/chat/chat.css';
 import { html, render } from 'lit-html';
-import { showCircleRows } from '../../features/chat/circleRows';
-import { SUPERVISOR_ACCOUNT } from '../../features/chat/settings';
+import { circleIconUrl, SUPERVISOR_ACCOUNT, showCircleRows } from '../../features/chat/circleRows';
 import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { PUB_IMG_PATH, UPLOAD_FILE_DIRECTORY_GROUP_IMG } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
+import { markScreenReady, whenScreenReady } from '../../runtime/readyMark';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import { parseDate } from '../../runtime/utils';
@@ -27,11 +27,14 @@ async function loadGroup(): Promise<void> {
   if (!answer?.value) return;
   list.replaceChildren();
   showCircleRows(list, answer.value, {
-    iconUrl: (item) => `${PUB_IMG_PATH}${UPLOAD_FILE_DIRECTORY_GROUP_IMG}${item.gp_ico_filename}`,
+    iconUrl: (item) =>
+      circleIconUrl(`${PUB_IMG_PATH}${UPLOAD_FILE_DIRECTORY_GROUP_IMG}`, item.gp_ico_filename),
     sentAt: (text) => parseDate(text, 'yyyy-MM-dd HH:mm:ss').getTime(),
     roleUser: userId,
     open: openChat,
   });
+  // The circles are the screen's data; each row's last message follows as its role answers.
+  markScreenReady();
 }
 
 // Actions
@@ -74,4 +77,6 @@ strip.textContent = '欢迎进入Morvel学校家校通，此板块只对家长�
 document.title = TITLE;
 pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
 onLoad({ readyFunc: () => void loadGroup() });
-document.body.append(list, add, strip);
+document.body.append(list, add);
+// The notice strip is no data of the screen's: it joins once the circles are drawn.
+whenScreenReady(() => document.body.append(strip));

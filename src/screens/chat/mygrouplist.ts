@@ -1,6 +1,6 @@
 import '../../features/chat/chat.css';
 import { html, render } from 'lit-html';
-import { circleIconFallback } from '../../features/chat/circleRows';
+import { circleIconFallback, circleIconUrl } from '../../features/chat/circleRows';
 import { tellChatFailure } from '../../features/chat/failure';
 import { LONG_PRESS_MS } from '../../features/chat/settings';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
@@ -56,7 +56,7 @@ function row(item: CircleItem): HTMLElement {
   render(
     html`<img
         class="circle-icon"
-        src=${`${PUB_IMG_PATH}${UPLOAD_FILE_DIRECTORY_GROUP_IMG}${item.gp_ico_filename}`}
+        src=${circleIconUrl(`${PUB_IMG_PATH}${UPLOAD_FILE_DIRECTORY_GROUP_IMG}`, item.gp_ico_filename)}
         alt=""
         @error=${circleIconFallback}
       />

@@ -1,6 +1,6 @@
 import '../../features/chat/chat.css';
 import { followBackUrl } from '../../features/chat/back';
-import { showCircleRows } from '../../features/chat/circleRows';
+import { circleIconUrl, showCircleRows } from '../../features/chat/circleRows';
 import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { PUB_IMG_PATH } from '../../runtime/config';
@@ -30,7 +30,7 @@ async function load(): Promise<void> {
   list.replaceChildren();
   showCircleRows(list, answer.value, {
     // The file name carries its own folder.
-    iconUrl: (item) => `${PUB_IMG_PATH}${item.gp_ico_filename}`,
+    iconUrl: (item) => circleIconUrl(PUB_IMG_PATH, item.gp_ico_filename),
     sentAt: (text) => parseDateAuto(text).getTime(),
     roleUser: userid,
     open: openChat,
