@@ -4,6 +4,8 @@ import { ServerReply } from '../replies.ts';
 import {
   SEED_CHAT_POSTS,
   type SeedChatPost,
+  type SeedCircle,
+  type SeedMembership,
   seedChatMessages,
   seedCircles,
   seedMemberships,
@@ -31,25 +33,13 @@ const MESSAGE_MAX = 500;
 const NAME_MAX = 20;
 const INTRO_MAX = 100;
 
-interface Circle {
-  id: number;
-  name: string;
-  intro: string;
-  icon: string;
-  communityId: string;
-  creatorId: string;
+interface Circle extends Omit<SeedCircle, 'createdMinutesAgo'> {
   /** "yyyy-MM-dd HH:mm:ss". */
   createTime: string;
-  condition: string;
-  post?: { functype: string; funcid: string };
 }
 
-interface Membership {
+interface Membership extends SeedMembership {
   id: number;
-  circleId: number;
-  userId: string;
-  role: 0 | 1 | 999;
-  approveReq: 0 | 1;
 }
 
 interface Message {

@@ -13,13 +13,18 @@ export const SUPERVISOR_ACCOUNT = 'kelpo';
 /** The picture of a circle whose icon does not load. */
 export const DEFAULT_CIRCLE_ICON = 'image/chat/default_group.png';
 
-/** Replaces a circle icon that fails to load by the default one, once. */
-export function circleIconFallback(event: Event): void {
-  const image = event.currentTarget as HTMLImageElement;
-  if (image.dataset.failed) return;
-  image.dataset.failed = '1';
-  image.src = pictureUrl(DEFAULT_CIRCLE_ICON);
+/** An error handler that replaces a picture which fails to load by one of the app's own pictures, once. */
+export function fallbackTo(path: string): (event: Event) => void {
+  return (event) => {
+    const image = event.currentTarget as HTMLImageElement;
+    if (image.dataset.failed) return;
+    image.dataset.failed = '1';
+    image.src = pictureUrl(path);
+  };
 }
+
+/** Replaces a circle icon that fails to load by the default one. */
+export const circleIconFallback = fallbackTo(DEFAULT_CIRCLE_ICON);
 
 /** A circle icon's address below a folder; the default icon when the circle has none. */
 export function circleIconUrl(folder: string, file: string): string {

@@ -9,6 +9,7 @@ import {
   saveLocalMsg,
   updateLocalMsg,
 } from '../../features/chat/cache';
+import { fallbackTo } from '../../features/chat/circleRows';
 import { tellChatFailure } from '../../features/chat/failure';
 import {
   approvalText,
@@ -119,12 +120,7 @@ function headPicture(message: ChatMessage): string {
     : pictureUrl(USER_PICTURE);
 }
 
-function userPictureFallback(event: Event): void {
-  const image = event.currentTarget as HTMLImageElement;
-  if (image.dataset.failed) return;
-  image.dataset.failed = '1';
-  image.src = pictureUrl(USER_PICTURE);
-}
+const userPictureFallback = fallbackTo(USER_PICTURE);
 
 function nameLine(message: ChatMessage): string {
   const time = sentAt(message);
