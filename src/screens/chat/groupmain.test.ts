@@ -109,6 +109,14 @@ describe('circle main screen: members', () => {
     expect([waiting?.dataset.flag, waiting?.dataset.id]).toEqual(['1', '91']);
   });
 
+  it('sizes the tab texts by the device and keeps the size class when the tabs are drawn again', async () => {
+    await open();
+    tab('管理用户')?.click();
+    const classes = [...document.querySelectorAll('.group-tab')].map((cell) => cell.className);
+    expect(classes).toEqual(Array(3).fill(expect.stringMatching(/font_size (low|medium|high|max)$/)));
+    expect(document.querySelector('.group-marker')?.classList.contains('at-1')).toBe(true);
+  });
+
   it('opens the filter on the tab, reloads page 1 with the chosen filter and search, and closes after the load', async () => {
     const screen = await open();
     const panel = () => document.getElementById('filterPanel') as HTMLElement;

@@ -125,11 +125,11 @@ function drawHead(): void {
   const filterChosen = FILTERS.findIndex((filter) => filter.roleType === query.roleType);
   render(
     html`<div class="group-tabs" role="tablist">
-        <button type="button" class="group-tab dpi-text" role="tab" ?aria-selected=${state.tab === 0} @click=${() => chooseTab(0)}>对话窗</button>
-        <button type="button" class="group-tab dpi-text" role="tab" ?aria-selected=${state.tab === 1} @click=${() => chooseTab(1)}>
+        <button type="button" class="group-tab font_size" role="tab" ?aria-selected=${state.tab === 0} @click=${() => chooseTab(0)}>对话窗</button>
+        <button type="button" class="group-tab font_size" role="tab" ?aria-selected=${state.tab === 1} @click=${() => chooseTab(1)}>
           管理用户<img src=${pictureUrl(state.filterOpen ? 'image/food/tran3.png' : 'image/food/tran2.png')} alt="" />
         </button>
-        <button type="button" class="group-tab dpi-text" role="tab" ?aria-selected=${state.tab === 2} @click=${() => chooseTab(2)}>设置</button>
+        <button type="button" class="group-tab font_size" role="tab" ?aria-selected=${state.tab === 2} @click=${() => chooseTab(2)}>设置</button>
         <div class="group-marker at-${state.tab}"></div>
       </div>
       <div class="group-cover" ?hidden=${!state.filterOpen} @click=${closeFilter}></div>
@@ -199,8 +199,8 @@ onLoad({
   },
 });
 drawHead();
-switchDeviceDpiMode();
 document.body.append(head, memberList, form.element);
+switchDeviceDpiMode();
 watchPulls(memberList, {
   move() {},
   end(offset) {
