@@ -23,7 +23,7 @@ import { hasPicture } from './upload.ts';
 // temporary member receives only his own and the managers' messages.
 
 /** The account that creates circles and manages their members (a setting of the server). */
-export const SUPERVISOR = process.env.CHAT_SUPERVISOR || 'kelpo';
+const SUPERVISOR = process.env.CHAT_SUPERVISOR || 'kelpo';
 
 /** How many new messages one poll answers at most, and how many older ones a pull. */
 const POLL_LIMIT = 50;
@@ -71,7 +71,7 @@ interface ChatPart {
 
 const two = (value: number) => String(value).padStart(2, '0');
 /** A local date-time text "yyyy-MM-dd HH:mm:ss". */
-export function localStamp(time: number): string {
+function localStamp(time: number): string {
   const date = new Date(time);
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(
     date.getMinutes(),

@@ -2,7 +2,7 @@ import { openReturnAddress, openScreen } from '../../runtime/navigation';
 import { backTarget } from './rules';
 
 /** The circle list, where back leads without a return address. */
-export const CIRCLE_LIST = 'chat/grouplist';
+const CIRCLE_LIST = 'chat/grouplist';
 
 /**
  * Goes back by a `backURL`: "history" to the previous screen, an address only when it names a screen inside

@@ -8,11 +8,11 @@ import { type CircleForm, editSave, getGroupById, uploadCircleIcon } from '../..
 import { tellChatFailure } from './failure';
 
 /** The longest circle name and description that can be typed. */
-export const NAME_MAX = 20;
-export const INTRO_MAX = 100;
+const NAME_MAX = 20;
+const INTRO_MAX = 100;
 
 /** A form without a circle: every field empty. */
-export function emptyCircleForm(): CircleForm {
+function emptyCircleForm(): CircleForm {
   return {
     oldImg: '',
     gpId: '',
@@ -27,7 +27,7 @@ export function emptyCircleForm(): CircleForm {
 }
 
 /** The first refusal of a form about to be saved (the name is tested first), or null when it may be sent. */
-export function circleFormRefusal(form: Pick<CircleForm, 'gpName' | 'gpIntro'>): string | null {
+function circleFormRefusal(form: Pick<CircleForm, 'gpName' | 'gpIntro'>): string | null {
   if (!form.gpName) return '请输入社区圈名称，谢谢！';
   if (!form.gpIntro) return '请输入社区圈说明，谢谢！';
   return null;

@@ -11,7 +11,7 @@ import { type CircleItem, getUserRole } from '../../server-api/chat';
 export const SUPERVISOR_ACCOUNT = 'kelpo';
 
 /** The picture of a circle whose icon does not load. */
-export const DEFAULT_CIRCLE_ICON = 'image/chat/default_group.png';
+const DEFAULT_CIRCLE_ICON = 'image/chat/default_group.png';
 
 /** An error handler that replaces a picture which fails to load by one of the app's own pictures, once. */
 export function fallbackTo(path: string): (event: Event) => void {
@@ -44,7 +44,7 @@ export interface CircleRowsOptions {
 }
 
 /** The relative time of a last message, empty when the circle has none or its time cannot be read. */
-export function lastMessageTime(text: string, sentAt: (text: string) => number | null): string {
+function lastMessageTime(text: string, sentAt: (text: string) => number | null): string {
   if (!text) return '';
   const time = sentAt(text);
   return time === null || !Number.isFinite(time) ? '' : getTimeDiffStr(time);

@@ -9,7 +9,7 @@ export function messageId(value: unknown): string {
  * Whether a message is already on screen: the same `rc_id`, or its `rc_apply_from` names a shown message (the
  * published copy of an approved one).
  */
-export function isShownAlready(message: ChatMessage, shown: ReadonlySet<string>): boolean {
+export function isShownAlready(message: ChatMessage, shown: Pick<ReadonlySet<string>, 'has'>): boolean {
   if (shown.has(messageId(message.rc_id))) return true;
   const standsFor = messageId(message.rc_apply_from);
   return standsFor !== '' && shown.has(standsFor);

@@ -160,7 +160,7 @@ function drawRow(row: Row): void {
 function showMsg(message: ChatMessage, kind: 'new' | 'cached' | 'older'): void {
   tip.classList.add('short');
   try {
-    if (isShownAlready(message, new Set(shown.keys()))) return;
+    if (isShownAlready(message, shown)) return;
     if (kind === 'new') saveLocalMsg(store, keys, message);
     const element = document.createElement('div');
     element.dataset.id = messageId(message.rc_id);
