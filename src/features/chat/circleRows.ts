@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { runRequest } from '../../runtime/answerRoad';
 import { pictureUrl } from '../../runtime/config';
+import { whenScreenReady } from '../../runtime/readyMark';
 import { getTimeDiffStr } from '../../runtime/utils';
 import { type CircleItem, getUserRole } from '../../server-api/chat';
 
@@ -52,9 +53,9 @@ function lastMessageTime(text: string, sentAt: (text: string) => number | null):
 
 /**
  * Draws one row per circle in answer order (icon, name, last message and its time, the last two concealed but
- * laid out, so that showing them costs no new text layout); each
- * row then asks for the user's role in its circle without waiting and shows its last message and time unless
- * the user is a temporary member there (role 0) or the role cannot be had.
+ * laid out, so that showing them costs no new text layout); once the rows are on screen each row asks for the
+ * user's role in its circle without waiting and shows its last message and time unless the user is a
+ * temporary member there (role 0) or the role cannot be had.
  */
 export function showCircleRows(
   container: HTMLElement,
@@ -62,6 +63,7 @@ export function showCircleRows(
   options: CircleRowsOptions,
 ): void {
   const rows = document.createDocumentFragment();
+  const draws: Array<[CircleItem, (withLast: boolean) => void]> = [];
   for (const item of items) {
     const row = document.createElement('li');
     row.className = 'circle-row';
@@ -79,11 +81,17 @@ export function showCircleRows(
     draw(false);
     row.addEventListener('click', () => options.open(item));
     rows.append(row);
-    void runRequest(() => getUserRole(item.gp_id, options.roleUser), { mask: false, failure: false }).then(
-      (answer) => {
-        if (answer?.value && answer.value.userRole !== 0) draw(true);
-      },
-    );
+    draws.push([item, draw]);
   }
   container.append(rows);
+  // The roles are asked once the rows are on screen: the circles are the screen's first data.
+  whenScreenReady(() => {
+    for (const [item, draw] of draws) {
+      void runRequest(() => getUserRole(item.gp_id, options.roleUser), { mask: false, failure: false }).then(
+        (answer) => {
+          if (answer?.value && answer.value.userRole !== 0) draw(true);
+        },
+      );
+    }
+  });
 }
