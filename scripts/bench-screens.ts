@@ -107,6 +107,17 @@ async function lostFirstPage(context: BenchContext): Promise<Prepared> {
   return { open: page('services/lost'), notes };
 }
 
+/** The chat of the seeded circle 1, whose 20 messages the member receives. */
+async function chatOfTwenty(context: BenchContext): Promise<Prepared> {
+  const login = await context.signIn(MEMBER);
+  const answer = (await context.call(login, 'chat', 'readMsgList', { groupID: '1', lastMsgID: '1' })) as {
+    content?: unknown;
+  };
+  const messages = typeof answer.content === 'string' ? (JSON.parse(answer.content) as unknown[]) : [];
+  const notes = messages.length === 20 ? [] : [`the seeded circle shows ${messages.length} messages, not 20`];
+  return { open: page('chat/chat', `groupID=1&groupName=${encodeURIComponent('三年级二班家长群')}`), notes };
+}
+
 const propertyTile = HOME_TILES.find((tile) => tile.toUrl === 'property/cardList?from=property');
 
 /** Every measured screen load, in table order; a new screen joins with one line. */
@@ -151,6 +162,8 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     prepare: lostFirstPage,
   },
   { name: 'parking/park', screen: 'parking/park', member: MEMBER },
+  { name: 'chat/chat (20 messages)', screen: 'chat/chat', member: MEMBER, prepare: chatOfTwenty },
+  { name: 'chat/grouplist', screen: 'chat/grouplist', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -23,3 +23,4 @@ import './favourites.ts';
 import './lost.ts';
 import './affiche.ts';
 import './parkingCharge.ts';
+import './chat.ts';

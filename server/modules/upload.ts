@@ -44,6 +44,11 @@ export function storePicture(data: Buffer, prefix = ''): string | null {
   return name;
 }
 
+/** Whether the store holds a picture of this name. */
+export function hasPicture(name: string): boolean {
+  return pictures.has(name);
+}
+
 // The picture servlet: the part "fileAddPic" (with `dir` and `filename` in the query, which name nothing on
 // this server), or with `flag` 1 the field "sampleFile"; answers the saved name as plain text.
 registerRoute(/^\/+servlet\/(UploadAppPhotoServlet)$/, 'servlet', ({ request, fields, files }): Reply => {

@@ -33,5 +33,13 @@ export function seedUsers() {
       communityId: '8',
       nickname: '孙七',
     },
+    {
+      userId: '1005',
+      userCode: 'kelpo',
+      password: 'abc12345',
+      regmobile: '13800000005',
+      communityId: '8',
+      nickname: '圈子管理员',
+    },
   ];
 }

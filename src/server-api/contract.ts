@@ -41,6 +41,7 @@ export const MODULE_PATHS = {
   /** The mobile-health server: below its own base address, one path per method ("guahao/user/<method>"). */
   health: 'guahao/user/',
   parkingCharge: '/mvapp/parkingCharge.spring',
+  chat: '/mvapp/chat.spring',
 } as const;
 
 /** A module of the application server. */

@@ -38,6 +38,7 @@ export const HOME_TILES: HomeTile[] = [
   { title: '停车缴费', toUrl: 'parking/park', menuId: '301' },
   { title: '临时停车', toUrl: 'parking/index', menuId: '302' },
   { title: '月保缴费', toUrl: 'parking/monthly', menuId: '303' },
+  { title: '家校互动', toUrl: 'chat/grouplist', menuId: '601' },
 ];
 
 /** The tiles whose target screen exists in this build. */

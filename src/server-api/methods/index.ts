@@ -1,5 +1,6 @@
 import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
+import { CHAT_METHODS } from './chat';
 import { HEALTH_METHODS } from './health';
 import { INBOX_METHODS } from './inbox';
 import { LOST_METHODS } from './lost';
@@ -25,6 +26,7 @@ export const METHODS = {
   ...TRAFFIC_METHODS,
   ...LOST_METHODS,
   ...PARKING_METHODS,
+  ...CHAT_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */

@@ -1,0 +1,24 @@
+import '../../features/chat/chat.css';
+import { circleForm } from '../../features/chat/circleForm';
+import { pub_frames_add_head } from '../../runtime/chrome';
+import { onLoad, toHomePage } from '../../runtime/start';
+
+// The new-circle form: name and description; a new circle gets no icon here.
+
+// View
+
+const TITLE = '新增社区圈';
+const form = circleForm({ withIcon: false });
+
+// Actions
+
+function back(): void {
+  toHomePage();
+}
+
+// Start
+
+document.title = TITLE;
+pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
+onLoad({});
+document.body.append(form.element);
