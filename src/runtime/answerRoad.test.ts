@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withRetries } from './answerRoad';
+import { failureText, REQUEST_FAILED_TEXT } from './dialogs';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -26,5 +27,18 @@ describe('a load asked again after failing', () => {
     await vi.advanceTimersByTimeAsync(5000);
     await expect(outcome).resolves.toEqual({ status: 'timeout' });
     expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the words of a failure', () => {
+  it.each([
+    ['卡号不存在', '卡号不存在'],
+    ['  ', REQUEST_FAILED_TEXT],
+    ['<html><body>502</body></html>', REQUEST_FAILED_TEXT],
+    ['{"stat":0,"errMsg":"x"}', REQUEST_FAILED_TEXT],
+    ['[1,2]', REQUEST_FAILED_TEXT],
+    ['字'.repeat(101), REQUEST_FAILED_TEXT],
+  ])('reads %j as %j', (text, shown) => {
+    expect(failureText(text)).toBe(shown);
   });
 });

@@ -52,7 +52,8 @@ export const REQUEST_FAILED_TEXT = '网络异常，请稍后重试';
 /** The server's own text of a failed answer when it is a short plain text (not an error page); else the shared one. */
 export function failureText(text?: string | null): string {
   const value = text?.trim() ?? '';
-  return value && value.length <= 100 && !value.startsWith('<') ? value : REQUEST_FAILED_TEXT;
+  // Markup (an error page) and JSON (an envelope no decoder read) are no words for the user.
+  return value && value.length <= 100 && !/^[<{[]/.test(value) ? value : REQUEST_FAILED_TEXT;
 }
 
 /** Tells the user that a request failed: `connectTimeOut` for a time-out, else the server's text or the shared one. */
