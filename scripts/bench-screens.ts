@@ -110,6 +110,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   { name: 'personal/mymsg (1000)', screen: 'personal/mymsg', member: MEMBER, prepare: inboxOf(1000) },
   { name: 'personal/setting_address_list', screen: 'personal/setting_address_list', member: MEMBER },
   { name: 'visitor/visitor_list', screen: 'visitor/visitor_list', member: MEMBER },
+  { name: 'pubShop/pubShopIndex', screen: 'pubShop/pubShopIndex', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -350,4 +350,16 @@ export const SCREENS: RobustScreen[] = [
     },
     act: { run: confirmed(click('#submitButton')), methods: ['app.addVisitor'], done: says(/./) },
   },
+  {
+    address: 'pubShop/pubShopIndex',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#pubShopIndexBox',
+  },
+  {
+    address: 'pubShop/productDetailPush',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#productDetailPushBox',
+  },
 ];

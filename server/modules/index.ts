@@ -16,3 +16,6 @@ import './personal.ts';
 import './homePage.ts';
 import './prop.ts';
 import './visitor.ts';
+import './shopping.ts';
+import './shopApp.ts';
+import './shopFavourites.ts';

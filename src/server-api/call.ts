@@ -83,6 +83,7 @@ export async function callServer<C extends MethodContract, T>(
       withoutRuntimeFields:
         contract.road === 'credentialsOnly' || (contract.road === 'health' && !options.runtimeFields),
       timeout: options.timeout,
+      get: contract.road === 'get',
     });
     status = result.status;
     answerText = result.transport.responseText;

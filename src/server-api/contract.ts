@@ -22,9 +22,10 @@ export type AnswerStyle =
  * How a request travels: the text road (the runtime fields and the stored credentials in the body), the JSON
  * road (the stored `pw` and `userCode` as the last fields, `versionDate` and `platform` in the address), or the
  * JSON road with the stored credentials alone, or the mobile-health server's JSON road (its own base address,
- * the given fields alone: the app's credentials never go to that server).
+ * the given fields alone: the app's credentials never go to that server), the JSON road without the stored
+ * credentials (`jsonOpen`: open lists), or a plain GET read as JSON with no body and no credentials (`get`).
  */
-export type Road = 'text' | 'json' | 'credentialsOnly' | 'health';
+export type Road = 'text' | 'json' | 'credentialsOnly' | 'health' | 'jsonOpen' | 'get';
 
 /** Where a module's methods lie below `APP_BASE_PATH`. */
 export const MODULE_PATHS = {

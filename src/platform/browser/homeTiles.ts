@@ -25,6 +25,7 @@ export const HOME_TILES: HomeTile[] = [
       'otherApp/otherApp?p=com.zorvane.health&a=com.zorvane.health.MainActivity&n=%E5%81%A5%E5%BA%B7&s=zorvanehealth%3A%2F%2F',
     menuId: '001',
   },
+  { title: '购物', toUrl: 'pubShop/pubShopIndex', dictkeys: 'B', menuId: '701' },
 ];
 
 /** The tiles whose target screen exists in this build. */

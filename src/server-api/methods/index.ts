@@ -5,6 +5,7 @@ import { INBOX_METHODS } from './inbox';
 import { PAYMENT_METHODS } from './payment';
 import { PROPERTY_METHODS } from './property';
 import { SHARED_METHODS } from './shared';
+import { SHOP_METHODS } from './shop';
 import { VISITOR_METHODS } from './visitor';
 
 /**
@@ -19,6 +20,7 @@ export const METHODS = {
   ...PROPERTY_METHODS,
   ...SHARED_METHODS,
   ...VISITOR_METHODS,
+  ...SHOP_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */
