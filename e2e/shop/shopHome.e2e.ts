@@ -51,7 +51,9 @@ test('from the menu tile through a category, a sort and two pages to a product, 
   ]);
   await expect(detail(page).locator('.pd-gift-row')).toHaveCount(2);
   await expect(detail(page).locator('.pd-range')).toHaveText('阳光花园,翠湖小区');
-  await expect(detail(page).locator('.pd-note')).toHaveText('配送费说明：订单满50元免配送费，不满50元收取5元');
+  await expect(detail(page).locator('.pd-note')).toHaveText(
+    '配送费说明：订单满50元免配送费，不满50元收取5元',
+  );
 
   await detail(page).locator('.pd-plus').click();
   await expect(detail(page).locator('.pd-quantity')).toHaveText('2');
