@@ -533,6 +533,8 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
 function showDetail(page: RouterPage, context: ShopContext): void {
   let view = views.get(page);
   if (!view) {
+    // A detail fragment brings its own busy flag, cleared, whatever the host was doing.
+    context.isLoading.busy = false;
     view = createDetail(page, context);
     views.set(page, view);
   }
