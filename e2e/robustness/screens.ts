@@ -352,14 +352,34 @@ export const SCREENS: RobustScreen[] = [
   },
   {
     address: 'pubShop/pubShopIndex',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#pubShopIndexBox',
+    opens: 'pubShop/pubShopIndex?dictkeys=B&menuName=网上购物',
+    user: 'zhangsan',
+    load: [
+      'shopping.getFirstTypeInfo',
+      'shopping.getSearchFavorableList',
+      'app.getShopAdvertList',
+      'app.getShoppingCartData',
+    ],
+    ready: '#searchValue',
+    act: {
+      run: click('.shop-cell-cart'),
+      methods: ['app.addCart'],
+      done: async (page) => expect(page.locator('#searchValue')).toBeVisible(),
+    },
+    text: '#productGrid',
   },
   {
     address: 'pubShop/productDetailPush',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#productDetailPushBox',
+    opens: 'pubShop/pubShopIndex?dictkeys=B&topage=productDetailPush&productid=1',
+    reach: async (page) => page.locator('.pd-page').first().waitFor(),
+    user: 'zhangsan',
+    load: ['app.getProductDetail', 'app.comLoadDiscount', 'app.comLoadPromotion', 'app.getShoppingCartData'],
+    ready: '.pd-bar',
+    act: {
+      run: click('.pd-buy-now'),
+      methods: ['app.addCart'],
+      done: async (page) => expect(page.locator('.pd-bar').first()).toBeVisible(),
+    },
+    text: '.pd-name',
   },
 ];

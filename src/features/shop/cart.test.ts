@@ -24,6 +24,7 @@ describe('what an add to the cart answered', () => {
     ['a reason', answer({ value: '库存不足' }), { kind: 'refused', reason: '库存不足' }],
     ['a time-out', answer({ status: 'timeout', value: null }), { kind: 'timeout' }],
     ['a server error', answer({ status: 'error', value: null }), { kind: 'failed' }],
+    ['an answer without the envelope', answer({ value: '', stat: undefined }), { kind: 'failed' }],
   ])('%s', (_case, given, outcome) => {
     expect(addOutcome(given)).toEqual(outcome);
   });

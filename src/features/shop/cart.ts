@@ -21,6 +21,8 @@ export function addOutcome(answer: Answer<string>): AddOutcome {
   if (answer.status === 'timeout') return { kind: 'timeout' };
   if (answer.status !== 'success') return { kind: 'failed' };
   if (answer.handled) return { kind: 'empty' };
+  // An answer without the server's envelope (not JSON, `{}`) is no answer of the cart at all.
+  if (answer.stat === undefined || answer.stat === null) return { kind: 'failed' };
   const content = answer.value ?? '';
   if (content.toLowerCase() === 'ok') return { kind: 'added' };
   if (content.trim() === '') return { kind: 'empty' };
