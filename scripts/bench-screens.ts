@@ -110,7 +110,22 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   { name: 'personal/mymsg (1000)', screen: 'personal/mymsg', member: MEMBER, prepare: inboxOf(1000) },
   { name: 'personal/setting_address_list', screen: 'personal/setting_address_list', member: MEMBER },
   { name: 'visitor/visitor_list', screen: 'visitor/visitor_list', member: MEMBER },
-  { name: 'pubShop/pubShopIndex', screen: 'pubShop/pubShopIndex', member: MEMBER },
+  {
+    name: 'pubShop/pubShopIndex (menu B)',
+    screen: 'pubShop/pubShopIndex',
+    member: MEMBER,
+    prepare: async () => ({ open: page('pubShop/pubShopIndex', 'dictkeys=B&menuName=网上购物'), notes: [] }),
+  },
+  {
+    name: 'pubShop/productDetailPush (topage)',
+    // The host shows the detail's address by the time it is ready.
+    screen: 'pubShop/productDetailPush',
+    member: MEMBER,
+    prepare: async () => ({
+      open: page('pubShop/pubShopIndex', 'dictkeys=B&topage=productDetailPush&productid=1'),
+      notes: [],
+    }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeServer } from '../../test/kit/fakeServer';
 import { saveProp } from '../runtime/storage';
-import { addCart, getProductDetail, getShopAdvertList, getShoppingCartData } from './app';
-import { getSearchFavorableList } from './shopping';
+import { getSearchFavorableList } from './catalogue';
+import { addCart, getProductDetail, getShopAdvertList, getShoppingCartData } from './shopApp';
 
 const fakeServer = useFakeServer();
 

@@ -1,5 +1,5 @@
 import { PUB_IMG_PATH } from '../../runtime/config';
-import type { Product } from '../../server-api/shopping';
+import type { Product } from '../../server-api/catalogue';
 
 // The display rules every product list of the shop applies.
 

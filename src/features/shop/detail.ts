@@ -1,5 +1,5 @@
 import { APP_URL, PUB_IMG_PATH, UPLOAD_FILE_DIRECTORY_PRODUCT } from '../../runtime/config';
-import type { ProductDetail } from '../../server-api/app';
+import type { ProductDetail } from '../../server-api/shopApp';
 import { TICKET_MENU_KEY } from './catalogue';
 
 // The product detail's rules: the buy button, the stepper, the parameter rows, delivery texts and pictures.

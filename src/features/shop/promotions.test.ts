@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ProductPromotion } from '../../server-api/app';
+import type { ProductPromotion } from '../../server-api/shopApp';
 import { giftRows, promotionArea, specialPrice } from './promotions';
 
 function promotion(promotiontype: number, fields: Partial<ProductPromotion> = {}): ProductPromotion {

@@ -1,5 +1,5 @@
 import { APP_URL, MALL_IMG_PATH } from '../../runtime/config';
-import type { ProductPromotion } from '../../server-api/app';
+import type { ProductPromotion } from '../../server-api/shopApp';
 
 // The promotion area of the product detail: which kinds show, in which order, and the special price.
 

@@ -54,7 +54,7 @@ import {
   type ProductDetail,
   type ProductPromotion,
   toFavourite,
-} from '../../server-api/app';
+} from '../../server-api/shopApp';
 import type { Carousel } from '../../ui/carousel';
 import { appendPage, clearList, type InfiniteScroll, infiniteScroll } from '../../ui/list';
 

@@ -32,7 +32,6 @@ import { imageLoadError, NO_PICTURE, pictureUrl, webRootUrl } from '../../runtim
 import { openScreen } from '../../runtime/navigation';
 import { onBackKeyDown, onLoad, toHomePage } from '../../runtime/start';
 import { readProp, saveProp } from '../../runtime/storage';
-import { addCart, getShopAdvertList, getShoppingCartData, type ShopAdvert } from '../../server-api/app';
 import {
   getFirstTypeInfo,
   getSearchFavorableList,
@@ -40,7 +39,9 @@ import {
   type Product,
   type ProductPage,
   type ProductType,
-} from '../../server-api/shopping';
+} from '../../server-api/catalogue';
+import { addCart, getShopAdvertList, getShoppingCartData, type ShopAdvert } from '../../server-api/shopApp';
+import type { Carousel } from '../../ui/carousel';
 import { appendPage, clearList, infiniteScroll } from '../../ui/list';
 
 // The shop home and router host: the menu's products in a searchable, filtered, paged grid, with the merchant
@@ -55,6 +56,8 @@ for (const [key, value] of start.store) saveProp(key, value);
 
 /** The home page's element id. */
 const HOME_PAGE_ID = 'pubShopIndexPage';
+/** How often (ms) the banner strip turns. */
+const BANNER_TURN_MS = 3000;
 /** The category label before a choice: "商品分类" when the start names a category. */
 const ALL_TYPES = '全部类别';
 
@@ -412,10 +415,17 @@ function showBanners(banners: readonly ShopAdvert[]): void {
     ),
     track,
   );
-  if (!banners.length) return;
-  void import('../../ui/carousel').then(({ createCarousel }) =>
-    createCarousel(strip, { interval: 3000, loop: false, dots: false }),
-  );
+  if (banners.length < 2) return;
+  // The strip turns every 3000 ms and slides back to the first after the last; the carousel's library is not
+  // needed to draw the first banner, so it loads at the first turn.
+  let carousel: Promise<Carousel> | undefined;
+  setInterval(async () => {
+    carousel ??= import('../../ui/carousel').then(({ createCarousel }) =>
+      createCarousel(strip, { interval: 0, loop: false, dots: false }),
+    );
+    const shown = await carousel;
+    shown.scrollTo(shown.selected() + 1 < banners.length ? shown.selected() + 1 : 0);
+  }, BANNER_TURN_MS);
 }
 
 /** Opens a banner's address; a relative one is read from the shop's folder, and only screens of the app open. */

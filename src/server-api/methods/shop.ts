@@ -1,3 +1,5 @@
+import type { ProductPageRecord, ProductTypeRecord } from '../catalogue';
+import { method } from '../contract';
 import type {
   AddCartContent,
   CartBadgeContent,
@@ -5,9 +7,7 @@ import type {
   ProductDetailRecord,
   PromotionContent,
   ShopAdvertRecord,
-} from '../app';
-import { method } from '../contract';
-import type { ProductPageRecord, ProductTypeRecord } from '../shopping';
+} from '../shopApp';
 
 /** The server methods of the shop home and the product detail. */
 export const SHOP_METHODS = {
