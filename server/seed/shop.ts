@@ -1,3 +1,5 @@
+import type { DeliveryRuleRecord } from '../../src/server-api/shopApp.ts';
+
 // The seeded shop: two menu keys (the online mall "B" and the bus-ticket shop "TrafficTicket"), their merchants,
 // two-level categories, products, banners, promotions of every kind, evaluations and delivery rules. Pictures
 // are named "shop/<name>.png" below "/b2cupload/", each with its ".big" variant.
@@ -10,15 +12,7 @@ export interface SeedMerchant {
   address: string;
   phone: string;
   communities: string[];
-  delivery: Array<{
-    delRemark: string;
-    deliverymode: number;
-    malldeliverycharge: number;
-    freestatus: number;
-    freeordercharge: number;
-    lowcharge?: number;
-    highcharge?: number;
-  }>;
+  delivery: DeliveryRuleRecord[];
 }
 
 /** A category; a second-level one names its parent. */
