@@ -1,3 +1,5 @@
+import { fragmentHost, type Router, toast } from '../../router';
+
 // What the shop host hands every fragment of its stack.
 
 /** The six popup containers of the routed cart, standing hidden beside the host's pages. */
@@ -52,4 +54,19 @@ export function createCartPopups(page: HTMLElement): Record<CartPopup, HTMLEleme
   }
   page.after(...Object.values(popups));
   return popups;
+}
+
+/** The kit's words for a page that cannot be shown. */
+const NOT_SHOWN = '页面加载失败，请稍后重试';
+
+/**
+ * Loads a fragment over the page shown; a fragment that the table does not hold yet is told as one that failed
+ * to load, as the kit tells its own failures. Answers whether it shows.
+ */
+export function openFragment(router: Router, address: string): Promise<boolean> {
+  if (!fragmentHost(address)) {
+    toast(NOT_SHOWN);
+    return Promise.resolve(false);
+  }
+  return router.load(address);
 }

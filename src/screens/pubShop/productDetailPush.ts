@@ -2,7 +2,7 @@ import '../../features/shop/shop.css';
 import { html, render } from 'lit-html';
 import { addOutcome, handleAdd } from '../../features/shop/cart';
 import { fixedZc, getBigImg, listPriceLabel, NO_MENU_KEY, yuan } from '../../features/shop/catalogue';
-import { createCartPopups, type ShopContext } from '../../features/shop/context';
+import { createCartPopups, openFragment, type ShopContext } from '../../features/shop/context';
 import {
   BUY_TEXTS,
   type BuyState,
@@ -503,7 +503,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
 
   function openCart(): void {
     const promotion = promotionPage ? `?promotionPage=${encodeURIComponent(promotionPage)}` : '';
-    void page.router.load(`pubShop/spcartPush${promotion}`);
+    void openFragment(page.router, `pubShop/spcartPush${promotion}`);
   }
 
   /** The detail's own cart action, in force while its page shows. */

@@ -153,6 +153,27 @@ describe('shop home grid', () => {
   });
 });
 
+describe('shop home cart button', () => {
+  it('says the cart cannot be shown while it is not part of the shop, and keeps the floating buttons', async () => {
+    const screen = await loadScreen('pubShop/pubShopIndex', MEMBER);
+    document.querySelector<HTMLElement>('.round-image-new-big')?.click();
+    await screen.settle();
+    expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试');
+    expect(document.querySelector<HTMLElement>('.round-image-new-big')?.hidden).toBe(false);
+    expect(document.getElementById('cartNum')?.hidden).toBe(false);
+  });
+
+  it('does nothing while a badge read runs', async () => {
+    let answer: (value: unknown) => void = () => {};
+    server.on('app', 'getShoppingCartData', () => new Promise((done) => (answer = done)));
+    const screen = await loadScreen('pubShop/pubShopIndex', MEMBER);
+    document.querySelector<HTMLElement>('.round-image-new-big')?.click();
+    await screen.settle();
+    expect(document.querySelector('.kit-toast')).toBeNull();
+    answer({ stat: 1, content: '' });
+  });
+});
+
 describe('shop home back', () => {
   it.each([
     ['the landing screen', 'isNewPubShop=isNewPubShop', 'main.html'],

@@ -9,7 +9,7 @@ import {
   SORTS,
   salePriceText,
 } from '../../features/shop/catalogue';
-import { createCartPopups, type ShopContext } from '../../features/shop/context';
+import { createCartPopups, openFragment, type ShopContext } from '../../features/shop/context';
 import {
   backAddress,
   backRule,
@@ -385,7 +385,7 @@ function changeOrderType(code: number, label: string): void {
 
 function openProduct(product: Product): void {
   hideFloating();
-  void router.load(`pubShop/productDetailPush?productid=${encodeURIComponent(product.productid)}`);
+  void showFragment(`pubShop/productDetailPush?productid=${encodeURIComponent(product.productid)}`);
 }
 
 /** Adds one unit of a grid product to the cart; no grid page loads meanwhile. */
@@ -455,6 +455,14 @@ function hideFloating(): void {
   drawHome();
 }
 
+/** Loads a fragment over the home; the floating buttons come back when it cannot be shown. */
+async function showFragment(address: string): Promise<void> {
+  if (await openFragment(router, address)) return;
+  if (router.current().pageId !== HOME_PAGE_ID) return;
+  floatingShown = true;
+  drawHome();
+}
+
 /** The product of the address shown, for the ways back of the favourites and the inbox. */
 function shownProduct(): string {
   return new URLSearchParams(location.search).get('productid') ?? '';
@@ -473,14 +481,14 @@ function toMessage(): void {
 function toAllShopList(): void {
   menuOpen = false;
   hideFloating();
-  void router.load('pubShop/mallListPush');
+  void showFragment('pubShop/mallListPush');
 }
 
 /** The host's own cart action: nothing while a badge read or an add runs. */
 function hostCart(): void {
   if (context.isLoading.busy) return;
   hideFloating();
-  void router.load('pubShop/spcartPush');
+  void showFragment('pubShop/spcartPush');
 }
 
 let cartAction: (() => void) | null = null;
