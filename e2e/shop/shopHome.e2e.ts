@@ -70,3 +70,24 @@ test('from the menu tile through a category, a sort and two pages to a product, 
   await expect(page.locator('#cartNum')).toHaveText('2');
   await expect(page.locator('#cartNum')).toBeVisible();
 });
+
+test('the banners turn one to the left and slide back to the first after the last', async ({
+  page,
+  open,
+}) => {
+  await page.clock.install();
+  await open(page, 'pubShop/pubShopIndex.html?dictkeys=B');
+  const track = page.locator('.shop-banner-track');
+  await expect(track.locator('img')).toHaveCount(3);
+  const offset = () =>
+    track.evaluate((element) => Math.round(new DOMMatrix(getComputedStyle(element).transform).m41));
+  const width = await page.locator('#shopBanners').evaluate((element) => element.clientWidth);
+  expect(await offset()).toBe(0);
+  for (const expected of [-width, -2 * width, 0]) {
+    await page.clock.runFor(3000);
+    await expect.poll(offset).toBe(expected);
+  }
+  // A tap on a banner opens its address from the shop's folder.
+  await track.locator('img').first().click({ force: true });
+  await page.waitForURL(/\/pubShop\/pubShopIndex\.html\?topage=productDetailPush&productid=1$/);
+});

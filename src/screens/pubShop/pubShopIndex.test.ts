@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { fakeIntersection } from '../../../test/kit/intersection';
 import { loadScreen } from '../../../test/kit/screen';
@@ -6,6 +6,22 @@ import { loadScreen } from '../../../test/kit/screen';
 const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { passWord: 'token' } };
 
 let server: FakeServer;
+
+/** The slides the banner carousel was asked to show, in order. */
+const turns: number[] = [];
+vi.mock('../../ui/carousel', () => ({
+  createCarousel: async () => {
+    let selected = 0;
+    return {
+      selected: () => selected,
+      scrollTo: (index: number) => {
+        selected = index;
+        turns.push(index);
+      },
+      destroy: () => {},
+    };
+  },
+}));
 
 /** A list page of products with these ids. */
 function page(ids: number[], hasNext = false) {
@@ -150,6 +166,30 @@ describe('shop home grid', () => {
     expect(screen.navigations()).toEqual([
       `pubShop/pubShopIndex.html?searchValue=${encodeURIComponent('牛奶')}`,
     ]);
+  });
+});
+
+describe('shop home banners', () => {
+  const banners = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({ advertimg: `a${index}.png`, advertlinkapp: '' }));
+
+  it.each([
+    [3, [1, 2, 0, 1]],
+    [1, []],
+  ])('%i banners turn to %o over four turns of 3000 ms', async (count, expected) => {
+    turns.length = 0;
+    server.on('app', 'getShopAdvertList', { stat: 1, content: banners(count) });
+    // Only the strip's repeating timer is faked: the screen's start waits on real ones.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await loadScreen('pubShop/pubShopIndex', MEMBER);
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(turns).toEqual([]);
+      for (let turn = 0; turn < 4; turn += 1) await vi.advanceTimersByTimeAsync(turn === 0 ? 1 : 3000);
+      expect(turns).toEqual(expected);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
