@@ -157,6 +157,25 @@ describe('shop home grid', () => {
     expect(cellIds()).toEqual(['1', '2', '3']);
   });
 
+  it('asks a failed page again at the next end of the grid, not at once', async () => {
+    let failing = true;
+    server.on('shopping', 'getSearchFavorableList', (fields: Record<string, string>) => {
+      if (fields.pageNo === '1') return page([1, 2], true);
+      return failing ? new Response('down', { status: 500 }) : page([3]);
+    });
+    // The end of a short grid stays in view: the failed page must not be asked again and again.
+    intersection.view.inView = true;
+    const screen = await loadScreen('pubShop/pubShopIndex', MEMBER);
+    await screen.settle();
+    expect(listRequests().map((request) => field(request.fields, 'pageNo'))).toEqual(['1', '2']);
+    expect(cellIds()).toEqual(['1', '2']);
+    failing = false;
+    intersection.report(true);
+    await screen.settle();
+    expect(listRequests().map((request) => field(request.fields, 'pageNo'))).toEqual(['1', '2', '2']);
+    expect(cellIds()).toEqual(['1', '2', '3']);
+  });
+
   it('opens the keyboard search as a new home with the typed text alone', async () => {
     const screen = await loadScreen('pubShop/pubShopIndex', { query: 'typeNo=3', ...MEMBER });
     const input = document.getElementById('searchValue') as HTMLInputElement;

@@ -556,12 +556,13 @@ const notBuilt = () => Promise.reject(new Error('this fragment is not built yet'
 
 document.title = '购物';
 drawHome();
+// The load answers nothing, so a failed page is asked again at the next scroll to the end, not at once.
 const scroller = infiniteScroll(
   byId('productGrid'),
-  () => (grid.hasNext && !grid.busy ? initList() : undefined),
-  {
-    distance: 50,
+  () => {
+    if (grid.hasNext && !grid.busy) void initList();
   },
+  { distance: 50 },
 );
 scroller.disable();
 const router = startRouter<ShopContext>({
