@@ -89,3 +89,23 @@ test('a page of evaluations that failed is asked again at the next end of the li
   await expect(entries).toHaveCount(25);
   await expect(detail(page).locator('.pd-tab', { hasText: '评价' })).toHaveText('评价(25)');
 });
+
+test('opened as a whole screen, the detail stacks a gift over itself and its back leads to the opener', async ({
+  page,
+  open,
+  signIn,
+  server,
+}) => {
+  await signIn(page, 'zhangsan');
+  await open(page, 'shell/home.html');
+  await open(page, 'pubShop/productDetailPush.html?productid=1&hisHref=x');
+  await expect(page).toHaveTitle('商品详情');
+  await expect(detail(page).locator('.pd-name')).toHaveText('进口全脂牛奶 1L');
+  await detail(page).locator('.pd-gift').first().click();
+  await expect(detail(page).locator('.pd-name')).toHaveText('手工曲奇礼盒');
+  await detail(page).locator('.pd-back').click();
+  await expect(detail(page).locator('.pd-name')).toHaveText('进口全脂牛奶 1L');
+  await detailLoads(server.world.log, 3);
+  await detail(page).locator('.pd-back').click();
+  await page.waitForURL(/\/shell\/home\.html$/);
+});
