@@ -41,6 +41,7 @@ import { APP_USER_CLICK_MENU_DICTKEYS, PUB_IMG_PATH, pictureUrl } from '../../ru
 import { alert, connectTimeOut } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
+import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import {
@@ -307,7 +308,10 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
       }),
       track,
     );
+    // The pictures draw without the carousel's library; swiping and the dots come once the screen is ready.
+    await new Promise<void>((ready) => whenScreenReady(ready));
     const { createCarousel } = await import('../../ui/carousel');
+    if (!viewport.isConnected) return;
     carousel = await createCarousel(viewport, { interval: 0, loop: false, dots: true });
   }
 
