@@ -111,6 +111,8 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     /** The count of the detail's own badge; null while it is hidden. */
     badge: null as number | null,
     menuOpen: false,
+    /** The page's width when the detail loaded: the gift rows' length depends on it. */
+    width: window.innerWidth,
     /** Counts the loads, so that answers of an earlier load of this page are dropped. */
     load: 0,
   };
@@ -217,7 +219,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
       line.gifts
         ? html`<div class="pd-line" data-promotion=${line.promotionid}>
             <span class="pd-word">${line.word}</span>:${line.name}；<br />满送赠品:<br />
-            <div class="pd-gifts">${giftRows(line.gifts, window.innerWidth).map(
+            <div class="pd-gifts">${giftRows(line.gifts, state.width).map(
               (row) =>
                 html`<div class="pd-gift-row">${row.map(
                   (
@@ -393,6 +395,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
       dictkeys: readProp(APP_USER_CLICK_MENU_DICTKEYS) || NO_MENU_KEY,
       tab: 'info',
       menuOpen: false,
+      width: window.innerWidth,
       evaluationsEmpty: false,
       evaluationBusy: false,
       discount: undefined,
