@@ -81,6 +81,7 @@ export const SHOP_MENUS = [
   { dictkeys: 'TrafficTicket', title: '巴士票务' },
 ] as const;
 
+/** The merchants of both menu keys, with their delivery communities and fee rules. */
 export const SHOP_MERCHANTS: SeedMerchant[] = [
   {
     mallid: 1,
@@ -146,6 +147,7 @@ export const SHOP_MERCHANTS: SeedMerchant[] = [
   },
 ];
 
+/** The categories of both menu keys on two levels. */
 export const SHOP_TYPES: SeedType[] = [
   { typeno: 10, typename: '食品饮料', dictkeys: 'B', parent: null },
   { typeno: 101, typename: '休闲零食', dictkeys: 'B', parent: 10 },

@@ -120,142 +120,6 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   let evaluationEnd: InfiniteScroll | null = null;
   const part = <T extends Element>(selector: string) => page.element.querySelector(selector) as T;
 
-  // View
-
-  function draw(): void {
-    const detail = state.detail;
-    const looks = state.touched
-      ? stepperLooks(state.quantity, detail?.productNum ?? 0)
-      : { minus: false, plus: true };
-    const showList = showsListPrice(state.staticProductPrice, state.staticSalePrice);
-    const note = detail ? deliveryNote(detail.delList, state.dictkeys) : null;
-    const rows = detail ? parameterRows(detail.parameters) : [];
-    const buyText = state.buy ? BUY_TEXTS[state.buy] : BUY_TEXTS.buy;
-    render(
-      html`<div class="pd-page">
-        <header class="shop-head">
-          <button type="button" class="pd-back" aria-label="返回" @click=${headBack}>‹</button>
-          <h1>商品详情</h1>
-          <button type="button" class="pd-more" aria-label="更多" @click=${toggleMenu}>⋯</button>
-        </header>
-        ${
-          state.menuOpen
-            ? html`<div class="shop-cover" @click=${closeMenu}></div>
-                <ul class="shop-menu pd-menu">
-                  <li @click=${() => menuItem(context.toMyCollect)}>我的收藏</li>
-                  <li @click=${() => menuItem(toHomePage)}>APP首页</li>
-                  <li @click=${() => menuItem(context.toAllShopList)}>商城首页</li>
-                  <li @click=${() => menuItem(context.toMessage)}>消息</li>
-                </ul>`
-            : null
-        }
-        <div class="pd-gallery"><div class="pd-track"></div></div>
-        <div class="pd-block">
-          <div class="pd-name">${detail?.productName ?? ''}</div>
-          <div class="pd-prices">
-            Zorvane价<span class="pd-sale">￥${yuan(state.staticSalePrice)}</span>
-            <span class="pd-list" ?hidden=${!showList}>${listPriceLabel(state.dictkeys)}<s>￥${state.staticProductPrice}</s></span>
-          </div>
-        </div>
-        <div class="pd-block pd-promotions">促销优惠：${drawArea()}</div>
-        <div class="pd-block">
-          <div>配送范围：<span class="pd-range">${detail ? deliveryRange(detail.communityNames) : ''}</span></div>
-          <div class="pd-note" ?hidden=${!note}>${note ?? ''}</div>
-        </div>
-        <div class="pd-block pd-row">
-          <button type="button" class="pd-favour" @click=${() => void favour()}>
-            <img src=${pictureUrl(state.collect === 1 ? FAVOURITE_ON : FAVOURITE_OFF)} alt="" />收藏
-          </button>
-          <button type="button" class="pd-share" hidden>分享</button>
-        </div>
-        <div class="pd-block pd-row pd-stepper">
-          数量
-          <button type="button" class="pd-minus ${looks.minus ? '' : 'is-grey'}" aria-label="减少" @click=${() => step('minus')}>-</button>
-          <output class="pd-quantity">${state.quantity}</output>
-          <button type="button" class="pd-plus ${looks.plus ? '' : 'is-grey'}" aria-label="增加" @click=${() => step('plus')}>+</button>
-          <span class="pd-stock">库存：${detail?.productNum ?? ''}</span>
-        </div>
-        <nav class="pd-tabs">
-          ${tabButton('info', '商品介绍')}${tabButton('params', '商品参数')}${tabButton('evaluations', `评价(${state.evaluationCount})`)}
-        </nav>
-        <div class="pd-block pd-description" ?hidden=${state.tab !== 'info'}></div>
-        <div class="pd-block" ?hidden=${state.tab !== 'params'}>
-          ${
-            rows.length
-              ? html`<table class="pd-parameters"><tbody>${rows.map(
-                  ([label, value]) => html`<tr><td>${label}</td><td>${value}</td></tr>`,
-                )}</tbody></table>`
-              : html`<p class="pd-parameters">商品暂无参数</p>`
-          }
-        </div>
-        <div class="pd-block" ?hidden=${state.tab !== 'evaluations'}>
-          <p class="pd-no-evaluations" ?hidden=${!state.evaluationsEmpty}>商品暂无评价</p>
-          <ul class="pd-evaluations"></ul>
-        </div>
-        <footer class="pd-bar">
-          <button type="button" class="pd-mall" @click=${toMall}>店铺</button>
-          <button type="button" class="pd-buy-now" @click=${() => void toBuy()}>立即购买</button>
-          <button type="button" class="pd-add ${state.buy && state.buy !== 'buy' ? 'is-grey' : ''}"
-            @click=${() => void addToCart()}>${buyText}</button>
-          <button type="button" class="pd-cart" @click=${() => context.toShopCard()}>
-            购物车<span class="pd-badge" ?hidden=${state.badge === null}>${state.badge ?? ''}</span>
-          </button>
-        </footer>
-      </div>`,
-      page.element,
-    );
-  }
-
-  function tabButton(tab: Tab, title: string): unknown {
-    return html`<button type="button" class="pd-tab ${state.tab === tab ? 'is-selected' : ''}"
-      @click=${() => chooseTab(tab)}>${title}</button>`;
-  }
-
-  function drawArea(): unknown {
-    const area = state.area;
-    if (area.kind === 'unchanged') return null;
-    if (area.kind === 'none') return html`<span class="pd-none">无</span>`;
-    return html`<br />${area.lines.map((line) =>
-      line.gifts
-        ? html`<div class="pd-line" data-promotion=${line.promotionid}>
-            <span class="pd-word">${line.word}</span>:${line.name}；<br />满送赠品:<br />
-            <div class="pd-gifts">${giftRows(line.gifts, state.width).map(
-              (row) =>
-                html`<div class="pd-gift-row">${row.map(
-                  (
-                    gift,
-                  ) => html`<button type="button" class="pd-gift" @click=${() => openGift(gift.productid)}>
-                  <img src=${giftPicture(gift.smallImgUrl)} alt="" /></button>`,
-                )}</div>`,
-            )}</div><br /><br />
-          </div>`
-        : html`<div class="pd-line" data-promotion=${line.promotionid}>
-            <span class="pd-word">${line.word}</span>:${line.name}；
-          </div>`,
-    )}`;
-  }
-
-  function drawEvaluation(entry: Evaluation): unknown {
-    const level = currentLevel(entry.evaluatelevel);
-    return html`<li class="pd-evaluation">
-      <div class="pd-evaluation-head">
-        <img class="pd-head" src=${PUB_IMG_PATH + entry.logoimgurl} alt="" @error=${noHead} />
-        <span class="pd-writer">${entry.usercode}</span>
-        ${level ? html`<span class="pd-level pd-level-${level}">${LEVEL_WORDS[level]}</span>` : null}
-        <time>${entry.evaluatetime.slice(0, 10)}</time>
-      </div>
-      <p class="pd-content">${entry.evaluatecontent}</p>
-      ${entry.replytime ? html`<p class="pd-reply">【商家回复】：${entry.evaluatereply}</p>` : null}
-    </li>`;
-  }
-
-  function noHead(event: Event): void {
-    const image = event.currentTarget as HTMLImageElement;
-    if (image.dataset.failed) return;
-    image.dataset.failed = '1';
-    image.src = pictureUrl(NO_HEAD);
-  }
-
   // Loaders
 
   async function loadData(): Promise<void> {
@@ -534,8 +398,146 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     void page.router.load(`pubShop/productDetailPush?productid=${encodeURIComponent(giftId)}`);
   }
 
+  // View
+
+  function draw(): void {
+    const detail = state.detail;
+    const looks = state.touched
+      ? stepperLooks(state.quantity, detail?.productNum ?? 0)
+      : { minus: false, plus: true };
+    const showList = showsListPrice(state.staticProductPrice, state.staticSalePrice);
+    const note = detail ? deliveryNote(detail.delList, state.dictkeys) : null;
+    const rows = detail ? parameterRows(detail.parameters) : [];
+    const buyText = state.buy ? BUY_TEXTS[state.buy] : BUY_TEXTS.buy;
+    render(
+      html`<div class="pd-page">
+        <header class="shop-head">
+          <button type="button" class="pd-back" aria-label="返回" @click=${headBack}>‹</button>
+          <h1>商品详情</h1>
+          <button type="button" class="pd-more" aria-label="更多" @click=${toggleMenu}>⋯</button>
+        </header>
+        ${
+          state.menuOpen
+            ? html`<div class="shop-cover" @click=${closeMenu}></div>
+                <ul class="shop-menu pd-menu">
+                  <li @click=${() => menuItem(context.toMyCollect)}>我的收藏</li>
+                  <li @click=${() => menuItem(toHomePage)}>APP首页</li>
+                  <li @click=${() => menuItem(context.toAllShopList)}>商城首页</li>
+                  <li @click=${() => menuItem(context.toMessage)}>消息</li>
+                </ul>`
+            : null
+        }
+        <div class="pd-gallery"><div class="pd-track"></div></div>
+        <div class="pd-block">
+          <div class="pd-name">${detail?.productName ?? ''}</div>
+          <div class="pd-prices">
+            Zorvane价<span class="pd-sale">￥${yuan(state.staticSalePrice)}</span>
+            <span class="pd-list" ?hidden=${!showList}>${listPriceLabel(state.dictkeys)}<s>￥${state.staticProductPrice}</s></span>
+          </div>
+        </div>
+        <div class="pd-block pd-promotions">促销优惠：${drawArea()}</div>
+        <div class="pd-block">
+          <div>配送范围：<span class="pd-range">${detail ? deliveryRange(detail.communityNames) : ''}</span></div>
+          <div class="pd-note" ?hidden=${!note}>${note ?? ''}</div>
+        </div>
+        <div class="pd-block pd-row">
+          <button type="button" class="pd-favour" @click=${() => void favour()}>
+            <img src=${pictureUrl(state.collect === 1 ? FAVOURITE_ON : FAVOURITE_OFF)} alt="" />收藏
+          </button>
+          <button type="button" class="pd-share" hidden>分享</button>
+        </div>
+        <div class="pd-block pd-row pd-stepper">
+          数量
+          <button type="button" class="pd-minus ${looks.minus ? '' : 'is-grey'}" aria-label="减少" @click=${() => step('minus')}>-</button>
+          <output class="pd-quantity">${state.quantity}</output>
+          <button type="button" class="pd-plus ${looks.plus ? '' : 'is-grey'}" aria-label="增加" @click=${() => step('plus')}>+</button>
+          <span class="pd-stock">库存：${detail?.productNum ?? ''}</span>
+        </div>
+        <nav class="pd-tabs">
+          ${tabButton('info', '商品介绍')}${tabButton('params', '商品参数')}${tabButton('evaluations', `评价(${state.evaluationCount})`)}
+        </nav>
+        <div class="pd-block pd-description" ?hidden=${state.tab !== 'info'}></div>
+        <div class="pd-block" ?hidden=${state.tab !== 'params'}>
+          ${
+            rows.length
+              ? html`<table class="pd-parameters"><tbody>${rows.map(
+                  ([label, value]) => html`<tr><td>${label}</td><td>${value}</td></tr>`,
+                )}</tbody></table>`
+              : html`<p class="pd-parameters">商品暂无参数</p>`
+          }
+        </div>
+        <div class="pd-block" ?hidden=${state.tab !== 'evaluations'}>
+          <p class="pd-no-evaluations" ?hidden=${!state.evaluationsEmpty}>商品暂无评价</p>
+          <ul class="pd-evaluations"></ul>
+        </div>
+        <footer class="pd-bar">
+          <button type="button" class="pd-mall" @click=${toMall}>店铺</button>
+          <button type="button" class="pd-buy-now" @click=${() => void toBuy()}>立即购买</button>
+          <button type="button" class="pd-add ${state.buy && state.buy !== 'buy' ? 'is-grey' : ''}"
+            @click=${() => void addToCart()}>${buyText}</button>
+          <button type="button" class="pd-cart" @click=${() => context.toShopCard()}>
+            购物车<span class="pd-badge" ?hidden=${state.badge === null}>${state.badge ?? ''}</span>
+          </button>
+        </footer>
+      </div>`,
+      page.element,
+    );
+  }
+
+  function tabButton(tab: Tab, title: string): unknown {
+    return html`<button type="button" class="pd-tab ${state.tab === tab ? 'is-selected' : ''}"
+      @click=${() => chooseTab(tab)}>${title}</button>`;
+  }
+
+  function drawArea(): unknown {
+    const area = state.area;
+    if (area.kind === 'unchanged') return null;
+    if (area.kind === 'none') return html`<span class="pd-none">无</span>`;
+    return html`<br />${area.lines.map((line) =>
+      line.gifts
+        ? html`<div class="pd-line" data-promotion=${line.promotionid}>
+            <span class="pd-word">${line.word}</span>:${line.name}；<br />满送赠品:<br />
+            <div class="pd-gifts">${giftRows(line.gifts, state.width).map(
+              (row) =>
+                html`<div class="pd-gift-row">${row.map(
+                  (
+                    gift,
+                  ) => html`<button type="button" class="pd-gift" @click=${() => openGift(gift.productid)}>
+                  <img src=${giftPicture(gift.smallImgUrl)} alt="" /></button>`,
+                )}</div>`,
+            )}</div><br /><br />
+          </div>`
+        : html`<div class="pd-line" data-promotion=${line.promotionid}>
+            <span class="pd-word">${line.word}</span>:${line.name}；
+          </div>`,
+    )}`;
+  }
+
+  function drawEvaluation(entry: Evaluation): unknown {
+    const level = currentLevel(entry.evaluatelevel);
+    return html`<li class="pd-evaluation">
+      <div class="pd-evaluation-head">
+        <img class="pd-head" src=${PUB_IMG_PATH + entry.logoimgurl} alt="" @error=${noHead} />
+        <span class="pd-writer">${entry.usercode}</span>
+        ${level ? html`<span class="pd-level pd-level-${level}">${LEVEL_WORDS[level]}</span>` : null}
+        <time>${entry.evaluatetime.slice(0, 10)}</time>
+      </div>
+      <p class="pd-content">${entry.evaluatecontent}</p>
+      ${entry.replytime ? html`<p class="pd-reply">【商家回复】：${entry.evaluatereply}</p>` : null}
+    </li>`;
+  }
+
+  function noHead(event: Event): void {
+    const image = event.currentTarget as HTMLImageElement;
+    if (image.dataset.failed) return;
+    image.dataset.failed = '1';
+    image.src = pictureUrl(NO_HEAD);
+  }
+
   return { productDetailDoOnLoad };
 }
+
+// Start
 
 function showDetail(page: RouterPage, context: ShopContext): void {
   let view = views.get(page);

@@ -99,119 +99,11 @@ let isPushLoad = false;
 /** The pages shown again at least once (the home's shop-order step and the fragments' rule F need it). */
 const reshown = new Set<string>();
 
-// View
-
 const home = document.createElement('div');
 home.id = HOME_PAGE_ID;
 home.className = 'shop-page';
 document.body.append(home);
 const popups = createCartPopups(home);
-
-function drawHome(): void {
-  render(
-    html`<header class="shop-head">
-        <button type="button" id="shopBack" aria-label="返回" @click=${() => onBackKeyDown()}>‹</button>
-        <h1 id="shopTitle">${start.menuName}</h1>
-        <button type="button" id="shopMore" aria-label="更多" @click=${toggleMenu}>⋯</button>
-      </header>
-      ${
-        menuOpen
-          ? html`<div class="shop-cover" @click=${closeMenu}></div>
-              <ul class="shop-menu" id="shopMenu">
-                <li @click=${toMyCollect}>我的收藏</li>
-                <li @click=${toHomePage}>APP首页</li>
-                <li @click=${toAllShopList}>所有商户</li>
-                <li @click=${toMessage}>消息</li>
-              </ul>`
-          : null
-      }
-      <form class="shop-search" @submit=${submitSearch}>
-        <input id="searchValue" type="search" enterkeyhint="search" placeholder="搜索商品/商家" .value=${grid.searchValue} />
-        <button type="button" id="searchButton" aria-label="搜索" @click=${toSearchList}>🔍</button>
-      </form>
-      <div class="shop-banners" id="shopBanners"><div class="shop-banner-track"></div></div>
-      <div class="shop-filters">
-        <button type="button" id="typeLabel" @click=${() => toggleDropdown('types')}>${labels.type}</button>
-        <button type="button" id="sortLabel" @click=${() => toggleDropdown('sorts')}>${labels.sort}</button>
-        ${dropdown === 'types' ? drawTypes() : dropdown === 'sorts' ? drawSorts() : null}
-      </div>
-      ${dropdown === 'none' ? null : html`<div class="shop-cover" id="filterCover" @click=${closeDropdowns}></div>`}
-      <ul class="shop-grid" id="productGrid"></ul>
-      <div class="shop-not-found" id="notFound" hidden>
-        <img src=${pictureUrl(NO_PICTURE)} alt="" />很抱歉，暂未找到相关商品
-      </div>
-      <button type="button" class="round-image-new-big" ?hidden=${!floatingShown} @click=${() => context.toShopCard()}>购物车</button>
-      <span id="cartNum" class="round-image-new-text" ?hidden=${!floatingShown || badgeCount <= 0}>${badgeCount}</span>
-      <button type="button" class="round-image-new-big-top" ?hidden=${!floatingShown} aria-label="回到顶部"
-        @click=${() => window.scrollTo({ top: 0 })}>▲</button>`,
-    home,
-  );
-}
-
-function drawTypes(): unknown {
-  const rowClass = (marked: boolean, white: boolean) => (marked ? 'is-marked' : white ? 'is-white' : '');
-  return html`<div class="shop-dropdown" id="typeDropdown">
-    <ul class="shop-first-types">
-      <li class=${rowClass(labels.firstMarked === 'all', labels.firstWhite === 'all')} @click=${chooseAllTypes}>
-        ${ALL_TYPES}
-      </li>
-      ${firstTypes.map(
-        (type) =>
-          html`<li class=${rowClass(labels.firstMarked === type.typeno, labels.firstWhite === type.typeno)}
-            @click=${() => void chooseFirstType(type)}>
-            <span>${type.typename}</span>${type.subCount > 0 ? html`<span>&gt;</span>` : null}
-          </li>`,
-      )}
-    </ul>
-    <ul class="shop-second-types">
-      ${
-        openedFirst && secondTypes.length
-          ? [
-              html`<li class=${labels.secondMarked === '' ? 'is-marked' : ''}
-                @click=${() => chooseSecondType(null)}>全部</li>`,
-              ...secondTypes.map(
-                (type) =>
-                  html`<li class=${labels.secondMarked === type.typeno ? 'is-marked' : ''}
-                    @click=${() => chooseSecondType(type)}>${type.typename}</li>`,
-              ),
-            ]
-          : null
-      }
-    </ul>
-  </div>`;
-}
-
-function drawSorts(): unknown {
-  return html`<div class="shop-dropdown shop-sorts" id="sortDropdown">
-    <ul>
-      ${SORTS.map(
-        (sort) =>
-          html`<li class=${labels.sortMarked === sort.code ? 'is-marked' : ''}
-            @click=${() => changeOrderType(sort.code, sort.label)}>${sort.label}</li>`,
-      )}
-    </ul>
-  </div>`;
-}
-
-function productCell(product: Product): unknown {
-  const listPrice = listPriceText(product);
-  return html`<li class="shop-cell" data-id=${product.productid} @click=${() => openProduct(product)}>
-    <img src=${productPicture(product.productimg, 'big')} alt="" @error=${imageLoadError} />
-    <div class="shop-line shop-name">${product.productname}</div>
-    <div class="shop-line">
-      <span class="shop-price">${salePriceText(product)}</span>
-      ${listPrice ? html`<s class="shop-list-price">${listPrice}</s>` : null}
-    </div>
-    <div class="shop-line shop-mall">${product.mallname}</div>
-    <button type="button" class="shop-cell-cart" touch="addtocar" productid=${product.productid} aria-label="加入购物车"
-      @click=${(event: Event) => {
-        event.stopPropagation();
-        void buyProductBig(product.productid);
-      }}>+</button>
-  </li>`;
-}
-
-const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
 // Loaders
 
@@ -551,6 +443,114 @@ const shopBack: BackRule = (current, page) => {
 
 /** A fragment whose screens are not part of this build yet: the kit tells the user it could not load. */
 const notBuilt = () => Promise.reject(new Error('this fragment is not built yet'));
+
+// View
+
+function drawHome(): void {
+  render(
+    html`<header class="shop-head">
+        <button type="button" id="shopBack" aria-label="返回" @click=${() => onBackKeyDown()}>‹</button>
+        <h1 id="shopTitle">${start.menuName}</h1>
+        <button type="button" id="shopMore" aria-label="更多" @click=${toggleMenu}>⋯</button>
+      </header>
+      ${
+        menuOpen
+          ? html`<div class="shop-cover" @click=${closeMenu}></div>
+              <ul class="shop-menu" id="shopMenu">
+                <li @click=${toMyCollect}>我的收藏</li>
+                <li @click=${toHomePage}>APP首页</li>
+                <li @click=${toAllShopList}>所有商户</li>
+                <li @click=${toMessage}>消息</li>
+              </ul>`
+          : null
+      }
+      <form class="shop-search" @submit=${submitSearch}>
+        <input id="searchValue" type="search" enterkeyhint="search" placeholder="搜索商品/商家" .value=${grid.searchValue} />
+        <button type="button" id="searchButton" aria-label="搜索" @click=${toSearchList}>🔍</button>
+      </form>
+      <div class="shop-banners" id="shopBanners"><div class="shop-banner-track"></div></div>
+      <div class="shop-filters">
+        <button type="button" id="typeLabel" @click=${() => toggleDropdown('types')}>${labels.type}</button>
+        <button type="button" id="sortLabel" @click=${() => toggleDropdown('sorts')}>${labels.sort}</button>
+        ${dropdown === 'types' ? drawTypes() : dropdown === 'sorts' ? drawSorts() : null}
+      </div>
+      ${dropdown === 'none' ? null : html`<div class="shop-cover" id="filterCover" @click=${closeDropdowns}></div>`}
+      <ul class="shop-grid" id="productGrid"></ul>
+      <div class="shop-not-found" id="notFound" hidden>
+        <img src=${pictureUrl(NO_PICTURE)} alt="" />很抱歉，暂未找到相关商品
+      </div>
+      <button type="button" class="round-image-new-big" ?hidden=${!floatingShown} @click=${() => context.toShopCard()}>购物车</button>
+      <span id="cartNum" class="round-image-new-text" ?hidden=${!floatingShown || badgeCount <= 0}>${badgeCount}</span>
+      <button type="button" class="round-image-new-big-top" ?hidden=${!floatingShown} aria-label="回到顶部"
+        @click=${() => window.scrollTo({ top: 0 })}>▲</button>`,
+    home,
+  );
+}
+
+function drawTypes(): unknown {
+  const rowClass = (marked: boolean, white: boolean) => (marked ? 'is-marked' : white ? 'is-white' : '');
+  return html`<div class="shop-dropdown" id="typeDropdown">
+    <ul class="shop-first-types">
+      <li class=${rowClass(labels.firstMarked === 'all', labels.firstWhite === 'all')} @click=${chooseAllTypes}>
+        ${ALL_TYPES}
+      </li>
+      ${firstTypes.map(
+        (type) =>
+          html`<li class=${rowClass(labels.firstMarked === type.typeno, labels.firstWhite === type.typeno)}
+            @click=${() => void chooseFirstType(type)}>
+            <span>${type.typename}</span>${type.subCount > 0 ? html`<span>&gt;</span>` : null}
+          </li>`,
+      )}
+    </ul>
+    <ul class="shop-second-types">
+      ${
+        openedFirst && secondTypes.length
+          ? [
+              html`<li class=${labels.secondMarked === '' ? 'is-marked' : ''}
+                @click=${() => chooseSecondType(null)}>全部</li>`,
+              ...secondTypes.map(
+                (type) =>
+                  html`<li class=${labels.secondMarked === type.typeno ? 'is-marked' : ''}
+                    @click=${() => chooseSecondType(type)}>${type.typename}</li>`,
+              ),
+            ]
+          : null
+      }
+    </ul>
+  </div>`;
+}
+
+function drawSorts(): unknown {
+  return html`<div class="shop-dropdown shop-sorts" id="sortDropdown">
+    <ul>
+      ${SORTS.map(
+        (sort) =>
+          html`<li class=${labels.sortMarked === sort.code ? 'is-marked' : ''}
+            @click=${() => changeOrderType(sort.code, sort.label)}>${sort.label}</li>`,
+      )}
+    </ul>
+  </div>`;
+}
+
+function productCell(product: Product): unknown {
+  const listPrice = listPriceText(product);
+  return html`<li class="shop-cell" data-id=${product.productid} @click=${() => openProduct(product)}>
+    <img src=${productPicture(product.productimg, 'big')} alt="" @error=${imageLoadError} />
+    <div class="shop-line shop-name">${product.productname}</div>
+    <div class="shop-line">
+      <span class="shop-price">${salePriceText(product)}</span>
+      ${listPrice ? html`<s class="shop-list-price">${listPrice}</s>` : null}
+    </div>
+    <div class="shop-line shop-mall">${product.mallname}</div>
+    <button type="button" class="shop-cell-cart" touch="addtocar" productid=${product.productid} aria-label="加入购物车"
+      @click=${(event: Event) => {
+        event.stopPropagation();
+        void buyProductBig(product.productid);
+      }}>+</button>
+  </li>`;
+}
+
+const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
 // Start
 
