@@ -77,6 +77,22 @@ describe('product detail opened as a whole screen', () => {
   });
 });
 
+describe('product detail cart cell', () => {
+  it('does nothing while the product loads, and opens the cart after', async () => {
+    let answer: (value: unknown) => void = () => {};
+    server.on('app', 'getProductDetail', () => new Promise((done) => (answer = done)));
+    const screen = await loadScreen('pubShop/productDetailPush', { query: 'productid=7', ...MEMBER });
+    part('.pd-cart').click();
+    await screen.settle();
+    expect(document.querySelector('.kit-toast')).toBeNull();
+    answer(detail());
+    await screen.settle();
+    part('.pd-cart').click();
+    // The routed cart is not part of the shop yet: it is told as a page that failed to load.
+    expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试');
+  });
+});
+
 describe('product detail promotions', () => {
   it('stands the reductions before the special prices when their answer comes last, with the price in effect', async () => {
     let discount: (value: unknown) => void = () => {};
