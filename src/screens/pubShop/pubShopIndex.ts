@@ -466,7 +466,12 @@ function drawHome(): void {
       }
       <form class="shop-search" @submit=${submitSearch}>
         <input id="searchValue" type="search" enterkeyhint="search" placeholder="搜索商品/商家" .value=${grid.searchValue} />
-        <button type="button" id="searchButton" aria-label="搜索" @click=${toSearchList}>🔍</button>
+        <button type="button" id="searchButton" aria-label="搜索" @click=${toSearchList}>
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+            <circle cx="10" cy="10" r="6" fill="none" stroke="currentColor" stroke-width="2" />
+            <line x1="15" y1="15" x2="21" y2="21" stroke="currentColor" stroke-width="2" />
+          </svg>
+        </button>
       </form>
       <div class="shop-banners" id="shopBanners"><div class="shop-banner-track"></div></div>
       <div class="shop-filters">
