@@ -164,6 +164,22 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   { name: 'parking/park', screen: 'parking/park', member: MEMBER },
   { name: 'chat/chat (20 messages)', screen: 'chat/chat', member: MEMBER, prepare: chatOfTwenty },
   { name: 'chat/grouplist', screen: 'chat/grouplist', member: MEMBER },
+  {
+    name: 'pubShop/pubShopIndex (menu B)',
+    screen: 'pubShop/pubShopIndex',
+    member: MEMBER,
+    prepare: async () => ({ open: page('pubShop/pubShopIndex', 'dictkeys=B&menuName=网上购物'), notes: [] }),
+  },
+  {
+    name: 'pubShop/productDetailPush (topage)',
+    // The host shows the detail's address by the time it is ready.
+    screen: 'pubShop/productDetailPush',
+    member: MEMBER,
+    prepare: async () => ({
+      open: page('pubShop/pubShopIndex', 'dictkeys=B&topage=productDetailPush&productid=1'),
+      notes: [],
+    }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

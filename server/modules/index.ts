@@ -24,3 +24,6 @@ import './lost.ts';
 import './affiche.ts';
 import './parkingCharge.ts';
 import './chat.ts';
+import './shopping.ts';
+import './shopApp.ts';
+import './shopFavourites.ts';

@@ -22,6 +22,13 @@ const SIGNATURES: Array<[string, (data: Buffer) => boolean]> = [
 ];
 
 const pictures = new Map<string, { type: string; data: Buffer }>();
+/** Seeded pictures of other modules, asked by file name when no uploaded picture has it. */
+const pictureSources: Array<(name: string) => { type: string; data: Buffer } | undefined> = [];
+
+/** Lets a module serve seeded pictures under "/b2cupload/" by their file names. */
+export function addPictureSource(source: (name: string) => { type: string; data: Buffer } | undefined): void {
+  pictureSources.push(source);
+}
 
 /** The picture type of some bytes, read from their content (never from what the sender claims), or null. */
 export function pictureType(data: Buffer): string | null {
@@ -63,7 +70,7 @@ registerRoute(/^\/+servlet\/(UploadAppPhotoServlet)$/, 'servlet', ({ request, fi
 
 // Uploaded pictures, below any folder the screens put in front of the name: only the last segment counts.
 registerRoute(/^\/+b2cupload\/(?:[^?]*\/)?([^/]+)$/, 'b2cupload', ({ method }): Reply => {
-  const picture = pictures.get(method);
+  const picture = pictures.get(method) ?? pictureSources.map((source) => source(method)).find(Boolean);
   if (!picture) return failure(404, 'no such picture');
   return { status: 200, type: picture.type, body: picture.data };
 });

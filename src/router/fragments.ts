@@ -13,7 +13,7 @@ export interface FragmentPlace {
 /** Every router fragment, keyed by its screen address. */
 export const FRAGMENTS = {
   'personal/advise_list': { pageId: 'adviseListPage', host: 'personal/advise' },
-  'pubShop/productDetailPush': { pageId: 'productDetailPush', host: 'pubShop/pubShopIndex' },
+  'pubShop/productDetailPush': { pageId: 'productDetailPage', host: 'pubShop/pubShopIndex' },
   'pubShop/mallListPush': { pageId: 'mallListPush', host: 'pubShop/pubShopIndex' },
   'pubShop/mallIndexPush': { pageId: 'mallIndexPush', host: 'pubShop/pubShopIndex' },
   'activity/activityRegNotFeePush': { pageId: 'activityRegNotFeePush', host: 'activity/activity_list' },

@@ -210,11 +210,16 @@ export function startRouter<C>(options: RouterOptions<C>): Router {
 /**
  * Declares the fragment module of an address of the fragment table. Opened as a page of its own (a reload on
  * its address, a link from outside), where no host runs, it opens its host instead in place of itself,
- * carrying its own parameters.
+ * carrying its own parameters, unless it gives its own stand-alone start.
  */
-export function defineFragment<C>(address: FragmentAddress, fragment: FragmentModule<C>): Fragment<C> {
+export function defineFragment<C>(
+  address: FragmentAddress,
+  fragment: FragmentModule<C>,
+  options: { standAlone?: () => void } = {},
+): Fragment<C> {
   const host = FRAGMENTS[address].host;
-  if (!hostRunning) openHost(host);
+  // A fragment that can run as a whole screen of its own (`standAlone`) starts so instead of opening its host.
+  if (!hostRunning) (options.standAlone ?? (() => openHost(host)))();
   return { ...fragment, host };
 }
 

@@ -234,6 +234,8 @@ export interface PostJsonOptions {
   timeout?: number;
   /** Leave `versionDate` and `platform` out of the address, for the calls that send without them. */
   withoutRuntimeFields?: boolean;
+  /** A plain GET with no body (the fields are not sent). */
+  get?: boolean;
 }
 
 /** The outcome of a JSON-road request, with the parsed answer on success. */
@@ -253,7 +255,9 @@ export async function postJson(
   const address = options.withoutRuntimeFields
     ? url
     : `${url}${url.includes('?') ? '&' : '?'}versionDate=${versionDate}&platform=${devicePlatform()}`;
-  const init = { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body: formBody(fields) };
+  const init: RequestInit = options.get
+    ? { method: 'GET' }
+    : { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body: formBody(fields) };
   const settled = trackScreenRequest();
   const result: PostJsonResult = await exchange(address, init, options.timeout ?? DEFAULT_TIMEOUT);
   if (result.status === 'success') {

@@ -83,6 +83,7 @@ export async function callServer<C extends MethodContract, T>(
       withoutRuntimeFields:
         contract.road === 'credentialsOnly' || (contract.road === 'health' && !options.runtimeFields),
       timeout: options.timeout,
+      get: contract.road === 'get',
     });
     // A fragment is no JSON: on the JSON roads its answer counts as come when its text came.
     status =

@@ -23,9 +23,10 @@ export type AnswerStyle =
  * road (the stored `pw` and `userCode` as the last fields, `versionDate` and `platform` in the address), or the
  * JSON road with the stored credentials alone, or the mobile-health server's JSON road (its own base address,
  * the given fields alone: the app's credentials never go to that server), or the plain road (the given fields
- * alone, `versionDate` and `platform` in the address, no stored credentials).
+ * alone, `versionDate` and `platform` in the address, no stored credentials: open lists), or a plain GET read as
+ * JSON with no body and no credentials (`get`).
  */
-export type Road = 'text' | 'json' | 'credentialsOnly' | 'health' | 'plain';
+export type Road = 'text' | 'json' | 'credentialsOnly' | 'health' | 'plain' | 'get';
 
 /** Where a module's methods lie below `APP_BASE_PATH`. */
 export const MODULE_PATHS = {

@@ -2,6 +2,8 @@ import { type Answer, count, record, records, text, wholeNumber } from './answer
 import { callServer } from './call';
 import { LOST_METHODS } from './methods/lost';
 
+export { type FavouriteItem, toFavourite } from './favourites';
+
 /** One lost-and-found notice: the list fields, and the detail's fields when `getLostDetail` answered it. */
 export interface LostNotice {
   lostid: number | string;
@@ -63,12 +65,6 @@ export interface LostPage {
   notices: LostNotice[];
 }
 
-/** A whole number of the answer, else null (an answer without one is no answer). */
-const number = (value: unknown) => {
-  const read = wholeNumber(value);
-  return Number.isNaN(read) ? null : read;
-};
-
 const asNotice = (value: Record<string, unknown>) => value as unknown as LostNotice;
 
 /** Reads a list answer's `content`; null when it is no record, no notices when its list is missing. */
@@ -103,25 +99,6 @@ export function lostDetail(content: unknown): LostNotice | null {
 /** One notice with all its fields. */
 export function getLostDetail(lostid: string): Promise<Answer<LostNotice>> {
   return callServer(LOST_METHODS['app.getLostDetail'], { lostid }, lostDetail);
-}
-
-/** What a favourite names: a lost notice, a flea-market post, or goods. */
-export type FavouriteItem = { lostid: string } | { tradeid: string } | { productid: string };
-
-/** Adds (`type` 0) or removes (1) a favourite; the value above 0 means done. */
-export function toFavourite(type: 0 | 1, item: FavouriteItem): Promise<Answer<number>> {
-  const collecttype = 'lostid' in item ? '3' : 'tradeid' in item ? '4' : undefined;
-  return callServer(
-    LOST_METHODS['app.toFavourite'],
-    {
-      type: String(type),
-      collecttype,
-      lostid: 'lostid' in item ? item.lostid : undefined,
-      tradeid: 'tradeid' in item ? item.tradeid : undefined,
-      productid: 'productid' in item ? item.productid : undefined,
-    },
-    number,
-  );
 }
 
 /** Marks an own notice claimed (or closed); the value is `stat` of `content`, 1 when done. */

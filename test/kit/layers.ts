@@ -43,6 +43,11 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
     to: 'src/server-api/access.ts',
     why: "the bottom menu's discover panel counts a visit through the server method's contract",
   },
+  {
+    from: 'src/screens/pubShop/pubShopIndex.ts',
+    to: 'src/screens/pubShop/productDetailPush.ts',
+    why: 'a host screen loads its fragment lazily',
+  },
 ];
 
 /** An import against the rules: where it stands, what it names and the rule it breaks. */

@@ -39,6 +39,7 @@ export const HOME_TILES: HomeTile[] = [
   { title: '临时停车', toUrl: 'parking/index', menuId: '302' },
   { title: '月保缴费', toUrl: 'parking/monthly', menuId: '303' },
   { title: '家校互动', toUrl: 'chat/grouplist', menuId: '601' },
+  { title: '购物', toUrl: 'pubShop/pubShopIndex', dictkeys: 'B', menuId: '701' },
 ];
 
 /** The tiles whose target screen exists in this build. */

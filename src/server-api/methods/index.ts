@@ -1,6 +1,7 @@
 import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
 import { CHAT_METHODS } from './chat';
+import { FAVOURITE_METHODS } from './favourites';
 import { HEALTH_METHODS } from './health';
 import { INBOX_METHODS } from './inbox';
 import { LOST_METHODS } from './lost';
@@ -8,6 +9,7 @@ import { PARKING_METHODS } from './parking';
 import { PAYMENT_METHODS } from './payment';
 import { PROPERTY_METHODS } from './property';
 import { SHARED_METHODS } from './shared';
+import { SHOP_METHODS } from './shop';
 import { TRAFFIC_METHODS } from './traffic';
 import { VISITOR_METHODS } from './visitor';
 
@@ -17,6 +19,7 @@ import { VISITOR_METHODS } from './visitor';
  */
 export const METHODS = {
   ...ACCOUNT_METHODS,
+  ...FAVOURITE_METHODS,
   ...HEALTH_METHODS,
   ...INBOX_METHODS,
   ...PAYMENT_METHODS,
@@ -27,6 +30,7 @@ export const METHODS = {
   ...LOST_METHODS,
   ...PARKING_METHODS,
   ...CHAT_METHODS,
+  ...SHOP_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */

@@ -5,7 +5,7 @@ import type { AfficheDetail, AfficheListContent, AfficheType } from '../notices'
 /** The list fields every lost-and-found list method reads, in the server's order. */
 const LOST_LIST_FIELDS = ['pageNo', 'pageSize', 'state', 'collect', 'my', 'title'] as const;
 
-/** The server methods of lost and found, the favourites of goods and posts, the community rules and the notices. */
+/** The server methods of lost and found, the community rules and the notices. */
 export const LOST_METHODS = {
   'app.getFindDataList': method<LostListContent>()(
     'app',
@@ -33,14 +33,6 @@ export const LOST_METHODS = {
     {
       member: true,
     },
-  ),
-  /** `type` 0 adds, 1 removes; `content` above 0 means done. */
-  'app.toFavourite': method<number>()(
-    'app',
-    'toFavourite',
-    ['type', 'collecttype', 'lostid', 'tradeid', 'productid'],
-    'ServerReply',
-    { member: true },
   ),
   /** `content.stat` 1 means marked. */
   'app.updateCommunityLostGet': method<{ stat: number }>()(

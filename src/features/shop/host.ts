@@ -1,0 +1,196 @@
+import {
+  APP_USER_CLICK_MENU_DICTKEYS,
+  APP_USER_CLICK_MENU_MENUID,
+  APP_USER_CLICK_MENU_NAME,
+} from '../../runtime/config';
+import { NO_MENU_KEY } from './catalogue';
+
+// The shop host's start parameters, the fragment it opens at once and its back rules, as pure functions.
+
+/** A query parameter by its name in any letter case, as the screens read their addresses; null when absent. */
+function parameter(query: URLSearchParams, name: string): string | null {
+  const wanted = name.toLowerCase();
+  for (const [key, value] of query) if (key.toLowerCase() === wanted) return value;
+  return null;
+}
+
+/** What the shop host reads from its start address and the stored menu context. */
+export interface ShopStart {
+  /** The menu key in force ("noneDictkeys" when neither the address nor the storage holds one). */
+  dictkeys: string;
+  menuName: string;
+  menuid: string;
+  /** The menu values to store back (only those that came in the address). */
+  store: Array<[string, string]>;
+  /** The promotion page the shop was entered from; null when none. */
+  promotionPage: string | null;
+  typeNo: string;
+  searchValue: string;
+  topage: string | null;
+  productid: string;
+  mallId: string;
+  isFromPush: string | null;
+  isNewPubShop: string | null;
+  fromBanner: string | null;
+  fromShoppingOrder: string | null;
+  orderCodes: string;
+}
+
+/** Reads the start of the shop host: `menuName` wins over `menuname`, both only with a `dictkeys` of the address. */
+export function readShopStart(search: string, stored: (key: string) => string | null): ShopStart {
+  const query = new URLSearchParams(search);
+  const given = (name: string) => {
+    const value = parameter(query, name);
+    return value === null || value === '' ? null : value;
+  };
+  const startKey = given('dictkeys');
+  const store: Array<[string, string]> = [];
+  let menuName = stored(APP_USER_CLICK_MENU_NAME) ?? '';
+  if (startKey !== null) {
+    store.push([APP_USER_CLICK_MENU_DICTKEYS, startKey]);
+    // The two spellings are told apart by their letter case here, unlike the other parameters.
+    const title = query.get('menuName') || query.get('menuname');
+    if (title) {
+      menuName = title;
+      store.push([APP_USER_CLICK_MENU_NAME, title]);
+    }
+  }
+  const dictkeys = startKey ?? (stored(APP_USER_CLICK_MENU_DICTKEYS) || NO_MENU_KEY);
+  return {
+    dictkeys,
+    menuName,
+    menuid: stored(APP_USER_CLICK_MENU_MENUID) ?? '',
+    store,
+    promotionPage: given('promotionPage'),
+    typeNo: parameter(query, 'typeNo') ?? '',
+    searchValue: parameter(query, 'searchValue') ?? '',
+    topage: given('topage'),
+    productid: parameter(query, 'productid') ?? '',
+    mallId: parameter(query, 'mallId') ?? '',
+    isFromPush: parameter(query, 'isFromPush'),
+    isNewPubShop: parameter(query, 'isNewPubShop'),
+    fromBanner: parameter(query, 'fromBanner'),
+    fromShoppingOrder: parameter(query, 'fromShoppingOrder'),
+    orderCodes: parameter(query, 'orderCodes') ?? '',
+  };
+}
+
+/** What the host opens at once for `topage`: a fragment's address, the merchant list, the cart, or nothing. */
+export type Opening = { kind: 'fragment'; address: string } | { kind: 'allShops' } | { kind: 'cart' } | null;
+
+function address(page: string, fields: Array<[string, string | null]>): string {
+  const query = new URLSearchParams();
+  for (const [name, value] of fields) if (value !== null) query.append(name, value);
+  return `${page}?${query.toString()}`;
+}
+
+/** The opening of `topage`, with the parameters each fragment gets from the start flags. */
+export function topageOpening(start: ShopStart): Opening {
+  const promotion: [string, string | null] = ['promotionPage', start.promotionPage];
+  if (start.topage === 'productDetailPush') {
+    const product: [string, string] = ['productid', start.productid];
+    const flags: Array<[string, string | null]> =
+      start.fromBanner !== null
+        ? [promotion, ['fromBanner', 'true']]
+        : start.isNewPubShop !== null
+          ? [promotion, ['isNewPubShop', 'isNewPubShop']]
+          : start.fromShoppingOrder !== null
+            ? [
+                ['fromShoppingOrder', 'true'],
+                ['orderCodes', start.orderCodes],
+              ]
+            : [promotion];
+    return { kind: 'fragment', address: address('pubShop/productDetailPush', [product, ...flags]) };
+  }
+  if (start.topage === 'mallIndexPush') {
+    const flag: [string, string | null] =
+      start.fromBanner !== null
+        ? ['fromBanner', 'true']
+        : start.isNewPubShop !== null
+          ? ['isNewPubShop', 'isNewPubShop']
+          : promotion;
+    return { kind: 'fragment', address: address('pubShop/mallIndexPush', [['mallId', start.mallId], flag]) };
+  }
+  if (start.topage === 'mallListPush') return { kind: 'allShops' };
+  if (start.topage === 'spcart') return { kind: 'cart' };
+  return null;
+}
+
+/** Where a back leads. */
+export type BackAction =
+  | { kind: 'main' }
+  | { kind: 'home' }
+  | { kind: 'promotionList'; promotionPage: string }
+  | { kind: 'shoppingOrder'; orderCodes: string }
+  | { kind: 'routerBack' };
+
+/** The page a back rule is asked for: its kind and the address it shows. */
+export interface ShownPage {
+  kind: 'home' | 'detail' | 'front' | 'list' | 'cart';
+  /** The page's own address query (a fragment's flags; the home's is the start address). */
+  search: string;
+  /** Whether the page shows for the first time (the home: since the document started). */
+  first: boolean;
+}
+
+/** A promotion page given in a page's address: absent, empty and the text "null" all mean none. */
+export function givenPromotionPage(search: string): string | null {
+  const value = parameter(new URLSearchParams(search), 'promotionPage');
+  return value && value !== 'null' ? value : null;
+}
+
+/**
+ * The back rule in force: H on the home page (without its shop-order step until the home shows again after a
+ * fragment), P on a product detail or merchant front shown for the first time, F on any other fragment page.
+ */
+export function backRule(start: ShopStart, page: ShownPage): BackAction {
+  if (page.kind === 'home') {
+    if (start.isNewPubShop === 'isNewPubShop') return { kind: 'main' };
+    if (start.promotionPage) return { kind: 'promotionList', promotionPage: start.promotionPage };
+    if (!page.first && start.fromShoppingOrder !== null)
+      return { kind: 'shoppingOrder', orderCodes: start.orderCodes };
+    return { kind: 'home' };
+  }
+  if (page.first && (page.kind === 'detail' || page.kind === 'front')) {
+    const promotionPage = page.kind === 'detail' ? givenPromotionPage(page.search) : start.promotionPage;
+    return promotionPage ? { kind: 'promotionList', promotionPage } : { kind: 'routerBack' };
+  }
+  const query = new URLSearchParams(page.search);
+  const has = (name: string) => parameter(query, name) !== null;
+  if (has('fromBanner')) return has('isNewPubShop') ? { kind: 'main' } : { kind: 'home' };
+  if (has('isNewPubShop')) return { kind: 'main' };
+  return { kind: 'routerBack' };
+}
+
+/** The address a back action opens (null for the router's own back). */
+export function backAddress(action: BackAction): string | null {
+  switch (action.kind) {
+    case 'main':
+      return 'main';
+    case 'home':
+      return 'index';
+    case 'promotionList':
+      return `pubShop/promotionList?promotionPage=${encodeURIComponent(action.promotionPage)}`;
+    case 'shoppingOrder':
+      return `pubShop/shoppingOrder?view=1&orderCodes=${encodeURIComponent(action.orderCodes)}`;
+    case 'routerBack':
+      return null;
+  }
+}
+
+/**
+ * The head back button of a product detail: the banner's way home, the landing screen, the shop order, then the
+ * promotion page, the later of these winning; the router's back without any.
+ */
+export function detailHeadBack(search: string): string | null {
+  const query = new URLSearchParams(search);
+  const has = (name: string) => parameter(query, name) !== null;
+  let target: string | null = null;
+  if (has('fromBanner')) target = 'index';
+  if (has('isNewPubShop')) target = 'pubShop/pubShopIndexNew';
+  if (has('fromShoppingOrder'))
+    target = backAddress({ kind: 'shoppingOrder', orderCodes: parameter(query, 'orderCodes') ?? '' });
+  const promotionPage = givenPromotionPage(search);
+  if (promotionPage) target = backAddress({ kind: 'promotionList', promotionPage });
+  return target;
+}

@@ -1,0 +1,615 @@
+import '../../features/shop/shop.css';
+import { html, render } from 'lit-html';
+import { addOutcome, handleAdd } from '../../features/shop/cart';
+import { fixedZc, getBigImg, listPriceLabel, NO_MENU_KEY, yuan } from '../../features/shop/catalogue';
+import { createCartPopups, openFragment, type ShopContext } from '../../features/shop/context';
+import {
+  BUY_TEXTS,
+  type BuyState,
+  buyState,
+  deliveryNote,
+  deliveryRange,
+  descriptionPicture,
+  galleryPicture,
+  parameterRows,
+  showsListPrice,
+  stepperLooks,
+  stepQuantity,
+} from '../../features/shop/detail';
+import { currentLevel, routedWantsNext } from '../../features/shop/evaluations';
+import { detailHeadBack, givenPromotionPage } from '../../features/shop/host';
+import {
+  giftPicture,
+  giftRows,
+  type PromotionArea,
+  promotionArea,
+  specialPrice,
+} from '../../features/shop/promotions';
+import {
+  defineFragment,
+  type Fragment,
+  hidePreloader,
+  hostFragments,
+  alert as kitAlert,
+  type RouterPage,
+  showPreloader,
+  startRouter,
+  toast,
+} from '../../router';
+import { runRequest } from '../../runtime/answerRoad';
+import { APP_USER_CLICK_MENU_DICTKEYS, PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
+import { alert, connectTimeOut } from '../../runtime/dialogs';
+import { setServerMarkup } from '../../runtime/markup';
+import { openScreen } from '../../runtime/navigation';
+import { whenScreenReady } from '../../runtime/readyMark';
+import { onLoad, toHomePage } from '../../runtime/start';
+import { readProp } from '../../runtime/storage';
+import {
+  addCart,
+  comLoadDiscount,
+  comLoadPromotion,
+  type Evaluation,
+  getEvaluateList,
+  getProductDetail,
+  getShoppingCartData,
+  type ProductDetail,
+  type ProductPromotion,
+  toFavourite,
+} from '../../server-api/shopApp';
+import type { Carousel } from '../../ui/carousel';
+import { appendPage, clearList, type InfiniteScroll, infiniteScroll } from '../../ui/list';
+
+// The product detail, a fragment of the shop host (several may stack): gallery, prices, promotions, stock and
+// stepper, favourite, add to cart and buy now, description, parameters and evaluations. Opened as a whole
+// screen (the favourites do so) it runs as a small host of its own.
+
+// State
+
+/** The favourite pictures: a kept favourite, and the plain one. */
+const FAVOURITE_ON = 'image/lost/star.png';
+const FAVOURITE_OFF = 'image/img_new/product_favor.png';
+const NO_HEAD = 'image/personal/newhead.png';
+const LEVEL_WORDS = { good: '好评', medium: '中评', bad: '差评' } as const;
+
+type Tab = 'info' | 'params' | 'evaluations';
+
+/** One shown detail: its page, its state and its controls. */
+interface DetailView {
+  productDetailDoOnLoad(): void;
+}
+
+const views = new WeakMap<RouterPage, DetailView>();
+
+/** Whether this document is the detail started as a whole screen; its first page then leads to the opener. */
+let startedAlone = false;
+
+function createDetail(page: RouterPage, context: ShopContext): DetailView {
+  const search = new URL(page.url).search;
+  const query = new URLSearchParams(search);
+  const productid = query.get('productid') ?? '';
+  const promotionPage = givenPromotionPage(search);
+  const first = startedAlone && page.router.pages()[0] === page;
+  const state = {
+    detail: null as ProductDetail | null,
+    dictkeys: readProp(APP_USER_CLICK_MENU_DICTKEYS) || NO_MENU_KEY,
+    quantity: 1,
+    touched: false,
+    collect: 0,
+    saleprice: 0,
+    staticSalePrice: 0,
+    staticProductPrice: 0,
+    buy: null as BuyState | null,
+    discount: undefined as ProductPromotion[] | null | undefined,
+    promotion: undefined as ProductPromotion[] | null | undefined,
+    area: { kind: 'unchanged' } as PromotionArea,
+    tab: 'info' as Tab,
+    evaluationCount: 0,
+    evaluationsAsked: false,
+    evaluationsEmpty: false,
+    paging: { currentPage: 1, totalPage: 0, hasNext: false },
+    evaluationBusy: false,
+    /** The count of the detail's own badge; null while it is hidden. */
+    badge: null as number | null,
+    menuOpen: false,
+    /** The page's width when the detail loaded: the gift rows' length depends on it. */
+    width: window.innerWidth,
+    /** Counts the loads, so that answers of an earlier load of this page are dropped. */
+    load: 0,
+  };
+  let carousel: Carousel | null = null;
+  let evaluationEnd: InfiniteScroll | null = null;
+  const part = <T extends Element>(selector: string) => page.element.querySelector(selector) as T;
+
+  // Loaders
+
+  async function loadData(): Promise<void> {
+    if (context.isLoading.busy) return;
+    context.isLoading.busy = true;
+    const load = state.load;
+    const answer = await runRequest(() => getProductDetail(productid), {
+      failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : undefined),
+    });
+    context.isLoading.busy = false;
+    if (load !== state.load) return;
+    if (answer?.value) fill(answer.value);
+    else draw();
+    void loadPromotions(load);
+    void refreshCartNumPD();
+  }
+
+  function fill(detail: ProductDetail): void {
+    state.detail = detail;
+    state.saleprice = detail.salePrice;
+    state.staticSalePrice = detail.salePrice;
+    state.staticProductPrice = detail.price;
+    state.evaluationCount = detail.evaluateNum;
+    state.buy = buyState(detail);
+    setFavour(detail.hasCollect);
+    void fillDescription(detail.productInfo);
+    if (detail.imageList.length) void fillGallery(detail.imageList);
+  }
+
+  async function fillDescription(markup: string): Promise<void> {
+    const section = part<HTMLElement>('.pd-description');
+    await setServerMarkup(section, markup);
+    for (const image of section.querySelectorAll('img')) {
+      const address = descriptionPicture(image.getAttribute('src') ?? '');
+      image.src = address;
+      image.addEventListener('load', () => {
+        if (image.naturalWidth > 320) image.style.width = '100%';
+      });
+      image.addEventListener('click', () => void viewPicture(address));
+    }
+  }
+
+  async function fillGallery(paths: readonly string[]): Promise<void> {
+    carousel?.destroy();
+    carousel = null;
+    const viewport = part<HTMLElement>('.pd-gallery');
+    const track = part<HTMLElement>('.pd-track');
+    render(
+      paths.map((path) => {
+        const address = galleryPicture(path);
+        return html`<div><img src=${address} alt="" @click=${() => void viewPicture(address)} /></div>`;
+      }),
+      track,
+    );
+    // The pictures draw without the carousel's library; swiping and the dots come once the screen is ready.
+    await new Promise<void>((ready) => whenScreenReady(ready));
+    const { createCarousel } = await import('../../ui/carousel');
+    if (!viewport.isConnected) return;
+    carousel = await createCarousel(viewport, { interval: 0, loop: false, dots: true });
+  }
+
+  async function viewPicture(address: string): Promise<void> {
+    const { viewBigPicture } = await import('../../runtime/pictures');
+    await viewBigPicture(address);
+  }
+
+  async function loadPromotions(load: number): Promise<void> {
+    const discount = runRequest(() => comLoadDiscount(productid), { failure: false }).then((answer) => {
+      if (load !== state.load) return;
+      state.discount = answer?.value ?? null;
+      showArea();
+    });
+    const promotion = runRequest(() => comLoadPromotion(productid), { failure: false }).then((answer) => {
+      if (load !== state.load) return;
+      hidePreloader();
+      state.promotion = answer?.value ?? null;
+      if (state.promotion?.length) {
+        state.staticSalePrice = specialPrice(state.saleprice, state.promotion) ?? state.saleprice;
+      }
+      showArea();
+    });
+    await Promise.all([discount, promotion]);
+  }
+
+  function showArea(): void {
+    const area = promotionArea(state.discount, state.promotion);
+    if (area.kind !== 'unchanged') state.area = area;
+    draw();
+  }
+
+  /** The cart count of the detail's badge. */
+  async function refreshCartNumPD(): Promise<void> {
+    const answer = await runRequest(() => getShoppingCartData(state.dictkeys), { failure: false });
+    hidePreloader();
+    context.isLoading.busy = false;
+    const count = answer?.value?.count;
+    if (count === null || count === undefined) return;
+    if (count > 0) {
+      context.hideHomeBadge();
+      state.badge = count;
+    } else state.badge = null;
+    draw();
+  }
+
+  async function askEvaluations(): Promise<void> {
+    if (state.evaluationBusy) return;
+    state.evaluationBusy = true;
+    const load = state.load;
+    const pageNo = state.paging.currentPage;
+    const answer = await runRequest(() => getEvaluateList(productid, pageNo), {
+      mask: false,
+      failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : kitAlert('获取评价记录失败')),
+    });
+    state.evaluationBusy = false;
+    if (load !== state.load) return;
+    if (!answer?.value) {
+      // The next end of the content asks the same page again.
+      if (state.paging.currentPage > 1) state.paging.currentPage -= 1;
+      return;
+    }
+    const evaluations = answer.value;
+    state.paging.totalPage = evaluations.totalPage;
+    state.paging.hasNext = evaluations.hasNext;
+    state.evaluationCount = evaluations.totalRecord;
+    state.evaluationsEmpty = pageNo === 1 && evaluations.entries.length === 0;
+    appendPage(part('.pd-evaluations'), evaluations.entries, drawEvaluation);
+    draw();
+    evaluationEnd?.setLoading(false);
+    evaluationEnd?.check();
+  }
+
+  // Actions
+
+  function productDetailDoOnLoad(): void {
+    state.load += 1;
+    Object.assign(state, {
+      dictkeys: readProp(APP_USER_CLICK_MENU_DICTKEYS) || NO_MENU_KEY,
+      tab: 'info',
+      menuOpen: false,
+      width: window.innerWidth,
+      evaluationsEmpty: false,
+      evaluationBusy: false,
+      discount: undefined,
+      promotion: undefined,
+      area: { kind: 'unchanged' },
+      paging: { currentPage: 1, totalPage: 0, hasNext: false },
+    });
+    page.element.id = page.id;
+    context.setCartAction(toShopCard);
+    showPreloader();
+    onLoad({});
+    draw();
+    clearList(part('.pd-evaluations'));
+    evaluationEnd?.destroy();
+    evaluationEnd = infiniteScroll(part('.pd-evaluations'), nextEvaluations, { distance: 50 });
+    evaluationEnd.setLoading(false);
+    void loadData();
+  }
+
+  /** Asks the next page of evaluations when the end of the list shows and one follows. */
+  function nextEvaluations(): void {
+    if (state.tab !== 'evaluations' || state.evaluationBusy || !routedWantsNext(state.paging)) return;
+    state.paging.currentPage += 1;
+    void askEvaluations();
+  }
+
+  function headBack(): void {
+    const target = detailHeadBack(search);
+    if (target) openScreen(target);
+    else if (first) history.back();
+    else page.router.back();
+  }
+
+  function toggleMenu(): void {
+    state.menuOpen = !state.menuOpen;
+    draw();
+  }
+
+  function closeMenu(): void {
+    state.menuOpen = false;
+    draw();
+  }
+
+  function menuItem(action: () => void): void {
+    closeMenu();
+    if (context.full) action();
+  }
+
+  function chooseTab(tab: Tab): void {
+    if (state.tab === tab) return;
+    state.tab = tab;
+    draw();
+    if (tab !== 'evaluations') return;
+    state.paging = { currentPage: 1, totalPage: 0, hasNext: false };
+    state.evaluationsEmpty = false;
+    clearList(part('.pd-evaluations'));
+    void askEvaluations();
+  }
+
+  function step(direction: 'plus' | 'minus'): void {
+    state.quantity = stepQuantity(state.quantity, state.detail?.productNum ?? 0, direction);
+    state.touched = true;
+    draw();
+  }
+
+  function setFavour(hasCollect: number): void {
+    state.collect = hasCollect === 1 ? 1 : 0;
+    draw();
+  }
+
+  async function favour(): Promise<void> {
+    showPreloader('收藏中');
+    const answer = await toFavourite(productid, state.collect === 1 ? 1 : 0);
+    hidePreloader();
+    if (answer.handled) return;
+    if (answer.status === 'timeout') return void connectTimeOut();
+    if (answer.status === 'success' && (answer.value ?? 0) > 0) return setFavour(state.collect === 1 ? 0 : 1);
+    await kitAlert('收藏操作失败');
+  }
+
+  function addToCart(): Promise<void> {
+    if (state.buy !== 'buy') return Promise.resolve();
+    return sendToCart(false);
+  }
+
+  function toBuy(): Promise<void> {
+    if (state.buy === 'soldOut') {
+      toast('商品已售罄');
+      return Promise.resolve();
+    }
+    return sendToCart(true);
+  }
+
+  async function sendToCart(buyNow: boolean): Promise<void> {
+    showPreloader('添加到购物车...');
+    context.isLoading.busy = true;
+    const answer = await addCart(productid, state.quantity);
+    handleAdd(addOutcome(answer), {
+      added: () => {
+        if (buyNow) openCart();
+        else toast('加入购物车成功');
+      },
+      readBadge: () => void refreshCartNumPD(),
+      refused: (reason) => void alert(`加入购物车失败:${reason}`),
+      failed: () => toast('加入购物车失败'),
+      settled: () => {
+        hidePreloader();
+        context.isLoading.busy = false;
+      },
+    });
+  }
+
+  function openCart(): void {
+    const promotion = promotionPage ? `?promotionPage=${encodeURIComponent(promotionPage)}` : '';
+    void openFragment(page.router, `pubShop/spcartPush${promotion}`);
+  }
+
+  /** The detail's own cart action, in force while its page shows. */
+  function toShopCard(): void {
+    if (context.isLoading.busy) return;
+    if (!promotionPage) {
+      context.hideFloating();
+      context.hideHomeBadge();
+    }
+    openCart();
+  }
+
+  function toMall(): void {
+    if (!state.detail) return;
+    void page.router.load(
+      `pubShop/mallIndexPush?mallid=${encodeURIComponent(state.detail.mallId)}&fromStr=productDetailPush`,
+    );
+  }
+
+  function openGift(giftId: string): void {
+    void page.router.load(`pubShop/productDetailPush?productid=${encodeURIComponent(giftId)}`);
+  }
+
+  // View
+
+  function draw(): void {
+    const detail = state.detail;
+    const looks = state.touched
+      ? stepperLooks(state.quantity, detail?.productNum ?? 0)
+      : { minus: false, plus: true };
+    const showList = showsListPrice(state.staticProductPrice, state.staticSalePrice);
+    const note = detail ? deliveryNote(detail.delList, state.dictkeys) : null;
+    const rows = detail ? parameterRows(detail.parameters) : [];
+    const buyText = state.buy ? BUY_TEXTS[state.buy] : BUY_TEXTS.buy;
+    render(
+      html`<div class="pd-page">
+        <header class="shop-head">
+          <button type="button" class="pd-back" aria-label="返回" @click=${headBack}>‹</button>
+          <h1>商品详情</h1>
+          <button type="button" class="pd-more" aria-label="更多" @click=${toggleMenu}>⋯</button>
+        </header>
+        ${
+          state.menuOpen
+            ? html`<div class="shop-cover" @click=${closeMenu}></div>
+                <ul class="shop-menu pd-menu">
+                  <li @click=${() => menuItem(context.toMyCollect)}>我的收藏</li>
+                  <li @click=${() => menuItem(toHomePage)}>APP首页</li>
+                  <li @click=${() => menuItem(context.toAllShopList)}>商城首页</li>
+                  <li @click=${() => menuItem(context.toMessage)}>消息</li>
+                </ul>`
+            : null
+        }
+        <div class="pd-gallery"><div class="pd-track"></div></div>
+        <div class="pd-block">
+          <div class="pd-name">${detail?.productName ?? ''}</div>
+          <div class="pd-prices">
+            Zorvane价<span class="pd-sale">￥${yuan(state.staticSalePrice)}</span>
+            <span class="pd-list" ?hidden=${!showList}>${listPriceLabel(state.dictkeys)}<s>￥${state.staticProductPrice}</s></span>
+          </div>
+        </div>
+        <div class="pd-block pd-promotions">促销优惠：${drawArea()}</div>
+        <div class="pd-block">
+          <div>配送范围：<span class="pd-range">${detail ? deliveryRange(detail.communityNames) : ''}</span></div>
+          <div class="pd-note" ?hidden=${!note}>${note ?? ''}</div>
+        </div>
+        <div class="pd-block pd-row">
+          <button type="button" class="pd-favour" @click=${() => void favour()}>
+            <img src=${pictureUrl(state.collect === 1 ? FAVOURITE_ON : FAVOURITE_OFF)} alt="" />收藏
+          </button>
+          <button type="button" class="pd-share" hidden>分享</button>
+        </div>
+        <div class="pd-block pd-row pd-stepper">
+          数量
+          <button type="button" class="pd-minus ${looks.minus ? '' : 'is-grey'}" aria-label="减少" @click=${() => step('minus')}>-</button>
+          <output class="pd-quantity">${state.quantity}</output>
+          <button type="button" class="pd-plus ${looks.plus ? '' : 'is-grey'}" aria-label="增加" @click=${() => step('plus')}>+</button>
+          <span class="pd-stock">库存：${detail?.productNum ?? ''}</span>
+        </div>
+        <nav class="pd-tabs">
+          ${tabButton('info', '商品介绍')}${tabButton('params', '商品参数')}${tabButton('evaluations', `评价(${state.evaluationCount})`)}
+        </nav>
+        <div class="pd-block pd-description" ?hidden=${state.tab !== 'info'}></div>
+        <div class="pd-block" ?hidden=${state.tab !== 'params'}>
+          ${
+            rows.length
+              ? html`<table class="pd-parameters"><tbody>${rows.map(
+                  ([label, value]) => html`<tr><td>${label}</td><td>${value}</td></tr>`,
+                )}</tbody></table>`
+              : html`<p class="pd-parameters">商品暂无参数</p>`
+          }
+        </div>
+        <div class="pd-block" ?hidden=${state.tab !== 'evaluations'}>
+          <p class="pd-no-evaluations" ?hidden=${!state.evaluationsEmpty}>商品暂无评价</p>
+          <ul class="pd-evaluations"></ul>
+        </div>
+        <footer class="pd-bar">
+          <button type="button" class="pd-mall" @click=${toMall}>店铺</button>
+          <button type="button" class="pd-buy-now" @click=${() => void toBuy()}>立即购买</button>
+          <button type="button" class="pd-add ${state.buy && state.buy !== 'buy' ? 'is-grey' : ''}"
+            @click=${() => void addToCart()}>${buyText}</button>
+          <button type="button" class="pd-cart" @click=${() => context.toShopCard()}>
+            购物车<span class="pd-badge" ?hidden=${state.badge === null}>${state.badge ?? ''}</span>
+          </button>
+        </footer>
+      </div>`,
+      page.element,
+    );
+  }
+
+  function tabButton(tab: Tab, title: string): unknown {
+    return html`<button type="button" class="pd-tab ${state.tab === tab ? 'is-selected' : ''}"
+      @click=${() => chooseTab(tab)}>${title}</button>`;
+  }
+
+  function drawArea(): unknown {
+    const area = state.area;
+    if (area.kind === 'unchanged') return null;
+    if (area.kind === 'none') return html`<span class="pd-none">无</span>`;
+    return html`<br />${area.lines.map((line) =>
+      line.gifts
+        ? html`<div class="pd-line" data-promotion=${line.promotionid}>
+            <span class="pd-word">${line.word}</span>:${line.name}；<br />满送赠品:<br />
+            <div class="pd-gifts">${giftRows(line.gifts, state.width).map(
+              (row) =>
+                html`<div class="pd-gift-row">${row.map(
+                  (
+                    gift,
+                  ) => html`<button type="button" class="pd-gift" @click=${() => openGift(gift.productid)}>
+                  <img src=${giftPicture(gift.smallImgUrl)} alt="" /></button>`,
+                )}</div>`,
+            )}</div><br /><br />
+          </div>`
+        : html`<div class="pd-line" data-promotion=${line.promotionid}>
+            <span class="pd-word">${line.word}</span>:${line.name}；
+          </div>`,
+    )}`;
+  }
+
+  function drawEvaluation(entry: Evaluation): unknown {
+    const level = currentLevel(entry.evaluatelevel);
+    return html`<li class="pd-evaluation">
+      <div class="pd-evaluation-head">
+        <img class="pd-head" src=${PUB_IMG_PATH + entry.logoimgurl} alt="" @error=${noHead} />
+        <span class="pd-writer">${entry.usercode}</span>
+        ${level ? html`<span class="pd-level pd-level-${level}">${LEVEL_WORDS[level]}</span>` : null}
+        <time>${entry.evaluatetime.slice(0, 10)}</time>
+      </div>
+      <p class="pd-content">${entry.evaluatecontent}</p>
+      ${entry.replytime ? html`<p class="pd-reply">【商家回复】：${entry.evaluatereply}</p>` : null}
+    </li>`;
+  }
+
+  function noHead(event: Event): void {
+    const image = event.currentTarget as HTMLImageElement;
+    if (image.dataset.failed) return;
+    image.dataset.failed = '1';
+    image.src = pictureUrl(NO_HEAD);
+  }
+
+  return { productDetailDoOnLoad };
+}
+
+// Start
+
+function showDetail(page: RouterPage, context: ShopContext): void {
+  let view = views.get(page);
+  if (!view) {
+    // A detail fragment brings its own busy flag, cleared, whatever the host was doing.
+    context.isLoading.busy = false;
+    view = createDetail(page, context);
+    views.set(page, view);
+  }
+  view.productDetailDoOnLoad();
+}
+
+/** The detail opened as a whole screen: its own small host with the shop's dispatch; its first page leads back. */
+function startAlone(): void {
+  startedAlone = true;
+  document.title = '商品详情';
+  const element = document.createElement('div');
+  document.body.append(element);
+  const popups = createCartPopups(element);
+  let cartAction: (() => void) | null = null;
+  const nothing = () => {};
+  const context: ShopContext = {
+    toShopCard: () => cartAction?.(),
+    toAllShopList: nothing,
+    toMyCollect: nothing,
+    toMessage: nothing,
+    toHomePage,
+    bindFunc: nothing,
+    isLoading: { busy: false },
+    getBigImg,
+    fixedZc,
+    setCartAction: (action) => {
+      cartAction = action;
+    },
+    hideFloating: nothing,
+    hideHomeBadge: nothing,
+    popups,
+    full: false,
+  };
+  const notBuilt = () => Promise.reject(new Error('this fragment is not built yet'));
+  const router = startRouter<ShopContext>({
+    home: {
+      pageId: 'productDetailPage',
+      element,
+      // The first page leads back to the screen that opened it, or to its promotion page.
+      back: () => {
+        const promotionPage = givenPromotionPage(location.search);
+        if (promotionPage)
+          openScreen(`pubShop/promotionList?promotionPage=${encodeURIComponent(promotionPage)}`);
+        else history.back();
+      },
+    },
+    fragments: hostFragments('pubShop/pubShopIndex', {
+      'pubShop/productDetailPush': { load: async () => ({ default: fragment }) },
+      'pubShop/mallListPush': { load: notBuilt },
+      'pubShop/mallIndexPush': { load: notBuilt },
+    }),
+    context,
+  });
+  onLoad({});
+  const first = router.current();
+  showDetail(first, context);
+  // The first page shows again when a page above it closes.
+  window.addEventListener('popstate', () => {
+    if (router.current() === first) showDetail(first, context);
+  });
+}
+
+const fragment: Fragment<ShopContext> = defineFragment<ShopContext>(
+  'pubShop/productDetailPush',
+  { init: showDetail, reinit: showDetail },
+  { standAlone: () => queueMicrotask(startAlone) },
+);
+
+export default fragment;

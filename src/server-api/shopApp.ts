@@ -1,0 +1,331 @@
+import { type Answer, count, record, records, text } from './answer';
+import { callServer } from './call';
+import { toFavourite as toFavouriteOf } from './favourites';
+import { SHOP_METHODS } from './methods/shop';
+
+// The shop's methods of the `app` module: banners, the server cart and its badge, product details, promotions,
+// evaluations and goods favourites (apart from the account's methods of the same module, which the shop's
+// screens do not load).
+
+/** A banner of the shop home: its picture below `PUB_IMG_PATH` and the address a tap opens. */
+export interface ShopAdvertRecord {
+  advertimg: string;
+  advertlinkapp: string;
+}
+
+/** The `content` of `addCart`: "ok" in any letter case, empty for a guest, else the server's reason. */
+export type AddCartContent = string | null;
+
+/** The `content` of the cart-badge read: the count as `itemList[0].quantity`, or the empty text. */
+export type CartBadgeContent = { itemList?: Array<{ quantity?: number | string }> } | '';
+
+/** One delivery-fee rule of a merchant. */
+export interface DeliveryRuleRecord {
+  delRemark: string;
+  deliverymode: number;
+  malldeliverycharge: number;
+  freestatus: number;
+  freeordercharge: number;
+  lowcharge?: number;
+  highcharge?: number;
+}
+
+/** The product of a detail answer. */
+export interface DetailProductRecord {
+  productName: string;
+  /** Markup written by the merchant. */
+  productInfo: string;
+  salePrice: number | string;
+  price?: number | string;
+  productNum: number | string;
+  productStatus: number | string;
+  /** 0 (or "0") = the product's validity has ended. */
+  validate: number | string;
+  hasCollect: number | string;
+  evaluateNum: number | string;
+  productSaleNum: number | string;
+  communityName: Array<{ communityName: string }>;
+  productModel?: string;
+  productBar?: string;
+  /** Spelt so by the server. */
+  productLebel?: string;
+  productCompany?: string;
+  productColor?: string;
+  productSize?: string;
+}
+
+/** The `content` of `getProductDetail`. */
+export interface ProductDetailRecord {
+  product: DetailProductRecord;
+  imageList: Array<{ imgUrl: string }>;
+  mallId: number | string;
+  mallName: string;
+  mallAddr: string;
+  mallPhone: string;
+  delList?: DeliveryRuleRecord[];
+}
+
+/** One promotion of a product (kinds: 1 special price, 2 gifts, 3 reduction, 5 first order). */
+export interface PromotionRecord {
+  promotionid: number | string;
+  promotiontype: number | string;
+  promotionname: string;
+  privilegprice?: number | string;
+  userResidueNum?: number | string;
+  /** Spelt so by the server: 2 = beyond the user's quota the product is not sold. */
+  overflowtpye?: number | string;
+  promotionProductList?: Array<{ productid: number | string; smallImgUrl: string }>;
+}
+
+/** The `content` of `comLoadDiscount` and `comLoadPromotion`. */
+export interface PromotionContent {
+  promotion: PromotionRecord[];
+}
+
+/** One evaluation, in either of its two shapes (the current one and the older one). */
+export interface EvaluationRecord {
+  evaluatelevel: number | string;
+  usercode: string;
+  logoimgurl?: string;
+  evaluatetime?: string;
+  evaluatecontent?: string;
+  replytime?: string | null;
+  evaluatereply?: string;
+  evaluateremark?: string;
+  productid?: number | string;
+  anonymous?: number | string;
+  createdate?: string;
+}
+
+/** The `content` of `getEvaluateList`. */
+export interface EvaluationPageRecord {
+  totalPage: number;
+  totalRecord: number;
+  hasNext: boolean;
+  pagedata: EvaluationRecord[];
+}
+
+/** A banner as the shop home shows it. */
+export interface ShopAdvert {
+  advertimg: string;
+  advertlinkapp: string;
+}
+
+/** What a badge read tells: a count (0 hides the badge), or `null` for an answer that carries none. */
+export interface CartBadge {
+  count: number | null;
+}
+
+/** A product detail as the screen reads it: ids and texts as text, amounts and counts as numbers. */
+export interface ProductDetail {
+  productName: string;
+  productInfo: string;
+  salePrice: number;
+  /** 0 when none is given. */
+  price: number;
+  productNum: number;
+  productStatus: number;
+  /** The text of `validate` as sent ("0" = ended; empty when absent). */
+  validate: string;
+  hasCollect: number;
+  evaluateNum: number;
+  productSaleNum: number;
+  communityNames: string[];
+  parameters: {
+    productModel: string;
+    productBar: string;
+    productLebel: string;
+    productCompany: string;
+    productColor: string;
+    productSize: string;
+  };
+  /** The gallery pictures' paths in order. */
+  imageList: string[];
+  mallId: string;
+  mallName: string;
+  mallAddr: string;
+  mallPhone: string;
+  delList: Array<{ delRemark: string }>;
+}
+
+/** A promotion as the detail reads it. */
+export interface ProductPromotion {
+  promotionid: string;
+  promotiontype: number;
+  promotionname: string;
+  privilegprice: number;
+  /** Absent when the server gives no quota. */
+  userResidueNum: number | null;
+  overflowtpye: number;
+  gifts: Array<{ productid: string; smallImgUrl: string }>;
+}
+
+/** An evaluation as the lists read it, both shapes' fields. */
+export interface Evaluation {
+  evaluatelevel: number;
+  usercode: string;
+  logoimgurl: string;
+  evaluatetime: string;
+  evaluatecontent: string;
+  /** Empty when the merchant has not replied. */
+  replytime: string;
+  evaluatereply: string;
+  evaluateremark: string;
+  productid: string;
+  anonymous: number;
+  createdate: string;
+}
+
+/** One page of evaluations. */
+export interface EvaluationPage {
+  totalPage: number;
+  totalRecord: number;
+  hasNext: boolean;
+  entries: Evaluation[];
+}
+
+/** A number of an answer, or `fallback` (0) when it holds none. */
+const number = (value: unknown, fallback = 0) => count(value, fallback);
+
+/** The shop home's banners in showing order (a plain GET, 10000 ms). */
+export function getShopAdvertList(): Promise<Answer<ShopAdvert[]>> {
+  return callServer(
+    SHOP_METHODS['app.getShopAdvertList'],
+    {},
+    (content) =>
+      records(content)?.flatMap((entry) => {
+        const advertimg = text(entry.advertimg);
+        return advertimg ? [{ advertimg, advertlinkapp: text(entry.advertlinkapp) }] : [];
+      }) ?? null,
+    { timeout: 10000 },
+  );
+}
+
+/** Puts a product into the member's server cart; `value` is the answer's text ("" for none). */
+export function addCart(productId: string, quantity: number): Promise<Answer<string>> {
+  return callServer(SHOP_METHODS['app.addCart'], { productId, quantity: String(quantity) }, (content) =>
+    text(content),
+  );
+}
+
+/** Reads the number of goods in the member's cart for a menu key (in the query, as the server reads it). */
+export function getShoppingCartData(mallTypeKey: string): Promise<Answer<CartBadge>> {
+  return callServer(
+    SHOP_METHODS['app.getShoppingCartData'],
+    { type: 'quantity', mallTypeKey: undefined },
+    (content) => {
+      if (content === '') return { count: null };
+      const first = records(record(content)?.itemList)?.[0];
+      return { count: Math.trunc(count(first?.quantity)) };
+    },
+    { query: `&mallTypeKey=${encodeURIComponent(mallTypeKey)}` },
+  );
+}
+
+function decodeDetail(content: unknown): ProductDetail | null {
+  const detail = record(content);
+  const product = record(detail?.product);
+  if (!detail || !product) return null;
+  const words = (value: unknown) => text(value).trim();
+  return {
+    productName: text(product.productName),
+    productInfo: text(product.productInfo),
+    salePrice: number(product.salePrice),
+    price: number(product.price),
+    productNum: Math.max(0, Math.trunc(number(product.productNum))),
+    productStatus: number(product.productStatus, -1),
+    validate: text(product.validate),
+    hasCollect: number(product.hasCollect),
+    evaluateNum: number(product.evaluateNum),
+    productSaleNum: number(product.productSaleNum),
+    communityNames: (records(product.communityName) ?? []).map((entry) => text(entry.communityName)),
+    parameters: {
+      productModel: words(product.productModel),
+      productBar: words(product.productBar),
+      productLebel: words(product.productLebel),
+      productCompany: words(product.productCompany),
+      productColor: words(product.productColor),
+      productSize: words(product.productSize),
+    },
+    imageList: (records(detail.imageList) ?? []).map((entry) => text(entry.imgUrl)).filter(Boolean),
+    mallId: text(detail.mallId),
+    mallName: text(detail.mallName),
+    mallAddr: text(detail.mallAddr),
+    mallPhone: text(detail.mallPhone),
+    delList: (records(detail.delList) ?? []).map((entry) => ({ delRemark: text(entry.delRemark) })),
+  };
+}
+
+/** The product detail of a product id. */
+export function getProductDetail(productid: string): Promise<Answer<ProductDetail>> {
+  return callServer(SHOP_METHODS['app.getProductDetail'], { productid }, decodeDetail);
+}
+
+function decodePromotions(content: unknown): ProductPromotion[] | null {
+  const list = records(record(content)?.promotion);
+  if (!list) return null;
+  return list.map((entry) => ({
+    promotionid: text(entry.promotionid),
+    promotiontype: number(entry.promotiontype),
+    promotionname: text(entry.promotionname),
+    privilegprice: number(entry.privilegprice),
+    userResidueNum:
+      entry.userResidueNum === undefined || entry.userResidueNum === null || entry.userResidueNum === ''
+        ? null
+        : number(entry.userResidueNum),
+    overflowtpye: number(entry.overflowtpye),
+    gifts: (records(entry.promotionProductList) ?? []).flatMap((gift) => {
+      const productid = text(gift.productid);
+      return productid ? [{ productid, smallImgUrl: text(gift.smallImgUrl) }] : [];
+    }),
+  }));
+}
+
+/** The product's reductions and first-order offers (kinds 3 and 5 are read); null without a `promotion` list. */
+export function comLoadDiscount(productId: string): Promise<Answer<ProductPromotion[]>> {
+  return callServer(SHOP_METHODS['app.comLoadDiscount'], { productId }, decodePromotions);
+}
+
+/** The product's special prices and gifts (kinds 1 and 2 are read); null without a `promotion` list. */
+export function comLoadPromotion(productId: string): Promise<Answer<ProductPromotion[]>> {
+  return callServer(SHOP_METHODS['app.comLoadPromotion'], { productId }, decodePromotions);
+}
+
+function decodeEvaluation(entry: Record<string, unknown>): Evaluation {
+  return {
+    evaluatelevel: number(entry.evaluatelevel, Number.NaN),
+    usercode: text(entry.usercode),
+    logoimgurl: text(entry.logoimgurl),
+    evaluatetime: text(entry.evaluatetime),
+    evaluatecontent: text(entry.evaluatecontent),
+    replytime: text(entry.replytime),
+    evaluatereply: text(entry.evaluatereply),
+    evaluateremark: text(entry.evaluateremark),
+    productid: text(entry.productid),
+    anonymous: number(entry.anonymous),
+    createdate: text(entry.createdate),
+  };
+}
+
+/** One page (from 1) of a product's evaluations, 10 a page. */
+export function getEvaluateList(productid: string, pageNo: number): Promise<Answer<EvaluationPage>> {
+  return callServer(
+    SHOP_METHODS['app.getEvaluateList'],
+    { productid, pageNo: String(pageNo), pageSize: '10' },
+    (content) => {
+      const page = record(content);
+      if (!page) return null;
+      return {
+        totalPage: number(page.totalPage),
+        totalRecord: number(page.totalRecord),
+        hasNext: page.hasNext === true,
+        entries: (records(page.pagedata) ?? []).map(decodeEvaluation),
+      };
+    },
+  );
+}
+
+/** Adds (`type` 0) or removes (1) a product among the member's favourites; `value` above 0 = done. */
+export function toFavourite(productid: string, type: 0 | 1): Promise<Answer<number>> {
+  return toFavouriteOf(type, { productid });
+}
