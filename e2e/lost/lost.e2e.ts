@@ -1,30 +1,8 @@
 import type { Page } from '@playwright/test';
-import { answerDialog, answerKit, expect, kitDialog, test } from '../fixtures';
-
-/** A small PNG of one colour, drawn in the browser. */
-async function picture(page: Page, colour: string): Promise<Buffer> {
-  const data = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 120;
-    canvas.height = 80;
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 120, 80);
-    return canvas.toDataURL('image/png').split(',')[1] ?? '';
-  }, colour);
-  return Buffer.from(data, 'base64');
-}
+import { addPicture, answerDialog, answerKit, expect, kitDialog, openFromHome, test } from '../fixtures';
 
 /** Takes a picture with the stand-in camera through the form's add slot. */
-async function takePicture(page: Page, colour: string): Promise<void> {
-  await page.locator('.publish-slot').click();
-  await answerDialog(page, '请选择上传图片的方式', { exact: true, button: '拍照', title: '上传图片' });
-  await page.locator('dialog.standin-camera input[type="file"]').setInputFiles({
-    name: `${colour}.png`,
-    mimeType: 'image/png',
-    buffer: await picture(page, colour),
-  });
-}
+const takePicture = (page: Page, colour: string) => addPicture(page, '.publish-slot', '拍照', colour);
 
 const rows = (page: Page) => page.locator('#lostList .lost-row');
 
@@ -35,9 +13,7 @@ test('a notice is published with two pictures, starred, edited down to one pictu
   server,
 }) => {
   await signIn(page, 'zhangsan');
-  await open(page, 'shell/home.html');
-  await page.getByRole('link', { name: '寻物启事' }).click();
-  await page.waitForURL(/services\/lost\.html$/);
+  await openFromHome(page, open, '寻物启事', /services\/lost\.html$/);
   await expect(rows(page)).toHaveCount(10);
 
   await page.getByRole('button', { name: '发布', exact: true }).click();
