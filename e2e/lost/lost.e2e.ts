@@ -6,6 +6,14 @@ const takePicture = (page: Page, colour: string) => addPicture(page, '.publish-s
 
 const rows = (page: Page) => page.locator('#lostList .lost-row');
 
+/** Sends the form, confirms the publishing and waits for the list it returns to. */
+async function publishNotice(page: Page): Promise<void> {
+  await page.locator('#submitButton').click();
+  await answerKit(page, '是否发布该条消息？');
+  await answerKit(page, '发布寻物启事成功');
+  await page.waitForURL(/services\/lost\.html$/);
+}
+
 test('a notice is published with two pictures, starred, edited down to one picture and marked claimed', async ({
   page,
   open,
@@ -41,10 +49,7 @@ test('a notice is published with two pictures, starred, edited down to one pictu
   await takePicture(page, '#00c');
   await expect(page.locator('.toUpPhoto')).toHaveCount(2);
 
-  await page.locator('#submitButton').click();
-  await answerKit(page, '是否发布该条消息？');
-  await answerKit(page, '发布寻物启事成功');
-  await page.waitForURL(/services\/lost\.html$/);
+  await publishNotice(page);
   const mine = rows(page).first();
   await expect(mine).toContainText('丢失一串钥匙');
   await expect(mine.locator('.lost-pictures-row img')).toHaveCount(2);
@@ -65,10 +70,7 @@ test('a notice is published with two pictures, starred, edited down to one pictu
   await page.locator('#delBtn').getByRole('button', { name: '删除' }).click();
   await answerKit(page, '确认删除吗？');
   await expect(page.locator('.existPhoto')).toHaveCount(1);
-  await page.locator('#submitButton').click();
-  await answerKit(page, '是否发布该条消息？');
-  await answerKit(page, '发布寻物启事成功');
-  await page.waitForURL(/services\/lost\.html$/);
+  await publishNotice(page);
   const saved = server.world.log.filter((line) => line.includes('addLost'));
   expect(saved).toHaveLength(2);
 
