@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useStandInServer } from '../../test/kit/standInServer.ts';
+import { today, useStandInServer } from '../../test/kit/standInServer.ts';
 import { busPositions } from './traffic.ts';
 
 const server = useStandInServer();
@@ -8,11 +8,6 @@ const { member, post } = server;
 
 const call = (module: string, method: string, fields: Record<string, string>, userCode = 'zhangsan') =>
   server.call(`/mvapp/${module}.spring?method=${method}`, fields, userCode);
-
-const today = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-};
 
 const PURCHASE = {
   communityid: '1',

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useStandInServer } from '../../test/kit/standInServer.ts';
+import { today, useStandInServer } from '../../test/kit/standInServer.ts';
 
 const server = useStandInServer();
 const { member, post } = server;
@@ -14,11 +14,6 @@ async function app(method: string, fields: Record<string, string>): Promise<Reco
 
 const content = async (method: string, fields: Record<string, string>) =>
   (await app(method, fields)).content as Record<string, unknown>;
-
-const today = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-};
 
 const PASS = {
   usercode: '孙七',

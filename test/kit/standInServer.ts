@@ -78,3 +78,9 @@ export function useStandInServer(options: { signIn?: readonly string[] } = {}): 
   };
   return kit;
 }
+
+/** Today's date on this machine as the screens send a day: "2027-01-01". */
+export function today(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+}
