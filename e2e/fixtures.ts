@@ -228,3 +228,45 @@ export function followNavigations(page: Page): string[] {
 }
 
 export { expect };
+
+/** A small PNG (120 × 80) of one colour, drawn in the browser. */
+export async function colourPicture(page: Page, colour: string): Promise<Buffer> {
+  const data = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 80;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 120, 80);
+    return canvas.toDataURL('image/png').split(',')[1] ?? '';
+  }, colour);
+  return Buffer.from(data, 'base64');
+}
+
+/** Taps a picture row's add slot, picks the camera or the photo library in the sheet and hands the stand-in camera a picture of one colour. */
+export async function addPicture(
+  page: Page,
+  slot: string,
+  source: '拍照' | '选择照片',
+  colour: string,
+): Promise<void> {
+  await page.locator(slot).click();
+  await answerDialog(page, '请选择上传图片的方式', { exact: true, button: source, title: '上传图片' });
+  await page.locator('dialog.standin-camera input[type="file"]').setInputFiles({
+    name: `${colour}.png`,
+    mimeType: 'image/png',
+    buffer: await colourPicture(page, colour),
+  });
+}
+
+/** Opens the stand-in home, taps the menu tile of this title and waits for its screen's address. */
+export async function openFromHome(
+  page: Page,
+  open: (page: Page, address: string) => Promise<void>,
+  tile: string,
+  screen: RegExp,
+): Promise<void> {
+  await open(page, 'shell/home.html');
+  await page.getByRole('link', { name: tile, exact: true }).click();
+  await page.waitForURL(screen);
+}

@@ -1,32 +1,18 @@
 import type { Page } from '@playwright/test';
-import { answerDialog, answerKit, expect, kitDialog, test } from '../fixtures';
-
-/** A small PNG of one colour, drawn in the browser. */
-async function picture(page: Page, colour: string): Promise<Buffer> {
-  const data = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 120;
-    canvas.height = 80;
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 120, 80);
-    return canvas.toDataURL('image/png').split(',')[1] ?? '';
-  }, colour);
-  return Buffer.from(data, 'base64');
-}
+import { addPicture, answerDialog, answerKit, expect, kitDialog, openFromHome, test } from '../fixtures';
 
 /** Takes a picture with the stand-in camera through the form's add slot. */
-async function takePicture(page: Page, colour: string): Promise<void> {
-  await page.locator('.publish-slot').click();
-  await answerDialog(page, '请选择上传图片的方式', { exact: true, button: '拍照', title: '上传图片' });
-  await page.locator('dialog.standin-camera input[type="file"]').setInputFiles({
-    name: `${colour}.png`,
-    mimeType: 'image/png',
-    buffer: await picture(page, colour),
-  });
-}
+const takePicture = (page: Page, colour: string) => addPicture(page, '.publish-slot', '拍照', colour);
 
 const rows = (page: Page) => page.locator('#lostList .lost-row');
+
+/** Sends the form, confirms the publishing and waits for the list it returns to. */
+async function publishNotice(page: Page): Promise<void> {
+  await page.locator('#submitButton').click();
+  await answerKit(page, '是否发布该条消息？');
+  await answerKit(page, '发布寻物启事成功');
+  await page.waitForURL(/services\/lost\.html$/);
+}
 
 test('a notice is published with two pictures, starred, edited down to one picture and marked claimed', async ({
   page,
@@ -35,9 +21,7 @@ test('a notice is published with two pictures, starred, edited down to one pictu
   server,
 }) => {
   await signIn(page, 'zhangsan');
-  await open(page, 'shell/home.html');
-  await page.getByRole('link', { name: '寻物启事' }).click();
-  await page.waitForURL(/services\/lost\.html$/);
+  await openFromHome(page, open, '寻物启事', /services\/lost\.html$/);
   await expect(rows(page)).toHaveCount(10);
 
   await page.getByRole('button', { name: '发布', exact: true }).click();
@@ -65,10 +49,7 @@ test('a notice is published with two pictures, starred, edited down to one pictu
   await takePicture(page, '#00c');
   await expect(page.locator('.toUpPhoto')).toHaveCount(2);
 
-  await page.locator('#submitButton').click();
-  await answerKit(page, '是否发布该条消息？');
-  await answerKit(page, '发布寻物启事成功');
-  await page.waitForURL(/services\/lost\.html$/);
+  await publishNotice(page);
   const mine = rows(page).first();
   await expect(mine).toContainText('丢失一串钥匙');
   await expect(mine.locator('.lost-pictures-row img')).toHaveCount(2);
@@ -89,10 +70,7 @@ test('a notice is published with two pictures, starred, edited down to one pictu
   await page.locator('#delBtn').getByRole('button', { name: '删除' }).click();
   await answerKit(page, '确认删除吗？');
   await expect(page.locator('.existPhoto')).toHaveCount(1);
-  await page.locator('#submitButton').click();
-  await answerKit(page, '是否发布该条消息？');
-  await answerKit(page, '发布寻物启事成功');
-  await page.waitForURL(/services\/lost\.html$/);
+  await publishNotice(page);
   const saved = server.world.log.filter((line) => line.includes('addLost'));
   expect(saved).toHaveLength(2);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { cardBalance, parkingPoints, passValidEnd, stayPaid } from '../../server/modules/parkingCharge.ts';
-import { answerDialog, expect, test } from '../fixtures';
+import { answerDialog, expect, openFromHome, test } from '../fixtures';
 
 const toast = (page: Page) => page.locator('#notFound.shown');
 
@@ -37,9 +37,7 @@ test.describe('parking fee screen', () => {
     server,
   }) => {
     await signIn(page);
-    await open(page, 'shell/home.html');
-    await page.locator('.home-tile', { hasText: '停车缴费' }).click();
-    await page.waitForURL(/\/parking\/park\.html$/);
+    await openFromHome(page, open, '停车缴费', /\/parking\/park\.html$/);
     await expect(page.locator('#province')).toHaveValue('粤');
     await expect(page.locator('#area option')).toHaveCount(4);
     await queryFee(page, 'b12345', 'Zorvane花园停车场', '临时停车');
@@ -281,9 +279,7 @@ test.describe('older parking screens', () => {
     server,
   }) => {
     await signIn(page);
-    await open(page, 'shell/home.html');
-    await page.locator('.home-tile', { hasText: '临时停车' }).click();
-    await page.waitForURL(/\/parking\/index\.html$/);
+    await openFromHome(page, open, '临时停车', /\/parking\/index\.html$/);
     await page.locator('#carNum').fill('B12345');
     await page.locator('#area').selectOption('1');
     await page.getByRole('button', { name: '缴费', exact: true }).click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../server/main.ts';
 import { pointsBalance } from '../../server/modules/credit.ts';
 import { profileOf } from '../../server/modules/personal.ts';
-import { expect, test } from '../fixtures';
+import { expect, openFromHome, test } from '../fixtures';
 
 /** A 1200 × 800 PNG, left half red and right half blue, drawn in the browser. */
 async function widePicture(page: Page): Promise<Buffer> {
@@ -184,14 +184,10 @@ test("the home menu opens the settings, and the personal centre through the shel
   signIn,
 }) => {
   await signIn(page, 'zhangsan');
-  await open(page, 'shell/home.html');
-  await page.getByRole('link', { name: '设置' }).click();
-  await page.waitForURL(/personal\/setting\.html$/);
+  await openFromHome(page, open, '设置', /personal\/setting\.html$/);
   await expect(page.locator('#rowNickname')).toContainText('张三');
 
-  await open(page, 'shell/home.html');
-  await page.getByRole('link', { name: '个人中心' }).click();
-  await page.waitForURL(/personal\/personal\.html$/);
+  await openFromHome(page, open, '个人中心', /personal\/personal\.html$/);
   const userCentre = page.locator('[data-standin="userCenter"]');
   await expect(userCentre).toContainText('原生用户中心');
   await userCentre.getByRole('button', { name: '网页个人中心' }).click();

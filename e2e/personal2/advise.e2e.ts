@@ -1,30 +1,9 @@
 import type { Page } from '@playwright/test';
-import { answerDialog, answerKit, expect, holdOn, test } from '../fixtures';
-
-/** A small PNG of one colour, drawn in the browser. */
-async function picture(page: Page, colour: string): Promise<Buffer> {
-  const data = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 120;
-    canvas.height = 80;
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 120, 80);
-    return canvas.toDataURL('image/png').split(',')[1] ?? '';
-  }, colour);
-  return Buffer.from(data, 'base64');
-}
+import { addPicture, answerDialog, answerKit, expect, holdOn, test } from '../fixtures';
 
 /** Adds a picture through the add slot, from the camera or the photo library. */
-async function addPicture(page: Page, source: '拍照' | '选择照片', colour: string): Promise<void> {
-  await page.locator('.advise-slot').click();
-  await answerDialog(page, '请选择上传图片的方式', { exact: true, button: source, title: '上传图片' });
-  await page.locator('dialog.standin-camera input[type="file"]').setInputFiles({
-    name: `${colour}.png`,
-    mimeType: 'image/png',
-    buffer: await picture(page, colour),
-  });
-}
+const addAdvisePicture = (page: Page, source: '拍照' | '选择照片', colour: string) =>
+  addPicture(page, '.advise-slot', source, colour);
 
 const cards = (page: Page) => page.locator('.advise-card');
 
@@ -44,12 +23,12 @@ test('a suggestion with two pictures is sent and shows first in the record list'
   await answerKit(page, '请填写内容');
   await page.locator('#a_content').fill('希望在儿童游乐区加装遮阳棚，夏天中午太晒了。');
 
-  await addPicture(page, '拍照', '#c00');
+  await addAdvisePicture(page, '拍照', '#c00');
   await expect(page.locator('.advise-thumb')).toHaveCount(1);
-  await addPicture(page, '选择照片', '#00c');
+  await addAdvisePicture(page, '选择照片', '#00c');
   await expect(page.locator('.advise-thumb')).toHaveCount(2);
   // A third picture, held and then deleted, leaves two.
-  await addPicture(page, '拍照', '#0c0');
+  await addAdvisePicture(page, '拍照', '#0c0');
   await expect(page.locator('.advise-thumb')).toHaveCount(3);
   await holdOn(page, page.locator('.advise-thumb img').nth(2), 900);
   await answerDialog(page, '是否删除该图片？', { exact: true, button: '确定', title: '删除图片' });
@@ -115,7 +94,7 @@ test('a refused suggestion keeps the form as it was', async ({ page, open, signI
   await open(page, 'personal/advise.html');
   await page.locator('#a_type').selectOption('2');
   await page.locator('#a_content').fill('  门口路灯不亮 ');
-  await addPicture(page, '拍照', '#c00');
+  await addAdvisePicture(page, '拍照', '#c00');
   await scenario({ fail: { 'app.addAdvise': 'http500' } });
   await page.locator('#submitButton').click();
   await answerKit(page, '确认提交吗?');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { walletBalance } from '../../server/modules/pay.ts';
 import { seedBills } from '../../server/seed/property.ts';
 import { feeAddress } from '../../src/features/property/cards.ts';
-import { answerDialog, expect, test } from '../fixtures';
+import { answerDialog, expect, openFromHome, test } from '../fixtures';
 
 const CARD = { bind_card_no: 'ZV0001', bind_card_houseno: '1-101', communityid: '8' };
 
@@ -220,9 +220,7 @@ test.describe('property bill', () => {
   }) => {
     const [newest = '', middle = '', oldest = ''] = unpaidMonths('2-201');
     await signIn(page, 'lisi');
-    await open(page, 'shell/home.html');
-    await page.getByRole('link', { name: '物业缴费' }).click();
-    await page.waitForURL(/\/property\/bind\.html\?from=property&from2=index$/);
+    await openFromHome(page, open, '物业缴费', /\/property\/bind\.html\?from=property&from2=index$/);
     await answerDialog(page, '请先绑定业主卡');
     await page.locator('#helpPicture').click();
     await page.locator('#houseNo').fill('2-201');

@@ -1,16 +1,9 @@
-import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../server/main.ts';
 import { ticketPurchases } from '../../server/modules/bus.ts';
-import { answerDialog, expect, holdOn, nativeDialog, test } from '../fixtures';
+import { answerDialog, expect, holdOn, nativeDialog, openFromHome, test } from '../fixtures';
 
 const asked = (server: RunningServer, method: string) =>
   server.world.log.filter((line) => line.split(' ')[2] === method).length;
-
-/** Opens a tile of the stand-in home menu. */
-async function openTile(page: Page, open: (page: Page, address: string) => Promise<void>, title: string) {
-  await open(page, 'shell/home.html');
-  await page.getByRole('link', { name: title, exact: true }).click();
-}
 
 test.describe('bus tickets', () => {
   test('a purchase is paid on the ticket page, listed paid, and shown as a QR ticket with its rides', async ({
@@ -20,8 +13,7 @@ test.describe('bus tickets', () => {
     server,
   }) => {
     await signIn(page);
-    await openTile(page, open, '购票');
-    await page.waitForURL(/\/traffic\/buyTicket\.html/);
+    await openFromHome(page, open, '购票', /\/traffic\/buyTicket\.html/);
     await expect(page.locator('#lineShown')).toHaveText('1号线 花园—地铁站 ￥2.00');
     expect(await page.evaluate(() => localStorage.getItem('lastTrafficid'))).toBe('101');
 

@@ -1,45 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../main.ts';
-import { resetWorld } from '../world.ts';
+import { describe, expect, it } from 'vitest';
+import { today, useStandInServer } from '../../test/kit/standInServer.ts';
 import { busPositions } from './traffic.ts';
 
-let server: RunningServer;
+const server = useStandInServer();
+const { member, post } = server;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => resetWorld(server.world));
-
-function member(userCode: string): Record<string, string> {
-  const account = server.world.accounts.find((candidate) => candidate.userCode === userCode);
-  if (!account) throw new Error(`no account ${userCode}`);
-  return { userCode, pw: account.credential };
-}
-
-const post = (path: string, fields: Record<string, string>) =>
-  fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-  });
-
-async function call(
-  module: string,
-  method: string,
-  fields: Record<string, string>,
-  userCode = 'zhangsan',
-  // biome-ignore lint/suspicious/noExplicitAny: each method answers its own shape; a test reads the fields it checks.
-): Promise<{ stat: unknown; content: any }> {
-  const answer = await post(`/mvapp/${module}.spring?method=${method}`, { ...fields, ...member(userCode) });
-  return answer.json();
-}
-
-const today = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-};
+const call = (module: string, method: string, fields: Record<string, string>, userCode = 'zhangsan') =>
+  server.call(`/mvapp/${module}.spring?method=${method}`, fields, userCode);
 
 const PURCHASE = {
   communityid: '1',

@@ -1,21 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../main.ts';
-import { resetWorld } from '../world.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../../test/kit/standInServer.ts';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => resetWorld(server.world));
-
-function member(userCode: string): Record<string, string> {
-  const account = server.world.accounts.find((candidate) => candidate.userCode === userCode);
-  if (!account) throw new Error(`no account ${userCode}`);
-  return { userCode, pw: account.credential };
-}
+const server = useStandInServer();
 
 interface Reply {
   stat: unknown;
@@ -23,14 +10,8 @@ interface Reply {
   errMsg?: string;
 }
 
-async function chat(userCode: string, method: string, fields: Record<string, string> = {}): Promise<Reply> {
-  const answer = await fetch(`${server.url}//mvapp/chat.spring?method=${method}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...fields, ...member(userCode) }),
-  });
-  return (await answer.json()) as Reply;
-}
+const chat = (userCode: string, method: string, fields: Record<string, string> = {}) =>
+  server.call<Reply>(`//mvapp/chat.spring?method=${method}`, fields, userCode);
 
 type Message = {
   rc_id: number;

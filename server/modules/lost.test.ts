@@ -1,30 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../main.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../../test/kit/standInServer.ts';
 import { seedPicture } from '../seed/pictures.ts';
-import { resetWorld } from '../world.ts';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => resetWorld(server.world));
-
-function member(userCode: string): Record<string, string> {
-  const account = server.world.accounts.find((candidate) => candidate.userCode === userCode);
-  if (!account) throw new Error(`no account ${userCode}`);
-  return { userCode, pw: account.credential };
-}
+const server = useStandInServer();
+const { member, post } = server;
 
 async function app(method: string, fields: Array<[string, string]> | Record<string, string>) {
-  const answer = await fetch(`${server.url}//mvapp/app.spring?method=${method}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-  });
-  return (await answer.json()) as { stat: number; content: unknown };
+  return (await (await post(`//mvapp/app.spring?method=${method}`, fields)).json()) as {
+    stat: number;
+    content: unknown;
+  };
 }
 
 const PICTURE = `data:image/jpeg;base64,${seedPicture(4, 4, [200, 0, 0]).toString('base64')}`;

@@ -1,38 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../main.ts';
-import { resetWorld } from '../world.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../../test/kit/standInServer.ts';
 import { ratingPart } from './rating.ts';
 import { dayText, voucherState } from './voucher.ts';
 
-let server: RunningServer;
-const members: Record<string, Record<string, string>> = {};
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testRoutes: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  resetWorld(server.world);
-  for (const userCode of ['zhangsan', 'lisi']) {
-    const answer = await fetch(`${server.url}/__test/login`, {
-      method: 'POST',
-      body: JSON.stringify({ userCode }),
-    });
-    const user = (await answer.json()) as Record<string, string>;
-    members[userCode] = { userCode, pw: user.passWord ?? '', checkLoginCode: user.loginCode ?? '' };
-  }
-});
+const server = useStandInServer({ signIn: ['zhangsan', 'lisi'] });
 
 /** Calls a member method as a signed-in member; answers the parsed reply. */
-async function call(userCode: string, module: string, method: string, fields: Record<string, string> = {}) {
-  const answer = await fetch(`${server.url}//mvapp/${module}.spring?method=${method}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...fields, ...members[userCode] }),
-  });
-  return (await answer.json()) as { stat: number; content: unknown };
-}
+const call = (userCode: string, module: string, method: string, fields: Record<string, string> = {}) =>
+  server.call<{ stat: number; content: unknown }>(
+    `//mvapp/${module}.spring?method=${method}`,
+    fields,
+    userCode,
+  );
 
 const addressOf = async (userCode: string) =>
   (await call(userCode, 'app', 'getRecAddress')).content as Array<Record<string, unknown>>;

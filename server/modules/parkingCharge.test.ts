@@ -1,40 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../main.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../../test/kit/standInServer.ts';
 import { cardBalance, parkingPoints, passValidEnd, stayPaid } from './parkingCharge.ts';
 
-let server: RunningServer;
-let members: Record<string, { userCode: string; pw: string; checkLoginCode: string }> = {};
+const server = useStandInServer({ signIn: ['zhangsan', 'lisi'] });
+const post = async (path: string, fields: Record<string, string>) => (await server.post(path, fields)).text();
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, testRoutes: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  members = {};
-  for (const userCode of ['zhangsan', 'lisi']) {
-    const login = await fetch(`${server.url}/__test/login`, {
-      method: 'POST',
-      body: JSON.stringify({ userCode }),
-    });
-    const user = (await login.json()) as { passWord: string; loginCode: string };
-    members[userCode] = { userCode, pw: user.passWord, checkLoginCode: user.loginCode };
-  }
-});
-
-async function post(path: string, fields: Record<string, string>): Promise<string> {
-  const answer = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-  });
-  return answer.text();
-}
-
-const parking = async (method: string, fields: Record<string, string>, member = 'zhangsan') =>
-  JSON.parse(await post(`/mvapp/parkingCharge.spring?method=${method}`, { ...fields, ...members[member] }));
+const parking = (method: string, fields: Record<string, string>, member = 'zhangsan') =>
+  server.call(`/mvapp/parkingCharge.spring?method=${method}`, fields, member);
 
 const notify = (payNo: string, fen: number) =>
   post('/mvapp/alipayback/wxParkNotify.spring', { out_trade_no: payNo, total_fee: String(fen) });

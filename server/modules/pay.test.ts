@@ -1,43 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../main.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../../test/kit/standInServer.ts';
 import { findOrder, walletBalance } from './pay.ts';
 
-let server: RunningServer;
-let members: Record<string, { userCode: string; pw: string }> = {};
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testRoutes: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  members = {};
-  for (const userCode of ['zhangsan', 'lisi', 'wangwu']) {
-    const login = await fetch(`${server.url}/__test/login`, {
-      method: 'POST',
-      body: JSON.stringify({ userCode }),
-    });
-    members[userCode] = { userCode, pw: ((await login.json()) as { passWord: string }).passWord };
-  }
-});
-
-function post(path: string, fields: Record<string, string>): Promise<Response> {
-  return fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-  });
-}
+const server = useStandInServer({ signIn: ['zhangsan', 'lisi', 'wangwu'] });
+const { post, member } = server;
 
 /** Calls a member method as zhangsan (or another member) and answers its JSON. */
-async function call(path: string, fields: Record<string, string>, member = 'zhangsan') {
-  return (await (await post(path, { ...fields, ...members[member] })).json()) as {
-    stat: number;
-    content: unknown;
-  };
-}
+const call = (path: string, fields: Record<string, string>, userCode = 'zhangsan') =>
+  server.call<{ stat: number; content: unknown }>(path, fields, userCode);
 
 const state = (code: string) => findOrder(server.world, code)?.orderstatus;
 
@@ -109,9 +80,9 @@ describe('stand-in pay server', () => {
 
   it('serves the ticket page only to the order owner, with the credentials in the body', async () => {
     const path = '//mvapp/app.spring?method=toTickAlipay';
-    const own = await (await post(path, { WIDout_trade_no: 'TK202401010001', ...members.zhangsan })).text();
+    const own = await (await post(path, { WIDout_trade_no: 'TK202401010001', ...member('zhangsan') })).text();
     expect(own).toContain('¥10.00');
-    const other = await (await post(path, { WIDout_trade_no: 'TK202401010001', ...members.lisi })).text();
+    const other = await (await post(path, { WIDout_trade_no: 'TK202401010001', ...member('lisi') })).text();
     expect(other).toContain('订单不存在或无需支付');
   });
 

@@ -1,33 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { monthHeader, payConfirmText, serviceFee, tickMonths } from '../../src/features/property/bill.ts';
 import type { BillMonth } from '../../src/server-api/prop.ts';
-import { type RunningServer, startServer } from '../main.ts';
+import { useStandInServer } from '../../test/kit/standInServer.ts';
 import type { HouseBill } from '../seed/property.ts';
-import { resetWorld } from '../world.ts';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => resetWorld(server.world));
-
-async function post(path: string, fields: Record<string, string>): Promise<string> {
-  const answer = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-  });
-  return answer.text();
-}
+const server = useStandInServer();
+const post = async (path: string, fields: Record<string, string>) => (await server.post(path, fields)).text();
 
 /** Calls a bill method as a member (the server's own credential of the seeded account) and answers its bare JSON. */
-async function prop<T>(method: string, fields: Record<string, string>, userCode = 'zhangsan'): Promise<T> {
-  const pw = server.world.accounts.find((account) => account.userCode === userCode)?.credential ?? '';
-  return JSON.parse(await post(`/mvapp/prop.spring?method=${method}`, { ...fields, userCode, pw })) as T;
-}
+const prop = <T>(method: string, fields: Record<string, string>, userCode = 'zhangsan') =>
+  server.call<T>(`/mvapp/prop.spring?method=${method}`, fields, userCode);
 
 const HOUSE = { houseNo: '1-101', communityID: '8' };
 

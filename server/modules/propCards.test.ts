@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../main.ts';
-import { resetWorld } from '../world.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../../test/kit/standInServer.ts';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => resetWorld(server.world));
+const server = useStandInServer();
 
 /** Posts a member's request to a method of `prop.spring`; answers the answer text. */
 async function prop(userCode: string, method: string, fields: Record<string, string>): Promise<string> {
-  const account = server.world.accounts.find((candidate) => candidate.userCode === userCode);
-  const answer = await fetch(`${server.url}//mvapp/prop.spring?method=${method}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...fields, userCode, pw: account?.credential ?? '' }),
+  const answer = await server.post(`//mvapp/prop.spring?method=${method}`, {
+    ...fields,
+    ...server.member(userCode),
   });
   return answer.text();
 }

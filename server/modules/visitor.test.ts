@@ -1,38 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../main.ts';
-import { resetWorld } from '../world.ts';
+import { describe, expect, it } from 'vitest';
+import { today, useStandInServer } from '../../test/kit/standInServer.ts';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => resetWorld(server.world));
-
-function member(userCode: string): Record<string, string> {
-  const account = server.world.accounts.find((candidate) => candidate.userCode === userCode);
-  if (!account) throw new Error(`no account ${userCode}`);
-  return { userCode, pw: account.credential };
-}
+const server = useStandInServer();
+const { member, post } = server;
 
 async function app(method: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${server.url}//mvapp/app.spring?method=${method}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-  });
-  return (await answer.json()) as Record<string, unknown>;
+  return (await (await post(`//mvapp/app.spring?method=${method}`, fields)).json()) as Record<
+    string,
+    unknown
+  >;
 }
 
 const content = async (method: string, fields: Record<string, string>) =>
   (await app(method, fields)).content as Record<string, unknown>;
-
-const today = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-};
 
 const PASS = {
   usercode: '孙七',

@@ -109,3 +109,19 @@ export async function loadFresh<M>(
     dialogs: () => fake.dialogs.map(({ message }) => message),
   };
 }
+
+/** The element of this id on the screen, as the type the test expects. */
+export const byId = <E extends HTMLElement = HTMLElement>(id: string): E => document.getElementById(id) as E;
+
+/** The first button (in the screen, or within one part of it) whose trimmed text is this name. */
+export const buttonNamed = (name: string, within: ParentNode = document): HTMLButtonElement | undefined =>
+  [...within.querySelectorAll<HTMLButtonElement>('button')].find(
+    (button) => button.textContent?.trim() === name,
+  );
+
+/** Clicks the first button whose trimmed text is this name; throws when the screen shows none. */
+export function pressButton(name: string): void {
+  const button = buttonNamed(name);
+  if (!button) throw new Error(`no button ${name}`);
+  button.click();
+}

@@ -112,32 +112,24 @@ export function circleForm(options: { withIcon: boolean }): CircleFormWidget {
     }
   };
 
+  const textField = (name: 'gpName' | 'gpIntro', label: string, placeholder: string, max: number) =>
+    html`<label
+      ><span class="circle-form-label">${label}</span
+      ><input
+        id=${name}
+        type="text"
+        placeholder=${placeholder}
+        maxlength=${max}
+        .value=${form[name]}
+        @input=${(event: Event) => {
+          form = { ...form, [name]: (event.currentTarget as HTMLInputElement).value };
+        }}
+    /></label>`;
+
   const draw = () =>
     render(
-      html`<label
-          ><span class="circle-form-label">名称</span
-          ><input
-            id="gpName"
-            type="text"
-            placeholder="请输入社区圈名称"
-            maxlength=${NAME_MAX}
-            .value=${form.gpName}
-            @input=${(event: Event) => {
-              form = { ...form, gpName: (event.currentTarget as HTMLInputElement).value };
-            }}
-        /></label>
-        <label
-          ><span class="circle-form-label">说明</span
-          ><input
-            id="gpIntro"
-            type="text"
-            placeholder="请输入社区圈简介"
-            maxlength=${INTRO_MAX}
-            .value=${form.gpIntro}
-            @input=${(event: Event) => {
-              form = { ...form, gpIntro: (event.currentTarget as HTMLInputElement).value };
-            }}
-        /></label>
+      html`${textField('gpName', '名称', '请输入社区圈名称', NAME_MAX)}
+        ${textField('gpIntro', '说明', '请输入社区圈简介', INTRO_MAX)}
         ${
           options.withIcon
             ? html`<label

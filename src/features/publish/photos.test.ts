@@ -84,6 +84,28 @@ describe('the picture row of a publishing form', () => {
     expect(photos.max_pic_num).toBe(2);
   });
 
+  it("counts and sends the thumbnails of a form with its own class names, its slot left to the form's style", async () => {
+    fake.pictureAnswer = 'EEEE';
+    const photos = module.publishPhotos({
+      max: 2,
+      classes: { row: 'own-photos', slot: 'own-slot', thumb: 'own-thumb' },
+      slotPicture: false,
+    });
+    document.body.append(photos.element);
+    const slot = photos.photoObj as HTMLElement;
+    expect([photos.element.className, slot.className, slot.childElementCount]).toEqual([
+      'own-photos',
+      'own-slot',
+      0,
+    ]);
+    await add(photos, 'camera', 2);
+    expect(photos.element.querySelectorAll('.own-thumb')).toHaveLength(2);
+    expect(photos.element.querySelectorAll('.toUpPhoto')).toHaveLength(0);
+    expect(photos.max_pic_num).toBe(0);
+    expect(slotShown(photos)).toBe(false);
+    expect(photos.newPhotos()).toEqual(['data:image/jpeg;base64,EEEE', 'data:image/jpeg;base64,EEEE']);
+  });
+
   it('keeps the stored pictures of an edit by name, and sends only those still in the row', async () => {
     fake.pictureAnswer = 'DDDD';
     const photos = row();

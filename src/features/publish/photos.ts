@@ -20,11 +20,24 @@ export const MAX_PUBLISH_PICTURES = 6;
 /** How long (ms) a new picture's thumbnail must be held before it offers to be deleted, unless a form says. */
 const HOLD_MS = 750;
 
-/** A form's own limits: its most pictures and its long press. */
+/** The class names of a picture row's parts. */
+export interface PhotoRowClasses {
+  row: string;
+  slot: string;
+  /** A new picture's thumbnail. */
+  thumb: string;
+}
+
+/** A form's own limits and look: its most pictures, its long press, its class names and whether the slot shows the add picture. */
 export interface PhotoRowOptions {
   max?: number;
   holdMs?: number;
+  classes?: PhotoRowClasses;
+  /** False where the form's own style draws the add slot. */
+  slotPicture?: boolean;
 }
+
+const PUBLISH_CLASSES: PhotoRowClasses = { row: 'publish-photos', slot: 'publish-slot', thumb: 'toUpPhoto' };
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
 /** The picture row of a publishing form: thumbnails, the add slot, and what the request sends of them. */
@@ -52,18 +65,21 @@ export interface PublishPhotos extends PictureForm {
 export function publishPhotos({
   max = MAX_PUBLISH_PICTURES,
   holdMs = HOLD_MS,
+  classes = PUBLISH_CLASSES,
+  slotPicture = true,
 }: PhotoRowOptions = {}): PublishPhotos {
   const element = document.createElement('div');
-  element.className = 'publish-photos';
+  element.className = classes.row;
   const slot = document.createElement('button');
   slot.type = 'button';
-  slot.className = 'publish-slot';
+  slot.className = classes.slot;
   slot.setAttribute('aria-label', '添加图片');
-  render(html`<img src=${pictureUrl('image/addPic.png')} alt="" />`, slot);
+  if (slotPicture) render(html`<img src=${pictureUrl('image/addPic.png')} alt="" />`, slot);
   element.append(slot);
   let loading = 0;
 
-  const thumbs = () => [...element.querySelectorAll<HTMLElement>('.toUpPhoto, .existPhoto')];
+  const newThumbs = () => [...element.querySelectorAll<HTMLElement>(`.${classes.thumb}`)];
+  const thumbs = () => [...element.querySelectorAll<HTMLElement>(`.${classes.thumb}, .existPhoto`)];
   const free = () => max - thumbs().length - loading;
   const sync = () => {
     slot.hidden = free() <= 0;
@@ -124,7 +140,7 @@ export function publishPhotos({
           return;
         }
         const thumb = document.createElement('div');
-        thumb.className = 'toUpPhoto';
+        thumb.className = classes.thumb;
         thumb.dataset.photo = address;
         render(
           html`<img src=${address} alt="图片"
@@ -138,8 +154,7 @@ export function publishPhotos({
       picture.onerror = () => settle(false);
       picture.src = address;
     },
-    newPhotos: () =>
-      [...element.querySelectorAll<HTMLElement>('.toUpPhoto')].map((thumb) => thumb.dataset.photo ?? ''),
+    newPhotos: () => newThumbs().map((thumb) => thumb.dataset.photo ?? ''),
     keptNames: () =>
       [...element.querySelectorAll<HTMLElement>('.existPhoto')].map((thumb) => thumb.dataset.name ?? ''),
     async toAddPhoto() {

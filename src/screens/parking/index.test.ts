@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { fakeIntersection } from '../../../test/kit/intersection';
-import { type LoadedScreen, loadScreen } from '../../../test/kit/screen';
+import { byId, type LoadedScreen, loadScreen, pressButton } from '../../../test/kit/screen';
 
 const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { passWord: 'token' } };
 
@@ -30,14 +30,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const byId = <E extends HTMLElement>(id: string) => document.getElementById(id) as E;
 const dialogs = (screen: LoadedScreen) => screen.platform.dialogs.map((dialog) => dialog.message);
-const press = (name: string) =>
-  (
-    [...document.querySelectorAll('button')].find(
-      (button) => button.textContent?.trim() === name,
-    ) as HTMLButtonElement
-  ).click();
 
 async function queryStay(screen: LoadedScreen): Promise<void> {
   const input = byId<HTMLInputElement>('carNum');
@@ -46,7 +39,7 @@ async function queryStay(screen: LoadedScreen): Promise<void> {
   const area = byId<HTMLSelectElement>('area');
   area.value = '1';
   area.dispatchEvent(new Event('change'));
-  press('缴费');
+  pressButton('缴费');
   await screen.settle();
 }
 
@@ -77,7 +70,7 @@ describe('older parking screen', () => {
 
     server.on('parkingCharge', 'getChargeData', { success: false });
     document.getElementById('pub_frames_head_left')?.click();
-    press('缴费');
+    pressButton('缴费');
     await screen.settle();
     expect(document.body.textContent).toContain('找不到车牌的缴费信息');
     expect(document.getElementById('payButton')).toBeNull();
@@ -100,7 +93,7 @@ describe('older parking screen', () => {
     const screen = await loadScreen('parking/index', MEMBER);
     await queryStay(screen);
     (document.querySelectorAll('.parking-channel')[2] as HTMLButtonElement).click();
-    press('立即支付');
+    pressButton('立即支付');
     await screen.settle();
     await handedToWeChat(screen);
     (window as unknown as { payBack(code: number): void }).payBack(-1);
@@ -113,7 +106,7 @@ describe('older parking screen', () => {
     const screen = await loadScreen('parking/index', MEMBER);
     await queryStay(screen);
     (document.querySelectorAll('.parking-channel')[2] as HTMLButtonElement).click();
-    press('立即支付');
+    pressButton('立即支付');
     await screen.settle();
     vi.useFakeTimers();
     await handedToWeChat(screen);
@@ -136,7 +129,7 @@ describe('older parking screen', () => {
     server.on('parkingCharge', 'getChargeData', { ...STAY, data: { ...STAY.data, receivableMoney: 0 } });
     const screen = await loadScreen('parking/index', MEMBER);
     await queryStay(screen);
-    press('立即支付');
+    pressButton('立即支付');
     expect(dialogs(screen)).toEqual(['金额为0无需缴费']);
   });
 });

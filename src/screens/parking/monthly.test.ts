@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { fakeIntersection } from '../../../test/kit/intersection';
-import { type LoadedScreen, loadScreen } from '../../../test/kit/screen';
+import { byId, type LoadedScreen, loadScreen, pressButton } from '../../../test/kit/screen';
 
 const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { passWord: 'token' } };
 const PROFILE = { stat: 1, content: { user: { userCode: 'zhangsan', regmobile: '13800000001' } } };
@@ -23,14 +23,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const byId = <E extends HTMLElement>(id: string) => document.getElementById(id) as E;
-const press = (name: string) =>
-  (
-    [...document.querySelectorAll('button')].find(
-      (button) => button.textContent?.trim() === name,
-    ) as HTMLButtonElement
-  ).click();
-
 /** Waits until the payment is in WeChat Pay's hands (its kit loads with the first WeChat payment). */
 async function handedToWeChat(screen: LoadedScreen): Promise<void> {
   await vi.waitFor(() => expect(screen.platform.calls.map((call) => call.action)).toContain('toWxPay'));
@@ -40,7 +32,7 @@ describe('older monthly-pass screen', () => {
   it('fills the phone number and prices whole months without a service fee', async () => {
     const screen: LoadedScreen = await loadScreen('parking/monthly', MEMBER);
     expect(byId<HTMLInputElement>('carNum').value).toBe('13800000001');
-    press('查询月保');
+    pressButton('查询月保');
     await screen.settle();
     expect(server.requestsOf('parkingCharge', 'getChargeData')[0]?.fields.slice(0, 4)).toEqual([
       ['carNum', '13800000001'],
@@ -91,10 +83,10 @@ describe('older monthly-pass screen', () => {
     });
     server.on('parkingCharge', 'toWxCharge', { payNo: 'PK5', totalMoney: 60000 });
     const screen = await loadScreen('parking/monthly', MEMBER);
-    press('查询月保');
+    pressButton('查询月保');
     await screen.settle();
     (document.querySelectorAll('.parking-channel')[1] as HTMLButtonElement).click();
-    press('立即支付');
+    pressButton('立即支付');
     await screen.settle();
     await handedToWeChat(screen);
     (window as unknown as { payBack(code: number): void }).payBack(0);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeFields, type FakeServer, installFakeServer, NEVER } from '../../../test/kit/fakeServer';
 import { fakeIntersection } from '../../../test/kit/intersection';
-import { type LoadedScreen, loadScreen } from '../../../test/kit/screen';
+import { byId, type LoadedScreen, loadScreen, pressButton } from '../../../test/kit/screen';
 
 const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { passWord: 'token' } };
 
@@ -74,13 +74,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const byId = <E extends HTMLElement>(id: string) => document.getElementById(id) as E;
 const title = () => byId('parkingTitle').textContent;
 const toastText = () => document.getElementById('notFound')?.textContent ?? null;
-const buttonNamed = (name: string) =>
-  [...document.querySelectorAll('button')].find(
-    (button) => button.textContent?.trim() === name,
-  ) as HTMLButtonElement;
 
 function type(id: string, value: string): void {
   const input = byId<HTMLInputElement>(id);
@@ -99,7 +94,7 @@ async function query(screen: LoadedScreen, plate: string, area = '1', kind = '0'
   type('carNum', plate);
   choose('area', area);
   choose('parkType', kind);
-  buttonNamed('确认').click();
+  pressButton('确认');
   await screen.settle();
 }
 
@@ -146,7 +141,7 @@ describe('parking fee screen: query', () => {
     const screen = await loadScreen('parking/park', { ...MEMBER, query: 'area=1' });
     expect(byId<HTMLSelectElement>('area').value).toBe('1');
     type('carNum', 'B12345');
-    buttonNamed('确认').click();
+    pressButton('确认');
     await screen.settle();
     expect(document.body.textContent).toContain('缴费成功后请在15分钟内出场');
   });
@@ -244,11 +239,11 @@ describe('parking fee screen: monthly pass', () => {
       expect(document.querySelector<HTMLElement>('.parking-agreement')?.hidden).toBe(false),
     );
     expect(byId('agreementText').textContent).toBe('停车服务协议');
-    buttonNamed('不同意').click();
+    pressButton('不同意');
     expect(title()).toBe('停车缴费');
     expect(byId<HTMLInputElement>('carNum').value).toBe('B67890');
 
-    buttonNamed('确认').click();
+    pressButton('确认');
     await screen.settle();
     expect(document.querySelector<HTMLElement>('.parking-agreement')?.hidden).toBe(false);
     expect(server.requestsOf('homePageInterFace', 'getDictRemark')).toHaveLength(1);
@@ -264,7 +259,7 @@ describe('parking fee screen: monthly pass', () => {
     await query(screen, 'B67890', '1', '1');
     expect(byId<HTMLSelectElement>('payMonth').textContent?.trim()).toBe('当前无需缴费');
     expect(byId('monthTotal').textContent).toBe('￥300.00');
-    buttonNamed('立即支付').click();
+    pressButton('立即支付');
     expect(toastText()).toBe('您的月卡有效期已超过最大可延期月数');
   });
 });
@@ -274,7 +269,7 @@ describe('parking fee screen: payment', () => {
     server.on('parkingCharge', 'toWxCharge', { payNo: 'PK9', totalMoney: 1500 });
     await query(screen, 'B12345');
     (document.querySelectorAll('.parking-channel')[2] as HTMLButtonElement).click();
-    buttonNamed('立即支付').click();
+    pressButton('立即支付');
     await vi.waitFor(() => expect(screen.platform.calls.map((call) => call.action)).toContain('toWxPay'));
   }
   const payBack = (code: number) => (window as unknown as { payBack(code: number): void }).payBack(code);
@@ -299,7 +294,7 @@ describe('parking fee screen: payment', () => {
     expect(document.getElementById('pubLoadingDiv')).toBeNull();
     expect(title()).toBe('缴费详情');
     // The fee view stays payable: "立即支付" starts a new payment.
-    buttonNamed('立即支付').click();
+    pressButton('立即支付');
     await vi.waitFor(() => expect(server.requestsOf('parkingCharge', 'toWxCharge')).toHaveLength(2));
   });
 
@@ -356,7 +351,7 @@ describe('parking fee screen: payment', () => {
     await query(screen, 'B12345');
     (document.querySelectorAll('.parking-channel')[0] as HTMLButtonElement).click();
     vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
-    buttonNamed('立即支付').click();
+    pressButton('立即支付');
     await vi.waitFor(() => expect(document.getElementById('payIframe')).not.toBeNull());
     const report = (origin: string) =>
       window.dispatchEvent(
@@ -377,7 +372,7 @@ describe('parking fee screen: payment', () => {
     await query(screen, 'B12345');
     (document.querySelectorAll('.parking-channel')[1] as HTMLButtonElement).click();
     vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
-    buttonNamed('立即支付').click();
+    pressButton('立即支付');
     await vi.waitFor(() => expect(document.getElementById('payIframe')).not.toBeNull());
     document.getElementById('pub_frames_head_left')?.click();
     expect(document.getElementById('payIframe')).toBeNull();

@@ -1,25 +1,14 @@
 import '../../features/account/advise.css';
 import { html, render } from 'lit-html';
-import { ref } from 'lit-html/directives/ref.js';
 import { ADVICE_KINDS } from '../../features/account/advise';
 import { pageHead } from '../../features/account/pageHead';
+import { publishPhotos } from '../../features/publish/photos';
 import { alert, confirm, hidePreloader, hostFragments, showPreloader, startRouter } from '../../router';
-import { connectTimeOut, showConfirm } from '../../runtime/dialogs';
+import { connectTimeOut } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
-import {
-  capturePhoto,
-  getPhoto,
-  type PictureForm,
-  pickPictures,
-  pictureSource,
-  setPictureHooks,
-  viewBigPictureWithDelBtn,
-} from '../../runtime/pictures';
-import { isAndroid } from '../../runtime/request';
 import { onLoad } from '../../runtime/start';
 import { isBlank } from '../../runtime/validate';
 import { addAdvise } from '../../server-api/advise';
-import { longPress } from '../../ui/longPress';
 
 // Suggestions and complaints: the form, with the record list as a page of this host.
 
@@ -27,76 +16,15 @@ import { longPress } from '../../ui/longPress';
 const MAX_PICTURES = 5;
 /** How long a thumbnail must be held before it offers to be deleted. */
 const HOLD_MS = 750;
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
 const SENT_TEXT = '亲，您的建议已提交，您可以在“记录”列表里查看，我们会尽快处理和回复，谢谢！';
 
 const home = document.createElement('div');
-const photoList = () => home.querySelector('.advise-photos') as HTMLElement;
-const slot = () => home.querySelector<HTMLElement>('.advise-slot');
-const thumbnails = () => [...home.querySelectorAll<HTMLElement>('.advise-thumb')];
-
-function syncSlot(): void {
-  const addSlot = slot();
-  if (addSlot) addSlot.hidden = thumbnails().length >= MAX_PICTURES;
-}
-
-/** The form as the picture viewer sees it: the free places follow the thumbnails that stand. */
-const pictureForm: PictureForm = {
-  get max_pic_num() {
-    return MAX_PICTURES - thumbnails().length;
-  },
-  set max_pic_num(_free: number) {
-    syncSlot();
-  },
-  get photoObj() {
-    return slot();
-  },
-};
-
-/** Places a thumbnail of a picture in front of the add slot once the picture has loaded. */
-function loadPhoto(address: string): void {
-  const picture = new Image();
-  picture.onload = () => {
-    const addSlot = slot();
-    if (!addSlot || pictureForm.max_pic_num <= 0) return;
-    const thumb = document.createElement('div');
-    thumb.className = 'advise-thumb';
-    thumb.dataset.photo = address;
-    render(
-      html`<img
-        src=${address}
-        alt="图片"
-        ${ref(longPress(HOLD_MS, () => void removePhoto(thumb)))}
-        @click=${() => void viewBigPictureWithDelBtn(address, thumb, pictureForm)}
-      />`,
-      thumb,
-    );
-    photoList().insertBefore(thumb, addSlot);
-    syncSlot();
-  };
-  picture.src = address;
-}
-
-async function removePhoto(thumb: HTMLElement): Promise<void> {
-  if ((await showConfirm('是否删除该图片？', undefined, '删除图片', ['确定', '取消'])) !== 1) return;
-  thumb.remove();
-  syncSlot();
-}
-
-async function toAddPhoto(): Promise<void> {
-  const button = await showConfirm('请选择上传图片的方式', undefined, '上传图片', [
-    '选择照片',
-    '拍照',
-    '取消',
-  ]);
-  if (button === 1 && isAndroid()) {
-    for (const address of await pickPictures(pictureForm.max_pic_num)) loadPhoto(address);
-  } else if (button === 1) {
-    await getPhoto(pictureSource.PHOTOLIBRARY);
-  } else if (button === 2) {
-    await capturePhoto(600, 600);
-  }
-}
+const photos = publishPhotos({
+  max: MAX_PICTURES,
+  holdMs: HOLD_MS,
+  classes: { row: 'advise-photos', slot: 'advise-slot', thumb: 'advise-thumb' },
+  slotPicture: false,
+});
 
 let submitting = false;
 
@@ -109,8 +37,7 @@ async function submit(): Promise<void> {
   if (!(await confirm('确认提交吗?'))) return;
   submitting = true;
   showPreloader('正在提交');
-  const photos = thumbnails().map((thumb) => thumb.dataset.photo ?? '');
-  const answer = await addAdvise(kind, text, photos).finally(() => {
+  const answer = await addAdvise(kind, text, photos.newPhotos()).finally(() => {
     hidePreloader();
     submitting = false;
   });
@@ -139,9 +66,7 @@ function doOnLoad(): void {
         </label>
         <div class="advise-row">
           <span class="advise-label">图片</span>
-          <div class="advise-photos">
-            <button type="button" class="advise-slot" aria-label="添加图片" @click=${() => void toAddPhoto()}></button>
-          </div>
+          ${photos.element}
         </div>
       </div>
       <div class="bottom-bar"><button type="button" id="submitButton" @click=${() => void submit()}>提交</button></div>`,
@@ -150,7 +75,6 @@ function doOnLoad(): void {
 }
 
 onLoad({});
-setPictureHooks({ onPhotoURISuccess: (data) => loadPhoto(JPEG_PREFIX + data) });
 document.body.append(home);
 const router = startRouter({
   home: { pageId: 'advisePage', element: home, back: () => openScreen('main') },

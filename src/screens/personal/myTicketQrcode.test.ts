@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { fakeIntersection } from '../../../test/kit/intersection';
-import { type LoadedScreen, loadScreen } from '../../../test/kit/screen';
+import { buttonNamed, type LoadedScreen, loadScreen } from '../../../test/kit/screen';
 
 const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { passWord: 'token' } };
 const ticket = (orderid: number, fields: Record<string, unknown> = {}) => ({
@@ -48,10 +48,7 @@ afterEach(() => {
 });
 
 const card = (code: string) => document.getElementById(`ticket-${code}`) as HTMLElement;
-const button = (within: ParentNode, name: string) =>
-  [...within.querySelectorAll<HTMLButtonElement>('button')].find(
-    (found) => found.textContent?.trim() === name,
-  );
+const button = (within: ParentNode, name: string) => buttonNamed(name, within);
 const messages = (screen: LoadedScreen) => screen.platform.dialogs.map((dialog) => dialog.message);
 async function tap(screen: LoadedScreen, target: HTMLElement | null | undefined): Promise<void> {
   target?.click();
