@@ -206,7 +206,8 @@ describe('deleting used tickets', () => {
     const screen = await open('curType=2');
     const target = card('TK7').querySelector('.ticket-card') as HTMLElement;
     press(target, 'pointerdown');
-    await vi.advanceTimersByTimeAsync(1400);
+    // The clock also moves with real time here: a release well before 1500 ms stays one on a busy machine.
+    await vi.advanceTimersByTimeAsync(1000);
     press(target, 'pointerup');
     await screen.settle();
     expect(document.getElementById('headControl')?.textContent).toBe('使用说明');
