@@ -183,9 +183,14 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     );
     // The pictures and the dots draw without the carousel's library; it comes at the user's first touch.
     await firstInput;
-    const { createCarousel } = await import('../../ui/carousel');
-    if (!viewport.isConnected || fills !== gallery.fills) return;
-    carousel = await createCarousel(viewport, {
+    let library = await import('../../ui/carousel').catch(() => null);
+    // A library that could not be fetched (no network) is asked again at the next input.
+    while (!library && viewport.isConnected && fills === gallery.fills) {
+      await nextInput();
+      library = await import('../../ui/carousel').catch(() => null);
+    }
+    if (!library || !viewport.isConnected || fills !== gallery.fills) return;
+    carousel = await library.createCarousel(viewport, {
       interval: 0,
       loop: false,
       dots: false,
@@ -563,15 +568,20 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   return { productDetailDoOnLoad };
 }
 
-/** Resolves at the user's first touch, key or wheel on the page: the gallery's library waits for it. */
-const firstInput = new Promise<void>((resolve) => {
-  const kinds = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
-  const heard = () => {
-    for (const kind of kinds) window.removeEventListener(kind, heard, true);
-    resolve();
-  };
-  for (const kind of kinds) window.addEventListener(kind, heard, { capture: true, passive: true });
-});
+/** Resolves at the user's next touch, key or wheel on the page. */
+function nextInput(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const kinds = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
+    const heard = () => {
+      for (const kind of kinds) window.removeEventListener(kind, heard, true);
+      resolve();
+    };
+    for (const kind of kinds) window.addEventListener(kind, heard, { capture: true, passive: true });
+  });
+}
+
+/** The user's first input on the page: the gallery's library waits for it. */
+const firstInput = nextInput();
 
 // Start
 
