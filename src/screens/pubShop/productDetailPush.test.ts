@@ -202,7 +202,7 @@ describe('product detail gallery', () => {
     });
     const screen = await loadScreen('pubShop/productDetailPush', { query: 'productid=7', ...MEMBER });
     const dots = () =>
-      [...document.querySelectorAll('.pd-dot')].map((dot) => dot.classList.contains('is-selected'));
+      [...document.querySelectorAll('.carousel-dot')].map((dot) => dot.classList.contains('is-selected'));
     expect(document.querySelectorAll('.pd-track img')).toHaveLength(3);
     expect(dots()).toEqual([true, false, false]);
     await screen.settle();

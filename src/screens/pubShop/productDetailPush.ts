@@ -1,4 +1,6 @@
 import '../../features/shop/shop.css';
+// The gallery's own dots look like the carousel's, before its library is in.
+import '../../ui/carousel.css';
 import { html, render } from 'lit-html';
 import { addOutcome, handleAdd } from '../../features/shop/cart';
 import { fixedZc, getBigImg, listPriceLabel, NO_MENU_KEY, yuan } from '../../features/shop/catalogue';
@@ -203,10 +205,10 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
 
   function drawDots(): unknown {
     if (gallery.count < 2) return null;
-    return html`<div class="pd-dots">${Array.from(
+    return html`<div class="carousel-dots">${Array.from(
       { length: gallery.count },
       (_, index) =>
-        html`<button type="button" class="pd-dot ${index === gallery.shown ? 'is-selected' : ''}"
+        html`<button type="button" class="carousel-dot ${index === gallery.shown ? 'is-selected' : ''}"
           aria-label=${String(index + 1)} @click=${() => carousel?.scrollTo(index)}></button>`,
     )}</div>`;
   }
