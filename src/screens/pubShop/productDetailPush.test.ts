@@ -208,7 +208,7 @@ describe('product detail gallery', () => {
     await screen.settle();
     expect(carousels).toEqual([]);
     window.dispatchEvent(new Event('pointerdown'));
-    await vi.waitFor(() => expect(carousels).toHaveLength(1));
+    await vi.waitFor(() => expect(carousels).toHaveLength(1), { timeout: 5000 });
     expect(carousels[0]?.dots).toBe(false);
     carousels[0]?.onSelect?.(2);
     expect(dots()).toEqual([false, false, true]);

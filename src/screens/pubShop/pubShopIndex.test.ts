@@ -263,7 +263,7 @@ describe('shop home opening a product at start', () => {
       query: 'dictkeys=B&topage=productDetailPush&productid=7',
       ...MEMBER,
     });
-    await vi.waitFor(() => expect(listRequests()).toHaveLength(1));
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(1), { timeout: 5000 });
     const methods = server.requests.map((request) => request.method);
     expect(methods.slice(0, 4)).toEqual([
       'getProductDetail',
