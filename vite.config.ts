@@ -48,11 +48,14 @@ function chunkOf(id: string): string | null {
   if (path.includes('/node_modules/air-datepicker/')) return 'datepicker';
   if (path.includes('/node_modules/embla-carousel')) return 'carousel';
   if (path.includes('/node_modules/dompurify/')) return 'dompurify';
-  if (path.includes('/src/router/')) return 'router';
+  // The page stack and the dialogs apart from the kit's widgets and pickers: a host that imports only the former
+  // (the shop) fetches none of the latter.
+  if (/\/src\/router\/(?:router|fragments|dialogs|kit)\.(?:ts|css)$/.test(path)) return 'router';
+  if (path.includes('/src/router/')) return 'routerWidgets';
   return null;
 }
 
-const LIBRARY_CHUNKS = ['standIn', 'sql', 'datepicker', 'carousel', 'dompurify', 'router'];
+const LIBRARY_CHUNKS = ['standIn', 'sql', 'datepicker', 'carousel', 'dompurify', 'router', 'routerWidgets'];
 
 /** Chunks loaded later, or only in the browser stand-in: their functions are compiled as they are called. */
 const LATER_CHUNKS = /^(?:standIn|sql|datepicker|carousel|dompurify|rolldown-runtime)$/;

@@ -1,4 +1,8 @@
-import { fragmentHost, type Router, toast } from '../../router';
+import { toast } from '../../router/dialogs';
+import { fragmentHost } from '../../router/fragments';
+import type { Router } from '../../router/router';
+import type { Answer } from '../../server-api/answer';
+import type { ProductDetail } from '../../server-api/shopApp';
 
 // What the shop host hands every fragment of its stack.
 
@@ -41,6 +45,11 @@ export interface ShopContext {
   popups: Record<CartPopup, HTMLElement>;
   /** Whether the host's menu functions lead anywhere (not on a detail started as a whole screen). */
   full: boolean;
+  /**
+   * The read of a product that the host sent at start, before the detail's code was in: handed once, to the
+   * first load of that product's detail; null otherwise.
+   */
+  takeDetail?(productid: string): Promise<Answer<ProductDetail>> | null;
 }
 
 /** Makes the six cart popup containers, hidden, and puts them after the given page element. */

@@ -10,6 +10,15 @@ const MEMBER = {
 
 let server: FakeServer;
 
+/** The carousels the gallery made, with the options given. */
+const carousels: Array<{ dots?: boolean; onSelect?: (index: number) => void }> = [];
+vi.mock('../../ui/carousel', () => ({
+  createCarousel: async (_viewport: HTMLElement, options: (typeof carousels)[number]) => {
+    carousels.push(options);
+    return { selected: () => 0, scrollTo: () => {}, destroy: () => {} };
+  },
+}));
+
 function detail(product: Record<string, unknown> = {}) {
   return {
     stat: 1,
@@ -178,5 +187,30 @@ describe('product detail buying', () => {
       ['type', '0'],
       ['type', '1'],
     ]);
+  });
+});
+
+describe('product detail gallery', () => {
+  it('shows its pictures and dots at once, and takes the swiping library at the first touch', async () => {
+    carousels.length = 0;
+    server.on('app', 'getProductDetail', {
+      ...detail(),
+      content: {
+        ...detail().content,
+        imageList: [{ imgUrl: 'a.png' }, { imgUrl: 'b.png' }, { imgUrl: 'c.png' }],
+      },
+    });
+    const screen = await loadScreen('pubShop/productDetailPush', { query: 'productid=7', ...MEMBER });
+    const dots = () =>
+      [...document.querySelectorAll('.carousel-dot')].map((dot) => dot.classList.contains('is-selected'));
+    expect(document.querySelectorAll('.pd-track img')).toHaveLength(3);
+    expect(dots()).toEqual([true, false, false]);
+    await screen.settle();
+    expect(carousels).toEqual([]);
+    window.dispatchEvent(new Event('pointerdown'));
+    await vi.waitFor(() => expect(carousels).toHaveLength(1), { timeout: 5000 });
+    expect(carousels[0]?.dots).toBe(false);
+    carousels[0]?.onSelect?.(2);
+    expect(dots()).toEqual([false, false, true]);
   });
 });

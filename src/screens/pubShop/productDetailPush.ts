@@ -1,4 +1,6 @@
 import '../../features/shop/shop.css';
+// The gallery's own dots look like the carousel's, before its library is in.
+import '../../ui/carousel.css';
 import { html, render } from 'lit-html';
 import { addOutcome, handleAdd } from '../../features/shop/cart';
 import { fixedZc, getBigImg, listPriceLabel, NO_MENU_KEY, yuan } from '../../features/shop/catalogue';
@@ -25,23 +27,15 @@ import {
   promotionArea,
   specialPrice,
 } from '../../features/shop/promotions';
-import {
-  defineFragment,
-  type Fragment,
-  hidePreloader,
-  hostFragments,
-  alert as kitAlert,
-  type RouterPage,
-  showPreloader,
-  startRouter,
-  toast,
-} from '../../router';
+// The kit's parts one by one: the detail uses no widget or picker of the kit, and so fetches none.
+import { hidePreloader, alert as kitAlert, showPreloader, toast } from '../../router/dialogs';
+import { hostFragments } from '../../router/fragments';
+import { defineFragment, type Fragment, type RouterPage, startRouter } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS, PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
 import { alert, connectTimeOut } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
-import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import {
@@ -117,6 +111,8 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     load: 0,
   };
   let carousel: Carousel | null = null;
+  /** The gallery's pictures and the one shown; its dots are the detail's own, so they draw without the library. */
+  const gallery = { count: 0, shown: 0, fills: 0 };
   let evaluationEnd: InfiniteScroll | null = null;
   const part = <T extends Element>(selector: string) => page.element.querySelector(selector) as T;
 
@@ -126,9 +122,18 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     if (context.isLoading.busy) return;
     context.isLoading.busy = true;
     const load = state.load;
-    const answer = await runRequest(() => getProductDetail(productid), {
-      failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : undefined),
-    });
+    // The host may have sent the first read already; a try after it asks again.
+    let sent = context.takeDetail?.(productid) ?? null;
+    const answer = await runRequest(
+      () => {
+        const request = sent ?? getProductDetail(productid);
+        sent = null;
+        return request;
+      },
+      {
+        failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : undefined),
+      },
+    );
     context.isLoading.busy = false;
     if (load !== state.load) return;
     if (answer?.value) fill(answer.value);
@@ -165,6 +170,10 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   async function fillGallery(paths: readonly string[]): Promise<void> {
     carousel?.destroy();
     carousel = null;
+    const fills = ++gallery.fills;
+    gallery.count = paths.length;
+    gallery.shown = 0;
+    draw();
     const viewport = part<HTMLElement>('.pd-gallery');
     const track = part<HTMLElement>('.pd-track');
     render(
@@ -174,11 +183,34 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
       }),
       track,
     );
-    // The pictures draw without the carousel's library; swiping and the dots come once the screen is ready.
-    await new Promise<void>((ready) => whenScreenReady(ready));
-    const { createCarousel } = await import('../../ui/carousel');
-    if (!viewport.isConnected) return;
-    carousel = await createCarousel(viewport, { interval: 0, loop: false, dots: true });
+    // The pictures and the dots draw without the carousel's library; it comes at the user's first touch.
+    await firstInput;
+    let library = await import('../../ui/carousel').catch(() => null);
+    // A library that could not be fetched (no network) is asked again at the next input.
+    while (!library && viewport.isConnected && fills === gallery.fills) {
+      await nextInput();
+      library = await import('../../ui/carousel').catch(() => null);
+    }
+    if (!library || !viewport.isConnected || fills !== gallery.fills) return;
+    carousel = await library.createCarousel(viewport, {
+      interval: 0,
+      loop: false,
+      dots: false,
+      onSelect: (index) => {
+        gallery.shown = index;
+        draw();
+      },
+    });
+  }
+
+  function drawDots(): unknown {
+    if (gallery.count < 2) return null;
+    return html`<div class="carousel-dots">${Array.from(
+      { length: gallery.count },
+      (_, index) =>
+        html`<button type="button" class="carousel-dot ${index === gallery.shown ? 'is-selected' : ''}"
+          aria-label=${String(index + 1)} @click=${() => carousel?.scrollTo(index)}></button>`,
+    )}</div>`;
   }
 
   async function viewPicture(address: string): Promise<void> {
@@ -428,6 +460,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
             : null
         }
         <div class="pd-gallery"><div class="pd-track"></div></div>
+        ${drawDots()}
         <div class="pd-block">
           <div class="pd-name">${detail?.productName ?? ''}</div>
           <div class="pd-prices">
@@ -536,6 +569,21 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
 
   return { productDetailDoOnLoad };
 }
+
+/** Resolves at the user's next touch, key or wheel on the page. */
+function nextInput(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const kinds = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
+    const heard = () => {
+      for (const kind of kinds) window.removeEventListener(kind, heard, true);
+      resolve();
+    };
+    for (const kind of kinds) window.addEventListener(kind, heard, { capture: true, passive: true });
+  });
+}
+
+/** The user's first input on the page: the gallery's library waits for it. */
+const firstInput = nextInput();
 
 // Start
 

@@ -245,3 +245,39 @@ describe('shop home back', () => {
     expect(screen.navigations()).toEqual([target]);
   });
 });
+
+describe('shop home opening a product at start', () => {
+  it('reads the product once, before the detail is in, and loads the home beneath it after the detail', async () => {
+    server.on('app', 'getProductDetail', {
+      stat: 1,
+      content: {
+        product: { productName: '牛奶', productInfo: '', salePrice: 10, price: 15, productNum: 5 },
+        imageList: [],
+        mallId: 1,
+        delList: [],
+      },
+    });
+    server.on('app', 'comLoadDiscount', { stat: 1, content: { promotion: [] } });
+    server.on('app', 'comLoadPromotion', { stat: 1, content: { promotion: [] } });
+    await loadScreen('pubShop/pubShopIndex', {
+      query: 'dictkeys=B&topage=productDetailPush&productid=7',
+      ...MEMBER,
+    });
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(1), { timeout: 5000 });
+    const methods = server.requests.map((request) => request.method);
+    expect(methods.slice(0, 4)).toEqual([
+      'getProductDetail',
+      'comLoadDiscount',
+      'comLoadPromotion',
+      'getShoppingCartData',
+    ]);
+    expect(methods.filter((method) => method === 'getProductDetail')).toHaveLength(1);
+    expect(methods.slice(4, 7).sort()).toEqual([
+      'getFirstTypeInfo',
+      'getSearchFavorableList',
+      'getShopAdvertList',
+    ]);
+    expect(field(server.requestsOf('app', 'getProductDetail')[0]?.fields, 'productid')).toBe('7');
+    expect(document.querySelector('.pd-page .pd-name')?.textContent).toBe('牛奶');
+  });
+});

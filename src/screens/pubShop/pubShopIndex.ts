@@ -17,19 +17,14 @@ import {
   type ShownPage,
   topageOpening,
 } from '../../features/shop/host';
-import {
-  alert,
-  type BackRule,
-  hidePreloader,
-  hostFragments,
-  type RouterPage,
-  showPreloader,
-  startRouter,
-  toast,
-} from '../../router';
+// The kit's parts one by one: the shop uses no widget or picker of the kit, and so fetches none.
+import { alert, hidePreloader, showPreloader, toast } from '../../router/dialogs';
+import { hostFragments } from '../../router/fragments';
+import { type BackRule, type RouterPage, startRouter } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, NO_PICTURE, pictureUrl, webRootUrl } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
+import { trackScreenRequest, whenScreenReady } from '../../runtime/readyMark';
 import { onBackKeyDown, onLoad, toHomePage } from '../../runtime/start';
 import { readProp, saveProp } from '../../runtime/storage';
 import {
@@ -40,7 +35,13 @@ import {
   type ProductPage,
   type ProductType,
 } from '../../server-api/catalogue';
-import { addCart, getShopAdvertList, getShoppingCartData, type ShopAdvert } from '../../server-api/shopApp';
+import {
+  addCart,
+  getProductDetail,
+  getShopAdvertList,
+  getShoppingCartData,
+  type ShopAdvert,
+} from '../../server-api/shopApp';
 import type { Carousel } from '../../ui/carousel';
 import { appendPage, clearList, infiniteScroll } from '../../ui/list';
 
@@ -385,6 +386,14 @@ function hostCart(): void {
 
 let cartAction: (() => void) | null = null;
 
+const opening = topageOpening(start);
+/** The product detail opened at start: its read goes out at once, while the detail's code loads. */
+let earlyDetail =
+  opening?.kind === 'fragment' && start.topage === 'productDetailPush'
+    ? { productid: start.productid, answer: getProductDetail(start.productid) }
+    : null;
+const detailFirst = earlyDetail !== null;
+
 const context: ShopContext = {
   toShopCard: () => (cartAction ?? hostCart)(),
   toAllShopList,
@@ -408,6 +417,11 @@ const context: ShopContext = {
   },
   popups,
   full: true,
+  takeDetail: (productid) => {
+    const taken = earlyDetail?.productid === productid ? earlyDetail.answer : null;
+    earlyDetail = null;
+    return taken;
+  },
 };
 
 /** The kind of a page of the stack by its page id. */
@@ -589,14 +603,22 @@ const router = startRouter<ShopContext>({
     void refreshCartNum();
   },
 });
-const opening = topageOpening(start);
-if (opening?.kind === 'fragment') void router.load(opening.address);
-else if (opening?.kind === 'allShops') toAllShopList();
+if (opening?.kind === 'fragment') {
+  // The detail's code and its first answer are the screen's first data: the ready mark waits for both.
+  const release = detailFirst ? trackScreenRequest() : undefined;
+  void router.load(opening.address).finally(() => release?.());
+} else if (opening?.kind === 'allShops') toAllShopList();
 else if (opening?.kind === 'cart') {
   context.isLoading.busy = false;
   context.toShopCard();
 }
 onLoad({});
-void loadTypes();
-void initList();
-void loadAd();
+/** The home's own requests: the categories, the first page of the grid and the banners. */
+function loadHome(): void {
+  void loadTypes();
+  void initList();
+  void loadAd();
+}
+// A fragment opened at start shows its first data first; the home beneath it loads once that is drawn.
+if (detailFirst) whenScreenReady(loadHome);
+else loadHome();
