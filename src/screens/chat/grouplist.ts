@@ -76,7 +76,9 @@ strip.textContent = '欢迎进入Morvel学校家校通，此板块只对家长�
 
 document.title = TITLE;
 pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
-onLoad({ readyFunc: () => void loadGroup() });
+// The circles are asked for at once, before the device is ready: the request needs nothing of it.
+void loadGroup();
+onLoad({});
 document.body.append(list, add);
 // The notice strip is no data of the screen's: it joins once the circles are drawn.
 whenScreenReady(() => document.body.append(strip));
