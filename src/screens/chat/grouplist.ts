@@ -75,9 +75,9 @@ strip.textContent = '欢迎进入Morvel学校家校通，此板块只对家长�
 // Start
 
 document.title = TITLE;
-pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
-// The circles are asked for at once, before the device is ready: the request needs nothing of it.
+// The circles are asked for at once, before the head is drawn and the device is ready: they need neither.
 void loadGroup();
+pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
 onLoad({});
 document.body.append(list, add);
 // The notice strip is no data of the screen's: it joins once the circles are drawn.
