@@ -1,7 +1,6 @@
 // The router kit of host screens: page stack, dialogs and widgets, in one import.
 export { infiniteScroll } from '../ui/list';
 export { type CalendarOptions, calendarInput } from './calendar';
-export { DATE_TIME_FORMAT, DATE_TIME_TITLE, dateTimeInput } from './dateTimePicker';
 export {
   actionSheet,
   alert,

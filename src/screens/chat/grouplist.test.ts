@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
+import { type FakeServer, installFakeServer, NEVER } from '../../../test/kit/fakeServer';
 import { loadScreen } from '../../../test/kit/screen';
 
 let server: FakeServer;
@@ -80,10 +80,23 @@ describe('circle list', () => {
     expect(Number(query.get('random'))).toBeGreaterThanOrEqual(0);
   });
 
-  it('shows nothing without a message when the list is refused', async () => {
+  it('shows nothing without a message when the list is refused, under its head', async () => {
     server.on('chat', 'readGroupList', { stat: 0, content: '' });
     const screen = await open('zhangsan');
     expect(rows()).toEqual([]);
     expect(screen.platform.dialogs).toEqual([]);
+    expect(document.getElementById('pub_frames_head')).not.toBeNull();
+  });
+
+  it('draws its head with quick circles, and within 300 ms when they do not answer', async () => {
+    await open('zhangsan');
+    expect(document.getElementById('pub_frames_head')).not.toBeNull();
+    expect(document.querySelectorAll('#pub_frames_head')).toHaveLength(1);
+
+    server.on('chat', 'readGroupList', NEVER);
+    await open('zhangsan');
+    expect(document.getElementById('pub_frames_head')).toBeNull();
+    await new Promise((done) => setTimeout(done, 300));
+    expect(document.getElementById('pub_frames_head')).not.toBeNull();
   });
 });

@@ -24,6 +24,7 @@ const isSupervisor = readProp('userCode') === SUPERVISOR_ACCOUNT;
 
 async function loadGroup(): Promise<void> {
   const answer = await runRequest(() => readGroupList(userId), { mask: false, failure: false });
+  drawHead();
   if (!answer?.value) return;
   list.replaceChildren();
   showCircleRows(list, answer.value, {
@@ -55,6 +56,17 @@ function back(): void {
 // View
 
 const TITLE = '家校互动';
+/** How long (ms) the head waits for the circles: when they answer sooner, both are laid out in one frame. */
+const HEAD_WAIT_MS = 300;
+let headDrawn = false;
+
+/** Draws the head once, before the circles: it reads the window's width, which costs no layout of rows then. */
+function drawHead(): void {
+  if (headDrawn) return;
+  headDrawn = true;
+  pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
+}
+
 const list = document.createElement('ul');
 list.id = 'circleList';
 list.className = 'circle-list';
@@ -75,8 +87,10 @@ strip.textContent = '欢迎进入Morvel学校家校通，此板块只对家长�
 // Start
 
 document.title = TITLE;
-pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
-onLoad({ readyFunc: () => void loadGroup() });
+// The circles are asked for at once, before the device is ready; the head is drawn with them or after a short wait.
+void loadGroup();
+setTimeout(drawHead, HEAD_WAIT_MS);
+onLoad({});
 document.body.append(list, add);
 // The notice strip is no data of the screen's: it joins once the circles are drawn.
 whenScreenReady(() => document.body.append(strip));

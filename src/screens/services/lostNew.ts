@@ -4,7 +4,7 @@ import { communityHead } from '../../features/lost/head';
 import { checkLostForm, FORM_LIMITS, lostPictureUrl, pictureNames } from '../../features/lost/modes';
 import { publishPhotos } from '../../features/publish/photos';
 import { rulesLine } from '../../features/publish/rules';
-import { alert, confirm, dateTimeInput, hidePreloader, showPreloader } from '../../router';
+import { alert, confirm, hidePreloader, showPreloader } from '../../router';
 import { runRequest } from '../../runtime/answerRoad';
 import { connectTimeOut } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
@@ -12,6 +12,7 @@ import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import type { Answer } from '../../server-api/answer';
 import { addLost, getLostDetail, type LostForm, type LostNotice } from '../../server-api/lost';
+import { dateTimeInput } from '../../ui/dtBox';
 
 // The publishing form of a lost-and-found notice: a new one, or an own one to edit (`id`).
 

@@ -24,8 +24,9 @@ export interface StationStrip {
 }
 
 /**
- * Starts the strip in a container: the stations of line `id`, then the positions for `direction()` at once and
- * every 8000 ms from now on, one request of the strip at a time (a poll due meanwhile is skipped).
+ * Starts the strip in a container: the stations of line `id`, then the positions for `direction()` (the first
+ * time as `firstPositions` lets) and every 8000 ms from now on, one request of the strip at a time (a poll due
+ * meanwhile is skipped).
  */
 export function startStrip(
   container: HTMLElement,
@@ -33,6 +34,8 @@ export function startStrip(
   direction: () => 0 | 1,
   /** Called each time the stations have been drawn. */
   stationsDrawn?: () => void,
+  /** Starts the first positions request once the stations are drawn: at once unless given. */
+  firstPositions: (ask: () => void) => void = (ask) => ask(),
 ): StationStrip {
   let all: BusStation[] = [];
   let shown: BusStation[] = [];
@@ -40,6 +43,7 @@ export function startStrip(
   let busy = false;
   // A reload asked while a position request runs waits for it, so the new direction never stays empty.
   let stationsWanted = false;
+  let positionsAsked = false;
 
   const draw = () => render(stripView(shown, slots), container);
 
@@ -64,7 +68,11 @@ export function startStrip(
     slots = placePositions(shown, []);
     draw();
     stationsDrawn?.();
-    void askPositions();
+    if (positionsAsked) void askPositions();
+    else {
+      positionsAsked = true;
+      firstPositions(() => void askPositions());
+    }
   }
 
   const poll = () => {

@@ -12,7 +12,7 @@ import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
-import { markScreenReady } from '../../runtime/readyMark';
+import { markScreenReady, whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { type BusLine, type BusTime, getTrafficDetail } from '../../server-api/traffic';
 import { type StationStrip, startStrip } from './_strip';
@@ -46,7 +46,8 @@ let strip: StationStrip | null = null;
 async function load(): Promise<void> {
   const detail = runRequest(() => getTrafficDetail(id), { failure: false });
   const stationsDrawn = new Promise<void>((drawn) => {
-    strip = startStrip(stripBox, id, () => state.siteTime, drawn);
+    // The live marks follow the screen's data: their first request waits for the ready frame.
+    strip = startStrip(stripBox, id, () => state.siteTime, drawn, whenScreenReady);
   });
   const answer = await detail;
   if (!answer?.value) {
@@ -146,8 +147,8 @@ function draw(): void {
 // Start
 
 document.title = TITLE;
-pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
-// The line and its stations are asked for at once, before the device is ready.
+// The line and its stations are asked for at once, before the head is drawn and the device is ready.
 void load();
+pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
 onLoad({ onBackKeyDown: back });
 document.body.append(area);
