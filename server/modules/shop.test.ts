@@ -1,21 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../main.ts';
-import { resetWorld } from '../world.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../../test/kit/standInServer.ts';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => resetWorld(server.world));
-
-function member(userCode: string): Record<string, string> {
-  const account = server.world.accounts.find((candidate) => candidate.userCode === userCode);
-  if (!account) throw new Error(`no account ${userCode}`);
-  return { userCode, pw: account.credential };
-}
+const server = useStandInServer();
+const member = (userCode: string) => server.member(userCode);
 
 async function call(
   module: string,
@@ -23,11 +11,7 @@ async function call(
   fields: Record<string, string>,
   query = '',
 ): Promise<{ stat: unknown; content: unknown }> {
-  const answer = await fetch(`${server.url}//mvapp/${module}.spring?method=${method}${query}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-  });
+  const answer = await server.post(`//mvapp/${module}.spring?method=${method}${query}`, fields);
   return (await answer.json()) as { stat: unknown; content: unknown };
 }
 
