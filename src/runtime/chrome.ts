@@ -207,6 +207,25 @@ function bindCells(prefix: string, record: HeadParams | FooterParams): void {
 
 const px = (value: number) => `${value}px`;
 
+/** How long (ms) a screen's head waits for the screen's first data, so that both are laid out in one frame. */
+export const HEAD_WAIT_MS = 300;
+
+/**
+ * Draws the page head with the screen's first data, or once `HEAD_WAIT_MS` have passed when the data is slow:
+ * answers the call that draws it now (the later calls do nothing). A head drawn on its own gets a frame of its
+ * own, whose layout the first data then waits behind.
+ */
+export function headWithFirstData(headParams?: HeadParams): () => void {
+  let drawn = false;
+  const draw = () => {
+    if (drawn) return;
+    drawn = true;
+    pub_frames_add_head(headParams);
+  };
+  setTimeout(draw, HEAD_WAIT_MS);
+  return draw;
+}
+
 /** Builds the page head from `pub_frames_headParams` merged with the screen's record; answers `pub_frames_head`. */
 export function pub_frames_add_head(headParams?: HeadParams): HTMLElement {
   const shared = pub_frames_headParams;

@@ -2,7 +2,7 @@ import '../../features/chat/chat.css';
 import { html, render } from 'lit-html';
 import { circleIconUrl, SUPERVISOR_ACCOUNT, showCircleRows } from '../../features/chat/circleRows';
 import { runRequest } from '../../runtime/answerRoad';
-import { pub_frames_add_head } from '../../runtime/chrome';
+import { headWithFirstData } from '../../runtime/chrome';
 import { PUB_IMG_PATH, UPLOAD_FILE_DIRECTORY_GROUP_IMG } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
 import { markScreenReady, whenScreenReady } from '../../runtime/readyMark';
@@ -56,17 +56,6 @@ function back(): void {
 // View
 
 const TITLE = '家校互动';
-/** How long (ms) the head waits for the circles: when they answer sooner, both are laid out in one frame. */
-const HEAD_WAIT_MS = 300;
-let headDrawn = false;
-
-/** Draws the head once, before the circles: it reads the window's width, which costs no layout of rows then. */
-function drawHead(): void {
-  if (headDrawn) return;
-  headDrawn = true;
-  pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
-}
-
 const list = document.createElement('ul');
 list.id = 'circleList';
 list.className = 'circle-list';
@@ -88,8 +77,8 @@ strip.textContent = '欢迎进入Morvel学校家校通，此板块只对家长�
 
 document.title = TITLE;
 // The circles are asked for at once, before the device is ready; the head is drawn with them or after a short wait.
+const drawHead = headWithFirstData({ centerHtml: TITLE, leftFunc: back });
 void loadGroup();
-setTimeout(drawHead, HEAD_WAIT_MS);
 onLoad({});
 document.body.append(list, add);
 // The notice strip is no data of the screen's: it joins once the circles are drawn.

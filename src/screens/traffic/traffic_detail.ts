@@ -9,7 +9,7 @@ import {
   timesOf,
 } from '../../features/traffic/timetable';
 import { runRequest } from '../../runtime/answerRoad';
-import { pub_frames_add_head } from '../../runtime/chrome';
+import { headWithFirstData } from '../../runtime/chrome';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { markScreenReady, whenScreenReady } from '../../runtime/readyMark';
@@ -50,6 +50,7 @@ async function load(): Promise<void> {
     strip = startStrip(stripBox, id, () => state.siteTime, drawn, whenScreenReady);
   });
   const answer = await detail;
+  drawHead();
   if (!answer?.value) {
     strip?.stop();
     return;
@@ -147,8 +148,9 @@ function draw(): void {
 // Start
 
 document.title = TITLE;
-// The line and its stations are asked for at once, before the head is drawn and the device is ready.
+// The line and its stations are asked for at once, before the device is ready; the head is drawn with the line
+// or after a short wait.
+const drawHead = headWithFirstData({ centerHtml: TITLE, leftFunc: back });
 void load();
-pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
 onLoad({ onBackKeyDown: back });
 document.body.append(area);
