@@ -148,14 +148,12 @@ export function logoutShell(): Promise<boolean> {
   return taken('PhoneGapPlugins', 'logout', []);
 }
 
-/** Opens one of the shell's native screens: a target, its kind ("native", "web", ...) and an extra value. */
-export function openNative(target: string, kind: string, extra: string): void {
-  void taken('PhoneGapPlugins', 'openNative', [target, kind, extra]);
-}
-
-/** Opens one of the shell's native screens named by its target alone ("ticketTime"). */
-export function openNativeTarget(target: string): void {
-  void taken('PhoneGapPlugins', 'openNative', [target]);
+/**
+ * Opens one of the shell's native screens: a target, its kind ("native", "web", ...) and an extra value, or the
+ * target alone for the screens that take nothing more ("ticketTime").
+ */
+export function openNative(target: string, kind?: string, extra?: string): void {
+  void taken('PhoneGapPlugins', 'openNative', kind === undefined ? [target] : [target, kind, extra ?? '']);
 }
 
 /** Opens an address in the phone's browser. */

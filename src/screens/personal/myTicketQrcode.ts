@@ -10,7 +10,7 @@ import {
   usageText,
 } from '../../features/traffic/tickets';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
-import { openNativeTarget } from '../../runtime/bridge';
+import { openNative } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { alert, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
@@ -379,7 +379,7 @@ function drawList(): void {
     state.empty && !state.cards.length
       ? html`<li class="ticket-empty" id="ticketEmpty">
           <p>主人，你还没买车票喔，快去购买吧</p>
-          <button type="button" class="ticket-go" @click=${() => openNativeTarget('ticketTime')}>去购票</button>
+          <button type="button" class="ticket-go" @click=${() => openNative('ticketTime')}>去购票</button>
         </li>`
       : state.cards.map(cardView),
     list,
