@@ -13,10 +13,10 @@ import {
   stripShows,
 } from '../../features/landing/layout';
 import { addOutcome, handleAdd } from '../../features/shop/cart';
-import { fixedZc, getBigImg } from '../../features/shop/catalogue';
+import { fixedZc, getBigImg, NO_MENU_KEY } from '../../features/shop/catalogue';
 import { createCartPopups, openFragment, type ShopContext } from '../../features/shop/context';
 // The kit's parts one by one: the landing uses no widget or picker of the kit.
-import { alert, toast } from '../../router/dialogs';
+import { toast } from '../../router/dialogs';
 import { hostFragments } from '../../router/fragments';
 import { startRouter } from '../../router/router';
 import { pub_frames_clickBottomMenu_left, pub_frames_clickBottomMenu_right } from '../../runtime/chrome';
@@ -26,7 +26,7 @@ import {
   APP_USER_CLICK_MENU_NAME,
   imageLoadError,
 } from '../../runtime/config';
-import { connectTimeOut, hidePubLoading } from '../../runtime/dialogs';
+import { alert, connectTimeOut, hidePubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { onBackKeyDown, onLoad, toHomePage } from '../../runtime/start';
 import { readProp, saveProp } from '../../runtime/storage';
@@ -95,7 +95,7 @@ async function initList(): Promise<void> {
 /** Reads the cart badge; an empty count, a time-out or a failure leave the badge as it was. */
 async function refreshCartNum(): Promise<void> {
   context.isLoading.busy = true;
-  const answer = await getShoppingCartData(menu.dictkeys ?? '');
+  const answer = await getShoppingCartData(menu.dictkeys || NO_MENU_KEY);
   context.isLoading.busy = false;
   hidePubLoading();
   if (answer.status !== 'success' || answer.handled || !answer.value || answer.value.count === null) return;
