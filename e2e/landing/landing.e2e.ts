@@ -90,7 +90,11 @@ test('the landing leads into the shop home: search, shop icon, all merchants and
   await expect(page.locator('.pd-name')).toHaveText('进口全脂牛奶 1L');
 });
 
-test('the landing says so when its layout cannot be read, and keeps its bar', async ({ page, open, scenario }) => {
+test('the landing says so when its layout cannot be read, and keeps its bar', async ({
+  page,
+  open,
+  scenario,
+}) => {
   await scenario({ fail: { 'homePageInterFace.getShopPageData': 'http500' } });
   await open(page, 'pubShop/pubShopIndexNew.html');
   await expect(page.locator('.kit-toast')).toHaveText('加载数据失败...');
