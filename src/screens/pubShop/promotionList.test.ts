@@ -139,6 +139,16 @@ describe('promotion messages', () => {
     expect(document.getElementById('pubLoadingDiv')?.hidden ?? true).toBe(true);
   });
 
+  it('leaves an answer the global handler took to it, and carries out nothing more', async () => {
+    server.on('app', 'getService', { stat: 105, content: [] });
+    post('pubShop/pubShopIndex.html?dictkeys=K2');
+    post({ msgType: 'toNative', jType: 'openNative' });
+    await screen.settle();
+    expect(screen.navigations()).not.toContain('main.html');
+    expect(screen.navigations()[0]).toMatch(/^index\/login\.html\?/);
+    expect(screen.platform.calls.filter((call) => call.action === 'openNative')).toEqual([]);
+  });
+
   it('calls the shell with the arguments split by ",", its menu stored first', async () => {
     post({ msgType: 'toNative', jType: 'openBrowserUrl', jParams: 'a,b', dictkeys: 'K2' });
     await screen.settle();

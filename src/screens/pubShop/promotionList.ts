@@ -20,7 +20,8 @@ import { openScreen, openWebPage } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { saveProp } from '../../runtime/storage';
-import { getService } from '../../server-api/landing';
+import type { Answer } from '../../server-api/answer';
+import { getService, type MenuEntry } from '../../server-api/landing';
 import { getQlmScore } from '../../server-api/parking';
 
 // The promotion page host: one server page in a full-screen frame, carrying out what the page asks for by
@@ -50,10 +51,12 @@ const enqueue = serialQueue();
 async function loadServiceApp(key: string | null): Promise<boolean> {
   const dictkeys = key || 'B';
   saveProp(APP_USER_CLICK_MENU_DICTKEYS, dictkeys);
-  const answer = await runRequest(() => getService(dictkeys), { failure: false });
+  const came: { answer?: Answer<MenuEntry[]> } = {};
+  const answer = await runRequest(async () => (came.answer = await getService(dictkeys)), { failure: false });
   if (!answer?.value) {
     ended = true;
-    openScreen('main');
+    // An answer the global handler took (the sign-in, the version alert) is left to it.
+    if (!came.answer?.handled) openScreen('main');
     return false;
   }
   const [first] = answer.value;
@@ -79,9 +82,11 @@ async function carryOut(action: PromotionAction): Promise<void> {
     case 'open':
       openScreen(action.address);
       return;
-    case 'frame':
-      frame().src = action.address;
+    case 'frame': {
+      const shown = frame();
+      if (shown) shown.src = action.address;
       return;
+    }
     case 'href':
       openWebPage(action.url);
       return;
@@ -113,7 +118,7 @@ function receive(event: MessageEvent): void {
 
 const area = document.createElement('main');
 area.className = 'promotion-area';
-const frame = () => document.getElementById(FRAME_ID) as HTMLIFrameElement;
+const frame = () => document.getElementById(FRAME_ID) as HTMLIFrameElement | null;
 
 function draw(): void {
   render(
