@@ -180,6 +180,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
       notes: [],
     }),
   },
+  { name: 'pubShop/pubShopIndexNew', screen: 'pubShop/pubShopIndexNew', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -42,6 +42,16 @@ describe('page policy', () => {
     expect(policy['frame-src']).toBe('https://app.example.test:8443');
   });
 
+  it.each([
+    ['pubShop/promotionList', "'self' https://app.example.test:8443 'wasm-unsafe-eval'"],
+    ['pubShop/pubShopIndexNew', "'self' 'wasm-unsafe-eval'"],
+    ['', "'self' 'wasm-unsafe-eval'"],
+  ])('admits scripts of the application server on the promotion host alone (%s)', (address, scripts) => {
+    const settings = { appUrl: 'https://app.example.test:8443/' };
+    expect(directives(contentSecurityPolicy(settings, address))['script-src']).toBe(scripts);
+    expect(entryHtml(address || 'x/y', 'src/x.ts', settings)).toContain(`script-src ${scripts};`);
+  });
+
   it('stands in every page before its script', () => {
     const page = entryHtml('property/cardList', 'src/screens/property/cardList.ts', {});
     expect(page.indexOf('http-equiv="Content-Security-Policy"')).toBeGreaterThan(0);

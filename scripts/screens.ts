@@ -57,19 +57,23 @@ function originOf(address: string | undefined): string | undefined {
   }
 }
 
+/** The screens that run scripts lying on the application server (the promotion pages ask for them). */
+const SERVER_SCRIPT_SCREENS = new Set(['pubShop/promotionList']);
+
 /**
- * The Content-Security-Policy of every page: scripts only from the web root (sql.js compiles its wasm), no
+ * The Content-Security-Policy of a page: scripts only from the web root (sql.js compiles its wasm; the screens
+ * of `SERVER_SCRIPT_SCREENS` also from the application server), no
  * inline script or style, requests and pictures to the web root and the application server (the health server
  * too for requests), frames only from the application server, nothing else.
  */
-export function contentSecurityPolicy(settings: PolicySettings = {}): string {
+export function contentSecurityPolicy(settings: PolicySettings = {}, address = ''): string {
   const app = originOf(settings.appUrl);
   const health = originOf(settings.healthUrl);
   const sources = (...extra: Array<string | undefined>) =>
     [...new Set(["'self'", ...extra.filter((source): source is string => !!source)])].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    `script-src ${sources(SERVER_SCRIPT_SCREENS.has(address) ? app : undefined, "'wasm-unsafe-eval'")}`,
     "style-src 'self'",
     `img-src ${sources(app, 'data:', 'blob:')}`,
     `connect-src ${sources(app, health, 'data:', 'blob:')}`,
@@ -93,7 +97,7 @@ export function entryHtml(
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}">
+<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, address)}">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <meta name="web-root" content="${webRoot}">
 <title></title>

@@ -638,4 +638,23 @@ export const SCREENS: RobustScreen[] = [
     },
     text: '.pd-name',
   },
+  {
+    address: 'pubShop/pubShopIndexNew',
+    user: 'zhangsan',
+    load: ['homePageInterFace.getShopPageData', 'app.getShoppingCartData'],
+    ready: '#landingSearch',
+    act: {
+      run: click('#specialSale .landing-add'),
+      methods: ['app.addCart'],
+      done: async (page) => expect(page.locator('#landingSearch')).toBeVisible(),
+    },
+    text: '#specialSale',
+  },
+  {
+    address: 'pubShop/promotionList',
+    opens: 'pubShop/promotionList?promotionPage=demo&isQlm=1&headTitle=夏日活动',
+    user: 'zhangsan',
+    load: ['parkingCharge.getQlmScore'],
+    ready: '#promotionFrame',
+  },
 ];

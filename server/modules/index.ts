@@ -27,3 +27,5 @@ import './chat.ts';
 import './shopping.ts';
 import './shopApp.ts';
 import './shopFavourites.ts';
+import './shopPage.ts';
+import './promotion.ts';

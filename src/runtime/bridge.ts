@@ -199,3 +199,15 @@ export function openPayWayWindow(
 ): void {
   exec('ChoosePayTypePlugin', 'openPayWayWindow', list, ok, fail);
 }
+
+/**
+ * Forwards a page's request for an action of the shell's `PhoneGapPlugins`, named by the page, with its text
+ * arguments; nothing comes back, and an action the shell lacks fails there without a word.
+ */
+export function shellAction(action: string, args: readonly string[]): void {
+  void taken(
+    'PhoneGapPlugins',
+    action as BridgeAction<'PhoneGapPlugins'>,
+    [...args] as unknown as BridgeArgs<'PhoneGapPlugins', BridgeAction<'PhoneGapPlugins'>>,
+  );
+}

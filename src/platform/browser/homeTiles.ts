@@ -40,6 +40,8 @@ export const HOME_TILES: HomeTile[] = [
   { title: '月保缴费', toUrl: 'parking/monthly', menuId: '303' },
   { title: '家校互动', toUrl: 'chat/grouplist', menuId: '601' },
   { title: '购物', toUrl: 'pubShop/pubShopIndex', dictkeys: 'B', menuId: '701' },
+  { title: '网上商城', toUrl: 'pubShop/pubShopIndexNew', dictkeys: 'B', menuId: '711' },
+  { title: '推广活动', toUrl: 'pubShop/promotionList?promotionPage=demo', menuId: '712' },
 ];
 
 /** The tiles whose target screen exists in this build. */

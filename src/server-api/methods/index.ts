@@ -4,6 +4,7 @@ import { CHAT_METHODS } from './chat';
 import { FAVOURITE_METHODS } from './favourites';
 import { HEALTH_METHODS } from './health';
 import { INBOX_METHODS } from './inbox';
+import { LANDING_METHODS } from './landing';
 import { LOST_METHODS } from './lost';
 import { PARKING_METHODS } from './parking';
 import { PAYMENT_METHODS } from './payment';
@@ -31,6 +32,7 @@ export const METHODS = {
   ...PARKING_METHODS,
   ...CHAT_METHODS,
   ...SHOP_METHODS,
+  ...LANDING_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */
