@@ -638,4 +638,28 @@ export const SCREENS: RobustScreen[] = [
     },
     text: '.pd-name',
   },
+  {
+    address: 'pubShop/mallListPush',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#mallListPushBox',
+  },
+  {
+    address: 'pubShop/mallList',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#mallListBox',
+  },
+  {
+    address: 'pubShop/mallIndexPush',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#mallIndexPushBox',
+  },
+  {
+    address: 'pubShop/mallIndex',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#mallIndexBox',
+  },
 ];
