@@ -288,3 +288,27 @@ export function mallRow(mall: Mall, open: (mall: Mall) => void): TemplateResult 
     </div>
   </li>`;
 }
+
+/** How far (px) a pointer may move between going down and up for its click to count as a tap. */
+const TAP_SLACK = 10;
+
+/** A drag of a pulled list is no tap: the click a mouse sends after it does nothing in the area. */
+export function ignoreClickAfterDrag(area: HTMLElement): void {
+  let startY = 0;
+  area.addEventListener(
+    'mousedown',
+    (event) => {
+      startY = event.clientY;
+    },
+    { capture: true },
+  );
+  area.addEventListener(
+    'click',
+    (event) => {
+      if (Math.abs(event.clientY - startY) <= TAP_SLACK) return;
+      event.stopPropagation();
+      event.preventDefault();
+    },
+    { capture: true },
+  );
+}

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import {
   createFilters,
   type FilterChange,
+  ignoreClickAfterDrag,
   merchantBlock,
   productRow,
   readCartBadge,
@@ -270,6 +271,7 @@ pub_frames_add_footer({
 fitBox();
 window.addEventListener('resize', fitBox);
 watchPulls(box(), { move: pullMove, end: pullEnd }, { scroller: box() });
+ignoreClickAfterDrag(box());
 // The whole screen (not the list box) scrolled to its bottom asks the page shown again.
 window.addEventListener('scroll', () => {
   if (window.scrollY > 0 && window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1)

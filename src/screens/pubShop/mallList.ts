@@ -1,6 +1,6 @@
 import '../../features/merchants/merchants.css';
 import { html, render } from 'lit-html';
-import { mallRow, readCartBadge } from '../../features/merchants/front';
+import { ignoreClickAfterDrag, mallRow, readCartBadge } from '../../features/merchants/front';
 import { MALL_LIST_PAGE_KEY, restoreCount } from '../../features/merchants/merchants';
 import { NO_MENU_KEY } from '../../features/shop/catalogue';
 import { runRequest } from '../../runtime/answerRoad';
@@ -140,5 +140,6 @@ pub_frames_add_footer({
 fitBox();
 window.addEventListener('resize', fitBox);
 onPullPastEnd(box(), () => void getMallList());
+ignoreClickAfterDrag(box());
 draw();
 onLoad({ readyFunc: start, onBackKeyDown: back });
