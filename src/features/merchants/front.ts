@@ -294,18 +294,21 @@ const TAP_SLACK = 10;
 
 /** A drag of a pulled list is no tap: the click a mouse sends after it does nothing in the area. */
 export function ignoreClickAfterDrag(area: HTMLElement): void {
-  let startY = 0;
+  let downY: number | null = null;
   area.addEventListener(
     'mousedown',
     (event) => {
-      startY = event.clientY;
+      downY = event.clientY;
     },
     { capture: true },
   );
   area.addEventListener(
     'click',
     (event) => {
-      if (Math.abs(event.clientY - startY) <= TAP_SLACK) return;
+      const from = downY;
+      downY = null;
+      // A click of the keyboard, or one without a button pressed in the area, is a tap.
+      if (from === null || event.detail === 0 || Math.abs(event.clientY - from) <= TAP_SLACK) return;
       event.stopPropagation();
       event.preventDefault();
     },
