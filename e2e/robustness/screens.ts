@@ -640,26 +640,59 @@ export const SCREENS: RobustScreen[] = [
   },
   {
     address: 'pubShop/mallListPush',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#mallListPushBox',
+    opens: 'pubShop/pubShopIndex?dictkeys=B&topage=mallListPush',
+    reach: async (page) => page.locator('.mall-list-page .mall-bar').waitFor(),
+    user: 'zhangsan',
+    load: ['shopping.getAllMallList', 'app.getShoppingCartData'],
+    ready: '.mall-list-page .mall-bar',
+    text: '.mall-row-name',
   },
   {
     address: 'pubShop/mallList',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    opens: 'index?toUrl=pubShop/mallList&dictkeys=B&menuName=网上购物',
+    reach: async (page) => page.waitForURL(/\/pubShop\/mallList\.html/),
+    user: 'zhangsan',
+    load: ['shopping.getAllMallList', 'app.getShoppingCartData'],
     ready: '#mallListBox',
+    text: '.mall-row-name',
   },
   {
     address: 'pubShop/mallIndexPush',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#mallIndexPushBox',
+    opens: 'pubShop/pubShopIndex?dictkeys=B&topage=mallIndexPush&mallId=1',
+    reach: async (page) => page.locator('.mall-front-page .mall-bar').waitFor(),
+    user: 'zhangsan',
+    load: [
+      'shopping.getMallInfo',
+      'shopping.getFirstTypeInfo',
+      'shopping.getSearchFavorableList',
+      'shopping.getRecommendProduct',
+      'app.getShoppingCartData',
+    ],
+    ready: '.mall-front-page .mall-search-box',
+    act: {
+      run: click('.mall-front-page .mall-products .shop-cell-cart'),
+      methods: ['app.addCart'],
+      done: async (page) => expect(page.locator('.mall-front-page .mall-search-box')).toBeVisible(),
+    },
+    text: '.mall-front-page .shop-name',
   },
   {
     address: 'pubShop/mallIndex',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    opens: 'pubShop/mallIndex?mallId=1&dictkeys=B',
+    user: 'zhangsan',
+    load: [
+      'shopping.getMallInfo',
+      'shopping.getFirstTypeInfo',
+      'shopping.getSearchFavorableList',
+      'shopping.getRecommendProduct',
+      'app.getShoppingCartData',
+    ],
     ready: '#mallIndexBox',
+    act: {
+      run: click('#mallIndexBox .shop-cell-cart'),
+      methods: ['app.addCart'],
+      done: async (page) => expect(page.locator('#mallIndexBox')).toBeVisible(),
+    },
+    text: '#mallIndexBox .shop-name',
   },
 ];

@@ -23,7 +23,7 @@ import { NO_MENU_KEY } from '../../features/shop/catalogue';
 import { openFragment, type ShopContext } from '../../features/shop/context';
 import { givenPromotionPage } from '../../features/shop/host';
 import { alert, hidePreloader, showPreloader, toast } from '../../router/dialogs';
-import { defineFragment, type RouterPage } from '../../router/router';
+import { defineFragment, openHost, type RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
@@ -269,9 +269,14 @@ function viewOf(page: RouterPage, context: ShopContext): FrontView {
 }
 
 /** The routed merchant front: started at its first show; shown again, its scroll offset and badge come back. */
-const fragment = defineFragment<ShopContext>('pubShop/mallIndexPush', {
-  init: (page, context) => viewOf(page, context).mallIndexPageDoOnLoad(),
-  reinit: (page, context) => viewOf(page, context).reinit(),
-});
+const fragment = defineFragment<ShopContext>(
+  'pubShop/mallIndexPush',
+  {
+    init: (page, context) => viewOf(page, context).mallIndexPageDoOnLoad(),
+    reinit: (page, context) => viewOf(page, context).reinit(),
+  },
+  // Opened alone (a reload of its address), the front comes back in its host with its own parameters.
+  { standAlone: () => openHost('pubShop/pubShopIndex?topage=mallIndexPush') },
+);
 
 export default fragment;

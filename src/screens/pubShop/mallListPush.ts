@@ -9,6 +9,7 @@ import { hidePreloader } from '../../router/dialogs';
 import { defineFragment, type RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
+import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { readProp, removeProp, saveProp } from '../../runtime/storage';
 import { getAllMallList, type Mall, type MallPage } from '../../server-api/merchants';
@@ -156,9 +157,14 @@ function viewOf(page: RouterPage, context: ShopContext): ListView {
 }
 
 /** The routed merchant list: started at its first show, its badge read again when it shows again. */
-const fragment = defineFragment<ShopContext>('pubShop/mallListPush', {
-  init: (page, context) => viewOf(page, context).mallListPageDoOnLoad(),
-  reinit: (page, context) => void viewOf(page, context).refreshCartNumMlp(),
-});
+const fragment = defineFragment<ShopContext>(
+  'pubShop/mallListPush',
+  {
+    init: (page, context) => viewOf(page, context).mallListPageDoOnLoad(),
+    reinit: (page, context) => void viewOf(page, context).refreshCartNumMlp(),
+  },
+  // Opened alone (a reload of its address), the list comes back in its host.
+  { standAlone: () => openScreen('pubShop/pubShopIndex?topage=mallListPush', { replace: true }) },
+);
 
 export default fragment;
