@@ -9,7 +9,7 @@ import {
   type Product,
   type ProductType,
 } from '../../server-api/catalogue';
-import type { Mall } from '../../server-api/merchants';
+import { getMallInfo, getRecommendProduct, type Mall } from '../../server-api/merchants';
 import { getShoppingCartData } from '../../server-api/shopApp';
 import { listPriceText, productPicture, salePriceText, yuan } from '../shop/catalogue';
 import { ALL_TYPES, cutAddress, FRONT_SORTS, sortLabel } from './merchants';
@@ -265,9 +265,9 @@ export async function readCartBadge(mallTypeKey: string): Promise<number | null 
 
 /** The routed merchant screens' bottom bar: "首页" ends the feature, "购物车" with its badge, "我". */
 export function shopBar(badgeId: string, badge: number | null, toShopCard: () => void): TemplateResult {
-  return html`<footer class="mall-bar">
+  return html`<footer class="pd-bar mall-bar">
     <button type="button" @click=${() => openScreen('main')}>首页</button>
-    <button type="button" class="mall-cart" @click=${toShopCard}>购物车<span class="mall-badge" id=${badgeId}
+    <button type="button" class="mall-cart" @click=${toShopCard}>购物车<span class="pd-badge" id=${badgeId}
       ?hidden=${badge === null}>${badge ?? ''}</span></button>
     <button type="button" @click=${() => openScreen('personal/personal?fromstr=productDetailPush')}>我</button>
   </footer>`;
@@ -314,4 +314,16 @@ export function ignoreClickAfterDrag(area: HTMLElement): void {
     },
     { capture: true },
   );
+}
+
+/** The merchant's record for a front's block and title; null when it could not be read (nothing is told). */
+export async function loadMall(mallId: string): Promise<Mall | null> {
+  const answer = await runRequest(() => getMallInfo(mallId), { mask: false, failure: false });
+  return answer?.value ?? null;
+}
+
+/** The shop's recommended products for a front's strip; none when they could not be read. */
+export async function loadRecommendations(): Promise<Product[]> {
+  const answer = await runRequest(getRecommendProduct, { mask: false, failure: false });
+  return answer?.value?.products ?? [];
 }

@@ -5,6 +5,8 @@ import {
   createFilters,
   type FilterChange,
   ignoreClickAfterDrag,
+  loadMall,
+  loadRecommendations,
   merchantBlock,
   productRow,
   readCartBadge,
@@ -31,7 +33,7 @@ import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { readProp, removeProp, saveProp } from '../../runtime/storage';
 import type { Product, ProductPage } from '../../server-api/catalogue';
-import { getMallInfo, getMallProducts, getRecommendProduct, type Mall } from '../../server-api/merchants';
+import { getMallProducts, type Mall } from '../../server-api/merchants';
 import { addCart } from '../../server-api/shopApp';
 import { renderList } from '../../ui/list';
 import { watchPulls } from '../../ui/pull';
@@ -90,9 +92,9 @@ const filters = createFilters({
 // Loaders
 
 async function initMallInfo(): Promise<void> {
-  const answer = await runRequest(() => getMallInfo(form.mallId), { mask: false, failure: false });
-  if (!answer?.value) return;
-  state.mall = answer.value;
+  const mall = await loadMall(form.mallId);
+  if (!mall) return;
+  state.mall = mall;
   drawHead();
   draw();
 }
@@ -125,8 +127,7 @@ function initListBack(answer: ProductPage): void {
 }
 
 async function getRecommendList(): Promise<void> {
-  const answer = await runRequest(getRecommendProduct, { mask: false, failure: false });
-  state.recommendations = answer?.value?.products ?? [];
+  state.recommendations = await loadRecommendations();
   draw();
 }
 
@@ -239,7 +240,7 @@ function draw(): void {
   );
   render(
     html`<div class="mall-empty" ?hidden=${state.busy || state.products.length > 0}>很抱歉，暂未找到相关商品</div>
-      <span class="mall-badge mall-classic-badge" id="cartNum" ?hidden=${state.badge === null}>${state.badge ?? ''}</span>`,
+      <span class="pd-badge mall-classic-badge" id="cartNum" ?hidden=${state.badge === null}>${state.badge ?? ''}</span>`,
     screen.querySelector('.mall-bottom') as HTMLElement,
   );
 }

@@ -5,6 +5,8 @@ import {
   createFilters,
   type FilterChange,
   type Filters,
+  loadMall,
+  loadRecommendations,
   merchantBlock,
   productRow,
   readCartBadge,
@@ -30,7 +32,7 @@ import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { readProp, removeProp, saveProp } from '../../runtime/storage';
 import type { Product, ProductPage } from '../../server-api/catalogue';
-import { getMallInfo, getMallProducts, getRecommendProduct, type Mall } from '../../server-api/merchants';
+import { getMallProducts, type Mall } from '../../server-api/merchants';
 import { addCart } from '../../server-api/shopApp';
 import { appendPage, clearList, infiniteScroll } from '../../ui/list';
 
@@ -76,9 +78,9 @@ function createFront(page: RouterPage, context: ShopContext): FrontView {
   // Loaders
 
   async function initMallInfo(): Promise<void> {
-    const answer = await runRequest(() => getMallInfo(form.mallId), { mask: false, failure: false });
-    if (!answer?.value) return;
-    state.mall = answer.value;
+    const mall = await loadMall(form.mallId);
+    if (!mall) return;
+    state.mall = mall;
     draw();
   }
 
@@ -111,8 +113,7 @@ function createFront(page: RouterPage, context: ShopContext): FrontView {
   }
 
   async function getRecommendListMIP(): Promise<void> {
-    const answer = await runRequest(getRecommendProduct, { mask: false, failure: false });
-    state.recommendations = answer?.value?.products ?? [];
+    state.recommendations = await loadRecommendations();
     draw();
   }
 

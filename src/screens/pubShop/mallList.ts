@@ -117,7 +117,7 @@ function fitBox(): void {
 
 function draw(): void {
   render(
-    html`<span class="mall-badge mall-classic-badge" id="cartNum" ?hidden=${state.badge === null}>${state.badge ?? ''}</span>`,
+    html`<span class="pd-badge mall-classic-badge" id="cartNum" ?hidden=${state.badge === null}>${state.badge ?? ''}</span>`,
     screen.querySelector('.mall-badge-place') as HTMLElement,
   );
 }
