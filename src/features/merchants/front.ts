@@ -41,7 +41,7 @@ export interface FilterOptions {
 /** The choosers of one front. */
 export interface Filters {
   /** Asks the merchant's first-level categories. */
-  load(): Promise<void>;
+  initFirstType(): Promise<void>;
   /** The labels, the open chooser and the cover. */
   view(): TemplateResult;
   /** The category label's text (kept in the page memory). */
@@ -82,14 +82,15 @@ export function createFilters(options: FilterOptions): Filters {
     options.draw();
   };
 
-  function chooseAll(): void {
+  function chooseAllTypes(): void {
     state.firstMarked = 'all';
     state.secondTypes = [];
     state.openedFirst = null;
     choose(ALL_TYPES, { typeNo: '' });
   }
 
-  async function chooseFirst(type: ProductType): Promise<void> {
+  /** A first-level category: its sub-categories, or the list filtered by it when it has none. */
+  async function getSecondType(type: ProductType): Promise<void> {
     state.firstMarked = type.typeno;
     const tap = ++state.taps;
     options.draw();
@@ -113,14 +114,15 @@ export function createFilters(options: FilterOptions): Filters {
     options.draw();
   }
 
-  function chooseSecond(type: ProductType | null): void {
+  /** A second-level category, or "全部" (null) for its first level. */
+  function getProductBySecondType(type: ProductType | null): void {
     const first = state.openedFirst;
     if (!first) return;
     state.secondMarked = type?.typeno ?? '';
     choose(type ? type.typename : first.typename, { typeNo: type ? type.typeno : first.typeno });
   }
 
-  function chooseSort(code: number): void {
+  function changeOrderType(code: number): void {
     state.sortMarked = code;
     state.sortLabel = sortLabel(code);
     close();
@@ -131,10 +133,10 @@ export function createFilters(options: FilterOptions): Filters {
     const marked = (yes: boolean) => (yes ? 'is-marked' : '');
     return html`<div class="shop-dropdown mall-types" id="mallTypeChooser">
       <ul class="shop-first-types">
-        <li class=${marked(state.firstMarked === 'all')} @click=${chooseAll}>${ALL_TYPES}</li>
+        <li class=${marked(state.firstMarked === 'all')} @click=${chooseAllTypes}>${ALL_TYPES}</li>
         ${state.firstTypes.map(
           (type) =>
-            html`<li class=${marked(state.firstMarked === type.typeno)} @click=${() => void chooseFirst(type)}>
+            html`<li class=${marked(state.firstMarked === type.typeno)} @click=${() => void getSecondType(type)}>
               <span>${type.typename}</span>${type.subCount > 0 ? html`<span>&gt;</span>` : null}
             </li>`,
         )}
@@ -143,11 +145,11 @@ export function createFilters(options: FilterOptions): Filters {
         ${
           state.openedFirst && state.secondTypes.length
             ? [
-                html`<li class=${marked(state.secondMarked === '')} @click=${() => chooseSecond(null)}>全部</li>`,
+                html`<li class=${marked(state.secondMarked === '')} @click=${() => getProductBySecondType(null)}>全部</li>`,
                 ...state.secondTypes.map(
                   (type) =>
                     html`<li class=${marked(state.secondMarked === type.typeno)}
-                      @click=${() => chooseSecond(type)}>${type.typename}</li>`,
+                      @click=${() => getProductBySecondType(type)}>${type.typename}</li>`,
                 ),
               ]
             : null
@@ -162,14 +164,14 @@ export function createFilters(options: FilterOptions): Filters {
         ${FRONT_SORTS.map(
           (sort) =>
             html`<li class=${state.sortMarked === sort.code ? 'is-marked' : ''}
-              @click=${() => chooseSort(sort.code)}>${sort.label}</li>`,
+              @click=${() => changeOrderType(sort.code)}>${sort.label}</li>`,
         )}
       </ul>
     </div>`;
   }
 
   return {
-    async load() {
+    async initFirstType() {
       const answer = await runRequest(() => getFirstTypeInfo(options.mallTypeKey, options.mallId), {
         mask: false,
         failure: false,
@@ -265,11 +267,12 @@ export async function readCartBadge(mallTypeKey: string): Promise<number | null 
 
 /** The routed merchant screens' bottom bar: "首页" ends the feature, "购物车" with its badge, "我". */
 export function shopBar(badgeId: string, badge: number | null, toShopCard: () => void): TemplateResult {
+  const clickBottomMenu_right_productDetail = () => openScreen('personal/personal?fromstr=productDetailPush');
   return html`<footer class="pd-bar mall-bar">
     <button type="button" @click=${() => openScreen('main')}>首页</button>
     <button type="button" class="mall-cart" @click=${toShopCard}>购物车<span class="pd-badge" id=${badgeId}
       ?hidden=${badge === null}>${badge ?? ''}</span></button>
-    <button type="button" @click=${() => openScreen('personal/personal?fromstr=productDetailPush')}>我</button>
+    <button type="button" @click=${clickBottomMenu_right_productDetail}>我</button>
   </footer>`;
 }
 

@@ -207,7 +207,11 @@ async function buyProduct(productId: string): Promise<void> {
 
 const rowActions = { open: openProduct, add: (productId: string) => void buyProduct(productId) };
 
-function back(): void {
+function toShopCard(): void {
+  openScreen('pubShop/spcart');
+}
+
+function onBackKeyDown(): void {
   if (fromStr === 'productDetailPush') {
     openScreen('pubShop/pubShopIndex');
     return;
@@ -228,7 +232,7 @@ function fitBox(): void {
 }
 
 function drawHead(): void {
-  pub_frames_add_head({ centerHtml: state.mall?.mallname || ' ', leftFunc: back });
+  pub_frames_add_head({ centerHtml: state.mall?.mallname || ' ', leftFunc: onBackKeyDown });
 }
 
 function draw(): void {
@@ -266,7 +270,7 @@ drawHead();
 pub_frames_add_footer({
   leftFunc: () => openScreen('main'),
   centerHtml: html`<div class="pub_frames_footer_item_title mall-cart-cell">购物车</div>`,
-  centerFunc: () => openScreen('pubShop/spcart'),
+  centerFunc: toShopCard,
   rightFunc: () => openScreen('personal/personal'),
 });
 fitBox();
@@ -280,10 +284,10 @@ window.addEventListener('scroll', () => {
 });
 draw();
 onLoad({
-  onBackKeyDown: back,
+  onBackKeyDown,
   readyFunc: () => {
     void initMallInfo();
-    void filters.load();
+    void filters.initFirstType();
     void initList();
     void getRecommendList();
   },

@@ -132,7 +132,7 @@ function createFront(page: RouterPage, context: ShopContext): FrontView {
   function mallIndexPageDoOnLoad(): void {
     // A second start of a front that shows products sends nothing.
     if (state.rows > 0) return;
-    Object.assign(state, { hasNext: true, totalPage: 0, isloading: false, oldScrollLocation: 0 });
+    initVar();
     const memory = takeFrontMemory({ read: readProp, remove: removeProp }, false);
     Object.assign(form, {
       pageNo: 1,
@@ -152,9 +152,14 @@ function createFront(page: RouterPage, context: ShopContext): FrontView {
     onLoad({});
     draw();
     void initMallInfo();
-    void filters.load();
+    void filters.initFirstType();
     void initListMIP();
     void getRecommendListMIP();
+  }
+
+  /** Resets the front's record: all pages to come, nothing loading, the offset at the top. */
+  function initVar(): void {
+    Object.assign(state, { hasNext: true, totalPage: 0, isloading: false, oldScrollLocation: 0 });
   }
 
   /** Empties the list and asks its first page at once, whatever was still on its way. */
@@ -209,9 +214,13 @@ function createFront(page: RouterPage, context: ShopContext): FrontView {
     void openFragment(page.router, 'pubShop/spcartPush');
   }
 
-  function reinit(): void {
+  function reMallindexpushScrollLocation(): void {
     // The offset comes back only when the content shows its top at that moment.
     if (window.scrollY === 0) window.scrollTo({ top: state.oldScrollLocation, behavior: 'instant' });
+  }
+
+  function reinit(): void {
+    reMallindexpushScrollLocation();
     void refreshCartNumMip();
   }
 

@@ -92,7 +92,7 @@ function toShopCard(): void {
   openScreen('pubShop/spcart');
 }
 
-function back(): void {
+function onBackKeyDown(): void {
   removeProp(MALL_LIST_PAGE_KEY);
   history.back();
 }
@@ -130,7 +130,7 @@ render(
   screen,
 );
 document.body.append(screen);
-pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
+pub_frames_add_head({ centerHtml: TITLE, leftFunc: onBackKeyDown });
 pub_frames_add_footer({
   leftFunc: () => openScreen('main'),
   centerHtml: html`<div class="pub_frames_footer_item_title mall-cart-cell">购物车</div>`,
@@ -142,4 +142,4 @@ window.addEventListener('resize', fitBox);
 onPullPastEnd(box(), () => void getMallList());
 ignoreClickAfterDrag(box());
 draw();
-onLoad({ readyFunc: start, onBackKeyDown: back });
+onLoad({ readyFunc: start, onBackKeyDown });
