@@ -12,7 +12,7 @@ test('from the shop home to all merchants, two pages, a merchant filtered and so
   server,
 }) => {
   // A short screen: five merchants fill it, so the second page waits for the scroll.
-  await page.setViewportSize({ width: 390, height: 480 });
+  await page.setViewportSize({ width: 390, height: 400 });
   await signIn(page, 'zhangsan');
   await open(page, 'shell/home.html');
   await page.getByRole('link', { name: '购物' }).click();
