@@ -181,6 +181,16 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     }),
   },
   { name: 'pubShop/pubShopIndexNew', screen: 'pubShop/pubShopIndexNew', member: MEMBER },
+  {
+    name: 'pubShop/mallList (index → 5 merchants)',
+    screen: 'pubShop/mallList',
+    via: ['index'],
+    member: MEMBER,
+    prepare: async () => ({
+      open: page('index', 'toUrl=pubShop/mallList&dictkeys=B&menuName=网上购物&menuId=701'),
+      notes: [],
+    }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -29,3 +29,4 @@ import './shopApp.ts';
 import './shopFavourites.ts';
 import './shopPage.ts';
 import './promotion.ts';
+import './merchants.ts';

@@ -1,4 +1,5 @@
 import type { DeliveryRuleRecord } from '../../src/server-api/shopApp.ts';
+import { MORE_MERCHANTS, merchantGoods } from './merchants.ts';
 
 // The seeded shop: two menu keys (the online mall "B" and the bus-ticket shop "TrafficTicket"), their merchants,
 // two-level categories, products, banners, promotions of every kind, evaluations and delivery rules. Pictures
@@ -145,6 +146,7 @@ export const SHOP_MERCHANTS: SeedMerchant[] = [
     communities: [],
     delivery: [],
   },
+  ...MORE_MERCHANTS,
 ];
 
 /** The categories of both menu keys on two levels. */
@@ -222,6 +224,7 @@ export function seedProducts(): SeedProduct[] {
   for (const name of FRUITS) mall.push(product(id++, `鲜果·${name}`, 2, 201, 15 + (id % 11), 25 + (id % 7)));
   for (const name of GREENS) mall.push(product(id++, `蔬菜·${name}`, 2, 202, 2 + (id % 4), 0));
   for (const name of BOOKS) mall.push(product(id++, `文具·${name}`, 3, 30, 6 + (id % 8), 10 + (id % 8)));
+  for (const goods of merchantGoods()) mall.push(product(...goods));
   const tickets: SeedProduct[] = [];
   for (let index = 0; index < 26; index += 1) {
     tickets.push(

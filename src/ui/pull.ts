@@ -12,15 +12,25 @@ function pageEnds(): { top: boolean; bottom: boolean } {
   return { top: window.scrollY <= 0, bottom };
 }
 
+/** Where a scroller of its own stands: at its top, and at the end of its content. */
+function scrollerEnds(scroller: Element): { top: boolean; bottom: boolean } {
+  const bottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+  return { top: scroller.scrollTop <= 0, bottom };
+}
+
 /**
  * Follows pulls of an area with a finger or the mouse: a pull counts downwards only when it began with the page
- * at its top, upwards only when it began at its end.
+ * (or the given scroller of its own) at its top, upwards only when it began at its end.
  */
-export function watchPulls(area: HTMLElement, handlers: PullHandlers): void {
+export function watchPulls(
+  area: HTMLElement,
+  handlers: PullHandlers,
+  options: { scroller?: Element } = {},
+): void {
   let start: { y: number; top: boolean; bottom: boolean } | null = null;
   let offset = 0;
   const begin = (y: number) => {
-    start = { y, ...pageEnds() };
+    start = { y, ...(options.scroller ? scrollerEnds(options.scroller) : pageEnds()) };
     offset = 0;
   };
   const move = (y: number) => {

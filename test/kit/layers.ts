@@ -48,6 +48,16 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
     to: 'src/screens/pubShop/productDetailPush.ts',
     why: 'a host screen loads its fragment lazily',
   },
+  {
+    from: 'src/screens/pubShop/pubShopIndex.ts',
+    to: 'src/screens/pubShop/mallListPush.ts',
+    why: 'a host screen loads its fragment lazily',
+  },
+  {
+    from: 'src/screens/pubShop/pubShopIndex.ts',
+    to: 'src/screens/pubShop/mallIndexPush.ts',
+    why: 'a host screen loads its fragment lazily',
+  },
 ];
 
 /** An import against the rules: where it stands, what it names and the rule it breaks. */

@@ -455,9 +455,6 @@ const shopBack: BackRule = (current, page) => {
   else current.back();
 };
 
-/** A fragment whose screens are not part of this build yet: the kit tells the user it could not load. */
-const notBuilt = () => Promise.reject(new Error('this fragment is not built yet'));
-
 // View
 
 function drawHome(): void {
@@ -588,8 +585,8 @@ const router = startRouter<ShopContext>({
   home: { pageId: HOME_PAGE_ID, element: home, back: shopBack },
   fragments: hostFragments('pubShop/pubShopIndex', {
     'pubShop/productDetailPush': { load: () => import('./productDetailPush'), back: shopBack },
-    'pubShop/mallListPush': { load: notBuilt, back: shopBack },
-    'pubShop/mallIndexPush': { load: notBuilt, back: shopBack },
+    'pubShop/mallListPush': { load: () => import('./mallListPush'), back: shopBack },
+    'pubShop/mallIndexPush': { load: () => import('./mallIndexPush'), back: shopBack },
   }),
   context,
   onPageInit: (page) => {

@@ -6,6 +6,7 @@ import { HEALTH_METHODS } from './health';
 import { INBOX_METHODS } from './inbox';
 import { LANDING_METHODS } from './landing';
 import { LOST_METHODS } from './lost';
+import { MERCHANT_METHODS } from './merchants';
 import { PARKING_METHODS } from './parking';
 import { PAYMENT_METHODS } from './payment';
 import { PROPERTY_METHODS } from './property';
@@ -33,6 +34,7 @@ export const METHODS = {
   ...CHAT_METHODS,
   ...SHOP_METHODS,
   ...LANDING_METHODS,
+  ...MERCHANT_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */

@@ -1,0 +1,170 @@
+import '../../features/shop/shop.css';
+import '../../features/merchants/merchants.css';
+import { html, render } from 'lit-html';
+import { mallRow, readCartBadge, shopBar } from '../../features/merchants/front';
+import { MALL_LIST_PAGE_KEY, restoreCount } from '../../features/merchants/merchants';
+import { NO_MENU_KEY } from '../../features/shop/catalogue';
+import { openFragment, type ShopContext } from '../../features/shop/context';
+import { hidePreloader } from '../../router/dialogs';
+import { defineFragment, type RouterPage } from '../../router/router';
+import { runRequest } from '../../runtime/answerRoad';
+import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
+import { openScreen } from '../../runtime/navigation';
+import { onLoad } from '../../runtime/start';
+import { readProp, removeProp, saveProp } from '../../runtime/storage';
+import { getAllMallList, type Mall, type MallPage } from '../../server-api/merchants';
+import { appendPage, infiniteScroll } from '../../ui/list';
+
+// The merchant list inside the shop host: the menu's merchants five at a time, appended as the user scrolls; a
+// merchant opens its front over the list. The pages loaded when a merchant opened come back at the next start.
+
+/** One shown list: its start and its badge. */
+interface ListView {
+  mallListPageDoOnLoad(): void;
+  refreshCartNumMlp(): Promise<void>;
+}
+
+// Keyed by the page's element: a start called again for a page already shown finds its view.
+const views = new WeakMap<HTMLElement, ListView>();
+
+function createList(page: RouterPage, context: ShopContext): ListView {
+  const state = {
+    /** The next page to ask for. */
+    pageNo: 1,
+    /** The last answer's `hasNext`; false before the first answer, so no load-more acts before it. */
+    hasNext: false,
+    busy: false,
+    /** The page of the latest answer, stored when a merchant opens. */
+    lastLoaded: 1,
+    /** How many pages the start still has to load. */
+    restore: 1,
+    badge: null as number | null,
+    rows: 0,
+  };
+  const menuKey = readProp(APP_USER_CLICK_MENU_DICTKEYS);
+
+  // Loaders
+
+  async function getMallList(): Promise<void> {
+    if (state.busy) return;
+    state.busy = true;
+    const answer = await runRequest(() => getAllMallList(state.pageNo, menuKey), {
+      mask: false,
+      failure: false,
+    });
+    state.busy = false;
+    if (answer?.value) getMallListBack(answer.value);
+  }
+
+  function getMallListBack(answer: MallPage): void {
+    state.lastLoaded = state.pageNo;
+    if (answer.hasNext) state.pageNo += 1;
+    state.hasNext = answer.hasNext;
+    appendPage(part('.mall-list'), answer.malls, (mall) => mallRow(mall, toMallIndex));
+    state.rows += answer.malls.length;
+    scroller.setLoading(answer.hasNext);
+    if (answer.hasNext) scroller.enable();
+    else scroller.disable();
+    // The pages of a restore follow one another, each asked only once the one before it is in.
+    if (state.restore > 1 && state.hasNext) {
+      state.restore -= 1;
+      void getMallList();
+    } else {
+      state.restore = 1;
+      scroller.check();
+    }
+  }
+
+  async function refreshCartNumMlp(): Promise<void> {
+    context.isLoading.busy = true;
+    const count = await readCartBadge(menuKey || NO_MENU_KEY);
+    context.isLoading.busy = false;
+    hidePreloader();
+    if (count === 'unchanged') return;
+    state.badge = count;
+    draw();
+  }
+
+  // Actions
+
+  function mallListPageDoOnLoad(): void {
+    // A second start of a list that shows merchants sends nothing.
+    if (state.rows > 0) return;
+    onLoad({});
+    state.pageNo = 1;
+    const stored = readProp(MALL_LIST_PAGE_KEY);
+    if (stored) removeProp(MALL_LIST_PAGE_KEY);
+    state.restore = restoreCount(stored);
+    void getMallList();
+    void refreshCartNumMlp();
+  }
+
+  function loadMore(): void {
+    if (state.hasNext && state.restore <= 1) void getMallList();
+  }
+
+  function toMallIndex(mall: Mall): void {
+    saveProp(MALL_LIST_PAGE_KEY, String(state.lastLoaded));
+    state.badge = null;
+    draw();
+    void page.router.load(`pubShop/mallIndexPush?mallId=${encodeURIComponent(mall.mallid)}`);
+  }
+
+  function backToDoFunc(): void {
+    // The home's grid paging is bound again once the home shows.
+    window.addEventListener('popstate', () => context.bindFunc(), { once: true });
+    page.router.back();
+  }
+
+  function toShopCard(): void {
+    if (context.isLoading.busy) return;
+    void openFragment(page.router, 'pubShop/spcartPush');
+  }
+
+  // View
+
+  const part = <T extends Element>(selector: string) => page.element.querySelector(selector) as T;
+
+  function draw(): void {
+    render(
+      html`<header class="shop-head">
+          <button type="button" class="mall-back" aria-label="返回" @click=${backToDoFunc}>‹</button>
+          <h1>所有商户</h1>
+          <span class="mall-head-space"></span>
+        </header>
+        ${shopBar('cartNumMlp', state.badge, toShopCard)}`,
+      part('.mall-chrome'),
+    );
+  }
+
+  page.element.classList.add('mall-page', 'mall-list-page');
+  render(html`<div class="mall-chrome"></div><ul class="mall-list"></ul>`, page.element);
+  draw();
+  // The router kit's load-more, armed 50 px before the end once an answer says more pages follow.
+  const scroller = infiniteScroll(part('.mall-list'), loadMore, { distance: 50 });
+  scroller.disable();
+  scroller.setLoading(false);
+  return { mallListPageDoOnLoad, refreshCartNumMlp };
+}
+
+function viewOf(page: RouterPage, context: ShopContext): ListView {
+  let view = views.get(page.element);
+  if (!view) {
+    view = createList(page, context);
+    views.set(page.element, view);
+  }
+  return view;
+}
+
+/** The routed merchant list: started at its first show, its badge read again when it shows again. */
+const fragment = defineFragment<ShopContext>(
+  'pubShop/mallListPush',
+  {
+    init: (page, context) => viewOf(page, context).mallListPageDoOnLoad(),
+    reinit: (page, context) => void viewOf(page, context).refreshCartNumMlp(),
+  },
+  // Opened alone (a reload of its address), the list comes back in its host.
+  { standAlone: () => openScreen('pubShop/pubShopIndex?topage=mallListPush', { replace: true }) },
+);
+
+export default fragment;
