@@ -27,3 +27,6 @@ import './chat.ts';
 import './shopping.ts';
 import './shopApp.ts';
 import './shopFavourites.ts';
+import './pubMend.ts';
+import './directory.ts';
+import './map.ts';

@@ -8,6 +8,7 @@ import { LOST_METHODS } from './lost';
 import { PARKING_METHODS } from './parking';
 import { PAYMENT_METHODS } from './payment';
 import { PROPERTY_METHODS } from './property';
+import { REPAIR_METHODS } from './repairs';
 import { SHARED_METHODS } from './shared';
 import { SHOP_METHODS } from './shop';
 import { TRAFFIC_METHODS } from './traffic';
@@ -31,6 +32,7 @@ export const METHODS = {
   ...PARKING_METHODS,
   ...CHAT_METHODS,
   ...SHOP_METHODS,
+  ...REPAIR_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */
