@@ -40,6 +40,9 @@ export const HOME_TILES: HomeTile[] = [
   { title: '月保缴费', toUrl: 'parking/monthly', menuId: '303' },
   { title: '家校互动', toUrl: 'chat/grouplist', menuId: '601' },
   { title: '购物', toUrl: 'pubShop/pubShopIndex', dictkeys: 'B', menuId: '701' },
+  { title: '公共报修', toUrl: 'services/pubMend', menuId: '511' },
+  { title: '常用电话', toUrl: 'contact/communityContact', menuId: '512' },
+  { title: '商家地图', toUrl: 'services/map', menuId: '513' },
 ];
 
 /** The tiles whose target screen exists in this build. */
