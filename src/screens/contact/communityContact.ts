@@ -14,6 +14,7 @@ import {
 import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { alert } from '../../runtime/dialogs';
+import { styles } from '../../runtime/inlineStyle';
 import { onLoad, toHomePage } from '../../runtime/start';
 import {
   type DirectoryEntry,
@@ -183,11 +184,11 @@ function drawBar(): void {
         ${state.types.map(
           (type, index) =>
             html`<button type="button" class=${`contact-type${index === state.selected ? ' selected' : ''}`}
-              style=${`width:${width}px`} ?hidden=${!shownTypes.has(index)}
+              ${styles({ width: `${width}px` })} ?hidden=${!shownTypes.has(index)}
               @click=${() => runflag(index)}>${type.trtype}</button>`,
         )}
         <span class="contact-marker" ?hidden=${!markerShown}
-          style=${`width:${width}px;left:${width * (Math.max(state.selected, 0) % 3)}px`}></span>
+          ${styles({ width: `${width}px`, left: `${width * (Math.max(state.selected, 0) % 3)}px` })}></span>
       </div>
       <button type="button" class="contact-arrow" id="typeRight" aria-label="下一页"
         aria-disabled=${active.right ? 'false' : 'true'} @click=${() => turnRow(1)}>›</button>`,
@@ -216,7 +217,7 @@ function entryRow({ entry, open }: Shown, index: number) {
     <div class="contact-panel" ?hidden=${!panelOpen}>
       ${entry.workTimeList.map(
         (time) =>
-          html`<div class="contact-panel-row" style=${`min-height:${60 / rows}px`}>
+          html`<div class="contact-panel-row" ${styles({ 'min-height': `${60 / rows}px` })}>
             <span class="contact-days">${daysText(time.titlename)}</span>
             <span class="contact-hours">${hoursText(time)}</span></div>`,
       )}
