@@ -4,13 +4,10 @@ import { failure, json, ServerReply } from '../replies.ts';
 import { seedPicture } from '../seed/pictures.ts';
 import { REPAIR_TYPES, seedRepairs } from '../seed/pubMend.ts';
 import { type Account, type World, worldPart } from '../world.ts';
-import { storePicture } from './upload.ts';
+import { formPictures, storePicture } from './upload.ts';
 
-/** The most pictures a request holds. */
-const MAX_PICTURES = 6;
 /** The longest text of each field. */
 const TEXT_LIMIT = 200;
-const DATA_PREFIX = /^data:image\/[a-z+]+;base64,/i;
 /** A time as the forms send it; the native date picker's day and month may lack their leading zero. */
 const TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{2}):(\d{2})$/;
 const STATE_TEXTS: Record<number, string> = { 0: '待处理', 1: '处理中', 2: '已完成' };
@@ -177,21 +174,16 @@ serve('app.addPubMend', ({ world, fields, account }) => {
   // Only the author changes an own request, and only while it is not rated.
   if (id && id !== '0' && (!editing || editing.userId !== account.userId || editing.evaluate !== 0))
     return ServerReply(1, 0);
-  const kept = fields
-    .get('e_photo')
-    .split(',')
-    .map((name) => name.trim())
-    .filter((name, at, all) => name && editing?.pictures.includes(name) && all.indexOf(name) === at);
-  const photos = fields.all('photo');
-  if (kept.length + photos.length > MAX_PICTURES) return ServerReply(1, 0);
-  const stored: string[] = [];
-  for (const photo of photos) {
-    const name = DATA_PREFIX.test(photo)
-      ? storePicture(Buffer.from(photo.replace(DATA_PREFIX, ''), 'base64'), 'pubMend')
-      : null;
-    if (!name) return ServerReply(1, 0, { errMsg: '图片格式不正确' });
-    stored.push(name);
-  }
+  // Only the request's own stored pictures can be kept.
+  const pictures = formPictures(
+    fields.get('e_photo'),
+    fields.all('photo'),
+    editing?.pictures ?? [],
+    'pubMend',
+  );
+  if (pictures === 'tooMany') return ServerReply(1, 0);
+  if (pictures === 'notPicture') return ServerReply(1, 0, { errMsg: '图片格式不正确' });
+  const { kept, stored } = pictures;
   if (editing) {
     Object.assign(editing, values, { typeid, expecttime, pictures: [...kept, ...stored] });
     return ServerReply(1, editing.pubmendid);

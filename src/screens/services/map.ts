@@ -84,13 +84,24 @@ function lookForAnswer(): void {
 function loadMapImage(content: MapContent | null): void {
   stopLooking();
   if (!content) return;
-  if (content.url) {
-    picture.src = content.url;
+  const address = pictureAddress(content.url);
+  if (address) {
+    picture.src = address;
     picture.hidden = false;
   }
   if (state.level === 0 && !state.rows && content.list.length > 0) {
     state.rows = placeTable(content.list);
     drawTable();
+  }
+}
+
+/** The map picture's address when it is a web address (an answer's script address or the like shows nothing). */
+function pictureAddress(url: string): string | null {
+  try {
+    const address = new URL(url, location.href);
+    return url && (address.protocol === 'https:' || address.protocol === 'http:') ? address.href : null;
+  } catch {
+    return null;
   }
 }
 

@@ -114,7 +114,8 @@ async function submitRating(): Promise<void> {
     showPreloader();
     const answer = await runRequest(() => evaluatePubMend(pubmendid, choice), {
       mask: false,
-      failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : toast('提交评价失败')),
+      // Told without waiting for the message to close, so the kit's busy sign goes at once.
+      failure: (failed) => void (failed.status === 'timeout' ? connectTimeOut() : toast('提交评价失败')),
     }).finally(hidePreloader);
     if (!answer) return;
     if (!((answer.value ?? 0) > 0)) return void toast('提交评价失败');

@@ -90,8 +90,9 @@ async function loadDetail(opening: Opening): Promise<void> {
     ...DETAIL_TRIES,
     mask: false,
     guard: opening.guard,
+    // Told without waiting for the message to close, so the kit's busy sign goes at once.
     failure: (failed) =>
-      failed.status === 'timeout' ? connectTimeOut() : alert('数据加载失败，请返回后重试'),
+      void (failed.status === 'timeout' ? connectTimeOut() : alert('数据加载失败，请返回后重试')),
   }).finally(hidePreloader);
   if (!answer?.value) return;
   const selected = field(opening, 'typeid').value;
@@ -142,7 +143,8 @@ async function submit(opening: Opening): Promise<void> {
     };
     const answer = await runRequest(() => addPubMend(form, opening.photos.newPhotos()), {
       mask: false,
-      failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('发布公共报修信息失败')),
+      failure: (failed) =>
+        void (failed.status === 'timeout' ? connectTimeOut() : alert('发布公共报修信息失败')),
     }).finally(hidePreloader);
     if (!answer) return;
     if (!((answer.value ?? 0) > 0)) return void alert('发布公共报修信息失败');
