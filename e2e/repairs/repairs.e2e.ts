@@ -162,8 +162,10 @@ test('the older form opens an own unrated request in change mode and saves it', 
   await page.waitForURL(/services\/pubMend\.html$/);
   const saved = server.world.log.filter((line) => line.includes('addPubMend'));
   expect(saved[0]).toContain('pubmendid');
-  await expect(page.locator('#pubMendList .repair-row[data-id="502"]')).toContainText('已经积水很深');
-  void kept;
+  const saved502 = page.locator('#pubMendList .repair-row[data-id="502"]');
+  await expect(saved502).toContainText('已经积水很深');
+  // The kept picture went back as `e_photo` and stays the request's.
+  await expect(saved502.locator('.repair-pictures img')).toHaveAttribute('src', new RegExp(`${kept}$`));
 });
 
 test("the older form shows a rated or another member's request read-only", async ({ page, open, signIn }) => {
