@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { addLargeDirectoryType } from '../../server/modules/directory.ts';
 import { answerDialog, expect, openFromHome, test } from '../fixtures';
 
 const types = (page: Page) => page.locator('#typeRow .contact-type');
@@ -81,4 +82,22 @@ test('a type chosen while its list loads is told to wait, and the selection stay
   await expect(entries(page)).toHaveCount(4);
   await expect(entries(page).first()).toContainText('便利店');
   await expect(types(page).nth(1)).toHaveClass(/selected/);
+});
+
+test('the strip under the type bar shows the area passing under it, and hides at the top', async ({
+  page,
+  open,
+  server,
+}) => {
+  addLargeDirectoryType(server.world, '全部电话', 60);
+  await open(page, 'contact/communityContact.html');
+  await expect(entries(page)).toHaveCount(60);
+  const sticky = page.locator('#contactSticky');
+  await expect(sticky).toBeHidden();
+  await page.locator('#contactList .contact-heading').nth(1).scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 600);
+  await expect(sticky).toBeVisible();
+  await expect(sticky).toHaveText(/^片区[23]$/);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expect(sticky).toBeHidden();
 });
