@@ -178,3 +178,18 @@ test("the older form shows a rated or another member's request read-only", async
   await expect(page.locator('.publish-slot')).toBeHidden();
   await expect(page.locator('#repairState')).toContainText('(完成时间:');
 });
+
+test('the form opened alone opens its list, and the older form goes back to the list', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  await signIn(page, 'zhangsan');
+  await open(page, 'services/pubMendNewPush.html');
+  await page.waitForURL(/services\/pubMend\.html/);
+  await expect(rows(page)).toHaveCount(10);
+  await open(page, 'services/pubMendNew.html');
+  await expect(page.locator('#sendButton')).toBeVisible();
+  await page.locator('#pub_frames_head_left').click();
+  await page.waitForURL(/services\/pubMend\.html$/);
+});
