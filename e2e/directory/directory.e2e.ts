@@ -55,6 +55,7 @@ test('a swipe selects another type, a clock opens its work times, and the number
 
   // Past the third type the row turns to the page that holds the new one, the marker with it.
   await swipe(page, '#contactList', -150);
+  await expect(page.locator('#contactList .contact-heading')).toHaveText(['社区']);
   await swipe(page, '#contactList', -150);
   await expect(types(page).nth(3)).toHaveClass(/selected/);
   await expect(types(page).filter({ visible: true })).toHaveText(['社区机构', '学校']);
