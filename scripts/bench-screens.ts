@@ -1,5 +1,6 @@
 import type { RunningServer } from '../server/main.ts';
 import { addPaidTickets } from '../server/modules/bus.ts';
+import { addLargeDirectoryType } from '../server/modules/directory.ts';
 import { HOME_TILES, tileAddress } from '../src/platform/browser/homeTiles.ts';
 
 /** What a signed-in device keeps, as the server's test sign-in answers it. */
@@ -191,6 +192,16 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
       notes: [],
     }),
   },
+  {
+    name: 'contact/communityContact (200 entries)',
+    screen: 'contact/communityContact',
+    prepare: async ({ server }) => {
+      // The first type, which the screen opens on, holds 200 entries.
+      addLargeDirectoryType(server.world, '全部电话', 200);
+      return { open: page('contact/communityContact'), notes: [] };
+    },
+  },
+  { name: 'services/pubMend', screen: 'services/pubMend', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

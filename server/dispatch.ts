@@ -105,6 +105,21 @@ export function registerRoute(pattern: RegExp, module: string, handler: Handler)
   routes.push({ pattern, module, handler });
 }
 
+/** A test-only route of a module: the world, the posted JSON and the query; answers its reply. */
+export type TestRoute = (world: World, body: unknown, query: URLSearchParams) => Reply;
+
+const testRoutes = new Map<string, TestRoute>();
+
+/** Registers a test-only route under "/__test/" (answered only when the server runs with its test routes). */
+export function registerTestRoute(name: string, route: TestRoute): void {
+  testRoutes.set(`/__test/${name}`, route);
+}
+
+/** The test-only route of a module registered for a path, if any. */
+export function findTestRoute(path: string): TestRoute | undefined {
+  return testRoutes.get(path);
+}
+
 /** Whether a request's `pw` is the account's current credential (compared in constant time). */
 export function credentialMatches(account: Account, pw: string): boolean {
   const given = Buffer.from(pw);

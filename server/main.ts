@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type Call, Fields, findHandler, type UploadedFile } from './dispatch.ts';
+import { type Call, Fields, findHandler, findTestRoute, type UploadedFile } from './dispatch.ts';
 import { makeHostile } from './hostile.ts';
 import { malformed } from './malformed.ts';
 import { lastSms } from './modules/account.ts';
@@ -168,8 +168,17 @@ async function testRoute(
       const message = lastSms(world, query.get('mobile') ?? '');
       return message ? json(message) : failure(404, 'no message');
     }
-    default:
-      return undefined;
+    default: {
+      const route = findTestRoute(path);
+      if (!route) return undefined;
+      let posted: unknown;
+      try {
+        posted = JSON.parse(body.toString('utf8') || '{}');
+      } catch {
+        return failure(400, 'the body is no JSON');
+      }
+      return route(world, posted, query);
+    }
   }
 }
 

@@ -30,3 +30,6 @@ import './shopFavourites.ts';
 import './shopPage.ts';
 import './promotion.ts';
 import './merchants.ts';
+import './pubMend.ts';
+import './directory.ts';
+import './map.ts';

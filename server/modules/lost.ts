@@ -5,12 +5,9 @@ import { PUBLIC_RULES, seedLostNotices } from '../seed/lost.ts';
 import { seedPicture } from '../seed/pictures.ts';
 import { type Account, accountById, type World, worldPart } from '../world.ts';
 import { favouritesOf, isFavourite, registerFavouriteKind } from './favourites.ts';
-import { storePicture } from './upload.ts';
+import { formPictures, storePicture } from './upload.ts';
 
-/** The most pictures a notice holds. */
-const MAX_PICTURES = 6;
 const LIMITS = { losttitle: 50, findaddress: 200, address: 1000, lostcontent: 300, findman: 20, contact: 50 };
-const DATA_PREFIX = /^data:image\/[a-z+]+;base64,/i;
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const COLOURS: Array<[number, number, number]> = [
   [70, 120, 180],
@@ -194,21 +191,10 @@ serve('app.addLost', ({ world, fields, account }) => {
   const editing = id !== '0' ? ownOpen(world, id, account) : undefined;
   if (id !== '0' && !editing) return ServerReply(1, 0);
   // Only the notice's own stored pictures can be kept.
-  const kept = fields
-    .get('e_photo')
-    .split(',')
-    .map((name) => name.trim())
-    .filter((name, at, all) => name && editing?.pictures.includes(name) && all.indexOf(name) === at);
-  const photos = fields.all('photo');
-  if (kept.length + photos.length > MAX_PICTURES) return ServerReply(1, 0);
-  const stored: string[] = [];
-  for (const photo of photos) {
-    const name = DATA_PREFIX.test(photo)
-      ? storePicture(Buffer.from(photo.replace(DATA_PREFIX, ''), 'base64'), 'lost')
-      : null;
-    if (!name) return ServerReply(1, 0, { errMsg: '图片格式不正确' });
-    stored.push(name);
-  }
+  const pictures = formPictures(fields.get('e_photo'), fields.all('photo'), editing?.pictures ?? [], 'lost');
+  if (pictures === 'tooMany') return ServerReply(1, 0);
+  if (pictures === 'notPicture') return ServerReply(1, 0, { errMsg: '图片格式不正确' });
+  const { kept, stored } = pictures;
   if (editing) {
     Object.assign(editing, values, { lostdatetime, pictures: [...kept, ...stored] });
     return ServerReply(1, editing.lostid);

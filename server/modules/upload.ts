@@ -51,6 +51,34 @@ export function storePicture(data: Buffer, prefix = ''): string | null {
   return name;
 }
 
+const DATA_ADDRESS = /^data:image\/[a-z+]+;base64,/i;
+
+/**
+ * The pictures of a publishing form's request: the names of `e_photo` that the post already holds (each once),
+ * and the `photo` data addresses stored under new names; or why they are refused (more than `max`, or a `photo`
+ * that is no picture), nothing stored then.
+ */
+export function formPictures(
+  ePhoto: string,
+  photos: readonly string[],
+  own: readonly string[],
+  prefix: string,
+  max = 6,
+): { kept: string[]; stored: string[] } | 'tooMany' | 'notPicture' {
+  const kept = ePhoto
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name, at, all) => name && own.includes(name) && all.indexOf(name) === at);
+  if (kept.length + photos.length > max) return 'tooMany';
+  const data = photos.map((photo) =>
+    DATA_ADDRESS.test(photo) ? Buffer.from(photo.replace(DATA_ADDRESS, ''), 'base64') : null,
+  );
+  if (data.some((bytes) => !bytes || !pictureType(bytes) || bytes.length > MAX_PICTURE_BYTES))
+    return 'notPicture';
+  const stored = data.map((bytes) => storePicture(bytes as Buffer, prefix) ?? '');
+  return { kept, stored };
+}
+
 /** Whether the store holds a picture of this name. */
 export function hasPicture(name: string): boolean {
   return pictures.has(name);

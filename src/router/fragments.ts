@@ -30,6 +30,7 @@ export const FRAGMENTS = {
     pageId: 'communityafficheDetailPage',
     host: 'services/communityaffiche',
   },
+  'services/pubMendNewPush': { pageId: 'pubMendNewPage', host: 'services/pubMend' },
 } as const satisfies Record<string, FragmentPlace>;
 
 /** A fragment's screen address. */

@@ -119,6 +119,32 @@ describe('the picture row of a publishing form', () => {
     expect(photos.max_pic_num).toBe(1);
   });
 
+  it.each([
+    ['removable both ways', true as const, true, ['是否删除该图片？'], 0],
+    ['removable only by a hold', 'hold' as const, false, ['是否删除该图片？'], 0],
+    ['not removable', false as const, false, [], 1],
+  ])(
+    'a row %s: the viewer with its delete %s, a held thumbnail taken away only when it may',
+    async (_case, removable, viewerDelete, asked, left) => {
+      fake.pictureAnswer = 'FFFF';
+      const photos = module.publishPhotos({ holdMs: 50, removable: () => removable });
+      document.body.append(photos.element);
+      await add(photos, 'camera');
+      const picture = photos.element.querySelector<HTMLImageElement>('.toUpPhoto img');
+      picture?.click();
+      await settle();
+      expect(document.querySelector('#delBtn') !== null).toBe(viewerDelete);
+      document.querySelector('#delBtn')?.remove();
+      fake.confirmAnswers.push(1);
+      const before = fake.dialogs.length;
+      picture?.dispatchEvent(new PointerEvent('pointerdown', { button: 0 }));
+      await new Promise((done) => setTimeout(done, 100));
+      await settle();
+      expect(fake.dialogs.slice(before).map((dialog) => dialog.message)).toEqual(asked);
+      expect(photos.newPhotos()).toHaveLength(left);
+    },
+  );
+
   it('asks nothing when the form is full and adds nothing for a picture that does not load', async () => {
     const photos = row();
     photos.addStored(['1', '2', '3', '4', '5', '6', '7'], (name) => name);

@@ -10,6 +10,7 @@ import {
   pickPictures,
   pictureSource,
   setPictureHooks,
+  viewBigPicture,
   viewBigPictureWithDelBtn,
 } from '../../runtime/pictures';
 import { isAndroid } from '../../runtime/request';
@@ -35,6 +36,13 @@ export interface PhotoRowOptions {
   classes?: PhotoRowClasses;
   /** False where the form's own style draws the add slot. */
   slotPicture?: boolean;
+  /**
+   * How a thumbnail may be removed: the viewer's delete and a long press (the default), a long press alone
+   * with the plain viewer ('hold'), or not at all with the plain viewer (false; read at each tap or press).
+   */
+  removable?: () => true | 'hold' | false;
+  /** Asks whether a held thumbnail goes (the native confirm "是否删除该图片？" titled "删除图片" unless given). */
+  confirmRemove?: () => Promise<boolean>;
 }
 
 const PUBLISH_CLASSES: PhotoRowClasses = { row: 'publish-photos', slot: 'publish-slot', thumb: 'toUpPhoto' };
@@ -67,6 +75,9 @@ export function publishPhotos({
   holdMs = HOLD_MS,
   classes = PUBLISH_CLASSES,
   slotPicture = true,
+  removable = () => true,
+  confirmRemove = async () =>
+    (await showConfirm('是否删除该图片？', undefined, '删除图片', ['确定', '取消'])) === 1,
 }: PhotoRowOptions = {}): PublishPhotos {
   const element = document.createElement('div');
   element.className = classes.row;
@@ -91,10 +102,12 @@ export function publishPhotos({
   };
 
   const askRemove = async (thumb: HTMLElement) => {
-    if ((await showConfirm('是否删除该图片？', undefined, '删除图片', ['确定', '取消'])) !== 1) return;
+    if (removable() === false || !(await confirmRemove())) return;
     thumb.remove();
     sync();
   };
+  const view = (address: string, thumb: HTMLElement) =>
+    removable() === true ? viewBigPictureWithDelBtn(address, thumb, photos) : viewBigPicture(address);
 
   const photos: PublishPhotos = {
     element,
@@ -120,8 +133,7 @@ export function publishPhotos({
           (event.target as HTMLImageElement).classList.add('publish-missing');
         };
         render(
-          html`<img src=${address} alt="图片" @error=${fallback}
-            @click=${() => void viewBigPictureWithDelBtn(address, thumb, photos)} />`,
+          html`<img src=${address} alt="图片" @error=${fallback} @click=${() => void view(address, thumb)} />`,
           thumb,
         );
         place(thumb);
@@ -145,7 +157,7 @@ export function publishPhotos({
         render(
           html`<img src=${address} alt="图片"
             ${ref(longPress(holdMs, () => void askRemove(thumb)))}
-            @click=${() => void viewBigPictureWithDelBtn(address, thumb, photos)} />`,
+            @click=${() => void view(address, thumb)} />`,
           thumb,
         );
         place(thumb);

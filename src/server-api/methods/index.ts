@@ -10,6 +10,7 @@ import { MERCHANT_METHODS } from './merchants';
 import { PARKING_METHODS } from './parking';
 import { PAYMENT_METHODS } from './payment';
 import { PROPERTY_METHODS } from './property';
+import { REPAIR_METHODS } from './repairs';
 import { SHARED_METHODS } from './shared';
 import { SHOP_METHODS } from './shop';
 import { TRAFFIC_METHODS } from './traffic';
@@ -35,6 +36,7 @@ export const METHODS = {
   ...SHOP_METHODS,
   ...LANDING_METHODS,
   ...MERCHANT_METHODS,
+  ...REPAIR_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */

@@ -1,0 +1,164 @@
+import '../../features/map/map.css';
+import { html, nothing, render } from 'lit-html';
+import { type PlaceCell, type PlaceRow, placeTable } from '../../features/map/table';
+import { pub_frames_add_head } from '../../runtime/chrome';
+import { connectTimeOut, hidePubLoading, requestFailed, showPubLoading } from '../../runtime/dialogs';
+import { getDeciveHeight } from '../../runtime/screenSize';
+import { onLoad, toHomePage } from '../../runtime/start';
+import { getMapURL, type MapContent, type MapPlace, onMapAnswer } from '../../server-api/map';
+
+// The merchant map: the overview picture under a table of places; a place's own map on a tap.
+
+// State
+
+/** How often the answer is looked for, and how long after the last request the look gives up. */
+const CHECK_MS = 1000;
+const GIVE_UP_MS = 5000;
+
+const state: {
+  level: 0 | 1;
+  loading: boolean;
+  /** The start of the last request. */
+  startedAt: number;
+  /** The serial number of the last request (an older one's failure tells nothing). */
+  serial: number;
+  rows: PlaceRow[] | null;
+  expanded: boolean;
+  /** The tapped place's position; null while the table shows its first marks. */
+  selected: number | null;
+} = { level: 0, loading: false, startedAt: 0, serial: 0, rows: null, expanded: false, selected: null };
+let check: ReturnType<typeof setInterval> | undefined;
+
+const table = document.createElement('table');
+table.className = 'map-table';
+table.id = 'placeTable';
+const area = document.createElement('div');
+area.className = 'map-area';
+area.id = 'mapArea';
+const picture = document.createElement('img');
+picture.alt = '商家地图';
+picture.hidden = true;
+area.append(picture);
+let headHeight = 0;
+
+// Loaders
+
+/** Asks for a map: the overview (level 0) or a place's (level 1), marking the tapped place. */
+function loadMap(level: number, mapid?: string, position?: number): void {
+  showPubLoading();
+  state.level = level === 0 ? 0 : 1;
+  if (position !== undefined) {
+    state.selected = position;
+    drawTable();
+  }
+  state.serial += 1;
+  const serial = state.serial;
+  state.startedAt = Date.now();
+  state.loading = true;
+  clearInterval(check);
+  check = setInterval(lookForAnswer, CHECK_MS);
+  void getMapURL(state.level, mapid).then((result) => {
+    // A request that failed outright is told at once, unless a later one was sent or the look gave up.
+    if (result.status === 'success' || serial !== state.serial || !state.loading) return;
+    stopLooking();
+    void requestFailed(result.status);
+  });
+}
+
+function stopLooking(): void {
+  clearInterval(check);
+  check = undefined;
+  state.loading = false;
+  hidePubLoading();
+}
+
+/** Gives up once 5000 ms have passed since the last request without its answer. */
+function lookForAnswer(): void {
+  if (Date.now() - state.startedAt < GIVE_UP_MS) return;
+  const waiting = state.loading;
+  stopLooking();
+  if (waiting) void connectTimeOut();
+}
+
+/** Shows an answer's picture whenever it comes (a late one too); the first overview builds the table. */
+function loadMapImage(content: MapContent | null): void {
+  stopLooking();
+  if (!content) return;
+  const address = pictureAddress(content.url);
+  if (address) {
+    picture.src = address;
+    picture.hidden = false;
+  }
+  if (state.level === 0 && !state.rows && content.list.length > 0) {
+    state.rows = placeTable(content.list);
+    drawTable();
+  }
+}
+
+/** The map picture's address when it is a web address (an answer's script address or the like shows nothing). */
+function pictureAddress(url: string): string | null {
+  try {
+    const address = new URL(url, location.href);
+    return url && (address.protocol === 'https:' || address.protocol === 'http:') ? address.href : null;
+  } catch {
+    return null;
+  }
+}
+
+// Actions
+
+function tapPlace(place: MapPlace, position: number): void {
+  if (place.maplevel === '1') loadMap(1, place.mapid, position);
+  else loadMap(place.maplevel === '0' ? 0 : 1, place.mapid, position);
+}
+
+function fold(expanded: boolean): void {
+  state.expanded = expanded;
+  drawTable();
+}
+
+// View
+
+function cell(entry: PlaceCell) {
+  switch (entry.kind) {
+    case 'divider':
+      return html`<td class="map-divider"></td>`;
+    case 'empty':
+      return html`<td colspan=${entry.span}></td>`;
+    case 'more':
+      return html`<td ?hidden=${state.expanded}><button type="button" class="map-fold" id="mapMore"
+        @click=${() => fold(true)}>更多</button></td>`;
+    case 'fold':
+      return html`<td><button type="button" class="map-fold map-close" id="mapFold"
+        @click=${() => fold(false)}>收起</button></td>`;
+    default: {
+      const selected = state.selected === null ? entry.selected : state.selected === entry.position;
+      const overview = entry.place.maplevel !== '1';
+      return html`<td ?hidden=${entry.expandedOnly && !state.expanded}>
+        <button type="button" class=${`map-place${selected ? ' selected' : ''}${overview ? ' overview' : ''}`}
+          aria-pressed=${selected ? 'true' : 'false'} @click=${() => tapPlace(entry.place, entry.position)}>${entry.label}</button></td>`;
+    }
+  }
+}
+
+function drawTable(): void {
+  render(
+    state.rows
+      ? html`<tbody>${state.rows.map(
+          (row) => html`<tr ?hidden=${row.expandedOnly && !state.expanded}>${row.cells.map(cell)}</tr>`,
+        )}</tbody>`
+      : nothing,
+    table,
+  );
+  area.style.height = `${Math.max(getDeciveHeight() - headHeight - table.offsetHeight, 0)}px`;
+}
+
+// Start
+
+document.title = '商家地图';
+onMapAnswer(loadMapImage);
+headHeight = pub_frames_add_head({ centerHtml: '商家地图', leftFunc: toHomePage }).offsetHeight;
+onLoad();
+document.body.append(table, area);
+drawTable();
+loadMap(0);

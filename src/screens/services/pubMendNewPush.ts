@@ -1,0 +1,184 @@
+import '../../features/lost/lost.css';
+import '../../features/publish/publish.css';
+import '../../features/repairs/repairs.css';
+import { html, nothing, render } from 'lit-html';
+import { communityHead } from '../../features/lost/head';
+import { publishPhotos } from '../../features/publish/photos';
+import { rulesLine } from '../../features/publish/rules';
+import type { RepairContext } from '../../features/repairs/context';
+import {
+  isFinished,
+  stateLine,
+  TEXT_FIELDS,
+  type TextField,
+  textField,
+  typeChoice,
+} from '../../features/repairs/form';
+import {
+  checkExpectTime,
+  checkRepairTexts,
+  EXPECT_TIME_MESSAGES,
+  presetMinute,
+  repairPictureNames,
+  repairPictureUrl,
+  shownTime,
+} from '../../features/repairs/rules';
+import { alert, confirm, defineFragment, hidePreloader, type RouterPage, showPreloader } from '../../router';
+import { createGuard, type Guard, runRequest } from '../../runtime/answerRoad';
+import { connectTimeOut } from '../../runtime/dialogs';
+import { addPubMend, getPubMendDetail, type RepairRequest, type RepairType } from '../../server-api/repairs';
+import { dateTimeInput } from '../../ui/dtBox';
+
+// The repair form over the list: a new request with pictures, or a filed one read-only with its state.
+
+/** How often the detail is asked in all before the failure shows, and the pause between tries. */
+const DETAIL_TRIES = { tries: 3, pauseMs: 1000 } as const;
+
+/** One opening of the page: its own state, fresh each time. */
+interface Opening {
+  page: RouterPage;
+  context: RepairContext;
+  /** The request shown, from the address; null for a new one. */
+  id: string | null;
+  types: RepairType[];
+  request: RepairRequest | null;
+  photos: ReturnType<typeof publishPhotos>;
+  /** One detail request at a time; one filing at a time. */
+  guard: Guard;
+  sendGuard: Guard;
+}
+
+const field = (opening: Opening, id: TextField | 'typeid' | 'expecttime') =>
+  opening.page.element.querySelector(`#${id}`) as HTMLInputElement;
+
+function draw(opening: Opening): void {
+  const { request } = opening;
+  const locked = opening.id !== null;
+  const finished = request ? isFinished(request.overpubmenddate) : false;
+  render(
+    html`${communityHead('公共报修发布')}
+      <div class="repair-statebar" id="repairState">${
+        request ? stateLine(request.rightstatus ?? '', request.overpubmenddate) : stateLine('填写申请', null)
+      }</div>
+      <form class="lost-form repair-form" @submit=${(event: Event) => event.preventDefault()}>
+        <label class="lost-field" ?hidden=${!finished}><span>维修反馈:</span>
+          <textarea id="pubMendRemark" disabled .value=${request?.pub_mend_remark ?? ''}></textarea></label>
+        ${typeChoice(opening.types, '报修类别:')}
+        ${textField('pubmendinfo', '报修信息:')}
+        ${textField('contact', '联系方式:', 'number')}
+        ${textField('reportname', '您的姓名:', 'line')}
+        ${textField('reportaddress', '报修地址:')}
+        <label class="lost-field">${html`<span><i class="required">*</i>期望完成时间:</span>`}
+          <input id="expecttime" type="text" placeholder="请选择时间" /></label>
+        <div class="lost-field"><span>图&nbsp;&nbsp;片:</span><div id="photoRow"></div></div>
+        ${rulesLine('publicguarantee')}
+      </form>
+      <div class="lost-bottom"><button type="button" id="submitButton" class=${request ? 'repair-grey' : nothing}
+        @click=${() => void submit(opening)}>发 布</button></div>`,
+    opening.page.element,
+  );
+  const row = opening.page.element.querySelector('#photoRow');
+  if (row && row !== opening.photos.element) row.replaceWith(opening.photos.element);
+  opening.photos.element.classList.toggle('repair-locked', locked);
+}
+
+// Loaders
+
+async function loadDetail(opening: Opening): Promise<void> {
+  showPreloader();
+  const answer = await runRequest(() => getPubMendDetail(opening.id ?? '0'), {
+    ...DETAIL_TRIES,
+    mask: false,
+    guard: opening.guard,
+    // Told without waiting for the message to close, so the kit's busy sign goes at once.
+    failure: (failed) =>
+      void (failed.status === 'timeout' ? connectTimeOut() : alert('数据加载失败，请返回后重试')),
+  }).finally(hidePreloader);
+  if (!answer?.value) return;
+  const selected = field(opening, 'typeid').value;
+  opening.types = answer.value.types;
+  draw(opening);
+  field(opening, 'typeid').value = selected;
+  if (answer.value.request) showRequest(opening, answer.value.request);
+}
+
+/** Detail mode: the record's values in locked fields, its state and feedback, its pictures to view. */
+function showRequest(opening: Opening, request: RepairRequest): void {
+  opening.request = request;
+  draw(opening);
+  const typeid = field(opening, 'typeid');
+  typeid.value = String(request.typeid ?? '0');
+  if (typeid.value === '') typeid.value = '0';
+  for (const name of TEXT_FIELDS) field(opening, name).value = String(request[name] ?? '');
+  field(opening, 'expecttime').value = shownTime(request.expecttime);
+  for (const name of [...TEXT_FIELDS, 'typeid', 'expecttime'] as const) field(opening, name).disabled = true;
+  opening.photos.addStored(repairPictureNames(request.pubmendpicture), repairPictureUrl);
+}
+
+// Actions
+
+/** Files the new request after its checks and a confirm; in a detail the button does nothing. */
+async function submit(opening: Opening): Promise<void> {
+  if (opening.id !== null || opening.sendGuard.busy) return;
+  const texts = {
+    pubmendinfo: field(opening, 'pubmendinfo').value,
+    contact: field(opening, 'contact').value,
+    reportname: field(opening, 'reportname').value,
+    reportaddress: field(opening, 'reportaddress').value,
+  };
+  const time = field(opening, 'expecttime').value;
+  const refused = checkRepairTexts(texts) ?? checkExpectTime(time, EXPECT_TIME_MESSAGES.pastPush);
+  if (refused) return void alert(refused);
+  opening.sendGuard.busy = true;
+  try {
+    if (!(await confirm('是否现在发布公共报修信息？'))) return;
+    showPreloader();
+    const form = {
+      pubmendinfo: texts.pubmendinfo.trim(),
+      typeid: field(opening, 'typeid').value || '0',
+      contact: texts.contact.trim(),
+      reportname: texts.reportname.trim(),
+      reportaddress: texts.reportaddress.trim(),
+      expecttime: `${time}:00`,
+    };
+    const answer = await runRequest(() => addPubMend(form, opening.photos.newPhotos()), {
+      mask: false,
+      failure: (failed) =>
+        void (failed.status === 'timeout' ? connectTimeOut() : alert('发布公共报修信息失败')),
+    }).finally(hidePreloader);
+    if (!answer) return;
+    if (!((answer.value ?? 0) > 0)) return void alert('发布公共报修信息失败');
+    opening.page.router.back();
+    await alert('发布公共报修信息成功');
+    opening.context.refreshData();
+  } finally {
+    opening.sendGuard.busy = false;
+  }
+}
+
+/** Each opening starts afresh: no pictures, six allowed, the time preset to the present minute. */
+function doPubMendNewOnLoad(page: RouterPage, context: RepairContext): void {
+  document.title = '公共报修发布';
+  const id = new URL(page.url).searchParams.get('id');
+  const opening: Opening = {
+    page,
+    context,
+    id: id === null || id === '' ? null : id,
+    types: [],
+    request: null,
+    photos: publishPhotos({
+      holdMs: 2000,
+      confirmRemove: () => confirm('是否删除该图片？'),
+      removable: () => opening.id === null,
+    }),
+    guard: createGuard(),
+    sendGuard: createGuard(),
+  };
+  draw(opening);
+  const time = field(opening, 'expecttime');
+  time.value = presetMinute();
+  dateTimeInput(time);
+  void loadDetail(opening);
+}
+
+export default defineFragment<RepairContext>('services/pubMendNewPush', { init: doPubMendNewOnLoad });
