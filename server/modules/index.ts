@@ -27,3 +27,4 @@ import './chat.ts';
 import './shopping.ts';
 import './shopApp.ts';
 import './shopFavourites.ts';
+import './shopOrders.ts';

@@ -5,6 +5,7 @@ import { FAVOURITE_METHODS } from './favourites';
 import { HEALTH_METHODS } from './health';
 import { INBOX_METHODS } from './inbox';
 import { LOST_METHODS } from './lost';
+import { ORDER_METHODS } from './orders';
 import { PARKING_METHODS } from './parking';
 import { PAYMENT_METHODS } from './payment';
 import { PROPERTY_METHODS } from './property';
@@ -31,6 +32,7 @@ export const METHODS = {
   ...PARKING_METHODS,
   ...CHAT_METHODS,
   ...SHOP_METHODS,
+  ...ORDER_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */
