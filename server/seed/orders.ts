@@ -1,17 +1,7 @@
+import type { OrderLine } from '../modules/pay.ts';
+
 /** A line of a seeded shop order; amounts in fen. */
-interface SeedLine {
-  productid: number;
-  productname: string;
-  priceFen: number;
-  quantity: number;
-  promotiontype?: number;
-  privilegeFen?: number;
-  promotedCount?: number;
-  useremark?: string;
-  qrcodeimg?: string;
-  indatestatus?: string;
-  indatetime?: string;
-}
+type SeedLine = Omit<OrderLine, 'detailid' | 'productimg'>;
 
 const MALLS = {
   12: { mallimgurl: 'mall/12.jpg', mallcompaddress: 'Zorvane花园商业街 3 号', mallcallnum: '02088880012' },
