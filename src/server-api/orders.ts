@@ -234,6 +234,11 @@ export function updatePayOrderCodes(
   );
 }
 
+/** The pay types the chooser offers, handed on unread (without the pay screens' requests in the bundle). */
+export function getPayType(): Promise<Answer<unknown>> {
+  return callServer(PAYMENT_METHODS['shopping.getPayType'], {}, (content) => content ?? null);
+}
+
 /** Whether an order may be cancelled now: 0 or less = yes. */
 export function canCancelOrder(orderId: string): Promise<Answer<number>> {
   return callServer(PAYMENT_METHODS['shopping.canCancelOrder'], { orderId }, (content) => {

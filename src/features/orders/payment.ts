@@ -12,8 +12,8 @@ import {
   yuanToFen,
 } from '../../runtime/wxpay';
 import type { Answer } from '../../server-api/answer';
-import { type PayCheck, updatePayOrderCodes } from '../../server-api/orders';
-import { getPayType, getWxPayPrice } from '../../server-api/pay';
+import { getPayType, type PayCheck, updatePayOrderCodes } from '../../server-api/orders';
+import { getWxPayPrice } from '../../server-api/pay';
 import { walletOpenState, wxPayStateBack } from '../pay/orders';
 import { yuan } from './records';
 

@@ -8,7 +8,6 @@ import {
   type OrderBlock,
   planDetail,
 } from '../../features/orders/detail';
-import { detailReturnAddress, payDetailOrders } from '../../features/orders/payment';
 import {
   discountTotal,
   freightText,
@@ -31,14 +30,15 @@ import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { alert, connectTimeOut, showConfirm } from '../../runtime/dialogs';
 import { openReturnAddress, openScreen } from '../../runtime/navigation';
-import { reloadScreen } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
+import { markScreenReady, whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { records, statEquals, text } from '../../server-api/answer';
 import {
   canCancelOrder,
   cancelOrder,
   deleteOrder,
+  getPayType,
   isShowForAddress,
   type OrderDetail,
   type OrderDetailsContent,
@@ -46,7 +46,6 @@ import {
   toGetScheduleKeywords,
   toPayOrderDetails,
 } from '../../server-api/orders';
-import { getPayType } from '../../server-api/pay';
 
 // The detail of one or more shop orders of one checkout: lines, amounts, consumption codes and tracking, a
 // voucher per unpaid order, and pay, cancel, delete and rate for all of them.
@@ -111,12 +110,16 @@ async function loadData(): Promise<void> {
   if (plan.deletable.length > 0) show('remove');
   if (plan.rateOrderId) show('rate');
   draw();
-  if (plan.blocks.length > 0 && plan.payable) void loadPayTypes();
-  for (const orderid of plan.cancelChecks) void checkCancel(orderid);
-  if (plan.blocks.length > 0) {
-    void loadKeywords();
-    void loadAddressSwitch();
-  }
+  // The orders are the screen's data; the buttons and labels follow as their reads answer.
+  markScreenReady();
+  whenScreenReady(() => {
+    if (plan.blocks.length > 0 && plan.payable) void loadPayTypes();
+    for (const orderid of plan.cancelChecks) void checkCancel(orderid);
+    if (plan.blocks.length > 0) {
+      void loadKeywords();
+      void loadAddressSwitch();
+    }
+  });
 }
 
 async function loadPayTypes(): Promise<void> {
@@ -156,6 +159,11 @@ async function loadAddressSwitch(): Promise<void> {
 
 // Actions
 
+/** Loads the screen afresh at the same address. */
+function reloadScreen(): void {
+  openScreen(location.href.split('#')[0] ?? location.href, { replace: true });
+}
+
 function toReturn(): void {
   if (returnURL && openReturnAddress(returnURL)) return;
   openScreen('pubShop/pubShopIndex');
@@ -194,11 +202,18 @@ function rate(): void {
     );
 }
 
-function pay(): void {
+/** The pay routine, loaded at the first tap: the screen's first draw does not wait for it. */
+async function pay(): Promise<void> {
   const plan = state.plan;
-  if (!plan) return;
+  if (!plan || loading.busy) return;
   const rows = plan.blocks.flatMap((block) => (block.voucher ? [block.voucher] : []));
-  void payDetailOrders({
+  const routine = await import('../../features/orders/payment').catch(() => null);
+  if (!routine) {
+    await alert('支付过程出错，请稍候重试');
+    return;
+  }
+  const { detailReturnAddress, payDetailOrders } = routine;
+  await payDetailOrders({
     codes: orderCodes.split(','),
     amount: () => countTotalAmt(plan),
     voucherData: () => voucherData(rows),
@@ -468,7 +483,7 @@ function buttonBar() {
   const { buttons } = state;
   return html`<footer class="so-bar">
     ${buttons.cancel ? html`<button type="button" @click=${showAllForCancel}>取消订单</button>` : nothing}
-    ${buttons.pay ? html`<button type="button" class="so-pay" @click=${pay}>立即支付</button>` : nothing}
+    ${buttons.pay ? html`<button type="button" class="so-pay" @click=${() => void pay()}>立即支付</button>` : nothing}
     ${buttons.pending ? html`<span class="so-pending">取消订单申请中....</span>` : nothing}
     ${buttons.remove ? html`<button type="button" @click=${() => void toDeleteOrder()}>删除订单</button>` : nothing}
     ${buttons.rate ? html`<button type="button" @click=${rate}>评价</button>` : nothing}
