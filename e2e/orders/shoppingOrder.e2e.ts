@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { findOrder, walletBalance } from '../../server/modules/pay.ts';
 import { voucherPart } from '../../server/modules/voucher.ts';
-import { answerDialog, expect, nativeDialog, test } from '../fixtures';
+import { answerDialog, expect, followNavigations, nativeDialog, test } from '../fixtures';
 
 const CHECKOUT = 'SO202401050001,SO202401050002';
 const FIRST = 'SO202401050001';
@@ -283,5 +283,21 @@ test.describe('shop order detail: cancel, delete, ticket, tracking', () => {
     await openDetail(page, open, 'view=1&orderCodes=SO202404200001');
     await page.getByRole('button', { name: '评价' }).click();
     await page.waitForURL(/\/personal\/myrate\.html\?orderId=6001&fromURL=/);
+  });
+
+  test('a product name opens the product in the shop host, which knows the way back', async ({
+    page,
+    open,
+    signIn,
+  }) => {
+    await signIn(page);
+    await openDetail(page, open, `orderCodes=${CHECKOUT}`);
+    const seen = followNavigations(page);
+    await order(page, SECOND).getByRole('button', { name: '时令果篮' }).click();
+    await expect
+      .poll(() => seen.find((url) => url.includes('/pubShop/pubShopIndex.html')))
+      .toMatch(
+        /\?topage=productDetailPush&dictkeys=B&fromShoppingOrder=true&productid=203&orderCodes=SO202401050002$/,
+      );
   });
 });
