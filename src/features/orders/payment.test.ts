@@ -239,7 +239,7 @@ describe('the stored-channel form', () => {
   it('pays through the stored channel without the chooser', async () => {
     const { module, server, fake, opened } = await freshPayment();
     server.on('app', 'updatePayOrderCodes', check(1));
-    await module.payStoredChannel(stored('online'));
+    await module.showOldPayButton(stored('online'));
     expect(fake.calls.filter((call) => call.action === 'openPayWayWindow')).toEqual([]);
     expect(opened()).toEqual([
       `pubShop/toPayPage.html?orderCodes=P1&payType=unionpay&returnURL=${encodeURIComponent('shoppingOrder?orderCodes=P1,P2')}`,
@@ -253,7 +253,7 @@ describe('the stored-channel form', () => {
     const { module, server, fake, dialogs } = await freshPayment([answer]);
     server.on('app', 'updatePayOrderCodes', check(1));
     fake.answer('WxPayPlugin', 'toWxPay', () => 'ok');
-    await module.payStoredChannel(stored('wxpay'));
+    await module.showOldPayButton(stored('wxpay'));
     expect(dialogs()).toEqual(['是否去往微信支付？']);
     expect(
       fake.calls.filter((call) => call.action === 'toWxPay').map((call) => call.args.slice(0, 3)),
@@ -265,7 +265,7 @@ describe('the stored-channel form', () => {
   it('does nothing for a channel it does not know', async () => {
     const { module, server, opened, fake } = await freshPayment();
     server.on('app', 'updatePayOrderCodes', check(1));
-    await module.payStoredChannel(stored('other'));
+    await module.showOldPayButton(stored('other'));
     expect([opened(), fake.calls]).toEqual([[], []]);
   });
 });

@@ -242,8 +242,8 @@ export interface StoredChannelPayment {
   guard?: Guard;
 }
 
-/** The direct-channel form (`showOldPayButton`): the check, then the stored channel without the chooser. */
-export async function payStoredChannel(payment: StoredChannelPayment): Promise<void> {
+/** The direct-channel form: the check, then the channel stored on the order, without the chooser. */
+export async function showOldPayButton(payment: StoredChannelPayment): Promise<void> {
   const { codes, ticket } = payment;
   if (
     !(await prepared(codes, payment.voucherData, 'detail', { ticket, ui: NATIVE_UI, guard: payment.guard }))

@@ -93,17 +93,22 @@ function show(button: keyof Buttons): void {
   state.buttons[button] = true;
 }
 
+/** Reads the detail, one request at a time. */
 async function loadData(): Promise<void> {
   const answer = await runRequest(() => toPayOrderDetails(orderCodes), {
     guard: loading,
     failure: timeOutOnly,
   });
+  loadComplete(answer?.value ?? null);
+}
+
+/** Builds the screen from the detail answer (null: the request failed, nothing to show). */
+function loadComplete(content: OrderDetailsContent | null): void {
   state.loaded = true;
-  if (!answer?.value) {
+  if (!content) {
     draw();
     return;
   }
-  const content = answer.value;
   const plan = planDetail(content, view);
   Object.assign(state, { content, plan });
   if (plan.cancelPending) show('pending');
@@ -113,8 +118,8 @@ async function loadData(): Promise<void> {
   // The orders are the screen's data; the buttons and labels follow as their reads answer.
   markScreenReady();
   whenScreenReady(() => {
-    if (plan.blocks.length > 0 && plan.payable) void loadPayTypes();
-    for (const orderid of plan.cancelChecks) void checkCancel(orderid);
+    if (plan.blocks.length > 0 && plan.payable) void showPayButton();
+    for (const orderid of plan.cancelChecks) void showCancelBtn(orderid);
     if (plan.blocks.length > 0) {
       void loadKeywords();
       void loadAddressSwitch();
@@ -122,7 +127,7 @@ async function loadData(): Promise<void> {
   });
 }
 
-async function loadPayTypes(): Promise<void> {
+async function showPayButton(): Promise<void> {
   const answer = await getPayType();
   if (answer.status !== 'success' || answer.handled) return;
   state.payTypes = answer.value;
@@ -130,7 +135,7 @@ async function loadPayTypes(): Promise<void> {
   draw();
 }
 
-async function checkCancel(orderid: string): Promise<void> {
+async function showCancelBtn(orderid: string): Promise<void> {
   const answer = await canCancelOrder(orderid);
   if (answer.status !== 'success' || answer.value === null || answer.value > 0) return;
   state.cancellable.push(orderid);
@@ -194,7 +199,8 @@ function toProduct(line: OrderDetail): void {
   openScreen(`pubShop/pubShopIndex?${query}`);
 }
 
-function rate(): void {
+/** "评价": the rating of the last completed unrated order, coming back here. */
+function showRateBtn(): void {
   const orderId = state.plan?.rateOrderId;
   if (orderId)
     openScreen(
@@ -202,7 +208,7 @@ function rate(): void {
     );
 }
 
-/** The pay routine, loaded at the first tap: the screen's first draw does not wait for it. */
+/** "立即支付": the pay routine, loaded at the first tap: the screen's first draw does not wait for it. */
 async function pay(): Promise<void> {
   const plan = state.plan;
   if (!plan || loading.busy) return;
@@ -486,7 +492,7 @@ function buttonBar() {
     ${buttons.pay ? html`<button type="button" class="so-pay" @click=${() => void pay()}>立即支付</button>` : nothing}
     ${buttons.pending ? html`<span class="so-pending">取消订单申请中....</span>` : nothing}
     ${buttons.remove ? html`<button type="button" @click=${() => void toDeleteOrder()}>删除订单</button>` : nothing}
-    ${buttons.rate ? html`<button type="button" @click=${rate}>评价</button>` : nothing}
+    ${buttons.rate ? html`<button type="button" @click=${showRateBtn}>评价</button>` : nothing}
   </footer>`;
 }
 
