@@ -202,6 +202,15 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     },
   },
   { name: 'services/pubMend', screen: 'services/pubMend', member: MEMBER },
+  {
+    name: 'pubShop/shoppingOrder (three orders)',
+    screen: 'pubShop/shoppingOrder',
+    member: MEMBER,
+    prepare: async () => ({
+      open: page('pubShop/shoppingOrder', 'orderCodes=SO202401050001,SO202401050002,SO202401010001'),
+      notes: [],
+    }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -774,4 +774,19 @@ export const SCREENS: RobustScreen[] = [
     ready: '#pub_frames_head',
     text: '#placeTable',
   },
+  {
+    address: 'pubShop/shoppingOrder',
+    opens: 'pubShop/shoppingOrder?view=1&orderCodes=SO202402010008',
+    user: 'zhangsan',
+    load: ['app.toPayOrderDetails'],
+    ready: '#shoppingOrderBox[data-loaded="1"]',
+    prepare: button('取消订单'),
+    fields: { '#cancelReason': '买错了' },
+    act: {
+      run: confirmed(click('.so-cancel > button'), '是'),
+      methods: ['shopping.cancelOrder'],
+      done: async (page) => expect(page.locator('.so-pending')).toHaveText('取消订单申请中....'),
+    },
+    text: '.so-mall-name',
+  },
 ];

@@ -33,3 +33,4 @@ import './merchants.ts';
 import './pubMend.ts';
 import './directory.ts';
 import './map.ts';
+import './shopOrders.ts';

@@ -18,6 +18,59 @@ export interface PayOrder {
   /** The channel it was paid through; empty while unpaid. */
   paytype: string;
   orderdate: string;
+  /** The whole record of a shop order; other modules' orders go without. */
+  shop?: ShopOrder;
+  /** Set on the first order by the pay check: the codes its payment covers, which its code stands for. */
+  payGroup?: string[];
+}
+
+/** One line of a shop order; amounts in fen. */
+export interface OrderLine {
+  detailid: number;
+  productid: number;
+  productname: string;
+  productimg: string;
+  priceFen: number;
+  quantity: number;
+  /** 1 special price, 2 gift; absent: none. */
+  promotiontype?: number;
+  /** Fen off per unit bought at the special price, and how many were. */
+  privilegeFen?: number;
+  promotedCount?: number;
+  /** The consumption code, its QR picture below the upload root, its state and end of validity. */
+  useremark?: string;
+  qrcodeimg?: string;
+  indatestatus?: string;
+  indatetime?: string;
+  showindex?: string;
+}
+
+/**
+ * What a shop order holds beyond the payable: merchant, lines, fees and reductions (fen), invoice, consignee,
+ * booking, logistics and refund. `amountFen` stays the amount to pay: goods + freight + time fee − voucher.
+ */
+export interface ShopOrder {
+  mallid: number;
+  mallimgurl: string;
+  mallcompaddress: string;
+  mallcallnum: string;
+  lines: OrderLine[];
+  freightFen: number;
+  dlvtimecostFen: number;
+  promotionReduceFen: number;
+  promotionSaleFen: number;
+  voucherFen: number;
+  invoice: { header: number; compname: string; content: string } | null;
+  consignee: { name: string; mobile: string; address: string };
+  /** The booked time "yyyy-MM-dd hh:mm", or null. */
+  booktime: string | null;
+  deliveryid: number;
+  orderremark: string;
+  logistics: Array<{ creatdate: string; logisstatus: string; logisemployeename: string }>;
+  orderrefundstatus: number;
+  promotionName: string;
+  /** The reason given with a cancellation request. */
+  cancelReason?: string;
 }
 
 interface Wallet {
@@ -53,10 +106,31 @@ export function addPayOrder(world: World, order: PayOrder): void {
   payPart(world).orders.push(order);
 }
 
-const AWAITING_PAYMENT = 11;
+/** Every order of the store, in the order they were made. */
+export function allOrders(world: World): PayOrder[] {
+  return payPart(world).orders;
+}
+
+/** Removes an order from the store (a deleted order). */
+export function removeOrder(world: World, order: PayOrder): void {
+  const orders = payPart(world).orders;
+  const index = orders.indexOf(order);
+  if (index >= 0) orders.splice(index, 1);
+}
+
+const paidListeners: Array<(world: World, orders: PayOrder[]) => void> = [];
+
+/** Runs a listener whenever orders are settled (the vouchers bound to them are spent). */
+export function onOrdersPaid(listener: (world: World, orders: PayOrder[]) => void): void {
+  paidListeners.push(listener);
+}
+
+/** The state of an order awaiting payment. */
+export const AWAITING_PAYMENT = 11;
 const PAID = 6;
 
-const STATE_TEXT: Record<number, string> = {
+/** The display texts of the order states. */
+export const STATE_TEXT: Record<number, string> = {
   1: '待确认',
   3: '已取消',
   6: '已支付待确认',
@@ -80,9 +154,18 @@ export function escapeHtml(value: string): string {
   );
 }
 
-/** An order as the screens read it (`OrderRecord`). */
-function orderRecord(order: PayOrder): Record<string, unknown> {
-  return {
+/** Fen as a number of yuan. */
+function yuanNumber(fen: number): number {
+  return fen / 100;
+}
+
+/** An order as the screens read it (`OrderRecord`), the shop order's whole record when it has one. */
+export function orderRecord(order: PayOrder): Record<string, unknown> {
+  const shop = order.shop;
+  const freight = shop?.freightFen ?? 0;
+  const timeFee = shop?.dlvtimecostFen ?? 0;
+  const voucher = shop?.voucherFen ?? 0;
+  const base = {
     orderid: order.orderid,
     ordercode: order.ordercode,
     ordertype: order.ordertype,
@@ -91,13 +174,51 @@ function orderRecord(order: PayOrder): Record<string, unknown> {
     orderdate: order.orderdate,
     orderstatus: order.orderstatus,
     statestring: STATE_TEXT[order.orderstatus] ?? '',
-    orderprice: yuanText(order.amountFen),
-    otherprice: 0,
-    dlvtimecost: 0,
-    voucher_amt: 0,
+    orderprice: yuanText(order.amountFen - freight - timeFee + voucher),
+    otherprice: yuanNumber(freight),
+    dlvtimecost: yuanNumber(timeFee),
+    voucher_amt: yuanNumber(voucher),
     paytype: order.paytype,
-    orderDetails: [{ ordercode: order.ordercode, productname: order.title, productsalenum: 1 }],
-    orderPromotion: { promotionName: '' },
+    orderDetails: [{ ordercode: order.ordercode, productname: order.title, productsalenum: 1 }] as unknown[],
+    orderPromotion: { promotionName: shop?.promotionName ?? '' },
+  };
+  if (!shop) return base;
+  return {
+    ...base,
+    mallid: shop.mallid,
+    mallimgurl: shop.mallimgurl,
+    mallcompaddress: shop.mallcompaddress,
+    mallcallnum: shop.mallcallnum,
+    booktime: shop.booktime,
+    orderrefundstatus: shop.orderrefundstatus,
+    promotionreduceprice: shop.promotionReduceFen ? yuanNumber(shop.promotionReduceFen) : null,
+    promotionsaleprice: shop.promotionSaleFen ? yuanNumber(shop.promotionSaleFen) : null,
+    invoiceid: shop.invoice ? order.orderid : 0,
+    invoiceheader: shop.invoice?.header ?? 0,
+    compname: shop.invoice?.compname ?? '',
+    invoicecontent: shop.invoice?.content ?? '',
+    deliveryid: shop.deliveryid,
+    receiveusername: shop.consignee.name,
+    receivemobile: shop.consignee.mobile,
+    receiveaddress: shop.consignee.address,
+    orderremark: shop.orderremark,
+    orderDetails: shop.lines.map((line) => ({
+      detailid: line.detailid,
+      productid: line.productid,
+      ordercode: order.ordercode,
+      productname: line.productname,
+      productimg: line.productimg,
+      productprice: yuanText(line.priceFen),
+      productsalenum: line.quantity,
+      promotiontype: line.promotiontype ?? null,
+      privilegeprice: line.privilegeFen ? yuanNumber(line.privilegeFen) : null,
+      productpronum: line.promotedCount ?? 0,
+      indatestatus: line.indatestatus ?? null,
+      indatetime: line.indatetime ?? null,
+      useremark: line.useremark ?? null,
+      qrcodeimg: line.qrcodeimg ?? '',
+      showindex: line.showindex ?? '0',
+    })),
   };
 }
 
@@ -129,7 +250,9 @@ export function settlementOf(name: string): Settlement {
 
 /** The orders of a comma list, all awaiting payment and of one member; null otherwise. */
 function payableOrders(world: World, reference: string): PayOrder[] | null {
-  const orders = reference.split(',').map((code) => findOrder(world, code.trim()));
+  const group = reference.includes(',') ? undefined : findOrder(world, reference.trim())?.payGroup;
+  const codes = group ?? reference.split(',');
+  const orders = codes.map((code) => findOrder(world, code.trim()));
   const first = orders[0];
   if (!first) return null;
   const payable = orders.every(
@@ -148,6 +271,7 @@ const ordersSettlement: Settlement = {
     const orders = payableOrders(world, reference);
     if (!orders) return null;
     for (const order of orders) Object.assign(order, { orderstatus: PAID, paytype: channel });
+    for (const listener of paidListeners) listener(world, orders);
     return orders.map((order) => order.ordercode).join(',');
   },
 };
@@ -352,27 +476,20 @@ serve('app.toTickAlipay', ({ fields, world, account }) =>
 // ---- Order reads and updates ----
 
 /** The member's orders among a comma list of codes (others' and unknown codes are left out). */
-function ownOrders(world: World, userId: string, codes: string): PayOrder[] {
+export function ownOrders(world: World, userId: string, codes: string): PayOrder[] {
   return codes
     .split(',')
     .map((code) => findOrder(world, code.trim()))
     .filter((order): order is PayOrder => order?.userId === userId);
 }
 
-serve('app.toPayOrderDetails', (call) =>
-  ServerReply(1, {
-    orderList: ownOrders(call.world, call.account.userId, call.fields.get('orderCodes')).map(orderRecord),
-    logisList: [],
-    warningTipList: [],
-    voucherList: [],
-    isCanCancelOrder: 0,
-    isCanDeteleOrder: 0,
-  }),
-);
+// `toPayOrderDetails` answers the whole detail form in shopOrders.ts.
 
+// The first code stands for every order its pay check covered.
 serve('app.getWxPayPrice', (call) => {
-  const order = ownOrders(call.world, call.account.userId, call.fields.get('WIDout_trade_no'))[0];
-  return ServerReply(1, order && order.orderstatus === AWAITING_PAYMENT ? order.amountFen : 0);
+  const code = call.fields.get('WIDout_trade_no').split(',')[0] ?? '';
+  const payable = ordersSettlement.find(call.world, code);
+  return ServerReply(1, payable && payable.userId === call.account.userId ? payable.amountFen : 0);
 });
 
 // The paid state comes from the pay pages and notify paths; this only answers what the server already knows.

@@ -71,3 +71,8 @@ serve('shopping.rateNew', ({ world, fields, account }) => {
   order.rating = { logisservice, serviceattitude, products };
   return ServerReply(1, '评价成功，感谢您的评价！');
 });
+
+/** The service stars an order was rated with, or null while it is not rated. */
+export function serviceStars(world: World, orderid: number): number | null {
+  return ratingPart(world).orders.find((order) => order.orderid === orderid)?.rating?.serviceattitude ?? null;
+}

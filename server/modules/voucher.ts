@@ -3,6 +3,7 @@ import { serve } from '../dispatch.ts';
 import { ServerReply } from '../replies.ts';
 import { type SeedVoucher, seedVouchers } from '../seed/vouchers.ts';
 import { type World, worldPart } from '../world.ts';
+import { onOrdersPaid } from './pay.ts';
 
 /** A voucher of a member as the server keeps it; days as "yyyy-MM-dd". */
 export interface StoredVoucher {
@@ -15,6 +16,10 @@ export interface StoredVoucher {
   getdate: string;
   effdate: string;
   used: boolean;
+  /** 0: the least amount counts the freight and the voucher may cover it; 1: neither. */
+  logislimit: number;
+  /** The order the voucher is bound to by a pay check, or null. */
+  orderid: number | null;
 }
 
 /** The list tab a voucher falls in on a day ("yyyy-MM-dd"): 1 not yet used, 2 used, 3 expired. */
@@ -32,8 +37,15 @@ export function dayText(from: Date, offset = 0): string {
 }
 
 function stored(seed: SeedVoucher, voucherid: number, today: Date): StoredVoucher {
-  const { fromDay, toDay, ...rest } = seed;
-  return { ...rest, voucherid, getdate: dayText(today, fromDay), effdate: dayText(today, toDay) };
+  const { fromDay, toDay, logislimit, ...rest } = seed;
+  return {
+    ...rest,
+    voucherid,
+    getdate: dayText(today, fromDay),
+    effdate: dayText(today, toDay),
+    logislimit: logislimit ?? 0,
+    orderid: null,
+  };
 }
 
 /** The vouchers of every member. */
@@ -72,4 +84,42 @@ serve('app.getMyVoucherList', ({ world, fields, account }) => {
     result: { totalPage: Math.ceil(shown.length / pageSize), pagedata },
   };
   return ServerReply(1, page);
+});
+
+/** The merchants a voucher is good for; empty = any merchant. */
+export function voucherMerchants(voucher: Pick<StoredVoucher, 'useMallids'>): number[] {
+  return voucher.useMallids
+    .split(',')
+    .map((id) => Number(id.trim()))
+    .filter((id) => id > 0);
+}
+
+/** Whether a voucher may be used on a day: not used, within its days. */
+export function voucherUsable(voucher: StoredVoucher, today = dayText(new Date())): boolean {
+  return voucherState(voucher, today) === 1 && voucher.getdate <= today;
+}
+
+/** A member's voucher by its id. */
+export function memberVoucher(world: World, userId: string, voucherid: number): StoredVoucher | undefined {
+  return voucherPart(world).vouchers.find(
+    (voucher) => voucher.voucherid === voucherid && voucher.userId === userId,
+  );
+}
+
+/** The member's usable vouchers. */
+export function usableVouchers(world: World, userId: string): StoredVoucher[] {
+  const today = dayText(new Date());
+  return voucherPart(world).vouchers.filter(
+    (voucher) => voucher.userId === userId && voucherUsable(voucher, today),
+  );
+}
+
+/** The vouchers bound to an order. */
+export function boundVouchers(world: World, orderid: number): StoredVoucher[] {
+  return voucherPart(world).vouchers.filter((voucher) => voucher.orderid === orderid);
+}
+
+// A paid order spends the vouchers bound to it.
+onOrdersPaid((world, orders) => {
+  for (const order of orders) for (const voucher of boundVouchers(world, order.orderid)) voucher.used = true;
 });

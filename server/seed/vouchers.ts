@@ -9,6 +9,8 @@ export interface SeedVoucher {
   fromDay: number;
   toDay: number;
   used: boolean;
+  /** 1: the least amount and the deduction leave the freight out; absent: 0. */
+  logislimit?: number;
 }
 
 /** zhangsan's vouchers: twelve usable (two pages of ten), two used and two expired; lisi has one. */

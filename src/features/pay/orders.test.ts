@@ -137,14 +137,34 @@ describe('WeChat Pay state poll', () => {
     ['paid at the second read', [orders(11), orders('6')], true, 2],
     ['still unpaid after three reads', [orders(11), orders('11'), orders(11), orders(6)], false, 3],
     ['failures count as reads', [down(), down(), down(), orders(6)], false, 3],
-    ['an answer without orders ends the poll', [orders(), orders(6)], false, 1],
-    ['one paid order of two is enough', [orders(11, 6)], true, 1],
+    ['an answer without orders ends the poll', [orders(), orders(6)], null, 1],
+    ['one paid order of two is not enough', [orders(11, 6), orders(6, 11), orders('8', 11)], false, 3],
+    ['a cancelled order is not paid', [orders(3, 6), orders(3, 6), orders(3, 6)], false, 3],
+    ['every order in a paid state', [orders(11, 6), orders(8, '10')], true, 2],
   ])('%s', async (_, answers, paid, requests) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { pay, server } = await freshOrders('pubShop/shoppingOrder.html?orderCodes=A1');
     const queue = [...answers];
     server.on('app', 'toPayOrderDetails', () => queue.shift());
-    expect(await pay.queryPayState('A1,A2')).toBe(paid);
+    const polled = pay.queryPayState('A1,A2');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(server.requestsOf('app', 'toPayOrderDetails')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(2001);
+    expect(await polled).toBe(paid);
     expect(server.requestsOf('app', 'toPayOrderDetails')).toHaveLength(requests);
+    vi.useRealTimers();
+  });
+
+  it('tells the user when the result is still unknown after the last read, and stays', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { pay, server, opened, dialogs } = await freshOrders('pubShop/shoppingOrder.html?orderCodes=A1');
+    server.on('app', 'toPayOrderDetails', orders(11));
+    const done = pay.wxPayStateBack('A1');
+    await vi.advanceTimersByTimeAsync(4000);
+    await done;
+    expect(dialogs()).toEqual([pay.PAY_STILL_CONFIRMING]);
+    expect(opened()).toEqual([]);
+    vi.useRealTimers();
   });
 
   it('tells the user once the poll finds the order paid, then shows the screen afresh', async () => {

@@ -7,6 +7,7 @@ import { INBOX_METHODS } from './inbox';
 import { LANDING_METHODS } from './landing';
 import { LOST_METHODS } from './lost';
 import { MERCHANT_METHODS } from './merchants';
+import { ORDER_METHODS } from './orders';
 import { PARKING_METHODS } from './parking';
 import { PAYMENT_METHODS } from './payment';
 import { PROPERTY_METHODS } from './property';
@@ -37,6 +38,7 @@ export const METHODS = {
   ...LANDING_METHODS,
   ...MERCHANT_METHODS,
   ...REPAIR_METHODS,
+  ...ORDER_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */

@@ -1,0 +1,194 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../../test/kit/standInServer.ts';
+import { findOrder } from './pay.ts';
+import { voucherPart } from './voucher.ts';
+
+const server = useStandInServer({ signIn: ['zhangsan', 'lisi'] });
+
+const APP = '//mvapp/app.spring?method=';
+const SHOPPING = '//mvapp/shopping.spring?method=';
+const call = (path: string, fields: Record<string, string>, userCode = 'zhangsan') =>
+  server.call<{ stat: number; content: unknown; code?: string }>(path, fields, userCode);
+
+const CHECKOUT = 'SO202401050001,SO202401050002';
+/** zhangsan's voucher of an amount (the seed's amounts are unique among his usable ones). */
+const voucherOf = (amt: number) =>
+  voucherPart(server.world).vouchers.find(
+    (voucher) => voucher.userId === '1001' && voucher.amt === amt && !voucher.used,
+  );
+
+const payCheck = (voucherData?: string, codes = CHECKOUT, userCode = 'zhangsan') =>
+  call(
+    `${APP}updatePayOrderCodes`,
+    { payOrderCodes: codes, orderCode: codes.split(',')[0] ?? '', ...(voucherData ? { voucherData } : {}) },
+    userCode,
+  );
+
+describe('stand-in shop orders', () => {
+  it('answers the whole detail of the caller own orders, with the permissions for the whole answer', async () => {
+    const answer = await call(`${APP}toPayOrderDetails`, { orderCodes: `${CHECKOUT},SO202401020001` });
+    const content = answer.content as {
+      orderList: Array<Record<string, unknown>>;
+      voucherList: Array<Record<string, unknown>>;
+      isCanCancelOrder: number;
+      isCanDeteleOrder: number;
+    };
+    expect(content.orderList.map((order) => order.ordercode)).toEqual(CHECKOUT.split(','));
+    expect(content.orderList[0]).toMatchObject({
+      mallid: 12,
+      orderprice: '115.00',
+      otherprice: 5,
+      promotionsaleprice: 5,
+    });
+    expect(content.orderList[0]?.orderDetails).toHaveLength(3);
+    expect([content.isCanCancelOrder, content.isCanDeteleOrder]).toEqual([0, 0]);
+    expect(content.voucherList.every((voucher) => [0, 12, 15].includes(voucher.mallid as number))).toBe(true);
+    expect(content.orderList.every((order) => (order.voucher_num as number) > 0)).toBe(true);
+  });
+
+  it.each([
+    ['a booking gone', 'SO202401060001', undefined, { content: -1, code: 'SO202401060001' }],
+    ['nothing to pay', 'SO202312310001', undefined, { content: -2 }],
+    ['another member order', 'SO202401020001', undefined, { content: 0 }],
+    [
+      'a voucher of another merchant',
+      'SO202401050002',
+      'SO202401050002:801',
+      { content: -3, code: 'SO202401050002' },
+    ],
+    [
+      'a voucher below its threshold',
+      'SO202401050002',
+      'SO202401050002:805',
+      { content: -3, code: 'SO202401050002' },
+    ],
+    [
+      'one voucher for two orders',
+      CHECKOUT,
+      'SO202401050001:803,SO202401050002:803',
+      { content: -3, code: 'SO202401050002' },
+    ],
+    [
+      'a voucher of another member',
+      'SO202401050001',
+      'SO202401050001:817',
+      { content: -3, code: 'SO202401050001' },
+    ],
+    ['an expired voucher', 'SO202401050001', 'SO202401050001:815', { content: -3, code: 'SO202401050001' }],
+    ['a used voucher', 'SO202401050001', 'SO202401050001:813', { content: -3, code: 'SO202401050001' }],
+    ['a malformed pick', 'SO202401050001', 'SO202401050001', { content: 0 }],
+  ])('refuses %s', async (_, codes, voucherData, answer) => {
+    expect(await payCheck(voucherData, codes)).toMatchObject(answer);
+    expect(findOrder(server.world, 'SO202401050001')?.amountFen).toBe(12000);
+  });
+
+  it('binds the vouchers, lowers what every pay road charges, and spends them once paid', async () => {
+    const seven = voucherOf(7);
+    const six = voucherOf(6);
+    expect(
+      await payCheck(`SO202401050001:${seven?.voucherid},SO202401050002:${six?.voucherid}`),
+    ).toMatchObject({ content: 1 });
+    expect([seven?.orderid, six?.orderid]).toEqual([5011, 5012]);
+    const price = await call(`${APP}getWxPayPrice`, { WIDout_trade_no: 'SO202401050001' });
+    expect(price.content).toBe(18700);
+    const details = (await call(`${APP}toPayOrderDetails`, { orderCodes: CHECKOUT })).content as {
+      orderList: Array<{ voucher_amt: number }>;
+      voucherList: Array<{ voucherid: number; selected: number; orderid: number }>;
+    };
+    expect(details.orderList.map((order) => order.voucher_amt)).toEqual([7, 6]);
+    expect(details.voucherList.find((voucher) => voucher.voucherid === seven?.voucherid)).toMatchObject({
+      selected: 1,
+      orderid: 5011,
+    });
+    // Checking again without picks gives the amounts back.
+    await payCheck();
+    expect((await call(`${APP}getWxPayPrice`, { WIDout_trade_no: 'SO202401050001' })).content).toBe(20000);
+    await payCheck(`SO202401050001:${seven?.voucherid}`);
+    const notify = await server.post('//mvapp/alipayback/wxShoppingNotify.spring', {
+      out_trade_no: 'SO202401050001',
+      total_fee: '19300',
+    });
+    expect(await notify.text()).toBe('SUCCESS');
+    expect([
+      findOrder(server.world, 'SO202401050001')?.orderstatus,
+      findOrder(server.world, 'SO202401050002')?.orderstatus,
+    ]).toEqual([6, 6]);
+    expect(seven?.used).toBe(true);
+  });
+
+  it('cancels and deletes only the caller own orders in a fitting state', async () => {
+    const cancel = (orderId: string, reason: string, userCode = 'zhangsan') =>
+      call(`${SHOPPING}cancelOrder`, { orderId, state: '14', cancelOperRemark: reason }, userCode);
+    expect((await cancel('5022', '买错了', 'lisi')).stat).toBe(0);
+    expect((await cancel('5022', '  ')).content).toBe('请填写取消原因');
+    expect((await cancel('5023', '不要了')).content).toBe('该订单当前不能取消');
+    expect((await cancel('5022', '买错了')).stat).toBe(1);
+    expect(findOrder(server.world, 'SO202402010008')?.orderstatus).toBe(14);
+    const remove = (orderId: string, userCode = 'zhangsan') =>
+      call(`${SHOPPING}deleteOrder`, { orderId }, userCode);
+    expect((await remove('5021', 'lisi')).content).toBe('fail');
+    expect((await remove('5022')).content).toBe('fail');
+    expect((await remove('5021')).content).toBe('success');
+    expect(findOrder(server.world, 'SO202402010003')).toBeUndefined();
+  });
+
+  it('tells whether an order may be cancelled only to its owner', async () => {
+    const ask = async (fields: Record<string, string>) =>
+      (await (await server.post(`${SHOPPING}canCancelOrder`, fields)).json()) as { content: number };
+    expect((await ask({ orderId: '5022' })).content).toBe(1);
+    expect((await call(`${SHOPPING}canCancelOrder`, { orderId: '5022' })).content).toBe(0);
+    expect((await call(`${SHOPPING}canCancelOrder`, { orderId: '5022' }, 'lisi')).content).toBe(1);
+    expect((await call(`${SHOPPING}canCancelOrder`, { orderId: '5023' })).content).toBe(1);
+  });
+
+  it('lists the caller orders by state and reads one order with its lines, the rating read back', async () => {
+    const list = (state: string) =>
+      call(`${APP}getOrderList`, { type: '1', pageNo: '1', pageSize: '50', orderid: '0', state, menuid: '' });
+    const evaluate = (await list('evaluate')).content as { pager: { pagedata: Array<{ orderid: number }> } };
+    expect(evaluate.pager.pagedata.map((order) => order.orderid)).toEqual([6001]);
+    expect(((await list('14')).content as { pager: { pagedata: unknown[] } }).pager.pagedata).toHaveLength(1);
+    expect(((await list('5')).content as { pager: { pagedata: unknown } }).pager.pagedata).toBeNull();
+    await call(`${SHOPPING}rateNew`, {
+      orderid: '6001',
+      logisservice: '5',
+      serviceattitude: '4',
+      level_11: '1',
+      level_12: '1',
+      evaluateText_11: '',
+      evaluateText_12: '',
+    });
+    const one = (await call(`${APP}getOrderList`, { type: '2', orderid: '6001' })).content as {
+      order: { serviceattitude: number; username: string };
+      resultList: unknown[];
+    };
+    expect([one.order.serviceattitude, one.order.username, one.resultList.length]).toEqual([
+      4,
+      'zhangsan',
+      2,
+    ]);
+    expect(
+      (
+        (await call(`${APP}getOrderList`, { type: '2', orderid: '6001' }, 'lisi')).content as {
+          order: unknown;
+        }
+      ).order,
+    ).toBeNull();
+  });
+
+  it('answers the booking words and the address switch with code "success"', async () => {
+    const address = await call(`${APP}isShowForAddress`, {
+      dictKeys: 'noneDictKeys',
+      orderCodes: 'TK202401010001',
+    });
+    expect(address).toMatchObject({
+      code: 'success',
+      content: { showForAddressList: [{ addressscount: 0 }] },
+    });
+    const words = await call(`${APP}toGetScheduleKeywords`, {
+      dictKeys: 'noneDictKeys',
+      orderCodes: CHECKOUT,
+    });
+    expect(words.code).toBe('success');
+  });
+});

@@ -1,0 +1,280 @@
+import { type Answer, record, records, text, wholeNumber } from './answer';
+import { callServer } from './call';
+import { ORDER_METHODS } from './methods/orders';
+import { PAYMENT_METHODS } from './methods/payment';
+
+// The shop orders' server methods: the order reads, the pay check, cancel and delete, the booking words.
+
+/** An amount, flag or code as the server sends it: a number, numeric text, or nothing. */
+export type Loose = number | string | null | undefined;
+
+/** One line of an order (`OrderDetail`). */
+export interface OrderDetail {
+  detailid?: Loose;
+  productid?: Loose;
+  ordercode?: string;
+  productname?: string;
+  productimg?: string;
+  productprice?: Loose;
+  productsalenum?: Loose;
+  promotiontype?: Loose;
+  privilegeprice?: Loose;
+  productpronum?: Loose;
+  indatestatus?: string | null;
+  indatetime?: string | null;
+  useremark?: string | null;
+  qrcodeimg?: string;
+  showindex?: string;
+}
+
+/** One order of any module (`OrderRecord`); the server's field names, spellings included. */
+export interface OrderRecord {
+  orderid?: Loose;
+  ordercode?: string;
+  ordertype?: Loose;
+  menucode?: string;
+  mallid?: Loose;
+  mallname?: string;
+  mallimgurl?: string;
+  mallcompaddress?: string;
+  mallcallnum?: string;
+  malldeliveryname?: string;
+  orderdate?: string;
+  booktime?: string | null;
+  orderstatus?: Loose;
+  statestring?: string;
+  orderrefundstatus?: Loose;
+  refundstatestring?: string;
+  orderphasetype?: Loose;
+  flag?: Loose;
+  isCanCancelOrder?: Loose;
+  isCanDeteleOrder?: Loose;
+  serviceattitude?: Loose;
+  orderprice?: Loose;
+  otherprice?: Loose;
+  dlvtimecost?: Loose;
+  voucher_amt?: Loose;
+  promotionreduceprice?: Loose;
+  promotionsaleprice?: Loose;
+  point?: Loose;
+  voucher_num?: Loose;
+  paymodel?: Loose;
+  paytype?: string;
+  payname?: string;
+  invoiceid?: Loose;
+  invoiceheader?: Loose;
+  compname?: string;
+  invoicecontent?: string;
+  deliveryid?: Loose;
+  deliverymode?: Loose;
+  dlvtimename?: string;
+  receiveusername?: string | null;
+  receivemobile?: string | null;
+  receiveaddress?: string | null;
+  username?: string;
+  orderremark?: string | null;
+  details?: OrderDetail[] | null;
+  orderDetails?: OrderDetail[];
+  orderPromotion?: { promotionName?: string | null };
+}
+
+/** A voucher as an order detail offers it. */
+export interface OrderVoucher {
+  voucherid?: Loose;
+  amt?: Loose;
+  uselimit?: Loose;
+  use_place?: string;
+  getdate?: string;
+  effdate?: string;
+  /** The merchant it is good for; 0 = any. */
+  mallid?: Loose;
+  logislimit?: Loose;
+  /** 1 = bound on the server to the order `orderid`. */
+  selected?: Loose;
+  orderid?: Loose;
+}
+
+/** One row of delivery tracking. */
+export interface LogisticsEntry {
+  creatdate?: string;
+  logisstatus?: string;
+  logisemployeename?: string;
+}
+
+/** The `content` of `toPayOrderDetails`: the orders and what goes with them, the permissions answer-wide. */
+export interface OrderDetailsContent {
+  orderList: OrderRecord[];
+  logisList: LogisticsEntry[];
+  warningTipList: Array<{ dictkey?: string; dictvalue?: string }>;
+  voucherList: OrderVoucher[];
+  isCanCancelOrder: Loose;
+  isCanDeteleOrder: Loose;
+}
+
+/** The `content` of `getOrderList` type 1: a page of orders with their `details`. */
+export interface OrderListContent {
+  pager: { pagedata: OrderRecord[] | null; hasNext: boolean; totalPage: number };
+  resultList: OrderRecord[];
+}
+
+/** The `content` of `getOrderList` type 2: one order and its lines. */
+export interface OrderReadContent {
+  order: OrderRecord | null;
+  resultList: Array<OrderDetail & { producttypename?: string }>;
+}
+
+/** The pay check's result (`PayCheckResult`) and the order code it concerns. */
+export interface PayCheck {
+  result: number;
+  code: string;
+}
+
+/** A follow-up read's `code` and its record. */
+export interface CodedAnswer {
+  code: string;
+  content: Record<string, unknown> | null;
+}
+
+function list<T>(value: unknown): T[] {
+  return (records(value) ?? []) as T[];
+}
+
+/** Reads the detail of orders (codes joined by ","). */
+export function toPayOrderDetails(orderCodes: string): Promise<Answer<OrderDetailsContent>> {
+  return callServer(PAYMENT_METHODS['app.toPayOrderDetails'], { orderCodes }, (content) => {
+    const found = record(content);
+    if (!found) return null;
+    return {
+      orderList: list<OrderRecord>(found.orderList),
+      logisList: list<LogisticsEntry>(found.logisList),
+      warningTipList: list(found.warningTipList),
+      voucherList: list<OrderVoucher>(found.voucherList),
+      isCanCancelOrder: found.isCanCancelOrder as Loose,
+      isCanDeteleOrder: found.isCanDeteleOrder as Loose,
+    };
+  });
+}
+
+/** What the paged order list is asked for. */
+export interface OrderListQuery {
+  pageNo: number;
+  pageSize: number;
+  /** Empty = all, "h", 11, 8, 9, "evaluate" or "v". */
+  state: string;
+  menuid: string;
+  orderType?: string;
+  mallTypeKey?: string;
+}
+
+/** A page of the member's orders (`getOrderList` type 1). */
+export function getOrderList(query: OrderListQuery): Promise<Answer<OrderListContent>> {
+  return callServer(
+    ORDER_METHODS['app.getOrderList'],
+    {
+      type: '1',
+      pageNo: String(query.pageNo),
+      pageSize: String(query.pageSize),
+      orderid: '0',
+      state: query.state,
+      menuid: query.menuid,
+      orderType: query.orderType,
+      mallTypeKey: query.mallTypeKey,
+    },
+    (content) => {
+      const found = record(content);
+      const pager = record(found?.pager);
+      if (!found || !pager) return null;
+      return {
+        pager: {
+          pagedata: Array.isArray(pager.pagedata) ? list<OrderRecord>(pager.pagedata) : null,
+          hasNext: pager.hasNext === true,
+          totalPage: wholeNumber(pager.totalPage) || 0,
+        },
+        resultList: list<OrderRecord>(found.resultList),
+      };
+    },
+  );
+}
+
+/** One order with its lines (`getOrderList` type 2). */
+export function getOrder(orderId: string): Promise<Answer<OrderReadContent>> {
+  return callServer(
+    ORDER_METHODS['app.getOrderList'],
+    {
+      type: '2',
+      orderid: orderId,
+      pageNo: undefined,
+      pageSize: undefined,
+      state: undefined,
+      menuid: undefined,
+      orderType: undefined,
+      mallTypeKey: undefined,
+    },
+    (content) => {
+      const found = record(content);
+      if (!found) return null;
+      return { order: record(found.order) as OrderRecord | null, resultList: list(found.resultList) };
+    },
+  );
+}
+
+/** The pay check: prepares the payment of the codes (the first one standing for all), with the voucher picks. */
+export function updatePayOrderCodes(
+  payOrderCodes: string,
+  orderCode: string,
+  voucherData?: string,
+): Promise<Answer<PayCheck>> {
+  return callServer(
+    ORDER_METHODS['app.updatePayOrderCodes'],
+    { payOrderCodes, orderCode, voucherData: voucherData || undefined },
+    (content, envelope) => {
+      const result = wholeNumber(content);
+      return { result: Number.isNaN(result) ? 0 : result, code: text(envelope?.code) };
+    },
+  );
+}
+
+/** The pay types the chooser offers, handed on unread (without the pay screens' requests in the bundle). */
+export function getPayType(): Promise<Answer<unknown>> {
+  return callServer(PAYMENT_METHODS['shopping.getPayType'], {}, (content) => content ?? null);
+}
+
+/** Whether an order may be cancelled now: 0 or less = yes. */
+export function canCancelOrder(orderId: string): Promise<Answer<number>> {
+  return callServer(PAYMENT_METHODS['shopping.canCancelOrder'], { orderId }, (content) => {
+    const answer = wholeNumber(content);
+    return Number.isNaN(answer) ? null : answer;
+  });
+}
+
+/** Asks the server to cancel an order (state 14, cancellation requested) for a reason; `stat` 1 = done. */
+export function cancelOrder(orderId: string, reason: string): Promise<Answer<string>> {
+  return callServer(
+    ORDER_METHODS['shopping.cancelOrder'],
+    { orderId, state: '14', cancelOperRemark: reason },
+    (content) => text(content),
+  );
+}
+
+/** Deletes a cancelled or completed order: "success" or "fail". */
+export function deleteOrder(orderId: string): Promise<Answer<string>> {
+  return callServer(ORDER_METHODS['shopping.deleteOrder'], { orderId }, (content) => text(content));
+}
+
+function coded(content: unknown, envelope: Record<string, unknown> | null): CodedAnswer {
+  return { code: text(envelope?.code), content: record(content) };
+}
+
+/** The booking-time words of orders (`code` "success" when read). */
+export function toGetScheduleKeywords(orderCodes: string): Promise<Answer<CodedAnswer>> {
+  return callServer(
+    ORDER_METHODS['app.toGetScheduleKeywords'],
+    { dictKeys: 'noneDictKeys', orderCodes },
+    coded,
+  );
+}
+
+/** Whether the orders go to an address (`code` "success"; `showForAddressList` with `addressscount`). */
+export function isShowForAddress(orderCodes: string): Promise<Answer<CodedAnswer>> {
+  return callServer(ORDER_METHODS['app.isShowForAddress'], { dictKeys: 'noneDictKeys', orderCodes }, coded);
+}
