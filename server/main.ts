@@ -8,6 +8,7 @@ import { makeHostile } from './hostile.ts';
 import { malformed } from './malformed.ts';
 import { lastSms } from './modules/account.ts';
 import { seedInbox } from './modules/msg.ts';
+import { reviewSecondaryTrade, type TradeReview } from './modules/secondaryTrade.ts';
 import { failure, json, type Reply, text } from './replies.ts';
 import { createWorld, resetWorld, type World } from './world.ts';
 import './modules/index.ts';
@@ -167,6 +168,11 @@ async function testRoute(
       // The newest text message to a number: the code or new password a phone would receive.
       const message = lastSms(world, query.get('mobile') ?? '');
       return message ? json(message) : failure(404, 'no message');
+    }
+    case '/__test/secondaryTrade': {
+      // The flea market's review: publishes (1), takes off (2) or rejects (3) a post with a reason.
+      const review = JSON.parse(body.toString('utf8') || '{}') as TradeReview;
+      return reviewSecondaryTrade(world, review) ? json({ ok: true }) : failure(404, 'no such post');
     }
     default:
       return undefined;

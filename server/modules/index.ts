@@ -27,3 +27,5 @@ import './chat.ts';
 import './shopping.ts';
 import './shopApp.ts';
 import './shopFavourites.ts';
+import './secondaryTrade.ts';
+import './info.ts';

@@ -30,6 +30,7 @@ export const FRAGMENTS = {
     pageId: 'communityafficheDetailPage',
     host: 'services/communityaffiche',
   },
+  'services/secondaryTradeDetail': { pageId: 'secondaryTradeDetailPage', host: 'services/secondaryTrade' },
 } as const satisfies Record<string, FragmentPlace>;
 
 /** A fragment's screen address. */

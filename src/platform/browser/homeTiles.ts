@@ -40,6 +40,9 @@ export const HOME_TILES: HomeTile[] = [
   { title: '月保缴费', toUrl: 'parking/monthly', menuId: '303' },
   { title: '家校互动', toUrl: 'chat/grouplist', menuId: '601' },
   { title: '购物', toUrl: 'pubShop/pubShopIndex', dictkeys: 'B', menuId: '701' },
+  { title: '跳蚤市场', toUrl: 'services/secondaryTrade', menuId: '521' },
+  { title: '我的收藏', toUrl: 'services/collectList', menuId: '522' },
+  { title: '新闻资讯', toUrl: 'info/info_main', menuId: '523' },
 ];
 
 /** The tiles whose target screen exists in this build. */

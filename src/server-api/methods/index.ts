@@ -2,8 +2,10 @@ import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
 import { CHAT_METHODS } from './chat';
 import { FAVOURITE_METHODS } from './favourites';
+import { FLEA_MARKET_METHODS } from './fleaMarket';
 import { HEALTH_METHODS } from './health';
 import { INBOX_METHODS } from './inbox';
+import { INFO_METHODS } from './info';
 import { LOST_METHODS } from './lost';
 import { PARKING_METHODS } from './parking';
 import { PAYMENT_METHODS } from './payment';
@@ -31,6 +33,8 @@ export const METHODS = {
   ...PARKING_METHODS,
   ...CHAT_METHODS,
   ...SHOP_METHODS,
+  ...FLEA_MARKET_METHODS,
+  ...INFO_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */
