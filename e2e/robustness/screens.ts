@@ -674,7 +674,7 @@ export const SCREENS: RobustScreen[] = [
   },
   {
     address: 'info/info_main',
-    user: 'zhangsan',
+    user: 'lisi',
     load: ['info.getInfoType', 'info.getInfoList'],
     ready: '.news-tabs',
     text: '#newsList',
@@ -686,14 +686,14 @@ export const SCREENS: RobustScreen[] = [
   },
   {
     address: 'info/info_main2',
-    user: 'zhangsan',
+    user: 'lisi',
     load: ['info.getInfoType', 'info.getInfoList'],
     ready: '.news-tabs',
     text: '#newsList',
   },
   {
     address: 'services/collectList',
-    user: 'zhangsan',
+    user: 'lisi',
     load: ['info.getMyCollectList'],
     ready: '#collectList',
     text: '#collectList',

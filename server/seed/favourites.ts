@@ -5,10 +5,10 @@ export interface SeedFavourite {
   id: string;
 }
 
-/** zhangsan keeps one of each kind, newest first: a news item, lisi's bicycle, sunqi's notebook notice and goods. */
+/** lisi keeps one of each kind, newest first: a news item, zhangsan's desk, sunqi's notebook notice and goods. */
 export const SEED_FAVOURITES: SeedFavourite[] = [
-  { userId: '1001', kind: 5, id: '701' },
-  { userId: '1001', kind: 4, id: '5001' },
-  { userId: '1001', kind: 3, id: '305' },
-  { userId: '1001', kind: 1, id: '3' },
+  { userId: '1002', kind: 5, id: '701' },
+  { userId: '1002', kind: 4, id: '5002' },
+  { userId: '1002', kind: 3, id: '305' },
+  { userId: '1002', kind: 1, id: '3' },
 ];
