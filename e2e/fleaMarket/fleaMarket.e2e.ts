@@ -134,6 +134,9 @@ test("the detail shows the poster's controls by state, never on another's post, 
 
   // Another's want-to-buy post: "联系买家", no owner control; the star redraws the list's card.
   await page.getByRole('button', { name: /全部/ }).click();
+  await expect(cards(page)).toHaveCount(10);
+  await page.getByRole('button', { name: /全部/ }).click();
+  await page.getByRole('button', { name: '求购', exact: true }).click();
   await expect(card(page, '求购二手婴儿推车')).toHaveCount(1);
   await card(page, '求购二手婴儿推车').locator('.trade-text').click();
   await expect(page.locator('#tradeContact')).toHaveText('联系买家');

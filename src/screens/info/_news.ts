@@ -12,7 +12,7 @@ import {
   newsStart,
 } from '../../features/info/rules';
 import { communityHead } from '../../features/lost/head';
-import { toast } from '../../router';
+import { toast } from '../../router/dialogs';
 import { runRequest } from '../../runtime/answerRoad';
 import { checkIfNeedLogin } from '../../runtime/auth';
 import { imageLoadError } from '../../runtime/config';

@@ -5,13 +5,14 @@ import { collectBackAddress, favouriteKind } from '../../features/favourites/kin
 import { tradePictureUrl } from '../../features/fleaMarket/rules';
 import { frameAddress } from '../../features/info/rules';
 import { communityHead } from '../../features/lost/head';
-import { alert, confirm } from '../../router';
+import { alert, confirm } from '../../router/dialogs';
 import { runRequest } from '../../runtime/answerRoad';
 import { openNative } from '../../runtime/bridge';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { connectTimeOut } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
+import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { dateFormat } from '../../runtime/utils';
 import {
@@ -230,7 +231,7 @@ function drawCard(card: Card): void {
   );
 }
 
-function showPage(items: readonly CollectItem[], page: number): void {
+function showPage(items: readonly CollectItem[]): void {
   if (lastPage?.items === null && cards.length === 0) {
     render(html`<div class="news-note" id="collectEmpty">主人，目前暂无收藏哟</div>`, empty);
   }
@@ -258,9 +259,12 @@ function showPage(items: readonly CollectItem[], page: number): void {
     fresh.push(card);
     list.append(element);
   }
-  void fillNews();
-  for (const card of fresh) if (Number(card.item.collecttype) === 4) void fillPost(card, counter);
-  void page;
+  // The look-ups only fill in pictures and names: the first draw does not wait for them.
+  const sent = counter;
+  whenScreenReady(() => {
+    void fillNews();
+    for (const card of fresh) if (Number(card.item.collecttype) === 4) void fillPost(card, sent);
+  });
 }
 
 // Start

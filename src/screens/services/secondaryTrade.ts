@@ -14,22 +14,17 @@ import {
   tradePictureUrl,
 } from '../../features/fleaMarket/rules';
 import { communityHead, searchBar } from '../../features/lost/head';
-import { actionSheet, alert, hidePreloader, hostFragments, showPreloader, startRouter } from '../../router';
+import { actionSheet, alert, hidePreloader, showPreloader } from '../../router/dialogs';
+import { hostFragments } from '../../router/fragments';
+import { startRouter } from '../../router/router';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { imageLoadError, NO_PICTURE, PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
-import { viewBigPicture as openViewer } from '../../runtime/pictures';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import { type Answer, isStat } from '../../server-api/answer';
-import {
-  getTradeList,
-  openPrivateChat,
-  showOrHideAddBtn,
-  type TradePost,
-  toFavourite,
-} from '../../server-api/fleaMarket';
+import { getTradeList, showOrHideAddBtn, type TradePost, toFavourite } from '../../server-api/fleaMarket';
 import { pagedList } from '../../ui/pagedList';
 
 // The flea market: all posts by kind or the member's own, a search, favourites, the private chat with a
@@ -255,6 +250,8 @@ async function contactMe(userid: string, junkid: string, type: 0 | 1): Promise<v
     );
     return;
   }
+  // The chat's requests load with the first contact, so the list does not fetch them.
+  const { openPrivateChat } = await import('../../server-api/chat');
   const answer = await runRequest(() => openPrivateChat(userid, 'junk', junkid), { failure: false });
   const chat = answer?.value;
   if (!chat || !(chat.groupid > 0)) return;
@@ -269,6 +266,7 @@ async function viewBigPicture(address: string): Promise<void> {
   loading.busy = true;
   showPreloader();
   try {
+    const { viewBigPicture: openViewer } = await import('../../runtime/pictures');
     if (!(await openViewer(address))) await openViewer(pictureUrl(NO_PICTURE));
   } finally {
     hidePreloader();

@@ -13,7 +13,8 @@ import {
   tradePictureUrl,
 } from '../../features/fleaMarket/rules';
 import { communityHead } from '../../features/lost/head';
-import { alert, confirm, defineFragment, type RouterPage } from '../../router';
+import { alert, confirm } from '../../router/dialogs';
+import { defineFragment, type RouterPage } from '../../router/router';
 import { createGuard, type Guard, runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
 import { connectTimeOut, alert as nativeAlert } from '../../runtime/dialogs';
