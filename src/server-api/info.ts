@@ -84,9 +84,10 @@ export function getNewsList(favourites: boolean, query: NewsQuery): Promise<Answ
 
 /** Toggles an item's favourite: `collid` 0 adds it, another removes that favourite; the value is the new id (0: none). */
 export function collect(collid: string, docid: string, query: NewsQuery): Promise<Answer<number>> {
-  return callServer(INFO_METHODS['info.collect'], { id: collid, docid, ...listForm(query) }, (content) =>
-    content === undefined || content === null || content === '' ? null : count(content, Number.NaN),
-  );
+  return callServer(INFO_METHODS['info.collect'], { id: collid, docid, ...listForm(query) }, (content) => {
+    const id = content === null || content === '' ? Number.NaN : count(content, Number.NaN);
+    return Number.isNaN(id) ? null : id;
+  });
 }
 
 /** The addresses and pictures of news items by their ids. */

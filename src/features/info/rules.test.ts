@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allTabStep, frameAddress, INFO_KEYS, markText, newsStart } from './rules';
+import { allTabStep, INFO_KEYS, markText, newsStart, webAddress } from './rules';
 
 describe('the tab "全部"', () => {
   it.each([
@@ -62,6 +62,6 @@ describe('the marks and the frame address', () => {
     ['', null],
     [null, null],
   ])('%s loads as %s', (url, address) => {
-    expect(frameAddress(url)).toBe(address);
+    expect(webAddress(url)).toBe(address);
   });
 });

@@ -61,8 +61,8 @@ export function endLine(variant: NewsVariant): string {
   return variant === 'tap' ? '数据加载完毕' : '数据加载完成';
 }
 
-/** The address a frame may load: only a web address (http or https), else null. */
-export function frameAddress(url: unknown): string | null {
+/** The address a frame or a picture of the server may load: only a web address (http or https), else null. */
+export function webAddress(url: unknown): string | null {
   if (typeof url !== 'string' || !url.trim()) return null;
   try {
     const parsed = new URL(url.trim());

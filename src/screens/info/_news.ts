@@ -4,18 +4,18 @@ import { html, nothing, render } from 'lit-html';
 import {
   allTabStep,
   endLine,
-  frameAddress,
   INFO_KEYS,
   markText,
   type NewsVariant,
   type NewsView,
   newsStart,
+  webAddress,
 } from '../../features/info/rules';
 import { communityHead } from '../../features/lost/head';
 import { toast } from '../../router/dialogs';
 import { runRequest } from '../../runtime/answerRoad';
 import { checkIfNeedLogin } from '../../runtime/auth';
-import { imageLoadError } from '../../runtime/config';
+import { imageLoadError, NO_PICTURE, pictureUrl } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { readProp, saveProp } from '../../runtime/storage';
@@ -199,7 +199,7 @@ export function startNewsScreen(variant: NewsVariant): void {
         state.collecting = false;
       },
     );
-    if (!answer || answer.value === null || Number.isNaN(answer.value)) return;
+    if (answer?.value === undefined || answer.value === null) return;
     entry.item = { ...entry.item, collid: answer.value };
     if (answer.value === 0) {
       toast('已取消关注');
@@ -211,7 +211,7 @@ export function startNewsScreen(variant: NewsVariant): void {
   }
 
   function openItem(wxmsgid: string): void {
-    const address = frameAddress(shown.get(wxmsgid)?.item.url);
+    const address = webAddress(shown.get(wxmsgid)?.item.url);
     if (!address && !shown.get(wxmsgid)?.item.url) return;
     scrolled = window.scrollY;
     listView.hidden = true;
@@ -260,7 +260,7 @@ export function startNewsScreen(variant: NewsVariant): void {
           }}>${markText(item.collid, variant)}</button>`
         : html`<span class="news-mark">${markText(item.collid, variant)}</span>`;
     render(
-      html`<img src=${item.imglink ?? ''} alt="" @error=${imageLoadError} />
+      html`<img src=${webAddress(item.imglink) ?? pictureUrl(NO_PICTURE)} alt="" @error=${imageLoadError} />
         <div class="news-body">
           <div class="news-title">${item.title ?? ''}</div>
           <div class="news-summary">${item.content ?? ''}</div>

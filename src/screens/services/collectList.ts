@@ -3,7 +3,7 @@ import '../../features/info/info.css';
 import { html, nothing, render } from 'lit-html';
 import { collectBackAddress, favouriteKind } from '../../features/favourites/kinds';
 import { tradePictureUrl } from '../../features/fleaMarket/rules';
-import { frameAddress } from '../../features/info/rules';
+import { webAddress } from '../../features/info/rules';
 import { communityHead } from '../../features/lost/head';
 import { alert, confirm } from '../../router/dialogs';
 import { runRequest } from '../../runtime/answerRoad';
@@ -109,7 +109,7 @@ async function fillNews(): Promise<void> {
     const card = cardOf(5, found.wxmsgid);
     if (!card) continue;
     card.address = found.url;
-    card.picture = found.imglink;
+    card.picture = webAddress(found.imglink) ?? '';
     drawCard(card);
   }
 }
@@ -151,7 +151,7 @@ function openCard(card: Card): void {
 }
 
 function openNews(url: string): void {
-  const address = frameAddress(url);
+  const address = webAddress(url);
   listView.hidden = true;
   newsView.hidden = false;
   render(

@@ -221,7 +221,7 @@ function changeFavourStar(change: 0 | 1, junkid: string): void {
   const card = cards.get(junkid);
   if (!card) return;
   card.post = { ...card.post, collect: change === 0 ? 1 : 0 };
-  render(cardContent(card.post), card.element);
+  render(loadListData(card.post), card.element);
 }
 
 async function changeFavour(junkid: string, type: 0 | 1): Promise<void> {
@@ -352,7 +352,7 @@ function foot(post: TradePost) {
   </div>`;
 }
 
-function cardContent(post: TradePost) {
+function loadListData(post: TradePost) {
   const kind = tradeKind(post.junktype);
   const head = String(post.logoimgurl ?? '').trim();
   return html`<div class="trade-card-top">
@@ -379,7 +379,7 @@ function loadComplete(posts: readonly TradePost[], _page: number, replace: boole
     const element = document.createElement('li');
     element.className = 'trade-card';
     element.dataset.junkid = String(post.junkid);
-    render(cardContent(post), element);
+    render(loadListData(post), element);
     cards.set(String(post.junkid), { post, element });
     list.append(element);
   }

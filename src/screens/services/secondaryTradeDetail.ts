@@ -61,9 +61,14 @@ function editAddress(opening: Opening): string {
   return `services/secondaryTradeNew?${query.toString()}`;
 }
 
+/** Contacts about the post: its conversations (type 1, an own post) or the private chat with its poster (0). */
+function toContact(opening: Opening, type: 0 | 1): void {
+  void opening.context.contactMe(opening.context.detail().detailUserid, opening.junkid, type);
+}
+
 function contactLine(opening: Opening, post: TradePost) {
-  const { detailUserid, detailMessage } = opening.context.detail();
-  const contact = (type: 0 | 1) => void opening.context.contactMe(detailUserid, opening.junkid, type);
+  const { detailMessage } = opening.context.detail();
+  const contact = (type: 0 | 1) => toContact(opening, type);
   if (isOwnPost(post)) {
     return html`<div class="trade-contact">
       <button type="button" id="tradeMessages" @click=${() => detailMessage > 0 && contact(1)}>留言(<span class="count">${detailMessage}</span>)</button>
