@@ -17,7 +17,7 @@ let server: FakeServer;
 beforeEach(() => {
   server = installFakeServer();
   server.on('app', 'getInfoDetail', { stat: 1, content: { pagedata: [] } });
-  server.on('app', 'getSecondaryTradeKeyList', (fields) => ({
+  server.on('app', 'getSecondaryTradeKeyList', (fields: Record<string, string>) => ({
     stat: 1,
     content: {
       totalPage: 1,
@@ -38,7 +38,7 @@ const names = () =>
 describe('services/collectList', () => {
   it('asks for the news of the whole list after each page and looks up the posts of each page with its counter', async () => {
     const view = fakeIntersection();
-    server.on('info', 'getMyCollectList', (fields) =>
+    server.on('info', 'getMyCollectList', (fields: Record<string, string>) =>
       fields.pageNo === '1'
         ? {
             stat: 1,

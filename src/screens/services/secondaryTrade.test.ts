@@ -65,7 +65,7 @@ describe('services/secondaryTrade', () => {
     const first = new Promise((done) => {
       answerFirst = done;
     });
-    server.on('app', 'getSecondaryTradeList', (fields) =>
+    server.on('app', 'getSecondaryTradeList', (fields: Record<string, string>) =>
       fields.type === ''
         ? first
         : { stat: 1, content: { totalPage: 1, pagedata: [post(2, `求购${fields.type}`)] } },
@@ -80,7 +80,7 @@ describe('services/secondaryTrade', () => {
 
   it('keeps a search word for the later pages', async () => {
     const view = fakeIntersection();
-    server.on('app', 'getSecondaryTradeList', (fields) => ({
+    server.on('app', 'getSecondaryTradeList', (fields: Record<string, string>) => ({
       stat: 1,
       content: { totalPage: 3, pagedata: [post(Number(fields.pageNo) * 10, `第${fields.pageNo}页`)] },
     }));
