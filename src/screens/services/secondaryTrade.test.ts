@@ -85,7 +85,7 @@ describe('services/secondaryTrade', () => {
       content: { totalPage: 3, pagedata: [post(Number(fields.pageNo) * 10, `第${fields.pageNo}页`)] },
     }));
     const screen = await loadScreen('services/secondaryTrade', MEMBER);
-    document.querySelector<HTMLInputElement>('#tradeSearch')!.value = 'a&b =c';
+    (document.querySelector('#tradeSearch') as HTMLInputElement).value = 'a&b =c';
     document.querySelector<HTMLFormElement>('.lost-search')?.requestSubmit();
     await vi.waitFor(() => expect(titles()).toEqual(['转让第1页']));
     await screen.settle();
