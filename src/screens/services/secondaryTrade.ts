@@ -1,6 +1,7 @@
 import '../../features/lost/lost.css';
 import '../../features/fleaMarket/fleaMarket.css';
 import { html, nothing, render } from 'lit-html';
+import { toggleFavourite } from '../../features/fleaMarket/favourite';
 import {
   cardFoot,
   type DetailPost,
@@ -23,8 +24,8 @@ import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
-import { type Answer, isStat } from '../../server-api/answer';
-import { getTradeList, showOrHideAddBtn, type TradePost, toFavourite } from '../../server-api/fleaMarket';
+import { isStat } from '../../server-api/answer';
+import { getTradeList, showOrHideAddBtn, type TradePost } from '../../server-api/fleaMarket';
 import { pagedList } from '../../ui/pagedList';
 
 // The flea market: all posts by kind or the member's own, a search, favourites, the private chat with a
@@ -195,9 +196,11 @@ async function toShowOrHideAddBtn(): Promise<void> {
   rightChecks += 1;
   const mine = rightChecks;
   let answered = false;
+  let silent = false;
   showPreloader();
   const timer = setTimeout(() => {
     if (answered) return;
+    silent = true;
     hidePreloader();
     if (mine === rightChecks) void alert('访问服务器失败');
   }, 10000);
@@ -205,7 +208,8 @@ async function toShowOrHideAddBtn(): Promise<void> {
   answered = true;
   clearTimeout(timer);
   hidePreloader();
-  if (answer.handled) return;
+  // A check already told as unanswered says nothing more when it ends without an answer.
+  if (answer.handled || (silent && answer.status !== 'success')) return;
   if (isStat(answer, 1)) return void alert('你没有使用此功能的权限，请联系客服开通！');
   if (isStat(answer, 3)) return void alert('请先登陆！');
   if (isStat(answer, 2)) {
@@ -226,19 +230,9 @@ function changeFavourStar(change: 0 | 1, junkid: string): void {
 
 async function changeFavour(junkid: string, type: 0 | 1): Promise<void> {
   if (loading.busy) return void alert('正在加载数据，请稍后');
-  let last: Answer<number> | undefined;
-  const answer = await runRequest(
-    async () => {
-      last = await toFavourite(type, { tradeid: junkid });
-      return last;
-    },
-    { guard: loading },
-  );
-  if (!answer) {
-    if (last && isStat(last, 100)) void alert('登录后才能进行关注操作!');
-    return;
-  }
-  if ((answer.value ?? 0) > 0) changeFavourStar(type, junkid);
+  const end = await toggleFavourite(type, junkid, loading);
+  if (end === 'signIn') void alert('登录后才能进行关注操作!');
+  if (end === 'done') changeFavourStar(type, junkid);
 }
 
 async function contactMe(userid: string, junkid: string, type: 0 | 1): Promise<void> {

@@ -1,6 +1,7 @@
 import '../../features/lost/lost.css';
 import '../../features/fleaMarket/fleaMarket.css';
 import { html, nothing, render } from 'lit-html';
+import { type ToggleEnd, toggleFavourite } from '../../features/fleaMarket/favourite';
 import {
   contactText,
   type FleaContext,
@@ -19,12 +20,10 @@ import { createGuard, type Guard, runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
 import { connectTimeOut, alert as nativeAlert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
-import { type Answer, isStat } from '../../server-api/answer';
 import {
   confirmSecondaryTrade,
   deleteSecondaryTrade,
   getSecondaryTradeDetail,
-  toFavourite as sendFavourite,
   type TradePost,
 } from '../../server-api/fleaMarket';
 import { type Carousel, createCarousel } from '../../ui/carousel';
@@ -175,31 +174,16 @@ function showDetailData(opening: Opening, post: TradePost): void {
 }
 
 async function toFavourite(opening: Opening): Promise<void> {
-  let last: Answer<number> | undefined;
-  const answer = await runRequest(
-    async () => {
-      last = await sendFavourite(opening.hasCollect, { tradeid: opening.junkid });
-      return last;
-    },
-    { guard: opening.context.loading },
-  );
-  toFavourBack(opening, answer, last);
+  toFavourBack(opening, await toggleFavourite(opening.hasCollect, opening.junkid, opening.context.loading));
 }
 
-/** The star follows a done toggle; a refusal for a credential no longer valid says so and asks for a login. */
-function toFavourBack(
-  opening: Opening,
-  answer: Answer<number> | null,
-  last: Answer<number> | undefined,
-): void {
-  if (!answer) {
-    if (last && isStat(last, 100)) {
-      void nativeAlert('登录后才能进行关注操作!');
-      opening.context.checkIfNeedLogin();
-    }
-    return;
+/** The star follows a done toggle; a refusal for want of a valid login says so and asks for one. */
+function toFavourBack(opening: Opening, end: ToggleEnd): void {
+  if (end === 'signIn') {
+    void nativeAlert('登录后才能进行关注操作!');
+    opening.context.checkIfNeedLogin();
   }
-  if (!((answer.value ?? 0) > 0)) return;
+  if (end !== 'done') return;
   opening.context.changeFavourStar(opening.hasCollect, opening.junkid);
   opening.hasCollect = opening.hasCollect === 1 ? 0 : 1;
   draw(opening);
