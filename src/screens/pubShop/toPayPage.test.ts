@@ -17,7 +17,7 @@ async function openPayPage(query: string) {
   return { ...screen, server, back, dialogs: () => screen.platform.dialogs.map(({ message }) => message) };
 }
 
-function webAddress(): URL {
+function frameAddress(): URL {
   return new URL((document.getElementById('payIframe') as HTMLIFrameElement).src);
 }
 
@@ -51,7 +51,7 @@ describe('pay screen', () => {
     ],
   ])('with %s shows the %s page in its frame', async (query, method, fields, title) => {
     await openPayPage(query);
-    const address = webAddress();
+    const address = frameAddress();
     expect(address.searchParams.get('method')).toBe(method);
     const pairs = [...address.searchParams.entries()].slice(1);
     expect(pairs.slice(0, -2)).toEqual(fields);
