@@ -108,6 +108,21 @@ async function lostFirstPage(context: BenchContext): Promise<Prepared> {
   return { open: page('services/lost'), notes };
 }
 
+/** The flea market as a guest sees it; the world's first page should hold ten posts, each with pictures. */
+async function fleaFirstPage(context: BenchContext): Promise<Prepared> {
+  const login = await context.signIn(MEMBER);
+  const answer = (await context.call(login, 'app', 'getSecondaryTradeList', {
+    pageNo: '1',
+    pageSize: '10',
+    type: '',
+    collect: '0',
+  })) as { content?: { pagedata?: Array<{ junkpicture?: unknown }> } } | null;
+  const posts = answer?.content?.pagedata ?? [];
+  const pictured = posts.filter((post) => String(post.junkpicture ?? '').trim() !== '').length;
+  const notes = pictured === 10 ? [] : [`the first page holds ${pictured} posts with pictures, not 10`];
+  return { open: page('services/secondaryTrade'), notes };
+}
+
 /** The chat of the seeded circle 1, whose 20 messages the member receives. */
 async function chatOfTwenty(context: BenchContext): Promise<Prepared> {
   const login = await context.signIn(MEMBER);
@@ -211,6 +226,14 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
       notes: [],
     }),
   },
+  {
+    name: 'services/secondaryTrade (10 posts with pictures)',
+    screen: 'services/secondaryTrade',
+    member: MEMBER,
+    prepare: fleaFirstPage,
+  },
+  // lisi keeps a favourite of each kind.
+  { name: 'services/collectList (4 kinds)', screen: 'services/collectList', member: 'lisi' },
 ];
 
 /** Inbox sizes of the scaling run. */

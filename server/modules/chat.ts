@@ -122,6 +122,32 @@ export function addChatPost(world: World, post: SeedChatPost): void {
   part.posts.push({ ...post });
 }
 
+/**
+ * How many messages of the private conversations about a post reach a member, and how many of them he has
+ * read (his own, and those before his read pointer).
+ */
+export function postMessageCounts(
+  world: World,
+  userId: string,
+  functype: string,
+  funcid: string,
+): { message: number; aldmsg: number } {
+  const part = chatPart(world);
+  let message = 0;
+  let aldmsg = 0;
+  for (const circle of part.circles) {
+    if (circle.post?.functype !== functype || circle.post.funcid !== funcid) continue;
+    const viewer = membershipOf(part, circle.id, userId);
+    if (!viewer) continue;
+    const pointer = part.pointers.get(`${circle.id}:${userId}`) ?? 0;
+    for (const shown of visible(part, circle.id, viewer)) {
+      message += 1;
+      if (shown.userId === userId || shown.id < pointer) aldmsg += 1;
+    }
+  }
+  return { message, aldmsg };
+}
+
 function membershipOf(part: ChatPart, circleId: number, userId: string): Membership | undefined {
   return part.memberships.find(
     (membership) => membership.circleId === circleId && membership.userId === userId,

@@ -34,3 +34,5 @@ import './pubMend.ts';
 import './directory.ts';
 import './map.ts';
 import './shopOrders.ts';
+import './secondaryTrade.ts';
+import './info.ts';

@@ -31,6 +31,7 @@ export const FRAGMENTS = {
     host: 'services/communityaffiche',
   },
   'services/pubMendNewPush': { pageId: 'pubMendNewPage', host: 'services/pubMend' },
+  'services/secondaryTradeDetail': { pageId: 'secondaryTradeDetailPage', host: 'services/secondaryTrade' },
 } as const satisfies Record<string, FragmentPlace>;
 
 /** A fragment's screen address. */

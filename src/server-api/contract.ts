@@ -43,6 +43,7 @@ export const MODULE_PATHS = {
   health: 'guahao/user/',
   parkingCharge: '/mvapp/parkingCharge.spring',
   chat: '/mvapp/chat.spring',
+  info: '/mvapp/info.spring',
 } as const;
 
 /** A module of the application server. */

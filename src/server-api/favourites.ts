@@ -1,4 +1,4 @@
-import { type Answer, wholeNumber } from './answer';
+import { type Answer, flag, record, records, wholeNumber } from './answer';
 import { callServer } from './call';
 import { FAVOURITE_METHODS } from './methods/favourites';
 
@@ -22,6 +22,68 @@ export function toFavourite(type: 0 | 1, item: FavouriteItem): Promise<Answer<nu
     (value) => {
       const read = wholeNumber(value);
       return Number.isNaN(read) ? null : read;
+    },
+  );
+}
+
+/** One favourite of the member: kind 1 goods, 3 lost-and-found notice, 4 flea-market post, 5 news item. */
+export interface CollectItem {
+  collid: number | string;
+  collecttype: number | string;
+  /** The id of the thing kept (product id, `lostid`, `junkid`, `wxmsgid`). */
+  collectproductid: number | string;
+  collectname: string;
+  /** Its picture's path below the picture root; empty or null when none. */
+  collectimgurl: string | null;
+  createdate: string;
+}
+
+/** What `getMyCollectList` answers as `content`. */
+export interface CollectPageContent {
+  pagedata: CollectItem[] | null;
+  hasNext: boolean;
+}
+
+/** A page of favourites: its items (null when the server had none) and whether further pages exist. */
+export interface CollectPage {
+  items: CollectItem[] | null;
+  hasNext: boolean;
+}
+
+/** Reads a favourites page; null when `content` holds no record (a login demand). */
+export function collectPage(content: unknown): CollectPage | null {
+  const page = record(content);
+  if (!page) return null;
+  const items = records(page.pagedata);
+  return { items: items ? (items as unknown as CollectItem[]) : null, hasNext: flag(page.hasNext) };
+}
+
+/** One page of the member's favourites of every kind. */
+export function getMyCollectList(pageNo: number): Promise<Answer<CollectPage>> {
+  return callServer(
+    FAVOURITE_METHODS['info.getMyCollectList'],
+    { pageNo: String(pageNo), pageSize: '10' },
+    collectPage,
+  );
+}
+
+/** The field that names the kept thing of a kind in the cancel request. */
+export type CancelKey = 'productid' | 'lostid' | 'tradeid';
+
+/** Cancels a favourite of a kind by the kept thing's id under its key; the value above 0 means cancelled. */
+export function toCancelFavourite(collecttype: string, key: CancelKey, id: string): Promise<Answer<number>> {
+  return callServer(
+    FAVOURITE_METHODS['app.toCancelFavourite'],
+    {
+      type: '1',
+      collecttype,
+      productid: key === 'productid' ? id : undefined,
+      lostid: key === 'lostid' ? id : undefined,
+      tradeid: key === 'tradeid' ? id : undefined,
+    },
+    (value) => {
+      const read = wholeNumber(value);
+      return Number.isNaN(read) ? 0 : read;
     },
   );
 }

@@ -63,6 +63,11 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
     to: 'src/screens/services/pubMendNewPush.ts',
     why: 'a host screen loads its fragment lazily',
   },
+  {
+    from: 'src/screens/services/secondaryTrade.ts',
+    to: 'src/screens/services/secondaryTradeDetail.ts',
+    why: 'a host screen loads its fragment lazily',
+  },
 ];
 
 /** An import against the rules: where it stands, what it names and the rule it breaks. */

@@ -45,6 +45,9 @@ export const HOME_TILES: HomeTile[] = [
   { title: '公共报修', toUrl: 'services/pubMend', menuId: '511' },
   { title: '常用电话', toUrl: 'contact/communityContact', menuId: '512' },
   { title: '商家地图', toUrl: 'services/map', menuId: '513' },
+  { title: '跳蚤市场', toUrl: 'services/secondaryTrade', menuId: '521' },
+  { title: '我的收藏', toUrl: 'services/collectList', menuId: '522' },
+  { title: '新闻资讯', toUrl: 'info/info_main', menuId: '523' },
 ];
 
 /** The tiles whose target screen exists in this build. */

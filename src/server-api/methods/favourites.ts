@@ -1,12 +1,29 @@
 import { method } from '../contract';
+import type { CollectPageContent } from '../favourites';
 
-/** The one favourite method of goods, lost-and-found notices and flea-market posts. */
+/** The favourite methods: the one toggle of goods, notices and posts, the list of every kind and the cancel. */
 export const FAVOURITE_METHODS = {
   /** `type` 0 adds, 1 removes; `collecttype` 3 with `lostid`, 4 with `tradeid`, or `productid` alone for goods; `content` above 0 means done. */
   'app.toFavourite': method<number>()(
     'app',
     'toFavourite',
     ['type', 'collecttype', 'lostid', 'tradeid', 'productid'],
+    'ServerReply',
+    { member: true },
+  ),
+  /** The member's favourites of every kind, a page at a time. */
+  'info.getMyCollectList': method<CollectPageContent>()(
+    'info',
+    'getMyCollectList',
+    ['pageNo', 'pageSize'],
+    'ServerReply',
+    { road: 'json', member: true },
+  ),
+  /** `type` "1", the kind, and the kept thing's id under the kind's key; `content` above 0 means cancelled. */
+  'app.toCancelFavourite': method<number>()(
+    'app',
+    'toCancelFavourite',
+    ['type', 'collecttype', 'productid', 'lostid', 'tradeid'],
     'ServerReply',
     { member: true },
   ),

@@ -2,8 +2,10 @@ import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
 import { CHAT_METHODS } from './chat';
 import { FAVOURITE_METHODS } from './favourites';
+import { FLEA_MARKET_METHODS } from './fleaMarket';
 import { HEALTH_METHODS } from './health';
 import { INBOX_METHODS } from './inbox';
+import { INFO_METHODS } from './info';
 import { LANDING_METHODS } from './landing';
 import { LOST_METHODS } from './lost';
 import { MERCHANT_METHODS } from './merchants';
@@ -39,6 +41,8 @@ export const METHODS = {
   ...MERCHANT_METHODS,
   ...REPAIR_METHODS,
   ...ORDER_METHODS,
+  ...FLEA_MARKET_METHODS,
+  ...INFO_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */

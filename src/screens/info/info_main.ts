@@ -1,0 +1,5 @@
+import { startNewsScreen } from './_news';
+
+// The community news, a tap on an item's mark toggling its favourite.
+
+startNewsScreen('tap');

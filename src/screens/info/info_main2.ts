@@ -1,0 +1,5 @@
+import { startNewsScreen } from './_news';
+
+// The community news, a press held on an item toggling its favourite.
+
+startNewsScreen('press');
