@@ -795,10 +795,13 @@ export const SCREENS: RobustScreen[] = [
     load: ['app.getSecondaryTradeList'],
     ready: '.lost-tabs',
     text: '#tradeList',
+    // lisi keeps post 5002 from the seed, so the road keeps a post not kept yet and looks at that card alone:
+    // a star shown before the tap would pass the check before the answer is drawn.
     act: {
-      run: click('.trade-favourite'),
+      run: click('#tradeList li[data-junkid="5004"] .trade-favourite:not(.kept)'),
       methods: ['app.toFavourite'],
-      done: async (page) => expect(page.locator('.trade-favourite.kept').first()).toBeVisible(),
+      done: async (page) =>
+        expect(page.locator('#tradeList li[data-junkid="5004"] .trade-favourite.kept')).toBeVisible(),
     },
   },
   {
