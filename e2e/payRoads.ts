@@ -1,7 +1,19 @@
 import type { Page } from '@playwright/test';
 import { answerDialog, expect } from './fixtures';
 
-// The stand-in pay roads the paying screens share: the shell's WeChat Pay sheet and the wallet pay screen.
+// The stand-in pay roads the paying screens share: the online pay page in its frame, the shell's WeChat Pay
+// sheet and the wallet pay screen.
+
+/**
+ * Waits until the stand-in's online pay page in the pay screen's frame shows the amount ("¥…", the whole text)
+ * and each of these texts, then presses "确认支付".
+ */
+export async function payOnPayPage(page: Page, amount: string, shows: readonly string[] = []): Promise<void> {
+  const frame = page.frameLocator('#payIframe');
+  await expect(frame.getByText(`¥${amount}`, { exact: true })).toBeVisible();
+  for (const text of shows) await expect(frame.getByText(text)).toBeVisible();
+  await frame.getByRole('button', { name: '确认支付' }).click();
+}
 
 /** The stand-in shell's WeChat Pay sheet. */
 export const wxPaySheet = (page: Page) => page.locator('[data-standin="wxpay"]');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { findOrder, walletBalance } from '../../server/modules/pay.ts';
 import { voucherPart } from '../../server/modules/voucher.ts';
 import { answerDialog, expect, followNavigations, nativeDialog, test } from '../fixtures';
-import { answerWxPay, payFromWallet } from '../payRoads';
+import { answerWxPay, payFromWallet, payOnPayPage } from '../payRoads';
 
 const CHECKOUT = 'SO202401050001,SO202401050002';
 const FIRST = 'SO202401050001';
@@ -83,9 +83,7 @@ test.describe('shop order detail of one checkout', () => {
     await expect(page.locator('[data-standin="payChannel"]')).toContainText('支付金额 ¥187.00');
     await choose(page, '支付宝');
     await page.waitForURL(/\/pubShop\/toPayPage\.html\?orderCodes=SO202401050001&payType=alipay&returnURL=/);
-    const frame = page.frameLocator('#payIframe');
-    await expect(frame.getByText('¥187.00', { exact: true })).toBeVisible();
-    await frame.getByRole('button', { name: '确认支付' }).click();
+    await payOnPayPage(page, '187.00');
     await answerDialog(page, '支付成功');
     await page.waitForURL(/\/pubShop\/shoppingOrder\.html\?orderCodes=SO202401050001,SO202401050002$/);
     await expect(order(page, FIRST).locator('.so-state')).toHaveText('已支付待确认');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { cardBalance, parkingPoints, passValidEnd, stayPaid } from '../../server/modules/parkingCharge.ts';
 import { answerDialog, expect, openFromHome, test } from '../fixtures';
-import { answerWxPay, wxPaySheet } from '../payRoads';
+import { answerWxPay, payOnPayPage, wxPaySheet } from '../payRoads';
 
 const toast = (page: Page) => page.locator('#notFound.shown');
 
@@ -163,10 +163,8 @@ test.describe('parking fee screen', () => {
     await expect(page.locator('#topUp')).toHaveValue('1234');
     await page.locator('#topUp').fill('30');
     await page.getByRole('button', { name: '立即支付' }).click();
-    const frame = page.frameLocator('#payIframe');
-    await expect(frame.getByRole('heading', { name: '银联支付' })).toBeVisible();
-    await expect(frame.getByText('¥30.00', { exact: true })).toBeVisible();
-    await frame.getByRole('button', { name: '确认支付' }).click();
+    await expect(page.frameLocator('#payIframe').getByRole('heading', { name: '银联支付' })).toBeVisible();
+    await payOnPayPage(page, '30.00');
     await expect(page.locator('#parkResult')).toContainText('储值卡充值成功');
     expect(cardBalance(server.world, 'CZ0001')).toBe('80.00');
   });

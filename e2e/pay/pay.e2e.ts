@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { findOrder, walletBalance } from '../../server/modules/pay.ts';
 import { answerDialog, expect, test } from '../fixtures';
-import { answerWxPay, payFromWallet, wxPaySheet } from '../payRoads';
+import { answerWxPay, payFromWallet, payOnPayPage, wxPaySheet } from '../payRoads';
 
 const PAID = '已支付待确认';
 const UNPAID = '待付款';
@@ -25,9 +25,7 @@ test.describe('pay screen with the Alipay page', () => {
     await page.getByRole('button', { name: '支付宝支付' }).click();
     await page.waitForURL(/\/pubShop\/toPayPage\.html\?orderCodes=SO202401010001&payType=alipay&returnURL=/);
     await expect(page.locator('#centerTopLogoDiv')).toHaveText('订单支付');
-    const frame = page.frameLocator('#payIframe');
-    await expect(frame.getByText('¥128.50', { exact: true })).toBeVisible();
-    await frame.getByRole('button', { name: '确认支付' }).click();
+    await payOnPayPage(page, '128.50');
     await answerDialog(page, '支付成功');
     await page.waitForURL(/\/__e2e\/payOrder\.html\?orderCode=SO202401010001$/);
     await expect(page.locator('#orderState')).toHaveText(PAID);

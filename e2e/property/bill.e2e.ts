@@ -3,7 +3,7 @@ import { walletBalance } from '../../server/modules/pay.ts';
 import { seedBills } from '../../server/seed/property.ts';
 import { feeAddress } from '../../src/features/property/cards.ts';
 import { answerDialog, expect, openFromHome, test } from '../fixtures';
-import { answerWxPay, payFromWallet } from '../payRoads';
+import { answerWxPay, payFromWallet, payOnPayPage } from '../payRoads';
 
 const CARD = { bind_card_no: 'ZV0001', bind_card_houseno: '1-101', communityid: '8' };
 
@@ -96,10 +96,7 @@ test.describe('property bill', () => {
     const confirm = await payMonths(page, middle, '支付宝支付');
     expect(confirm).toContain('本次将缴纳2期的费用，该笔订单收取0.6%服务费');
     const total = confirm.match(/总金额(\d+\.\d\d)元/)?.[1];
-    const frame = page.frameLocator('#payIframe');
-    await expect(frame.getByText(`¥${total}`, { exact: true })).toBeVisible();
-    await expect(frame.getByText(`${oldest}、${middle}`)).toBeVisible();
-    await frame.getByRole('button', { name: '确认支付' }).click();
+    await payOnPayPage(page, total ?? '', [`${oldest}、${middle}`]);
 
     await expectPaid(page, [oldest, middle], [newest]);
     await expect(page.locator('#payIframe')).toHaveCount(0);
