@@ -3,7 +3,7 @@ import '../../features/shop/shop.css';
 import '../../ui/carousel.css';
 import { html, render } from 'lit-html';
 import { listPriceLabel, NO_MENU_KEY, yuan } from '../../features/shop/catalogue';
-import { openFragment, type ShopContext } from '../../features/shop/context';
+import { firstSent, openFragment, type SentReads, type ShopContext } from '../../features/shop/context';
 import {
   BUY_TEXTS,
   type BuyState,
@@ -117,14 +117,10 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     if (context.isLoading.busy) return;
     context.isLoading.busy = true;
     const load = state.load;
-    // The host may have sent the first read already; a try after it asks again.
-    let sent = context.takeDetail?.(productid) ?? null;
+    // The host may have sent the first reads already; a try after them asks again.
+    const reads = context.takeReads?.(productid) ?? null;
     const answer = await runRequest(
-      () => {
-        const request = sent ?? getProductDetail(productid);
-        sent = null;
-        return request;
-      },
+      firstSent(context.takeDetail?.(productid), () => getProductDetail(productid)),
       {
         failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : undefined),
       },
@@ -133,8 +129,8 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     if (load !== state.load) return;
     if (answer?.value) fill(answer.value);
     else draw();
-    void loadPromotions(load);
-    void refreshCartNumPD();
+    void loadPromotions(load, reads);
+    void refreshCartNumPD(reads?.badge);
   }
 
   function fill(detail: ProductDetail): void {
@@ -213,13 +209,15 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     await viewBigPicture(address);
   }
 
-  async function loadPromotions(load: number): Promise<void> {
-    const discount = runRequest(() => comLoadDiscount(productid), { failure: false }).then((answer) => {
+  async function loadPromotions(load: number, reads: SentReads | null): Promise<void> {
+    const askDiscount = firstSent(reads?.discount, () => comLoadDiscount(productid));
+    const askPromotion = firstSent(reads?.promotion, () => comLoadPromotion(productid));
+    const discount = runRequest(askDiscount, { failure: false }).then((answer) => {
       if (load !== state.load) return;
       state.discount = answer?.value ?? null;
       showArea();
     });
-    const promotion = runRequest(() => comLoadPromotion(productid), { failure: false }).then((answer) => {
+    const promotion = runRequest(askPromotion, { failure: false }).then((answer) => {
       if (load !== state.load) return;
       hidePreloader();
       state.promotion = answer?.value ?? null;
@@ -238,8 +236,12 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   }
 
   /** The cart count of the detail's badge. */
-  async function refreshCartNumPD(): Promise<void> {
-    const answer = await runRequest(() => getShoppingCartData(state.dictkeys), { failure: false });
+  async function refreshCartNumPD(sent?: SentReads['badge']): Promise<void> {
+    const early = sent?.mallTypeKey === state.dictkeys ? sent.answer : null;
+    const answer = await runRequest(
+      firstSent(early, () => getShoppingCartData(state.dictkeys)),
+      { failure: false },
+    );
     hidePreloader();
     context.isLoading.busy = false;
     const count = answer?.value?.count;

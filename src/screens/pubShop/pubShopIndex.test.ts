@@ -292,4 +292,41 @@ describe('shop home opening a product at start', () => {
     expect(field(server.requestsOf('app', 'getProductDetail')[0]?.fields, 'productid')).toBe('7');
     expect(document.querySelector('.pd-page .pd-name')?.textContent).toBe('牛奶');
   });
+
+  it('sends the promotions and the badge reads with the product, each once, and draws their answers', async () => {
+    let answer: (value: unknown) => void = () => {};
+    server.on('app', 'getProductDetail', () => new Promise((done) => (answer = done)));
+    server.on('app', 'comLoadDiscount', { stat: 1, content: { promotion: [] } });
+    server.on('app', 'comLoadPromotion', {
+      stat: 1,
+      content: { promotion: [{ promotionid: 1, promotiontype: 1, promotionname: '特价', privilegprice: 1 }] },
+    });
+    const screen = await loadScreen('pubShop/pubShopIndex', {
+      query: 'dictkeys=B&topage=productDetailPush&productid=7',
+      ...MEMBER,
+    });
+    expect(server.requests.map((request) => request.method)).toEqual([
+      'getProductDetail',
+      'comLoadDiscount',
+      'comLoadPromotion',
+      'getShoppingCartData',
+    ]);
+    expect(field(server.requestsOf('app', 'getShoppingCartData')[0]?.query, 'mallTypeKey')).toBe('B');
+    answer({
+      stat: 1,
+      content: {
+        product: { productName: '牛奶', productInfo: '', salePrice: 10, price: 15, productNum: 5 },
+        imageList: [],
+        mallId: 1,
+        delList: [],
+      },
+    });
+    await vi.waitFor(() => expect(document.querySelector('.pd-page .pd-sale')?.textContent).toBe('￥9.00'));
+    await screen.settle();
+    expect(document.querySelector('.pd-page .pd-badge')?.textContent).toBe('3');
+    const once = ['getProductDetail', 'comLoadDiscount', 'comLoadPromotion'].map(
+      (method) => server.requests.filter((request) => request.method === method).length,
+    );
+    expect(once).toEqual([1, 1, 1]);
+  });
 });

@@ -1,6 +1,11 @@
 import '../../features/shop/shop.css';
 import { fixedZc, getBigImg } from '../../features/shop/catalogue';
-import { createCartPopups, openFragment, type ShopContext } from '../../features/shop/context';
+import {
+  createCartPopups,
+  openFragment,
+  type SentReads,
+  type ShopContext,
+} from '../../features/shop/context';
 import type { HomeView } from '../../features/shop/grid';
 import { askHome, type HomeAnswers, startQuery } from '../../features/shop/homeAnswers';
 import {
@@ -18,7 +23,12 @@ import { openScreen } from '../../runtime/navigation';
 import { trackScreenRequest, whenScreenReady } from '../../runtime/readyMark';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { readProp, saveProp } from '../../runtime/storage';
-import { getProductDetail, getShoppingCartData } from '../../server-api/shopApp';
+import {
+  comLoadDiscount,
+  comLoadPromotion,
+  getProductDetail,
+  getShoppingCartData,
+} from '../../server-api/shopApp';
 
 // The shop home and router host: the menu's products in a searchable, filtered, paged grid, with the merchant
 // list, merchant fronts, product details and the routed cart loaded over it as fragments. The home page's own
@@ -172,11 +182,20 @@ function hostCart(): void {
 let cartAction: (() => void) | null = null;
 
 const opening = topageOpening(start);
-/** The product detail opened at start: its read goes out at once, while the detail's code loads. */
+/**
+ * The product detail opened at start: its reads (the product, its promotions and the cart badge) go out at
+ * once, side by side, while the detail's code loads.
+ */
 let earlyDetail =
   opening?.kind === 'fragment' && start.topage === 'productDetailPush'
     ? { productid: start.productid, answer: getProductDetail(start.productid) }
     : null;
+let earlyReads: (SentReads & { productid: string }) | null = earlyDetail && {
+  productid: start.productid,
+  discount: comLoadDiscount(start.productid),
+  promotion: comLoadPromotion(start.productid),
+  badge: { mallTypeKey: start.dictkeys, answer: getShoppingCartData(start.dictkeys) },
+};
 const detailFirst = earlyDetail !== null;
 
 const context: ShopContext = {
@@ -202,6 +221,11 @@ const context: ShopContext = {
   takeDetail: (productid) => {
     const taken = earlyDetail?.productid === productid ? earlyDetail.answer : null;
     earlyDetail = null;
+    return taken;
+  },
+  takeReads: (productid) => {
+    const taken = earlyReads?.productid === productid ? earlyReads : null;
+    earlyReads = null;
     return taken;
   },
 };
