@@ -259,16 +259,19 @@ describe('shop home back', () => {
 });
 
 describe('shop home opening a product at start', () => {
+  /** The detail answer of the product opened. */
+  const MILK = {
+    stat: 1,
+    content: {
+      product: { productName: '牛奶', productInfo: '', salePrice: 10, price: 15, productNum: 5 },
+      imageList: [],
+      mallId: 1,
+      delList: [],
+    },
+  };
+
   it('reads the product once, before the detail is in, and loads the home beneath it after the detail', async () => {
-    server.on('app', 'getProductDetail', {
-      stat: 1,
-      content: {
-        product: { productName: '牛奶', productInfo: '', salePrice: 10, price: 15, productNum: 5 },
-        imageList: [],
-        mallId: 1,
-        delList: [],
-      },
-    });
+    server.on('app', 'getProductDetail', MILK);
     server.on('app', 'comLoadDiscount', { stat: 1, content: { promotion: [] } });
     server.on('app', 'comLoadPromotion', { stat: 1, content: { promotion: [] } });
     await loadScreen('pubShop/pubShopIndex', {
@@ -312,15 +315,7 @@ describe('shop home opening a product at start', () => {
       'getShoppingCartData',
     ]);
     expect(field(server.requestsOf('app', 'getShoppingCartData')[0]?.query, 'mallTypeKey')).toBe('B');
-    answer({
-      stat: 1,
-      content: {
-        product: { productName: '牛奶', productInfo: '', salePrice: 10, price: 15, productNum: 5 },
-        imageList: [],
-        mallId: 1,
-        delList: [],
-      },
-    });
+    answer(MILK);
     await vi.waitFor(() => expect(document.querySelector('.pd-page .pd-sale')?.textContent).toBe('￥9.00'));
     await screen.settle();
     expect(document.querySelector('.pd-page .pd-badge')?.textContent).toBe('3');
