@@ -110,6 +110,10 @@ describe('calendar input', () => {
     input.addEventListener('change', changed);
     calendarInput(input, { minDate: new Date(2024, 2, 4) });
     input.click();
+    // The month picker's code may be fetched at the first tap.
+    await vi.waitFor(() => expect(document.querySelector('dialog.kit-calendar')).not.toBeNull(), {
+      timeout: 5000,
+    });
     const day = (date: string) => dialog().querySelector<HTMLButtonElement>(`[data-date="${date}"]`);
     expect(day('2024-03-03')?.disabled).toBe(true);
     expect(day('2024-03-05')?.classList.contains('selected')).toBe(true);
