@@ -124,6 +124,23 @@ describe('calendar input', () => {
     await vi.waitFor(() => expect(input.value).toBe('2024-04-09'), { timeout: 5000 });
     expect(changed).toHaveBeenCalledTimes(1);
   });
+
+  it('opens one picker for taps that come before it shows, and another once it has closed', async () => {
+    const input = document.createElement('input');
+    document.body.append(input);
+    calendarInput(input);
+    input.click();
+    input.click();
+    const pickers = () => document.querySelectorAll('dialog.kit-calendar');
+    await vi.waitFor(() => expect(pickers()).toHaveLength(1), { timeout: 5000 });
+    input.click();
+    pickers()[0]?.querySelector<HTMLButtonElement>('.kit-calendar-day:not([disabled])')?.click();
+    await vi.waitFor(() => expect(pickers()).toHaveLength(0), { timeout: 5000 });
+    // The picker's closing settles in the callbacks that follow the dialog's removal.
+    await new Promise((done) => setTimeout(done, 0));
+    input.click();
+    await vi.waitFor(() => expect(pickers()).toHaveLength(1), { timeout: 5000 });
+  });
 });
 
 describe('pull-down refresh', () => {
