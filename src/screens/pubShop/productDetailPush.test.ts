@@ -204,6 +204,30 @@ describe('product detail buying', () => {
   });
 });
 
+describe('product detail parts that cannot be fetched', () => {
+  afterEach(() => {
+    vi.doUnmock('../../features/shop/cart');
+    vi.doUnmock('../../server-api/favourites');
+  });
+
+  it('tells an add and a favourite as failed, and leaves no mask', async () => {
+    vi.doMock('../../features/shop/cart', () => Promise.reject(new Error('offline')));
+    vi.doMock('../../server-api/favourites', () => Promise.reject(new Error('offline')));
+    server.on('app', 'addCart', { stat: 1, content: 'OK' });
+    const screen = await loadDetail({ query: 'productid=7', ...MEMBER });
+    part('.pd-add').click();
+    await vi.waitFor(() => expect(document.querySelector('.kit-toast')?.textContent).toBe('加入购物车失败'));
+    expect(document.querySelector('.kit-preloader')).toBeNull();
+    part('.pd-favour').click();
+    await vi.waitFor(() =>
+      expect(document.querySelector('dialog .kit-text')?.textContent).toBe('收藏操作失败'),
+    );
+    expect(document.querySelector('.kit-preloader')).toBeNull();
+    expect(server.requestsOf('app', 'toFavourite')).toHaveLength(0);
+    await screen.settle();
+  });
+});
+
 describe('product detail gallery', () => {
   it('shows its pictures and dots at once, and takes the swiping library at the first touch', async () => {
     carousels.length = 0;

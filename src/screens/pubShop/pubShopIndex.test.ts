@@ -169,6 +169,27 @@ describe('shop home grid', () => {
     expect(cellIds()).toEqual(['1', '2', '3']);
   });
 
+  it('tells an add as failed when its handling cannot be fetched, and pages on after it', async () => {
+    vi.doMock('../../features/shop/cart', () => Promise.reject(new Error('offline')));
+    try {
+      server.on('shopping', 'getSearchFavorableList', (fields: Record<string, string>) =>
+        page(fields.pageNo === '1' ? [1, 2] : [3], true),
+      );
+      server.on('app', 'addCart', { stat: 1, content: 'OK' });
+      const screen = await loadHome(MEMBER);
+      document.querySelector<HTMLElement>('.shop-cell[data-id="2"] .shop-cell-cart')?.click();
+      await vi.waitFor(() =>
+        expect(document.querySelector('.kit-toast')?.textContent).toBe('加入购物车失败'),
+      );
+      expect(document.querySelector('.kit-preloader')).toBeNull();
+      intersection.report(true);
+      await screen.settle();
+      expect(listRequests().map((request) => field(request.fields, 'pageNo'))).toEqual(['1', '2']);
+    } finally {
+      vi.doUnmock('../../features/shop/cart');
+    }
+  });
+
   it('asks a failed page again at the next end of the grid, not at once', async () => {
     let failing = true;
     server.on('shopping', 'getSearchFavorableList', (fields: Record<string, string>) => {
