@@ -3,7 +3,6 @@ import { alert, hidePreloader, showPreloader, toast } from '../../router/dialogs
 import { runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, NO_PICTURE, pictureUrl, webRootUrl } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
-import { onBackKeyDown } from '../../runtime/start';
 import {
   getSecondTypeInfo,
   type Product,
@@ -18,8 +17,9 @@ import type { ShopContext } from './context';
 import { askProductPage, type GridQuery, type HomeAnswers } from './homeAnswers';
 import type { ShopStart } from './host';
 
-// The shop home's page: head, menu, search, banners, category and sort filters and the paged product grid. The
-// host loads it when the home first shows, and hands it the answers of the requests it sent meanwhile.
+// The shop home's page below its head and menu (which the host draws): search, banners, category and sort
+// filters and the paged product grid. The host loads it when the home first shows, and hands it the answers of
+// the requests it sent meanwhile.
 
 /** How often (ms) the banner strip turns. */
 const BANNER_TURN_MS = 3000;
@@ -29,7 +29,7 @@ const ALL_TYPES = '全部类别';
 /** What the host hands the home page. */
 export interface HomeHost {
   start: ShopStart;
-  /** The home page's element, which the page renders into. */
+  /** The home page's element, which the page renders into after the host's head. */
   element: HTMLElement;
   context: ShopContext;
   /** The cart badge's count and whether the floating buttons show; the host's fragments change them too. */
@@ -79,7 +79,6 @@ export function startHome(host: HomeHost): HomeView {
   /** The first-level category whose sub-categories the second column shows. */
   let openedFirst: ProductType | null = null;
   let dropdown: 'none' | 'types' | 'sorts' = 'none';
-  let menuOpen = false;
 
   // Loaders
 
@@ -271,42 +270,11 @@ export function startHome(host: HomeHost): HomeView {
     openScreen(target.href);
   }
 
-  function toggleMenu(): void {
-    menuOpen = !menuOpen;
-    draw();
-  }
-
-  function closeMenu(): void {
-    menuOpen = false;
-    draw();
-  }
-
-  function toAllShopList(): void {
-    menuOpen = false;
-    context.toAllShopList();
-  }
-
   // View
 
   function draw(): void {
     render(
-      html`<header class="shop-head">
-        <button type="button" id="shopBack" aria-label="返回" @click=${() => onBackKeyDown()}>‹</button>
-        <h1 id="shopTitle">${start.menuName}</h1>
-        <button type="button" id="shopMore" aria-label="更多" @click=${toggleMenu}>⋯</button>
-      </header>
-      ${
-        menuOpen
-          ? html`<div class="shop-cover" @click=${closeMenu}></div>
-              <ul class="shop-menu" id="shopMenu">
-                <li @click=${context.toMyCollect}>我的收藏</li>
-                <li @click=${context.toHomePage}>APP首页</li>
-                <li @click=${toAllShopList}>所有商户</li>
-                <li @click=${context.toMessage}>消息</li>
-              </ul>`
-          : null
-      }
-      <form class="shop-search" @submit=${submitSearch}>
+      html`<form class="shop-search" @submit=${submitSearch}>
         <input id="searchValue" type="search" enterkeyhint="search" placeholder="搜索商品/商家" .value=${grid.searchValue} />
         <button type="button" id="searchButton" aria-label="搜索" @click=${toSearchList}>
           <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">

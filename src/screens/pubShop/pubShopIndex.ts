@@ -1,4 +1,5 @@
 import '../../features/shop/shop.css';
+import { html, render } from 'lit-html';
 import { fixedZc, getBigImg } from '../../features/shop/catalogue';
 import {
   createCartPopups,
@@ -21,7 +22,7 @@ import { hostFragments } from '../../router/fragments';
 import { type BackRule, type RouterPage, startRouter } from '../../router/router';
 import { openScreen } from '../../runtime/navigation';
 import { trackScreenRequest, whenScreenReady } from '../../runtime/readyMark';
-import { onLoad, toHomePage } from '../../runtime/start';
+import { onBackKeyDown, onLoad, toHomePage } from '../../runtime/start';
 import { readProp, saveProp } from '../../runtime/storage';
 import {
   comLoadDiscount,
@@ -55,10 +56,14 @@ let homeAnswers: HomeAnswers | null = null;
 /** The home page, once its code is in. */
 let homeView: HomeView | null = null;
 let homeLoading: Promise<void> | null = null;
+let menuOpen = false;
 
 const home = document.createElement('div');
 home.id = HOME_PAGE_ID;
 home.className = 'shop-page';
+/** Where the home's own part begins: the host draws the head and the menu before it. */
+const homeBody = document.createComment('');
+home.append(homeBody);
 document.body.append(home);
 const popups = createCartPopups(home);
 
@@ -136,7 +141,42 @@ function showHome(): Promise<void> {
 }
 
 function drawHome(): void {
+  drawHead();
   homeView?.draw();
+}
+
+/** The home's head and its menu. */
+function drawHead(): void {
+  render(
+    html`<header class="shop-head">
+        <button type="button" id="shopBack" aria-label="返回" @click=${() => onBackKeyDown()}>‹</button>
+        <h1 id="shopTitle">${start.menuName}</h1>
+        <button type="button" id="shopMore" aria-label="更多" @click=${toggleMenu}>⋯</button>
+      </header>
+      ${
+        menuOpen
+          ? html`<div class="shop-cover" @click=${closeMenu}></div>
+              <ul class="shop-menu" id="shopMenu">
+                <li @click=${toMyCollect}>我的收藏</li>
+                <li @click=${toHomePage}>APP首页</li>
+                <li @click=${toAllShopList}>所有商户</li>
+                <li @click=${toMessage}>消息</li>
+              </ul>`
+          : null
+      }`,
+    home,
+    { renderBefore: homeBody },
+  );
+}
+
+function toggleMenu(): void {
+  menuOpen = !menuOpen;
+  drawHead();
+}
+
+function closeMenu(): void {
+  menuOpen = false;
+  drawHead();
 }
 
 function hideFloating(): void {
@@ -168,6 +208,7 @@ function toMessage(): void {
 }
 
 function toAllShopList(): void {
+  menuOpen = false;
   hideFloating();
   void showFragment('pubShop/mallListPush');
 }
@@ -267,6 +308,7 @@ const notBuilt = () => Promise.reject(new Error('this fragment is not built yet'
 // Start
 
 document.title = '购物';
+drawHead();
 // Without a detail opened at start, the home is what shows first: its requests go before its code is fetched.
 if (!detailFirst) void showHome();
 const router = startRouter<ShopContext>({
