@@ -238,6 +238,18 @@ let earlyReads: (SentReads & { productid: string }) | null = earlyDetail && {
   badge: { mallTypeKey: start.dictkeys, answer: getShoppingCartData(start.dictkeys) },
 };
 const detailFirst = earlyDetail !== null;
+/**
+ * The detail's code, asked for right after its reads when it opens at start; taken once (a failed one is asked
+ * again). It runs only after this start has run to its end, so it finds the router started.
+ */
+let detailCode = detailFirst ? import('./productDetailPush') : null;
+
+/** Loads the detail's code: the one asked for at start, the first time. */
+function loadDetailCode(): Promise<typeof import('./productDetailPush')> {
+  const code = detailCode ?? import('./productDetailPush');
+  detailCode = null;
+  return code;
+}
 
 const context: ShopContext = {
   toShopCard: () => (cartAction ?? hostCart)(),
@@ -314,7 +326,7 @@ if (!detailFirst) void showHome();
 const router = startRouter<ShopContext>({
   home: { pageId: HOME_PAGE_ID, element: home, back: shopBack },
   fragments: hostFragments('pubShop/pubShopIndex', {
-    'pubShop/productDetailPush': { load: () => import('./productDetailPush'), back: shopBack },
+    'pubShop/productDetailPush': { load: loadDetailCode, back: shopBack },
     'pubShop/mallListPush': { load: notBuilt, back: shopBack },
     'pubShop/mallIndexPush': { load: notBuilt, back: shopBack },
   }),
