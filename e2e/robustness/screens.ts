@@ -849,4 +849,28 @@ export const SCREENS: RobustScreen[] = [
     ready: '#collectList',
     text: '#collectList',
   },
+  {
+    address: 'pubShop/productSearch',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#productSearchBox',
+  },
+  {
+    address: 'pubShop/shoppingSearch',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#shoppingSearchBox',
+  },
+  {
+    address: 'pubShop/brandSearch',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#brandSearchBox',
+  },
+  {
+    address: 'pubShop/typeSearch',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#typeSearchBox',
+  },
 ];

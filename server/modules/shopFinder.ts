@@ -61,10 +61,12 @@ function decodedAgain(value: string): string | null {
 
 serve('shopping.getProductType', ({ fields }) =>
   onePage(
-    FINDER_TYPES.filter((type) => type.dictkeys === fields.get('mallTypeKey')).map(({ typeid, typename }) => ({
-      typeid,
-      typename,
-    })),
+    FINDER_TYPES.filter((type) => type.dictkeys === fields.get('mallTypeKey')).map(
+      ({ typeid, typename }) => ({
+        typeid,
+        typename,
+      }),
+    ),
   ),
 );
 
@@ -90,7 +92,9 @@ serve('shopping.getBrandListByBrandKey', ({ fields }) => {
   const brandKey = decodedAgain(fields.get('brandKey'))?.trim().toLowerCase() ?? '';
   const brands = brandsOf(fields.get('mallTypeKey'), fields.get('firstTypeId'));
   return onePage(
-    brandKey ? brands.filter((brand) => brand.brandname.toLowerCase().includes(brandKey)).map(brandRecord) : [],
+    brandKey
+      ? brands.filter((brand) => brand.brandname.toLowerCase().includes(brandKey)).map(brandRecord)
+      : [],
   );
 });
 
@@ -140,14 +144,18 @@ serve('shopping.getProductByBrand', ({ world, fields }) => {
     const detail = FINDER_TYPES.filter((type) => type.dictkeys === key)
       .flatMap((type) => type.details)
       .find((type) => String(type.typeid) === fields.get('typeIds'));
-    products = detail ? menuProducts(world, key).filter((product) => detail.typenos.includes(product.typeno)) : [];
+    products = detail
+      ? menuProducts(world, key).filter((product) => detail.typenos.includes(product.typeno))
+      : [];
   } else if (brandId === 'none') {
     products = menuProducts(world, key);
   } else {
     const brand = FINDER_BRANDS.find((entry) => String(entry.brandid) === brandId);
     const type = brand && FINDER_TYPES.find((entry) => entry.typeid === brand.firstTypeId);
     if (brand && type?.dictkeys === key)
-      products = typeProducts(world, key, type).filter((product) => product.productid % brand.of === brand.index);
+      products = typeProducts(world, key, type).filter(
+        (product) => product.productid % brand.of === brand.index,
+      );
   }
   return productPage(world, products, fields);
 });

@@ -48,7 +48,12 @@ export const FINDER_TYPES: SeedFirstType[] = [
         typedirection: '零食饮料与生鲜果蔬，一站购齐',
         typenos: [101, 102, 201, 202],
       },
-      { typeid: 12, typename: '日用百货', typedirection: '牙膏牙刷、毛巾等家居日用', typenos: [EVERYDAY_TYPENO] },
+      {
+        typeid: 12,
+        typename: '日用百货',
+        typedirection: '牙膏牙刷、毛巾等家居日用',
+        typenos: [EVERYDAY_TYPENO],
+      },
     ],
   },
   {

@@ -1,7 +1,8 @@
-import { type Answer, record, records, text } from './answer';
+import { type Answer, count, record, records, text } from './answer';
 import { callServer } from './call';
 import { decodeProductPage, type ProductPage } from './catalogue';
 import { FINDER_METHODS } from './methods/finder';
+import { SHOP_METHODS } from './methods/shop';
 
 // The classic shop finders' requests of the `shopping` module: the first and detail types of a menu key, its
 // brands, the hot words, and the keyword, brand and type product lists. All go on the JSON road without user
@@ -177,7 +178,10 @@ export function getDetailTypeList(
 }
 
 /** The brands of a first type (page 1). */
-export function getBrandByTypeId(firstTypeId: string, mallTypeKey: string): Promise<Answer<ListAnswer<Brand>>> {
+export function getBrandByTypeId(
+  firstTypeId: string,
+  mallTypeKey: string,
+): Promise<Answer<ListAnswer<Brand>>> {
   return callServer(
     FINDER_METHODS['shopping.getBrandByTypeId'],
     { ...FIRST_PAGE, firstTypeId: undefined, mallTypeKey: undefined },
@@ -250,4 +254,15 @@ export function getProductByBrand(query: BrandQuery): Promise<Answer<ProductPage
     decodeProductPage,
     { query: queryOf(inQuery) },
   );
+}
+
+/**
+ * The number of goods in the member's cart for a menu key, as the browse and favourites screens read it
+ * (`type` and `mallTypeKey` both in the body, with the user fields); 0 when the answer carries no count.
+ */
+export function getCartQuantity(mallTypeKey: string): Promise<Answer<number>> {
+  return callServer(SHOP_METHODS['app.getShoppingCartData'], { type: 'quantity', mallTypeKey }, (content) => {
+    const first = records(record(content)?.itemList)?.[0];
+    return Math.trunc(count(first?.quantity));
+  });
 }
