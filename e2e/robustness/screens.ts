@@ -851,26 +851,38 @@ export const SCREENS: RobustScreen[] = [
   },
   {
     address: 'pubShop/productSearch',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    opens: 'index?toUrl=pubShop%2FproductSearch&dictkeys=B&menuName=%E5%95%86%E5%93%81%E6%90%9C%E7%B4%A2&menuId=721',
+    reach: (page: Page) => page.waitForURL(/\/pubShop\/productSearch\.html/),
+    user: null,
+    load: ['shopping.getHotWord', 'shopping.getProductType', 'shopping.getDetailTypeList', 'app.getShoppingCartData'],
     ready: '#productSearchBox',
+    text: '#finderColumns',
   },
   {
     address: 'pubShop/shoppingSearch',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    opens: 'index?toUrl=pubShop%2FshoppingSearch%3Fkey%3D%E7%89%9B%E5%A5%B6&dictkeys=B&menuId=721',
+    reach: (page: Page) => page.waitForURL(/\/pubShop\/shoppingSearch\.html/),
+    user: null,
+    load: ['shopping.getHotWord', 'shopping.searchList'],
     ready: '#shoppingSearchBox',
+    text: '#finderTiles',
   },
   {
     address: 'pubShop/brandSearch',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#brandSearchBox',
+    opens: 'index?toUrl=pubShop%2FbrandSearch%3FbrandId%3Dnone&dictkeys=B&menuId=721',
+    reach: (page: Page) => page.waitForURL(/\/pubShop\/brandSearch\.html/),
+    user: null,
+    load: ['shopping.getProductByBrand'],
+    ready: '#brandSearchList',
+    text: '#finderTiles',
   },
   {
     address: 'pubShop/typeSearch',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#typeSearchBox',
+    opens: 'index?toUrl=pubShop%2FtypeSearch%3FtypeId%3D11&dictkeys=B&menuId=721',
+    reach: (page: Page) => page.waitForURL(/\/pubShop\/typeSearch\.html/),
+    user: null,
+    load: ['shopping.getProductByBrand'],
+    ready: '#typeSearchList',
+    text: '#finderTiles',
   },
 ];
