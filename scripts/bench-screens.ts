@@ -240,7 +240,10 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     screen: 'pubShop/shoppingSearch',
     via: ['index'],
     prepare: async () => ({
-      open: page('index', `toUrl=${encodeURIComponent('pubShop/shoppingSearch?key=·')}&dictkeys=B&menuId=721`),
+      open: page(
+        'index',
+        `toUrl=${encodeURIComponent('pubShop/shoppingSearch?key=·')}&dictkeys=B&menuId=721`,
+      ),
       notes: [],
     }),
   },

@@ -851,10 +851,16 @@ export const SCREENS: RobustScreen[] = [
   },
   {
     address: 'pubShop/productSearch',
-    opens: 'index?toUrl=pubShop%2FproductSearch&dictkeys=B&menuName=%E5%95%86%E5%93%81%E6%90%9C%E7%B4%A2&menuId=721',
+    opens:
+      'index?toUrl=pubShop%2FproductSearch&dictkeys=B&menuName=%E5%95%86%E5%93%81%E6%90%9C%E7%B4%A2&menuId=721',
     reach: (page: Page) => page.waitForURL(/\/pubShop\/productSearch\.html/),
     user: null,
-    load: ['shopping.getHotWord', 'shopping.getProductType', 'shopping.getDetailTypeList', 'app.getShoppingCartData'],
+    load: [
+      'shopping.getHotWord',
+      'shopping.getProductType',
+      'shopping.getDetailTypeList',
+      'app.getShoppingCartData',
+    ],
     ready: '#productSearchBox',
     text: '#finderColumns',
   },
