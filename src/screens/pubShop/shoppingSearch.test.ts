@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeFields, type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { byId, loadScreen } from '../../../test/kit/screen';
+import { isolateWindowListeners } from '../../../test/kit/windowListeners';
 import { PUB_IMG_PATH } from '../../runtime/config';
 
 const MENU = { user_click_menu_dictkeys: 'B', user_click_menu_name: '商品搜索' };
@@ -19,14 +20,8 @@ const page = (ids: number[], hasNext: boolean) => ({
 });
 
 let server: FakeServer;
+isolateWindowListeners();
 beforeEach(() => {
-  // The screens of earlier tests share the window: their scroll listeners go with them.
-  const added: Array<[string, EventListenerOrEventListenerObject]> = [];
-  const add = window.addEventListener.bind(window);
-  vi.spyOn(window, 'addEventListener').mockImplementation((type, listener, options) => {
-    added.push([type, listener]);
-    add(type, listener, options);
-  });
   server = installFakeServer();
   server.on('shopping', 'getHotWord', { stat: 1, content: [{ word: '#新品' }] });
   server.on('shopping', 'searchList', (fields: FakeFields<'shopping.searchList'>) =>
@@ -35,7 +30,6 @@ beforeEach(() => {
   return () => {
     server.uninstall();
     vi.restoreAllMocks();
-    for (const [type, listener] of added) window.removeEventListener(type, listener);
   };
 });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeFields, type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { loadScreen } from '../../../test/kit/screen';
+import { isolateWindowListeners } from '../../../test/kit/windowListeners';
 import { PUB_IMG_PATH } from '../../runtime/config';
 
 // The brand and type lists are one design: both screens are run through the same table.
@@ -16,13 +17,8 @@ const product = (productid: number) => ({
 });
 
 let server: FakeServer;
+isolateWindowListeners();
 beforeEach(() => {
-  const added: Array<[string, EventListenerOrEventListenerObject]> = [];
-  const add = window.addEventListener.bind(window);
-  vi.spyOn(window, 'addEventListener').mockImplementation((type, listener, options) => {
-    added.push([type, listener]);
-    add(type, listener, options);
-  });
   server = installFakeServer();
   server.on('shopping', 'getProductByBrand', (fields: FakeFields<'shopping.getProductByBrand'>) => ({
     stat: 1,
@@ -31,7 +27,6 @@ beforeEach(() => {
   return () => {
     server.uninstall();
     vi.restoreAllMocks();
-    for (const [type, listener] of added) window.removeEventListener(type, listener);
   };
 });
 
