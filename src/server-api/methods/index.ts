@@ -2,6 +2,7 @@ import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
 import { CHAT_METHODS } from './chat';
 import { FAVOURITE_METHODS } from './favourites';
+import { FINDER_METHODS } from './finder';
 import { FLEA_MARKET_METHODS } from './fleaMarket';
 import { HEALTH_METHODS } from './health';
 import { INBOX_METHODS } from './inbox';
@@ -43,6 +44,7 @@ export const METHODS = {
   ...ORDER_METHODS,
   ...FLEA_MARKET_METHODS,
   ...INFO_METHODS,
+  ...FINDER_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */
