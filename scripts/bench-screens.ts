@@ -234,6 +234,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   },
   // lisi keeps a favourite of each kind.
   { name: 'services/collectList (4 kinds)', screen: 'services/collectList', member: 'lisi' },
+  { name: 'order/orderList (first page of ten orders)', screen: 'order/orderList', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -849,4 +849,18 @@ export const SCREENS: RobustScreen[] = [
     ready: '#collectList',
     text: '#collectList',
   },
+  {
+    address: 'order/orderList',
+    user: 'zhangsan',
+    load: ['app.getOrderType', 'app.getOrderList'],
+    ready: '.oc-card',
+    prepare: click('.oc-card .oc-cancel'),
+    fields: { '.kit-dialog .kit-input': '买错了' },
+    act: {
+      run: (page) => confirmWith(page, '确定'),
+      methods: ['shopping.cancelOrder'],
+      done: async (page) => expect(page.locator('.oc-card .oc-pending').first()).toHaveText('取消订单申请中'),
+    },
+    text: '#orderList',
+  },
 ];

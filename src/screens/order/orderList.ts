@@ -1,0 +1,390 @@
+import '../../features/orderCentre/orderCentre.css';
+import { html, nothing, render } from 'lit-html';
+import {
+  BUTTON_LABELS,
+  type CardButton,
+  cardButtons,
+  cardHead,
+  cardSums,
+  linePrice,
+} from '../../features/orderCentre/card';
+import { type CentreContext, orderAddress, queryOf } from '../../features/orderCentre/routing';
+import { payCentreOrder } from '../../features/orders/payment';
+import { orderTotal, yuan } from '../../features/orders/records';
+import {
+  alert as kitAlert,
+  confirm as kitConfirm,
+  prompt as kitPrompt,
+  hidePreloader,
+  pullToRefresh,
+  showPreloader,
+  startRouter,
+} from '../../router';
+import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
+import { pub_frames_add_head } from '../../runtime/chrome';
+import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
+import { connectTimeOut, alert as nativeAlert, requestFailed } from '../../runtime/dialogs';
+import { openScreen } from '../../runtime/navigation';
+import { reloadScreen } from '../../runtime/payFrame';
+import { GetQueryString } from '../../runtime/query';
+import { onLoad } from '../../runtime/start';
+import { statEquals } from '../../server-api/answer';
+import { getOrderType, type OrderCategory } from '../../server-api/app';
+import {
+  cancelOrder,
+  deleteOrder,
+  getCentreOrderPage,
+  getOrder,
+  type OrderRecord,
+  refundApple,
+} from '../../server-api/orders';
+import { pagedList } from '../../ui/pagedList';
+
+// The order centre: the member's orders of every module by category, ten a page; a card opens its order in
+// its own module's screen, and its buttons pay, cancel, delete, refund or rate it.
+
+// Query
+
+const queryType = GetQueryString('type') ?? '';
+const queryState = GetQueryString('state') ?? '';
+
+// State
+
+const PAGE_SIZE = 10;
+/** How long (ms) after start the header's back button begins to work. */
+const BACK_DELAY_MS = 500;
+const ALL_ORDERS = '所有订单';
+
+const state = {
+  categories: [] as OrderCategory[],
+  /** The selected category's key (empty = all orders). */
+  selected: '',
+  /** The state filter: empty at start, "h" once "所有订单" has been chosen, for good. */
+  filter: '',
+  panelOpen: false,
+  /** Whether page 1 answered without orders at all. */
+  empty: false,
+  /** After a failed page, none is asked until the list is scrolled again. */
+  heldAfterFailure: false,
+  backReady: false,
+};
+
+/** The orders received so far, by id, for the hand-over when one is opened. */
+const orders = new Map<string, OrderRecord>();
+
+/** A key of 0 counts as empty: the all-orders entry. */
+const isAll = (key: string) => key === '' || key === '0';
+
+const home = document.createElement('div');
+home.className = 'oc-page';
+const bar = document.createElement('div');
+const list = document.createElement('ul');
+list.className = 'oc-list';
+list.id = 'orderList';
+const emptyView = document.createElement('div');
+// The list's end follows the list, so the list is in the page before the paged list is made.
+home.append(bar, list, emptyView);
+
+// Loaders
+
+async function loadPage(page: number) {
+  const generation = paged.generation;
+  const answer = await runRequest(
+    () =>
+      getCentreOrderPage({ pageNo: page, pageSize: PAGE_SIZE, state: state.filter, menuid: state.selected }),
+    { mask: false, failure: timeOutOnly },
+  );
+  // A page of a list since started afresh is dropped by the list: it changes nothing here either.
+  if (generation !== paged.generation) return null;
+  if (!answer?.value) {
+    state.heldAfterFailure = true;
+    return null;
+  }
+  const { pagedata, hasNext } = answer.value.pager;
+  state.empty = page === 1 && pagedata === null;
+  return { items: pagedata ?? [], end: !hasNext };
+}
+
+const paged = pagedList<OrderRecord>({
+  loadPage,
+  show: showPage,
+  clear: () => {
+    list.replaceChildren();
+    orders.clear();
+    state.empty = false;
+    drawEmpty();
+  },
+  end: { list, distance: 50, loading: 'whileNextLoads', endText: '没有更多数据了' },
+  failedPage: 'later',
+  canLoad: () => !state.heldAfterFailure,
+  resetAtOnce: true,
+});
+
+/** Asks for the categories, then the first page; a failed category read asks for no page. */
+async function getListTypeData(): Promise<void> {
+  const answer = await runRequest(() => getOrderType(3), { needsValue: false, failure: timeOutOnly });
+  if (!answer) return;
+  state.categories = answer.value?.pager ?? [];
+  const chosen = state.categories.find((category) => category.menutype === queryType);
+  if (chosen) state.selected = chosen.menutype;
+  drawBar();
+  void paged.reset();
+}
+
+/** The page counter: the number of the next page to ask for. */
+function pageCounter(): number {
+  if (paged.shown === 0) return 1;
+  return paged.ended ? paged.shown : paged.shown + 1;
+}
+
+function centreContext(): CentreContext {
+  return {
+    state: queryState,
+    type: queryType,
+    selected: state.selected,
+    page: pageCounter(),
+    address: location.href,
+    base: location.href.split(/[?#]/)[0] ?? location.href,
+  };
+}
+
+// Actions
+
+function back(): void {
+  openScreen('main');
+}
+
+function selectOrderType(): void {
+  state.panelOpen = !state.panelOpen;
+  drawBar();
+}
+
+function hideOrderType(): void {
+  state.panelOpen = false;
+  drawBar();
+}
+
+function chooseCategory(key: string): void {
+  state.selected = key;
+  if (isAll(key)) state.filter = 'h';
+  state.heldAfterFailure = false;
+  hideOrderType();
+  void paged.reset();
+}
+
+function refresh(): void {
+  state.heldAfterFailure = false;
+  void paged.reset();
+}
+
+async function openOrder(order: OrderRecord): Promise<void> {
+  const listed = orders.get(String(order.orderid));
+  const answer = await runRequest(() => getOrder(String(order.orderid)), {
+    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : nativeAlert('获取数据失败')),
+  });
+  if (!answer?.value) return;
+  const address = orderAddress(answer.value, listed, centreContext());
+  if (address) openScreen(address);
+}
+
+async function cancel(order: OrderRecord): Promise<void> {
+  const reason = await kitPrompt('请填写取消原因');
+  if (reason === null) return;
+  if (reason.trim() === '') return void kitAlert('请填写取消原因');
+  const answer = await runRequest(() => cancelOrder(String(order.orderid), reason), {
+    needsValue: false,
+    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : kitAlert('获取数据失败')),
+  });
+  if (!answer) return;
+  if (statEquals(answer.stat, 1)) return reloadScreen();
+  await kitAlert(answer.value ?? '');
+}
+
+async function remove(order: OrderRecord): Promise<void> {
+  if (!(await kitConfirm('确定删除订单记录?'))) return;
+  showPreloader();
+  const answer = await runRequest(() => deleteOrder(String(order.orderid)), {
+    mask: false,
+    needsValue: false,
+    failure: async (failed) => {
+      if (failed.status === 'timeout') return connectTimeOut();
+      void kitAlert('删除失败！');
+      reloadScreen();
+    },
+  });
+  hidePreloader();
+  if (!answer) return;
+  if (answer.value === 'success') {
+    void kitAlert('删除成功！');
+    reloadScreen();
+    return;
+  }
+  await kitAlert('删除失败！');
+}
+
+async function refundOrder(order: OrderRecord): Promise<void> {
+  const reason = await kitPrompt('请填写退款原因');
+  if (reason === null) return;
+  if (reason.trim() === '') return void kitAlert('请填写退款原因');
+  showPreloader();
+  const answer = await runRequest(
+    () =>
+      refundApple(
+        String(order.orderid),
+        yuan(orderTotal(order)),
+        String(order.paymodel ?? ''),
+        reason.trim(),
+      ),
+    { mask: false, failure: (failed) => requestFailed(failed.status, failed.text) },
+  );
+  hidePreloader();
+  if (!answer?.value) return;
+  if (answer.value.resultCode === '0') {
+    await nativeAlert('退换货协议待卖家确认中！');
+    reloadScreen();
+    return;
+  }
+  await kitAlert(answer.value.resultText);
+}
+
+function rateOrder(order: OrderRecord): void {
+  openScreen(`personal/myrate?${queryOf([
+    ['orderId', order.orderid],
+    ['fromURL', location.href],
+  ])}`);
+}
+
+function pay(order: OrderRecord): void {
+  void payCentreOrder(
+    { ordercode: order.ordercode ?? '', total: orderTotal(order) },
+    { alert: kitAlert, busy: (on) => (on ? showPreloader() : hidePreloader()) },
+  );
+}
+
+const ACTIONS: Record<CardButton, ((order: OrderRecord) => unknown) | null> = {
+  pending: null,
+  delete: remove,
+  refund: refundOrder,
+  rate: rateOrder,
+  cancel,
+  pay,
+  expired: pay,
+};
+
+// View
+
+function lineRow(order: OrderRecord, line: NonNullable<OrderRecord['details']>[number]) {
+  const picture = String(line.productimg ?? '').trim();
+  return html`<div class="oc-line">
+    ${picture
+      ? html`<img class="oc-picture" src=${`${PUB_IMG_PATH}${picture}`} alt="" width="75" height="75" @error=${imageLoadError} />`
+      : html`<span class="oc-picture"></span>`}
+    <span class="oc-name">${line.productname ?? ''}</span>
+    <span class="oc-price">${linePrice(order, line.productprice)}<br />X${line.productsalenum ?? ''}</span>
+  </div>`;
+}
+
+function card(order: OrderRecord) {
+  const sums = cardSums(order);
+  const buttons = cardButtons(order);
+  return html`<li class="oc-card" data-order=${String(order.orderid ?? '')} data-code=${order.ordercode ?? ''}>
+    <div class="oc-body" @click=${() => void openOrder(order)}>
+      <div class="oc-head"><span class="oc-mall">${cardHead(order)}</span><span class="oc-state">${order.statestring ?? ''}</span></div>
+      ${(order.details ?? []).map((line) => lineRow(order, line))}
+      <div class="oc-summary">
+        <span class="oc-count">共${sums.count}件商品</span>
+        <span class="oc-discount">优惠金额：￥${sums.discount}</span>
+        <span class="oc-freight">运费：￥${sums.freight}</span>
+      </div>
+      <div class="oc-total">合计：${sums.total}</div>
+    </div>
+    ${buttons.length
+      ? html`<div class="oc-buttons">${buttons.map((button) => {
+          const action = ACTIONS[button];
+          return action
+            ? html`<button type="button" class=${`oc-button oc-${button}`} @click=${() => void action(order)}>${BUTTON_LABELS[button]}</button>`
+            : html`<span class="oc-label oc-${button}">${BUTTON_LABELS[button]}</span>`;
+        })}</div>`
+      : nothing}
+  </li>`;
+}
+
+function showPage(items: readonly OrderRecord[]): void {
+  const fresh = document.createDocumentFragment();
+  for (const order of items) {
+    orders.set(String(order.orderid), order);
+    const holder = document.createElement('div');
+    render(card(order), holder);
+    fresh.append(...holder.childNodes);
+  }
+  list.append(fresh);
+  state.panelOpen = false;
+  drawBar();
+  drawEmpty();
+}
+
+function drawEmpty(): void {
+  home.classList.toggle('oc-empty', state.empty);
+  render(
+    state.empty
+      ? html`<div class="oc-none" id="orderEmpty">
+          <div class="oc-none-picture"></div>
+          <p>暂无下单记录</p>
+          <button type="button" @click=${() =>
+            openScreen(
+              `pubShop/pubShopIndex?${queryOf([
+                ['toNewIndex', 'true'],
+                ['dictkeys', 'B'],
+                ['menuname', '网上购物'],
+              ])}`,
+            )}>前往购物</button>
+        </div>`
+      : nothing,
+    emptyView,
+  );
+}
+
+function drawBar(): void {
+  const selected = isAll(state.selected) ? '' : state.selected;
+  const label = state.categories.find((category) => category.menutype === selected)?.typevalue ?? ALL_ORDERS;
+  const entry = (key: string, text: string) =>
+    html`<li><button type="button" class=${`oc-type${(isAll(key) ? '' : key) === selected ? ' active' : ''}`}
+      @click=${() => chooseCategory(key)}>${text}</button></li>`;
+  render(
+    html`<button type="button" id="orderTypeLabel" class=${`oc-type-label${state.panelOpen ? ' active' : ''}`}
+        aria-expanded=${state.panelOpen ? 'true' : 'false'} @click=${selectOrderType}>${label}</button>
+      <ul class="oc-types" id="orderTypes" ?hidden=${!state.panelOpen}>
+        ${entry('', ALL_ORDERS)}
+        ${state.categories.map((category) => entry(category.menutype, category.typevalue))}
+      </ul>`,
+    bar,
+  );
+}
+
+// Start
+
+document.title = '我的订单';
+onLoad({ onBackKeyDown: back });
+pub_frames_add_head({
+  centerHtml: '我的订单',
+  leftFunc: () => {
+    if (state.backReady) back();
+  },
+});
+setTimeout(() => {
+  state.backReady = true;
+}, BACK_DELAY_MS);
+document.body.append(home);
+drawBar();
+startRouter({ home: { pageId: 'pubShopIndexPage', element: home, back }, fragments: [], context: {} });
+pullToRefresh(home, refresh);
+window.addEventListener(
+  'scroll',
+  () => {
+    if (!state.heldAfterFailure) return;
+    state.heldAfterFailure = false;
+    paged.check();
+  },
+  { passive: true },
+);
+void getListTypeData();
