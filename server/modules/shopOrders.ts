@@ -272,7 +272,7 @@ serve('app.refundApple', ({ world, fields, account }) => {
   const order = ownOrder(world, account.userId, fields.get('orderId'));
   const cause = fields.get('refundcause').trim();
   const refuse = (resultText: string) => ServerReply(1, { resultCode: '1', resultText });
-  if (!order || !order.centre) return refuse(REFUND_REFUSED);
+  if (!order?.centre) return refuse(REFUND_REFUSED);
   const { centre } = order;
   const refunded = order.shop?.orderrefundstatus || centre.refund;
   if (order.orderstatus !== COMPLETED || centre.orderphasetype !== 1 || centre.flag !== 1 || refunded)

@@ -43,7 +43,9 @@ export function seedCentreOrders(): SeedOrder[] {
         'OC202501010001',
         10,
         '邻里便利店',
-        shop(12, [{ productid: 110, productname: '洗洁精', priceFen: 1290, quantity: 2 }], { freightFen: 300 }),
+        shop(12, [{ productid: 110, productname: '洗洁精', priceFen: 1290, quantity: 2 }], {
+          freightFen: 300,
+        }),
       ),
       { centre: { orderphasetype: 1, flag: 1, serviceattitude: 5 } },
     ),

@@ -6,28 +6,67 @@ const labels = (order: OrderRecord) => cardButtons(order).map((button) => BUTTON
 
 describe('the buttons of an order card', () => {
   it.each<[string, OrderRecord, string[]]>([
-    ['14: the label alone, whatever the flags', { orderstatus: 14, isCanDeteleOrder: -1, isCanCancelOrder: 0 }, ['取消订单申请中']],
+    [
+      '14: the label alone, whatever the flags',
+      { orderstatus: 14, isCanDeteleOrder: -1, isCanCancelOrder: 0 },
+      ['取消订单申请中'],
+    ],
     ['3 deletable', { orderstatus: 3, isCanDeteleOrder: -1, isCanCancelOrder: 0 }, ['删除订单']],
     ['3 not deletable: no cancel either', { orderstatus: 3, isCanDeteleOrder: 0, isCanCancelOrder: 0 }, []],
     [
       '10 deletable, refundable, unrated',
-      { orderstatus: 10, isCanDeteleOrder: -1, orderrefundstatus: 0, orderphasetype: 1, flag: 1, serviceattitude: null },
+      {
+        orderstatus: 10,
+        isCanDeteleOrder: -1,
+        orderrefundstatus: 0,
+        orderphasetype: 1,
+        flag: 1,
+        serviceattitude: null,
+      },
       ['删除订单', '申请退款', '评价'],
     ],
-    ['10 rated 0 counts as unrated', { orderstatus: 10, serviceattitude: 0, orderphasetype: 1, flag: 0 }, ['评价']],
-    ['10 rated, refund under way', { orderstatus: 10, serviceattitude: 4, orderrefundstatus: 1, orderphasetype: 1, flag: 1 }, []],
-    ['10 refundable needs both flags', { orderstatus: 10, serviceattitude: '5', orderphasetype: '1', flag: '0' }, []],
-    ['10 flags as text', { orderstatus: '10', serviceattitude: 5, orderrefundstatus: '0', orderphasetype: '1', flag: '1' }, ['申请退款']],
+    [
+      '10 rated 0 counts as unrated',
+      { orderstatus: 10, serviceattitude: 0, orderphasetype: 1, flag: 0 },
+      ['评价'],
+    ],
+    [
+      '10 rated, refund under way',
+      { orderstatus: 10, serviceattitude: 4, orderrefundstatus: 1, orderphasetype: 1, flag: 1 },
+      [],
+    ],
+    [
+      '10 refundable needs both flags',
+      { orderstatus: 10, serviceattitude: '5', orderphasetype: '1', flag: '0' },
+      [],
+    ],
+    [
+      '10 flags as text',
+      { orderstatus: '10', serviceattitude: 5, orderrefundstatus: '0', orderphasetype: '1', flag: '1' },
+      ['申请退款'],
+    ],
     ['11 isCanCancelOrder 0', { orderstatus: 11, isCanCancelOrder: 0 }, ['取消订单', '立即支付']],
     ['11 isCanCancelOrder -1', { orderstatus: 11, isCanCancelOrder: -1 }, ['取消订单', '立即支付']],
     ['11 isCanCancelOrder 1', { orderstatus: 11, isCanCancelOrder: 1 }, ['立即支付']],
     ['11 isCanCancelOrder 2', { orderstatus: 11, isCanCancelOrder: 2 }, ['取消订单', '订单已过期']],
-    ['11 isCanCancelOrder 4 as text', { orderstatus: '11', isCanCancelOrder: '4' }, ['取消订单', '订单已过期']],
+    [
+      '11 isCanCancelOrder 4 as text',
+      { orderstatus: '11', isCanCancelOrder: '4' },
+      ['取消订单', '订单已过期'],
+    ],
     ['11 isCanCancelOrder 3', { orderstatus: 11, isCanCancelOrder: 3 }, ['立即支付']],
-    ['11 deletable comes first', { orderstatus: 11, isCanDeteleOrder: -1, isCanCancelOrder: 1 }, ['删除订单', '立即支付']],
+    [
+      '11 deletable comes first',
+      { orderstatus: 11, isCanDeteleOrder: -1, isCanCancelOrder: 1 },
+      ['删除订单', '立即支付'],
+    ],
     ['8 cancellable', { orderstatus: 8, isCanCancelOrder: 0 }, ['取消订单']],
     ['6 not cancellable', { orderstatus: 6, isCanCancelOrder: 1 }, []],
-    ['9 deletable and cancellable', { orderstatus: 9, isCanDeteleOrder: '-1', isCanCancelOrder: '0' }, ['删除订单', '取消订单']],
+    [
+      '9 deletable and cancellable',
+      { orderstatus: 9, isCanDeteleOrder: '-1', isCanCancelOrder: '0' },
+      ['删除订单', '取消订单'],
+    ],
     ['1 with isCanCancelOrder 4 is no expiry', { orderstatus: 1, isCanCancelOrder: 4 }, []],
   ])('%s', (_name, order, expected) => {
     expect(labels(order)).toEqual(expected);
@@ -52,7 +91,14 @@ describe('the sums of an order card', () => {
     ],
     [
       'null reductions: the discount is the voucher',
-      { ordertype: 7, orderprice: 10, voucher_amt: 2, promotionreduceprice: null, promotionsaleprice: null, details: null },
+      {
+        ordertype: 7,
+        orderprice: 10,
+        voucher_amt: 2,
+        promotionreduceprice: null,
+        promotionsaleprice: null,
+        details: null,
+      },
       { count: 0, discount: '2.00', freight: '0.00', total: '￥8.00' },
     ],
     [

@@ -31,9 +31,7 @@ const cancellable = (order: OrderRecord) => amount(order.isCanCancelOrder) <= 0;
 
 /** Whether a completed order may be refunded: no refund yet, `orderphasetype` and `flag` both 1. */
 export function refundable(order: OrderRecord): boolean {
-  return (
-    codeIs(order.orderrefundstatus ?? 0, 0) && codeIs(order.orderphasetype, 1) && codeIs(order.flag, 1)
-  );
+  return codeIs(order.orderrefundstatus ?? 0, 0) && codeIs(order.orderphasetype, 1) && codeIs(order.flag, 1);
 }
 
 /** The buttons of a card, in their order, by `orderstatus` and the order's flags. */

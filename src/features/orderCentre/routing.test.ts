@@ -15,7 +15,10 @@ const RETURN = encodeURIComponent('http://app.test/order/orderList.html?type=301
 
 const read = (order: OrderRecord, producttypename = '四人桌'): OrderReadContent => ({
   order,
-  resultList: [{ productid: 1, producttypename }, { productid: 2, producttypename: '其他' }],
+  resultList: [
+    { productid: 1, producttypename },
+    { productid: 2, producttypename: '其他' },
+  ],
 });
 
 /** The address's path and its query as decoded pairs. */

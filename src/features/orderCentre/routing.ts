@@ -39,10 +39,12 @@ export function lineTime(indatetime: string | null | undefined): string {
 
 /** The two parameters of each line of a dish order: `<productid>_status` and `<productid>_time`. */
 export function lineParameters(lines: readonly OrderDetail[] | null | undefined): Array<[string, string]> {
-  return (lines ?? []).flatMap((line): Array<[string, string]> => [
-    [`${valueText(line.productid)}_status`, valueText(line.indatestatus)],
-    [`${valueText(line.productid)}_time`, lineTime(line.indatetime)],
-  ]);
+  return (lines ?? []).flatMap(
+    (line): Array<[string, string]> => [
+      [`${valueText(line.productid)}_status`, valueText(line.indatestatus)],
+      [`${valueText(line.productid)}_time`, lineTime(line.indatetime)],
+    ],
+  );
 }
 
 /** The centre's return address for the shop and points details: its category and page counter. */
@@ -53,7 +55,8 @@ export function centreReturnAddress(context: CentreContext): string {
   ])}`;
 }
 
-const kindIs = (order: OrderRecord, ...kinds: number[]) => kinds.some((kind) => codeIs(order.ordertype, kind));
+const kindIs = (order: OrderRecord, ...kinds: number[]) =>
+  kinds.some((kind) => codeIs(order.ordertype, kind));
 
 /**
  * The screen address (from the web root, with its query) that opens an order, or null when no rule matches.

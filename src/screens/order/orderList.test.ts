@@ -123,7 +123,7 @@ describe('order/orderList', () => {
 
   it('sends "h" on every page once "所有订单" was chosen, also after another category; key 0 counts as all', async () => {
     server.on('app', 'getOrderType', CATEGORIES);
-    server.on('app', 'getOrderList', (fields) => pageOf(Number(fields.pageNo), 3));
+    server.on('app', 'getOrderList', (fields: Record<string, string>) => pageOf(Number(fields.pageNo), 3));
     await loadScreen('order/orderList', MEMBER);
     await vi.waitFor(() => expect(listRequests()).toHaveLength(1));
     press('所有订单', document.getElementById('orderTypes') as HTMLElement);
@@ -136,7 +136,13 @@ describe('order/orderList', () => {
     view.view.inView = true;
     view.report();
     await vi.waitFor(() => expect(listRequests()).toHaveLength(5));
-    expect(listRequests().map((_, index) => [field(index, 'state'), field(index, 'menuid'), field(index, 'pageNo')])).toEqual([
+    expect(
+      listRequests().map((_, index) => [
+        field(index, 'state'),
+        field(index, 'menuid'),
+        field(index, 'pageNo'),
+      ]),
+    ).toEqual([
       ['', '', '1'],
       ['h', '', '1'],
       ['h', '302', '1'],
@@ -177,7 +183,7 @@ describe('order/orderList', () => {
   it('asks page 3 again after it failed, not page 2, and only once the list is scrolled', async () => {
     server.on('app', 'getOrderType', CATEGORIES);
     let failing = true;
-    server.on('app', 'getOrderList', (fields) =>
+    server.on('app', 'getOrderList', (fields: Record<string, string>) =>
       fields.pageNo === '3' && failing ? new Response('', { status: 500 }) : pageOf(Number(fields.pageNo), 3),
     );
     await loadScreen('order/orderList', MEMBER);
@@ -252,22 +258,34 @@ describe('order/orderList', () => {
 
   it('opens a card body once per tap with one single-order read, and a button never opens the order', async () => {
     server.on('app', 'getOrderType', CATEGORIES);
-    server.on('app', 'getOrderList', (fields) =>
+    server.on('app', 'getOrderList', (fields: Record<string, string>) =>
       fields.type === '2'
         ? { stat: 1, content: { order: order(1), resultList: [] } }
-        : { stat: 1, content: { pager: { pagedata: [order(1, { isCanCancelOrder: 0 })], hasNext: false }, resultList: [] } },
+        : {
+            stat: 1,
+            content: {
+              pager: { pagedata: [order(1, { isCanCancelOrder: 0 })], hasNext: false },
+              resultList: [],
+            },
+          },
     );
     const screen = await loadScreen('order/orderList', { query: 'type=301', ...MEMBER });
     await vi.waitFor(() => expect(cards()).toHaveLength(1));
     press('取消订单');
-    expect(listRequests().filter((request) => request.fields.some(([k, v]) => k === 'type' && v === '2'))).toHaveLength(0);
+    expect(
+      listRequests().filter((request) => request.fields.some(([k, v]) => k === 'type' && v === '2')),
+    ).toHaveLength(0);
     press('取消', kitDialog() as HTMLElement);
     document.querySelector<HTMLElement>('.oc-body')?.click();
     await vi.waitFor(() => expect(screen.navigations()).toHaveLength(1));
-    const reads = listRequests().filter((request) => request.fields.some(([k, v]) => k === 'type' && v === '2'));
+    const reads = listRequests().filter((request) =>
+      request.fields.some(([k, v]) => k === 'type' && v === '2'),
+    );
     expect(reads).toHaveLength(1);
     expect(reads[0]?.fields).toContainEqual(['orderid', '1']);
     const returnURL = encodeURIComponent('http://app.test/order/orderList.html?type=301&current_page=1');
-    expect(screen.navigations()).toEqual([`pubShop/shoppingOrder.html?view=1&orderCodes=OC1&returnURL=${returnURL}`]);
+    expect(screen.navigations()).toEqual([
+      `pubShop/shoppingOrder.html?view=1&orderCodes=OC1&returnURL=${returnURL}`,
+    ]);
   });
 });

@@ -12,10 +12,10 @@ import { type CentreContext, orderAddress, queryOf } from '../../features/orderC
 import { payCentreOrder } from '../../features/orders/payment';
 import { orderTotal, yuan } from '../../features/orders/records';
 import {
+  hidePreloader,
   alert as kitAlert,
   confirm as kitConfirm,
   prompt as kitPrompt,
-  hidePreloader,
   pullToRefresh,
   showPreloader,
   startRouter,
@@ -248,10 +248,12 @@ async function refundOrder(order: OrderRecord): Promise<void> {
 }
 
 function rateOrder(order: OrderRecord): void {
-  openScreen(`personal/myrate?${queryOf([
-    ['orderId', order.orderid],
-    ['fromURL', location.href],
-  ])}`);
+  openScreen(
+    `personal/myrate?${queryOf([
+      ['orderId', order.orderid],
+      ['fromURL', location.href],
+    ])}`,
+  );
 }
 
 function pay(order: OrderRecord): void {
@@ -276,9 +278,11 @@ const ACTIONS: Record<CardButton, ((order: OrderRecord) => unknown) | null> = {
 function lineRow(order: OrderRecord, line: NonNullable<OrderRecord['details']>[number]) {
   const picture = String(line.productimg ?? '').trim();
   return html`<div class="oc-line">
-    ${picture
-      ? html`<img class="oc-picture" src=${`${PUB_IMG_PATH}${picture}`} alt="" width="75" height="75" @error=${imageLoadError} />`
-      : html`<span class="oc-picture"></span>`}
+    ${
+      picture
+        ? html`<img class="oc-picture" src=${`${PUB_IMG_PATH}${picture}`} alt="" width="75" height="75" @error=${imageLoadError} />`
+        : html`<span class="oc-picture"></span>`
+    }
     <span class="oc-name">${line.productname ?? ''}</span>
     <span class="oc-price">${linePrice(order, line.productprice)}<br />X${line.productsalenum ?? ''}</span>
   </div>`;
@@ -298,14 +302,16 @@ function card(order: OrderRecord) {
       </div>
       <div class="oc-total">合计：${sums.total}</div>
     </div>
-    ${buttons.length
-      ? html`<div class="oc-buttons">${buttons.map((button) => {
-          const action = ACTIONS[button];
-          return action
-            ? html`<button type="button" class=${`oc-button oc-${button}`} @click=${() => void action(order)}>${BUTTON_LABELS[button]}</button>`
-            : html`<span class="oc-label oc-${button}">${BUTTON_LABELS[button]}</span>`;
-        })}</div>`
-      : nothing}
+    ${
+      buttons.length
+        ? html`<div class="oc-buttons">${buttons.map((button) => {
+            const action = ACTIONS[button];
+            return action
+              ? html`<button type="button" class=${`oc-button oc-${button}`} @click=${() => void action(order)}>${BUTTON_LABELS[button]}</button>`
+              : html`<span class="oc-label oc-${button}">${BUTTON_LABELS[button]}</span>`;
+          })}</div>`
+        : nothing
+    }
   </li>`;
 }
 
