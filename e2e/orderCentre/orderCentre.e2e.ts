@@ -54,7 +54,13 @@ test('the tile opens the centre: a category lists only its orders, all orders pa
   await expect(page.locator('#orderTypeLabel')).toHaveText('所有订单');
   // No runtime fields in the address; the credentials in the body.
   expect(new URL(pages[0]?.address ?? '').search).toBe('?method=getOrderList');
-  expect(pages[0]).toMatchObject({ pageNo: '1', pageSize: '10', state: '', menuid: '', userCode: 'zhangsan' });
+  expect(pages[0]).toMatchObject({
+    pageNo: '1',
+    pageSize: '10',
+    state: '',
+    menuid: '',
+    userCode: 'zhangsan',
+  });
 
   await choose(page, '商城订单');
   await expect(page.locator('#orderTypeLabel')).toHaveText('商城订单');
@@ -89,7 +95,11 @@ test('the tile opens the centre: a category lists only its orders, all orders pa
   await expect(card(page, 7015)).toHaveCount(0);
 });
 
-test('"立即支付" pays one order by WeChat Pay and the card shows its new state', async ({ page, open, signIn }) => {
+test('"立即支付" pays one order by WeChat Pay and the card shows its new state', async ({
+  page,
+  open,
+  signIn,
+}) => {
   await page.clock.install();
   await signIn(page);
   await open(page, 'order/orderList.html?type=301');
@@ -98,7 +108,10 @@ test('"立即支付" pays one order by WeChat Pay and the card shows its new sta
   await expect(unpaid.locator('.oc-state')).toHaveText('待付款');
   await expect(unpaid.locator('.oc-total')).toHaveText('合计：￥40.00');
   await unpaid.getByRole('button', { name: '立即支付', exact: true }).click();
-  await page.locator('[data-standin="payChannel"]').getByRole('button', { name: '微信支付', exact: true }).click();
+  await page
+    .locator('[data-standin="payChannel"]')
+    .getByRole('button', { name: '微信支付', exact: true })
+    .click();
   const sheet = page.locator('[data-standin="wxpay"]');
   await expect(sheet).toContainText('订单号 OC202501010004');
   await sheet.getByRole('button', { name: '支付', exact: true }).click();
@@ -154,7 +167,11 @@ test('"评价" rates the order and comes back to the centre', async ({ page, ope
   expect(ratingPart(server.world).orders.find((order) => order.orderid === 6001)?.rating).not.toBeNull();
 });
 
-test('a dish order opens its detail with the status and time of each line', async ({ page, open, signIn }) => {
+test('a dish order opens its detail with the status and time of each line', async ({
+  page,
+  open,
+  signIn,
+}) => {
   await signIn(page);
   await open(page, 'order/orderList.html?state=s1');
   await card(page, 7012).locator('.oc-body').click();
@@ -225,7 +242,9 @@ test('a pull-down refresh while a page loads shows page 1 once, with no order tw
   await page.waitForTimeout(100);
   await expect(cards(page)).toHaveCount(10);
   await scrollTo(page, 20);
-  const ids = await cards(page).evaluateAll((shown) => shown.map((element) => element.getAttribute('data-order')));
+  const ids = await cards(page).evaluateAll((shown) =>
+    shown.map((element) => element.getAttribute('data-order')),
+  );
   expect(new Set(ids).size).toBe(20);
 });
 

@@ -854,10 +854,13 @@ export const SCREENS: RobustScreen[] = [
     user: 'zhangsan',
     load: ['app.getOrderType', 'app.getOrderList'],
     ready: '.oc-card',
-    prepare: click('.oc-card .oc-cancel'),
-    fields: { '.kit-dialog .kit-input': '买错了' },
     act: {
-      run: (page) => confirmWith(page, '确定'),
+      // The reason is typed into the kit's prompt, which each try opens anew.
+      run: async (page) => {
+        await click('.oc-card .oc-cancel')(page);
+        await page.locator('.kit-dialog .kit-input').fill('买错了');
+        await confirmWith(page, '确定');
+      },
       methods: ['shopping.cancelOrder'],
       done: async (page) => expect(page.locator('.oc-card .oc-pending').first()).toHaveText('取消订单申请中'),
     },

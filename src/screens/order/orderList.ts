@@ -20,7 +20,7 @@ import {
   showPreloader,
   startRouter,
 } from '../../router';
-import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
+import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { connectTimeOut, alert as nativeAlert, requestFailed } from '../../runtime/dialogs';
@@ -92,7 +92,7 @@ async function loadPage(page: number) {
   const answer = await runRequest(
     () =>
       getCentreOrderPage({ pageNo: page, pageSize: PAGE_SIZE, state: state.filter, menuid: state.selected }),
-    { mask: false, failure: timeOutOnly },
+    { mask: false },
   );
   // A page of a list since started afresh is dropped by the list: it changes nothing here either.
   if (generation !== paged.generation) return null;
@@ -122,7 +122,7 @@ const paged = pagedList<OrderRecord>({
 
 /** Asks for the categories, then the first page; a failed category read asks for no page. */
 async function getListTypeData(): Promise<void> {
-  const answer = await runRequest(() => getOrderType(3), { needsValue: false, failure: timeOutOnly });
+  const answer = await runRequest(() => getOrderType(3), { needsValue: false });
   if (!answer) return;
   state.categories = answer.value?.pager ?? [];
   const chosen = state.categories.find((category) => category.menutype === queryType);
@@ -197,7 +197,7 @@ async function cancel(order: OrderRecord): Promise<void> {
   });
   if (!answer) return;
   if (statEquals(answer.stat, 1)) return reloadScreen();
-  await kitAlert(answer.value ?? '');
+  await kitAlert(answer.value || '获取数据失败');
 }
 
 async function remove(order: OrderRecord): Promise<void> {
