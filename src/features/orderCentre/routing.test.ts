@@ -13,6 +13,27 @@ const CONTEXT: CentreContext = {
 
 const RETURN = encodeURIComponent('http://app.test/order/orderList.html?type=301&current_page=3');
 
+/** The shop and points details' query: the listed card's code and the centre's category and page counter. */
+const DETAIL_QUERY: Array<[string, string]> = [
+  ['view', '1'],
+  ['orderCodes', 'LISTED'],
+  ['returnURL', decodeURIComponent(RETURN)],
+];
+
+/** A dish order's query: the centre's own state and type, and the two parameters of each listed line. */
+const dishQuery = (code: string): Array<[string, string]> => [
+  ['mallID', '30'],
+  ['orderNo', code],
+  ['from', 'my_order'],
+  ['state', 's1'],
+  ['type', '302'],
+  ['view', '1'],
+  ['401_status', '未消费'],
+  ['401_time', String(new Date(2027, 5, 30, 23, 59, 59).getTime())],
+  ['402_status', ''],
+  ['402_time', ''],
+];
+
 const read = (order: OrderRecord, producttypename = '四人桌'): OrderReadContent => ({
   order,
   resultList: [
@@ -49,35 +70,13 @@ describe('where an order opens', () => {
       'a dish order: the lines of the card as listed, "-" read as "/"',
       { ordertype: 5, menucode: 'shopping', mallid: 30, ordercode: 'OC5' },
       'food/food_dishes_order_confirm',
-      [
-        ['mallID', '30'],
-        ['orderNo', 'OC5'],
-        ['from', 'my_order'],
-        ['state', 's1'],
-        ['type', '302'],
-        ['view', '1'],
-        ['401_status', '未消费'],
-        ['401_time', String(new Date(2027, 5, 30, 23, 59, 59).getTime())],
-        ['402_status', ''],
-        ['402_time', ''],
-      ],
+      dishQuery('OC5'),
     ],
     [
       'a takeaway, kind as text, before the food module',
       { ordertype: '3', menucode: 'food', mallid: 30, ordercode: 'OC3' },
       'food/food_dishes_order_confirm',
-      [
-        ['mallID', '30'],
-        ['orderNo', 'OC3'],
-        ['from', 'my_order'],
-        ['state', 's1'],
-        ['type', '302'],
-        ['view', '1'],
-        ['401_status', '未消费'],
-        ['401_time', String(new Date(2027, 5, 30, 23, 59, 59).getTime())],
-        ['402_status', ''],
-        ['402_time', ''],
-      ],
+      dishQuery('OC3'),
     ],
     [
       'a table booking: the first line type, the whole centre address',
@@ -100,21 +99,13 @@ describe('where an order opens', () => {
       'a shop module order of kind 10 goes to the shop detail (module before kind)',
       { ordertype: 10, menucode: 'shopping', ordercode: 'OC10' },
       'pubShop/shoppingOrder',
-      [
-        ['view', '1'],
-        ['orderCodes', 'LISTED'],
-        ['returnURL', decodeURIComponent(RETURN)],
-      ],
+      DETAIL_QUERY,
     ],
     [
       'a ticket order of another module',
       { ordertype: 9, menucode: 'bus', ordercode: 'OC9' },
       'pubShop/shoppingOrder',
-      [
-        ['view', '1'],
-        ['orderCodes', 'LISTED'],
-        ['returnURL', decodeURIComponent(RETURN)],
-      ],
+      DETAIL_QUERY,
     ],
     [
       'a common booking with the page counter',
@@ -156,11 +147,7 @@ describe('where an order opens', () => {
       'a points-mall order of its own module',
       { ordertype: 10, menucode: 'points', ordercode: 'OC10' },
       'points/shoppingOrder',
-      [
-        ['view', '1'],
-        ['orderCodes', 'LISTED'],
-        ['returnURL', decodeURIComponent(RETURN)],
-      ],
+      DETAIL_QUERY,
     ],
   ])('%s', (_name, order, path, query) => {
     const listed: OrderRecord = {

@@ -288,4 +288,73 @@ describe('order/orderList', () => {
       `pubShop/shoppingOrder.html?view=1&orderCodes=OC1&returnURL=${returnURL}`,
     ]);
   });
+
+  it.each([
+    ['立即支付', 1],
+    ['订单已过期', 4],
+  ])('"%s" starts the pay check of that one order', async (label, cancel) => {
+    server.on('app', 'getOrderType', CATEGORIES);
+    server.on('app', 'getOrderList', {
+      stat: 1,
+      content: {
+        pager: { pagedata: [order(1, { orderstatus: 11, isCanCancelOrder: cancel })], hasNext: false },
+        resultList: [],
+      },
+    });
+    server.on('app', 'updatePayOrderCodes', { stat: 1, content: 0 });
+    await loadScreen('order/orderList', MEMBER);
+    await vi.waitFor(() => expect(cards()).toHaveLength(1));
+    press(label);
+    await vi.waitFor(() => expect(server.requestsOf('app', 'updatePayOrderCodes')).toHaveLength(1));
+    expect(server.requestsOf('app', 'updatePayOrderCodes')[0]?.fields.slice(0, 2)).toEqual([
+      ['payOrderCodes', 'OC1'],
+      ['orderCode', 'OC1'],
+    ]);
+  });
+
+  it('tells no failure of a page cut off by leaving the screen', async () => {
+    server.on('app', 'getOrderType', CATEGORIES);
+    server.on('app', 'getOrderList', () => {
+      window.dispatchEvent(new Event('pagehide'));
+      return new Response('', { status: 500 });
+    });
+    const screen = await loadScreen('order/orderList', MEMBER);
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(1));
+    await screen.settle();
+    expect(screen.platform.dialogs).toEqual([]);
+  });
+
+  it('deletes after the confirm, says so and reloads at once; a refused delete says it failed', async () => {
+    server.on('app', 'getOrderType', CATEGORIES);
+    server.on('app', 'getOrderList', {
+      stat: 1,
+      content: {
+        pager: {
+          pagedata: [
+            order(1, { orderstatus: 3, isCanDeteleOrder: -1 }),
+            order(2, { orderstatus: 3, isCanDeteleOrder: -1 }),
+          ],
+          hasNext: false,
+        },
+        resultList: [],
+      },
+    });
+    server.on('shopping', 'deleteOrder', (fields: Record<string, string>) => ({
+      stat: 1,
+      content: fields.orderId === '1' ? 'success' : 'fail',
+    }));
+    const screen = await loadScreen('order/orderList', MEMBER);
+    await vi.waitFor(() => expect(cards()).toHaveLength(2));
+    press('删除订单', cards()[1] as HTMLElement);
+    await vi.waitFor(() => expect(kitTexts()).toContain('确定删除订单记录?'));
+    press('确定', kitDialog() as HTMLElement);
+    await vi.waitFor(() => expect(kitTexts()).toContain('删除失败！'));
+    expect(screen.navigations()).toEqual([]);
+    press('确定', kitDialog() as HTMLElement);
+    press('删除订单', cards()[0] as HTMLElement);
+    await vi.waitFor(() => expect(kitDialog()).toBeTruthy());
+    press('确定', kitDialog() as HTMLElement);
+    await vi.waitFor(() => expect(screen.navigations()).toEqual(['order/orderList.html']));
+    expect(kitTexts()).toContain('删除成功！');
+  });
 });
