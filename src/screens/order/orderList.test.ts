@@ -275,6 +275,7 @@ describe('order/orderList', () => {
     expect(
       listRequests().filter((request) => request.fields.some(([k, v]) => k === 'type' && v === '2')),
     ).toHaveLength(0);
+    await vi.waitFor(() => expect(kitDialog()).toBeTruthy());
     press('取消', kitDialog() as HTMLElement);
     document.querySelector<HTMLElement>('.oc-body')?.click();
     await vi.waitFor(() => expect(screen.navigations()).toHaveLength(1));

@@ -9,35 +9,16 @@ import {
   linePrice,
 } from '../../features/orderCentre/card';
 import { type CentreContext, orderAddress, queryOf } from '../../features/orderCentre/routing';
-import { payCentreOrder } from '../../features/orders/payment';
-import { orderTotal, yuan } from '../../features/orders/records';
-import {
-  hidePreloader,
-  alert as kitAlert,
-  confirm as kitConfirm,
-  prompt as kitPrompt,
-  pullToRefresh,
-  showPreloader,
-  startRouter,
-} from '../../router';
 import { type Outcome, runRequest, tellFailure } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
-import { connectTimeOut, alert as nativeAlert, requestFailed } from '../../runtime/dialogs';
+import { connectTimeOut, alert as nativeAlert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
-import { reloadScreen } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
+import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
-import { statEquals } from '../../server-api/answer';
 import { getOrderType, type OrderCategory } from '../../server-api/app';
-import {
-  cancelOrder,
-  deleteOrder,
-  getCentreOrderPage,
-  getOrder,
-  type OrderRecord,
-  refundApple,
-} from '../../server-api/orders';
+import { getCentreOrderPage, getOrder, type OrderRecord } from '../../server-api/orders';
 import { pagedList } from '../../ui/pagedList';
 
 // The order centre: the member's orders of every module by category, ten a page; a card opens its order in
@@ -54,6 +35,10 @@ const PAGE_SIZE = 10;
 /** How long (ms) after start the header's back button begins to work. */
 const BACK_DELAY_MS = 500;
 const ALL_ORDERS = '所有订单';
+/** The latest moment (ms after start) the router kit is set up when the first page is slow. */
+const KIT_LATEST_MS = 1000;
+/** How long (ms) after the screen is ready the buttons' code is fetched when no finger asked for it before. */
+const ACTIONS_LATER_MS = 2000;
 
 const state = {
   categories: [] as OrderCategory[],
@@ -194,91 +179,28 @@ async function openOrder(order: OrderRecord): Promise<void> {
   if (address) openScreen(address);
 }
 
-async function cancel(order: OrderRecord): Promise<void> {
-  const reason = await kitPrompt('请填写取消原因');
-  if (reason === null) return;
-  if (reason.trim() === '') return void kitAlert('请填写取消原因');
-  const answer = await runRequest(() => cancelOrder(String(order.orderid), reason), {
-    needsValue: false,
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : kitAlert('获取数据失败')),
-  });
-  if (!answer) return;
-  if (statEquals(answer.stat, 1)) return reloadScreen();
-  await kitAlert(answer.value || '获取数据失败');
+let actionsModule: Promise<typeof import('../../features/orderCentre/actions')> | undefined;
+
+/** The card buttons' actions and the kit's dialogs: loaded at a first touch of the list, or a while after ready. */
+function actions(): Promise<typeof import('../../features/orderCentre/actions')> {
+  actionsModule ??= import('../../features/orderCentre/actions');
+  return actionsModule;
 }
 
-async function remove(order: OrderRecord): Promise<void> {
-  if (!(await kitConfirm('确定删除订单记录?'))) return;
-  showPreloader();
-  const answer = await runRequest(() => deleteOrder(String(order.orderid)), {
-    mask: false,
-    needsValue: false,
-    failure: async (failed) => {
-      if (failed.status === 'timeout') return connectTimeOut();
-      void kitAlert('删除失败！');
-      reloadScreen();
-    },
-  });
-  hidePreloader();
-  if (!answer) return;
-  if (answer.value === 'success') {
-    void kitAlert('删除成功！');
-    reloadScreen();
-    return;
-  }
-  await kitAlert('删除失败！');
+let kitReady = false;
+
+/** The kit's part of the screen, kept off the first page's path: the page structure and the pull-down refresh. */
+async function setUpKit(): Promise<void> {
+  if (kitReady) return;
+  kitReady = true;
+  const { pullToRefresh, startRouter } = await import('../../router');
+  startRouter({ home: { pageId: 'pubShopIndexPage', element: home, back }, fragments: [], context: {} });
+  pullToRefresh(home, refresh);
 }
 
-async function refundOrder(order: OrderRecord): Promise<void> {
-  const reason = await kitPrompt('请填写退款原因');
-  if (reason === null) return;
-  if (reason.trim() === '') return void kitAlert('请填写退款原因');
-  showPreloader();
-  const answer = await runRequest(
-    () =>
-      refundApple(
-        String(order.orderid),
-        yuan(orderTotal(order)),
-        String(order.paymodel ?? ''),
-        reason.trim(),
-      ),
-    { mask: false, failure: (failed) => requestFailed(failed.status, failed.text) },
-  );
-  hidePreloader();
-  if (!answer?.value) return;
-  if (answer.value.resultCode === '0') {
-    await nativeAlert('退换货协议待卖家确认中！');
-    reloadScreen();
-    return;
-  }
-  await kitAlert(answer.value.resultText);
+function press(button: CardButton, order: OrderRecord): void {
+  void actions().then((loaded) => loaded.runCardAction(button, order));
 }
-
-function rateOrder(order: OrderRecord): void {
-  openScreen(
-    `personal/myrate?${queryOf([
-      ['orderId', order.orderid],
-      ['fromURL', location.href],
-    ])}`,
-  );
-}
-
-function pay(order: OrderRecord): void {
-  void payCentreOrder(
-    { ordercode: order.ordercode ?? '', total: orderTotal(order) },
-    { alert: kitAlert, busy: (on) => (on ? showPreloader() : hidePreloader()) },
-  );
-}
-
-const ACTIONS: Record<CardButton, ((order: OrderRecord) => unknown) | null> = {
-  pending: null,
-  delete: remove,
-  refund: refundOrder,
-  rate: rateOrder,
-  cancel,
-  pay,
-  expired: pay,
-};
 
 // View
 
@@ -312,9 +234,8 @@ function card(order: OrderRecord) {
     ${
       buttons.length
         ? html`<div class="oc-buttons">${buttons.map((button) => {
-            const action = ACTIONS[button];
-            return action
-              ? html`<button type="button" class=${`oc-button oc-${button}`} @click=${() => void action(order)}>${BUTTON_LABELS[button]}</button>`
+            return button !== 'pending'
+              ? html`<button type="button" class=${`oc-button oc-${button}`} @click=${() => press(button, order)}>${BUTTON_LABELS[button]}</button>`
               : html`<span class="oc-label oc-${button}">${BUTTON_LABELS[button]}</span>`;
           })}</div>`
         : nothing
@@ -389,8 +310,14 @@ setTimeout(() => {
 }, BACK_DELAY_MS);
 document.body.append(home);
 drawBar();
-startRouter({ home: { pageId: 'pubShopIndexPage', element: home, back }, fragments: [], context: {} });
-pullToRefresh(home, refresh);
+whenScreenReady(() => {
+  void setUpKit();
+  // The buttons' code (the pay routine, the dialogs) is fetched when a finger comes down, or once the screen idles.
+  setTimeout(() => void actions(), ACTIONS_LATER_MS);
+});
+list.addEventListener('pointerdown', () => void actions(), { once: true, passive: true });
+// A read that hangs must not keep the pull-down refresh from the user for long.
+setTimeout(() => void setUpKit(), KIT_LATEST_MS);
 window.addEventListener(
   'scroll',
   () => {
