@@ -858,6 +858,8 @@ export const SCREENS: RobustScreen[] = [
       // The reason is typed into the kit's prompt, which each try opens anew.
       run: async (page) => {
         await click('.oc-card .oc-cancel')(page);
+        // Without the network the buttons' code may not come: the tap then tells so.
+        if (!(await reached(page, page.locator('.kit-dialog .kit-input')))) return;
         await page.locator('.kit-dialog .kit-input').fill('买错了');
         await confirmWith(page, '确定');
       },

@@ -12,7 +12,7 @@ import { type CentreContext, orderAddress, queryOf } from '../../features/orderC
 import { type Outcome, runRequest, tellFailure } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
-import { connectTimeOut, alert as nativeAlert } from '../../runtime/dialogs';
+import { connectTimeOut, alert as nativeAlert, requestFailed } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { whenScreenReady } from '../../runtime/readyMark';
@@ -183,8 +183,17 @@ let actionsModule: Promise<typeof import('../../features/orderCentre/actions')> 
 
 /** The card buttons' actions and the kit's dialogs: loaded at a first touch of the list, or a while after ready. */
 function actions(): Promise<typeof import('../../features/orderCentre/actions')> {
-  actionsModule ??= import('../../features/orderCentre/actions');
+  // A failed fetch (the network gone) is forgotten, so that the next tap fetches again.
+  actionsModule ??= import('../../features/orderCentre/actions').catch((error: unknown) => {
+    actionsModule = undefined;
+    throw error;
+  });
   return actionsModule;
+}
+
+/** Fetches the buttons' code ahead of a tap; a failure waits for the tap. */
+function prefetchActions(): void {
+  actions().catch(() => undefined);
 }
 
 let kitReady = false;
@@ -199,7 +208,10 @@ async function setUpKit(): Promise<void> {
 }
 
 function press(button: CardButton, order: OrderRecord): void {
-  void actions().then((loaded) => loaded.runCardAction(button, order));
+  actions().then(
+    (loaded) => loaded.runCardAction(button, order),
+    () => requestFailed('error'),
+  );
 }
 
 // View
@@ -313,9 +325,9 @@ drawBar();
 whenScreenReady(() => {
   void setUpKit();
   // The buttons' code (the pay routine, the dialogs) is fetched when a finger comes down, or once the screen idles.
-  setTimeout(() => void actions(), ACTIONS_LATER_MS);
+  setTimeout(prefetchActions, ACTIONS_LATER_MS);
 });
-list.addEventListener('pointerdown', () => void actions(), { once: true, passive: true });
+list.addEventListener('pointerdown', prefetchActions, { once: true, passive: true });
 // A read that hangs must not keep the pull-down refresh from the user for long.
 setTimeout(() => void setUpKit(), KIT_LATEST_MS);
 window.addEventListener(
