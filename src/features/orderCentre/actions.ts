@@ -16,7 +16,10 @@ import { orderTotal, yuan } from '../orders/records';
 import type { CardButton } from './card';
 import { queryOf } from './routing';
 
-// What the buttons of an order centre card do: pay, cancel, delete, refund and rate, each told with the router
+/** Where a tapped order opens: loaded with the buttons' code, off the first page's path. */
+export { orderAddress } from './routing';
+
+// Where a tapped card's order opens, and what the buttons of an order centre card do: pay, cancel, delete, refund and rate, each told with the router
 // kit's dialogs; after a change the centre loads afresh with its own address.
 
 async function cancel(order: OrderRecord): Promise<void> {

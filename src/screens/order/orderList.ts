@@ -8,7 +8,7 @@ import {
   cardSums,
   linePrice,
 } from '../../features/orderCentre/card';
-import { type CentreContext, orderAddress, queryOf } from '../../features/orderCentre/routing';
+import type { CentreContext } from '../../features/orderCentre/routing';
 import { type Outcome, runRequest, tellFailure } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
@@ -171,17 +171,24 @@ function refresh(): void {
 
 async function openOrder(order: OrderRecord): Promise<void> {
   const listed = orders.get(String(order.orderid));
+  const routing = actions();
   const answer = await runRequest(() => getOrder(String(order.orderid)), {
     failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : nativeAlert('获取数据失败')),
   });
   if (!answer?.value) return;
-  const address = orderAddress(answer.value, listed, centreContext());
-  if (address) openScreen(address);
+  const read = answer.value;
+  await routing.then(
+    (loaded) => {
+      const address = loaded.orderAddress(read, listed, centreContext());
+      if (address) openScreen(address);
+    },
+    () => requestFailed('error'),
+  );
 }
 
 let actionsModule: Promise<typeof import('../../features/orderCentre/actions')> | undefined;
 
-/** The card buttons' actions and the kit's dialogs: loaded at a first touch of the list, or a while after ready. */
+/** The card buttons' actions, the routing of a tapped order and the kit's dialogs: loaded at a first touch of the list, or a while after ready. */
 function actions(): Promise<typeof import('../../features/orderCentre/actions')> {
   // A failed fetch (the network gone) is forgotten, so that the next tap fetches again.
   actionsModule ??= import('../../features/orderCentre/actions').catch((error: unknown) => {
@@ -278,11 +285,7 @@ function drawEmpty(): void {
           <p>暂无下单记录</p>
           <button type="button" @click=${() =>
             openScreen(
-              `pubShop/pubShopIndex?${queryOf([
-                ['toNewIndex', 'true'],
-                ['dictkeys', 'B'],
-                ['menuname', '网上购物'],
-              ])}`,
+              `pubShop/pubShopIndex?toNewIndex=true&dictkeys=B&menuname=${encodeURIComponent('网上购物')}`,
             )}>前往购物</button>
         </div>`
       : nothing,
