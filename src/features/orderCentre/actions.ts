@@ -10,7 +10,12 @@ import { connectTimeOut, alert as nativeAlert, requestFailed } from '../../runti
 import { openScreen } from '../../runtime/navigation';
 import { reloadScreen } from '../../runtime/payFrame';
 import { statEquals } from '../../server-api/answer';
-import { cancelOrder, deleteOrder, type OrderRecord, refundApple } from '../../server-api/orders';
+import {
+  type OrderRecord,
+  refundApple,
+  cancelOrder as sendCancel,
+  deleteOrder as sendDelete,
+} from '../../server-api/orders';
 import { payCentreOrder } from '../orders/payment';
 import { orderTotal, yuan } from '../orders/records';
 import type { CardButton } from './card';
@@ -22,11 +27,11 @@ export { orderAddress } from './routing';
 // Where a tapped card's order opens, and what the buttons of an order centre card do: pay, cancel, delete, refund and rate, each told with the router
 // kit's dialogs; after a change the centre loads afresh with its own address.
 
-async function cancel(order: OrderRecord): Promise<void> {
+async function cancelOrder(order: OrderRecord): Promise<void> {
   const reason = await kitPrompt('请填写取消原因');
   if (reason === null) return;
   if (reason.trim() === '') return void kitAlert('请填写取消原因');
-  const answer = await runRequest(() => cancelOrder(String(order.orderid), reason), {
+  const answer = await runRequest(() => sendCancel(String(order.orderid), reason), {
     needsValue: false,
     failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : kitAlert('获取数据失败')),
   });
@@ -35,10 +40,10 @@ async function cancel(order: OrderRecord): Promise<void> {
   await kitAlert(answer.value || '获取数据失败');
 }
 
-async function remove(order: OrderRecord): Promise<void> {
+async function deleteOrder(order: OrderRecord): Promise<void> {
   if (!(await kitConfirm('确定删除订单记录?'))) return;
   showPreloader();
-  const answer = await runRequest(() => deleteOrder(String(order.orderid)), {
+  const answer = await runRequest(() => sendDelete(String(order.orderid)), {
     mask: false,
     needsValue: false,
     failure: async (failed) => {
@@ -100,10 +105,10 @@ function pay(order: OrderRecord): void {
 
 const ACTIONS: Record<CardButton, ((order: OrderRecord) => unknown) | null> = {
   pending: null,
-  delete: remove,
+  delete: deleteOrder,
   refund: refundOrder,
   rate: rateOrder,
-  cancel,
+  cancel: cancelOrder,
   pay,
   expired: pay,
 };

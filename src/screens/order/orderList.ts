@@ -79,7 +79,7 @@ home.append(bar, list, emptyView);
 
 // Loaders
 
-async function loadPage(page: number) {
+async function initList(page: number) {
   const generation = paged.generation;
   const answer = await runRequest(
     () =>
@@ -98,8 +98,8 @@ async function loadPage(page: number) {
 }
 
 const paged = pagedList<OrderRecord>({
-  loadPage,
-  show: showPage,
+  loadPage: initList,
+  show: initListBack,
   clear: () => {
     list.replaceChildren();
     orders.clear();
@@ -262,7 +262,7 @@ function card(order: OrderRecord) {
   </li>`;
 }
 
-function showPage(items: readonly OrderRecord[]): void {
+function initListBack(items: readonly OrderRecord[]): void {
   const fresh = document.createDocumentFragment();
   for (const order of items) {
     orders.set(String(order.orderid), order);
