@@ -247,6 +247,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
       notes: [],
     }),
   },
+  { name: 'order/orderList (first page of ten orders)', screen: 'order/orderList', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { register, registerRoute, serve } from '../dispatch.ts';
 import { page, type Reply, ServerReply, text } from '../replies.ts';
+import { seedCentreOrders } from '../seed/orderCentre.ts';
 import { seedOrders, seedWallets } from '../seed/orders.ts';
 import { hashPassword, type World, worldPart } from '../world.ts';
 
@@ -22,6 +23,29 @@ export interface PayOrder {
   shop?: ShopOrder;
   /** Set on the first order by the pay check: the codes its payment covers, which its code stands for. */
   payGroup?: string[];
+  /** What the order centre reads beyond the shop record: category, refund terms, pay mode, points, rating. */
+  centre?: CentreFacts;
+}
+
+/** An order's facts for the order centre. */
+export interface CentreFacts {
+  /** The order category (`menutype` of the categories) it is listed under; derived from the kind when absent. */
+  menuid?: string;
+  /** Both 1: a completed order that may be refunded. */
+  orderphasetype: number;
+  flag: number;
+  /** The pay mode chosen at checkout (0 = online payment). */
+  paymodel: number;
+  /** The points total of a points-mall order. */
+  point?: number;
+  /** The service stars of a rating given before the stand-in's rating store. */
+  serviceattitude?: number;
+  /** The cancel permission when it is not the state's own: 2 or 4 = the time to pay has run out. */
+  isCanCancelOrder?: number;
+  /** The booked item's type name of a table booking. */
+  producttypename?: string;
+  /** The refund applied for: its reason and the amount taken from the order, in fen. */
+  refund?: { cause: string; amountFen: number };
 }
 
 /** One line of a shop order; amounts in fen. */
@@ -88,7 +112,11 @@ interface PayPart {
 
 function payPart(world: World): PayPart {
   return worldPart(world, 'pay', () => ({
-    orders: seedOrders().map((order) => ({ ...order, paytype: '', orderdate: '2024-01-01 10:00:00' })),
+    orders: [...seedOrders(), ...seedCentreOrders()].map((order) => ({
+      ...order,
+      paytype: '',
+      orderdate: '2024-01-01 10:00:00',
+    })),
     wallets: seedWallets().map(({ payPassword, ...wallet }) => {
       const salt = randomBytes(8).toString('hex');
       return { ...wallet, salt, payPasswordHash: hashPassword(payPassword, salt) };

@@ -220,22 +220,69 @@ const PAGE_SIZE_LIMIT = 50;
 /** Whether an order falls in a state filter of the order list. */
 function inState(world: World, order: PayOrder, state: string): boolean {
   if (state === '' || state === 'h') return true;
-  if (state === 'evaluate')
-    return order.orderstatus === COMPLETED && serviceStars(world, order.orderid) === null;
+  if (state === 'evaluate') return order.orderstatus === COMPLETED && stars(world, order) === null;
   if (state === 'v') return order.ordertype === 6;
   return String(order.orderstatus) === state;
 }
 
+/** The service stars of an order's rating: the rating store's, else a rating seeded with the order. */
+function stars(world: World, order: PayOrder): number | null {
+  return serviceStars(world, order.orderid) ?? order.centre?.serviceattitude ?? null;
+}
+
+/** The category an order is listed under: its own, else by kind (shop, takeaway and food, tickets). */
+function categoryOf(order: PayOrder): string {
+  if (order.centre?.menuid) return order.centre.menuid;
+  if (order.ordertype === 7) return '301';
+  if (order.ordertype === 3 || order.ordertype === 5 || order.menucode === 'food') return '302';
+  if (order.ordertype === 9) return '9';
+  return '';
+}
+
+/** Whether an order falls in a category of the order list; empty and "0" are all orders. */
+function inCategory(order: PayOrder, menuid: string): boolean {
+  return menuid === '' || menuid === '0' || categoryOf(order) === menuid;
+}
+
+const REFUND_STATE_TEXT = '退款审核中';
+
 function listRecord(world: World, order: PayOrder): Record<string, unknown> {
   const { orderDetails, ...rest } = orderRecord(order);
+  const centre = order.centre;
+  const refunded = order.shop?.orderrefundstatus || (centre?.refund ? 1 : 0);
   return {
     ...rest,
     details: order.shop ? orderDetails : null,
-    serviceattitude: serviceStars(world, order.orderid),
-    isCanCancelOrder: mayCancel(order) ? 0 : 1,
+    serviceattitude: stars(world, order),
+    isCanCancelOrder: centre?.isCanCancelOrder ?? (mayCancel(order) ? 0 : 1),
     isCanDeteleOrder: mayDelete(order) ? -1 : 0,
+    orderrefundstatus: refunded,
+    refundstatestring: refunded ? REFUND_STATE_TEXT : '',
+    orderphasetype: centre?.orderphasetype ?? 0,
+    flag: centre?.flag ?? 0,
+    paymodel: centre?.paymodel ?? 0,
+    point: centre?.point ?? 0,
   };
 }
+
+const REFUND_REFUSED = '该订单不能申请退款';
+
+// A refund takes the amount from the order itself: the `payPrice` the screen sends is not trusted.
+serve('app.refundApple', ({ world, fields, account }) => {
+  const order = ownOrder(world, account.userId, fields.get('orderId'));
+  const cause = fields.get('refundcause').trim();
+  const refuse = (resultText: string) => ServerReply(1, { resultCode: '1', resultText });
+  if (!order?.centre) return refuse(REFUND_REFUSED);
+  const { centre } = order;
+  const refunded = order.shop?.orderrefundstatus || centre.refund;
+  if (order.orderstatus !== COMPLETED || centre.orderphasetype !== 1 || centre.flag !== 1 || refunded)
+    return refuse(REFUND_REFUSED);
+  if (!cause) return refuse('请填写退款原因');
+  if (cause.length > REASON_LIMIT) return refuse('退款原因不能超过200字');
+  centre.refund = { cause, amountFen: order.amountFen };
+  if (order.shop) order.shop.orderrefundstatus = 1;
+  return ServerReply(1, { resultCode: '0', resultText: '退款申请已提交' });
+});
 
 serve('app.getOrderList', ({ world, fields, account }) => {
   const mine = allOrders(world).filter((order) => order.userId === account.userId);
@@ -243,12 +290,19 @@ serve('app.getOrderList', ({ world, fields, account }) => {
     const order = mine.find((candidate) => String(candidate.orderid) === fields.get('orderid'));
     if (!order) return ServerReply(1, { order: null, resultList: [] });
     const full = orderRecord(order);
+    const producttypename = order.centre?.producttypename ?? '';
     return ServerReply(1, {
       order: { ...listRecord(world, order), username: account.userCode },
-      resultList: full.orderDetails,
+      resultList: (full.orderDetails as Array<Record<string, unknown>>).map((line) => ({
+        ...line,
+        producttypename,
+      })),
     });
   }
-  const shown = mine.filter((order) => inState(world, order, fields.get('state'))).reverse();
+  const menuid = fields.get('menuid').trim();
+  const shown = mine
+    .filter((order) => inState(world, order, fields.get('state')) && inCategory(order, menuid))
+    .reverse();
   const pageSize = Math.min(Math.max(Number(fields.get('pageSize')) || 10, 1), PAGE_SIZE_LIMIT);
   const pageNo = Math.max(Number(fields.get('pageNo')) || 1, 1);
   const pagedata = shown

@@ -14,7 +14,7 @@ const ZHANGSAN_HOME = { name: '张三', mobile: '13800000001', address: 'Zorvane
 let nextDetail = 90001;
 
 /** The whole record of a seeded shop order of merchant `mallid`: its lines and fees (fen). */
-function shop(
+export function shop(
   mallid: keyof typeof MALLS,
   lines: SeedLine[],
   more: {
@@ -60,7 +60,7 @@ const SHIPPED = [
 ];
 
 /** A seeded shop order of zhangsan: the order's amount to pay is derived from its lines and fees. */
-function shopOrder(
+export function shopOrder(
   orderid: number,
   ordercode: string,
   orderstatus: number,

@@ -8,7 +8,7 @@ import {
   type RequestStatus,
 } from '../runtime/request';
 import { type Answer, type Decoder, parseJson, unwrap } from './answer';
-import { type FieldValues, type MethodContract, MODULE_PATHS, type ModuleName } from './contract';
+import { type FieldValues, type MethodContract, MODULE_PATHS, type ModuleName, type Road } from './contract';
 
 /** The address of a method of a module (the method in the query, as the server reads it). */
 export function methodUrl(module: ModuleName, method: string): string {
@@ -43,6 +43,10 @@ export interface CallOptions {
   runtimeFields?: boolean;
   /** Fields named after the record they carry (`level_<productid>`), sent after the contract's. */
   trailingFields?: ReadonlyArray<readonly [string, string]>;
+  /** This call's road, for a method the server takes on two roads (one read of `getOrderList` on each). */
+  road?: Road;
+  /** The JSON road: leave `versionDate` and `platform` out of the address. */
+  withoutRuntimeFields?: boolean;
 }
 
 /**
@@ -56,7 +60,7 @@ export async function callServer<C extends MethodContract, T>(
   decode: Decoder<T>,
   options: CallOptions = {},
 ): Promise<Answer<T>> {
-  const contract: MethodContract = method;
+  const contract: MethodContract = options.road ? { ...method, road: options.road } : method;
   const fields = contractFields(contract, values as FieldValues<MethodContract>);
   for (const [name, value] of options.trailingFields ?? []) fields.push([name, value]);
   const url = `${methodUrl(contract.module, contract.method)}${options.query ?? ''}`;
@@ -81,7 +85,9 @@ export async function callServer<C extends MethodContract, T>(
   } else {
     const result = await postJson(url, roadFields(contract, fields), {
       withoutRuntimeFields:
-        contract.road === 'credentialsOnly' || (contract.road === 'health' && !options.runtimeFields),
+        options.withoutRuntimeFields === true ||
+        contract.road === 'credentialsOnly' ||
+        (contract.road === 'health' && !options.runtimeFields),
       timeout: options.timeout,
       get: contract.road === 'get',
     });

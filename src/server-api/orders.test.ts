@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeServer } from '../../test/kit/fakeServer';
 import { saveProp } from '../runtime/storage';
-import { canCancelOrder, getOrder, getOrderList, toPayOrderDetails, updatePayOrderCodes } from './orders';
+import {
+  canCancelOrder,
+  getCentreOrderPage,
+  getOrder,
+  getOrderList,
+  refundApple,
+  toPayOrderDetails,
+  updatePayOrderCodes,
+} from './orders';
 
 const fakeServer = useFakeServer();
 
@@ -94,6 +102,53 @@ describe('the pay check and the cancel permission', () => {
       'orderId',
       'pw',
       'userCode',
+    ]);
+  });
+});
+
+describe('the order centre requests', () => {
+  it('asks a centre page on the JSON road: the credentials last in the body, no runtime fields in the address', async () => {
+    saveProp('userCode', 'zhangsan');
+    fakeServer().on('app', 'getOrderList', {
+      stat: 1,
+      content: { pager: { pagedata: [], hasNext: false, totalPage: 1 } },
+    });
+    await getCentreOrderPage({ pageNo: 2, pageSize: 10, state: 'h', menuid: '301' });
+    const [request] = fakeServer().requestsOf('app', 'getOrderList');
+    expect(request?.query).toEqual([['method', 'getOrderList']]);
+    expect(names(request?.fields)).toEqual([
+      'type',
+      'pageNo',
+      'pageSize',
+      'orderid',
+      'state',
+      'menuid',
+      'pw',
+      'userCode',
+    ]);
+    expect(request?.fields.at(-1)).toEqual(['userCode', 'zhangsan']);
+  });
+
+  it.each([
+    [
+      'applied',
+      { resultCode: 0, resultText: '退款申请已提交' },
+      { resultCode: '0', resultText: '退款申请已提交' },
+    ],
+    [
+      'refused',
+      { resultCode: '1', resultText: '该订单不能申请退款' },
+      { resultCode: '1', resultText: '该订单不能申请退款' },
+    ],
+    ['without a record', '', null],
+  ])('reads a refund application %s', async (_name, content, expected) => {
+    fakeServer().on('app', 'refundApple', { stat: 1, content });
+    expect((await refundApple('7001', '27.30', '0', '不想要了')).value).toEqual(expected);
+    expect(fakeServer().requestsOf('app', 'refundApple')[0]?.fields.slice(0, 4)).toEqual([
+      ['orderId', '7001'],
+      ['payPrice', '27.30'],
+      ['payType', '0'],
+      ['refundcause', '不想要了'],
     ]);
   });
 });

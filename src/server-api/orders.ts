@@ -166,34 +166,47 @@ export interface OrderListQuery {
   mallTypeKey?: string;
 }
 
+function decodeOrderPage(content: unknown): OrderListContent | null {
+  const found = record(content);
+  const pager = record(found?.pager);
+  if (!found || !pager) return null;
+  return {
+    pager: {
+      pagedata: Array.isArray(pager.pagedata) ? list<OrderRecord>(pager.pagedata) : null,
+      hasNext: pager.hasNext === true,
+      totalPage: wholeNumber(pager.totalPage) || 0,
+    },
+    resultList: list<OrderRecord>(found.resultList),
+  };
+}
+
+function orderPageFields(query: OrderListQuery) {
+  return {
+    type: '1',
+    pageNo: String(query.pageNo),
+    pageSize: String(query.pageSize),
+    orderid: '0',
+    state: query.state,
+    menuid: query.menuid,
+    orderType: query.orderType,
+    mallTypeKey: query.mallTypeKey,
+  };
+}
+
 /** A page of the member's orders (`getOrderList` type 1). */
 export function getOrderList(query: OrderListQuery): Promise<Answer<OrderListContent>> {
-  return callServer(
-    ORDER_METHODS['app.getOrderList'],
-    {
-      type: '1',
-      pageNo: String(query.pageNo),
-      pageSize: String(query.pageSize),
-      orderid: '0',
-      state: query.state,
-      menuid: query.menuid,
-      orderType: query.orderType,
-      mallTypeKey: query.mallTypeKey,
-    },
-    (content) => {
-      const found = record(content);
-      const pager = record(found?.pager);
-      if (!found || !pager) return null;
-      return {
-        pager: {
-          pagedata: Array.isArray(pager.pagedata) ? list<OrderRecord>(pager.pagedata) : null,
-          hasNext: pager.hasNext === true,
-          totalPage: wholeNumber(pager.totalPage) || 0,
-        },
-        resultList: list<OrderRecord>(found.resultList),
-      };
-    },
-  );
+  return callServer(ORDER_METHODS['app.getOrderList'], orderPageFields(query), decodeOrderPage);
+}
+
+/**
+ * A page of the order centre: `getOrderList` type 1 on the JSON road with the stored credentials and without
+ * `versionDate` and `platform`.
+ */
+export function getCentreOrderPage(query: OrderListQuery): Promise<Answer<OrderListContent>> {
+  return callServer(ORDER_METHODS['app.getOrderList'], orderPageFields(query), decodeOrderPage, {
+    road: 'json',
+    withoutRuntimeFields: true,
+  });
 }
 
 /** One order with its lines (`getOrderList` type 2). */
@@ -277,4 +290,28 @@ export function toGetScheduleKeywords(orderCodes: string): Promise<Answer<CodedA
 /** Whether the orders go to an address (`code` "success"; `showForAddressList` with `addressscount`). */
 export function isShowForAddress(orderCodes: string): Promise<Answer<CodedAnswer>> {
   return callServer(ORDER_METHODS['app.isShowForAddress'], { dictKeys: 'noneDictKeys', orderCodes }, coded);
+}
+
+/** The answer of a refund application: `resultCode` "0" = applied, else `resultText` says why not. */
+export interface RefundAnswer {
+  resultCode: string;
+  resultText: string;
+}
+
+/** Applies for the refund of a completed order, with the amount and pay mode of its card and the reason. */
+export function refundApple(
+  orderId: string,
+  payPrice: string,
+  payType: string,
+  refundcause: string,
+): Promise<Answer<RefundAnswer>> {
+  return callServer(
+    ORDER_METHODS['app.refundApple'],
+    { orderId, payPrice, payType, refundcause },
+    (content) => {
+      const found = record(content);
+      if (!found) return null;
+      return { resultCode: text(found.resultCode), resultText: text(found.resultText) };
+    },
+  );
 }

@@ -1,5 +1,5 @@
 import { method } from '../contract';
-import type { OrderListContent, OrderReadContent } from '../orders';
+import type { OrderListContent, OrderReadContent, RefundAnswer } from '../orders';
 
 /** The server methods of the shop orders: the order reads, the pay check, cancel, delete and the booking words. */
 export const ORDER_METHODS = {
@@ -41,4 +41,11 @@ export const ORDER_METHODS = {
   'shopping.deleteOrder': method<string>()('shopping', 'deleteOrder', ['orderId'], 'ServerReply', {
     member: true,
   }),
+  'app.refundApple': method<RefundAnswer>()(
+    'app',
+    'refundApple',
+    ['orderId', 'payPrice', 'payType', 'refundcause'],
+    'ServerReply',
+    { member: true },
+  ),
 } as const;
