@@ -1,6 +1,7 @@
 import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
 import { CHAT_METHODS } from './chat';
+import { CLASSIC_SHOP_METHODS } from './classicShop';
 import { FAVOURITE_METHODS } from './favourites';
 import { FLEA_MARKET_METHODS } from './fleaMarket';
 import { HEALTH_METHODS } from './health';
@@ -43,6 +44,7 @@ export const METHODS = {
   ...ORDER_METHODS,
   ...FLEA_MARKET_METHODS,
   ...INFO_METHODS,
+  ...CLASSIC_SHOP_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */
