@@ -32,7 +32,9 @@ export function classicBottomBar(marked: ClassicCell, badge: number | null): Tem
       ({ cell, label, address }) =>
         html`<button type="button" class=${cell === marked ? 'is-marked' : ''} data-cell=${cell}
           @click=${() => openScreen(address)}>${label}${
-            cell === 'cart' && badge !== null ? html`<span class="classic-badge" id="cartNum">${badge}</span>` : null
+            cell === 'cart' && badge !== null
+              ? html`<span class="classic-badge" id="cartNum">${badge}</span>`
+              : null
           }</button>`,
     )}
   </nav>`;

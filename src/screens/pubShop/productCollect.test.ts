@@ -19,7 +19,10 @@ const favourite = (productid: number) => ({
 
 beforeEach(() => {
   server = installFakeServer();
-  server.on('shopping', 'getCollect', { stat: 1, content: { pagedata: [favourite(3), favourite(4)], hasNext: false } });
+  server.on('shopping', 'getCollect', {
+    stat: 1,
+    content: { pagedata: [favourite(3), favourite(4)], hasNext: false },
+  });
   server.on('app', 'getShoppingCartData', { stat: 1, content: { itemList: [{ quantity: '3' }] } });
 });
 afterEach(() => server.uninstall());
@@ -28,7 +31,9 @@ const names = () => [...document.querySelectorAll('.collect-name')].map((name) =
 const count = () => document.getElementById('collectCount')?.textContent;
 const removeButtons = () => [...document.querySelectorAll<HTMLButtonElement>('.collect-remove')];
 
-async function openFavourites(storage: Record<string, string> = { user_click_menu_dictkeys: 'B' }): Promise<LoadedScreen> {
+async function openFavourites(
+  storage: Record<string, string> = { user_click_menu_dictkeys: 'B' },
+): Promise<LoadedScreen> {
   const screen = await loadScreen('pubShop/productCollect', {
     storage: { ...MEMBER.storage, user_click_menu_name: '网上购物', ...storage },
     secrets: MEMBER.secrets,
@@ -58,7 +63,9 @@ describe('the favourites list', () => {
     expect(document.querySelector('.classic-head h1')?.textContent).toBe('网上购物');
     expect(document.querySelector('.classic-bar .is-marked')?.textContent).toBe('收藏');
     expect(document.getElementById('cartNum')?.textContent).toBe('3');
-    expect(Object.fromEntries(server.requestsOf('app', 'getShoppingCartData')[0]?.fields ?? [])).toMatchObject({
+    expect(
+      Object.fromEntries(server.requestsOf('app', 'getShoppingCartData')[0]?.fields ?? []),
+    ).toMatchObject({
       type: 'quantity',
       mallTypeKey: 'B',
     });
@@ -85,7 +92,9 @@ describe('the favourites list', () => {
   it('opens an item in the stand-alone detail with the list it came from', async () => {
     const screen = await openFavourites();
     document.querySelector<HTMLButtonElement>('.collect-open')?.click();
-    expect(screen.navigations()).toEqual(['pubShop/productDetailPush.html?hisHref=productCollect.html&productid=3']);
+    expect(screen.navigations()).toEqual([
+      'pubShop/productDetailPush.html?hisHref=productCollect.html&productid=3',
+    ]);
   });
 
   it('sends a guest to the login screen and asks nothing', async () => {
@@ -107,7 +116,11 @@ describe('removing a favourite', () => {
     await screen.settle();
     const confirms = screen.platform.dialogs.filter((dialog) => dialog.kind === 'confirm');
     expect(confirms).toHaveLength(2);
-    expect(confirms[0]).toMatchObject({ message: '确定取消收藏？', title: '取消收藏', buttons: ['确定', '取消'] });
+    expect(confirms[0]).toMatchObject({
+      message: '确定取消收藏？',
+      title: '取消收藏',
+      buttons: ['确定', '取消'],
+    });
     expect(Object.fromEntries(server.requestsOf('app', 'toFavourite')[0]?.fields ?? [])).toMatchObject({
       type: '1',
       productid: '4',
@@ -134,7 +147,9 @@ describe('removing a favourite', () => {
     server.on('app', 'toFavourite', reply);
     const screen = await openFavourites();
     removeButtons()[0]?.click();
-    await vi.waitFor(() => expect(screen.platform.dialogs.map((dialog) => dialog.message)).toContain('取消收藏失败'));
+    await vi.waitFor(() =>
+      expect(screen.platform.dialogs.map((dialog) => dialog.message)).toContain('取消收藏失败'),
+    );
     expect(names()).toEqual(['商品3', '商品4']);
     expect(screen.navigations()).toEqual([]);
     removeButtons()[0]?.click();

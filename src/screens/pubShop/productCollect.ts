@@ -1,7 +1,7 @@
 import '../../features/shop/classic.css';
 import { html, render } from 'lit-html';
-import { classicBottomBar, classicHead } from '../../features/shop/classicBars';
 import { NO_MENU_KEY } from '../../features/shop/catalogue';
+import { classicBottomBar, classicHead } from '../../features/shop/classicBars';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
 import {
   APP_USER_CLICK_MENU_DICTKEYS,
