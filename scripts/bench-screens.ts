@@ -234,6 +234,13 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   },
   // lisi keeps a favourite of each kind.
   { name: 'services/collectList (4 kinds)', screen: 'services/collectList', member: 'lisi' },
+  // The milk: three pictures, promotions of every kind and a delivery rule of mode 0.
+  {
+    name: 'pubShop/productDetail (classic, the milk)',
+    screen: 'pubShop/productDetail',
+    member: MEMBER,
+    prepare: async () => ({ open: page('pubShop/productDetail', 'productid=1'), notes: [] }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */
