@@ -23,9 +23,10 @@ import {
   stepperLooks,
   stepQuantity,
 } from '../../features/shop/detail';
+import { parameterTable, promotionAreaView, stepperView } from '../../features/shop/detailView';
 import { olderLevelText } from '../../features/shop/evaluations';
 import { givenPromotionPage } from '../../features/shop/host';
-import { giftPicture, giftRows, type PromotionArea, specialPrice } from '../../features/shop/promotions';
+import { type PromotionArea, specialPrice } from '../../features/shop/promotions';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import {
   pub_frames_add_footer,
@@ -325,7 +326,7 @@ function draw(): void {
             >${listPriceLabel(dictkeys)}<s>￥${state.staticProductPrice}</s></span>
         </div>
       </div>
-      <div class="pd-block pd-promotions">促销优惠：${drawArea()}</div>
+      <div class="pd-block pd-promotions">促销优惠：${promotionAreaView(state.area, window.innerWidth, openGift)}</div>
       <div class="pd-block">
         <div>配送范围：<span class="pd-range">${detail ? deliveryRange(detail.communityNames) : ''}</span></div>
         <div class="pd-note" ?hidden=${!note}>${note ?? ''}</div>
@@ -339,25 +340,13 @@ function draw(): void {
           }
         </div>
       </div>
-      <div class="pd-block pd-row pd-stepper">
-        数量
-        <button type="button" class="pd-minus ${looks.minus ? '' : 'is-grey'}" aria-label="减少" @click=${() => step('minus')}>-</button>
-        <output class="pd-quantity">${state.quantity}</output>
-        <button type="button" class="pd-plus ${looks.plus ? '' : 'is-grey'}" aria-label="增加" @click=${() => step('plus')}>+</button>
-        <span class="pd-stock">库存：${detail?.productNum ?? ''}</span>
-      </div>
+      ${stepperView(state.quantity, looks, detail?.productNum ?? '', step)}
       <nav class="pd-tabs">
         ${tabButton('info', '商品介绍')}${tabButton('params', '商品参数')}${tabButton('evaluations', `评价(${state.evaluationCount})`)}
       </nav>
       <div class="pd-block cd-description" ?hidden=${state.tab !== 'info'}></div>
       <div class="pd-block" ?hidden=${state.tab !== 'params'}>
-        ${
-          rows.length
-            ? html`<table class="pd-parameters"><tbody>${rows.map(
-                ([label, value]) => html`<tr><td>${label}</td><td>${value}</td></tr>`,
-              )}</tbody></table>`
-            : html`<p class="pd-parameters">商品暂无参数</p>`
-        }
+        ${parameterTable(rows)}
       </div>
       <div class="pd-block" ?hidden=${state.tab !== 'evaluations'}>
         <p class="pd-no-evaluations" ?hidden=${!state.evaluationsEmpty}>商品暂无评价</p>
@@ -380,28 +369,6 @@ function draw(): void {
 function tabButton(tab: Tab, title: string): unknown {
   return html`<button type="button" class="pd-tab ${state.tab === tab ? 'is-selected' : ''}"
     @click=${() => chooseTab(tab)}>${title}</button>`;
-}
-
-function drawArea(): unknown {
-  const area = state.area;
-  if (area.kind === 'unchanged') return null;
-  if (area.kind === 'none') return html`<span class="pd-none">无</span>`;
-  return html`<br />${area.lines.map((line) =>
-    line.gifts
-      ? html`<div class="pd-line" data-promotion=${line.promotionid}>
-          <span class="pd-word">${line.word}</span>:${line.name}；<br />满送赠品:<br />
-          <div class="pd-gifts">${giftRows(line.gifts, window.innerWidth).map(
-            (row) =>
-              html`<div class="pd-gift-row">${row.map(
-                (gift) => html`<button type="button" class="pd-gift" @click=${() => openGift(gift.productid)}>
-                  <img src=${giftPicture(gift.smallImgUrl)} alt="" /></button>`,
-              )}</div>`,
-          )}</div><br /><br />
-        </div>`
-      : html`<div class="pd-line" data-promotion=${line.promotionid}>
-          <span class="pd-word">${line.word}</span>:${line.name}；
-        </div>`,
-  )}`;
 }
 
 function drawEvaluation(entry: Evaluation): unknown {
