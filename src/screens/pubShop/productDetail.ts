@@ -25,7 +25,6 @@ import {
 } from '../../features/shop/detail';
 import { parameterTable, promotionAreaView, stepperView } from '../../features/shop/detailView';
 import { olderLevelText } from '../../features/shop/evaluations';
-import { givenPromotionPage } from '../../features/shop/host';
 import { type PromotionArea, specialPrice } from '../../features/shop/promotions';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import {
@@ -62,7 +61,9 @@ import { appendPage, clearList } from '../../ui/list';
 // Query
 
 const productid = GetQueryString('productid') ?? '';
-const promotionPage = givenPromotionPage(location.search);
+const givenPage = GetQueryString('promotionPage');
+// The promotion page to go back to: given and not empty (the text "null" counts as none).
+const promotionPage = givenPage && givenPage !== 'null' ? givenPage : null;
 const addAgain = GetQueryString('from') === 'productDetail';
 
 // State
@@ -393,13 +394,7 @@ function fitScroll(): void {
 // Start
 
 document.title = '商品详情';
-onLoad({
-  onBackKeyDown,
-  readyFunc: () => {
-    void loadData();
-    if (addAgain) void addAgainAfterLogin();
-  },
-});
+onLoad({ onBackKeyDown });
 pub_frames_add_head({ leftFunc: onBackKeyDown, centerHtml: '商品详情', bodyPaddingTop: '50px' });
 pub_frames_add_footer({
   bodyPaddingBottom: '50px',
@@ -419,3 +414,5 @@ draw();
 fitScroll();
 window.addEventListener('resize', fitScroll);
 content.addEventListener('scroll', onScroll, { passive: true });
+void loadData();
+if (addAgain) void addAgainAfterLogin();
