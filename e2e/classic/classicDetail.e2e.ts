@@ -106,3 +106,24 @@ test('a refused add shows the reason after the failure words', async ({ page, op
   await page.locator('.cd-add').click();
   await answerDialog(page, '加入购物车失败:库存不足', { exact: true });
 });
+
+test('the older evaluations come page by page as the content rests at its end', async ({
+  page,
+  open,
+  server,
+}) => {
+  await open(page, 'pubShop/productDetail.html?productid=1');
+  await page.locator('.pd-tab', { hasText: '评价' }).click();
+  const entries = page.locator('.cd-evaluation');
+  await expect(entries).toHaveCount(10);
+  await expect(page.locator('.pd-tab', { hasText: '评价' })).toHaveText('评价(25)');
+  await expect(entries.first().locator('.cd-remark')).toHaveText(/^\d星(好|中|差)评\s{3}\S/);
+  const scroller = page.locator('#productDetailBox');
+  for (const count of [20, 25]) {
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(entries).toHaveCount(count);
+  }
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
+  expect(server.world.log.filter((line) => line.includes(' app.getEvaluateList ')).length).toBe(3);
+});

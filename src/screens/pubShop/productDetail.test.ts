@@ -224,4 +224,35 @@ describe('the classic detail', () => {
     expect(texts('.cd-writer')).toEqual(['匿名用户', 'wangwu']);
     expect(text('.pd-tab:nth-child(3)')).toBe('评价(2)');
   });
+
+  it.each([
+    ['answered 0', { stat: 1, content: 0 }],
+    ['failing', new Response('oops', { status: 500 })],
+  ])('keeps the favourite state and says "收藏操作失败" when the change is %s', async (_case, reply) => {
+    server.on('app', 'toFavourite', reply);
+    const screen = await openDetail();
+    press('.cd-favour');
+    await vi.waitFor(() =>
+      expect(screen.platform.dialogs.map((dialog) => dialog.message)).toEqual(['收藏操作失败']),
+    );
+    expect(document.querySelector('.cd-favour img')?.getAttribute('src')).toMatch(/product_favor\.png$/);
+    expect(text('.cd-favour')).toBe('收藏商品');
+  });
+
+  it('keeps a favourite with type 0 and removes it with type 1, the words staying', async () => {
+    server.on('app', 'toFavourite', { stat: 1, content: 1 });
+    await openDetail();
+    press('.cd-favour');
+    await vi.waitFor(() =>
+      expect(document.querySelector('.cd-favour img')?.getAttribute('src')).toMatch(/star\.png$/),
+    );
+    press('.cd-favour');
+    await vi.waitFor(() =>
+      expect(document.querySelector('.cd-favour img')?.getAttribute('src')).toMatch(/product_favor\.png$/),
+    );
+    expect(
+      server.requestsOf('app', 'toFavourite').map((request) => Object.fromEntries(request.fields).type),
+    ).toEqual(['0', '1']);
+    expect(text('.cd-favour')).toBe('收藏商品');
+  });
 });
