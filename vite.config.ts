@@ -51,6 +51,9 @@ function chunkOf(id: string): string | null {
   // The page stack and the dialogs apart from the kit's widgets and pickers: a host that imports only the former
   // (the shop) fetches none of the latter.
   if (/\/src\/router\/(?:router|fragments|dialogs|kit)\.(?:ts|css)$/.test(path)) return 'router';
+  // The calendar input's month picker comes at the input's first tap, in a chunk of its own, apart from the
+  // widgets every host that uses them loads.
+  if (path.endsWith('/src/router/monthPicker.ts')) return null;
   if (path.includes('/src/router/')) return 'routerWidgets';
   return null;
 }

@@ -207,6 +207,19 @@ export async function holdOn(page: Page, target: Locator, ms: number): Promise<v
   await page.mouse.up();
 }
 
+/** Drags the mouse from the middle of an element by `offset` px down (negative: up), in two moves, and lets go. */
+export async function dragFromMiddle(page: Page, target: Locator, offset: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + offset / 2);
+  await page.mouse.move(x, y + offset);
+  await page.mouse.up();
+}
+
 /** Presses the hardware back key (Escape) until a native dialog answers it: before device ready it is not heard. */
 export async function pressBackForDialog(page: Page): Promise<void> {
   await expect(async () => {

@@ -234,6 +234,19 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   },
   // lisi keeps a favourite of each kind.
   { name: 'services/collectList (4 kinds)', screen: 'services/collectList', member: 'lisi' },
+  {
+    // "·" stands in 28 product names of the online mall: a full first page of ten.
+    name: 'pubShop/shoppingSearch (index → 10 results)',
+    screen: 'pubShop/shoppingSearch',
+    via: ['index'],
+    prepare: async () => ({
+      open: page(
+        'index',
+        `toUrl=${encodeURIComponent('pubShop/shoppingSearch?key=·')}&dictkeys=B&menuId=721`,
+      ),
+      notes: [],
+    }),
+  },
   // The milk: three pictures, promotions of every kind and a delivery rule of mode 0.
   {
     name: 'pubShop/productDetail (classic, the milk)',

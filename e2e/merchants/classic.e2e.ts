@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { dragFromMiddle, expect, test } from '../fixtures';
 
 const rows = (page: Page) => page.locator('#mallListBox .mall-row');
 const products = (page: Page) => page.locator('#mallIndexBox .mall-products > .shop-cell');
@@ -9,15 +9,7 @@ async function pull(page: Page, scroller: Locator, offset: number, to: 'top' | '
   await scroller.evaluate((element, where) => {
     element.scrollTop = where === 'top' ? 0 : element.scrollHeight;
   }, to);
-  const box = await scroller.boundingBox();
-  if (!box) throw new Error('no scroller to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + offset / 2);
-  await page.mouse.move(x, y + offset);
-  await page.mouse.up();
+  await dragFromMiddle(page, scroller, offset);
 }
 
 test('the classic list pages by pulls past its end and shows the same three pages after a merchant', async ({

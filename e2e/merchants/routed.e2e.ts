@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, openFromHome, test } from '../fixtures';
 
 const shown = (page: Page) => page.locator('.router-page:not([hidden])');
 const rows = (page: Page) => shown(page).locator('.mall-row');
@@ -14,9 +14,7 @@ test('from the shop home to all merchants, two pages, a merchant filtered and so
   // A short screen: five merchants fill it, so the second page waits for the scroll.
   await page.setViewportSize({ width: 390, height: 400 });
   await signIn(page, 'zhangsan');
-  await open(page, 'shell/home.html');
-  await page.getByRole('link', { name: '购物' }).click();
-  await page.waitForURL(/\/pubShop\/pubShopIndex\.html/);
+  await openFromHome(page, open, '购物', /\/pubShop\/pubShopIndex\.html/);
   await page.locator('#shopMore').click();
   await page.locator('#shopMenu li', { hasText: '所有商户' }).click();
   await expect(shown(page).locator('.shop-head h1')).toHaveText('所有商户');

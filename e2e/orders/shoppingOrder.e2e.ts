@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { findOrder, walletBalance } from '../../server/modules/pay.ts';
 import { voucherPart } from '../../server/modules/voucher.ts';
 import { answerDialog, expect, followNavigations, nativeDialog, test } from '../fixtures';
+import { answerWxPay, payFromWallet, payOnPayPage } from '../payRoads';
 
 const CHECKOUT = 'SO202401050001,SO202401050002';
 const FIRST = 'SO202401050001';
@@ -82,9 +83,7 @@ test.describe('shop order detail of one checkout', () => {
     await expect(page.locator('[data-standin="payChannel"]')).toContainText('支付金额 ¥187.00');
     await choose(page, '支付宝');
     await page.waitForURL(/\/pubShop\/toPayPage\.html\?orderCodes=SO202401050001&payType=alipay&returnURL=/);
-    const frame = page.frameLocator('#payIframe');
-    await expect(frame.getByText('¥187.00', { exact: true })).toBeVisible();
-    await frame.getByRole('button', { name: '确认支付' }).click();
+    await payOnPayPage(page, '187.00');
     await answerDialog(page, '支付成功');
     await page.waitForURL(/\/pubShop\/shoppingOrder\.html\?orderCodes=SO202401050001,SO202401050002$/);
     await expect(order(page, FIRST).locator('.so-state')).toHaveText('已支付待确认');
@@ -108,11 +107,7 @@ test.describe('shop order detail of one checkout', () => {
     await openDetail(page, open, `orderCodes=${CHECKOUT}`);
     await payButton(page).click();
     await choose(page, '微信支付');
-    const sheet = page.locator('[data-standin="wxpay"]');
-    await expect(sheet).toContainText('订单号 SO202401050001');
-    await expect(sheet).toContainText('¥200.00');
-    await expect(sheet).toContainText('Zorvane订单');
-    await sheet.getByRole('button', { name: '支付', exact: true }).click();
+    await answerWxPay(page, ['订单号 SO202401050001', '¥200.00', 'Zorvane订单']);
     await expect.poll(() => findOrder(server.world, SECOND)?.orderstatus).toBe(6);
     await answerDialog(page, '微信支付成功！');
     await expect(order(page, SECOND).locator('.so-state')).toHaveText('已支付待确认');
@@ -127,12 +122,7 @@ test.describe('shop order detail of one checkout', () => {
     await page.waitForURL(
       /\/pubShop\/walletPay\.html\?orderCode=SO202401050001&totalAmt=200.00&tradetype=0&fromURL=/,
     );
-    await page.locator('#verifyPayPassword').fill('123456');
-    await page.locator('#payButton').click();
-    await answerDialog(page, '您是否使用钱包付款？', { button: '是' });
-    const box = page.locator('.wallet-msg-box');
-    await expect(box).toContainText('支付成功');
-    await box.getByRole('button', { name: '确定' }).click();
+    await payFromWallet(page);
     await page.waitForURL(/\/pubShop\/shoppingOrder\.html\?orderCodes=SO202401050001,SO202401050002$/);
     await expect(order(page, SECOND).locator('.so-state')).toHaveText('已支付待确认');
     expect(walletBalance(server.world, '1001')).toBe(50000 - 20000);
@@ -242,7 +232,7 @@ test.describe('shop order detail: cancel, delete, ticket, tracking', () => {
     await expect(order(page, 'TK202401010001')).not.toContainText('收货人');
     await payButton(page).click();
     await choose(page, '微信支付');
-    await page.locator('[data-standin="wxpay"]').getByRole('button', { name: '支付', exact: true }).click();
+    await answerWxPay(page, []);
     await answerDialog(page, '微信支付成功！');
     await page.waitForURL(/\/personal\/myTicketQrcode\.html$/);
   });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { cardBalance, parkingPoints, passValidEnd, stayPaid } from '../../server/modules/parkingCharge.ts';
 import { answerDialog, expect, openFromHome, test } from '../fixtures';
+import { answerWxPay, payOnPayPage, wxPaySheet } from '../payRoads';
 
 const toast = (page: Page) => page.locator('#notFound.shown');
 
@@ -108,10 +109,7 @@ test.describe('parking fee screen', () => {
     await expect(page.locator('#serviceFee')).toHaveText('￥30.00');
     await expect(page.locator('#monthTotal')).toHaveText('￥630.00');
     await payWith(page, '微信支付');
-    const sheet = page.locator('[data-standin="wxpay"]');
-    await expect(sheet).toContainText('Zorvane订单');
-    await expect(sheet).toContainText('¥630.00');
-    await sheet.getByRole('button', { name: '支付', exact: true }).click();
+    await answerWxPay(page, ['Zorvane订单', '¥630.00']);
     const result = page.locator('#parkResult');
     await expect(result).toContainText('月保缴费成功');
     await expect(result).toContainText('缴费月数2');
@@ -165,10 +163,8 @@ test.describe('parking fee screen', () => {
     await expect(page.locator('#topUp')).toHaveValue('1234');
     await page.locator('#topUp').fill('30');
     await page.getByRole('button', { name: '立即支付' }).click();
-    const frame = page.frameLocator('#payIframe');
-    await expect(frame.getByRole('heading', { name: '银联支付' })).toBeVisible();
-    await expect(frame.getByText('¥30.00', { exact: true })).toBeVisible();
-    await frame.getByRole('button', { name: '确认支付' }).click();
+    await expect(page.frameLocator('#payIframe').getByRole('heading', { name: '银联支付' })).toBeVisible();
+    await payOnPayPage(page, '30.00');
     await expect(page.locator('#parkResult')).toContainText('储值卡充值成功');
     expect(cardBalance(server.world, 'CZ0001')).toBe('80.00');
   });
@@ -218,8 +214,8 @@ test.describe('parking payment failures', () => {
   }) => {
     await openStay({ page, open, signIn });
     await payWith(page, '微信支付');
-    await page.locator('[data-standin="wxpay"]').getByRole('button', { name: '取消' }).click();
-    await expect(page.locator('[data-standin="wxpay"]')).toHaveCount(0);
+    await answerWxPay(page, [], '取消');
+    await expect(wxPaySheet(page)).toHaveCount(0);
     await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
     await expect(page.locator('#parkingTitle')).toHaveText('缴费详情');
     await expect(page.locator('#parkResult')).toHaveCount(0);
@@ -311,7 +307,7 @@ test.describe('older parking screens', () => {
     await page.locator('#payMonth').selectOption('2');
     await expect(page.locator('#monthTotal')).toHaveText('￥600.00');
     await payWith(page, '微信支付');
-    await page.locator('[data-standin="wxpay"]').getByRole('button', { name: '支付', exact: true }).click();
+    await answerWxPay(page, []);
     const result = page.locator('#parkResult');
     await expect(result).toContainText('月保缴费成功');
     await expect(result).toContainText('成交金额￥600.00');

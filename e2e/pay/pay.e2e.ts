@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { findOrder, walletBalance } from '../../server/modules/pay.ts';
 import { answerDialog, expect, test } from '../fixtures';
+import { answerWxPay, payFromWallet, payOnPayPage, wxPaySheet } from '../payRoads';
 
 const PAID = '已支付待确认';
 const UNPAID = '待付款';
@@ -24,9 +25,7 @@ test.describe('pay screen with the Alipay page', () => {
     await page.getByRole('button', { name: '支付宝支付' }).click();
     await page.waitForURL(/\/pubShop\/toPayPage\.html\?orderCodes=SO202401010001&payType=alipay&returnURL=/);
     await expect(page.locator('#centerTopLogoDiv')).toHaveText('订单支付');
-    const frame = page.frameLocator('#payIframe');
-    await expect(frame.getByText('¥128.50', { exact: true })).toBeVisible();
-    await frame.getByRole('button', { name: '确认支付' }).click();
+    await payOnPayPage(page, '128.50');
     await answerDialog(page, '支付成功');
     await page.waitForURL(/\/__e2e\/payOrder\.html\?orderCode=SO202401010001$/);
     await expect(page.locator('#orderState')).toHaveText(PAID);
@@ -65,12 +64,9 @@ test.describe('WeChat Pay through the stand-in sheet', () => {
       await signIn(page);
       await openOrder(page, open, 'SO202401010003');
       await chooseChannel(page, '微信支付');
-      const sheet = page.locator('[data-standin="wxpay"]');
-      await expect(sheet).toContainText('订单号 SO202401010003');
-      await expect(sheet).toContainText('¥0.29');
-      await sheet.getByRole('button', { name: button, exact: true }).click();
+      await answerWxPay(page, ['订单号 SO202401010003', '¥0.29'], button);
       if (shown) await answerDialog(page, shown);
-      else await expect(sheet).toBeHidden();
+      else await expect(wxPaySheet(page)).toBeHidden();
       await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
       await expect.poll(() => findOrder(server.world, 'SO202401010003')?.orderstatus).toBe(state);
       await expect(page.locator('#orderState')).toHaveText(state === 6 ? PAID : UNPAID);
@@ -92,17 +88,11 @@ test.describe('wallet pay screen', () => {
       /\/pubShop\/walletPay\.html\?orderCode=SO202401010002&totalAmt=19.99&tradetype=0&fromURL=/,
     );
     await expect(page.locator('#totalamt')).toHaveText('19.99');
-    const box = page.locator('.wallet-msg-box');
-    for (const [password, message] of [
+    for (const [password, outcome] of [
       ['111111', '支付密码错误，请重新输入'],
       ['123456', '支付成功'],
-    ]) {
-      await page.locator('#verifyPayPassword').fill(password ?? '');
-      await page.locator('#payButton').click();
-      await answerDialog(page, '您是否使用钱包付款？', { button: '是' });
-      await expect(box).toContainText(message ?? '');
-      await box.getByRole('button', { name: '确定' }).click();
-    }
+    ] as const)
+      await payFromWallet(page, password, outcome);
     await page.waitForURL(/\/__e2e\/payOrder\.html\?orderCode=SO202401010002$/);
     await expect(page.locator('#orderState')).toHaveText(PAID);
     expect(walletBalance(server.world, '1001')).toBe(50000 - 1999);

@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test';
 import { voucherPart } from '../../server/modules/voucher.ts';
-import { answerDialog, expect, followNavigations, test } from '../fixtures';
+import { answerDialog, dragFromMiddle, expect, followNavigations, test } from '../fixtures';
 
 const cards = (page: Page) => page.locator('.voucher-card');
 const tab = (page: Page, name: RegExp) => page.locator('.voucher-tabs button', { hasText: name });
 
 /** Drags the list with the mouse by `offset` px (negative: up, past its end) from the middle of a card. */
 async function pull(page: Page, offset: number): Promise<void> {
-  const box = await cards(page).last().boundingBox();
-  if (!box) throw new Error('no card to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + offset / 2);
-  await page.mouse.move(x, y + offset);
-  await page.mouse.up();
+  await dragFromMiddle(page, cards(page).last(), offset);
 }
 
 test('the vouchers show their three states, page by pulling, and open the shop where they are spent', async ({

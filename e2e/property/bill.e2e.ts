@@ -3,6 +3,7 @@ import { walletBalance } from '../../server/modules/pay.ts';
 import { seedBills } from '../../server/seed/property.ts';
 import { feeAddress } from '../../src/features/property/cards.ts';
 import { answerDialog, expect, openFromHome, test } from '../fixtures';
+import { answerWxPay, payFromWallet, payOnPayPage } from '../payRoads';
 
 const CARD = { bind_card_no: 'ZV0001', bind_card_houseno: '1-101', communityid: '8' };
 
@@ -95,10 +96,7 @@ test.describe('property bill', () => {
     const confirm = await payMonths(page, middle, '支付宝支付');
     expect(confirm).toContain('本次将缴纳2期的费用，该笔订单收取0.6%服务费');
     const total = confirm.match(/总金额(\d+\.\d\d)元/)?.[1];
-    const frame = page.frameLocator('#payIframe');
-    await expect(frame.getByText(`¥${total}`, { exact: true })).toBeVisible();
-    await expect(frame.getByText(`${oldest}、${middle}`)).toBeVisible();
-    await frame.getByRole('button', { name: '确认支付' }).click();
+    await payOnPayPage(page, total ?? '', [`${oldest}、${middle}`]);
 
     await expectPaid(page, [oldest, middle], [newest]);
     await expect(page.locator('#payIframe')).toHaveCount(0);
@@ -134,10 +132,7 @@ test.describe('property bill', () => {
     const total = confirm.match(/总金额(\d+\.\d\d)元/)?.[1];
     await answerDialog(page, '系统检测到您之前选择过支付宝支付该笔物业费', { button: '继续支付' });
     await answerDialog(page, '是否去往微信支付？', { button: '是' });
-    const sheet = page.locator('[data-standin="wxpay"]');
-    await expect(sheet).toContainText('Zorvane物业缴费');
-    await expect(sheet).toContainText(`¥${total}`);
-    await sheet.getByRole('button', { name: '支付', exact: true }).click();
+    await answerWxPay(page, ['Zorvane物业缴费', `¥${total}`]);
 
     await expectPaid(page, [oldest, middle], [newest]);
     expect(await page.evaluate(() => localStorage.getItem('propPayType'))).toBe('wxpay');
@@ -167,12 +162,7 @@ test.describe('property bill', () => {
           : /\/pubShop\/walletPay\.html\?orderCode=WY\d+&totalAmt=[\d.]+&tradetype=1&fromURL=/,
       );
       await expect(page.locator('#totalamt')).toHaveText(total);
-      await page.locator('#verifyPayPassword').fill('123456');
-      await page.locator('#payButton').click();
-      await answerDialog(page, '您是否使用钱包付款？', { button: '是' });
-      const box = page.locator('.wallet-msg-box');
-      await expect(box).toContainText('支付成功');
-      await box.getByRole('button', { name: '确定' }).click();
+      await payFromWallet(page);
 
       await page.waitForURL(/\/property\/fee\.html\?cardNo=ZV0001/);
       await expectPaid(page, [oldest], [middle, newest]);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { walletBalance } from '../../server/modules/pay.ts';
 import { topUpPass } from '../../server/modules/prop.ts';
 import { answerDialog, expect, test } from '../fixtures';
+import { answerWxPay, payFromWallet, wxPaySheet } from '../payRoads';
 import { chargeAddressOf } from './chargeAddress';
 
 const CANNOT_CHARGE = '很抱歉，您的业主卡尚有多个月的物业费用未缴清';
@@ -154,10 +155,7 @@ test.describe('parking pass top-up', () => {
 
     await agreeAndPay(page, '微信支付(微信手续费0.6%)');
     await answerDialog(page, '是否去往微信支付？', { button: '是' });
-    const sheet = page.locator('[data-standin="wxpay"]');
-    await expect(sheet).toContainText('停车月保');
-    await expect(sheet).toContainText('¥603.60');
-    await sheet.getByRole('button', { name: '支付', exact: true }).click();
+    await answerWxPay(page, ['停车月保', '¥603.60']);
     const paidTo = rangeEnd(choices[1] ?? '');
     await expect(page.locator('#paidTo')).toContainText(paidTo);
     expect(dot(topUpPass(server.world, 'ZV0001', 'park')?.paidTo)).toBe(paidTo);
@@ -177,12 +175,7 @@ test.describe('parking pass top-up', () => {
     await page.getByRole('option').first().click();
     await agreeAndPay(page, '钱包支付');
     await page.waitForURL(/\/pubShop\/walletPay\.html\?orderCode=TC\d+&totalAmt=300.00&tradetype=2$/);
-    await page.locator('#verifyPayPassword').fill('123456');
-    await page.locator('#payButton').click();
-    await answerDialog(page, '您是否使用钱包付款？', { button: '是' });
-    const box = page.locator('.wallet-msg-box');
-    await expect(box).toContainText('支付成功');
-    await box.getByRole('button', { name: '确定' }).click();
+    await payFromWallet(page);
     await page.waitForURL(/\/property\/charge\.html\?from=tcyb&/);
     const paidTo = rangeEnd(choices[0] ?? '');
     await expect(page.locator('#paidTo')).toContainText(paidTo);
@@ -215,7 +208,7 @@ test.describe('parking pass top-up', () => {
 
     await agreeAndPay(page, '微信支付');
     await answerDialog(page, STALE);
-    await expect(page.locator('[data-standin="wxpay"]')).toHaveCount(0);
+    await expect(wxPaySheet(page)).toHaveCount(0);
     await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
 
     await page

@@ -36,4 +36,5 @@ import './map.ts';
 import './shopOrders.ts';
 import './secondaryTrade.ts';
 import './info.ts';
+import './shopFinder.ts';
 import './productCollect.ts';

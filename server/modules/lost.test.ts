@@ -4,14 +4,10 @@ import { useStandInServer } from '../../test/kit/standInServer.ts';
 import { seedPicture } from '../seed/pictures.ts';
 
 const server = useStandInServer();
-const { member, post } = server;
+const { member } = server;
 
-async function app(method: string, fields: Array<[string, string]> | Record<string, string>) {
-  return (await (await post(`//mvapp/app.spring?method=${method}`, fields)).json()) as {
-    stat: number;
-    content: unknown;
-  };
-}
+const app = (method: string, fields: Array<[string, string]> | Record<string, string>) =>
+  server.ask<{ stat: number; content: unknown }>(`//mvapp/app.spring?method=${method}`, fields);
 
 const PICTURE = `data:image/jpeg;base64,${seedPicture(4, 4, [200, 0, 0]).toString('base64')}`;
 const NOTICE = {

@@ -4,13 +4,8 @@ import { useStandInServer } from '../../test/kit/standInServer.ts';
 
 const server = useStandInServer();
 
-async function call(
-  method: string,
-  fields: Record<string, string>,
-): Promise<{ stat: unknown; content: unknown }> {
-  const answer = await server.post(`//mvapp/shopping.spring?method=${method}`, fields);
-  return (await answer.json()) as { stat: unknown; content: unknown };
-}
+const call = (method: string, fields: Record<string, string>) =>
+  server.ask<{ stat: unknown; content: unknown }>(`//mvapp/shopping.spring?method=${method}`, fields);
 
 const mallPage = async (pageNo: string, key = 'B') =>
   (await call('getAllMallList', { pageNo, pagesize: '5', key })).content as {

@@ -6,8 +6,7 @@ const server = useStandInServer();
 
 describe('the landing layout, the menu entries and the promotion pages of the stand-in', () => {
   it('lays out one module of each kind and a special sale of the catalogue', async () => {
-    const answer = await server.post('//outer/homePageInterFace.spring?method=getShopPageData', {});
-    const { body } = (await answer.json()) as {
+    const { body } = await server.ask<{
       body: {
         dymTemplate: Array<{
           indexModelNum: number;
@@ -15,7 +14,7 @@ describe('the landing layout, the menu entries and the promotion pages of the st
         }>;
         specialSell: Array<{ productId: number; productName: string; productSalePrice: number }>;
       };
-    };
+    }>('//outer/homePageInterFace.spring?method=getShopPageData', {});
     expect(body.dymTemplate.map((module) => module.indexModelNum).sort()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     for (const module of body.dymTemplate)
       for (const block of module.childModelList) {
@@ -36,11 +35,10 @@ describe('the landing layout, the menu entries and the promotion pages of the st
     ['unknown', []],
     ['__proto__', []],
   ])('answers the menu entries of "%s", the key read from the query', async (key, entries) => {
-    const answer = await server.post(
+    const { content } = await server.ask<{ content: unknown[] }>(
       `//mvapp/app.spring?method=getService&dictkeys=${encodeURIComponent(key)}`,
       {},
     );
-    const { content } = (await answer.json()) as { content: unknown[] };
     expect(content.slice(0, 1)).toEqual(entries);
   });
 

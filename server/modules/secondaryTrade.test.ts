@@ -4,16 +4,12 @@ import { useStandInServer } from '../../test/kit/standInServer.ts';
 import { seedPicture } from '../seed/pictures.ts';
 
 const server = useStandInServer();
-const { member, post } = server;
+const { member } = server;
 
 type Posts = { totalPage: number; pagedata: Array<Record<string, unknown>> };
 
-async function app(method: string, fields: Array<[string, string]> | Record<string, string>, query = '') {
-  return (await (await post(`//mvapp/app.spring?method=${method}${query}`, fields)).json()) as {
-    stat: number;
-    content: unknown;
-  };
-}
+const app = (method: string, fields: Array<[string, string]> | Record<string, string>, query = '') =>
+  server.ask<{ stat: number; content: unknown }>(`//mvapp/app.spring?method=${method}${query}`, fields);
 
 const PNG = `data:image/png;base64,${seedPicture(4, 4, [0, 0, 200]).toString('base64')}`;
 const SELL = { junktitle: '旧沙发', junkcontent: '三人位', junkprice: '120', junktype: '0' };

@@ -47,7 +47,7 @@ function firstLevelOf(typeno: number): number {
 }
 
 /** A product as the lists answer it. */
-function listProduct(product: SeedProduct, count: number, good: number) {
+export function listProduct(product: SeedProduct, count: number, good: number) {
   return {
     productid: product.productid,
     productname: product.productname,
@@ -72,7 +72,7 @@ const SORTS: Record<string, (a: SeedProduct, b: SeedProduct) => number> = {
 };
 
 /** A page number or size as sent, within bounds. */
-function bounded(value: string, fallback: number, most: number): number {
+export function bounded(value: string, fallback: number, most: number): number {
   const number = /^\d{1,6}$/.test(value) ? Number(value) : fallback;
   return Math.min(Math.max(number, 1), most);
 }

@@ -3,14 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { today, useStandInServer } from '../../test/kit/standInServer.ts';
 
 const server = useStandInServer();
-const { member, post } = server;
+const { member } = server;
 
-async function app(method: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  return (await (await post(`//mvapp/app.spring?method=${method}`, fields)).json()) as Record<
-    string,
-    unknown
-  >;
-}
+const app = (method: string, fields: Record<string, string>) =>
+  server.ask<Record<string, unknown>>(`//mvapp/app.spring?method=${method}`, fields);
 
 const content = async (method: string, fields: Record<string, string>) =>
   (await app(method, fields)).content as Record<string, unknown>;

@@ -1,4 +1,5 @@
 import type { DeliveryRuleRecord } from '../../src/server-api/shopApp.ts';
+import { everydayGoods } from './finder.ts';
 import { MORE_MERCHANTS, merchantGoods } from './merchants.ts';
 
 // The seeded shop: two menu keys (the online mall "B" and the bus-ticket shop "TrafficTicket"), their merchants,
@@ -225,6 +226,7 @@ export function seedProducts(): SeedProduct[] {
   for (const name of GREENS) mall.push(product(id++, `蔬菜·${name}`, 2, 202, 2 + (id % 4), 0));
   for (const name of BOOKS) mall.push(product(id++, `文具·${name}`, 3, 30, 6 + (id % 8), 10 + (id % 8)));
   for (const goods of merchantGoods()) mall.push(product(...goods));
+  mall.push(...everydayGoods());
   const tickets: SeedProduct[] = [];
   for (let index = 0; index < 26; index += 1) {
     tickets.push(

@@ -1,8 +1,4 @@
-import { html, render } from 'lit-html';
-import { formatDate, parseDate } from '../ui/dates';
-import { openDialog } from './dialogs';
-
-const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
+// The calendar input of the kit: the month picker's code is fetched at the input's first tap.
 
 /** Limits of the days a calendar input offers (whole days, inclusive). */
 export interface CalendarOptions {
@@ -10,69 +6,22 @@ export interface CalendarOptions {
   maxDate?: Date;
 }
 
-const dayStart = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
-
 /**
  * Makes a date input open a month picker when tapped (Monday first, today marked); a picked day is written as
  * "yyyy-MM-dd" and the input gets a "change" event.
  */
 export function calendarInput(input: HTMLInputElement, options: CalendarOptions = {}): void {
   input.readOnly = true;
-  input.addEventListener('click', () => void pickDay(input, options));
-}
-
-async function pickDay(input: HTMLInputElement, options: CalendarOptions): Promise<void> {
-  const chosen = parseDate(input.value);
-  const today = dayStart(new Date());
-  const min = options.minDate && dayStart(options.minDate);
-  const max = options.maxDate && dayStart(options.maxDate);
-  let month = new Date((chosen ?? today).getFullYear(), (chosen ?? today).getMonth(), 1);
-  const picked = await openDialog<Date | null>(
-    'kit-calendar',
-    (box, settle) => {
-      const draw = () => {
-        // Blank cells before the first: Monday is the first column.
-        const lead = (month.getDay() + 6) % 7;
-        const count = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
-        const days = Array.from(
-          { length: count },
-          (_, index) => new Date(month.getFullYear(), month.getMonth(), index + 1),
-        );
-        const turn = (step: number) => {
-          month = new Date(month.getFullYear(), month.getMonth() + step, 1);
-          draw();
-        };
-        render(
-          html`<div class="kit-calendar-head">
-              <button type="button" class="kit-calendar-prev" aria-label="上个月" @click=${() => turn(-1)}>‹</button>
-              <span class="kit-calendar-month">${formatDate(month, 'yyyy-MM')}</span>
-              <button type="button" class="kit-calendar-next" aria-label="下个月" @click=${() => turn(1)}>›</button>
-            </div>
-            <div class="kit-calendar-grid">
-              ${WEEKDAYS.map((name) => html`<span class="kit-calendar-weekday">${name}</span>`)}
-              ${Array.from({ length: lead }, () => html`<span></span>`)}
-              ${days.map((day) => {
-                const time = day.getTime();
-                const disabled =
-                  (min !== undefined && time < min.getTime()) || (max !== undefined && time > max.getTime());
-                const classes = [
-                  'kit-calendar-day',
-                  time === today.getTime() ? 'today' : '',
-                  chosen && time === dayStart(chosen).getTime() ? 'selected' : '',
-                ].join(' ');
-                return html`<button type="button" class=${classes} ?disabled=${disabled}
-                  data-date=${formatDate(day, 'yyyy-MM-dd')} @click=${() => settle(day)}>${day.getDate()}</button>`;
-              })}
-            </div>`,
-          box,
-        );
-      };
-      draw();
-    },
-    null,
-    { dismissOnBackdrop: true },
-  );
-  if (!picked) return;
-  input.value = formatDate(picked, 'yyyy-MM-dd');
-  input.dispatchEvent(new Event('change', { bubbles: true }));
+  // One picker at a time: a second tap while the picker's code comes or the picker shows opens none.
+  let open = false;
+  input.addEventListener('click', () => {
+    if (open) return;
+    open = true;
+    void import('./monthPicker')
+      .then(({ pickDay }) => pickDay(input, options))
+      .catch((error: unknown) => console.warn('the month picker failed to load', error))
+      .finally(() => {
+        open = false;
+      });
+  });
 }

@@ -110,6 +110,10 @@ describe('calendar input', () => {
     input.addEventListener('change', changed);
     calendarInput(input, { minDate: new Date(2024, 2, 4) });
     input.click();
+    // The month picker's code may be fetched at the first tap.
+    await vi.waitFor(() => expect(document.querySelector('dialog.kit-calendar')).not.toBeNull(), {
+      timeout: 5000,
+    });
     const day = (date: string) => dialog().querySelector<HTMLButtonElement>(`[data-date="${date}"]`);
     expect(day('2024-03-03')?.disabled).toBe(true);
     expect(day('2024-03-05')?.classList.contains('selected')).toBe(true);
@@ -119,6 +123,23 @@ describe('calendar input', () => {
     day('2024-04-09')?.click();
     await vi.waitFor(() => expect(input.value).toBe('2024-04-09'), { timeout: 5000 });
     expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens one picker for taps that come before it shows, and another once it has closed', async () => {
+    const input = document.createElement('input');
+    document.body.append(input);
+    calendarInput(input);
+    input.click();
+    input.click();
+    const pickers = () => document.querySelectorAll('dialog.kit-calendar');
+    await vi.waitFor(() => expect(pickers()).toHaveLength(1), { timeout: 5000 });
+    input.click();
+    pickers()[0]?.querySelector<HTMLButtonElement>('.kit-calendar-day:not([disabled])')?.click();
+    await vi.waitFor(() => expect(pickers()).toHaveLength(0), { timeout: 5000 });
+    // The picker's closing settles in the callbacks that follow the dialog's removal.
+    await new Promise((done) => setTimeout(done, 0));
+    input.click();
+    await vi.waitFor(() => expect(pickers()).toHaveLength(1), { timeout: 5000 });
   });
 });
 

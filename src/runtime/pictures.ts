@@ -303,8 +303,9 @@ export function viewBigPictureWithDelBtn(
   form: PictureForm,
 ): Promise<boolean> {
   const remove = async () => {
-    // The router kit's confirm loads only when a delete is asked for.
-    const { confirm } = await import('../router/dialogs');
+    // The router kit's confirm loads only when a delete is asked for. It is taken through the kit's index, so
+    // that the page stack's chunk, which hosts load at once, holds no module that is imported on demand.
+    const { confirm } = await import('../router');
     if (!(await confirm('确认删除吗？'))) return;
     removePictureHaveTip();
     thumbnail.remove();

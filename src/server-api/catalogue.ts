@@ -111,9 +111,10 @@ export interface ProductQuery {
   mallTypeKey: string;
   /** Empty for all categories. */
   typeNo: string;
-  menuid: string;
-  /** The shop home's current category, sent beside `typeNo`. */
-  typeNo2: string;
+  /** The shop home's menu; absent on a merchant front. */
+  menuid?: string;
+  /** The shop home's current category, sent beside `typeNo`; absent on a merchant front. */
+  typeNo2?: string;
   /** A merchant's products only (merchant fronts); absent on the shop home. */
   mallId?: string;
 }

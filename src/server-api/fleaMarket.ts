@@ -2,8 +2,6 @@ import { type Answer, count, record, records, wholeNumber } from './answer';
 import { callServer } from './call';
 import { FLEA_MARKET_METHODS } from './methods/fleaMarket';
 
-export { toFavourite } from './favourites';
-
 /** One flea-market post as the list answers give it; the detail adds `usercode`, `regmobile`, `approvereason`. */
 export interface TradePost {
   junkid: number | string;

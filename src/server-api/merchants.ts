@@ -1,8 +1,7 @@
 import { type Answer, count, record, records, text } from './answer';
 import { callServer } from './call';
-import { decodeProductPage, PRODUCT_PAGE_SIZE, type ProductPage } from './catalogue';
+import { decodeProductPage, getSearchFavorableList, type ProductPage } from './catalogue';
 import { MERCHANT_METHODS } from './methods/merchants';
-import { SHOP_METHODS } from './methods/shop';
 
 // The merchant list's and the merchant fronts' requests: the paged merchants of a menu key, one merchant's
 // record, a merchant's products and the shop's recommendations.
@@ -113,23 +112,7 @@ export interface MallProductQuery {
 
 /** One page of a merchant's products (the catalogue's list, without the shop home's menu fields). */
 export function getMallProducts(query: MallProductQuery): Promise<Answer<ProductPage>> {
-  return callServer(
-    SHOP_METHODS['shopping.getSearchFavorableList'],
-    {
-      method: 'getSearchFavorableList',
-      pageNo: String(query.pageNo),
-      pageSize: String(PRODUCT_PAGE_SIZE),
-      searchValue: query.searchValue,
-      orderType: String(query.orderType),
-      rushType: '0',
-      mallTypeKey: query.mallTypeKey,
-      mallId: query.mallId,
-      typeNo: query.typeNo,
-      menuid: undefined,
-      typeNo2: undefined,
-    },
-    decodeProductPage,
-  );
+  return getSearchFavorableList({ ...query, menuid: undefined, typeNo2: undefined });
 }
 
 /** The number of recommendation tiles a front shows. */

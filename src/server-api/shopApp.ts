@@ -1,6 +1,5 @@
 import { type Answer, count, record, records, text } from './answer';
 import { callServer } from './call';
-import { toFavourite as toFavouriteOf } from './favourites';
 import { SHOP_METHODS } from './methods/shop';
 
 // The shop's methods of the `app` module: banners, the server cart and its badge, product details, promotions,
@@ -327,6 +326,8 @@ export function getEvaluateList(productid: string, pageNo: number): Promise<Answ
 }
 
 /** Adds (`type` 0) or removes (1) a product among the member's favourites; `value` above 0 = done. */
-export function toFavourite(productid: string, type: 0 | 1): Promise<Answer<number>> {
+export async function toFavourite(productid: string, type: 0 | 1): Promise<Answer<number>> {
+  // The favourites' methods are fetched at the first use.
+  const { toFavourite: toFavouriteOf } = await import('./favourites');
   return toFavouriteOf(type, { productid });
 }

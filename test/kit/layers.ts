@@ -68,6 +68,16 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
     to: 'src/screens/services/secondaryTradeDetail.ts',
     why: 'a host screen loads its fragment lazily',
   },
+  {
+    from: 'src/screens/pubShop/productDetailPush.ts',
+    to: 'src/screens/pubShop/mallListPush.ts',
+    why: 'the stand-alone detail hosts the merchant fragments it links to',
+  },
+  {
+    from: 'src/screens/pubShop/productDetailPush.ts',
+    to: 'src/screens/pubShop/mallIndexPush.ts',
+    why: 'the stand-alone detail hosts the merchant fragments it links to',
+  },
 ];
 
 /** An import against the rules: where it stands, what it names and the rule it breaks. */

@@ -16,6 +16,9 @@ export interface StandInServer {
   member(userCode: string): Credentials;
   /** Posts form fields to a path of the server. */
   post(path: string, fields: Array<[string, string]> | Record<string, string>): Promise<Response>;
+  /** Posts form fields (a list may repeat a name) to a path and answers the reply's JSON; no credentials are added. */
+  // biome-ignore lint/suspicious/noExplicitAny: each method answers its own shape; a test reads the fields it checks.
+  ask<T = any>(path: string, fields: Array<[string, string]> | Record<string, string>): Promise<T>;
   /** Posts a member's call (the fields and the member's credentials) and answers its JSON. */
   // biome-ignore lint/suspicious/noExplicitAny: each method answers its own shape; a test reads the fields it checks.
   call<T = any>(path: string, fields: Record<string, string>, userCode?: string): Promise<T>;
@@ -72,8 +75,11 @@ export function useStandInServer(options: { signIn?: readonly string[] } = {}): 
         body: new URLSearchParams(fields),
       });
     },
-    async call(path, fields, userCode = 'zhangsan') {
-      return (await kit.post(path, { ...fields, ...kit.member(userCode) })).json();
+    async ask(path, fields) {
+      return (await kit.post(path, fields)).json();
+    },
+    call(path, fields, userCode = 'zhangsan') {
+      return kit.ask(path, { ...fields, ...kit.member(userCode) });
     },
   };
   return kit;

@@ -1,6 +1,7 @@
 import './merchants.css';
 import { html, type TemplateResult } from 'lit-html';
 import { runRequest } from '../../runtime/answerRoad';
+import { pub_frames_add_footer } from '../../runtime/chrome';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
 import {
@@ -16,7 +17,7 @@ import { ALL_TYPES, cutAddress, FRONT_SORTS, sortLabel } from './merchants';
 
 // What the merchant screens share: the list's merchant row, the fronts' category and sort choosers with their
 // labels and cover, the merchant block, the product rows, the recommendation strip, the badge read and the
-// routed screens' bottom bar.
+// routed screens' bottom bar, and the classic screens' footer.
 
 /** What a chooser choice changes: the list restarts with it. */
 export interface FilterChange {
@@ -274,6 +275,16 @@ export function shopBar(badgeId: string, badge: number | null, toShopCard: () =>
       ?hidden=${badge === null}>${badge ?? ''}</span></button>
     <button type="button" @click=${clickBottomMenu_right_productDetail}>我</button>
   </footer>`;
+}
+
+/** Adds the classic screens' footer: home, the cart (the cart screen) and the member centre. */
+export function addCartFooter(): void {
+  pub_frames_add_footer({
+    leftFunc: () => openScreen('main'),
+    centerHtml: html`<div class="pub_frames_footer_item_title mall-cart-cell">购物车</div>`,
+    centerFunc: () => openScreen('pubShop/spcart'),
+    rightFunc: () => openScreen('personal/personal'),
+  });
 }
 
 /** One merchant row of the list: picture, product count, name, address cut to 15 characters, phone and dial. */

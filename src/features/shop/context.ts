@@ -2,7 +2,7 @@ import { toast } from '../../router/dialogs';
 import { fragmentHost } from '../../router/fragments';
 import type { Router } from '../../router/router';
 import type { Answer } from '../../server-api/answer';
-import type { ProductDetail } from '../../server-api/shopApp';
+import type { CartBadge, ProductDetail, ProductPromotion } from '../../server-api/shopApp';
 
 // What the shop host hands every fragment of its stack.
 
@@ -50,6 +50,26 @@ export interface ShopContext {
    * first load of that product's detail; null otherwise.
    */
   takeDetail?(productid: string): Promise<Answer<ProductDetail>> | null;
+  /** The reads of that product's promotions and of the cart badge, sent with it: handed once, as `takeDetail`. */
+  takeReads?(productid: string): SentReads | null;
+}
+
+/** The reads of a product detail's promotions and cart badge that the host sent at start. */
+export interface SentReads {
+  discount: Promise<Answer<ProductPromotion[]>>;
+  promotion: Promise<Answer<ProductPromotion[]>>;
+  /** The badge read, with the menu key it asked for. */
+  badge: { mallTypeKey: string; answer: Promise<Answer<CartBadge>> };
+}
+
+/** A request that answers a read sent before (if any) at its first call, and asks anew at every later one. */
+export function firstSent<A>(sent: Promise<A> | null | undefined, ask: () => Promise<A>): () => Promise<A> {
+  let pending = sent ?? null;
+  return () => {
+    const request = pending ?? ask();
+    pending = null;
+    return request;
+  };
 }
 
 /** Makes the six cart popup containers, hidden, and puts them after the given page element. */

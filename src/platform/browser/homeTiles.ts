@@ -48,6 +48,7 @@ export const HOME_TILES: HomeTile[] = [
   { title: '跳蚤市场', toUrl: 'services/secondaryTrade', menuId: '521' },
   { title: '我的收藏', toUrl: 'services/collectList', menuId: '522' },
   { title: '新闻资讯', toUrl: 'info/info_main', menuId: '523' },
+  { title: '商品搜索', toUrl: 'pubShop/productSearch', dictkeys: 'B', menuId: '721' },
 ];
 
 /** The tiles whose target screen exists in this build. */

@@ -2,6 +2,7 @@ import '../../features/shop/shop.css';
 import '../../features/merchants/merchants.css';
 import { html, render } from 'lit-html';
 import {
+  addCartFooter,
   createFilters,
   type FilterChange,
   ignoreClickAfterDrag,
@@ -26,7 +27,7 @@ import {
 import { addOutcome, handleAdd } from '../../features/shop/cart';
 import { NO_MENU_KEY } from '../../features/shop/catalogue';
 import { runRequest } from '../../runtime/answerRoad';
-import { pub_frames_add_footer, pub_frames_add_head } from '../../runtime/chrome';
+import { pub_frames_add_head } from '../../runtime/chrome';
 import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
 import { alert, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
@@ -207,10 +208,6 @@ async function buyProduct(productId: string): Promise<void> {
 
 const rowActions = { open: openProduct, add: (productId: string) => void buyProduct(productId) };
 
-function toShopCard(): void {
-  openScreen('pubShop/spcart');
-}
-
 function onBackKeyDown(): void {
   if (fromStr === 'productDetailPush') {
     openScreen('pubShop/pubShopIndex');
@@ -267,12 +264,7 @@ render(
 );
 document.body.append(screen);
 drawHead();
-pub_frames_add_footer({
-  leftFunc: () => openScreen('main'),
-  centerHtml: html`<div class="pub_frames_footer_item_title mall-cart-cell">购物车</div>`,
-  centerFunc: toShopCard,
-  rightFunc: () => openScreen('personal/personal'),
-});
+addCartFooter();
 fitBox();
 window.addEventListener('resize', fitBox);
 watchPulls(box(), { move: pullMove, end: pullEnd }, { scroller: box() });

@@ -1,10 +1,10 @@
 import '../../features/merchants/merchants.css';
 import { html, render } from 'lit-html';
-import { ignoreClickAfterDrag, mallRow, readCartBadge } from '../../features/merchants/front';
+import { addCartFooter, ignoreClickAfterDrag, mallRow, readCartBadge } from '../../features/merchants/front';
 import { MALL_LIST_PAGE_KEY, restoreCount } from '../../features/merchants/merchants';
 import { NO_MENU_KEY } from '../../features/shop/catalogue';
 import { runRequest } from '../../runtime/answerRoad';
-import { pub_frames_add_footer, pub_frames_add_head } from '../../runtime/chrome';
+import { pub_frames_add_head } from '../../runtime/chrome';
 import { APP_USER_CLICK_MENU_DICTKEYS, APP_USER_CLICK_MENU_NAME } from '../../runtime/config';
 import { hidePubLoading, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
@@ -88,10 +88,6 @@ function toMallIndex(mall: Mall): void {
   openScreen(`pubShop/mallIndex?mallId=${encodeURIComponent(mall.mallid)}`);
 }
 
-function toShopCard(): void {
-  openScreen('pubShop/spcart');
-}
-
 function onBackKeyDown(): void {
   removeProp(MALL_LIST_PAGE_KEY);
   history.back();
@@ -131,12 +127,7 @@ render(
 );
 document.body.append(screen);
 pub_frames_add_head({ centerHtml: TITLE, leftFunc: onBackKeyDown });
-pub_frames_add_footer({
-  leftFunc: () => openScreen('main'),
-  centerHtml: html`<div class="pub_frames_footer_item_title mall-cart-cell">购物车</div>`,
-  centerFunc: toShopCard,
-  rightFunc: () => openScreen('personal/personal'),
-});
+addCartFooter();
 fitBox();
 window.addEventListener('resize', fitBox);
 onPullPastEnd(box(), () => void getMallList());

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { fakeIntersection } from '../../../test/kit/intersection';
-import { loadScreen } from '../../../test/kit/screen';
+import { loadScreen, type ScreenSetup } from '../../../test/kit/screen';
 
 const MEMBER = {
   storage: { userCode: 'zhangsan', userId: '1001', user_click_menu_dictkeys: 'B' },
@@ -60,6 +60,15 @@ beforeEach(() => {
 });
 afterEach(() => server.uninstall());
 
+/** Loads the detail as a whole screen and waits (5 s at most) until its page is drawn: its host's code comes later. */
+async function loadDetail(setup: ScreenSetup) {
+  const screen = await loadScreen('pubShop/productDetailPush', setup);
+  const deadline = Date.now() + 5000;
+  while (!document.querySelector('.pd-page') && Date.now() < deadline) await screen.settle();
+  await screen.settle();
+  return screen;
+}
+
 const part = <T extends HTMLElement>(selector: string) => document.querySelector(`.pd-page ${selector}`) as T;
 const lines = () =>
   [...document.querySelectorAll('.pd-line')].map((line) => line.textContent?.replace(/\s+/g, ''));
@@ -67,7 +76,7 @@ const lines = () =>
 describe('product detail opened as a whole screen', () => {
   it('loads the product, then its promotions and the cart count, and its head back leads to the opener', async () => {
     const back = vi.spyOn(history, 'back').mockImplementation(() => {});
-    const screen = await loadScreen('pubShop/productDetailPush', {
+    const screen = await loadDetail({
       query: 'productid=7&hisHref=x',
       ...MEMBER,
     });
@@ -90,7 +99,7 @@ describe('product detail cart cell', () => {
   it('does nothing while the product loads, and opens the cart after', async () => {
     let answer: (value: unknown) => void = () => {};
     server.on('app', 'getProductDetail', () => new Promise((done) => (answer = done)));
-    const screen = await loadScreen('pubShop/productDetailPush', { query: 'productid=7', ...MEMBER });
+    const screen = await loadDetail({ query: 'productid=7', ...MEMBER });
     part('.pd-cart').click();
     await screen.settle();
     expect(document.querySelector('.kit-toast')).toBeNull();
@@ -110,7 +119,7 @@ describe('product detail promotions', () => {
       stat: 1,
       content: { promotion: [promotion(1, '特价一', 1), promotion(1, '特价二', 2), promotion(3, '不在此')] },
     });
-    const screen = await loadScreen('pubShop/productDetailPush', { query: 'productid=7', ...MEMBER });
+    const screen = await loadDetail({ query: 'productid=7', ...MEMBER });
     expect(lines()).toEqual(['特价:特价一；', '特价:特价二；']);
     expect(part('.pd-sale').textContent).toBe('￥8.00');
     expect(part('.pd-list').hidden).toBe(false);
@@ -123,7 +132,7 @@ describe('product detail promotions', () => {
   it('hides the list price once a special price brings the price down to it', async () => {
     server.on('app', 'getProductDetail', detail({ price: 9 }));
     server.on('app', 'comLoadPromotion', { stat: 1, content: { promotion: [promotion(1, '特价', 1)] } });
-    await loadScreen('pubShop/productDetailPush', { query: 'productid=7', ...MEMBER });
+    await loadDetail({ query: 'productid=7', ...MEMBER });
     expect(part('.pd-sale').textContent).toBe('￥9.00');
     expect(part('.pd-list').hidden).toBe(true);
   });
@@ -137,7 +146,7 @@ describe('product detail buying', () => {
   ])('%s: the add button reads %s', async (_case, product, text, adds, buys) => {
     server.on('app', 'getProductDetail', detail(product));
     server.on('app', 'addCart', { stat: 1, content: '库存不足' });
-    const screen = await loadScreen('pubShop/productDetailPush', { query: 'productid=7', ...MEMBER });
+    const screen = await loadDetail({ query: 'productid=7', ...MEMBER });
     expect(part('.pd-add').textContent?.trim()).toBe(text);
     part('.pd-add').click();
     await screen.settle();
@@ -147,13 +156,16 @@ describe('product detail buying', () => {
     await screen.settle();
     expect(server.requestsOf('app', 'addCart')).toHaveLength(adds + buys);
     if (!buys) expect(document.querySelector('.kit-toast')?.textContent).toBe('商品已售罄');
-    else expect(screen.platform.dialogs.map((dialog) => dialog.message)).toEqual(['加入购物车失败:库存不足']);
+    else
+      await vi.waitFor(() =>
+        expect(screen.platform.dialogs.map((dialog) => dialog.message)).toEqual(['加入购物车失败:库存不足']),
+      );
   });
 
   it('sends the stepper\u2019s number, bounded by the stock', async () => {
     server.on('app', 'getProductDetail', detail({ productNum: 2 }));
     server.on('app', 'addCart', { stat: 1, content: 'OK' });
-    const screen = await loadScreen('pubShop/productDetailPush', { query: 'productid=7', ...MEMBER });
+    const screen = await loadDetail({ query: 'productid=7', ...MEMBER });
     expect(part('.pd-minus').classList.contains('is-grey')).toBe(true);
     for (let tap = 0; tap < 3; tap += 1) part('.pd-plus').click();
     expect(part('.pd-quantity').textContent).toBe('2');
@@ -164,21 +176,23 @@ describe('product detail buying', () => {
       ['productId', '7'],
       ['quantity', '2'],
     ]);
-    expect(document.querySelector('.kit-toast')?.textContent).toBe('加入购物车成功');
+    await vi.waitFor(() => expect(document.querySelector('.kit-toast')?.textContent).toBe('加入购物车成功'));
   });
 
   it('flips the favourite on a done answer and says so when it fails', async () => {
     let done = 1;
     server.on('app', 'toFavourite', () => ({ stat: 1, content: done }));
-    const screen = await loadScreen('pubShop/productDetailPush', { query: 'productid=7', ...MEMBER });
+    const screen = await loadDetail({ query: 'productid=7', ...MEMBER });
     part('.pd-favour').click();
     await screen.settle();
-    expect(part('.pd-favour img').getAttribute('src')).toMatch(/star\.png$/);
+    await vi.waitFor(() => expect(part('.pd-favour img').getAttribute('src')).toMatch(/star\.png$/));
     done = 0;
     part('.pd-favour').click();
     await screen.settle();
     expect(part('.pd-favour img').getAttribute('src')).toMatch(/star\.png$/);
-    expect(document.querySelector('dialog .kit-text')?.textContent).toBe('收藏操作失败');
+    await vi.waitFor(() =>
+      expect(document.querySelector('dialog .kit-text')?.textContent).toBe('收藏操作失败'),
+    );
     expect(
       server
         .requestsOf('app', 'toFavourite')
@@ -187,6 +201,30 @@ describe('product detail buying', () => {
       ['type', '0'],
       ['type', '1'],
     ]);
+  });
+});
+
+describe('product detail parts that cannot be fetched', () => {
+  afterEach(() => {
+    vi.doUnmock('../../features/shop/cart');
+    vi.doUnmock('../../server-api/favourites');
+  });
+
+  it('tells an add and a favourite as failed, and leaves no mask', async () => {
+    vi.doMock('../../features/shop/cart', () => Promise.reject(new Error('offline')));
+    vi.doMock('../../server-api/favourites', () => Promise.reject(new Error('offline')));
+    server.on('app', 'addCart', { stat: 1, content: 'OK' });
+    const screen = await loadDetail({ query: 'productid=7', ...MEMBER });
+    part('.pd-add').click();
+    await vi.waitFor(() => expect(document.querySelector('.kit-toast')?.textContent).toBe('加入购物车失败'));
+    expect(document.querySelector('.kit-preloader')).toBeNull();
+    part('.pd-favour').click();
+    await vi.waitFor(() =>
+      expect(document.querySelector('dialog .kit-text')?.textContent).toBe('收藏操作失败'),
+    );
+    expect(document.querySelector('.kit-preloader')).toBeNull();
+    expect(server.requestsOf('app', 'toFavourite')).toHaveLength(0);
+    await screen.settle();
   });
 });
 
@@ -200,7 +238,7 @@ describe('product detail gallery', () => {
         imageList: [{ imgUrl: 'a.png' }, { imgUrl: 'b.png' }, { imgUrl: 'c.png' }],
       },
     });
-    const screen = await loadScreen('pubShop/productDetailPush', { query: 'productid=7', ...MEMBER });
+    const screen = await loadDetail({ query: 'productid=7', ...MEMBER });
     const dots = () =>
       [...document.querySelectorAll('.carousel-dot')].map((dot) => dot.classList.contains('is-selected'));
     expect(document.querySelectorAll('.pd-track img')).toHaveLength(3);

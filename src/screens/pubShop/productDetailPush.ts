@@ -2,9 +2,8 @@ import '../../features/shop/shop.css';
 // The gallery's own dots look like the carousel's, before its library is in.
 import '../../ui/carousel.css';
 import { html, render } from 'lit-html';
-import { addOutcome, handleAdd } from '../../features/shop/cart';
-import { fixedZc, getBigImg, listPriceLabel, NO_MENU_KEY, yuan } from '../../features/shop/catalogue';
-import { createCartPopups, openFragment, type ShopContext } from '../../features/shop/context';
+import { listPriceLabel, NO_MENU_KEY, yuan } from '../../features/shop/catalogue';
+import { firstSent, openFragment, type SentReads, type ShopContext } from '../../features/shop/context';
 import {
   BUY_TEXTS,
   type BuyState,
@@ -18,7 +17,8 @@ import {
   stepperLooks,
   stepQuantity,
 } from '../../features/shop/detail';
-import { currentLevel, routedWantsNext } from '../../features/shop/evaluations';
+import type { EvaluationList } from '../../features/shop/detailEvaluations';
+import { routedWantsNext } from '../../features/shop/evaluations';
 import { detailHeadBack, givenPromotionPage } from '../../features/shop/host';
 import {
   giftPicture,
@@ -29,10 +29,9 @@ import {
 } from '../../features/shop/promotions';
 // The kit's parts one by one: the detail uses no widget or picker of the kit, and so fetches none.
 import { hidePreloader, alert as kitAlert, showPreloader, toast } from '../../router/dialogs';
-import { hostFragments } from '../../router/fragments';
-import { defineFragment, type Fragment, type RouterPage, startRouter } from '../../router/router';
+import { defineFragment, type Fragment, type RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
-import { APP_USER_CLICK_MENU_DICTKEYS, PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
+import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
 import { alert, connectTimeOut } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
@@ -42,8 +41,6 @@ import {
   addCart,
   comLoadDiscount,
   comLoadPromotion,
-  type Evaluation,
-  getEvaluateList,
   getProductDetail,
   getShoppingCartData,
   type ProductDetail,
@@ -51,7 +48,7 @@ import {
   toFavourite,
 } from '../../server-api/shopApp';
 import type { Carousel } from '../../ui/carousel';
-import { appendPage, clearList, type InfiniteScroll, infiniteScroll } from '../../ui/list';
+import { clearList, type InfiniteScroll, infiniteScroll } from '../../ui/list';
 
 // The product detail, a fragment of the shop host (several may stack): gallery, prices, promotions, stock and
 // stepper, favourite, add to cart and buy now, description, parameters and evaluations. Opened as a whole
@@ -62,8 +59,6 @@ import { appendPage, clearList, type InfiniteScroll, infiniteScroll } from '../.
 /** The favourite pictures: a kept favourite, and the plain one. */
 const FAVOURITE_ON = 'image/lost/star.png';
 const FAVOURITE_OFF = 'image/img_new/product_favor.png';
-const NO_HEAD = 'image/personal/newhead.png';
-const LEVEL_WORDS = { good: '好评', medium: '中评', bad: '差评' } as const;
 
 type Tab = 'info' | 'params' | 'evaluations';
 
@@ -122,14 +117,10 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     if (context.isLoading.busy) return;
     context.isLoading.busy = true;
     const load = state.load;
-    // The host may have sent the first read already; a try after it asks again.
-    let sent = context.takeDetail?.(productid) ?? null;
+    // The host may have sent the first reads already; a try after them asks again.
+    const reads = context.takeReads?.(productid) ?? null;
     const answer = await runRequest(
-      () => {
-        const request = sent ?? getProductDetail(productid);
-        sent = null;
-        return request;
-      },
+      firstSent(context.takeDetail?.(productid), () => getProductDetail(productid)),
       {
         failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : undefined),
       },
@@ -138,8 +129,8 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     if (load !== state.load) return;
     if (answer?.value) fill(answer.value);
     else draw();
-    void loadPromotions(load);
-    void refreshCartNumPD();
+    void loadPromotions(load, reads);
+    void refreshCartNumPD(reads?.badge);
   }
 
   function fill(detail: ProductDetail): void {
@@ -218,13 +209,15 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     await viewBigPicture(address);
   }
 
-  async function loadPromotions(load: number): Promise<void> {
-    const discount = runRequest(() => comLoadDiscount(productid), { failure: false }).then((answer) => {
+  async function loadPromotions(load: number, reads: SentReads | null): Promise<void> {
+    const askDiscount = firstSent(reads?.discount, () => comLoadDiscount(productid));
+    const askPromotion = firstSent(reads?.promotion, () => comLoadPromotion(productid));
+    const discount = runRequest(askDiscount, { failure: false }).then((answer) => {
       if (load !== state.load) return;
       state.discount = answer?.value ?? null;
       showArea();
     });
-    const promotion = runRequest(() => comLoadPromotion(productid), { failure: false }).then((answer) => {
+    const promotion = runRequest(askPromotion, { failure: false }).then((answer) => {
       if (load !== state.load) return;
       hidePreloader();
       state.promotion = answer?.value ?? null;
@@ -243,8 +236,12 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   }
 
   /** The cart count of the detail's badge. */
-  async function refreshCartNumPD(): Promise<void> {
-    const answer = await runRequest(() => getShoppingCartData(state.dictkeys), { failure: false });
+  async function refreshCartNumPD(sent?: SentReads['badge']): Promise<void> {
+    const early = sent?.mallTypeKey === state.dictkeys ? sent.answer : null;
+    const answer = await runRequest(
+      firstSent(early, () => getShoppingCartData(state.dictkeys)),
+      { failure: false },
+    );
     hidePreloader();
     context.isLoading.busy = false;
     const count = answer?.value?.count;
@@ -256,31 +253,21 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     draw();
   }
 
-  async function askEvaluations(): Promise<void> {
+  /** The detail's evaluation list, whose code loads when its tab is first chosen. */
+  const evaluationList: EvaluationList = {
+    productid,
+    state,
+    element: () => part('.pd-evaluations'),
+    end: () => evaluationEnd,
+    draw,
+  };
+
+  function askEvaluations(): void {
     if (state.evaluationBusy) return;
     state.evaluationBusy = true;
-    const load = state.load;
-    const pageNo = state.paging.currentPage;
-    const answer = await runRequest(() => getEvaluateList(productid, pageNo), {
-      mask: false,
-      failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : kitAlert('获取评价记录失败')),
-    });
-    state.evaluationBusy = false;
-    if (load !== state.load) return;
-    if (!answer?.value) {
-      // The next end of the content asks the same page again.
-      if (state.paging.currentPage > 1) state.paging.currentPage -= 1;
-      return;
-    }
-    const evaluations = answer.value;
-    state.paging.totalPage = evaluations.totalPage;
-    state.paging.hasNext = evaluations.hasNext;
-    state.evaluationCount = evaluations.totalRecord;
-    state.evaluationsEmpty = pageNo === 1 && evaluations.entries.length === 0;
-    appendPage(part('.pd-evaluations'), evaluations.entries, drawEvaluation);
-    draw();
-    evaluationEnd?.setLoading(false);
-    evaluationEnd?.check();
+    void import('../../features/shop/detailEvaluations').then(({ askEvaluationPage }) =>
+      askEvaluationPage(evaluationList),
+    );
   }
 
   // Actions
@@ -315,7 +302,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   function nextEvaluations(): void {
     if (state.tab !== 'evaluations' || state.evaluationBusy || !routedWantsNext(state.paging)) return;
     state.paging.currentPage += 1;
-    void askEvaluations();
+    askEvaluations();
   }
 
   function headBack(): void {
@@ -348,7 +335,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     state.paging = { currentPage: 1, totalPage: 0, hasNext: false };
     state.evaluationsEmpty = false;
     clearList(part('.pd-evaluations'));
-    void askEvaluations();
+    askEvaluations();
   }
 
   function step(direction: 'plus' | 'minus'): void {
@@ -364,8 +351,10 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
 
   async function favour(): Promise<void> {
     showPreloader('收藏中');
-    const answer = await toFavourite(productid, state.collect === 1 ? 1 : 0);
+    // Methods that could not be fetched (no network) are told as a failed favourite.
+    const answer = await toFavourite(productid, state.collect === 1 ? 1 : 0).catch(() => null);
     hidePreloader();
+    if (!answer) return void kitAlert('收藏操作失败');
     if (answer.handled) return;
     if (answer.status === 'timeout') return void connectTimeOut();
     if (answer.status === 'success' && (answer.value ?? 0) > 0) return setFavour(state.collect === 1 ? 0 : 1);
@@ -388,7 +377,16 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   async function sendToCart(buyNow: boolean): Promise<void> {
     showPreloader('添加到购物车...');
     context.isLoading.busy = true;
+    // The add's handling is fetched while the request runs; without it (no network) the add is told as failed.
+    const handling = import('../../features/shop/cart').catch(() => null);
     const answer = await addCart(productid, state.quantity);
+    const cart = await handling;
+    if (!cart) {
+      hidePreloader();
+      context.isLoading.busy = false;
+      return toast('加入购物车失败');
+    }
+    const { addOutcome, handleAdd } = cart;
     handleAdd(addOutcome(answer), {
       added: () => {
         if (buyNow) openCart();
@@ -546,27 +544,6 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     )}`;
   }
 
-  function drawEvaluation(entry: Evaluation): unknown {
-    const level = currentLevel(entry.evaluatelevel);
-    return html`<li class="pd-evaluation">
-      <div class="pd-evaluation-head">
-        <img class="pd-head" src=${PUB_IMG_PATH + entry.logoimgurl} alt="" @error=${noHead} />
-        <span class="pd-writer">${entry.usercode}</span>
-        ${level ? html`<span class="pd-level pd-level-${level}">${LEVEL_WORDS[level]}</span>` : null}
-        <time>${entry.evaluatetime.slice(0, 10)}</time>
-      </div>
-      <p class="pd-content">${entry.evaluatecontent}</p>
-      ${entry.replytime ? html`<p class="pd-reply">【商家回复】：${entry.evaluatereply}</p>` : null}
-    </li>`;
-  }
-
-  function noHead(event: Event): void {
-    const image = event.currentTarget as HTMLImageElement;
-    if (image.dataset.failed) return;
-    image.dataset.failed = '1';
-    image.src = pictureUrl(NO_HEAD);
-  }
-
   return { productDetailDoOnLoad };
 }
 
@@ -598,66 +575,21 @@ function showDetail(page: RouterPage, context: ShopContext): void {
   view.productDetailDoOnLoad();
 }
 
-/** The detail opened as a whole screen: its own small host with the shop's dispatch; its first page leads back. */
-function startAlone(): void {
-  startedAlone = true;
-  document.title = '商品详情';
-  const element = document.createElement('div');
-  document.body.append(element);
-  const popups = createCartPopups(element);
-  let cartAction: (() => void) | null = null;
-  const nothing = () => {};
-  const context: ShopContext = {
-    toShopCard: () => cartAction?.(),
-    toAllShopList: nothing,
-    toMyCollect: nothing,
-    toMessage: nothing,
-    toHomePage,
-    bindFunc: nothing,
-    isLoading: { busy: false },
-    getBigImg,
-    fixedZc,
-    setCartAction: (action) => {
-      cartAction = action;
-    },
-    hideFloating: nothing,
-    hideHomeBadge: nothing,
-    popups,
-    full: false,
-  };
-  const notBuilt = () => Promise.reject(new Error('this fragment is not built yet'));
-  const router = startRouter<ShopContext>({
-    home: {
-      pageId: 'productDetailPage',
-      element,
-      // The first page leads back to the screen that opened it, or to its promotion page.
-      back: () => {
-        const promotionPage = givenPromotionPage(location.search);
-        if (promotionPage)
-          openScreen(`pubShop/promotionList?promotionPage=${encodeURIComponent(promotionPage)}`);
-        else history.back();
-      },
-    },
-    fragments: hostFragments('pubShop/pubShopIndex', {
-      'pubShop/productDetailPush': { load: async () => ({ default: fragment }) },
-      'pubShop/mallListPush': { load: notBuilt },
-      'pubShop/mallIndexPush': { load: notBuilt },
-    }),
-    context,
-  });
-  onLoad({});
-  const first = router.current();
-  showDetail(first, context);
-  // The first page shows again when a page above it closes.
-  window.addEventListener('popstate', () => {
-    if (router.current() === first) showDetail(first, context);
-  });
-}
-
 const fragment: Fragment<ShopContext> = defineFragment<ShopContext>(
   'pubShop/productDetailPush',
   { init: showDetail, reinit: showDetail },
-  { standAlone: () => queueMicrotask(startAlone) },
+  {
+    // Opened as a whole screen, the detail runs as a small host of its own, whose code loads only then.
+    standAlone: () => {
+      startedAlone = true;
+      void import('../../features/shop/detailAlone').then(({ startDetailAlone }) =>
+        startDetailAlone(fragment, showDetail, {
+          list: () => import('./mallListPush'),
+          front: () => import('./mallIndexPush'),
+        }),
+      );
+    },
+  },
 );
 
 export default fragment;

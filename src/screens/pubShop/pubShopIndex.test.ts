@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { fakeIntersection } from '../../../test/kit/intersection';
-import { loadScreen } from '../../../test/kit/screen';
+import { loadScreen, type ScreenSetup } from '../../../test/kit/screen';
 
 const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { passWord: 'token' } };
 
@@ -46,6 +46,18 @@ function page(ids: number[], hasNext = false) {
 
 let intersection: ReturnType<typeof fakeIntersection>;
 
+/**
+ * Loads the shop home and waits (5 s at most) until its page is drawn: the page's code may come after the host's.
+ * It waits on timers of zero delay rather than `vi.waitFor`, which would move on the banners' faked timer.
+ */
+async function loadHome(setup: ScreenSetup) {
+  const screen = await loadScreen('pubShop/pubShopIndex', setup);
+  const deadline = Date.now() + 5000;
+  while (!document.getElementById('productGrid') && Date.now() < deadline) await screen.settle();
+  await screen.settle();
+  return screen;
+}
+
 beforeEach(() => {
   intersection = fakeIntersection();
   server = installFakeServer();
@@ -68,7 +80,7 @@ describe('shop home start', () => {
     ['without a promotion page', 'typeNo=12', '', '12'],
     ['without a category', '', '', ''],
   ])('sends the start category %s', async (_case, query, typeNo, typeNo2) => {
-    await loadScreen('pubShop/pubShopIndex', { query, ...MEMBER });
+    await loadHome({ query, ...MEMBER });
     const [first] = listRequests();
     expect([field(first?.fields, 'typeNo'), field(first?.fields, 'typeNo2')]).toEqual([typeNo, typeNo2]);
     expect(document.getElementById('typeLabel')?.textContent).toBe(
@@ -77,7 +89,7 @@ describe('shop home start', () => {
   });
 
   it('keeps the menu of the address and titles the home with it', async () => {
-    await loadScreen('pubShop/pubShopIndex', {
+    await loadHome({
       query: 'dictkeys=B&menuname=网上购物',
       storage: { ...MEMBER.storage, user_click_menu_name: '旧', user_click_menu_menuid: '701' },
       secrets: MEMBER.secrets,
@@ -89,7 +101,7 @@ describe('shop home start', () => {
   });
 
   it('sends "noneDictkeys" without a stored menu key', async () => {
-    await loadScreen('pubShop/pubShopIndex', MEMBER);
+    await loadHome(MEMBER);
     expect(field(listRequests()[0]?.fields, 'mallTypeKey')).toBe('noneDictkeys');
   });
 });
@@ -97,7 +109,7 @@ describe('shop home start', () => {
 describe('shop home grid', () => {
   it('shows the not-found block for a page without products, and the count of the cart', async () => {
     server.on('shopping', 'getSearchFavorableList', { stat: 1, content: { pagedata: null, hasNext: false } });
-    await loadScreen('pubShop/pubShopIndex', MEMBER);
+    await loadHome(MEMBER);
     expect(document.getElementById('notFound')?.hidden).toBe(false);
     expect(document.getElementById('cartNum')?.textContent).toBe('3');
     expect(document.getElementById('cartNum')?.hidden).toBe(false);
@@ -105,7 +117,7 @@ describe('shop home grid', () => {
 
   it('hides the badge for an answer without a count', async () => {
     server.on('app', 'getShoppingCartData', { stat: 1, content: '' });
-    await loadScreen('pubShop/pubShopIndex', MEMBER);
+    await loadHome(MEMBER);
     expect(document.getElementById('cartNum')?.hidden).toBe(true);
   });
 
@@ -118,7 +130,7 @@ describe('shop home grid', () => {
           })
         : page([7, 8, 9]),
     );
-    const screen = await loadScreen('pubShop/pubShopIndex', MEMBER);
+    const screen = await loadHome(MEMBER);
     document.getElementById('sortLabel')?.click();
     await screen.settle();
     [...document.querySelectorAll<HTMLElement>('#sortDropdown li')]
@@ -138,7 +150,7 @@ describe('shop home grid', () => {
     );
     let answer: (value: unknown) => void = () => {};
     server.on('app', 'addCart', () => new Promise((done) => (answer = done)));
-    const screen = await loadScreen('pubShop/pubShopIndex', MEMBER);
+    const screen = await loadHome(MEMBER);
     document.querySelector<HTMLElement>('.shop-cell[data-id="2"] .shop-cell-cart')?.click();
     await screen.settle();
     intersection.report(true);
@@ -157,6 +169,27 @@ describe('shop home grid', () => {
     expect(cellIds()).toEqual(['1', '2', '3']);
   });
 
+  it('tells an add as failed when its handling cannot be fetched, and pages on after it', async () => {
+    vi.doMock('../../features/shop/cart', () => Promise.reject(new Error('offline')));
+    try {
+      server.on('shopping', 'getSearchFavorableList', (fields: Record<string, string>) =>
+        page(fields.pageNo === '1' ? [1, 2] : [3], true),
+      );
+      server.on('app', 'addCart', { stat: 1, content: 'OK' });
+      const screen = await loadHome(MEMBER);
+      document.querySelector<HTMLElement>('.shop-cell[data-id="2"] .shop-cell-cart')?.click();
+      await vi.waitFor(() =>
+        expect(document.querySelector('.kit-toast')?.textContent).toBe('加入购物车失败'),
+      );
+      expect(document.querySelector('.kit-preloader')).toBeNull();
+      intersection.report(true);
+      await screen.settle();
+      expect(listRequests().map((request) => field(request.fields, 'pageNo'))).toEqual(['1', '2']);
+    } finally {
+      vi.doUnmock('../../features/shop/cart');
+    }
+  });
+
   it('asks a failed page again at the next end of the grid, not at once', async () => {
     let failing = true;
     server.on('shopping', 'getSearchFavorableList', (fields: Record<string, string>) => {
@@ -165,7 +198,7 @@ describe('shop home grid', () => {
     });
     // The end of a short grid stays in view: the failed page must not be asked again and again.
     intersection.view.inView = true;
-    const screen = await loadScreen('pubShop/pubShopIndex', MEMBER);
+    const screen = await loadHome(MEMBER);
     await screen.settle();
     expect(listRequests().map((request) => field(request.fields, 'pageNo'))).toEqual(['1', '2']);
     expect(cellIds()).toEqual(['1', '2']);
@@ -177,7 +210,7 @@ describe('shop home grid', () => {
   });
 
   it('opens the keyboard search as a new home with the typed text alone', async () => {
-    const screen = await loadScreen('pubShop/pubShopIndex', { query: 'typeNo=3', ...MEMBER });
+    const screen = await loadHome({ query: 'typeNo=3', ...MEMBER });
     const input = document.getElementById('searchValue') as HTMLInputElement;
     input.value = '牛奶';
     input.form?.requestSubmit();
@@ -201,7 +234,7 @@ describe('shop home banners', () => {
     // Only the strip's repeating timer is faked: the screen's start waits on real ones.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
-      await loadScreen('pubShop/pubShopIndex', MEMBER);
+      await loadHome(MEMBER);
       await vi.advanceTimersByTimeAsync(2999);
       expect(turns).toEqual([]);
       for (let turn = 0; turn < 4; turn += 1) await vi.advanceTimersByTimeAsync(turn === 0 ? 1 : 3000);
@@ -214,7 +247,7 @@ describe('shop home banners', () => {
 
 describe('shop home cart button', () => {
   it('says the cart cannot be shown while it is not part of the shop, and keeps the floating buttons', async () => {
-    const screen = await loadScreen('pubShop/pubShopIndex', MEMBER);
+    const screen = await loadHome(MEMBER);
     document.querySelector<HTMLElement>('.round-image-new-big')?.click();
     await screen.settle();
     expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试');
@@ -225,7 +258,7 @@ describe('shop home cart button', () => {
   it('does nothing while a badge read runs', async () => {
     let answer: (value: unknown) => void = () => {};
     server.on('app', 'getShoppingCartData', () => new Promise((done) => (answer = done)));
-    const screen = await loadScreen('pubShop/pubShopIndex', MEMBER);
+    const screen = await loadHome(MEMBER);
     document.querySelector<HTMLElement>('.round-image-new-big')?.click();
     await screen.settle();
     expect(document.querySelector('.kit-toast')).toBeNull();
@@ -240,23 +273,26 @@ describe('shop home back', () => {
     ['a shop order, before the home shows again', 'fromShoppingOrder=1&orderCodes=A1', 'index.html'],
     ['nothing', '', 'index.html'],
   ])('leaves for %s', async (_case, query, target) => {
-    const screen = await loadScreen('pubShop/pubShopIndex', { query, ...MEMBER });
+    const screen = await loadHome({ query, ...MEMBER });
     document.getElementById('shopBack')?.click();
     expect(screen.navigations()).toEqual([target]);
   });
 });
 
 describe('shop home opening a product at start', () => {
+  /** The detail answer of the product opened. */
+  const MILK = {
+    stat: 1,
+    content: {
+      product: { productName: '牛奶', productInfo: '', salePrice: 10, price: 15, productNum: 5 },
+      imageList: [],
+      mallId: 1,
+      delList: [],
+    },
+  };
+
   it('reads the product once, before the detail is in, and loads the home beneath it after the detail', async () => {
-    server.on('app', 'getProductDetail', {
-      stat: 1,
-      content: {
-        product: { productName: '牛奶', productInfo: '', salePrice: 10, price: 15, productNum: 5 },
-        imageList: [],
-        mallId: 1,
-        delList: [],
-      },
-    });
+    server.on('app', 'getProductDetail', MILK);
     server.on('app', 'comLoadDiscount', { stat: 1, content: { promotion: [] } });
     server.on('app', 'comLoadPromotion', { stat: 1, content: { promotion: [] } });
     await loadScreen('pubShop/pubShopIndex', {
@@ -279,5 +315,34 @@ describe('shop home opening a product at start', () => {
     ]);
     expect(field(server.requestsOf('app', 'getProductDetail')[0]?.fields, 'productid')).toBe('7');
     expect(document.querySelector('.pd-page .pd-name')?.textContent).toBe('牛奶');
+  });
+
+  it('sends the promotions and the badge reads with the product, each once, and draws their answers', async () => {
+    let answer: (value: unknown) => void = () => {};
+    server.on('app', 'getProductDetail', () => new Promise((done) => (answer = done)));
+    server.on('app', 'comLoadDiscount', { stat: 1, content: { promotion: [] } });
+    server.on('app', 'comLoadPromotion', {
+      stat: 1,
+      content: { promotion: [{ promotionid: 1, promotiontype: 1, promotionname: '特价', privilegprice: 1 }] },
+    });
+    const screen = await loadScreen('pubShop/pubShopIndex', {
+      query: 'dictkeys=B&topage=productDetailPush&productid=7',
+      ...MEMBER,
+    });
+    expect(server.requests.map((request) => request.method)).toEqual([
+      'getProductDetail',
+      'comLoadDiscount',
+      'comLoadPromotion',
+      'getShoppingCartData',
+    ]);
+    expect(field(server.requestsOf('app', 'getShoppingCartData')[0]?.query, 'mallTypeKey')).toBe('B');
+    answer(MILK);
+    await vi.waitFor(() => expect(document.querySelector('.pd-page .pd-sale')?.textContent).toBe('￥9.00'));
+    await screen.settle();
+    expect(document.querySelector('.pd-page .pd-badge')?.textContent).toBe('3');
+    const once = ['getProductDetail', 'comLoadDiscount', 'comLoadPromotion'].map(
+      (method) => server.requests.filter((request) => request.method === method).length,
+    );
+    expect(once).toEqual([1, 1, 1]);
   });
 });

@@ -1,5 +1,6 @@
 import '../../features/lost/lost.css';
 import { html, render } from 'lit-html';
+import { type ToggleEnd, toggleFavourite } from '../../features/favourites/toggle';
 import { noticeDetail, startGallery } from '../../features/lost/detail';
 import { communityHead } from '../../features/lost/head';
 import { isFavourite, type LostContext, ownsOpenNotice, posterPicture } from '../../features/lost/modes';
@@ -8,14 +9,8 @@ import { createGuard, type Guard, runRequest } from '../../runtime/answerRoad';
 import { checkIfNeedLogin } from '../../runtime/auth';
 import { connectTimeOut, alert as nativeAlert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
-import { type Answer, isStat } from '../../server-api/answer';
-import {
-  deleteMylost,
-  getLostDetail,
-  type LostNotice,
-  toFavourite as sendFavourite,
-  updateCommunityLostGet,
-} from '../../server-api/lost';
+import type { Answer } from '../../server-api/answer';
+import { deleteMylost, getLostDetail, type LostNotice, updateCommunityLostGet } from '../../server-api/lost';
 
 // A notice's detail, a page of the lost-and-found list: star, and the owner's mark, edit and delete.
 
@@ -73,34 +68,18 @@ function loadDetailData(opening: Opening, notice: LostNotice): void {
 }
 
 async function toFavourite(opening: Opening): Promise<void> {
-  let last: Answer<number> | undefined;
-  const answer = await runRequest(
-    async () => {
-      last = await sendFavourite(opening.hasCollect, { lostid: opening.lostid });
-      return last;
-    },
-    { guard: opening.guard },
-  );
-  toFavourBack(opening, answer, last);
+  toFavourBack(opening, await toggleFavourite(opening.hasCollect, { lostid: opening.lostid }, opening.guard));
 }
 
 /** The star follows a done toggle; a refusal for a credential no longer valid says so and asks for a login. */
-function toFavourBack(
-  opening: Opening,
-  answer: Answer<number> | null,
-  last: Answer<number> | undefined,
-): void {
-  if (!answer) {
-    if (last && isStat(last, 100)) {
-      void nativeAlert('登录后才能进行关注操作!');
-      checkIfNeedLogin();
-    }
-    return;
+function toFavourBack(opening: Opening, end: ToggleEnd): void {
+  if (end === 'signIn') {
+    void nativeAlert('登录后才能进行关注操作!');
+    checkIfNeedLogin();
   }
-  if ((answer.value ?? 0) > 0) {
-    opening.hasCollect = opening.hasCollect === 1 ? 0 : 1;
-    draw(opening);
-  }
+  if (end !== 'done') return;
+  opening.hasCollect = opening.hasCollect === 1 ? 0 : 1;
+  draw(opening);
 }
 
 function toEdit(opening: Opening): void {

@@ -1,7 +1,7 @@
 import '../../features/lost/lost.css';
 import '../../features/fleaMarket/fleaMarket.css';
 import { html, nothing, render } from 'lit-html';
-import { toggleFavourite } from '../../features/fleaMarket/favourite';
+import { toggleFavourite } from '../../features/favourites/toggle';
 import {
   cardFoot,
   type DetailPost,
@@ -230,7 +230,7 @@ function changeFavourStar(change: 0 | 1, junkid: string): void {
 
 async function changeFavour(junkid: string, type: 0 | 1): Promise<void> {
   if (loading.busy) return void alert('正在加载数据，请稍后');
-  const end = await toggleFavourite(type, junkid, loading);
+  const end = await toggleFavourite(type, { tradeid: junkid }, loading);
   if (end === 'signIn') void alert('登录后才能进行关注操作!');
   if (end === 'done') changeFavourStar(type, junkid);
 }

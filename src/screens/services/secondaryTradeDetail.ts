@@ -1,7 +1,7 @@
 import '../../features/lost/lost.css';
 import '../../features/fleaMarket/fleaMarket.css';
 import { html, nothing, render } from 'lit-html';
-import { type ToggleEnd, toggleFavourite } from '../../features/fleaMarket/favourite';
+import { type ToggleEnd, toggleFavourite } from '../../features/favourites/toggle';
 import {
   contactText,
   type FleaContext,
@@ -174,7 +174,10 @@ function showDetailData(opening: Opening, post: TradePost): void {
 }
 
 async function toFavourite(opening: Opening): Promise<void> {
-  toFavourBack(opening, await toggleFavourite(opening.hasCollect, opening.junkid, opening.context.loading));
+  toFavourBack(
+    opening,
+    await toggleFavourite(opening.hasCollect, { tradeid: opening.junkid }, opening.context.loading),
+  );
 }
 
 /** The star follows a done toggle; a refusal for want of a valid login says so and asks for one. */

@@ -3,6 +3,7 @@ import { ACCOUNT_METHODS } from './account';
 import { CHAT_METHODS } from './chat';
 import { CLASSIC_SHOP_METHODS } from './classicShop';
 import { FAVOURITE_METHODS } from './favourites';
+import { FINDER_METHODS } from './finder';
 import { FLEA_MARKET_METHODS } from './fleaMarket';
 import { HEALTH_METHODS } from './health';
 import { INBOX_METHODS } from './inbox';
@@ -44,6 +45,7 @@ export const METHODS = {
   ...ORDER_METHODS,
   ...FLEA_MARKET_METHODS,
   ...INFO_METHODS,
+  ...FINDER_METHODS,
   ...CLASSIC_SHOP_METHODS,
 } as const satisfies Record<string, MethodContract>;
 

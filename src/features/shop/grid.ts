@@ -1,0 +1,400 @@
+import { html, render } from 'lit-html';
+import { alert, hidePreloader, showPreloader, toast } from '../../router/dialogs';
+import { runRequest } from '../../runtime/answerRoad';
+import { imageLoadError, NO_PICTURE, pictureUrl, webRootUrl } from '../../runtime/config';
+import { openScreen } from '../../runtime/navigation';
+import {
+  getSecondTypeInfo,
+  type Product,
+  type ProductPage,
+  type ProductType,
+} from '../../server-api/catalogue';
+import { addCart, type ShopAdvert } from '../../server-api/shopApp';
+import type { Carousel } from '../../ui/carousel';
+import { appendPage, clearList, infiniteScroll } from '../../ui/list';
+import { listPriceText, productPicture, SORTS, salePriceText } from './catalogue';
+import type { ShopContext } from './context';
+import { askProductPage, type GridQuery, type HomeAnswers } from './homeAnswers';
+import type { ShopStart } from './host';
+
+// The shop home's page below its head and menu (which the host draws): search, banners, category and sort
+// filters and the paged product grid. The host loads it when the home first shows, and hands it the answers of
+// the requests it sent meanwhile.
+
+/** How often (ms) the banner strip turns. */
+const BANNER_TURN_MS = 3000;
+/** The category label before a choice: "商品分类" when the start names a category. */
+const ALL_TYPES = '全部类别';
+
+/** What the host hands the home page. */
+export interface HomeHost {
+  start: ShopStart;
+  /** The home page's element, which the page renders into after the host's head. */
+  element: HTMLElement;
+  context: ShopContext;
+  /** The cart badge's count and whether the floating buttons show; the host's fragments change them too. */
+  floating: { badgeCount: number; shown: boolean };
+  /** The query the first page was asked with. */
+  query: GridQuery;
+  /** The answers of the host's first requests. */
+  first: HomeAnswers;
+  /** Runs after each usable page of the grid: the badge read and the after-sign-in reopening. */
+  afterPage(): void;
+  /** Reads the cart badge. */
+  readBadge(): void;
+  /** Opens a product's detail over the home. */
+  openProduct(product: Product): void;
+}
+
+/** The home page's controls that the host calls. */
+export interface HomeView {
+  /** Draws the page again with the state in force. */
+  draw(): void;
+  /** Binds the grid's load-more again. */
+  bindFunc(): void;
+}
+
+/** Draws the home page from the host's first answers and runs it from then on. */
+export function startHome(host: HomeHost): HomeView {
+  const { start, element, context, floating } = host;
+  const grid = {
+    ...host.query,
+    hasNext: true,
+    /** A list request (or an add to the cart) runs; a list request asked for meanwhile is dropped. */
+    busy: false,
+    /** Counts the grid's restarts, so an answer for an earlier search, category or sort is dropped. */
+    generation: 0,
+  };
+  const labels = {
+    type: start.typeNo ? '商品分类' : ALL_TYPES,
+    sort: '综合排序',
+    /** The marked first-level row, second-level row and sort row. */
+    firstMarked: '',
+    firstWhite: '',
+    secondMarked: null as string | null,
+    sortMarked: 5,
+  };
+  let firstTypes: ProductType[] = [];
+  let secondTypes: ProductType[] = [];
+  /** The first-level category whose sub-categories the second column shows. */
+  let openedFirst: ProductType | null = null;
+  let dropdown: 'none' | 'types' | 'sorts' = 'none';
+
+  // Loaders
+
+  /** Takes a page's answer, unless a newer search, category or sort replaced it; answers whether it is usable. */
+  function takePage(generation: number, answer: Awaited<HomeAnswers['page']>): boolean {
+    // An answer for a search, category or sort that a newer one replaced is dropped.
+    if (generation !== grid.generation) return false;
+    grid.busy = false;
+    if (!answer?.value) return false;
+    drawPage(answer.value);
+    return true;
+  }
+
+  /** Asks one page of the grid; dropped while another list request or an add runs. */
+  async function initList(): Promise<void> {
+    if (grid.busy) return;
+    grid.busy = true;
+    const generation = grid.generation;
+    const answer = await askProductPage(start, grid);
+    if (takePage(generation, answer)) host.afterPage();
+  }
+
+  function drawPage(page: ProductPage): void {
+    if (page.hasNext) grid.pageNo += 1;
+    grid.hasNext = page.hasNext;
+    if (page.products) {
+      byId('notFound').hidden = true;
+      appendPage(byId('productGrid'), page.products, productCell);
+      scroller.setLoading(page.hasNext);
+      if (page.hasNext) {
+        scroller.enable();
+        scroller.check();
+      } else scroller.disable();
+    } else {
+      scroller.disable();
+      scroller.setLoading(false);
+      byId('notFound').hidden = false;
+    }
+  }
+
+  // Actions
+
+  /** Empties the grid and asks page 1 again, dropping whatever was still on its way. */
+  function restartGrid(): void {
+    grid.generation += 1;
+    grid.hasNext = true;
+    grid.busy = false;
+    grid.pageNo = 1;
+    dropdown = 'none';
+    draw();
+    clearList(byId('productGrid'));
+    byId('notFound').hidden = true;
+    scroller.disable();
+    void initList();
+  }
+
+  function toSearchList(): void {
+    grid.searchValue = byId<HTMLInputElement>('searchValue').value;
+    restartGrid();
+  }
+
+  function submitSearch(event: Event): void {
+    event.preventDefault();
+    // The keyboard's search opens the home anew with the typed text alone.
+    const typed = byId<HTMLInputElement>('searchValue').value;
+    openScreen(`pubShop/pubShopIndex?searchValue=${encodeURIComponent(typed)}`);
+  }
+
+  function toggleDropdown(which: 'types' | 'sorts'): void {
+    dropdown = dropdown === which ? 'none' : which;
+    draw();
+  }
+
+  function closeDropdowns(): void {
+    dropdown = 'none';
+    draw();
+  }
+
+  function chooseAllTypes(): void {
+    labels.firstWhite = 'all';
+    labels.firstMarked = 'all';
+    labels.type = ALL_TYPES;
+    secondTypes = [];
+    openedFirst = null;
+    filterBy('');
+  }
+
+  async function chooseFirstType(type: ProductType): Promise<void> {
+    labels.firstWhite = type.typeno;
+    labels.firstMarked = '';
+    draw();
+    const answer = await runRequest(() => getSecondTypeInfo(type.typeno, start.dictkeys), {
+      mask: false,
+      failure: false,
+    });
+    if (!answer?.value) return;
+    if (answer.value.length === 0) {
+      secondTypes = [];
+      openedFirst = null;
+      labels.firstMarked = type.typeno;
+      labels.type = type.typename;
+      filterBy(type.typeno);
+      return;
+    }
+    openedFirst = type;
+    secondTypes = answer.value;
+    labels.secondMarked = null;
+    draw();
+  }
+
+  function chooseSecondType(type: ProductType | null): void {
+    if (!openedFirst) return;
+    labels.secondMarked = type?.typeno ?? '';
+    labels.type = type ? type.typename : openedFirst.typename;
+    filterBy(type ? type.typeno : openedFirst.typeno);
+  }
+
+  /** Filters the grid by a category number (empty: all). */
+  function filterBy(typeNo: string): void {
+    grid.typeNo = typeNo;
+    grid.typeNoAdvert = typeNo;
+    restartGrid();
+  }
+
+  function changeOrderType(code: number, label: string): void {
+    labels.sortMarked = code;
+    labels.sort = label;
+    grid.orderType = code;
+    restartGrid();
+  }
+
+  /** Adds one unit of a grid product to the cart; no grid page loads meanwhile. */
+  async function buyProductBig(productId: string): Promise<void> {
+    showPreloader('添加到购物车中...');
+    const wasBusy = grid.busy;
+    grid.busy = true;
+    // The add's handling is fetched while the request runs; without it (no network) the add is told as failed.
+    const handling = import('./cart').catch(() => null);
+    const answer = await addCart(productId, 1);
+    if (!wasBusy) grid.busy = false;
+    const cart = await handling;
+    if (!cart) {
+      hidePreloader();
+      return toast('加入购物车失败');
+    }
+    const { addOutcome, handleAdd } = cart;
+    handleAdd(addOutcome(answer), {
+      added: () => toast('加入购物车成功'),
+      readBadge: host.readBadge,
+      refused: (reason) => void alert(reason),
+      failed: () => toast('加入购物车失败'),
+      settled: hidePreloader,
+    });
+  }
+
+  function showBanners(banners: readonly ShopAdvert[]): void {
+    const strip = byId('shopBanners');
+    const track = strip.firstElementChild as HTMLElement;
+    render(
+      banners.map(
+        (banner) =>
+          html`<img src=${productPicture(banner.advertimg)} alt="" @error=${imageLoadError}
+          @click=${() => goByUrl(banner.advertlinkapp)} />`,
+      ),
+      track,
+    );
+    if (banners.length < 2) return;
+    // The strip turns every 3000 ms and slides back to the first after the last; the carousel's library is not
+    // needed to draw the first banner, so it loads at the first turn.
+    let carousel: Promise<Carousel> | undefined;
+    setInterval(async () => {
+      carousel ??= import('../../ui/carousel').then(({ createCarousel }) =>
+        createCarousel(strip, { interval: 0, loop: false, dots: false }),
+      );
+      const shown = await carousel;
+      shown.scrollTo(shown.selected() + 1 < banners.length ? shown.selected() + 1 : 0);
+    }, BANNER_TURN_MS);
+  }
+
+  /** Opens a banner's address; a relative one is read from the shop's folder, and only screens of the app open. */
+  function goByUrl(link: string): void {
+    if (!link) return;
+    let target: URL;
+    try {
+      target = new URL(link, webRootUrl('pubShop/'));
+    } catch {
+      return;
+    }
+    openScreen(target.href);
+  }
+
+  // View
+
+  function draw(): void {
+    render(
+      html`<form class="shop-search" @submit=${submitSearch}>
+        <input id="searchValue" type="search" enterkeyhint="search" placeholder="搜索商品/商家" .value=${grid.searchValue} />
+        <button type="button" id="searchButton" aria-label="搜索" @click=${toSearchList}>
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+            <circle cx="10" cy="10" r="6" fill="none" stroke="currentColor" stroke-width="2" />
+            <line x1="15" y1="15" x2="21" y2="21" stroke="currentColor" stroke-width="2" />
+          </svg>
+        </button>
+      </form>
+      <div class="shop-banners" id="shopBanners"><div class="shop-banner-track"></div></div>
+      <div class="shop-filters">
+        <button type="button" id="typeLabel" @click=${() => toggleDropdown('types')}>${labels.type}</button>
+        <button type="button" id="sortLabel" @click=${() => toggleDropdown('sorts')}>${labels.sort}</button>
+        ${dropdown === 'types' ? drawTypes() : dropdown === 'sorts' ? drawSorts() : null}
+      </div>
+      ${dropdown === 'none' ? null : html`<div class="shop-cover" id="filterCover" @click=${closeDropdowns}></div>`}
+      <ul class="shop-grid" id="productGrid"></ul>
+      <div class="shop-not-found" id="notFound" hidden>
+        <img src=${pictureUrl(NO_PICTURE)} alt="" />很抱歉，暂未找到相关商品
+      </div>
+      <button type="button" class="round-image-new-big" ?hidden=${!floating.shown} @click=${() => context.toShopCard()}>购物车</button>
+      <span id="cartNum" class="round-image-new-text" ?hidden=${!floating.shown || floating.badgeCount <= 0}>${floating.badgeCount}</span>
+      <button type="button" class="round-image-new-big-top" ?hidden=${!floating.shown} aria-label="回到顶部"
+        @click=${() => window.scrollTo({ top: 0 })}>▲</button>`,
+      element,
+    );
+  }
+
+  function drawTypes(): unknown {
+    const rowClass = (marked: boolean, white: boolean) => (marked ? 'is-marked' : white ? 'is-white' : '');
+    return html`<div class="shop-dropdown" id="typeDropdown">
+    <ul class="shop-first-types">
+      <li class=${rowClass(labels.firstMarked === 'all', labels.firstWhite === 'all')} @click=${chooseAllTypes}>
+        ${ALL_TYPES}
+      </li>
+      ${firstTypes.map(
+        (type) =>
+          html`<li class=${rowClass(labels.firstMarked === type.typeno, labels.firstWhite === type.typeno)}
+            @click=${() => void chooseFirstType(type)}>
+            <span>${type.typename}</span>${type.subCount > 0 ? html`<span>&gt;</span>` : null}
+          </li>`,
+      )}
+    </ul>
+    <ul class="shop-second-types">
+      ${
+        openedFirst && secondTypes.length
+          ? [
+              html`<li class=${labels.secondMarked === '' ? 'is-marked' : ''}
+                @click=${() => chooseSecondType(null)}>全部</li>`,
+              ...secondTypes.map(
+                (type) =>
+                  html`<li class=${labels.secondMarked === type.typeno ? 'is-marked' : ''}
+                    @click=${() => chooseSecondType(type)}>${type.typename}</li>`,
+              ),
+            ]
+          : null
+      }
+    </ul>
+  </div>`;
+  }
+
+  function drawSorts(): unknown {
+    return html`<div class="shop-dropdown shop-sorts" id="sortDropdown">
+    <ul>
+      ${SORTS.map(
+        (sort) =>
+          html`<li class=${labels.sortMarked === sort.code ? 'is-marked' : ''}
+            @click=${() => changeOrderType(sort.code, sort.label)}>${sort.label}</li>`,
+      )}
+    </ul>
+  </div>`;
+  }
+
+  function productCell(product: Product): unknown {
+    const listPrice = listPriceText(product);
+    return html`<li class="shop-cell" data-id=${product.productid} @click=${() => host.openProduct(product)}>
+    <img src=${productPicture(product.productimg, 'big')} alt="" @error=${imageLoadError} />
+    <div class="shop-line shop-name">${product.productname}</div>
+    <div class="shop-line">
+      <span class="shop-price">${salePriceText(product)}</span>
+      ${listPrice ? html`<s class="shop-list-price">${listPrice}</s>` : null}
+    </div>
+    <div class="shop-line shop-mall">${product.mallname}</div>
+    <button type="button" class="shop-cell-cart" touch="addtocar" productid=${product.productid} aria-label="加入购物车"
+      @click=${(event: Event) => {
+        event.stopPropagation();
+        void buyProductBig(product.productid);
+      }}>+</button>
+  </li>`;
+  }
+
+  const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+
+  // Start
+
+  draw();
+  // The load answers nothing, so a failed page is asked again at the next scroll to the end, not at once.
+  const scroller = infiniteScroll(
+    byId('productGrid'),
+    () => {
+      if (grid.hasNext && !grid.busy) void initList();
+    },
+    { distance: 50 },
+  );
+  scroller.disable();
+  // The first page: the host told its answer's badge read and reopening itself when it came before this code.
+  const told = host.first.pageSettled;
+  grid.busy = true;
+  void host.first.page.then((answer) => {
+    if (takePage(0, answer) && !told) host.afterPage();
+  });
+  void host.first.types.then((types) => {
+    firstTypes = types;
+    draw();
+  });
+  void host.first.adverts.then(showBanners);
+  return {
+    draw,
+    bindFunc: () => {
+      if (grid.hasNext) scroller.enable();
+      scroller.check();
+    },
+  };
+}

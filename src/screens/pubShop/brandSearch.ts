@@ -1,0 +1,6 @@
+import '../../features/shop/finder.css';
+import { startProductList } from '../../features/shop/productList';
+
+// The products of one brand (`brandId`), or of the whole menu for "none", twenty a page.
+
+startProductList('brand');

@@ -1,0 +1,6 @@
+import '../../features/shop/finder.css';
+import { startProductList } from '../../features/shop/productList';
+
+// The products of one detail type (`typeId`), twenty a page.
+
+startProductList('type');

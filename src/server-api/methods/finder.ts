@@ -1,0 +1,60 @@
+import type { ProductPageRecord } from '../catalogue';
+import { method } from '../contract';
+import type { BrandPageRecord, DetailTypePageRecord, FirstTypePageRecord, HotWordRecord } from '../finder';
+
+// The fields named here that the screens put in the address (`mallTypeKey`, `firstTypeId`, `brandKey`,
+// `brandId`, `typeIds`) are given as undefined in the body and sent in the query, where the server reads them.
+
+/** The server methods of the classic shop finders: the type tree, brands, hot words and the two product lists. */
+export const FINDER_METHODS = {
+  'shopping.getProductType': method<FirstTypePageRecord>()(
+    'shopping',
+    'getProductType',
+    ['method', 'pageNo', 'pageSize', 'orderType', 'mallTypeKey'],
+    'ServerReply',
+    { road: 'plain' },
+  ),
+  // The server answers by the method of the query; the search screen's body says "getProductType".
+  'shopping.getHotWord': method<HotWordRecord[]>()(
+    'shopping',
+    'getHotWord',
+    ['method', 'pageNo', 'pageSize', 'orderType', 'key', 'mallTypeKey'],
+    'ServerReply',
+    { road: 'plain' },
+  ),
+  'shopping.getDetailTypeList': method<DetailTypePageRecord>()(
+    'shopping',
+    'getDetailTypeList',
+    ['pageNo', 'pageSize', 'orderType', 'firstTypeId', 'mallTypeKey'],
+    'ServerReply',
+    { road: 'plain' },
+  ),
+  'shopping.getBrandByTypeId': method<BrandPageRecord>()(
+    'shopping',
+    'getBrandByTypeId',
+    ['pageNo', 'pageSize', 'orderType', 'firstTypeId', 'mallTypeKey'],
+    'ServerReply',
+    { road: 'plain' },
+  ),
+  'shopping.getBrandListByBrandKey': method<BrandPageRecord>()(
+    'shopping',
+    'getBrandListByBrandKey',
+    ['pageNo', 'pageSize', 'orderType', 'brandKey', 'firstTypeId', 'mallTypeKey'],
+    'ServerReply',
+    { road: 'plain' },
+  ),
+  'shopping.searchList': method<ProductPageRecord>()(
+    'shopping',
+    'searchList',
+    ['pageNo', 'pageSize', 'orderType', 'key', 'mallTypeKey'],
+    'ServerReply',
+    { road: 'plain' },
+  ),
+  'shopping.getProductByBrand': method<ProductPageRecord>()(
+    'shopping',
+    'getProductByBrand',
+    ['pageNo', 'pageSize', 'orderType', 'mallTypeKey', 'brandId', 'typeIds'],
+    'ServerReply',
+    { road: 'plain' },
+  ),
+} as const;
