@@ -25,7 +25,7 @@ test('the favourites as a guest, the login, the list of 25 in two pages, a remov
   await page.waitForURL(/\/personal\/personal\.html\?fromStr=login$/);
   await open(page, FAVOURITES);
   await page.waitForURL(/\/pubShop\/productCollect\.html/);
-  await expect(page.locator('.classic-head h1')).toHaveText('网上购物');
+  await expect(page.locator('#pub_frames_head_center')).toHaveText('网上购物');
   await expect(page.locator('.classic-bar .is-marked')).toHaveText('收藏');
   await expect(items(page)).toHaveCount(20);
   await expect(count(page)).toHaveText('共收藏 20 件商品');

@@ -2,10 +2,10 @@ import { type Answer, count, record, records, text } from './answer';
 import { callServer } from './call';
 import { CLASSIC_SHOP_METHODS } from './methods/classicShop';
 import { SHOP_METHODS } from './methods/shop';
-import { type CartBadge, decodeDetail, type ProductDetail } from './shopApp';
+import { decodeDetail, type ProductDetail } from './shopApp';
 
-// The classic shop screens' requests: the member's favourite goods, the badge read of the classic lists and
-// the product detail with its delivery-fee rules.
+// The classic shop screens' requests: the member's favourite goods and the product detail with its delivery-fee
+// rules.
 
 /** One favourite product as `getCollect` lists it. */
 export interface CollectProductRecord {
@@ -82,22 +82,6 @@ export function getCollect(pageNo: number, mallTypeKey: string): Promise<Answer<
       mallTypeKey,
     },
     decodeFavourites,
-  );
-}
-
-/** The badge count of a cart answer: null for the empty text, else the first line's quantity (0 hides it). */
-export function decodeCartBadge(content: unknown): CartBadge {
-  if (content === '') return { count: null };
-  const first = records(record(content)?.itemList)?.[0];
-  return { count: Math.trunc(count(first?.quantity)) };
-}
-
-/** The badge read of the classic lists: `type` and `mallTypeKey` both in the body. */
-export function getCartQuantity(mallTypeKey: string): Promise<Answer<CartBadge>> {
-  return callServer(
-    SHOP_METHODS['app.getShoppingCartData'],
-    { type: 'quantity', mallTypeKey },
-    decodeCartBadge,
   );
 }
 

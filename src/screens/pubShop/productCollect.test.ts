@@ -60,9 +60,9 @@ describe('the favourites list', () => {
       '￥3.5',
       '￥4.5',
     ]);
-    expect(document.querySelector('.classic-head h1')?.textContent).toBe('网上购物');
-    expect(document.querySelector('.classic-bar .is-marked')?.textContent).toBe('收藏');
-    expect(document.getElementById('cartNum')?.textContent).toBe('3');
+    expect(document.getElementById('pub_frames_head_center')?.textContent?.trim()).toBe('网上购物');
+    expect(document.querySelector('.classic-bar .is-marked')?.textContent?.trim()).toBe('收藏');
+    expect(document.getElementById('classicCartNum')?.textContent).toBe('3');
     expect(
       Object.fromEntries(server.requestsOf('app', 'getShoppingCartData')[0]?.fields ?? []),
     ).toMatchObject({
@@ -113,7 +113,7 @@ describe('removing a favourite', () => {
     await screen.settle();
     expect(server.requestsOf('app', 'toFavourite')).toHaveLength(0);
     removeButtons()[1]?.click();
-    await screen.settle();
+    await vi.waitFor(() => expect(server.requestsOf('app', 'toFavourite')).toHaveLength(1));
     const confirms = screen.platform.dialogs.filter((dialog) => dialog.kind === 'confirm');
     expect(confirms).toHaveLength(2);
     expect(confirms[0]).toMatchObject({

@@ -1,19 +1,19 @@
+import '../../features/shop/finder.css';
 import '../../features/shop/classic.css';
 import { html, render } from 'lit-html';
-import { NO_MENU_KEY } from '../../features/shop/catalogue';
-import { classicBottomBar, classicHead } from '../../features/shop/classicBars';
-import { createGuard, runRequest } from '../../runtime/answerRoad';
 import {
-  APP_USER_CLICK_MENU_DICTKEYS,
-  APP_USER_CLICK_MENU_NAME,
-  imageLoadError,
-  PUB_IMG_PATH,
-} from '../../runtime/config';
+  addClassicBar,
+  addClassicHead,
+  classicMenu,
+  refreshClassicBadge,
+} from '../../features/shop/classicChrome';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
+import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { alert, connectTimeOut, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
-import { type FavouriteProduct, getCartQuantity, getCollect } from '../../server-api/classicShop';
+import { type FavouriteProduct, getCollect } from '../../server-api/classicShop';
 import { toFavourite } from '../../server-api/shopApp';
 import { appendPage } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';
@@ -23,15 +23,12 @@ import { pagedList } from '../../ui/pagedList';
 
 // State
 
-const dictkeys = readProp(APP_USER_CLICK_MENU_DICTKEYS) || NO_MENU_KEY;
-const title = readProp(APP_USER_CLICK_MENU_NAME) ?? '';
+const menu = classicMenu();
 const state = {
   /** The favourites shown so far; the count line counts them. */
   shown: 0,
   /** Whether the first page answered a null list. */
   none: false,
-  /** The cart badge's count; null while it is hidden. */
-  badge: null as number | null,
 };
 /** One removal at a time, from the tap on a remove control until the removal ends. */
 const removal = createGuard();
@@ -39,21 +36,14 @@ const removal = createGuard();
 // Loaders
 
 async function loadPage(pageNo: number) {
-  const answer = await runRequest(() => getCollect(pageNo, dictkeys));
+  const answer = await runRequest(() => getCollect(pageNo, menu.mallTypeKey));
   if (!answer?.value) return null;
   const { items, hasNext } = answer.value;
   if (pageNo === 1) {
     state.none = items === null;
-    void refreshCartNum();
+    void refreshClassicBadge(bar, menu.mallTypeKey);
   }
   return { items: items ?? [], end: !hasNext };
-}
-
-async function refreshCartNum(): Promise<void> {
-  const answer = await runRequest(() => getCartQuantity(dictkeys), { failure: false });
-  const count = answer?.value?.count;
-  state.badge = count && count > 0 ? count : null;
-  draw();
 }
 
 // Actions
@@ -90,7 +80,6 @@ const list = document.createElement('ul');
 list.className = 'collect-list';
 list.id = 'collectList';
 const top = document.createElement('div');
-const bottom = document.createElement('div');
 
 function item(product: FavouriteProduct) {
   return html`<li class="collect-item" data-id=${product.productid}>
@@ -114,19 +103,20 @@ function show(items: readonly FavouriteProduct[]): void {
 
 function draw(): void {
   render(
-    html`${classicHead(title)}<p class="collect-count" id="collectCount">共收藏 ${state.shown} 件商品</p>
+    html`<p class="collect-count" id="collectCount">共收藏 ${state.shown} 件商品</p>
       <p class="collect-empty" ?hidden=${!state.none}>您还未收藏任何商品</p>`,
     top,
   );
   list.hidden = state.none;
-  render(classicBottomBar('collect', state.badge), bottom);
 }
 
 // Start
 
 document.title = '收藏';
-screen.append(top, list, bottom);
+addClassicHead(menu.title);
+screen.append(top, list);
 document.body.append(screen);
+const bar = addClassicBar('collect');
 draw();
 const paged = pagedList<FavouriteProduct>({
   loadPage,

@@ -119,11 +119,23 @@ describe('the classic detail', () => {
   });
 
   it('turns its slideshow round from either end, its arrows answering only 100 ms after it is built', async () => {
-    await openDetail();
-    expect(shownSlide()).toBe(0);
+    let answer: (reply: unknown) => void = () => {};
+    server.on('app', 'getProductDetail', new Promise((done) => (answer = done)));
+    const screen = await loadScreen('pubShop/productDetail', {
+      query: 'productid=1',
+      storage: { ...MEMBER.storage, user_click_menu_dictkeys: 'B' },
+      secrets: MEMBER.secrets,
+    });
+    await screen.settle();
+    vi.useFakeTimers();
+    answer(detail(['a.png', 'b.png', 'c.png']));
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shownSlide()).toBe(0);
+    });
     press('.cd-gallery .gallery-next');
     expect(shownSlide()).toBe(0);
-    await new Promise((done) => setTimeout(done, 120));
+    await vi.advanceTimersByTimeAsync(100);
     const turns: Array<['next' | 'prev', number]> = [
       ['prev', 2],
       ['next', 0],
