@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { answerDialog, expect, test } from '../fixtures';
+import { answerDialog, expect, openFromHome, test } from '../fixtures';
 
 const notice = (page: Page) => page.locator('#pubLoadingText_box');
 const shownSlide = (page: Page) => page.locator('.cd-gallery .gallery-slide:not([hidden]) img');
@@ -126,4 +126,29 @@ test('the older evaluations come page by page as the content rests at its end', 
   await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
   expect(server.world.log.filter((line) => line.includes(' app.getEvaluateList ')).length).toBe(3);
+});
+
+test('from the tile 商品搜索 through a detail type to a product: added, the badge, and back to the list', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  await page.clock.install();
+  await signIn(page, 'zhangsan');
+  await openFromHome(page, open, '商品搜索', /\/pubShop\/productSearch\.html/);
+  await page.locator('.finder-detail', { hasText: '每日精选' }).click();
+  await page.waitForURL(/\/pubShop\/typeSearch\.html\?typeId=11$/);
+  const tile = page.locator('#finderTiles .finder-tile').first();
+  const name = (await tile.locator('.finder-tile-name').textContent())?.trim() ?? '';
+  await tile.click();
+  await page.waitForURL(/\/pubShop\/productDetail\.html\?productid=\d+&hisHref=/);
+  await expect(page.locator('.pd-name')).toHaveText(name);
+  await page.locator('.cd-add').click();
+  await expect(notice(page)).toHaveText('加入购物车成功');
+  await page.clock.runFor(1000);
+  await page.clock.runFor(600);
+  await expect(page.locator('#cartNum')).toHaveText('1');
+  await page.locator('#pub_frames_head_left').click();
+  await page.waitForURL(/\/pubShop\/typeSearch\.html\?typeId=11$/);
+  await expect(page.locator('#finderTiles .finder-tile').first()).toBeVisible();
 });
