@@ -14,7 +14,8 @@ import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import { type FavouriteProduct, getCollect } from '../../server-api/classicShop';
-import { toFavourite } from '../../server-api/shopApp';
+// The toggle itself, not the shop's on-demand wrapper: a removal must not hang on fetching a module.
+import { toFavourite } from '../../server-api/favourites';
 import { appendPage } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';
 
@@ -58,7 +59,7 @@ async function removeFavourite(product: FavouriteProduct): Promise<void> {
   removal.busy = true;
   try {
     if ((await showConfirm('确定取消收藏？', undefined, '取消收藏', ['确定', '取消'])) !== 1) return;
-    const answer = await runRequest(() => toFavourite(product.productid, 1), {
+    const answer = await runRequest(() => toFavourite(1, { productid: product.productid }), {
       failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('取消收藏失败')),
     });
     if (!answer) return;

@@ -43,13 +43,14 @@ import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import { type ClassicProductDetail, getClassicProductDetail } from '../../server-api/classicShop';
+// The toggle itself, not the shop's on-demand wrapper: a tap must not hang on fetching a module.
+import { toFavourite } from '../../server-api/favourites';
 import {
   addCart,
   comLoadPromotion,
   type Evaluation,
   getEvaluateList,
   getShoppingCartData,
-  toFavourite,
 } from '../../server-api/shopApp';
 import { galleryArrowPicture, initPictureGallery } from '../../ui/gallery';
 import { appendPage, clearList } from '../../ui/list';
@@ -254,7 +255,7 @@ function step(direction: 'plus' | 'minus'): void {
 }
 
 async function favour(): Promise<void> {
-  const answer = await runRequest(() => toFavourite(productid, state.collect === 1 ? 1 : 0), {
+  const answer = await runRequest(() => toFavourite(state.collect === 1 ? 1 : 0, { productid }), {
     failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('收藏操作失败')),
   });
   if (!answer) return;
