@@ -42,15 +42,18 @@ import { loadImage, viewBigPicture } from '../../runtime/pictures';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
+import type { Answer } from '../../server-api/answer';
 import { type ClassicProductDetail, getClassicProductDetail } from '../../server-api/classicShop';
 // The toggle itself, not the shop's on-demand wrapper: a tap must not hang on fetching a module.
 import { toFavourite } from '../../server-api/favourites';
 import {
   addCart,
+  type CartBadge,
   comLoadPromotion,
   type Evaluation,
   getEvaluateList,
   getShoppingCartData,
+  type ProductPromotion,
 } from '../../server-api/shopApp';
 import { galleryArrowPicture, initPictureGallery } from '../../ui/gallery';
 import { appendPage, clearList } from '../../ui/list';
@@ -106,12 +109,16 @@ const state = {
 async function loadData(): Promise<void> {
   if (state.isLoading) return;
   state.isLoading = true;
+  // The promotions and the cart count go out beside the product (they show only once it has answered, the count
+  // only after a product), so the screen waits for one round of answers, not two.
+  const promotion = runRequest(() => comLoadPromotion(productid), { failure: false });
+  const count = runRequest(() => getShoppingCartData(dictkeys), { failure: false });
   const answer = await runRequest(() => getClassicProductDetail(productid), { failure: timeOutOnly });
   if (answer?.value) {
     fill(answer.value);
-    void refreshCartNum();
+    void showCount(count);
   } else state.isLoading = false;
-  void loadPromotion();
+  showPromotion((await promotion)?.value ?? null);
 }
 
 function fill(detail: ClassicProductDetail): void {
@@ -169,17 +176,20 @@ function fillGallery(paths: readonly string[]): void {
   initPictureGallery(gallery);
 }
 
-async function refreshCartNum(): Promise<void> {
-  const answer = await runRequest(() => getShoppingCartData(dictkeys), { failure: false });
+function refreshCartNum(): Promise<void> {
+  return showCount(runRequest(() => getShoppingCartData(dictkeys), { failure: false }));
+}
+
+/** Shows the count of a badge read once it answers: a count above 0 on the badge, 0 hides it. */
+async function showCount(read: Promise<Answer<CartBadge> | null>): Promise<void> {
+  const answer = await read;
   state.isLoading = false;
   const count = answer?.value?.count;
   if (count !== null && count !== undefined) state.badge = count > 0 ? count : null;
   draw();
 }
 
-async function loadPromotion(): Promise<void> {
-  const answer = await runRequest(() => comLoadPromotion(productid), { failure: false });
-  const promotion = answer?.value ?? null;
+function showPromotion(promotion: ProductPromotion[] | null): void {
   if (promotion?.length) {
     state.staticSalePrice = specialPrice(state.saleprice, promotion) ?? state.saleprice;
   }
