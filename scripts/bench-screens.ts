@@ -248,6 +248,13 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     }),
   },
   { name: 'order/orderList (first page of ten orders)', screen: 'order/orderList', member: MEMBER },
+  // The milk: three pictures, promotions of every kind and a delivery rule of mode 0.
+  {
+    name: 'pubShop/productDetail (classic, the milk)',
+    screen: 'pubShop/productDetail',
+    member: MEMBER,
+    prepare: async () => ({ open: page('pubShop/productDetail', 'productid=1'), notes: [] }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -913,4 +913,31 @@ export const SCREENS: RobustScreen[] = [
     },
     text: '#orderList',
   },
+  {
+    address: 'pubShop/productCollect',
+    opens: 'index?toUrl=pubShop/productCollect&dictkeys=B&menuName=网上购物',
+    reach: async (page) => page.waitForURL(/\/pubShop\/productCollect\.html/),
+    user: 'zhangsan',
+    load: ['shopping.getCollect', 'app.getShoppingCartData'],
+    ready: '#collectCount',
+    act: {
+      run: confirmed(click('.collect-remove')),
+      methods: ['app.toFavourite'],
+      done: async (page) => expect(page.locator('#collectCount')).toHaveText('共收藏 20 件商品'),
+    },
+    text: '#collectList',
+  },
+  {
+    address: 'pubShop/productDetail',
+    opens: 'pubShop/productDetail?productid=1',
+    user: 'zhangsan',
+    load: ['app.getProductDetail', 'app.comLoadPromotion', 'app.getShoppingCartData'],
+    ready: '.cd-add',
+    act: {
+      run: click('.cd-add'),
+      methods: ['app.addCart'],
+      done: async (page) => expect(page.locator('.cd-add')).toBeVisible(),
+    },
+    text: '.pd-name',
+  },
 ];

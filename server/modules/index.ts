@@ -37,3 +37,4 @@ import './shopOrders.ts';
 import './secondaryTrade.ts';
 import './info.ts';
 import './shopFinder.ts';
+import './productCollect.ts';

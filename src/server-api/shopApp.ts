@@ -221,7 +221,8 @@ export function getShoppingCartData(mallTypeKey: string): Promise<Answer<CartBad
   );
 }
 
-function decodeDetail(content: unknown): ProductDetail | null {
+/** Reads the `content` of `getProductDetail`; null when it holds no product record. */
+export function decodeDetail(content: unknown): ProductDetail | null {
   const detail = record(content);
   const product = record(detail?.product);
   if (!detail || !product) return null;

@@ -1,6 +1,7 @@
 import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
 import { CHAT_METHODS } from './chat';
+import { CLASSIC_SHOP_METHODS } from './classicShop';
 import { FAVOURITE_METHODS } from './favourites';
 import { FINDER_METHODS } from './finder';
 import { FLEA_MARKET_METHODS } from './fleaMarket';
@@ -45,6 +46,7 @@ export const METHODS = {
   ...FLEA_MARKET_METHODS,
   ...INFO_METHODS,
   ...FINDER_METHODS,
+  ...CLASSIC_SHOP_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */
