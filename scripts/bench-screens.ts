@@ -234,6 +234,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   },
   // lisi keeps a favourite of each kind.
   { name: 'services/collectList (4 kinds)', screen: 'services/collectList', member: 'lisi' },
+  { name: 'pubShop/shoppingCart', screen: 'pubShop/shoppingCart', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -849,4 +849,10 @@ export const SCREENS: RobustScreen[] = [
     ready: '#collectList',
     text: '#collectList',
   },
+  {
+    address: 'pubShop/shoppingCart',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#shoppingCartBox',
+  },
 ];
