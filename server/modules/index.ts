@@ -36,3 +36,4 @@ import './map.ts';
 import './shopOrders.ts';
 import './secondaryTrade.ts';
 import './info.ts';
+import './shoppingCart.ts';

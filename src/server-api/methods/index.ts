@@ -1,5 +1,6 @@
 import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
+import { CART_METHODS } from './cart';
 import { CHAT_METHODS } from './chat';
 import { FAVOURITE_METHODS } from './favourites';
 import { FLEA_MARKET_METHODS } from './fleaMarket';
@@ -43,6 +44,7 @@ export const METHODS = {
   ...ORDER_METHODS,
   ...FLEA_MARKET_METHODS,
   ...INFO_METHODS,
+  ...CART_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */
