@@ -869,9 +869,9 @@ function merchantView(merchant: MerchantState) {
   return html`<section class="cart-group" data-mall=${merchant.mallid}>
     <div class="cart-booking ${state.needTime === 'notNeed' ? 'cart-hidden' : ''}">
       <span>预约${timeWord()}</span>
-      <button type="button" class="cart-booking-text" @click=${() => openBooking(merchant)}>
-        ${merchant.selTime || `选择预约${timeWord()}`}
-      </button>
+      <button type="button" class="cart-booking-text" @click=${() => openBooking(merchant)}
+        >${merchant.selTime || `选择预约${timeWord()}`}</button
+      >
     </div>
     <div class="cart-head">
       <label class="cart-tick" aria-label="全选">
@@ -969,7 +969,7 @@ function view() {
   const totals = state.totals;
   const shown = state.loaded && state.lines.length > 0;
   const money = (value: number | undefined) => (shown && value !== undefined ? `￥${value.toFixed(2)}` : '￥');
-  return html`<div id="shoppingCartBox" data-loaded=${state.loaded ? '1' : '0'} @click=${fragmentCall}>
+  return html`<div id="shoppingCartBox" data-loaded=${state.loaded ? '1' : '0'}>
       ${repeat(state.merchants, (merchant) => merchant.mallid, merchantView)}
       <div class="cart-block cart-totals">
         <span>配送费 <b class="cart-fees">${money(totals?.fees)}</b></span>
@@ -1062,5 +1062,7 @@ pub_frames_add_head({ centerHtml: '购物车', leftFunc: back });
 onLoad({ onBackKeyDown: back, initDate });
 document.body.append(root);
 window.addEventListener('resize', keepRemarkInView);
+// The gift fragments stand in the groups and in the message box, which lies outside the screen's own box.
+document.addEventListener('click', fragmentCall);
 draw();
 void loadCart();
