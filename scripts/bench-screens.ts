@@ -234,7 +234,13 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   },
   // lisi keeps a favourite of each kind.
   { name: 'services/collectList (4 kinds)', screen: 'services/collectList', member: 'lisi' },
-  { name: 'pubShop/shoppingCart', screen: 'pubShop/shoppingCart', member: MEMBER },
+  {
+    name: 'pubShop/shoppingCart (3 merchants with promotions)',
+    screen: 'pubShop/shoppingCart',
+    member: 'sunqi',
+    // sunqi's seeded cart: special prices, a reduction and an earned gift over three merchants.
+    prepare: async () => ({ open: page('pubShop/shoppingCart'), notes: ['5 lines of 3 merchants'] }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -850,9 +850,27 @@ export const SCREENS: RobustScreen[] = [
     text: '#collectList',
   },
   {
+    // sunqi's cart holds goods of three merchants; no menu key is stored, so the menu mode's reads come too.
     address: 'pubShop/shoppingCart',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#shoppingCartBox',
+    user: 'sunqi',
+    load: ['app.getShoppingCartData', 'app.getDeliveryData', 'app.isShowForAddress', 'app.toGetScheduleKeywords'],
+    ready: '#shoppingCartBox[data-loaded]',
+    prepare: async (page) => {
+      // Every merchant books a slot on the 1st of next month, always a later day.
+      for (const booking of await page.locator('.cart-booking-text').all()) {
+        await booking.click();
+        await page.locator('.cart-popup-date').click();
+        await page.locator('.date-pad-next').click();
+        await page.locator('.date-pad-day[data-day="1"]').click();
+        await page.locator('.cart-slot').first().click();
+      }
+    },
+    fields: { '.cart-remark': '请尽快送达' },
+    act: {
+      run: confirmed(button('结 算')),
+      methods: ['app.saveOrder'],
+      done: leaves(/shoppingCart\.html/),
+    },
+    text: '.cart-mall-name',
   },
 ];

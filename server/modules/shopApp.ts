@@ -1,5 +1,6 @@
 import { type Call, checkMember, serve } from '../dispatch.ts';
 import { type Reply, ServerReply } from '../replies.ts';
+import { CART_SEEDS } from '../seed/cart.ts';
 import { productImage, SHOP_BANNERS, SHOP_PROMOTIONS } from '../seed/shop.ts';
 import type { Account } from '../world.ts';
 import { type World, worldPart } from '../world.ts';
@@ -14,7 +15,7 @@ export function cartOf(world: World, userId: string): Map<number, number> {
   const carts = worldPart(world, 'shopCarts', () => new Map<string, Map<number, number>>());
   let cart = carts.get(userId);
   if (!cart) {
-    cart = new Map();
+    cart = new Map(Object.entries(CART_SEEDS[userId] ?? {}).map(([id, quantity]) => [Number(id), quantity]));
     carts.set(userId, cart);
   }
   return cart;

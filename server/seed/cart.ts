@@ -119,7 +119,7 @@ export const CART_SCHEDULES: Record<number, BookingPeriod[]> = {
     { begin_time: '14:00', end_time: '20:00', booktimes: 60 },
   ],
   2: [{ begin_time: '08:00', end_time: '21:00', bookspan: 60, bookspanend: 60, booktimes: 60, takeoutordertime: 60 }],
-  3: [],
+  3: [{ begin_time: '10:00', end_time: '18:00', booktimes: 120 }],
 };
 
 /** The pay types, in the order offered; "other" (on delivery) is left out in the menu mode. */
@@ -145,9 +145,16 @@ export const CART_MENUS: Record<string, CartMenu> = {
     keywords: [{ dictkey: 'akw_time', dictvalue: '到店时间' }],
     addressCounts: [2, 0],
   },
+  // No menu key stored: the whole cart.
+  noneDictkeys: { mallTypes: ['B', 'TrafficTicket'], keywords: [], addressCounts: [1] },
   TrafficTicket: {
     mallTypes: ['TrafficTicket'],
     keywords: [{ dictkey: 'need_time', dictvalue: 'notNeed' }],
     addressCounts: [0],
   },
+};
+
+/** The seeded members' carts (product id → quantity): sunqi holds goods of three merchants with promotions. */
+export const CART_SEEDS: Record<string, Record<number, number>> = {
+  '1004': { 1: 2, 2: 3, 7: 1, 8: 1, 35: 2 },
 };
