@@ -79,7 +79,7 @@ for (const [menuKey, timeWord] of [
     await expect(page.locator('.cart-list li')).toHaveCount(payTypes);
     await page.locator('.cart-list').getByRole('button', { name: '在线支付' }).click();
     await bookTomorrow(page, 1, true);
-    await bookTomorrow(page, 2, false);
+    await bookTomorrow(page, 2, true);
     await page.locator('.cart-invoice').click();
     await page.locator('.cart-list').getByRole('button', { name: '单位' }).click();
     await page.locator('#compName').fill('阳光物业管理有限公司');

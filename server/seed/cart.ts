@@ -154,7 +154,7 @@ export const CART_MENUS: Record<string, CartMenu> = {
   },
 };
 
-/** The seeded members' carts (product id → quantity): sunqi holds goods of three merchants with promotions. */
+/** The seeded members' carts (product id → quantity): lisi holds goods of three merchants with promotions. */
 export const CART_SEEDS: Record<string, Record<number, number>> = {
-  '1004': { 1: 2, 2: 3, 7: 1, 8: 1, 35: 2 },
+  '1002': { 1: 2, 2: 3, 7: 1, 8: 1, 35: 2 },
 };

@@ -683,6 +683,8 @@ function initTimeOptinos(periods: Parameters<typeof bookingSlots>[0], reference:
 async function openDatePad(): Promise<void> {
   const { createDatePad } = await import('../../runtime/calendar');
   createDatePad('bookseatdate', 'cartDatePad', false, new Date());
+  const box = document.getElementById('cartDatePad');
+  if (box) box.style.display = 'block';
 }
 
 function initDate(date: Date): void {
