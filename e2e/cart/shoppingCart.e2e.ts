@@ -45,7 +45,9 @@ async function bookTomorrow(page: Page, mallid: number, pickDay: boolean) {
     await expect(page.locator('.cart-popup-date')).toContainText(day.text);
   }
   await page.locator('.cart-slot').first().click();
-  await expect(group(page, mallid).locator('.cart-booking-text')).toHaveText(new RegExp(`^${day.text} \\d\\d:\\d\\d$`));
+  await expect(group(page, mallid).locator('.cart-booking-text')).toHaveText(
+    new RegExp(`^${day.text} \\d\\d:\\d\\d$`),
+  );
 }
 
 for (const [menuKey, timeWord] of [
@@ -141,12 +143,20 @@ test('a menu key whose switch says 0 asks for a contact, checked before the orde
   await answerDialog(page, '是否确定结算？');
   await expect(page).toHaveURL(/pubShop\/shoppingOrder\.html/);
   const made = allOrders(server.world).filter((order) => order.ordercode.startsWith('SC'));
-  expect(made.map((order) => order.shop?.consignee)).toEqual([{ name: '王五', mobile: '13900001111', address: '' }]);
+  expect(made.map((order) => order.shop?.consignee)).toEqual([
+    { name: '王五', mobile: '13900001111', address: '' },
+  ]);
   expect(made[0]?.shop?.freightFen).toBe(0);
 });
 
 test.describe('checkout failures', () => {
-  test('"结 算" before the switch has answered sends nothing', async ({ page, open, signIn, server, scenario }) => {
+  test('"结 算" before the switch has answered sends nothing', async ({
+    page,
+    open,
+    signIn,
+    server,
+    scenario,
+  }) => {
     fillCart(server.world, { 3: 1 });
     await signIn(page);
     await scenario({ slow: { 'app.isShowForAddress': 1500 } });

@@ -853,7 +853,12 @@ export const SCREENS: RobustScreen[] = [
     // lisi's cart holds goods of three merchants; no menu key is stored, so the menu mode's reads come too.
     address: 'pubShop/shoppingCart',
     user: 'lisi',
-    load: ['app.getShoppingCartData', 'app.getDeliveryData', 'app.isShowForAddress', 'app.toGetScheduleKeywords'],
+    load: [
+      'app.getShoppingCartData',
+      'app.getDeliveryData',
+      'app.isShowForAddress',
+      'app.toGetScheduleKeywords',
+    ],
     ready: '#shoppingCartBox[data-loaded]',
     prepare: async (page) => {
       // Every merchant books a slot on the 1st of next month (always a later day), picked once: the day is shared.

@@ -75,7 +75,9 @@ for (const [road, olderWebView] of roads) {
         holder.innerHTML = await probe.probeMarkup(given as string, names as string[]);
         const option = holder.querySelector('#select_promotionSale_1 option');
         return {
-          option: ['value', 'class', ...(names as string[]), 'onclick'].map((name) => option?.getAttribute(name) ?? null),
+          option: ['value', 'class', ...(names as string[]), 'onclick'].map(
+            (name) => option?.getAttribute(name) ?? null,
+          ),
           earned: holder.querySelector<HTMLInputElement>('#promotionGiftIdStr')?.value,
           action: holder.querySelector('a')?.dataset.action,
         };

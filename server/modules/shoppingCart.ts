@@ -16,7 +16,7 @@ import { mallImage } from '../seed/merchants.ts';
 import type { SeedProduct } from '../seed/shop.ts';
 import { type Account, type World, worldPart } from '../world.ts';
 import { memberAddresses } from './address.ts';
-import { addPayOrder, AWAITING_PAYMENT, allOrders, escapeHtml, type OrderLine } from './pay.ts';
+import { AWAITING_PAYMENT, addPayOrder, allOrders, escapeHtml, type OrderLine } from './pay.ts';
 import { cartOf, giftLinesOf, setFullCartReader } from './shopApp.ts';
 import { catalogue, menuKeyOf, merchantOf } from './shopping.ts';
 
@@ -37,7 +37,11 @@ interface CartPart {
 }
 
 function cartPart(world: World): CartPart {
-  return worldPart(world, 'classicCart', () => ({ sessions: new Map(), nextGift: GIFT_ITEM_BASE, nextOrder: 1 }));
+  return worldPart(world, 'classicCart', () => ({
+    sessions: new Map(),
+    nextGift: GIFT_ITEM_BASE,
+    nextOrder: 1,
+  }));
 }
 
 function productOf(world: World, productid: number): SeedProduct | undefined {
@@ -125,7 +129,8 @@ serve('app.updateShoppingCartData', ({ world, fields, account }) => {
   const productid = Number(fields.get('itemid'));
   const product = productOf(world, productid);
   if (!product || !cart.has(productid)) return ServerReply(1, 0);
-  if (!/^\d{1,4}$/.test(fields.get('quantity')) || Number(fields.get('quantity')) < 1) return ServerReply(1, 0);
+  if (!/^\d{1,4}$/.test(fields.get('quantity')) || Number(fields.get('quantity')) < 1)
+    return ServerReply(1, 0);
   const quantity = Number(fields.get('quantity'));
   if (quantity > product.stock) return ServerReply(1, 0, { code: 'over' });
   cart.set(productid, quantity);
@@ -218,7 +223,9 @@ function pricedLines(world: World, userId: string, asked: AskedLine[]) {
     const product = productOf(world, line.productid);
     if (!product || !cart.has(line.productid) || line.giftId) return [];
     const quantity = cart.get(line.productid) ?? 0;
-    const offer = CART_OFFERS.find((candidate) => candidate.promotionid === line.offerId && candidate.productid === line.productid);
+    const offer = CART_OFFERS.find(
+      (candidate) => candidate.promotionid === line.offerId && candidate.productid === line.productid,
+    );
     const saving = offer ? offer.saving * offerUnits(offer, quantity) : 0;
     return [{ product, quantity, offer, amount: quantity * product.saleprice - saving }];
   });
@@ -254,7 +261,9 @@ const actions: Record<string, (call: Call, userId: string) => Reply> = {
           offer.message,
         )}>${escapeHtml(offer.name)}</option>`,
     );
-    options.push('<option value="0" class="0" currNum="0" userResidueNum="9999" overflowTpye="1">不使用特价</option>');
+    options.push(
+      '<option value="0" class="0" currNum="0" userResidueNum="9999" overflowTpye="1">不使用特价</option>',
+    );
     return FragmentReply(
       `<span class="cart-offer-label">特价</span><select id="select_promotionSale_${productid}">${options.join(
         '',
@@ -277,7 +286,9 @@ const actions: Record<string, (call: Call, userId: string) => Reply> = {
             entry.least,
           )}>${escapeHtml(entry.name)}</option>`,
       );
-    return FragmentReply(`<span class="cart-offer-label">满减</span><select id="promotionReduce">${options.join('')}</select>`);
+    return FragmentReply(
+      `<span class="cart-offer-label">满减</span><select id="promotionReduce">${options.join('')}</select>`,
+    );
   },
   computePromotionGift({ world, fields }, userId) {
     const asked = fields.all('productId').map((entry, index) => ({
@@ -299,11 +310,17 @@ const actions: Record<string, (call: Call, userId: string) => Reply> = {
             gift?.name ?? '',
           )}</a>`;
     });
-    return FragmentReply(`<input type="hidden" id="promotionGiftIdStr"${attribute('value', earned.join(','))}>${offers.join('')}`);
+    return FragmentReply(
+      `<input type="hidden" id="promotionGiftIdStr"${attribute('value', earned.join(','))}>${offers.join('')}`,
+    );
   },
   preCheckPromotionGift({ world, fields }, userId) {
     const asked = indexedLines(fields);
-    const lines = pricedLines(world, userId, asked.filter((line) => !line.giftId));
+    const lines = pricedLines(
+      world,
+      userId,
+      asked.filter((line) => !line.giftId),
+    );
     const gifts = asked.filter((line) => line.giftId);
     const mallid = Number(fields.get('cartDetailList[0].mallId'));
     const earned = earnedGifts(mallid, lines);
@@ -329,7 +346,7 @@ const actions: Record<string, (call: Call, userId: string) => Reply> = {
   addToCart({ world, fields }, userId) {
     const gift = CART_GIFTS.find((entry) => String(entry.promotionid) === fields.get('promotionId'));
     const productid = Number(fields.get('productId'));
-    if (!gift || !gift.gifts.includes(productid) || fields.get('quantity') !== '1') return text('fail');
+    if (!gift?.gifts.includes(productid) || fields.get('quantity') !== '1') return text('fail');
     const cart = cartOf(world, userId);
     const bought = productOf(world, gift.productid);
     const earned = bought && (cart.get(gift.productid) ?? 0) >= gift.least;
@@ -344,7 +361,8 @@ registerRoute(/^\/+frame\/ShoppingCart!(\w+)\.action$/, 'ShoppingCart', (call) =
   const action = actions[call.method];
   if (!action) return text('', 404);
   const userId = sessionMember(call);
-  if (!userId) return call.method === 'preCheckPromotionGift' ? BareReply({ result: true }) : FragmentReply('');
+  if (!userId)
+    return call.method === 'preCheckPromotionGift' ? BareReply({ result: true }) : FragmentReply('');
   return action(call, userId);
 });
 
@@ -388,9 +406,11 @@ serve('app.saveOrder', (call) => {
     const gift = gifts.find((line) => line.productid === productid && !usedGifts.has(line.itemid));
     if (cart.has(productid) && !ordered.some((line) => !line.gift && line.product.productid === productid)) {
       const quantity = cart.get(productid) ?? 0;
-      if (product.status !== 1 || quantity > product.stock) return refused(1, `${product.productname}库存不足`);
+      if (product.status !== 1 || quantity > product.stock)
+        return refused(1, `${product.productname}库存不足`);
       const offer = offerId ? CART_OFFERS.find((entry) => String(entry.promotionid) === offerId) : undefined;
-      if (offerId && (!offer || offer.productid !== productid)) return refused(10, '优惠信息已变更，请重新确认');
+      if (offerId && (!offer || offer.productid !== productid))
+        return refused(10, '优惠信息已变更，请重新确认');
       if (offer && offer.overflow === 2 && offer.allowance !== null && quantity > offer.allowance) {
         return refused(10, offer.message || '优惠信息已变更，请重新确认');
       }
@@ -444,12 +464,16 @@ serve('app.saveOrder', (call) => {
           content: '明细',
         }
       : null;
-  if (invoice?.header === 2 && (!invoice.compname || invoice.compname.length > 80)) return refused(1, '单位名称不正确');
+  if (invoice?.header === 2 && (!invoice.compname || invoice.compname.length > 80))
+    return refused(1, '单位名称不正确');
   const drafts = [];
   for (const mallid of merchants) {
     const own = ordered.filter((line) => line.product.mallid === mallid);
     for (const line of own.filter((entry) => entry.gift)) {
-      const earned = earnedGifts(mallid, own.filter((entry) => !entry.gift));
+      const earned = earnedGifts(
+        mallid,
+        own.filter((entry) => !entry.gift),
+      );
       if (!earned.includes(line.gift ?? 0)) return refused(10, '赠品活动已变更，请重新确认');
     }
     const schedule = CART_SCHEDULES[mallid] ?? [];
@@ -467,12 +491,19 @@ serve('app.saveOrder', (call) => {
         priceFen: line.gift ? 0 : fen(line.product.saleprice),
         quantity: line.quantity,
         ...(line.gift ? { promotiontype: 2 } : {}),
-        ...(line.offer && units ? { promotiontype: 1, privilegeFen: fen(line.offer.saving), promotedCount: units } : {}),
+        ...(line.offer && units
+          ? { promotiontype: 1, privilegeFen: fen(line.offer.saving), promotedCount: units }
+          : {}),
       };
     });
     const goodsFen = lines.reduce((sum, line) => sum + line.priceFen * line.quantity, 0);
-    const saleFen = lines.reduce((sum, line) => sum + (line.privilegeFen ?? 0) * (line.promotedCount ?? 0), 0);
-    const reduction = CART_REDUCTIONS.find((entry) => entry.mallid === mallid && reductions.has(entry.promotionid));
+    const saleFen = lines.reduce(
+      (sum, line) => sum + (line.privilegeFen ?? 0) * (line.promotedCount ?? 0),
+      0,
+    );
+    const reduction = CART_REDUCTIONS.find(
+      (entry) => entry.mallid === mallid && reductions.has(entry.promotionid),
+    );
     const afterSale = goodsFen - saleFen;
     if (reduction && afterSale < fen(reduction.least)) return refused(10, '满减活动已变更，请重新确认');
     const reduceFen = reduction ? fen(reduction.off) : 0;
@@ -485,7 +516,9 @@ serve('app.saveOrder', (call) => {
   const codes: string[] = [];
   let nextId = Math.max(0, ...allOrders(world).map((order) => order.orderid)) + 1;
   for (const draft of drafts) {
-    const merchant = merchantOf(draft.own[0]!.product);
+    const first = draft.own[0];
+    if (!first) continue;
+    const merchant = merchantOf(first.product);
     const ordercode = `SC${now.day.replaceAll('-', '')}${String(part.nextOrder++).padStart(4, '0')}`;
     codes.push(ordercode);
     addPayOrder(world, {
@@ -495,7 +528,7 @@ serve('app.saveOrder', (call) => {
       ordertype: 7,
       menucode: 'shop',
       mallname: merchant?.mallname ?? '',
-      title: draft.own[0]!.product.productname,
+      title: first.product.productname,
       amountFen: draft.afterSale - draft.reduceFen + draft.freightFen,
       orderstatus: AWAITING_PAYMENT,
       paytype: '',
@@ -523,7 +556,9 @@ serve('app.saveOrder', (call) => {
     });
     for (const line of draft.own) {
       if (line.gift) {
-        const index = gifts.findIndex((entry) => entry.promotionId === line.gift && entry.productid === line.product.productid);
+        const index = gifts.findIndex(
+          (entry) => entry.promotionId === line.gift && entry.productid === line.product.productid,
+        );
         if (index >= 0) gifts.splice(index, 1);
       } else cart.delete(line.product.productid);
     }

@@ -47,7 +47,15 @@ export interface CartMenu {
 
 /** The special prices. */
 export const CART_OFFERS: CartOffer[] = [
-  { promotionid: 503, productid: 1, name: '限时特价立减1元', saving: 1, allowance: null, overflow: 1, message: '' },
+  {
+    promotionid: 503,
+    productid: 1,
+    name: '限时特价立减1元',
+    saving: 1,
+    allowance: null,
+    overflow: 1,
+    message: '',
+  },
   {
     promotionid: 504,
     productid: 1,
@@ -118,7 +126,16 @@ export const CART_SCHEDULES: Record<number, BookingPeriod[]> = {
     { begin_time: '09:00', end_time: '12:00', booktimes: 30, takeoutordertime: 30 },
     { begin_time: '14:00', end_time: '20:00', booktimes: 60 },
   ],
-  2: [{ begin_time: '08:00', end_time: '21:00', bookspan: 60, bookspanend: 60, booktimes: 60, takeoutordertime: 60 }],
+  2: [
+    {
+      begin_time: '08:00',
+      end_time: '21:00',
+      bookspan: 60,
+      bookspanend: 60,
+      booktimes: 60,
+      takeoutordertime: 60,
+    },
+  ],
   3: [{ begin_time: '10:00', end_time: '18:00', booktimes: 120 }],
 };
 

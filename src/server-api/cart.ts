@@ -257,5 +257,10 @@ export async function cartAction(
   const result = await postJson(url, how === 'postForm' ? fields : [], { get: how === 'get' });
   // A fragment is no JSON: it counts as come once its text came.
   const status = result.status === 'parsererror' ? 'success' : result.status;
-  return { status, text: result.transport.responseText, value: result.value, handled: result.handled ?? false };
+  return {
+    status,
+    text: result.transport.responseText,
+    value: result.value,
+    handled: result.handled ?? false,
+  };
 }

@@ -4,12 +4,15 @@ import {
   allowanceReaction,
   bandFee,
   bookingSlots,
+  type CheckoutLine,
+  type CheckoutMerchant,
   type CheckoutState,
   cartTotals,
   checkNameAndPhone,
   checkoutProblem,
   type DeliveryRule,
   isMenuMode,
+  type MerchantTotal,
   merchantSumText,
   minusStep,
   plusStep,
@@ -78,7 +81,10 @@ describe('the totals', () => {
     price: 10,
     ...over,
   });
-  const rules = [rule([{ money1: 0, money2: null, fee: 5 }], 1), rule([{ money1: 0, money2: null, fee: 8 }], 5)];
+  const rules = [
+    rule([{ money1: 0, money2: null, fee: 5 }], 1),
+    rule([{ money1: 0, money2: null, fee: 8 }], 5),
+  ];
   const totals = (lines: TotalLine[], extra: Partial<Parameters<typeof cartTotals>[0]> = {}) =>
     cartTotals({ lines, reductions: new Map(), rules, addressShown: true, ...extra });
 
@@ -87,7 +93,7 @@ describe('the totals', () => {
     expect(result.merchants).toEqual([
       { mallid: 1, count: 0, amount: 0, fee: 0, ticked: false, dropReduction: false },
     ]);
-    expect(merchantSumText(result.merchants[0]!)).toBe('共0个商品  合计:￥0.00');
+    expect(merchantSumText(result.merchants[0] as MerchantTotal)).toBe('共0个商品  合计:￥0.00');
     expect(result.total).toBe(0);
   });
 
@@ -97,12 +103,13 @@ describe('the totals', () => {
   });
 
   it('takes the offer off its units, writes the fee unrounded, and adds fees to the sum', () => {
-    const result = totals(
-      [line({ quantity: 3, price: 10, offer: { id: '503', saving: 1.5, units: 2 } })],
-      { rules: [rule([{ money1: 0, money2: null, fee: 2.345 }])] },
-    );
+    const result = totals([line({ quantity: 3, price: 10, offer: { id: '503', saving: 1.5, units: 2 } })], {
+      rules: [rule([{ money1: 0, money2: null, fee: 2.345 }])],
+    });
     expect(result.merchants[0]).toMatchObject({ amount: 27, fee: 2.345 });
-    expect(merchantSumText(result.merchants[0]!)).toBe('共3个商品  合计:￥27.00(运费:￥2.345)');
+    expect(merchantSumText(result.merchants[0] as MerchantTotal)).toBe(
+      '共3个商品  合计:￥27.00(运费:￥2.345)',
+    );
     expect(result.total).toBeCloseTo(29.345);
   });
 
@@ -173,23 +180,16 @@ describe('booking slots', () => {
       '11:30',
     ],
     ['step 0 is 30', [period('09:00', '10:00', { booktimes: 0 })], 0, 3, '09:00', '10:00'],
+    ['today 10:10, lead 30', [period('09:00', '12:00', { takeoutordertime: 30 })], 610, 3, '11:00', '12:00'],
+    ['today 10:30, lead 30', [period('09:00', '12:00', { takeoutordertime: 30 })], 630, 2, '11:30', '12:00'],
     [
-      'today 10:10, lead 30',
-      [period('09:00', '12:00', { takeoutordertime: 30 })],
-      610,
+      'later day from 00:00, lead 30',
+      [period('00:00', '02:00', { takeoutordertime: 30 })],
+      0,
       3,
-      '11:00',
-      '12:00',
+      '01:00',
+      '02:00',
     ],
-    [
-      'today 10:30, lead 30',
-      [period('09:00', '12:00', { takeoutordertime: 30 })],
-      630,
-      2,
-      '11:30',
-      '12:00',
-    ],
-    ['later day from 00:00, lead 30', [period('00:00', '02:00', { takeoutordertime: 30 })], 0, 3, '01:00', '02:00'],
   ])('%s', (_case, periods, reference, count, first, last) => {
     const times = bookingSlots(periods, reference);
     expect(times).toHaveLength(count);
@@ -256,7 +256,12 @@ describe('the allowance reaction', () => {
     ['5 over an allowance of 3, type 2: cut to 3', 5, option, { kind: 'cut', allowance: 3 }],
     ['type 1: nothing is cut', 5, { ...option, overflowTpye: 1 }, { kind: 'keep' }],
     ['within the allowance', 3, option, { kind: 'keep' }],
-    ['an allowance of 0: the line is unticked, no 0 is sent', 2, { ...option, userResidueNum: 0 }, { kind: 'untick' }],
+    [
+      'an allowance of 0: the line is unticked, no 0 is sent',
+      2,
+      { ...option, userResidueNum: 0 },
+      { kind: 'untick' },
+    ],
   ])('%s', (_case, quantity, given, expected) => {
     expect(allowanceReaction(quantity, given)).toMatchObject(expected);
   });
@@ -296,7 +301,14 @@ const checkout = (over: Partial<CheckoutState> = {}): CheckoutState => ({
     { mallid: 7, productid: '8', productsaleprice: '3', freedelivery: '0', ticked: false },
   ],
   merchants: [
-    { mallid: 12, remark: ' 快点 ', bookTime: '2027-01-02 10:00', count: 1, deliverytypeid: '3', reduction: null },
+    {
+      mallid: 12,
+      remark: ' 快点 ',
+      bookTime: '2027-01-02 10:00',
+      count: 1,
+      deliverytypeid: '3',
+      reduction: null,
+    },
     {
       mallid: 5,
       remark: '',
@@ -327,23 +339,43 @@ const checkout = (over: Partial<CheckoutState> = {}): CheckoutState => ({
 
 describe('the checkout checks, in their order', () => {
   it.each([
-    ['no address and no pay type: the address first', { recadid: '0', payid: '0' }, '亲，您还没有选择收货地址！'],
+    [
+      'no address and no pay type: the address first',
+      { recadid: '0', payid: '0' },
+      '亲，您还没有选择收货地址！',
+    ],
     ['no pay type', { payid: '0' }, '亲，您还没有选择付款方式！'],
     [
       'a merchant with goods and no time, before no ticked line',
-      { merchants: [{ ...checkout().merchants[0]!, bookTime: '' }] },
+      { merchants: [{ ...(checkout().merchants[0] as CheckoutMerchant), bookTime: '' }] },
       '亲，您还没有预约送货时间！',
     ],
     [
       "the menu's time word",
-      { menuMode: true, timeWord: '到店时间', merchants: [{ ...checkout().merchants[0]!, bookTime: '' }] },
+      {
+        menuMode: true,
+        timeWord: '到店时间',
+        merchants: [{ ...(checkout().merchants[0] as CheckoutMerchant), bookTime: '' }],
+      },
       '亲，您还没有预约到店时间！',
     ],
-    ['nothing ticked', { lines: [{ ...checkout().lines[3]! }] }, '亲，您还没有选择要结算的商品！'],
+    [
+      'nothing ticked',
+      { lines: [{ ...(checkout().lines[3] as CheckoutLine) }] },
+      '亲，您还没有选择要结算的商品！',
+    ],
     ['a blank company name', { invoiceHead: 2 as const, companyName: '  ' }, '亲，单位的名称不能为空！'],
-    ['81 characters', { invoiceHead: 2 as const, companyName: '公'.repeat(81) }, '亲，单位的名称不能超过80个字！'],
+    [
+      '81 characters',
+      { invoiceHead: 2 as const, companyName: '公'.repeat(81) },
+      '亲，单位的名称不能超过80个字！',
+    ],
     ['an empty contact', { contactInForce: true }, '联系人和电话不能为空！'],
-    ['a bad phone', { contactInForce: true, contactName: '李', contactPhone: '1234' }, '联系电话格式不正确！'],
+    [
+      'a bad phone',
+      { contactInForce: true, contactName: '李', contactPhone: '1234' },
+      '联系电话格式不正确！',
+    ],
     ['an empty cart', { hasLines: false }, '亲，您的购物车中没有商品，请先挑选商品后再来结算！'],
   ])('%s', (_case, over, message) => {
     expect(checkoutProblem(checkout(over))).toBe(message);
@@ -360,7 +392,9 @@ describe('the checkout checks, in their order', () => {
 
   it('asks for an address in the menu mode once the switch shows the block, or when it failed', () => {
     const message = '亲，您还没有选择收货地址。';
-    expect(checkoutProblem(checkout({ menuMode: true, recadid: '0', switchShowsAddress: true }))).toBe(message);
+    expect(checkoutProblem(checkout({ menuMode: true, recadid: '0', switchShowsAddress: true }))).toBe(
+      message,
+    );
     expect(checkoutProblem(checkout({ menuMode: true, recadid: '0', switchFailed: true }))).toBe(message);
   });
 });
@@ -422,11 +456,11 @@ describe('the saveOrder form', () => {
       'receiveUser',
     ]);
     const value = (name: string) => form.find(([key]) => key === name)?.[1];
-    expect([value('reduceStr'), value('compName'), value('radioRecAddress'), value('discountSumAmt')]).toEqual([
-      '',
-      '阳光物业',
-      '-1',
-      '0.00',
-    ]);
+    expect([
+      value('reduceStr'),
+      value('compName'),
+      value('radioRecAddress'),
+      value('discountSumAmt'),
+    ]).toEqual(['', '阳光物业', '-1', '0.00']);
   });
 });

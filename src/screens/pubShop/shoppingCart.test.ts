@@ -44,10 +44,22 @@ function scriptCart(items = [item(30, 12, 6), item(31, 12, 4, 2), item(1, 5, 10)
   });
   server.on('app', 'getDeliveryData', {
     stat: 1,
-    content: { delList: [{ mallid: 5, deliverytypeid: 9, delRemark: '', detail: [{ money1: 0, money2: null, fee: 2 }] }] },
+    content: {
+      delList: [
+        { mallid: 5, deliverytypeid: 9, delRemark: '', detail: [{ money1: 0, money2: null, fee: 2 }] },
+      ],
+    },
   });
-  server.on('app', 'isShowForAddress', { stat: 1, code: 'success', content: { showForAddressList: [{ addressscount: 1 }] } });
-  server.on('app', 'toGetScheduleKeywords', { stat: 1, code: 'success', content: { scheduleDetailList: [] } });
+  server.on('app', 'isShowForAddress', {
+    stat: 1,
+    code: 'success',
+    content: { showForAddressList: [{ addressscount: 1 }] },
+  });
+  server.on('app', 'toGetScheduleKeywords', {
+    stat: 1,
+    code: 'success',
+    content: { scheduleDetailList: [] },
+  });
 }
 
 async function openCart(menuKey: string | null): Promise<LoadedScreen> {
@@ -58,8 +70,10 @@ async function openCart(menuKey: string | null): Promise<LoadedScreen> {
   return screen;
 }
 
-const groups = () => [...document.querySelectorAll<HTMLElement>('.cart-group')].map((group) => group.dataset.mall);
-const sum = (mallid: number) => document.querySelector(`.cart-group[data-mall="${mallid}"] .cart-sum`)?.textContent;
+const groups = () =>
+  [...document.querySelectorAll<HTMLElement>('.cart-group')].map((group) => group.dataset.mall);
+const sum = (mallid: number) =>
+  document.querySelector(`.cart-group[data-mall="${mallid}"] .cart-sum`)?.textContent;
 const tick = (selector: string) => {
   const box = document.querySelector<HTMLInputElement>(selector);
   box?.click();
@@ -84,11 +98,16 @@ describe('the classic cart', () => {
     await openCart('B');
     const lineTicks = '.cart-group[data-mall="12"] .cart-line-tick';
     for (const box of document.querySelectorAll<HTMLInputElement>(lineTicks)) box.click();
-    expect(document.querySelector<HTMLInputElement>('.cart-group[data-mall="12"] .cart-all-tick')?.checked).toBe(true);
+    expect(
+      document.querySelector<HTMLInputElement>('.cart-group[data-mall="12"] .cart-all-tick')?.checked,
+    ).toBe(true);
     expect(sum(12)).toBe('共0个商品  合计:￥0.00');
     tick('.cart-group[data-mall="12"] .cart-all-tick');
     tick('.cart-group[data-mall="12"] .cart-all-tick');
-    expect([...document.querySelectorAll<HTMLInputElement>(lineTicks)].map((box) => box.checked)).toEqual([true, true]);
+    expect([...document.querySelectorAll<HTMLInputElement>(lineTicks)].map((box) => box.checked)).toEqual([
+      true,
+      true,
+    ]);
   });
 
   it.each([
@@ -105,7 +124,9 @@ describe('the classic cart', () => {
       ['quantity', '3'],
     ]);
     expect(messages(screen)).toContain(message);
-    expect(document.querySelector<HTMLInputElement>('.cart-line[data-item="31"] .cart-quantity-field')?.value).toBe('2');
+    expect(
+      document.querySelector<HTMLInputElement>('.cart-line[data-item="31"] .cart-quantity-field')?.value,
+    ).toBe('2');
   });
 
   it('sends no change for a typed value that becomes the quantity it held', async () => {
@@ -137,7 +158,10 @@ describe('the classic cart', () => {
     scriptCart([item(1, 5, 10)]);
     server.on('app', 'getMarketSchedule', {
       stat: 1,
-      content: { curDate: '2000-01-01 10:00:00', result: [{ begin_time: '21:00', end_time: '22:00', booktimes: 60 }] },
+      content: {
+        curDate: '2000-01-01 10:00:00',
+        result: [{ begin_time: '21:00', end_time: '22:00', booktimes: 60 }],
+      },
     });
     const replies = [
       { stat: 1, content: { resultCode: 10, resultText: '优惠信息已变更' } },

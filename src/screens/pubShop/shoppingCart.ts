@@ -5,6 +5,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import {
   addressSwitch,
   allowanceReaction,
+  bookingSlots,
   type CartTotals,
   type CheckoutState,
   type ChosenOffer,
@@ -26,14 +27,17 @@ import {
   referenceMinutes,
   saveOrderForm,
   sentMenuKey,
-  TICKET_MENU_KEY,
   unearnedGifts,
-  bookingSlots,
 } from '../../features/cart/rules';
 import { productPicture, SALE_PRICE_LABEL } from '../../features/shop/catalogue';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { APP_MENU_CODE, APP_USER_CLICK_MENU_DICTKEYS, APP_USER_CLICK_MENU_MENUID, imageLoadError } from '../../runtime/config';
+import {
+  APP_MENU_CODE,
+  APP_USER_CLICK_MENU_DICTKEYS,
+  APP_USER_CLICK_MENU_MENUID,
+  imageLoadError,
+} from '../../runtime/config';
 import { alert, connectTimeOut, showConfirm, showMessageBox } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
@@ -102,7 +106,8 @@ interface MerchantState {
   selTime: string;
 }
 
-type Slots = { kind: 'loading' } | { kind: 'times'; times: string[] } | { kind: 'none' } | { kind: 'noSchedule' };
+type Slots =
+  { kind: 'loading' } | { kind: 'times'; times: string[] } | { kind: 'none' } | { kind: 'noSchedule' };
 
 type OpenList = 'invoice' | 'pay' | 'address' | null;
 
@@ -259,7 +264,9 @@ function fillAddress(addresses: CartAddress[]): void {
     state.recadid = chosen.recadid;
     state.addressLines = [
       `${chosen.receiveusername}    ${chosen.receivemobiel}`,
-      [chosen.provincename, chosen.cityname, chosen.townname, chosen.streetname, chosen.communityname].join(' '),
+      [chosen.provincename, chosen.cityname, chosen.townname, chosen.streetname, chosen.communityname].join(
+        ' ',
+      ),
       `    ${chosen.receiveaddress}`,
     ];
     state.contactName = chosen.receiveusername;
@@ -325,7 +332,9 @@ async function loadKeywords(): Promise<void> {
 
 /** Works out the totals afresh from the screen and shows them; reductions no longer reached are emptied. */
 function updateTotalMoney(): void {
-  const reductions = new Map(state.merchants.map((merchant) => [merchant.mallid, chosenReduction(merchant.mallid)]));
+  const reductions = new Map(
+    state.merchants.map((merchant) => [merchant.mallid, chosenReduction(merchant.mallid)]),
+  );
   state.totals = cartTotals({
     lines: state.lines.map((line) => ({
       mallid: line.item.mallid,
@@ -377,7 +386,9 @@ async function loadPromotionSale(line: LineState): Promise<void> {
   );
   if (answer.status !== 'success') return;
   await setServerMarkup(area, answer.text, { keepAttributes: FRAGMENT_ATTRIBUTES });
-  const select = area.querySelector<HTMLSelectElement>(`#select_promotionSale_${CSS.escape(line.item.productid)}`);
+  const select = area.querySelector<HTMLSelectElement>(
+    `#select_promotionSale_${CSS.escape(line.item.productid)}`,
+  );
   if (!select) return;
   select.addEventListener('change', () => void offerReaction(line, select));
   await offerReaction(line, select);
@@ -487,7 +498,8 @@ async function ajaxLoadPromotionGift(): Promise<void> {
 /** The earned check: gift lines whose promotion the merchant no longer earns leave the cart. */
 function checkPromotionGiftTwo(): void {
   for (const merchant of state.merchants) {
-    const earned = areaOf('gift', merchant.mallid)?.querySelector<HTMLInputElement>('#promotionGiftIdStr')?.value ?? null;
+    const earned =
+      areaOf('gift', merchant.mallid)?.querySelector<HTMLInputElement>('#promotionGiftIdStr')?.value ?? null;
     const lines = linesOf(merchant.mallid);
     const gifts = lines.filter((line) => line.gift);
     const ticked = lines.some((line) => line.ticked && !line.gift);
@@ -519,14 +531,18 @@ function checkPromotionGift(): void {
     for (const line of lines.filter((entry) => entry.ticked && !entry.gift)) {
       add(line, line.quantity, ['promotionSaleId', chosenOffer(line)?.id ?? '0']);
     }
-    for (const line of lines.filter((entry) => entry.gift)) add(line, '1', ['promotionGiftId', line.item.promotiongiftid]);
+    for (const line of lines.filter((entry) => entry.gift))
+      add(line, '1', ['promotionGiftId', line.item.promotiongiftid]);
     const reduction = reductionSelect(merchant.mallid);
     if (reduction) fields.push(['promotionId', reduction.value]);
     void cartAction('preCheckPromotionGift', fields, 'postQuery').then((answer) => {
       const value = answer.value as { result?: unknown; promotionGiftId?: unknown } | null;
-      if (answer.status !== 'success' || !value || (value.result !== false && value.result !== 'false')) return;
+      if (answer.status !== 'success' || !value || (value.result !== false && value.result !== 'false'))
+        return;
       const refused = String(value.promotionGiftId ?? '');
-      for (const line of state.lines.filter((entry) => entry.gift && entry.item.promotiongiftid === refused)) {
+      for (const line of state.lines.filter(
+        (entry) => entry.gift && entry.item.promotiongiftid === refused,
+      )) {
         void AjaxDeletePdfromCart(line.item.itemid);
       }
     });
@@ -568,12 +584,13 @@ async function addGiftProduct(productId: string, promotionId: string): Promise<v
 /** The two calls the promotion fragments may make, named by their `data-action`. */
 const FRAGMENT_CALLS: Record<string, (element: HTMLElement) => void> = {
   loadGiftProduct: (element) => void loadGiftProduct(element.dataset.promotion ?? ''),
-  addGiftProduct: (element) => void addGiftProduct(element.dataset.product ?? '', element.dataset.promotion ?? ''),
+  addGiftProduct: (element) =>
+    void addGiftProduct(element.dataset.product ?? '', element.dataset.promotion ?? ''),
 };
 
 function fragmentCall(event: Event): void {
   const target = (event.target as Element | null)?.closest<HTMLElement>('[data-action]');
-  if (!target || !target.closest('.cart-gift, #mesWindow')) return;
+  if (!target?.closest('.cart-gift, #mesWindow')) return;
   const call = Object.hasOwn(FRAGMENT_CALLS, target.dataset.action ?? '')
     ? FRAGMENT_CALLS[target.dataset.action ?? '']
     : undefined;
@@ -781,7 +798,8 @@ async function checkout(): Promise<void> {
 
 function toggleList(list: Exclude<OpenList, null>): void {
   if (!state.lines.length) return;
-  const holds = list === 'pay' ? state.payTypes.length > 0 : list === 'address' ? state.addresses.length > 0 : true;
+  const holds =
+    list === 'pay' ? state.payTypes.length > 0 : list === 'address' ? state.addresses.length > 0 : true;
   state.openList = state.openList === list || !holds ? null : list;
   draw();
 }
@@ -820,7 +838,8 @@ const INVOICE_NAMES = ['不需要', '个人', '单位'] as const;
 
 function lineView(line: LineState) {
   const item = line.item;
-  const showList = !line.gift && item.productprice > 0 && item.productprice > (numberOf(item.productsaleprice) || 0);
+  const showList =
+    !line.gift && item.productprice > 0 && item.productprice > (numberOf(item.productsaleprice) || 0);
   return html`<div class="cart-line" data-item=${item.itemid}>
     <label class="cart-tick" aria-label="选择商品">
       <input type="checkbox" class="cart-line-tick" .checked=${live(line.ticked)} @change=${() => tickLine(line)} /><span></span>
@@ -829,15 +848,18 @@ function lineView(line: LineState) {
     <div class="cart-line-info">
       <p class="cart-line-name">${item.productname}${line.gift ? '(赠品)' : ''}</p>
       <p class="cart-line-label">${item.productlebel}</p>
-      ${line.gift
-        ? html`<p class="cart-list-price">--</p>`
-        : showList
-          ? html`<p class="cart-list-price"><s>原价￥${item.productprice}</s></p>`
-          : nothing}
+      ${
+        line.gift
+          ? html`<p class="cart-list-price">--</p>`
+          : showList
+            ? html`<p class="cart-list-price"><s>原价￥${item.productprice}</s></p>`
+            : nothing
+      }
       <p class="cart-price">${SALE_PRICE_LABEL}${line.gift ? '--' : `￥${item.productsaleprice}`}</p>
-      ${line.gift
-        ? html`<div class="cart-quantity"><input class="cart-quantity-field" readonly .value=${'1'} /></div>`
-        : html`<div class="cart-quantity">
+      ${
+        line.gift
+          ? html`<div class="cart-quantity"><input class="cart-quantity-field" readonly .value=${'1'} /></div>`
+          : html`<div class="cart-quantity">
             <button type="button" class="cart-minus" aria-label="减少" @click=${() => stepQuantity(line, minusStep)}>-</button>
             <input
               class="cart-quantity-field"
@@ -855,7 +877,8 @@ function lineView(line: LineState) {
               }}
             />
             <button type="button" class="cart-plus" aria-label="增加" @click=${() => stepQuantity(line, plusStep)}>+</button>
-          </div>`}
+          </div>`
+      }
       ${line.gift ? nothing : html`<div class="cart-sale" id=${`cart-sale-${item.itemid}`}></div>`}
     </div>
     <button type="button" class="cart-delete" aria-label="删除" @click=${() => void deleteLine(line)}>✕</button>
@@ -887,9 +910,11 @@ function merchantView(merchant: MerchantState) {
       <div class="cart-gift" id=${`cart-gift-${merchant.mallid}`}></div>
       <div class="cart-reduce" id=${`cart-reduce-${merchant.mallid}`}></div>
       <div class="cart-sum">${total ? merchantSumText(total) : ''}</div>
-      ${state.rules?.length
-        ? html`<div class="cart-fee-note">${feeNote(firstRuleOf(state.rules, merchant.mallid))}</div>`
-        : nothing}
+      ${
+        state.rules?.length
+          ? html`<div class="cart-fee-note">${feeNote(firstRuleOf(state.rules, merchant.mallid))}</div>`
+          : nothing
+      }
       <input
         class="cart-remark"
         maxlength="50"
@@ -912,7 +937,8 @@ function slotsView() {
   if (slots.kind === 'noSchedule') return html`<li>${NO_SCHEDULE_TEXT}</li>`;
   if (slots.kind === 'none') return html`<li>${noSlotText(menuMode ? state.timeWord : null)}</li>`;
   return slots.times.map(
-    (time) => html`<li><button type="button" class="cart-slot" @click=${() => selectTimes(time)}>${time}</button></li>`,
+    (time) =>
+      html`<li><button type="button" class="cart-slot" @click=${() => selectTimes(time)}>${time}</button></li>`,
   );
 }
 
@@ -958,7 +984,7 @@ function listView() {
               draw();
             }}
           >
-            ${who}<span>${area}</span><span>${street}</span>
+            ${who}<span class="cart-address-part">${area}</span><span class="cart-address-part">${street}</span>
           </button>
         </li>`;
       })}
@@ -970,14 +996,17 @@ function listView() {
 function view() {
   const totals = state.totals;
   const shown = state.loaded && state.lines.length > 0;
-  const money = (value: number | undefined) => (shown && value !== undefined ? `￥${value.toFixed(2)}` : '￥');
+  const money = (value: number | undefined) =>
+    shown && value !== undefined ? `￥${value.toFixed(2)}` : '￥';
   return html`<div id="shoppingCartBox" data-loaded=${state.loaded ? '1' : '0'}>
       ${repeat(state.merchants, (merchant) => merchant.mallid, merchantView)}
       <div class="cart-block cart-totals">
         <span>配送费 <b class="cart-fees">${money(totals?.fees)}</b></span>
-        ${state.reductionSum > 0
-          ? html`<span class="cart-reduction-sum">满减优惠：${state.reductionSum.toFixed(2)}元</span>`
-          : nothing}
+        ${
+          state.reductionSum > 0
+            ? html`<span class="cart-reduction-sum">满减优惠：${state.reductionSum.toFixed(2)}元</span>`
+            : nothing
+        }
         <span>合计总金额：<b class="cart-total">${money(totals?.total)}</b></span>
       </div>
       <div class="cart-block">
@@ -986,8 +1015,9 @@ function view() {
           ${INVOICE_NAMES[state.invoiceHead]}
         </button>
       </div>
-      ${state.invoiceHead === 2
-        ? html`<div class="cart-block">
+      ${
+        state.invoiceHead === 2
+          ? html`<div class="cart-block">
             <label for="compName">单位名称</label>
             <input
               id="compName"
@@ -997,7 +1027,8 @@ function view() {
               }}
             />
           </div>`
-        : nothing}
+          : nothing
+      }
       <div class="cart-block">
         <span>支付方式</span>
         <button type="button" class="cart-choice cart-pay" @click=${() => toggleList('pay')}>${state.payname}</button>
@@ -1027,25 +1058,29 @@ function view() {
         /></label>
       </div>
     </div>
-    ${state.openList
-      ? html`<div
+    ${
+      state.openList
+        ? html`<div
           class="cart-dim"
           @click=${() => {
             state.openList = null;
             draw();
           }}
         ></div>`
-      : nothing}
+        : nothing
+    }
     ${listView()}
-    ${state.popupMall !== null
-      ? html`<div class="cart-dim cart-booking-dim" @click=${() => void closeBooking()}></div>
+    ${
+      state.popupMall !== null
+        ? html`<div class="cart-dim cart-booking-dim" @click=${() => void closeBooking()}></div>
           <div class="cart-popup" role="dialog" aria-label="预约">
             <button type="button" class="cart-popup-date" @click=${() => void openDatePad()}>🕒 ${state.bookingDate}</button>
             <p class="cart-popup-prompt">请选择预约${timeWord()}</p>
             <ul class="cart-slots">${slotsView()}</ul>
             <p></p>
           </div>`
-      : nothing}
+        : nothing
+    }
     <input type="hidden" id="bookseatdate" .value=${live(state.bookingDate)} />
     <div id="cartDatePad"></div>
     <div class="cart-bar"><button type="button" class="cart-checkout" @click=${() => void checkout()}>结 算</button></div>`;
