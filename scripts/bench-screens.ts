@@ -237,8 +237,8 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   {
     name: 'pubShop/shoppingCart (3 merchants with promotions)',
     screen: 'pubShop/shoppingCart',
-    member: 'lisi',
-    // lisi's seeded cart: special prices, a reduction and an earned gift over three merchants.
+    member: 'wangwu',
+    // wangwu's seeded cart: special prices, a reduction and an earned gift over three merchants.
     prepare: async () => ({ open: page('pubShop/shoppingCart'), notes: ['5 lines of 3 merchants'] }),
   },
 ];

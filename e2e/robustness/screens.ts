@@ -850,9 +850,10 @@ export const SCREENS: RobustScreen[] = [
     text: '#collectList',
   },
   {
-    // lisi's cart holds goods of three merchants; no menu key is stored, so the menu mode's reads come too.
+    // wangwu's cart holds goods of three merchants; no menu key is stored, so the menu mode's reads come too,
+    // and its switch asks for a contact.
     address: 'pubShop/shoppingCart',
-    user: 'lisi',
+    user: 'wangwu',
     load: [
       'app.getShoppingCartData',
       'app.getDeliveryData',
@@ -873,7 +874,11 @@ export const SCREENS: RobustScreen[] = [
         await page.locator('.cart-slot').first().click();
       }
     },
-    fields: { '.cart-group[data-mall="1"] .cart-remark': '请尽快送达' },
+    fields: {
+      '.cart-group[data-mall="1"] .cart-remark': '请尽快送达',
+      '#contactName': '王五',
+      '#contactPhone': '13900001111',
+    },
     act: {
       run: confirmed(button('结 算')),
       methods: ['app.saveOrder'],

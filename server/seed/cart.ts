@@ -162,8 +162,8 @@ export const CART_MENUS: Record<string, CartMenu> = {
     keywords: [{ dictkey: 'akw_time', dictvalue: '到店时间' }],
     addressCounts: [2, 0],
   },
-  // No menu key stored: the whole cart.
-  noneDictkeys: { mallTypes: ['B', 'TrafficTicket'], keywords: [], addressCounts: [1] },
+  // No menu key stored: the whole cart, to a contact.
+  noneDictkeys: { mallTypes: ['B', 'TrafficTicket'], keywords: [], addressCounts: [0] },
   TrafficTicket: {
     mallTypes: ['TrafficTicket'],
     keywords: [{ dictkey: 'need_time', dictvalue: 'notNeed' }],
@@ -171,7 +171,7 @@ export const CART_MENUS: Record<string, CartMenu> = {
   },
 };
 
-/** The seeded members' carts (product id → quantity): lisi holds goods of three merchants with promotions. */
+/** The seeded members' carts (product id → quantity): wangwu holds goods of three merchants with promotions. */
 export const CART_SEEDS: Record<string, Record<number, number>> = {
-  '1002': { 1: 2, 2: 3, 7: 1, 8: 1, 35: 2 },
+  '1003': { 1: 2, 2: 3, 7: 1, 8: 1, 35: 2 },
 };

@@ -1,4 +1,3 @@
-import type { BookingPeriod, DeliveryRule } from '../features/cart/rules';
 import { APP_BASE_PATH } from '../runtime/config';
 import { type FormFields, formBody, postJson, type RequestStatus } from '../runtime/request';
 import { type Answer, count, record, records, text } from './answer';
@@ -9,6 +8,31 @@ import { SHOP_METHODS } from './methods/shop';
 
 // The classic cart's requests: the full cart read, quantity and removal, fee rules, the booking schedule, the
 // menu's booking words and address switch, the order, and the server's promotion actions of "ShoppingCart".
+
+/** One fee band of a merchant's rule: `money1` inclusive, `money2` exclusive (null: no upper bound). */
+export interface FeeBand {
+  money1?: number | string | null;
+  money2?: number | string | null;
+  fee?: number | string | null;
+}
+
+/** One merchant's delivery-fee rule as the rules read answers it. */
+export interface DeliveryRule {
+  mallid: number | string;
+  deliverytypeid?: number | string;
+  delRemark?: string | null;
+  detail?: FeeBand[] | null;
+}
+
+/** One booking period of a merchant's schedule. */
+export interface BookingPeriod {
+  begin_time?: string;
+  end_time?: string;
+  bookspan?: number | string | null;
+  bookspanend?: number | string | null;
+  booktimes?: number | string | null;
+  takeoutordertime?: number | string | null;
+}
 
 /** One cart line as the screens read it: ids and texts as text, amounts as numbers. */
 export interface CartLine {

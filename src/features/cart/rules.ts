@@ -2,20 +2,9 @@
 // address switch, the promotion reactions, the checkout checks and the order form. No DOM and no requests, so
 // the routed cart and the stand-in server's pricing use the same rules.
 
-/** One fee band of a merchant's rule: `money1` inclusive, `money2` exclusive (null: no upper bound). */
-export interface FeeBand {
-  money1?: number | string | null;
-  money2?: number | string | null;
-  fee?: number | string | null;
-}
+import type { BookingPeriod, DeliveryRule, FeeBand } from '../../server-api/cart';
 
-/** One merchant's delivery-fee rule as the rules read answers it. */
-export interface DeliveryRule {
-  mallid: number | string;
-  deliverytypeid?: number | string;
-  delRemark?: string | null;
-  detail?: FeeBand[] | null;
-}
+export type { BookingPeriod, DeliveryRule, FeeBand };
 
 /** The menu key stood for when none is stored. */
 export const NO_MENU_KEY = 'noneDictkeys';
@@ -191,16 +180,6 @@ export function minusStep(typed: string): string {
 /** The field after a plus step: one more, no bound on the screen. */
 export function plusStep(typed: string): string {
   return quantityValue(String(Number(quantityValue(typed)) + 1));
-}
-
-/** One booking period of a merchant's schedule. */
-export interface BookingPeriod {
-  begin_time?: string;
-  end_time?: string;
-  bookspan?: number | string | null;
-  bookspanend?: number | string | null;
-  booktimes?: number | string | null;
-  takeoutordertime?: number | string | null;
 }
 
 /** Minutes of "hh:mm" (hours 0 to 23 as given); NaN for any other text. */
