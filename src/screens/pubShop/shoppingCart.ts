@@ -42,7 +42,7 @@ import { alert, connectTimeOut, showConfirm, showMessageBox } from '../../runtim
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
-import { markScreenReady } from '../../runtime/readyMark';
+import { markScreenReady, whenScreenReady } from '../../runtime/readyMark';
 import { getJpushRegId, onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import { Format } from '../../runtime/utils';
@@ -228,12 +228,15 @@ function buildCart(content: CartContent): void {
   updateTotalMoney();
   markScreenReady();
   if (!state.lines.length) return;
-  void loadRules();
-  void promotionPasses();
-  if (menuMode) {
-    void toSetShowForAddress();
-    void loadKeywords();
-  }
+  // The rules, the promotions and the menu's reads start once the groups' frame has been drawn.
+  whenScreenReady(() => {
+    void loadRules();
+    void promotionPasses();
+    if (menuMode) {
+      void toSetShowForAddress();
+      void loadKeywords();
+    }
+  });
 }
 
 function fillPayTypes(payTypes: PayTypeOption[]): void {
