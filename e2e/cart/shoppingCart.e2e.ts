@@ -216,3 +216,64 @@ test.describe('checkout failures', () => {
     expect(cartOf(server.world, MEMBER).get(3)).toBe(1);
   });
 });
+
+test.describe('lines and special prices', () => {
+  test('a deleted line leaves the server cart and the cart reopens without its promotion page', async ({
+    page,
+    open,
+    signIn,
+    server,
+  }) => {
+    fillCart(server.world, { 3: 1, 7: 1 });
+    await signIn(page);
+    await page.evaluate(() => localStorage.setItem('user_click_menu_dictkeys', 'B'));
+    await open(page, 'pubShop/shoppingCart.html?promotionPage=summer');
+    await expect(page.locator('#shoppingCartBox[data-loaded="1"]')).toBeAttached();
+    await line(page, 7).locator('.cart-delete').click();
+    await answerDialog(page, '是否从购物车中删除该商品？', { title: '删除商品', button: '确定' });
+    await answerDialog(page, '删除商品成功');
+    await expect(page).toHaveURL(/shoppingCart\.html$/);
+    await expect(page.locator('#shoppingCartBox[data-loaded="1"]')).toBeAttached();
+    await expect(page.locator('.cart-group')).toHaveCount(1);
+    expect([...cartOf(server.world, MEMBER).keys()]).toEqual([3]);
+    await page.locator('#pub_frames_head_left').click();
+    await expect(page).toHaveURL(/pubShop\/pubShopIndex\.html/);
+  });
+
+  test('an offer whose allowance is used up unticks its line once, with the offer message', async ({
+    page,
+    open,
+    signIn,
+    server,
+  }) => {
+    fillCart(server.world, { 9: 1, 3: 1 });
+    await signIn(page);
+    await openCart(page, open, 'B');
+    await answerDialog(page, '您的特价购买资格已用完');
+    await expect(line(page, 9).locator('.cart-line-tick')).not.toBeChecked();
+    await expect(group(page, 1).locator('.cart-sum')).toHaveText('共1个商品  合计:￥25.00(运费:￥5)');
+    await page.waitForTimeout(300);
+    await expect(nativeDialog(page)).toHaveCount(0);
+  });
+
+  test('under the ticket menu neither the address nor the contact shows, and no booking time is asked', async ({
+    page,
+    open,
+    signIn,
+    server,
+  }) => {
+    fillCart(server.world, { 101: 2 });
+    await signIn(page);
+    await openCart(page, open, 'TrafficTicket');
+    await expect(page.locator('.cart-address')).toBeHidden();
+    await expect(page.locator('.cart-contact')).toBeHidden();
+    await expect(group(page, 4).locator('.cart-booking')).toBeHidden();
+    await page.getByRole('button', { name: '结 算' }).click();
+    await answerDialog(page, '是否确定结算？');
+    await expect(page).toHaveURL(/pubShop\/shoppingOrder\.html/);
+    const made = allOrders(server.world).filter((order) => order.ordercode.startsWith('SC'));
+    expect(made.map((order) => [order.shop?.mallid, order.amountFen, order.shop?.booktime])).toEqual([
+      [4, 400, null],
+    ]);
+  });
+});
