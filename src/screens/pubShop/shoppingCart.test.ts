@@ -191,4 +191,25 @@ describe('the classic cart', () => {
     await screen.settle();
     expect(screen.navigations().at(-1)).toBe('pubShop/shoppingOrder.html?orderCodes=SC1%2CSC2');
   });
+
+  it('opens the address book from an empty address line, and answers the checkout of an empty cart', async () => {
+    scriptCart();
+    server.on('app', 'getShoppingCartData', {
+      stat: 1,
+      content: { itemList: [item(1, 5, 10)], recAddress: [], payType: [] },
+    });
+    const screen = await openCart('B');
+    expect(document.querySelector('.cart-pay')?.textContent?.trim()).toBe('没有可选的付款方式');
+    const address = document.querySelector<HTMLButtonElement>('.cart-address-line');
+    expect(address?.textContent?.trim()).toBe('亲，您还未设置收货地址');
+    address?.click();
+    expect(screen.navigations().at(-1)).toBe('personal/setting_address_list.html?from=shoppingCart');
+
+    server.on('app', 'getShoppingCartData', { stat: 1, content: { itemList: [] } });
+    const empty = await openCart('B');
+    document.querySelector<HTMLButtonElement>('.cart-checkout')?.click();
+    await empty.settle();
+    expect(messages(empty)).toEqual(['亲，您的购物车中没有商品，请先挑选商品后再来结算！']);
+    expect(document.querySelector('.cart-total')?.textContent).toBe('￥');
+  });
 });
