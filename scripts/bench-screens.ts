@@ -255,6 +255,13 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     member: MEMBER,
     prepare: async () => ({ open: page('pubShop/productDetail', 'productid=1'), notes: [] }),
   },
+  {
+    name: 'pubShop/shoppingCart (3 merchants with promotions)',
+    screen: 'pubShop/shoppingCart',
+    member: 'wangwu',
+    // wangwu's seeded cart: special prices, a reduction and an earned gift over three merchants.
+    prepare: async () => ({ open: page('pubShop/shoppingCart'), notes: ['5 lines of 3 merchants'] }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -12,10 +12,10 @@ Object.assign(window, {
     callServer(METHODS[`${module}.${method}` as MethodKey], fields as never, () => null).then(
       (answer) => answer.status,
     ),
-  probeMarkup: async (markup: string) => {
+  probeMarkup: async (markup: string, keepAttributes?: string[]) => {
     const element = document.createElement('div');
     document.body.append(element);
-    await setServerMarkup(element, markup);
+    await setServerMarkup(element, markup, { keepAttributes });
     return element.innerHTML;
   },
 });

@@ -55,6 +55,43 @@ for (const [road, olderWebView] of roads) {
   });
 }
 
+for (const [road, olderWebView] of roads) {
+  test(`the attributes a screen asks for stay, by ${road}`, async ({ page, open }) => {
+    if (olderWebView)
+      await page.addInitScript(() => {
+        delete (Element.prototype as { setHTML?: unknown }).setHTML;
+      });
+    await open(page, '__e2e/probe.html');
+    await expect(page.locator('body[data-probe="ready"]')).toBeAttached();
+    const markup =
+      '<select id="select_promotionSale_1"><option value="504" class="2" currNum="3" userResidueNum="3"' +
+      ' overflowTpye="2" message="限购3件" onclick="x()">特价</option></select>' +
+      '<input type="hidden" id="promotionGiftIdStr" value="505"><a data-action="loadGiftProduct" data-promotion="505">领</a>';
+    const kept = ['currNum', 'userResidueNum', 'overflowTpye', 'message'];
+    const read = await page.evaluate(
+      async ([given, names]) => {
+        const probe = window as unknown as { probeMarkup(m: string, k?: string[]): Promise<string> };
+        const holder = document.createElement('div');
+        holder.innerHTML = await probe.probeMarkup(given as string, names as string[]);
+        const option = holder.querySelector('#select_promotionSale_1 option');
+        return {
+          option: ['value', 'class', ...(names as string[]), 'onclick'].map(
+            (name) => option?.getAttribute(name) ?? null,
+          ),
+          earned: holder.querySelector<HTMLInputElement>('#promotionGiftIdStr')?.value,
+          action: holder.querySelector('a')?.dataset.action,
+        };
+      },
+      [markup, kept] as const,
+    );
+    expect(read).toEqual({
+      option: ['504', '2', '3', '3', '2', '限购3件', null],
+      earned: '505',
+      action: 'loadGiftProduct',
+    });
+  });
+}
+
 test('the policy watch fails a handler on a live element, not a handler that was only parsed', async ({
   page,
   open,

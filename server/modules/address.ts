@@ -92,6 +92,14 @@ function ownAddress(
   return part.addresses.find((address) => address.recadid === id && address.userId === call.account.userId);
 }
 
+/** A member's delivery addresses as the screens read them (`recAddress`), for the carts. */
+export function memberAddresses(world: World, userId: string): Array<Record<string, unknown>> {
+  const part = addressPart(world);
+  return part.addresses
+    .filter((address) => address.userId === userId)
+    .map((address) => addressRecord(part.areas, address));
+}
+
 const isTrue = (value: string) => value === 'true' || value === '1';
 
 serve('app.getRecAddress', (call) => {

@@ -38,3 +38,4 @@ import './secondaryTrade.ts';
 import './info.ts';
 import './shopFinder.ts';
 import './productCollect.ts';
+import './shoppingCart.ts';

@@ -1,5 +1,6 @@
 import { type Call, checkMember, serve } from '../dispatch.ts';
-import { ServerReply } from '../replies.ts';
+import { type Reply, ServerReply } from '../replies.ts';
+import { CART_SEEDS } from '../seed/cart.ts';
 import { productImage, SHOP_BANNERS, SHOP_PROMOTIONS } from '../seed/shop.ts';
 import type { Account } from '../world.ts';
 import { type World, worldPart } from '../world.ts';
@@ -10,14 +11,41 @@ import { catalogue, findProduct, menuKeyOf, merchantOf, worldEvaluations } from 
 // promotions and evaluations.
 
 /** Each member's cart: product id → quantity held. */
-function cartOf(world: World, userId: string): Map<number, number> {
+export function cartOf(world: World, userId: string): Map<number, number> {
   const carts = worldPart(world, 'shopCarts', () => new Map<string, Map<number, number>>());
   let cart = carts.get(userId);
   if (!cart) {
-    cart = new Map();
+    cart = new Map(Object.entries(CART_SEEDS[userId] ?? {}).map(([id, quantity]) => [Number(id), quantity]));
     carts.set(userId, cart);
   }
   return cart;
+}
+
+/** A gift line of a member's cart: its own line id, the gift product and the gift promotion that earned it. */
+export interface GiftLine {
+  itemid: number;
+  productid: number;
+  promotionId: number;
+}
+
+/** Each member's gift lines, apart from the goods they bought. */
+export function giftLinesOf(world: World, userId: string): GiftLine[] {
+  const gifts = worldPart(world, 'shopCartGifts', () => new Map<string, GiftLine[]>());
+  let lines = gifts.get(userId);
+  if (!lines) {
+    lines = [];
+    gifts.set(userId, lines);
+  }
+  return lines;
+}
+
+type FullCartReader = (call: Call, member: Account) => Reply;
+
+let fullCartReader: FullCartReader | null = null;
+
+/** Sets who answers the full cart read (the read without `type` "quantity"): the cart's own module. */
+export function setFullCartReader(reader: FullCartReader): void {
+  fullCartReader = reader;
 }
 
 /** The signed-in member of a method open to guests, or null for a guest (or wrong credentials). */
@@ -50,6 +78,7 @@ serve('app.addCart', ({ world, fields, account }) => {
 serve('app.getShoppingCartData', (call) => {
   const member = memberOf(call);
   if (!member) return ServerReply(1, '');
+  if (call.fields.get('type') !== 'quantity' && fullCartReader) return fullCartReader(call as Call, member);
   const key = call.fields.get('mallTypeKey');
   let quantity = 0;
   for (const [productid, held] of cartOf(call.world, member.userId)) {

@@ -11,6 +11,7 @@ import {
   removeOrder,
 } from './pay.ts';
 import { serviceStars } from './rating.ts';
+import { cartMenuKeywords, cartMenuSwitch } from './shoppingCart.ts';
 import {
   boundVouchers,
   memberVoucher,
@@ -316,6 +317,7 @@ serve('app.getOrderList', ({ world, fields, account }) => {
 });
 
 serve('app.toGetScheduleKeywords', ({ world, fields, account }) => {
+  if (!fields.has('orderCodes')) return cartMenuKeywords(fields.get('dictKeys'));
   const orders = ownOrders(world, account.userId, fields.get('orderCodes'));
   const scheduleDetailList = orders.flatMap((order) =>
     order.shop?.booktime ? [{ keyword: order.shop.booktime }] : [],
@@ -324,6 +326,7 @@ serve('app.toGetScheduleKeywords', ({ world, fields, account }) => {
 });
 
 serve('app.isShowForAddress', ({ world, fields, account }) => {
+  if (!fields.has('orderCodes')) return cartMenuSwitch(fields.get('dictKeys'));
   const orders = ownOrders(world, account.userId, fields.get('orderCodes'));
   const showForAddressList = orders.map((order) => ({
     ordercode: order.ordercode,

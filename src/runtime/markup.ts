@@ -37,13 +37,23 @@ function safeSetterWorks(): boolean {
   return safeSetterHonoured;
 }
 
+/** What a screen asks of the cleaning beyond the default. */
+export interface ServerMarkupOptions {
+  /** Attributes of the server's own that the screen reads (`currNum`, `message`), kept where they stand. */
+  keepAttributes?: readonly string[];
+}
+
 /**
  * Puts server markup (dictionary tips, descriptions, message texts, gift choices) into an element after
  * cleaning it: scripts, event handlers and script addresses are taken out, and style sheets, forms and style
  * attributes. A web view whose own safe markup setter honours those options cleans it at once; any other
  * loads the cleaner on first use, so screens that never show server markup never fetch it.
  */
-export async function setServerMarkup(element: Element, markup: string | null | undefined): Promise<void> {
+export async function setServerMarkup(
+  element: Element,
+  markup: string | null | undefined,
+  options: ServerMarkupOptions = {},
+): Promise<void> {
   if (hasSafeSetter(element) && safeSetterWorks()) {
     element.setHTML(markup ?? '', {
       sanitizer: { removeElements: REMOVED.elements, removeAttributes: REMOVED.attributes },
@@ -54,5 +64,6 @@ export async function setServerMarkup(element: Element, markup: string | null | 
   element.innerHTML = DOMPurify.sanitize(markup ?? '', {
     FORBID_TAGS: REMOVED.elements,
     FORBID_ATTR: REMOVED.attributes,
+    ...(options.keepAttributes ? { ADD_ATTR: options.keepAttributes.map((name) => name.toLowerCase()) } : {}),
   });
 }

@@ -1,5 +1,6 @@
 import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
+import { CART_METHODS } from './cart';
 import { CHAT_METHODS } from './chat';
 import { CLASSIC_SHOP_METHODS } from './classicShop';
 import { FAVOURITE_METHODS } from './favourites';
@@ -47,6 +48,7 @@ export const METHODS = {
   ...INFO_METHODS,
   ...FINDER_METHODS,
   ...CLASSIC_SHOP_METHODS,
+  ...CART_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */

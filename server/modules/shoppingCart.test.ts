@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../../test/kit/standInServer.ts';
+import { allOrders } from './pay.ts';
+import { cartOf } from './shopApp.ts';
+
+const server = useStandInServer();
+const zhangsan = () => server.member('zhangsan');
+
+async function call(method: string, fields: Array<[string, string]>, who = zhangsan()) {
+  const answer = await server.post(`//mvapp/app.spring?method=${method}`, [
+    ...fields,
+    ...Object.entries(who),
+  ]);
+  return (await answer.json()) as { stat: unknown; code?: string; content: unknown };
+}
+
+/** The 1st of next month, a later day whatever the hour: a slot there is always bookable. */
+function laterDay(): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-01`;
+}
+
+/** An order form for merchant 2's melons (offer 508) with what the client claims. */
+function melonForm(claims: { pdids: string; reduceStr?: string; discountSumAmt?: string; address?: string }) {
+  return [
+    ['pdids', claims.pdids],
+    ['mallId', '2'],
+    ['orderRemark_2', ''],
+    ['bookTime2', `${laterDay()} 09:00`],
+    ['radioDeliveryCheck_2', '12'],
+    ['selDeliveryTimes2', '0'],
+    ['dlvTimeCost_2', '0'],
+    ['reduceStr', claims.reduceStr ?? ''],
+    ['needInvoice', '0'],
+    ['radioRecAddress', claims.address ?? '301'],
+    ['paymodel', '1'],
+    ['menuid', 'null'],
+    ['discountSumAmt', claims.discountSumAmt ?? '0.00'],
+    ['receiveUser', 'null'],
+  ] as Array<[string, string]>;
+}
+
+describe('the stand-in checkout', () => {
+  it("prices the order from the server's own terms, whatever the form claims", async () => {
+    cartOf(server.world, '1001').set(8, 2);
+    const answer = await call(
+      'saveOrder',
+      melonForm({ pdids: '8:0.01:0:508:2', reduceStr: '509:99', discountSumAmt: '999.00' }),
+    );
+    expect(answer.content).toMatchObject({ resultCode: 0 });
+    const order = allOrders(server.world).at(-1);
+    // 2 × 29.90 − 2 × 4.90 = 50.00, less the chosen 满30减3 = 47.00, plus the band from 30: 3.
+    expect([order?.amountFen, order?.shop?.promotionReduceFen, order?.shop?.freightFen]).toEqual([
+      5000, 300, 300,
+    ]);
+    expect(cartOf(server.world, '1001').has(8)).toBe(false);
+  });
+
+  it.each([
+    ['an offer of another product', { pdids: '8:29.9:0:503:1' }, 10],
+    ['a reduction the goods do not reach', { pdids: '8:29.9:0', reduceStr: '507:10' }, 10],
+    ["another member's address", { pdids: '8:29.9:0', address: '303' }, 1],
+    ['a product not in the cart', { pdids: '7:12:0' }, 1],
+  ])('refuses %s', async (_case, claims, code) => {
+    cartOf(server.world, '1001').set(8, 1);
+    const answer = await call('saveOrder', melonForm(claims));
+    expect(answer.content).toMatchObject({ resultCode: code });
+    expect(cartOf(server.world, '1001').get(8)).toBe(1);
+  });
+
+  it('changes and removes only the member’s own lines, and answers "over" above the stock', async () => {
+    cartOf(server.world, '1001').set(7, 1);
+    expect(
+      (
+        await call('updateShoppingCartData', [
+          ['itemid', '7'],
+          ['quantity', '2'],
+        ])
+      ).code,
+    ).toBe('over');
+    expect((await call('delShoppingCartData', [['itemid', '7']], server.member('lisi'))).content).toBe(0);
+    expect((await call('delShoppingCartData', [['itemid', '7']])).content).toBe(1);
+  });
+});

@@ -1,0 +1,567 @@
+import { randomBytes } from 'node:crypto';
+import { bandFee, bookingSlots, checkNameAndPhone, firstRuleOf } from '../../src/features/cart/rules.ts';
+import { type Call, type Fields, registerRoute, serve } from '../dispatch.ts';
+import { BareReply, FragmentReply, type Reply, ServerReply, text } from '../replies.ts';
+import {
+  CART_FEES,
+  CART_GIFTS,
+  CART_MENUS,
+  CART_OFFERS,
+  CART_PAY_TYPES,
+  CART_REDUCTIONS,
+  CART_SCHEDULES,
+  type CartOffer,
+} from '../seed/cart.ts';
+import { mallImage } from '../seed/merchants.ts';
+import type { SeedProduct } from '../seed/shop.ts';
+import { type Account, type World, worldPart } from '../world.ts';
+import { memberAddresses } from './address.ts';
+import { AWAITING_PAYMENT, addPayOrder, allOrders, escapeHtml, type OrderLine } from './pay.ts';
+import { cartOf, giftLinesOf, setFullCartReader } from './shopApp.ts';
+import { catalogue, menuKeyOf, merchantOf } from './shopping.ts';
+
+// The classic cart of the stand-in: the full read, quantity, removal, fee rules, booking schedules, the menu's
+// booking words and address switch, the promotion actions of "ShoppingCart" (tied to the member by a session
+// cookie set when the cart read's credential check passes) and `saveOrder`, which prices every order from the
+// server's own products, offers, allowances, reductions and bands, never from what the form claims.
+
+const SESSION_COOKIE = 'cartSession';
+
+/** Gift line ids start here, apart from the goods' lines (whose id is their product id). */
+const GIFT_ITEM_BASE = 900000;
+
+interface CartPart {
+  sessions: Map<string, string>;
+  nextGift: number;
+  nextOrder: number;
+}
+
+function cartPart(world: World): CartPart {
+  return worldPart(world, 'classicCart', () => ({
+    sessions: new Map(),
+    nextGift: GIFT_ITEM_BASE,
+    nextOrder: 1,
+  }));
+}
+
+function productOf(world: World, productid: number): SeedProduct | undefined {
+  return catalogue(world).products.find((product) => product.productid === productid);
+}
+
+/** The mall types a menu key's cart holds. */
+function mallTypesOf(key: string): string[] {
+  return CART_MENUS[key]?.mallTypes ?? [key];
+}
+
+function inMenu(product: SeedProduct, key: string | null): boolean {
+  return key === null || mallTypesOf(key).includes(menuKeyOf(product));
+}
+
+/** A cart line of the answer. */
+function lineRecord(product: SeedProduct, itemid: number, quantity: number, promotiongiftid: number | null) {
+  const merchant = merchantOf(product);
+  return {
+    itemid,
+    mallid: product.mallid,
+    mallname: merchant?.mallname ?? '',
+    deliverymode: merchant?.delivery[0]?.deliverymode ?? 0,
+    productid: product.productid,
+    productname: product.productname,
+    productlebel: product.parameters.productLebel ?? product.parameters.productSize ?? '',
+    productimg: `shop/p${product.productid % 6}.png`,
+    productprice: product.price,
+    productsaleprice: promotiongiftid ? 0 : product.saleprice,
+    quantity,
+    freedelivery: 0,
+    promotiongiftid,
+  };
+}
+
+/** The member's lines of a menu key (all without one), each merchant's lines together, gifts after its goods. */
+function memberLines(world: World, userId: string, key: string | null) {
+  const goods = [...cartOf(world, userId)].flatMap(([productid, quantity]) => {
+    const product = productOf(world, productid);
+    return product && inMenu(product, key) ? [lineRecord(product, productid, quantity, null)] : [];
+  });
+  const gifts = giftLinesOf(world, userId).flatMap((gift) => {
+    const product = productOf(world, gift.productid);
+    return product && inMenu(product, key) ? [lineRecord(product, gift.itemid, 1, gift.promotionId)] : [];
+  });
+  const all = [...goods, ...gifts];
+  const merchants = [...new Set(all.map((line) => line.mallid))];
+  return merchants.flatMap((mallid) => all.filter((line) => line.mallid === mallid));
+}
+
+function sessionCookie(world: World, userId: string): string {
+  const session = randomBytes(16).toString('hex');
+  cartPart(world).sessions.set(session, userId);
+  return `${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`;
+}
+
+/** The member a promotion action's session cookie names, if any. */
+function sessionMember(call: Call): string | null {
+  const cookies = call.request.headers.cookie ?? '';
+  const session = cookies.match(new RegExp(`(?:^|;\\s*)${SESSION_COOKIE}=([0-9a-f]{32})(?:;|$)`))?.[1];
+  return session ? (cartPart(call.world).sessions.get(session) ?? null) : null;
+}
+
+setFullCartReader((call: Call, member: Account): Reply => {
+  const key = call.fields.has('mallTypeKey') ? call.fields.get('mallTypeKey') : null;
+  const itemList = memberLines(call.world, member.userId, key);
+  const ranges: Record<string, string> = {};
+  for (const line of itemList) {
+    const product = productOf(call.world, line.productid);
+    const merchant = product && merchantOf(product);
+    if (merchant) ranges[String(merchant.mallid)] = merchant.communities.join('、') || '到店自取';
+  }
+  const reply = ServerReply(1, {
+    itemList,
+    communityList: [ranges],
+    delList: [],
+    recAddress: memberAddresses(call.world, member.userId),
+    payType: CART_PAY_TYPES,
+  });
+  return { ...reply, headers: { ...reply.headers, 'set-cookie': sessionCookie(call.world, member.userId) } };
+});
+
+serve('app.updateShoppingCartData', ({ world, fields, account }) => {
+  const cart = cartOf(world, account.userId);
+  const productid = Number(fields.get('itemid'));
+  const product = productOf(world, productid);
+  if (!product || !cart.has(productid)) return ServerReply(1, 0);
+  if (!/^\d{1,4}$/.test(fields.get('quantity')) || Number(fields.get('quantity')) < 1)
+    return ServerReply(1, 0);
+  const quantity = Number(fields.get('quantity'));
+  if (quantity > product.stock) return ServerReply(1, 0, { code: 'over' });
+  cart.set(productid, quantity);
+  return ServerReply(1, 1);
+});
+
+serve('app.delShoppingCartData', ({ world, fields, account }) => {
+  const itemid = Number(fields.get('itemid'));
+  const gifts = giftLinesOf(world, account.userId);
+  const gift = gifts.findIndex((line) => line.itemid === itemid);
+  if (gift >= 0) {
+    gifts.splice(gift, 1);
+    return ServerReply(1, 1);
+  }
+  return ServerReply(1, cartOf(world, account.userId).delete(itemid) ? 1 : 0);
+});
+
+serve('app.getDeliveryData', ({ world, fields }) => {
+  const key = fields.has('mallTypeKey') ? fields.get('mallTypeKey') : null;
+  const merchants = new Set(
+    catalogue(world)
+      .products.filter((product) => inMenu(product, key))
+      .map((product) => product.mallid),
+  );
+  return ServerReply(1, { delList: CART_FEES.filter((rule) => merchants.has(Number(rule.mallid))) });
+});
+
+/** Now as "yyyy-MM-dd HH:mm:ss" and its day, in the server's own time. */
+function serverNow(): { day: string; time: string; minutes: number } {
+  const now = new Date();
+  const pad = (value: number) => String(value).padStart(2, '0');
+  const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const time = `${day} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+  return { day, time, minutes: now.getHours() * 60 + now.getMinutes() };
+}
+
+serve('app.getMarketSchedule', ({ fields }) =>
+  ServerReply(1, { curDate: serverNow().time, result: CART_SCHEDULES[Number(fields.get('mallid'))] ?? [] }),
+);
+
+/** The switch and the words of a menu key asked by the cart (no order codes): the menu's own. */
+export function cartMenuSwitch(key: string): Reply {
+  const counts = CART_MENUS[key]?.addressCounts ?? [1];
+  return ServerReply(
+    1,
+    { showForAddressList: counts.map((addressscount) => ({ addressscount })) },
+    { code: 'success' },
+  );
+}
+
+/** The booking words of a menu key asked by the cart. */
+export function cartMenuKeywords(key: string): Reply {
+  return ServerReply(1, { scheduleDetailList: CART_MENUS[key]?.keywords ?? [] }, { code: 'success' });
+}
+
+// The promotion actions
+
+/** One line of a promotion request: product, quantity and the chosen offer. */
+interface AskedLine {
+  productid: number;
+  quantity: number;
+  offerId: number;
+  giftId: number;
+}
+
+/** The lines of a request's "cartDetailList[n]." fields, n from 0 until a gap. */
+function indexedLines(fields: Fields): AskedLine[] {
+  const lines: AskedLine[] = [];
+  for (let index = 0; fields.has(`cartDetailList[${index}].productId`); index += 1) {
+    const field = (name: string) => fields.get(`cartDetailList[${index}].${name}`);
+    lines.push({
+      productid: Number(field('productId')),
+      quantity: Number(field('quantity')) || 0,
+      offerId: Number(field('promotionSaleId')) || 0,
+      giftId: Number(field('promotionGiftId')) || 0,
+    });
+  }
+  return lines;
+}
+
+/** The units of a quantity that get an offer: all, or the allowance where it is less. */
+function offerUnits(offer: CartOffer, quantity: number): number {
+  return offer.allowance === null ? quantity : Math.min(quantity, offer.allowance);
+}
+
+/** The member's ordinary lines among the asked ones, with their server prices and chosen offers. */
+function pricedLines(world: World, userId: string, asked: AskedLine[]) {
+  const cart = cartOf(world, userId);
+  return asked.flatMap((line) => {
+    const product = productOf(world, line.productid);
+    if (!product || !cart.has(line.productid) || line.giftId) return [];
+    const quantity = cart.get(line.productid) ?? 0;
+    const offer = CART_OFFERS.find(
+      (candidate) => candidate.promotionid === line.offerId && candidate.productid === line.productid,
+    );
+    const saving = offer ? offer.saving * offerUnits(offer, quantity) : 0;
+    return [{ product, quantity, offer, amount: quantity * product.saleprice - saving }];
+  });
+}
+
+/** The gift promotions of a merchant that the member's asked lines earn now. */
+function earnedGifts(mallid: number, lines: Array<{ product: SeedProduct; quantity: number }>): number[] {
+  return CART_GIFTS.filter(
+    (gift) =>
+      gift.mallid === mallid &&
+      lines.some((line) => line.product.productid === gift.productid && line.quantity >= gift.least),
+  ).map((gift) => gift.promotionid);
+}
+
+function attribute(name: string, value: string | number): string {
+  return ` ${name}="${escapeHtml(String(value))}"`;
+}
+
+const actions: Record<string, (call: Call, userId: string) => Reply> = {
+  computePromotionSale({ world, fields }, userId) {
+    const productid = Number(fields.get('cartDetail.productId'));
+    if (!cartOf(world, userId).has(productid)) return FragmentReply('');
+    const offers = CART_OFFERS.filter((offer) => offer.productid === productid);
+    if (!offers.length) return FragmentReply('');
+    const quantity = Number(fields.get('cartDetail.quantity')) || 0;
+    const options = offers.map(
+      (offer) =>
+        `<option${attribute('value', offer.promotionid)}${attribute('class', offer.saving)}${attribute(
+          'currNum',
+          offerUnits(offer, quantity),
+        )}${attribute('userResidueNum', offer.allowance ?? 9999)}${attribute('overflowTpye', offer.overflow)}${attribute(
+          'message',
+          offer.message,
+        )}>${escapeHtml(offer.name)}</option>`,
+    );
+    options.push(
+      '<option value="0" class="0" currNum="0" userResidueNum="9999" overflowTpye="1">不使用特价</option>',
+    );
+    return FragmentReply(
+      `<span class="cart-offer-label">特价</span><select id="select_promotionSale_${productid}">${options.join(
+        '',
+      )}</select><span class="cart-offer-units" id="promotionSaleNum_${productid}"></span>`,
+    );
+  },
+  computePromotionReduce({ world, fields }, userId) {
+    const lines = pricedLines(world, userId, indexedLines(fields));
+    if (!lines.length) return FragmentReply('');
+    const mallid = lines[0]?.product.mallid ?? 0;
+    const amount = lines.reduce((sum, line) => sum + line.amount, 0);
+    const reductions = CART_REDUCTIONS.filter((entry) => entry.mallid === mallid && amount >= entry.least);
+    if (!reductions.length) return FragmentReply('');
+    const options = reductions
+      .sort((a, b) => b.off - a.off)
+      .map(
+        (entry) =>
+          `<option${attribute('value', entry.promotionid)}${attribute('class', entry.off)}${attribute(
+            'title',
+            entry.least,
+          )}>${escapeHtml(entry.name)}</option>`,
+      );
+    return FragmentReply(
+      `<span class="cart-offer-label">满减</span><select id="promotionReduce">${options.join('')}</select>`,
+    );
+  },
+  computePromotionGift({ world, fields }, userId) {
+    const asked = fields.all('productId').map((entry, index) => ({
+      productid: Number(entry.split(':')[0]),
+      quantity: Number(fields.all('quantity')[index]) || 0,
+      offerId: Number(fields.all('promotionSaleId')[index]) || 0,
+      giftId: 0,
+    }));
+    const lines = pricedLines(world, userId, asked);
+    const mallid = Number(fields.get('mallId'));
+    const earned = earnedGifts(mallid, lines);
+    if (!earned.length) return FragmentReply('');
+    const taken = fields.get('promtionGiftIds').split(',');
+    const offers = earned.map((id) => {
+      const gift = CART_GIFTS.find((entry) => entry.promotionid === id);
+      return taken.includes(String(id))
+        ? `<span class="cart-gift-taken">已领取赠品：${escapeHtml(gift?.name ?? '')}</span>`
+        : `<a class="cart-gift-offer" data-action="loadGiftProduct"${attribute('data-promotion', id)}>领取赠品：${escapeHtml(
+            gift?.name ?? '',
+          )}</a>`;
+    });
+    return FragmentReply(
+      `<input type="hidden" id="promotionGiftIdStr"${attribute('value', earned.join(','))}>${offers.join('')}`,
+    );
+  },
+  preCheckPromotionGift({ world, fields }, userId) {
+    const asked = indexedLines(fields);
+    const lines = pricedLines(
+      world,
+      userId,
+      asked.filter((line) => !line.giftId),
+    );
+    const gifts = asked.filter((line) => line.giftId);
+    const mallid = Number(fields.get('cartDetailList[0].mallId'));
+    const earned = earnedGifts(mallid, lines);
+    const lost = gifts.find((line) => !earned.includes(line.giftId));
+    return BareReply({ result: !lost, promotionGiftId: lost ? String(lost.giftId) : '' });
+  },
+  loadGiftProduct({ world, fields }) {
+    const gift = CART_GIFTS.find((entry) => String(entry.promotionid) === fields.get('promotionId'));
+    if (!gift) return FragmentReply('');
+    const choices = gift.gifts.flatMap((productid) => {
+      const product = productOf(world, productid);
+      return product
+        ? [
+            `<li><a class="cart-gift-product" data-action="addGiftProduct"${attribute('data-product', productid)}${attribute(
+              'data-promotion',
+              gift.promotionid,
+            )}>${escapeHtml(product.productname)}</a></li>`,
+          ]
+        : [];
+    });
+    return FragmentReply(`<div class="cart-gift-box"><p>请选择赠品</p><ul>${choices.join('')}</ul></div>`);
+  },
+  addToCart({ world, fields }, userId) {
+    const gift = CART_GIFTS.find((entry) => String(entry.promotionid) === fields.get('promotionId'));
+    const productid = Number(fields.get('productId'));
+    if (!gift?.gifts.includes(productid) || fields.get('quantity') !== '1') return text('fail');
+    const cart = cartOf(world, userId);
+    const bought = productOf(world, gift.productid);
+    const earned = bought && (cart.get(gift.productid) ?? 0) >= gift.least;
+    const lines = giftLinesOf(world, userId);
+    if (!earned || lines.some((line) => line.promotionId === gift.promotionid)) return text('fail');
+    lines.push({ itemid: cartPart(world).nextGift++, productid, promotionId: gift.promotionid });
+    return text('success');
+  },
+};
+
+registerRoute(/^\/+frame\/ShoppingCart!(\w+)\.action$/, 'ShoppingCart', (call) => {
+  const action = actions[call.method];
+  if (!action) return text('', 404);
+  const userId = sessionMember(call);
+  if (!userId)
+    return call.method === 'preCheckPromotionGift' ? BareReply({ result: true }) : FragmentReply('');
+  return action(call, userId);
+});
+
+// The order
+
+/** An order refused: its code and text. */
+function refused(resultCode: number, resultText: string): Reply {
+  return ServerReply(1, { resultCode, resultText });
+}
+
+/** Whether a booking time is one of the merchant's slots on its day (today: after the server's time). */
+function bookable(mallid: number, bookTime: string): boolean {
+  const match = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})$/.exec(bookTime);
+  if (!match) return false;
+  const now = serverNow();
+  const [, day = '', time = ''] = match;
+  if (day < now.day) return false;
+  return bookingSlots(CART_SCHEDULES[mallid] ?? [], day === now.day ? now.minutes : 0).includes(time);
+}
+
+/** Fen of yuan, rounded to the fen. */
+const fen = (yuan: number) => Math.round(yuan * 100);
+
+serve('app.saveOrder', (call) => {
+  const { world, account } = call;
+  const fields = call.fields as unknown as Fields;
+  const cart = cartOf(world, account.userId);
+  const gifts = giftLinesOf(world, account.userId);
+  const entries = fields
+    .get('pdids')
+    .split(',')
+    .filter(Boolean)
+    .map((entry) => entry.split(':'));
+  if (!entries.length) return refused(1, '请选择要结算的商品');
+  const usedGifts = new Set<number>();
+  const ordered: Array<{ product: SeedProduct; quantity: number; offer?: CartOffer; gift?: number }> = [];
+  for (const [id = '', , , offerId] of entries) {
+    const productid = Number(id);
+    const product = productOf(world, productid);
+    if (!product) return refused(1, '商品不存在');
+    const gift = gifts.find((line) => line.productid === productid && !usedGifts.has(line.itemid));
+    if (cart.has(productid) && !ordered.some((line) => !line.gift && line.product.productid === productid)) {
+      const quantity = cart.get(productid) ?? 0;
+      if (product.status !== 1 || quantity > product.stock)
+        return refused(1, `${product.productname}库存不足`);
+      const offer = offerId ? CART_OFFERS.find((entry) => String(entry.promotionid) === offerId) : undefined;
+      if (offerId && (!offer || offer.productid !== productid))
+        return refused(10, '优惠信息已变更，请重新确认');
+      if (offer && offer.overflow === 2 && offer.allowance !== null && quantity > offer.allowance) {
+        return refused(10, offer.message || '优惠信息已变更，请重新确认');
+      }
+      ordered.push({ product, quantity, offer });
+    } else if (gift) {
+      usedGifts.add(gift.itemid);
+      ordered.push({ product, quantity: 1, gift: gift.promotionId });
+    } else return refused(1, '购物车中没有该商品');
+  }
+  const merchants = [...new Set(ordered.map((line) => line.product.mallid))].sort((a, b) => a - b);
+  const blocks = fields.all('mallId').map(Number);
+  if (blocks.join(',') !== merchants.join(',')) return refused(1, '订单信息不完整');
+  if (!CART_PAY_TYPES.some((type) => String(type.payid) === fields.get('paymodel'))) {
+    return refused(1, '请选择付款方式');
+  }
+  const ticketsOnly = ordered.every((line) => menuKeyOf(line.product) === 'TrafficTicket');
+  const addressId = fields.get('radioRecAddress');
+  const addresses = memberAddresses(world, account.userId);
+  let consignee: { name: string; mobile: string; address: string };
+  if (addressId === '-1') {
+    const name = fields.get('contactName');
+    const phone = fields.get('contactPhone');
+    if (checkNameAndPhone(name, phone) !== 2) return refused(1, '联系人和电话不正确');
+    consignee = { name, mobile: phone, address: '' };
+  } else {
+    const address = addresses.find((entry) => String(entry.recadid) === addressId);
+    if (!address && !ticketsOnly) return refused(1, '请选择收货地址');
+    consignee = address
+      ? {
+          name: String(address.receiveusername),
+          mobile: String(address.receivemobiel),
+          address: ['provincename', 'cityname', 'townname', 'streetname', 'communityname', 'receiveaddress']
+            .map((key) => String(address[key] ?? ''))
+            .join(''),
+        }
+      : { name: account.userCode, mobile: '', address: '' };
+  }
+  const delivered = addressId !== '-1' && addressId !== '0';
+  const reductions = new Map(
+    fields
+      .get('reduceStr')
+      .split(',')
+      .filter(Boolean)
+      .map((entry) => [Number(entry.split(':')[0]), true] as const),
+  );
+  const invoice =
+    fields.get('needInvoice') === '1'
+      ? {
+          header: Number(fields.get('invoiceHeader')) === 2 ? 2 : 1,
+          compname: fields.get('compName').trim(),
+          content: '明细',
+        }
+      : null;
+  if (invoice?.header === 2 && (!invoice.compname || invoice.compname.length > 80))
+    return refused(1, '单位名称不正确');
+  const drafts = [];
+  for (const mallid of merchants) {
+    const own = ordered.filter((line) => line.product.mallid === mallid);
+    for (const line of own.filter((entry) => entry.gift)) {
+      const earned = earnedGifts(
+        mallid,
+        own.filter((entry) => !entry.gift),
+      );
+      if (!earned.includes(line.gift ?? 0)) return refused(10, '赠品活动已变更，请重新确认');
+    }
+    const schedule = CART_SCHEDULES[mallid] ?? [];
+    const bookTime = fields.get(`bookTime${mallid}`).trim();
+    const needsTime = schedule.length > 0 && !ticketsOnly;
+    if (needsTime && !bookable(mallid, bookTime)) return refused(1, '预约时间已过，请重新选择');
+    if (!needsTime && bookTime && !bookable(mallid, bookTime)) return refused(1, '预约时间不正确');
+    const lines: OrderLine[] = own.map((line, index) => {
+      const units = line.offer ? offerUnits(line.offer, line.quantity) : 0;
+      return {
+        detailid: index + 1,
+        productid: line.product.productid,
+        productname: line.product.productname,
+        productimg: `shop/p${line.product.productid % 6}.png`,
+        priceFen: line.gift ? 0 : fen(line.product.saleprice),
+        quantity: line.quantity,
+        ...(line.gift ? { promotiontype: 2 } : {}),
+        ...(line.offer && units
+          ? { promotiontype: 1, privilegeFen: fen(line.offer.saving), promotedCount: units }
+          : {}),
+      };
+    });
+    const goodsFen = lines.reduce((sum, line) => sum + line.priceFen * line.quantity, 0);
+    const saleFen = lines.reduce(
+      (sum, line) => sum + (line.privilegeFen ?? 0) * (line.promotedCount ?? 0),
+      0,
+    );
+    const reduction = CART_REDUCTIONS.find(
+      (entry) => entry.mallid === mallid && reductions.has(entry.promotionid),
+    );
+    const afterSale = goodsFen - saleFen;
+    if (reduction && afterSale < fen(reduction.least)) return refused(10, '满减活动已变更，请重新确认');
+    const reduceFen = reduction ? fen(reduction.off) : 0;
+    const amount = (afterSale - reduceFen) / 100;
+    const freightFen = delivered ? fen(bandFee(firstRuleOf(CART_FEES, mallid), amount)) : 0;
+    drafts.push({ mallid, own, lines, saleFen, reduceFen, freightFen, afterSale, bookTime, reduction });
+  }
+  const part = cartPart(world);
+  const now = serverNow();
+  const codes: string[] = [];
+  let nextId = Math.max(0, ...allOrders(world).map((order) => order.orderid)) + 1;
+  for (const draft of drafts) {
+    const first = draft.own[0];
+    if (!first) continue;
+    const merchant = merchantOf(first.product);
+    const ordercode = `SC${now.day.replaceAll('-', '')}${String(part.nextOrder++).padStart(4, '0')}`;
+    codes.push(ordercode);
+    addPayOrder(world, {
+      orderid: nextId++,
+      ordercode,
+      userId: account.userId,
+      ordertype: 7,
+      menucode: 'shop',
+      mallname: merchant?.mallname ?? '',
+      title: first.product.productname,
+      amountFen: draft.afterSale - draft.reduceFen + draft.freightFen,
+      orderstatus: AWAITING_PAYMENT,
+      paytype: '',
+      orderdate: now.time,
+      shop: {
+        mallid: draft.mallid,
+        mallimgurl: mallImage(draft.mallid),
+        mallcompaddress: merchant?.address ?? '',
+        mallcallnum: merchant?.phone ?? '',
+        lines: draft.lines,
+        freightFen: draft.freightFen,
+        dlvtimecostFen: 0,
+        promotionReduceFen: draft.reduceFen,
+        promotionSaleFen: draft.saleFen,
+        voucherFen: 0,
+        invoice,
+        consignee,
+        booktime: draft.bookTime || null,
+        deliveryid: Number(firstRuleOf(CART_FEES, draft.mallid)?.deliverytypeid ?? 0),
+        orderremark: fields.get(`orderRemark_${draft.mallid}`).trim().slice(0, 50),
+        logistics: [],
+        orderrefundstatus: 0,
+        promotionName: draft.reduction?.name ?? '',
+      },
+    });
+    for (const line of draft.own) {
+      if (line.gift) {
+        const index = gifts.findIndex(
+          (entry) => entry.promotionId === line.gift && entry.productid === line.product.productid,
+        );
+        if (index >= 0) gifts.splice(index, 1);
+      } else cart.delete(line.product.productid);
+    }
+  }
+  return ServerReply(1, { resultCode: 0, resultText: codes.join(',') });
+});
