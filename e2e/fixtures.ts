@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { type RunningServer, startServer } from '../server/main.ts';
 
 /** What every browser test gets: its own stand-in server and helpers to reach it. */
@@ -50,7 +50,31 @@ export function isPolicyBreach(report: PolicyReport): boolean {
 
 const POLICY_BINDING = '__policyReport';
 
-export const test = base.extend<Fixtures & { policyWatch: PolicyWatch }, { workerServer: RunningServer }>({
+/** How long the end of a test waits at most for a navigation of its page to come to an end. */
+const NAVIGATION_END_MS = 10_000;
+
+export const test = base.extend<
+  Fixtures & { policyWatch: PolicyWatch; navigationsEnded: undefined },
+  { workerServer: RunningServer }
+>({
+  // Chromium can lose the closing of a context whose page is between a navigation's request and its commit:
+  // the page commits, stays open and the test's teardown runs out of time. A test ends once no navigation
+  // of its page's main frame is on its way (the page's own hops as well, such as main → the home menu).
+  navigationsEnded: [
+    async ({ page }, use) => {
+      const underway = new Set<Request>();
+      page.on('request', (request) => {
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) underway.add(request);
+      });
+      const ended = (request: Request) => underway.delete(request);
+      page.on('requestfinished', ended);
+      page.on('requestfailed', ended);
+      await use(undefined);
+      const deadline = Date.now() + NAVIGATION_END_MS;
+      while (underway.size > 0 && !page.isClosed() && Date.now() < deadline) await page.waitForTimeout(50);
+    },
+    { auto: true },
+  ],
   // Whatever the pages' policy refuses (a script, a style, a request, a frame) fails the test: it broke something.
   policyWatch: [
     async ({ page }, use) => {

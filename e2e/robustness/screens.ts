@@ -22,6 +22,16 @@ const says = (text: string | RegExp) => async (page: Page) => {
 const leaves = (from: RegExp) => async (page: Page) => {
   await expect.poll(() => new URL(page.url()).pathname).not.toMatch(from);
 };
+/** The road ended the feature: the shell's home menu stands, with nothing left of the page's own hops. */
+const endsAtHome = async (page: Page) => {
+  await expect(page).toHaveURL(/\/shell\/home\.html$/);
+  await expect(page.getByRole('heading', { name: '社区生活', exact: true })).toBeVisible();
+};
+/** The cart badge of a shop screen shows the count the server's cart now holds (it stays hidden while empty). */
+const cartHolds = (badge: string, count: number) => async (page: Page) => {
+  await expect(page.locator(badge)).toBeVisible();
+  await expect(page.locator(badge)).toHaveText(String(count));
+};
 /** Waits for the next step's target; false when a message shows instead, as when the step's request failed. */
 const reached = async (page: Page, target: Locator) => {
   await page.locator('dialog[open]').or(target).first().waitFor();
@@ -89,7 +99,7 @@ export const SCREENS: RobustScreen[] = [
     load: [],
     ready: '#userPwd',
     fields: { '#userPwd': 'gh123456' },
-    act: { run: button('确定'), methods: ['health.saveUserRef'], done: leaves(/login_gh\.html/) },
+    act: { run: button('确定'), methods: ['health.saveUserRef'], done: endsAtHome },
   },
   {
     address: 'otherApp/otherApp',
@@ -691,7 +701,7 @@ export const SCREENS: RobustScreen[] = [
     act: {
       run: click('.mall-front-page .mall-products .shop-cell-cart'),
       methods: ['app.addCart'],
-      done: async (page) => expect(page.locator('.mall-front-page .mall-search-box')).toBeVisible(),
+      done: cartHolds('.mall-front-page #cartNumMip', 1),
     },
     text: '.mall-front-page .shop-name',
   },
@@ -710,7 +720,7 @@ export const SCREENS: RobustScreen[] = [
     act: {
       run: click('#mallIndexBox .shop-cell-cart'),
       methods: ['app.addCart'],
-      done: async (page) => expect(page.locator('#mallIndexBox')).toBeVisible(),
+      done: cartHolds('#mallIndexBox #cartNum', 1),
     },
     text: '#mallIndexBox .shop-name',
   },
