@@ -83,8 +83,13 @@ test('the landing leads into the shop home: search, shop icon, all merchants and
   await page.goBack();
   await page.locator('#allShops').click();
   await page.waitForURL(/pubShopIndex\.html\?topage=mallListPush&fromBanner=true&isNewPubShop=isNewPubShop$/);
+  await expect(page.locator('.mall-row').first()).toBeVisible();
 
+  // The merchant list stands over the shop home's page: back shows that page, and back again the landing.
   await page.goBack();
+  await expect(page.locator('.mall-row').first()).toBeHidden();
+  await page.goBack();
+  await page.waitForURL(/pubShopIndexNew\.html$/);
   await page.locator('.landing-item[data-id="1"] img').click();
   await page.waitForURL(/pubShopIndex\.html\?topage=productDetailPush&productid=1/);
   await expect(page.locator('.pd-name')).toHaveText('进口全脂牛奶 1L');
