@@ -51,7 +51,11 @@ beforeEach(() => {
   server = installFakeServer();
   view = fakeIntersection();
 });
-afterEach(() => {
+afterEach(async () => {
+  // Each case loads the screen afresh in the same window: an earlier case's kit, still loading, must not start
+  // its router among the next case's modules, nor its late set-up run there.
+  await vi.dynamicImportSettled();
+  await (window as unknown as { happyDOM: { abort(): Promise<void> } }).happyDOM.abort();
   server.uninstall();
   vi.unstubAllGlobals();
   vi.useRealTimers();
