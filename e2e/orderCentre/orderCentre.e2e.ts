@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { findOrder } from '../../server/modules/pay.ts';
 import { ratingPart } from '../../server/modules/rating.ts';
 import { answerDialog, answerKit, expect, kitDialog, openFromHome, test } from '../fixtures';
+import { answerWxPay } from '../payRoads';
 
 const cards = (page: Page) => page.locator('#orderList .oc-card');
 const card = (page: Page, orderId: number) => page.locator(`#orderList .oc-card[data-order="${orderId}"]`);
@@ -112,9 +113,7 @@ test('"立即支付" pays one order by WeChat Pay and the card shows its new sta
     .locator('[data-standin="payChannel"]')
     .getByRole('button', { name: '微信支付', exact: true })
     .click();
-  const sheet = page.locator('[data-standin="wxpay"]');
-  await expect(sheet).toContainText('订单号 OC202501010004');
-  await sheet.getByRole('button', { name: '支付', exact: true }).click();
+  await answerWxPay(page, ['订单号 OC202501010004']);
   await answerDialog(page, '微信支付成功！');
   await expect(card(page, 7004).locator('.oc-state')).toHaveText('已支付待确认');
   await expect(card(page, 7004).getByRole('button', { name: '立即支付' })).toHaveCount(0);

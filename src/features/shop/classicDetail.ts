@@ -1,7 +1,7 @@
 import type { ProductDetail, ProductPromotion } from '../../server-api/shopApp';
 import { parameterRows } from './detail';
 import { classicWantsNext, type EvaluationPaging } from './evaluations';
-import { KIND_WORDS, type PromotionArea, type PromotionLine } from './promotions';
+import { type PromotionArea, promotionLine } from './promotions';
 
 // The classic product detail's own rules: its parameter rows, its promotion area, the size of its scroll area
 // and when its evaluation list asks a further page.
@@ -9,17 +9,6 @@ import { KIND_WORDS, type PromotionArea, type PromotionLine } from './promotions
 /** The parameter rows of the classic detail: those of the routed detail without the bar code. */
 export function classicParameterRows(parameters: ProductDetail['parameters']): Array<[string, string]> {
   return parameterRows(parameters).filter(([label]) => label !== '国际条码:');
-}
-
-function promotionLine(entry: ProductPromotion): PromotionLine {
-  const shown: PromotionLine = {
-    promotionid: entry.promotionid,
-    kind: entry.promotiontype,
-    word: KIND_WORDS[entry.promotiontype] ?? '',
-    name: entry.promotionname,
-  };
-  if (entry.promotiontype === 2) shown.gifts = entry.gifts;
-  return shown;
 }
 
 /**

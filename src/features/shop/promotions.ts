@@ -22,7 +22,8 @@ export interface PromotionLine {
 export type PromotionArea =
   { kind: 'none' } | { kind: 'lines'; lines: PromotionLine[] } | { kind: 'unchanged' };
 
-function line(entry: ProductPromotion): PromotionLine {
+/** One promotion as the area shows it: its kind's word, its name and, for a gift offer, its gifts. */
+export function promotionLine(entry: ProductPromotion): PromotionLine {
   const shown: PromotionLine = {
     promotionid: entry.promotionid,
     kind: entry.promotiontype,
@@ -45,8 +46,10 @@ export function promotionArea(
   if (!promotion) return { kind: 'unchanged' };
   if (promotion.length === 0) return { kind: 'none' };
   const of = (list: readonly ProductPromotion[], kind: number) =>
-    list.filter((entry) => entry.promotiontype === kind).map(line);
-  const reductions = (discount ?? []).filter((entry) => FROM_DISCOUNT.has(entry.promotiontype)).map(line);
+    list.filter((entry) => entry.promotiontype === kind).map(promotionLine);
+  const reductions = (discount ?? [])
+    .filter((entry) => FROM_DISCOUNT.has(entry.promotiontype))
+    .map(promotionLine);
   return { kind: 'lines', lines: [...reductions, ...of(promotion, 1), ...of(promotion, 2)] };
 }
 
