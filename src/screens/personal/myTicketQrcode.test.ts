@@ -226,12 +226,15 @@ describe('deleting used tickets', () => {
     expect(document.getElementById('deleteChosen')?.textContent).toBe('删除所选(1)');
     await tap(screen, document.getElementById('deleteChosen'));
     expect(messages(screen)).toEqual(['删除选中的订单？']);
-    expect(server.requestsOf('qrcticket', 'deleteTicket')[0]?.fields.slice(0, 2)).toEqual([
-      ['ids', '7'],
-      ['type', '0'],
-    ]);
+    // A busy machine may take more than the settling rounds for the delete and the reload to come back.
+    await vi.waitFor(() =>
+      expect(server.requestsOf('qrcticket', 'deleteTicket')[0]?.fields.slice(0, 2)).toEqual([
+        ['ids', '7'],
+        ['type', '0'],
+      ]),
+    );
+    await vi.waitFor(() => expect(server.requestsOf('qrcticket', 'getTicketList').length).toBe(2));
     expect(document.getElementById('headControl')?.textContent).toBe('使用说明');
-    expect(server.requestsOf('qrcticket', 'getTicketList').length).toBe(2);
   });
 
   it('does nothing on a long press of the first tab, and keeps the mode when a delete fails', async () => {
@@ -248,10 +251,13 @@ describe('deleting used tickets', () => {
     press(target, 'pointerup');
     await tap(screen, document.getElementById('deleteAll'));
     expect(messages(screen)).toEqual(['清空所有订单？']);
-    expect(server.requestsOf('qrcticket', 'deleteTicket')[0]?.fields.slice(0, 2)).toEqual([
-      ['ids', ''],
-      ['type', '1'],
-    ]);
+    await vi.waitFor(() =>
+      expect(server.requestsOf('qrcticket', 'deleteTicket')[0]?.fields.slice(0, 2)).toEqual([
+        ['ids', ''],
+        ['type', '1'],
+      ]),
+    );
+    await screen.settle();
     expect(document.getElementById('headControl')?.textContent).toBe('取消');
   });
 });
