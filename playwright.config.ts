@@ -20,7 +20,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Half the machine's cores in CI: the suite grows with every screen, and its cases hold up at this load.
+  workers: process.env.CI ? '50%' : undefined,
   retries: 0,
   outputDir: 'test-results',
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }], ['./e2e/robustness/summary.ts']],
