@@ -37,6 +37,7 @@ import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
+import { toFavourite } from '../../server-api/productReads';
 import {
   addCart,
   comLoadDiscount,
@@ -45,7 +46,6 @@ import {
   getShoppingCartData,
   type ProductDetail,
   type ProductPromotion,
-  toFavourite,
 } from '../../server-api/shopApp';
 import type { Carousel } from '../../ui/carousel';
 import { clearList, type InfiniteScroll, infiniteScroll } from '../../ui/list';
