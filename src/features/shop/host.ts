@@ -8,7 +8,7 @@ import { NO_MENU_KEY } from './catalogue';
 // The shop host's start parameters, the fragment it opens at once and its back rules, as pure functions.
 
 /** A query parameter by its name in any letter case, as the screens read their addresses; null when absent. */
-function parameter(query: URLSearchParams, name: string): string | null {
+export function parameter(query: URLSearchParams, name: string): string | null {
   const wanted = name.toLowerCase();
   for (const [key, value] of query) if (key.toLowerCase() === wanted) return value;
   return null;
@@ -176,21 +176,4 @@ export function backAddress(action: BackAction): string | null {
     case 'routerBack':
       return null;
   }
-}
-
-/**
- * The head back button of a product detail: the banner's way home, the landing screen, the shop order, then the
- * promotion page, the later of these winning; the router's back without any.
- */
-export function detailHeadBack(search: string): string | null {
-  const query = new URLSearchParams(search);
-  const has = (name: string) => parameter(query, name) !== null;
-  let target: string | null = null;
-  if (has('fromBanner')) target = 'index';
-  if (has('isNewPubShop')) target = 'pubShop/pubShopIndexNew';
-  if (has('fromShoppingOrder'))
-    target = backAddress({ kind: 'shoppingOrder', orderCodes: parameter(query, 'orderCodes') ?? '' });
-  const promotionPage = givenPromotionPage(search);
-  if (promotionPage) target = backAddress({ kind: 'promotionList', promotionPage });
-  return target;
 }

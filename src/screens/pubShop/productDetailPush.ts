@@ -17,9 +17,10 @@ import {
   stepperLooks,
   stepQuantity,
 } from '../../features/shop/detail';
+import { detailHeadBack } from '../../features/shop/detailBack';
 import type { EvaluationList } from '../../features/shop/detailEvaluations';
 import { routedWantsNext } from '../../features/shop/evaluations';
-import { detailHeadBack, givenPromotionPage } from '../../features/shop/host';
+import { givenPromotionPage } from '../../features/shop/host';
 import {
   giftPicture,
   giftRows,
