@@ -10,7 +10,8 @@ import type { Answer } from '../../server-api/answer';
 import type { CartBadge, ProductDetail, ProductPromotion } from '../../server-api/shopApp';
 import { NO_MENU_KEY } from './catalogue';
 
-// The shop host's start parameters, the fragment it opens at once and its back rules, as pure functions.
+// The shop host's start parameters, the fragment it opens at once and its back rules as pure functions, and the
+// context the host shares with its pages (in one module: the shop home fetches both at once).
 
 /** A query parameter by its name in any letter case, as the screens read their addresses; null when absent. */
 export function parameter(query: URLSearchParams, name: string): string | null {
