@@ -2,9 +2,9 @@ import { type Answer, count, record, records, text } from './answer';
 import { callServer } from './call';
 import { SHOP_METHODS } from './methods/shop';
 
-// The shop's methods of the `app` module: banners, the server cart and its badge, product details, promotions,
-// evaluations and goods favourites (apart from the account's methods of the same module, which the shop's
-// screens do not load).
+// The shop's methods of the `app` module: banners, the server cart and its badge, product details and promotions
+// (apart from the account's methods of the same module, which the shop's screens do not load; the evaluation
+// pages and the favourite toggle are in productReads.ts, which only the details load).
 
 /** A banner of the shop home: its picture below `PUB_IMG_PATH` and the address a tap opens. */
 export interface ShopAdvertRecord {
@@ -289,45 +289,4 @@ export function comLoadDiscount(productId: string): Promise<Answer<ProductPromot
 /** The product's special prices and gifts (kinds 1 and 2 are read); null without a `promotion` list. */
 export function comLoadPromotion(productId: string): Promise<Answer<ProductPromotion[]>> {
   return callServer(SHOP_METHODS['app.comLoadPromotion'], { productId }, decodePromotions);
-}
-
-function decodeEvaluation(entry: Record<string, unknown>): Evaluation {
-  return {
-    evaluatelevel: number(entry.evaluatelevel, Number.NaN),
-    usercode: text(entry.usercode),
-    logoimgurl: text(entry.logoimgurl),
-    evaluatetime: text(entry.evaluatetime),
-    evaluatecontent: text(entry.evaluatecontent),
-    replytime: text(entry.replytime),
-    evaluatereply: text(entry.evaluatereply),
-    evaluateremark: text(entry.evaluateremark),
-    productid: text(entry.productid),
-    anonymous: number(entry.anonymous),
-    createdate: text(entry.createdate),
-  };
-}
-
-/** One page (from 1) of a product's evaluations, 10 a page. */
-export function getEvaluateList(productid: string, pageNo: number): Promise<Answer<EvaluationPage>> {
-  return callServer(
-    SHOP_METHODS['app.getEvaluateList'],
-    { productid, pageNo: String(pageNo), pageSize: '10' },
-    (content) => {
-      const page = record(content);
-      if (!page) return null;
-      return {
-        totalPage: number(page.totalPage),
-        totalRecord: number(page.totalRecord),
-        hasNext: page.hasNext === true,
-        entries: (records(page.pagedata) ?? []).map(decodeEvaluation),
-      };
-    },
-  );
-}
-
-/** Adds (`type` 0) or removes (1) a product among the member's favourites; `value` above 0 = done. */
-export async function toFavourite(productid: string, type: 0 | 1): Promise<Answer<number>> {
-  // The favourites' methods are fetched at the first use.
-  const { toFavourite: toFavouriteOf } = await import('./favourites');
-  return toFavouriteOf(type, { productid });
 }

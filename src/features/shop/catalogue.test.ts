@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PUB_IMG_PATH } from '../../runtime/config';
-import {
-  fixedZc,
-  getBigImg,
-  goodRate,
-  listPriceText,
-  productPicture,
-  rateLine,
-  salePriceText,
-} from './catalogue';
+import { fixedZc, getBigImg, listPriceText, productPicture, salePriceText } from './catalogue';
+import { goodRate, rateLine } from './rates';
 
 describe('sized pictures', () => {
   it.each([

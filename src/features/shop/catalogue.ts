@@ -52,16 +52,6 @@ export function listPriceText(
   return `${listPriceLabel(product.dictkeys)} ¥${product.productprice}`;
 }
 
-/** The good-evaluation rate with one decimal ("0.0" without evaluations). */
-export function goodRate(evaluatenum: number, evaluatecount: number): string {
-  return evaluatecount ? ((evaluatenum / evaluatecount) * 100).toFixed(1) : '0.0';
-}
-
-/** The evaluation line of the brand, type and keyword lists. */
-export function rateLine(product: Pick<Product, 'evaluatenum' | 'evaluatecount'>): string {
-  return `${product.evaluatecount}人评价 好评率${goodRate(product.evaluatenum, product.evaluatecount)}%`;
-}
-
 /** a / b × 10 with one decimal, "0.0" when b is 0 (a price ratio in tenths). */
 export function fixedZc(a: number, b: number): string {
   return b ? ((a / b) * 10).toFixed(1) : '0.0';

@@ -5,8 +5,9 @@ import { openScreen } from '../../runtime/navigation';
 import type { Answer } from '../../server-api/answer';
 import type { Product, ProductPage } from '../../server-api/catalogue';
 import { pagedList } from '../../ui/pagedList';
-import { goodRate, productPicture } from './catalogue';
+import { productPicture } from './catalogue';
 import { SORT_CONTROLS, type SortControl, type SortState, START_SORT, sortTap } from './finderSort';
+import { goodRate } from './rates';
 
 // The product list of the keyword, brand and type screens: the sort bar, the tiles appended page by page when
 // the page is scrolled to its end, and a tile opening the classic product detail with the list's own address.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { backAddress, backRule, detailHeadBack, readShopStart, type ShownPage, topageOpening } from './host';
+import { detailHeadBack } from './detailBack';
+import { backAddress, backRule, readShopStart, type ShownPage, topageOpening } from './host';
 
 const NAME = 'user_click_menu_name';
 const KEY = 'user_click_menu_dictkeys';

@@ -46,12 +46,12 @@ import type { Answer } from '../../server-api/answer';
 import { type ClassicProductDetail, getClassicProductDetail } from '../../server-api/classicShop';
 // The toggle itself, not the shop's on-demand wrapper: a tap must not hang on fetching a module.
 import { toFavourite } from '../../server-api/favourites';
+import { getEvaluateList } from '../../server-api/productReads';
 import {
   addCart,
   type CartBadge,
   comLoadPromotion,
   type Evaluation,
-  getEvaluateList,
   getShoppingCartData,
   type ProductPromotion,
 } from '../../server-api/shopApp';

@@ -17,9 +17,10 @@ import {
   stepperLooks,
   stepQuantity,
 } from '../../features/shop/detail';
+import { detailHeadBack } from '../../features/shop/detailBack';
 import type { EvaluationList } from '../../features/shop/detailEvaluations';
 import { routedWantsNext } from '../../features/shop/evaluations';
-import { detailHeadBack, givenPromotionPage } from '../../features/shop/host';
+import { givenPromotionPage } from '../../features/shop/host';
 import {
   giftPicture,
   giftRows,
@@ -37,6 +38,7 @@ import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
+import { toFavourite } from '../../server-api/productReads';
 import {
   addCart,
   comLoadDiscount,
@@ -45,7 +47,6 @@ import {
   getShoppingCartData,
   type ProductDetail,
   type ProductPromotion,
-  toFavourite,
 } from '../../server-api/shopApp';
 import type { Carousel } from '../../ui/carousel';
 import { clearList, type InfiniteScroll, infiniteScroll } from '../../ui/list';
