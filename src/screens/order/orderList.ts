@@ -119,8 +119,9 @@ async function getListTypeData(): Promise<void> {
   state.categories = answer.value?.pager ?? [];
   const chosen = state.categories.find((category) => category.menutype === queryType);
   if (chosen) state.selected = chosen.menutype;
-  drawBar();
+  // Page 1 leaves before the bar is drawn: the bar's drawing does not wait on the wire.
   void paged.reset();
+  drawBar();
 }
 
 /** The page counter: the number of the next page to ask for. */
@@ -314,6 +315,8 @@ function drawBar(): void {
 
 document.title = '我的订单';
 onLoad({ onBackKeyDown: back });
+// The categories leave first: the rest of the start is drawn while they travel.
+void getListTypeData();
 pub_frames_add_head({
   centerHtml: '我的订单',
   leftFunc: () => {
@@ -349,4 +352,3 @@ for (const leave of ['beforeunload', 'pagehide'])
 window.addEventListener('pageshow', () => {
   state.leaving = false;
 });
-void getListTypeData();
