@@ -11,7 +11,6 @@ import {
   type ProductType,
 } from '../../server-api/catalogue';
 import { getMallInfo, getRecommendProduct, type Mall } from '../../server-api/merchants';
-import { getShoppingCartData } from '../../server-api/shopApp';
 import { listPriceText, productPicture, salePriceText, yuan } from '../shop/catalogue';
 import { ALL_TYPES, cutAddress, FRONT_SORTS, sortLabel } from './merchants';
 
@@ -256,14 +255,6 @@ export function recommendStrip(
         </li>`,
     )}
   </ul>`;
-}
-
-/** A cart-badge read: the count to show, null to hide the badge, or "unchanged" (failed, or an empty answer). */
-export async function readCartBadge(mallTypeKey: string): Promise<number | null | 'unchanged'> {
-  const answer = await getShoppingCartData(mallTypeKey);
-  if (answer.status !== 'success' || answer.handled || !answer.value || answer.value.count === null)
-    return 'unchanged';
-  return answer.value.count > 0 ? answer.value.count : null;
 }
 
 /** The routed merchant screens' bottom bar: "首页" ends the feature, "购物车" with its badge, "我". */

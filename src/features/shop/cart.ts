@@ -1,5 +1,6 @@
 import { connectTimeOut } from '../../runtime/dialogs';
 import type { Answer } from '../../server-api/answer';
+import { getShoppingCartData } from '../../server-api/shopApp';
 
 // The common handling of an add to the cart, which every catalogue screen follows.
 
@@ -66,4 +67,12 @@ export function handleAdd(outcome: AddOutcome, handling: AddHandling): void {
       handling.failed();
       return;
   }
+}
+
+/** A cart-badge read: the count to show, null to hide the badge, or "unchanged" (failed, or an empty answer). */
+export async function readCartBadge(mallTypeKey: string): Promise<number | null | 'unchanged'> {
+  const answer = await getShoppingCartData(mallTypeKey);
+  if (answer.status !== 'success' || answer.handled || !answer.value || answer.value.count === null)
+    return 'unchanged';
+  return answer.value.count > 0 ? answer.value.count : null;
 }

@@ -1,3 +1,4 @@
+import { readCartBadge } from '../../features/shop/cart';
 import '../../features/shop/shop.css';
 import '../../features/merchants/merchants.css';
 import { html, render } from 'lit-html';
@@ -10,7 +11,6 @@ import {
   loadRecommendations,
   merchantBlock,
   productRow,
-  readCartBadge,
   recommendStrip,
 } from '../../features/merchants/front';
 import { hidePubLoadingtext, showPubLoadingtext } from '../../features/merchants/loadingText';

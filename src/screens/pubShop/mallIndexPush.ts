@@ -1,3 +1,4 @@
+import { readCartBadge } from '../../features/shop/cart';
 import '../../features/shop/shop.css';
 import '../../features/merchants/merchants.css';
 import { html, render } from 'lit-html';
@@ -9,7 +10,6 @@ import {
   loadRecommendations,
   merchantBlock,
   productRow,
-  readCartBadge,
   recommendStrip,
   shopBar,
 } from '../../features/merchants/front';

@@ -1,6 +1,7 @@
+import { readCartBadge } from '../../features/shop/cart';
 import '../../features/merchants/merchants.css';
 import { html, render } from 'lit-html';
-import { addCartFooter, ignoreClickAfterDrag, mallRow, readCartBadge } from '../../features/merchants/front';
+import { addCartFooter, ignoreClickAfterDrag, mallRow } from '../../features/merchants/front';
 import { MALL_LIST_PAGE_KEY, restoreCount } from '../../features/merchants/merchants';
 import { NO_MENU_KEY } from '../../features/shop/catalogue';
 import { runRequest } from '../../runtime/answerRoad';

@@ -1,7 +1,8 @@
+import { readCartBadge } from '../../features/shop/cart';
 import '../../features/shop/shop.css';
 import '../../features/merchants/merchants.css';
 import { html, render } from 'lit-html';
-import { mallRow, readCartBadge, shopBar } from '../../features/merchants/front';
+import { mallRow, shopBar } from '../../features/merchants/front';
 import { MALL_LIST_PAGE_KEY, restoreCount } from '../../features/merchants/merchants';
 import { NO_MENU_KEY } from '../../features/shop/catalogue';
 import { openFragment, type ShopContext } from '../../features/shop/context';

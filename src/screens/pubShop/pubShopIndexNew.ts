@@ -12,7 +12,7 @@ import {
   splitName,
   stripShows,
 } from '../../features/landing/layout';
-import { addOutcome, handleAdd } from '../../features/shop/cart';
+import { addOutcome, handleAdd, readCartBadge } from '../../features/shop/cart';
 import { fixedZc, getBigImg, NO_MENU_KEY } from '../../features/shop/catalogue';
 import { createCartPopups, openFragment, type ShopContext } from '../../features/shop/context';
 // The kit's parts one by one: the landing uses no widget or picker of the kit.
@@ -36,7 +36,7 @@ import {
   type ShopPage,
   type SpecialSaleItem,
 } from '../../server-api/landing';
-import { addCart, getShoppingCartData } from '../../server-api/shopApp';
+import { addCart } from '../../server-api/shopApp';
 
 // The online mall's landing screen: the server's column of picture modules and a strip of special-sale
 // products, leading into the shop home; a small router host whose one fragment is the routed cart.
@@ -95,12 +95,16 @@ async function initList(): Promise<void> {
 /** Reads the cart badge; an empty count, a time-out or a failure leave the badge as it was. */
 async function refreshCartNum(): Promise<void> {
   context.isLoading.busy = true;
-  const answer = await getShoppingCartData(menu.dictkeys || NO_MENU_KEY);
-  context.isLoading.busy = false;
-  hidePubLoading();
-  if (answer.status !== 'success' || answer.handled || !answer.value || answer.value.count === null) return;
-  state.badge = answer.value.count;
-  state.badgeShown = state.badge > 0;
+  let count: Awaited<ReturnType<typeof readCartBadge>>;
+  try {
+    count = await readCartBadge(menu.dictkeys || NO_MENU_KEY);
+  } finally {
+    context.isLoading.busy = false;
+    hidePubLoading();
+  }
+  if (count === 'unchanged') return;
+  state.badge = count ?? 0;
+  state.badgeShown = count !== null;
   draw();
 }
 
