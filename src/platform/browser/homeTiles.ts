@@ -42,7 +42,7 @@ export const HOME_TILES: HomeTile[] = [
   { title: '购物', toUrl: 'pubShop/pubShopIndex', dictkeys: 'B', menuId: '701' },
   { title: '网上商城', toUrl: 'pubShop/pubShopIndexNew', dictkeys: 'B', menuId: '711' },
   { title: '推广活动', toUrl: 'pubShop/promotionList?promotionPage=demo', menuId: '712' },
-  { title: '网上购物', toUrl: 'pubShop/mallList', dictkeys: 'B', menuId: '713' },
+  { title: '商户列表', toUrl: 'pubShop/mallList', dictkeys: 'B', menuId: '713' },
   { title: '公共报修', toUrl: 'services/pubMend', menuId: '511' },
   { title: '常用电话', toUrl: 'contact/communityContact', menuId: '512' },
   { title: '商家地图', toUrl: 'services/map', menuId: '513' },
