@@ -50,6 +50,9 @@ const picked = (values: Record<string, string>) => async (page: Page) => {
 };
 
 /** Address (with its query), member, opening methods, ready mark, fields typed, the action, server text shown. */
+/** The product whose favourite the favourites row removes, read as its action starts. */
+let removedFavourite: string | null = null;
+
 export const SCREENS: RobustScreen[] = [
   { address: 'index', user: 'zhangsan', load: [], ready: 'text=社区生活' },
   { address: 'main', user: 'zhangsan', load: [], ready: 'text=社区生活' },
@@ -931,9 +934,19 @@ export const SCREENS: RobustScreen[] = [
     load: ['shopping.getCollect', 'app.getShoppingCartData'],
     ready: '#collectCount',
     act: {
-      run: confirmed(click('.collect-remove')),
+      run: async (page) => {
+        removedFavourite = await page.locator('#collectList .collect-item').first().getAttribute('data-id');
+        await confirmed(click('.collect-remove'))(page);
+      },
       methods: ['app.toFavourite'],
-      done: async (page) => expect(page.locator('#collectCount')).toHaveText('共收藏 20 件商品'),
+      // The count line reads 20 before and after (a page of 20 of 25): the removed product leaving the reopened
+      // list is what shows the removal done.
+      done: async (page) => {
+        await expect(page.locator(`#collectList .collect-item[data-id="${removedFavourite}"]`)).toHaveCount(
+          0,
+        );
+        await expect(page.locator('#collectCount')).toHaveText('共收藏 20 件商品');
+      },
     },
     text: '#collectList',
   },
