@@ -6,10 +6,14 @@ test('a push notification set on the home menu is routed once, by the first scre
 }) => {
   await open(page, 'shell/home.html');
   await page.getByRole('button', { name: '推送：消息' }).click();
+  const visited: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+  });
   await open(page, '__e2e/probe.html');
-  await page.waitForURL(/personal\/mymsg/);
-  // The inbox sends a guest on to the login screen; the next screen opens once that has happened.
+  // The inbox sends a guest on to the login screen, so fast that it may never finish loading itself.
   await page.waitForURL(/index\/login/);
+  expect(visited.some((path) => path.endsWith('/personal/mymsg.html'))).toBe(true);
   // Reported once: the next screen starts without being sent anywhere.
   await open(page, '__e2e/probe.html?again=1');
   await expect(page.locator('body[data-probe="ready"]')).toBeAttached();
