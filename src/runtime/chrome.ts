@@ -1,5 +1,5 @@
 import './chrome.css';
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { webRoot } from '../platform/webRoot';
 import {
   APP_USER_CLICK_MENU_DICTKEYS,
@@ -185,14 +185,43 @@ function appendToBody(id: string, template: TemplateResult): HTMLElement {
 
 const SIDES = ['left', 'center', 'right'] as const;
 
-/** The three cells of a bar, side by side, with their contents and widths. */
-function cells(prefix: string, className: string, record: HeadParams | FooterParams): TemplateResult[] {
-  return SIDES.map(
-    (side) =>
-      html`<div id=${`${prefix}_${side}`} class=${className} ${styles({ width: record[`${side}Width`] })}>
-        ${record[`${side}Html`] ?? nothing}
-      </div>`,
-  );
+/** Puts a cell's content in place: a text as text, a node as it is, a template through lit-html. */
+function fillCell(cell: HTMLElement, content: ChromeContent | undefined): void {
+  if (!content) return;
+  if (typeof content === 'string') cell.textContent = content;
+  else if (content instanceof Node) cell.append(content);
+  else render(content, cell);
+}
+
+/**
+ * Builds a bar of three cells side by side, with their contents and widths, and puts it at the end of the
+ * body in place of an earlier one of the same id. Built element by element: the head and the menu are drawn
+ * once per screen, where a template's first preparation would cost more than it saves.
+ */
+function appendBar(
+  id: string,
+  cellClass: string,
+  record: HeadParams | FooterParams,
+  properties: Record<string, string | undefined>,
+  before?: HTMLElement,
+): HTMLElement {
+  document.getElementById(id)?.remove();
+  const bar = document.createElement('div');
+  bar.id = id;
+  bar.className = id;
+  for (const [name, value] of Object.entries(properties)) bar.style.setProperty(name, value ?? '');
+  if (before) bar.append(before);
+  for (const side of SIDES) {
+    const cell = document.createElement('div');
+    cell.id = `${id}_${side}`;
+    cell.className = cellClass;
+    const width = record[`${side}Width`];
+    if (width) cell.style.setProperty('width', width);
+    fillCell(cell, record[`${side}Html`]);
+    bar.append(cell);
+  }
+  document.body.append(bar);
+  return bar;
 }
 
 /** Binds each cell whose action is a function to the record's tap; the action gets no arguments. */
@@ -235,16 +264,17 @@ export function pub_frames_add_head(headParams?: HeadParams): HTMLElement {
   merge(shared, headParams, HEAD_FIELDS);
   // However wide a screen makes the left cell, the back arrow keeps to the back cell's artwork size.
   const back = backCellSize(width);
-  const head = appendToBody(
+  const picture = document.createElement('img');
+  picture.id = 'pub_frames_head_img';
+  picture.className = 'pub_frames_head_img';
+  picture.src = homepageImage('top.jpg');
+  picture.alt = '';
+  const head = appendBar(
     'pub_frames_head',
-    html`<div
-      id="pub_frames_head"
-      class="pub_frames_head"
-      ${styles({ height: shared.headHeight, '--back-width': px(back.width), '--back-height': px(back.height) })}
-    >
-      <img id="pub_frames_head_img" class="pub_frames_head_img" src=${homepageImage('top.jpg')} alt="" />
-      ${cells('pub_frames_head', 'pub_frames_head_cell', shared)}
-    </div>`,
+    'pub_frames_head_cell',
+    shared,
+    { height: shared.headHeight, '--back-width': px(back.width), '--back-height': px(back.height) },
+    picture,
   );
   bindCells('pub_frames_head', shared);
   document.body.style.paddingTop = shared.bodyPaddingTop ?? '';
@@ -269,12 +299,9 @@ export function pub_frames_add_footer(footerParams?: FooterParams): HTMLElement 
   shared.bodyPaddingBottom = shared.footerHeight;
   shared.headHeight = px((width * 205) / ARTWORK_WIDTH);
   merge(shared, footerParams, FOOTER_FIELDS);
-  const footer = appendToBody(
-    'pub_frames_footer',
-    html`<div id="pub_frames_footer" class="pub_frames_footer" ${styles({ height: shared.footerHeight })}>
-      ${cells('pub_frames_footer', 'pub_frames_footer_item', shared)}
-    </div>`,
-  );
+  const footer = appendBar('pub_frames_footer', 'pub_frames_footer_item', shared, {
+    height: shared.footerHeight,
+  });
   bindCells('pub_frames_footer', shared);
   document.body.style.paddingBottom = shared.bodyPaddingBottom ?? '';
   return footer;
