@@ -17,9 +17,9 @@ import {
   stepperLooks,
   stepQuantity,
 } from '../../features/shop/detail';
+import type { DetailHandle } from '../../features/shop/detailActions';
 import { detailHeadBack } from '../../features/shop/detailBack';
 import type { EvaluationList } from '../../features/shop/detailEvaluations';
-import { routedWantsNext } from '../../features/shop/evaluations';
 import { givenPromotionPage } from '../../features/shop/host';
 import {
   giftPicture,
@@ -28,17 +28,18 @@ import {
   promotionArea,
   specialPrice,
 } from '../../features/shop/promotions';
-// The kit's parts one by one: the detail uses no widget or picker of the kit, and so fetches none.
-import { hidePreloader, alert as kitAlert, showPreloader, toast } from '../../router/dialogs';
+// The kit's parts one by one: the detail uses no widget or picker of the kit, and so fetches none; its dialogs
+// come with the actions that show them.
+import { hidePreloader, showPreloader, toast } from '../../router/notices';
 import { defineFragment, type Fragment, type RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
 import { alert, connectTimeOut } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
-import { onLoad, toHomePage } from '../../runtime/start';
+import { whenScreenReady } from '../../runtime/readyMark';
+import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
-import { toFavourite } from '../../server-api/productReads';
 import {
   addCart,
   comLoadDiscount,
@@ -57,11 +58,48 @@ import { clearList, type InfiniteScroll, infiniteScroll } from '../../ui/list';
 
 // State
 
+const FAVOURITE_FAILED = '收藏操作失败';
+
+/** Tells a failure in the kit's alert, or in the shell's own when the kit's dialogs cannot be fetched either. */
+function tellFailed(text: string): Promise<void> {
+  return import('../../router/dialogs').then(
+    ({ alert: kitAlert }) => kitAlert(text),
+    () => alert(text),
+  );
+}
+
 /** The favourite pictures: a kept favourite, and the plain one. */
 const FAVOURITE_ON = 'image/lost/star.png';
 const FAVOURITE_OFF = 'image/img_new/product_favor.png';
 
 type Tab = 'info' | 'params' | 'evaluations';
+
+/** How long (ms) after the detail is ready its actions' code is fetched when no input asked for it before. */
+const ACTIONS_LATER_MS = 2000;
+
+type Actions = typeof import('../../features/shop/detailActions');
+
+let actionsCode: Promise<Actions> | undefined;
+/** The actions' code once it is in (the head menu draws from it). */
+let actionsLoaded: Actions | null = null;
+
+/** The detail's tap-only actions: loaded at the first input on the page, a while after ready, or at a tap. */
+function actions(): Promise<Actions> {
+  // A failed fetch (the network gone) is forgotten, so that the next tap fetches again.
+  actionsCode ??= import('../../features/shop/detailActions').then(
+    (loaded) => (actionsLoaded = loaded),
+    (error: unknown) => {
+      actionsCode = undefined;
+      throw error;
+    },
+  );
+  return actionsCode;
+}
+
+/** Fetches the actions' code ahead of a tap; a failure waits for the tap. */
+function prefetchActions(): void {
+  actions().catch(() => undefined);
+}
 
 /** One shown detail: its page, its state and its controls. */
 interface DetailView {
@@ -263,11 +301,17 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     draw,
   };
 
-  function askEvaluations(): void {
+  /** Asks the page the paging points at (`next`: the page after it, when one follows). */
+  function askEvaluations(next = false): void {
     if (state.evaluationBusy) return;
     state.evaluationBusy = true;
-    void import('../../features/shop/detailEvaluations').then(({ askEvaluationPage }) =>
-      askEvaluationPage(evaluationList),
+    import('../../features/shop/detailEvaluations').then(
+      ({ askEvaluationPage, askNextEvaluationPage }) =>
+        (next ? askNextEvaluationPage : askEvaluationPage)(evaluationList),
+      // Code that could not be fetched (no network) is asked again at the next try.
+      () => {
+        state.evaluationBusy = false;
+      },
     );
   }
 
@@ -301,9 +345,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
 
   /** Asks the next page of evaluations when the end of the list shows and one follows. */
   function nextEvaluations(): void {
-    if (state.tab !== 'evaluations' || state.evaluationBusy || !routedWantsNext(state.paging)) return;
-    state.paging.currentPage += 1;
-    askEvaluations();
+    if (state.tab === 'evaluations') askEvaluations(true);
   }
 
   function headBack(): void {
@@ -313,19 +355,17 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     else page.router.back();
   }
 
+  /** The actions' view of this detail. */
+  const handle: DetailHandle = { productid, context, state, draw: () => draw(), setFavour };
+
   function toggleMenu(): void {
-    state.menuOpen = !state.menuOpen;
-    draw();
-  }
-
-  function closeMenu(): void {
-    state.menuOpen = false;
-    draw();
-  }
-
-  function menuItem(action: () => void): void {
-    closeMenu();
-    if (context.full) action();
+    actions().then(
+      () => {
+        state.menuOpen = !state.menuOpen;
+        draw();
+      },
+      () => undefined,
+    );
   }
 
   function chooseTab(tab: Tab): void {
@@ -350,16 +390,16 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     draw();
   }
 
-  async function favour(): Promise<void> {
+  function favour(): void {
     showPreloader('收藏中');
-    // Methods that could not be fetched (no network) are told as a failed favourite.
-    const answer = await toFavourite(productid, state.collect === 1 ? 1 : 0).catch(() => null);
-    hidePreloader();
-    if (!answer) return void kitAlert('收藏操作失败');
-    if (answer.handled) return;
-    if (answer.status === 'timeout') return void connectTimeOut();
-    if (answer.status === 'success' && (answer.value ?? 0) > 0) return setFavour(state.collect === 1 ? 0 : 1);
-    await kitAlert('收藏操作失败');
+    actions().then(
+      (code) => code.favour(handle),
+      () => {
+        // The favourite's code could not be fetched (no network): told as a failed favourite.
+        hidePreloader();
+        void tellFailed(FAVOURITE_FAILED);
+      },
+    );
   }
 
   function addToCart(): Promise<void> {
@@ -447,17 +487,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
           <h1>商品详情</h1>
           <button type="button" class="pd-more" aria-label="更多" @click=${toggleMenu}>⋯</button>
         </header>
-        ${
-          state.menuOpen
-            ? html`<div class="shop-cover" @click=${closeMenu}></div>
-                <ul class="shop-menu pd-menu">
-                  <li @click=${() => menuItem(context.toMyCollect)}>我的收藏</li>
-                  <li @click=${() => menuItem(toHomePage)}>APP首页</li>
-                  <li @click=${() => menuItem(context.toAllShopList)}>商城首页</li>
-                  <li @click=${() => menuItem(context.toMessage)}>消息</li>
-                </ul>`
-            : null
-        }
+        ${state.menuOpen ? actionsLoaded?.detailMenu(handle) : null}
         <div class="pd-gallery"><div class="pd-track"></div></div>
         ${drawDots()}
         <div class="pd-block">
@@ -473,7 +503,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
           <div class="pd-note" ?hidden=${!note}>${note ?? ''}</div>
         </div>
         <div class="pd-block pd-row">
-          <button type="button" class="pd-favour" @click=${() => void favour()}>
+          <button type="button" class="pd-favour" @click=${favour}>
             <img src=${pictureUrl(state.collect === 1 ? FAVOURITE_ON : FAVOURITE_OFF)} alt="" />收藏
           </button>
           <button type="button" class="pd-share" hidden>分享</button>
@@ -562,6 +592,9 @@ function nextInput(): Promise<void> {
 
 /** The user's first input on the page: the gallery's library waits for it. */
 const firstInput = nextInput();
+// The actions' code is fetched at the first input, or once the detail has been ready a while.
+void firstInput.then(prefetchActions);
+whenScreenReady(() => setTimeout(prefetchActions, ACTIONS_LATER_MS));
 
 // Start
 

@@ -1,0 +1,54 @@
+import { html } from 'lit-html';
+import { alert } from '../../router/dialogs';
+import { hidePreloader, showPreloader } from '../../router/notices';
+import { connectTimeOut } from '../../runtime/dialogs';
+import { toHomePage } from '../../runtime/start';
+import { toFavourite } from '../../server-api/productReads';
+import type { ShopContext } from './host';
+
+// The routed product detail's actions that only a user's tap starts (the favourite and the head menu), loaded at the user's first input on the page or a while after the detail is ready.
+
+const FAVOURITE_FAILED = '收藏操作失败';
+
+/** What the actions work on: one shown detail's page, its state and its drawing. */
+export interface DetailHandle {
+  productid: string;
+  context: ShopContext;
+  state: { collect: number; menuOpen: boolean };
+  draw(): void;
+  /** Shows the favourite as kept (1) or not. */
+  setFavour(hasCollect: number): void;
+}
+
+/** Flips the product among the member's favourites under the busy sign; a failure is told. */
+export async function favour(view: DetailHandle): Promise<void> {
+  const kept = view.state.collect === 1;
+  showPreloader('收藏中');
+  // Methods that could not be fetched (no network) are told as a failed favourite.
+  const answer = await toFavourite(view.productid, kept ? 1 : 0).catch(() => null);
+  hidePreloader();
+  if (!answer) return void alert(FAVOURITE_FAILED);
+  if (answer.handled) return;
+  if (answer.status === 'timeout') return void connectTimeOut();
+  if (answer.status === 'success' && (answer.value ?? 0) > 0) return view.setFavour(kept ? 0 : 1);
+  await alert(FAVOURITE_FAILED);
+}
+
+/** The head menu, open: each item closes it and, when the host's menu functions lead anywhere, runs. */
+export function detailMenu(view: DetailHandle): unknown {
+  const close = () => {
+    view.state.menuOpen = false;
+    view.draw();
+  };
+  const item = (action: () => void) => () => {
+    close();
+    if (view.context.full) action();
+  };
+  return html`<div class="shop-cover" @click=${close}></div>
+    <ul class="shop-menu pd-menu">
+      <li @click=${item(view.context.toMyCollect)}>我的收藏</li>
+      <li @click=${item(toHomePage)}>APP首页</li>
+      <li @click=${item(view.context.toAllShopList)}>商城首页</li>
+      <li @click=${item(view.context.toMessage)}>消息</li>
+    </ul>`;
+}
