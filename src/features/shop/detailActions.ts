@@ -1,12 +1,14 @@
 import { html } from 'lit-html';
 import { alert } from '../../router/dialogs';
-import { hidePreloader, showPreloader } from '../../router/notices';
-import { connectTimeOut } from '../../runtime/dialogs';
+import { hidePreloader, showPreloader, toast } from '../../router/notices';
+import { connectTimeOut, alert as shellAlert } from '../../runtime/dialogs';
 import { toHomePage } from '../../runtime/start';
+import type { Answer } from '../../server-api/answer';
 import { toFavourite } from '../../server-api/productReads';
+import { addOutcome, handleAdd } from './cart';
 import type { ShopContext } from './host';
 
-// The routed product detail's actions that only a user's tap starts (the favourite and the head menu), loaded at the user's first input on the page or a while after the detail is ready.
+// The routed product detail's actions that only a user's tap starts (the favourite, the add's handling and the head menu), loaded at the user's first input on the page or a while after the detail is ready.
 
 const FAVOURITE_FAILED = '收藏操作失败';
 
@@ -18,6 +20,27 @@ export interface DetailHandle {
   draw(): void;
   /** Shows the favourite as kept (1) or not. */
   setFavour(hasCollect: number): void;
+  /** Reads the cart badge of the detail. */
+  readBadge(): void;
+  /** Opens the routed cart over the detail. */
+  openCart(): void;
+}
+
+/** Follows an add's answer (the busy sign and flag set by the add): buy now opens the cart, else the message. */
+export function handleDetailAdd(view: DetailHandle, answer: Answer<string>, buyNow: boolean): void {
+  handleAdd(addOutcome(answer), {
+    added: () => {
+      if (buyNow) view.openCart();
+      else toast('加入购物车成功');
+    },
+    readBadge: view.readBadge,
+    refused: (reason) => void shellAlert(`加入购物车失败:${reason}`),
+    failed: () => toast('加入购物车失败'),
+    settled: () => {
+      hidePreloader();
+      view.context.isLoading.busy = false;
+    },
+  });
 }
 
 /** Flips the product among the member's favourites under the busy sign; a failure is told. */

@@ -356,7 +356,15 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   }
 
   /** The actions' view of this detail. */
-  const handle: DetailHandle = { productid, context, state, draw: () => draw(), setFavour };
+  const handle: DetailHandle = {
+    productid,
+    context,
+    state,
+    draw: () => draw(),
+    setFavour,
+    readBadge: () => void refreshCartNumPD(),
+    openCart: () => openCart(),
+  };
 
   function toggleMenu(): void {
     actions().then(
@@ -418,29 +426,17 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   async function sendToCart(buyNow: boolean): Promise<void> {
     showPreloader('添加到购物车...');
     context.isLoading.busy = true;
-    // The add's handling is fetched while the request runs; without it (no network) the add is told as failed.
-    const handling = import('../../features/shop/cart').catch(() => null);
+    // The add's handling comes with the actions, fetched while the request runs; without it (no network) the
+    // add is told as failed.
+    const handling = actions().catch(() => null);
     const answer = await addCart(productid, state.quantity);
-    const cart = await handling;
-    if (!cart) {
+    const code = await handling;
+    if (!code) {
       hidePreloader();
       context.isLoading.busy = false;
       return toast('加入购物车失败');
     }
-    const { addOutcome, handleAdd } = cart;
-    handleAdd(addOutcome(answer), {
-      added: () => {
-        if (buyNow) openCart();
-        else toast('加入购物车成功');
-      },
-      readBadge: () => void refreshCartNumPD(),
-      refused: (reason) => void alert(`加入购物车失败:${reason}`),
-      failed: () => toast('加入购物车失败'),
-      settled: () => {
-        hidePreloader();
-        context.isLoading.busy = false;
-      },
-    });
+    code.handleDetailAdd(handle, answer, buyNow);
   }
 
   function openCart(): void {
@@ -616,12 +612,7 @@ const fragment: Fragment<ShopContext> = defineFragment<ShopContext>(
     // Opened as a whole screen, the detail runs as a small host of its own, whose code loads only then.
     standAlone: () => {
       startedAlone = true;
-      void import('../../features/shop/detailAlone').then(({ startDetailAlone }) =>
-        startDetailAlone(fragment, showDetail, {
-          list: () => import('./mallListPush'),
-          front: () => import('./mallIndexPush'),
-        }),
-      );
+      void import('./_detailAlone').then(({ startAlone }) => startAlone(fragment, showDetail));
     },
   },
 );
