@@ -6,9 +6,11 @@ import { toHomePage } from '../../runtime/start';
 import type { Answer } from '../../server-api/answer';
 import { toFavourite } from '../../server-api/productReads';
 import { addOutcome, handleAdd } from './cart';
+import type { EvaluationList } from './detailEvaluations';
 import type { ShopContext } from './host';
 
-// The routed product detail's actions that only a user's tap starts (the favourite, the add's handling and the head menu), loaded at the user's first input on the page or a while after the detail is ready.
+// The routed product detail's actions that only a user's tap starts (the favourite, the add's handling, the head menu, the
+// gallery's swiping, the pictures full size and the evaluations), loaded at the user's first input on the page or a while after the detail is ready.
 
 const FAVOURITE_FAILED = '收藏操作失败';
 
@@ -55,6 +57,23 @@ export async function favour(view: DetailHandle): Promise<void> {
   if (answer.status === 'timeout') return void connectTimeOut();
   if (answer.status === 'success' && (answer.value ?? 0) > 0) return view.setFavour(kept ? 0 : 1);
   await alert(FAVOURITE_FAILED);
+}
+
+/** The gallery's swiping library. */
+export function carouselLibrary(): Promise<typeof import('../../ui/carousel')> {
+  return import('../../ui/carousel');
+}
+
+/** Shows a picture of the detail full size. */
+export async function viewPicture(address: string): Promise<void> {
+  const { viewBigPicture } = await import('../../runtime/pictures');
+  await viewBigPicture(address);
+}
+
+/** Asks the page of evaluations the paging points at (`next`: the one after it, when one follows). */
+export async function askEvaluations(list: EvaluationList, next: boolean): Promise<void> {
+  const { askEvaluationPage, askNextEvaluationPage } = await import('./detailEvaluations');
+  await (next ? askNextEvaluationPage : askEvaluationPage)(list);
 }
 
 /** The head menu, open: each item closes it and, when the host's menu functions lead anywhere, runs. */

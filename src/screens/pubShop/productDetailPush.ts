@@ -215,11 +215,16 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     );
     // The pictures and the dots draw without the carousel's library; it comes at the user's first touch.
     await firstInput;
-    let library = await import('../../ui/carousel').catch(() => null);
+    const fetchLibrary = () =>
+      actions().then(
+        (code) => code.carouselLibrary(),
+        () => null,
+      );
+    let library = await fetchLibrary();
     // A library that could not be fetched (no network) is asked again at the next input.
     while (!library && viewport.isConnected && fills === gallery.fills) {
       await nextInput();
-      library = await import('../../ui/carousel').catch(() => null);
+      library = await fetchLibrary();
     }
     if (!library || !viewport.isConnected || fills !== gallery.fills) return;
     carousel = await library.createCarousel(viewport, {
@@ -243,9 +248,11 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     )}</div>`;
   }
 
-  async function viewPicture(address: string): Promise<void> {
-    const { viewBigPicture } = await import('../../runtime/pictures');
-    await viewBigPicture(address);
+  function viewPicture(address: string): Promise<void> {
+    return actions().then(
+      (code) => code.viewPicture(address),
+      () => undefined,
+    );
   }
 
   async function loadPromotions(load: number, reads: SentReads | null): Promise<void> {
@@ -305,14 +312,12 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   function askEvaluations(next = false): void {
     if (state.evaluationBusy) return;
     state.evaluationBusy = true;
-    import('../../features/shop/detailEvaluations').then(
-      ({ askEvaluationPage, askNextEvaluationPage }) =>
-        (next ? askNextEvaluationPage : askEvaluationPage)(evaluationList),
-      // Code that could not be fetched (no network) is asked again at the next try.
-      () => {
+    actions()
+      .then((code) => code.askEvaluations(evaluationList, next))
+      .catch(() => {
+        // Code that could not be fetched (no network) is asked again at the next try.
         state.evaluationBusy = false;
-      },
-    );
+      });
   }
 
   // Actions
