@@ -117,9 +117,22 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   const productid = query.get('productid') ?? '';
   const promotionPage = givenPromotionPage(search);
   const first = startedAlone && page.router.pages()[0] === page;
+  /** What each load of the page starts from. */
+  const loadStart = () => ({
+    dictkeys: readProp(APP_USER_CLICK_MENU_DICTKEYS) || NO_MENU_KEY,
+    tab: 'info' as Tab,
+    menuOpen: false,
+    /** The page's width when the detail loaded: the gift rows' length depends on it. */
+    width: window.innerWidth,
+    evaluationsEmpty: false,
+    evaluationBusy: false,
+    discount: undefined as ProductPromotion[] | null | undefined,
+    promotion: undefined as ProductPromotion[] | null | undefined,
+    area: { kind: 'unchanged' } as PromotionArea,
+    paging: { currentPage: 1, totalPage: 0, hasNext: false },
+  });
   const state = {
     detail: null as ProductDetail | null,
-    dictkeys: readProp(APP_USER_CLICK_MENU_DICTKEYS) || NO_MENU_KEY,
     quantity: 1,
     touched: false,
     collect: 0,
@@ -127,22 +140,12 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     staticSalePrice: 0,
     staticProductPrice: 0,
     buy: null as BuyState | null,
-    discount: undefined as ProductPromotion[] | null | undefined,
-    promotion: undefined as ProductPromotion[] | null | undefined,
-    area: { kind: 'unchanged' } as PromotionArea,
-    tab: 'info' as Tab,
     evaluationCount: 0,
-    evaluationsAsked: false,
-    evaluationsEmpty: false,
-    paging: { currentPage: 1, totalPage: 0, hasNext: false },
-    evaluationBusy: false,
     /** The count of the detail's own badge; null while it is hidden. */
     badge: null as number | null,
-    menuOpen: false,
-    /** The page's width when the detail loaded: the gift rows' length depends on it. */
-    width: window.innerWidth,
     /** Counts the loads, so that answers of an earlier load of this page are dropped. */
     load: 0,
+    ...loadStart(),
   };
   let carousel: Carousel | null = null;
   /** The gallery's pictures and the one shown; its dots are the detail's own, so they draw without the library. */
@@ -324,18 +327,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
 
   function productDetailDoOnLoad(): void {
     state.load += 1;
-    Object.assign(state, {
-      dictkeys: readProp(APP_USER_CLICK_MENU_DICTKEYS) || NO_MENU_KEY,
-      tab: 'info',
-      menuOpen: false,
-      width: window.innerWidth,
-      evaluationsEmpty: false,
-      evaluationBusy: false,
-      discount: undefined,
-      promotion: undefined,
-      area: { kind: 'unchanged' },
-      paging: { currentPage: 1, totalPage: 0, hasNext: false },
-    });
+    Object.assign(state, loadStart());
     page.element.id = page.id;
     context.setCartAction(toShopCard);
     showPreloader();
