@@ -48,10 +48,10 @@ function chunkOf(id: string): string | null {
   if (path.includes('/node_modules/air-datepicker/')) return 'datepicker';
   if (path.includes('/node_modules/embla-carousel')) return 'carousel';
   if (path.includes('/node_modules/dompurify/')) return 'dompurify';
-  // The page stack, the toast and the busy sign apart from the kit's dialogs, widgets and pickers: a host that
-  // imports only the former (the shop) fetches the dialogs at their first use and none of the rest.
-  if (/\/src\/router\/(?:router|fragments|notices|kit)\.(?:ts|css)$/.test(path)) return 'router';
-  if (path.endsWith('/src/router/dialogs.ts')) return 'dialogs';
+  // The page stack, the toast, the busy sign and the dialogs apart from the kit's widgets and pickers: a host that
+  // imports only the former (the shop) fetches none of the latter. The dialogs in a chunk of their own would save
+  // the shop their bytes but cost every other host that shows them at start more than that in a request more.
+  if (/\/src\/router\/(?:router|fragments|notices|dialogs|kit)\.(?:ts|css)$/.test(path)) return 'router';
   // The shop's methods and catalogue rules, which every shop screen takes, stay one chunk of their own: the
   // groups after them do not draw them in.
   if (/\/src\/(?:server-api\/methods\/shop|features\/shop\/catalogue)\.ts$/.test(path)) return 'catalogue';
@@ -73,7 +73,6 @@ const LIBRARY_CHUNKS = [
   'carousel',
   'dompurify',
   'router',
-  'dialogs',
   'catalogue',
   'productReads',
   'routerWidgets',
@@ -121,7 +120,8 @@ function loadedWith(fileName: string): Set<string> {
 }
 
 /** The preload lists that the bundler writes at the head of a chunk with dynamic imports, and their uses. */
-const PRELOAD_LIST = /^const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);\n/m;
+const PRELOAD_LIST =
+  /^const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);\n/m;
 const PRELOAD_USE = /__vite__mapDeps\(\[([\d,]*)\]\)/g;
 
 /**
@@ -156,11 +156,14 @@ function loadedStylesOut(): Plugin {
           const loaded = new Set<string>();
           for (const name of loadedWith(chunk.fileName)) {
             const found = bundle[name];
-            if (found?.type === 'chunk') for (const css of found.viteMetadata?.importedCss ?? []) loaded.add(css);
+            if (found?.type === 'chunk')
+              for (const css of found.viteMetadata?.importedCss ?? []) loaded.add(css);
           }
           const dir = chunk.fileName.split('/').slice(0, -1).join('/');
           const files = JSON.parse(list[1]) as string[];
-          const kept = files.filter((file) => !loaded.has(new URL(file, `http://x/${dir}/`).pathname.slice(1)));
+          const kept = files.filter(
+            (file) => !loaded.has(new URL(file, `http://x/${dir}/`).pathname.slice(1)),
+          );
           if (kept.length === files.length) continue;
           const head = list[0].replace(list[1], JSON.stringify(kept));
           chunk.code = chunk.code.replace(list[0], head).replace(PRELOAD_USE, (_use, indices: string) => {

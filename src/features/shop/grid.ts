@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { hidePreloader, showPreloader, toast } from '../../router/notices';
+import { alert, hidePreloader, showPreloader, toast } from '../../router/dialogs';
 import { runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, NO_PICTURE, pictureUrl, webRootUrl } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
@@ -215,17 +215,16 @@ export function startHome(host: HomeHost): HomeView {
     showPreloader('添加到购物车中...');
     const wasBusy = grid.busy;
     grid.busy = true;
-    // The add's handling and the kit's dialogs are fetched while the request runs; without them (no network)
-    // the add is told as failed.
-    const handling = Promise.all([import('./cart'), import('../../router/dialogs')]).catch(() => null);
+    // The add's handling is fetched while the request runs; without it (no network) the add is told as failed.
+    const handling = import('./cart').catch(() => null);
     const answer = await addCart(productId, 1);
     if (!wasBusy) grid.busy = false;
-    const loaded = await handling;
-    if (!loaded) {
+    const cart = await handling;
+    if (!cart) {
       hidePreloader();
       return toast('加入购物车失败');
     }
-    const [{ addOutcome, handleAdd }, { alert }] = loaded;
+    const { addOutcome, handleAdd } = cart;
     handleAdd(addOutcome(answer), {
       added: () => toast('加入购物车成功'),
       readBadge: host.readBadge,

@@ -229,10 +229,7 @@ describe('product detail parts that cannot be fetched', () => {
 });
 
 describe('product detail actions whose code cannot be fetched', () => {
-  afterEach(() => {
-    vi.doUnmock('../../features/shop/detailActions');
-    vi.doUnmock('../../router/dialogs');
-  });
+  afterEach(() => vi.doUnmock('../../features/shop/detailActions'));
 
   it('tells an add and a favourite as failed, leaves no mask nor busy flag, and keeps the menu shut', async () => {
     vi.doMock('../../features/shop/detailActions', () => Promise.reject(new Error('offline')));
@@ -256,17 +253,6 @@ describe('product detail actions whose code cannot be fetched', () => {
     document.querySelector('.kit-toast')?.remove();
     part('.pd-cart').click();
     expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试');
-  });
-
-  it('tells a failed favourite in the shell\u2019s alert when the kit\u2019s dialogs cannot be fetched either', async () => {
-    vi.doMock('../../features/shop/detailActions', () => Promise.reject(new Error('offline')));
-    vi.doMock('../../router/dialogs', () => Promise.reject(new Error('offline')));
-    const screen = await loadDetail({ query: 'productid=7', ...MEMBER });
-    part('.pd-favour').click();
-    await vi.waitFor(() =>
-      expect(screen.platform.dialogs.map((dialog) => dialog.message)).toEqual(['收藏操作失败']),
-    );
-    expect(document.querySelector('.kit-preloader')).toBeNull();
   });
 
   it('opens the head menu once its code is in, and an item closes it', async () => {

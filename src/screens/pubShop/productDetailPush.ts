@@ -28,13 +28,13 @@ import {
   promotionArea,
   specialPrice,
 } from '../../features/shop/promotions';
-// The kit's parts one by one: the detail uses no widget or picker of the kit, and so fetches none; its dialogs
-// come with the actions that show them.
+// The kit's parts one by one: the detail uses no widget or picker of the kit, and so fetches none.
+import { alert as kitAlert } from '../../router/dialogs';
 import { hidePreloader, showPreloader, toast } from '../../router/notices';
 import { defineFragment, type Fragment, type RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
-import { alert, connectTimeOut } from '../../runtime/dialogs';
+import { connectTimeOut } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { whenScreenReady } from '../../runtime/readyMark';
@@ -57,16 +57,6 @@ import { clearList, type InfiniteScroll, infiniteScroll } from '../../ui/list';
 // screen (the favourites do so) it runs as a small host of its own.
 
 // State
-
-const FAVOURITE_FAILED = '收藏操作失败';
-
-/** Tells a failure in the kit's alert, or in the shell's own when the kit's dialogs cannot be fetched either. */
-function tellFailed(text: string): Promise<void> {
-  return import('../../router/dialogs').then(
-    ({ alert: kitAlert }) => kitAlert(text),
-    () => alert(text),
-  );
-}
 
 /** The favourite pictures: a kept favourite, and the plain one. */
 const FAVOURITE_ON = 'image/lost/star.png';
@@ -402,7 +392,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
       () => {
         // The favourite's code could not be fetched (no network): told as a failed favourite.
         hidePreloader();
-        void tellFailed(FAVOURITE_FAILED);
+        void kitAlert('收藏操作失败');
       },
     );
   }
