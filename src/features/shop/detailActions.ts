@@ -9,12 +9,13 @@ import { addOutcome, handleAdd } from './cart';
 import type { EvaluationList } from './detailEvaluations';
 import type { ShopContext } from './host';
 
-// The routed product detail's actions that only a user's tap starts (the favourite, the add's handling, the head menu, the
-// gallery's swiping, the pictures full size and the evaluations), loaded at the user's first input on the page or a while after the detail is ready.
+// The routed product detail's actions that only a user's tap starts (the favourite, the add's handling, the head
+// menu, the gallery's swiping, the pictures full size and the evaluations), loaded at the user's first input on
+// the page, a while after the detail is ready, or at the tap itself.
 
 const FAVOURITE_FAILED = '收藏操作失败';
 
-/** What the actions work on: one shown detail's page, its state and its drawing. */
+/** What the actions work on: one shown detail's product, context, state and drawing. */
 export interface DetailHandle {
   productid: string;
   context: ShopContext;
