@@ -119,14 +119,9 @@ function loadedWith(fileName: string): Set<string> {
   return loaded;
 }
 
-/** The preload lists that the bundler writes at the head of a chunk with dynamic imports, and their uses. */
-const PRELOAD_LIST =
-  /^const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);\n/m;
-const PRELOAD_USE = /__vite__mapDeps\(\[([\d,]*)\]\)/g;
-
 /**
- * Reads the chunk graph for the preload lists: a dynamic import's list then leaves out the scripts and styles
- * that its importer has already loaded, which the loader would skip anyway, and so does not carry their names.
+ * Reads the chunk graph for the preload lists: a dynamic import's list then leaves out the scripts that its
+ * importer has already loaded, which the loader would skip anyway, and so does not carry their names.
  */
 function chunkGraph(): Plugin {
   return {
@@ -137,43 +132,6 @@ function chunkGraph(): Plugin {
         staticImports.clear();
         for (const chunk of Object.values(bundle))
           if (chunk.type === 'chunk') staticImports.set(chunk.fileName, chunk.imports);
-      },
-    },
-  };
-}
-
-/** Takes the styles that a chunk's importer has already loaded out of the chunk's preload lists. */
-function loadedStylesOut(): Plugin {
-  return {
-    name: 'loaded-styles-out',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          const list = chunk.code.match(PRELOAD_LIST);
-          if (!list?.[1]) continue;
-          const loaded = new Set<string>();
-          for (const name of loadedWith(chunk.fileName)) {
-            const found = bundle[name];
-            if (found?.type === 'chunk')
-              for (const css of found.viteMetadata?.importedCss ?? []) loaded.add(css);
-          }
-          const dir = chunk.fileName.split('/').slice(0, -1).join('/');
-          const files = JSON.parse(list[1]) as string[];
-          const kept = files.filter(
-            (file) => !loaded.has(new URL(file, `http://x/${dir}/`).pathname.slice(1)),
-          );
-          if (kept.length === files.length) continue;
-          const head = list[0].replace(list[1], JSON.stringify(kept));
-          chunk.code = chunk.code.replace(list[0], head).replace(PRELOAD_USE, (_use, indices: string) => {
-            const moved = indices
-              .split(',')
-              .map((index) => kept.indexOf(files[Number(index)] ?? ''))
-              .filter((index) => index >= 0);
-            return `__vite__mapDeps([${moved.join(',')}])`;
-          });
-        }
       },
     },
   };
@@ -222,6 +180,6 @@ export default defineConfig({
       },
     },
   },
-  plugins: [chunkGraph(), loadedStylesOut(), compileHints()],
+  plugins: [chunkGraph(), compileHints()],
   logLevel: 'warn',
 });
