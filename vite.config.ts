@@ -48,9 +48,17 @@ function chunkOf(id: string): string | null {
   if (path.includes('/node_modules/air-datepicker/')) return 'datepicker';
   if (path.includes('/node_modules/embla-carousel')) return 'carousel';
   if (path.includes('/node_modules/dompurify/')) return 'dompurify';
-  // The page stack and the dialogs apart from the kit's widgets and pickers: a host that imports only the former
-  // (the shop) fetches none of the latter.
-  if (/\/src\/router\/(?:router|fragments|dialogs|kit)\.(?:ts|css)$/.test(path)) return 'router';
+  // The page stack, the toast, the busy sign and the dialogs apart from the kit's widgets and pickers: a host that
+  // imports only the former (the shop) fetches none of the latter. The dialogs in a chunk of their own would save
+  // the shop their bytes but cost every other host that shows them at start more than that in a request more.
+  if (/\/src\/router\/(?:router|fragments|notices|dialogs|kit)\.(?:ts|css)$/.test(path)) return 'router';
+  // The shop's methods and catalogue rules, which every shop screen takes, stay one chunk of their own: the
+  // groups after them do not draw them in.
+  if (/\/src\/(?:server-api\/methods\/shop|features\/shop\/catalogue)\.ts$/.test(path)) return 'catalogue';
+  // The details' evaluation and favourite reads together: the classic detail takes both at start, the routed one
+  // neither (they come with its evaluations and its actions).
+  if (/\/src\/(?:features\/shop\/evaluations|server-api\/productReads)\.ts$/.test(path))
+    return 'productReads';
   // The calendar input's month picker comes at the input's first tap, in a chunk of its own, apart from the
   // widgets every host that uses them loads.
   if (path.endsWith('/src/router/monthPicker.ts')) return null;
@@ -58,7 +66,17 @@ function chunkOf(id: string): string | null {
   return null;
 }
 
-const LIBRARY_CHUNKS = ['standIn', 'sql', 'datepicker', 'carousel', 'dompurify', 'router', 'routerWidgets'];
+const LIBRARY_CHUNKS = [
+  'standIn',
+  'sql',
+  'datepicker',
+  'carousel',
+  'dompurify',
+  'router',
+  'catalogue',
+  'productReads',
+  'routerWidgets',
+];
 
 /** Chunks loaded later, or only in the browser stand-in: their functions are compiled as they are called. */
 const LATER_CHUNKS = /^(?:standIn|sql|datepicker|carousel|dompurify|rolldown-runtime)$/;
@@ -86,6 +104,39 @@ function compileHints(): Plugin {
   };
 }
 
+/** Each chunk's static imports by file name, taken as the bundle is written, before its preload lists are. */
+const staticImports = new Map<string, readonly string[]>();
+
+/** Every chunk a chunk loads before it runs: its static imports and theirs. */
+function loadedWith(fileName: string): Set<string> {
+  const loaded = new Set<string>();
+  const visit = (name: string) => {
+    if (loaded.has(name)) return;
+    loaded.add(name);
+    for (const imported of staticImports.get(name) ?? []) visit(imported);
+  };
+  visit(fileName);
+  return loaded;
+}
+
+/**
+ * Reads the chunk graph for the preload lists: a dynamic import's list then leaves out the scripts that its
+ * importer has already loaded, which the loader would skip anyway, and so does not carry their names.
+ */
+function chunkGraph(): Plugin {
+  return {
+    name: 'chunk-graph',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        staticImports.clear();
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk') staticImports.set(chunk.fileName, chunk.imports);
+      },
+    },
+  };
+}
+
 const inputs = Object.fromEntries(
   Object.entries(writeEntries('.', testPages)).map(([address, file]) => [address, resolve(file)]),
 );
@@ -103,12 +154,19 @@ export default defineConfig({
     outDir: resolve(testPages ? 'dist/e2e' : 'dist/www'),
     emptyOutDir: true,
     target: 'es2022',
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostId }) => {
+        const loaded = loadedWith(hostId);
+        return deps.filter((dep) => !loaded.has(dep));
+      },
+    },
     rollupOptions: {
       input: inputs,
       output: {
         codeSplitting: {
-          // The core chooses first, then the runtime, so the modules they share with the optional parts stay in them.
+          // The core chooses first, then the runtime, then the shop's catalogue, so the modules they share with the
+          // later groups stay in them.
           groups: [
             'core',
             'runtime',
@@ -116,12 +174,12 @@ export default defineConfig({
           ].map((name) => ({
             name,
             test: (id: string) => chunkOf(id) === name,
-            priority: name === 'core' ? 3 : name === 'runtime' ? 2 : 1,
+            priority: name === 'core' ? 4 : name === 'runtime' ? 3 : name === 'catalogue' ? 2 : 1,
           })),
         },
       },
     },
   },
-  plugins: [compileHints()],
+  plugins: [chunkGraph(), compileHints()],
   logLevel: 'warn',
 });

@@ -1,24 +1,15 @@
 import { render, type TemplateResult } from 'lit-html';
 import './kit.css';
+import { element, openDialogs } from './notices';
+
+// The kit's dialogs, modals and sheets; the toast and the busy sign live in notices.ts, which pages that need no
+// dialog at start import alone, and are named here too, so that the kit's names stay in one place.
+export { dismissTopDialog, hidePreloader, showPreloader, toast } from './notices';
 
 /** The title of a kit dialog that brings none. */
 const DEFAULT_TITLE = '温馨提示';
 const OK = '确定';
 const CANCEL = '取消';
-
-/** The kit's dialogs that are open, newest last (the back key dismisses the newest). */
-const openDialogs: Array<() => void> = [];
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 function button(text: string, onClick: () => void, className = 'kit-button'): HTMLButtonElement {
   const node = element('button', className, text);
@@ -78,13 +69,6 @@ export function openDialog<T>(
   });
 }
 
-/** Dismisses the newest open kit dialog; false when none is open. */
-export function dismissTopDialog(): boolean {
-  const dismiss = openDialogs.at(-1);
-  dismiss?.();
-  return dismiss !== undefined;
-}
-
 function messageDialog<T>(
   text: string,
   title: string | undefined,
@@ -137,38 +121,6 @@ export function prompt(text: string, title?: string): Promise<string | null> {
       return input;
     },
   ).then((answer) => (answer === null ? null : input.value));
-}
-
-/** Shows a short text near the bottom of the screen for `ms` milliseconds. */
-export function toast(text: string, ms = 2000): void {
-  const strip = element('div', 'kit-toast', text);
-  strip.setAttribute('role', 'status');
-  document.body.append(strip);
-  setTimeout(() => strip.remove(), ms);
-}
-
-let preloaderLayer: HTMLElement | null = null;
-
-/** Shows the kit's busy sign: a spinner with an optional text over a layer that takes every tap. */
-export function showPreloader(text?: string): void {
-  if (!preloaderLayer) {
-    preloaderLayer = element('div', 'kit-preloader');
-    preloaderLayer.setAttribute('role', 'progressbar');
-    const box = element('div', 'kit-preloader-box');
-    box.append(element('div', 'kit-spinner'), element('div', 'kit-preloader-text'));
-    preloaderLayer.append(box);
-  }
-  const line = preloaderLayer.querySelector<HTMLElement>('.kit-preloader-text');
-  if (line) {
-    line.textContent = text ?? '';
-    line.hidden = !text;
-  }
-  document.body.append(preloaderLayer);
-}
-
-/** Hides the kit's busy sign (one call ends every earlier show). */
-export function hidePreloader(): void {
-  preloaderLayer?.remove();
 }
 
 /** One button of a kit modal: its label, what it does, and whether the modal stays open after it. */

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { calendarInput } from './calendar';
 import { actionSheet, alert, confirm, hidePreloader, modal, prompt, showPreloader } from './dialogs';
+import { dismissTopDialog } from './notices';
 import { pullToRefresh, setupTabs, TAB_SHOW } from './widgets';
 
 const dialog = () => document.querySelector('dialog') as HTMLDialogElement;
@@ -22,6 +23,17 @@ describe('kit dialogs', () => {
     press('确定');
     await closed;
     expect(dialog()).toBeNull();
+  });
+
+  it('lets the back key\u2019s dismissal, which the page stack takes without the dialogs, close the newest dialog', async () => {
+    const first = confirm('第一个');
+    const second = confirm('第二个');
+    expect(dismissTopDialog()).toBe(true);
+    expect(await second).toBe(false);
+    expect(dialog().textContent).toContain('第一个');
+    expect(dismissTopDialog()).toBe(true);
+    expect(await first).toBe(false);
+    expect(dismissTopDialog()).toBe(false);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { openScreen, screenUrl } from '../runtime/navigation';
 import { setHooks, toHomePage } from '../runtime/start';
-import { dismissTopDialog, toast } from './dialogs';
 import { FRAGMENTS, type FragmentAddress } from './fragments';
+import { dismissTopDialog, toast } from './notices';
 
 /** What the back key does while a page shows. */
 export type BackRule = (router: Router, page: RouterPage) => void;

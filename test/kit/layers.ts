@@ -69,12 +69,12 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
     why: 'a host screen loads its fragment lazily',
   },
   {
-    from: 'src/screens/pubShop/productDetailPush.ts',
+    from: 'src/screens/pubShop/_detailAlone.ts',
     to: 'src/screens/pubShop/mallListPush.ts',
     why: 'the stand-alone detail hosts the merchant fragments it links to',
   },
   {
-    from: 'src/screens/pubShop/productDetailPush.ts',
+    from: 'src/screens/pubShop/_detailAlone.ts',
     to: 'src/screens/pubShop/mallIndexPush.ts',
     why: 'the stand-alone detail hosts the merchant fragments it links to',
   },

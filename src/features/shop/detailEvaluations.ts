@@ -7,7 +7,7 @@ import { getEvaluateList } from '../../server-api/productReads';
 import type { Evaluation } from '../../server-api/shopApp';
 import type { InfiniteScroll } from '../../ui/list';
 import { appendPage } from '../../ui/list';
-import { currentLevel, type EvaluationPaging } from './evaluations';
+import { currentLevel, type EvaluationPaging, routedWantsNext } from './evaluations';
 
 // The evaluation list of a product detail, loaded when its tab is first chosen.
 
@@ -60,6 +60,16 @@ export async function askEvaluationPage(list: EvaluationList): Promise<void> {
   list.draw();
   list.end()?.setLoading(false);
   list.end()?.check();
+}
+
+/** Asks the page after the one shown when one follows; the caller has set the busy flag, cleared when none does. */
+export function askNextEvaluationPage(list: EvaluationList): Promise<void> | undefined {
+  if (!routedWantsNext(list.state.paging)) {
+    list.state.evaluationBusy = false;
+    return;
+  }
+  list.state.paging.currentPage += 1;
+  return askEvaluationPage(list);
 }
 
 function drawEvaluation(entry: Evaluation): unknown {

@@ -1,5 +1,5 @@
-import { toast } from '../../router/dialogs';
 import { fragmentHost } from '../../router/fragments';
+import { toast } from '../../router/notices';
 import type { Router } from '../../router/router';
 import {
   APP_USER_CLICK_MENU_DICTKEYS,

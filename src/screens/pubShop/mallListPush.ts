@@ -6,7 +6,7 @@ import { mallRow, shopBar } from '../../features/merchants/front';
 import { MALL_LIST_PAGE_KEY, restoreCount } from '../../features/merchants/merchants';
 import { NO_MENU_KEY } from '../../features/shop/catalogue';
 import { openFragment, type ShopContext } from '../../features/shop/context';
-import { hidePreloader } from '../../router/dialogs';
+import { hidePreloader } from '../../router/notices';
 import { defineFragment, type RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';

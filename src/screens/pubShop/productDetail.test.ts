@@ -251,6 +251,23 @@ describe('the classic detail', () => {
     expect(text('.cd-favour')).toBe('收藏商品');
   });
 
+  it('says "收藏操作失败" and leaves no loading mask when the favourites\u2019 code cannot be fetched', async () => {
+    vi.doMock('../../server-api/favourites', () => Promise.reject(new Error('offline')));
+    try {
+      server.on('app', 'toFavourite', { stat: 1, content: 1 });
+      const screen = await openDetail();
+      press('.cd-favour');
+      await vi.waitFor(() =>
+        expect(screen.platform.dialogs.map((dialog) => dialog.message)).toEqual(['收藏操作失败']),
+      );
+      expect(server.requestsOf('app', 'toFavourite')).toHaveLength(0);
+      expect(document.getElementById('pubLoadingDiv')).toBeNull();
+      expect(document.querySelector('.cd-favour img')?.getAttribute('src')).toMatch(/product_favor\.png$/);
+    } finally {
+      vi.doUnmock('../../server-api/favourites');
+    }
+  });
+
   it('keeps a favourite with type 0 and removes it with type 1, the words staying', async () => {
     server.on('app', 'toFavourite', { stat: 1, content: 1 });
     await openDetail();

@@ -45,8 +45,7 @@ import { readProp } from '../../runtime/storage';
 import type { Answer } from '../../server-api/answer';
 import { type ClassicProductDetail, getClassicProductDetail } from '../../server-api/classicShop';
 // The toggle itself, not the shop's on-demand wrapper: a tap must not hang on fetching a module.
-import { toFavourite } from '../../server-api/favourites';
-import { getEvaluateList } from '../../server-api/productReads';
+import { getEvaluateList, toFavourite } from '../../server-api/productReads';
 import {
   addCart,
   type CartBadge,
@@ -265,9 +264,11 @@ function step(direction: 'plus' | 'minus'): void {
 }
 
 async function favour(): Promise<void> {
-  const answer = await runRequest(() => toFavourite(state.collect === 1 ? 1 : 0, { productid }), {
+  const answer = await runRequest(() => toFavourite(productid, state.collect === 1 ? 1 : 0), {
     failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('收藏操作失败')),
-  });
+    // The favourites' methods come at the first tap; without them (no network) the favourite is told as failed.
+  }).catch(() => 'unfetched' as const);
+  if (answer === 'unfetched') return void alert('收藏操作失败');
   if (!answer) return;
   if ((answer.value ?? 0) <= 0) return void alert('收藏操作失败');
   state.collect = state.collect === 1 ? 0 : 1;

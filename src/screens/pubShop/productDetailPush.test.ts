@@ -228,6 +228,43 @@ describe('product detail parts that cannot be fetched', () => {
   });
 });
 
+describe('product detail actions whose code cannot be fetched', () => {
+  afterEach(() => vi.doUnmock('../../features/shop/detailActions'));
+
+  it('tells an add and a favourite as failed, leaves no mask nor busy flag, and keeps the menu shut', async () => {
+    vi.doMock('../../features/shop/detailActions', () => Promise.reject(new Error('offline')));
+    server.on('app', 'addCart', { stat: 1, content: 'OK' });
+    server.on('app', 'toFavourite', { stat: 1, content: 1 });
+    const screen = await loadDetail({ query: 'productid=7', ...MEMBER });
+    window.dispatchEvent(new Event('pointerdown'));
+    part('.pd-add').click();
+    await vi.waitFor(() => expect(document.querySelector('.kit-toast')?.textContent).toBe('加入购物车失败'));
+    expect(document.querySelector('.kit-preloader')).toBeNull();
+    part('.pd-favour').click();
+    await vi.waitFor(() =>
+      expect(document.querySelector('dialog .kit-text')?.textContent).toBe('收藏操作失败'),
+    );
+    expect(document.querySelector('.kit-preloader')).toBeNull();
+    expect(server.requestsOf('app', 'toFavourite')).toHaveLength(0);
+    part('.pd-more').click();
+    await screen.settle();
+    expect(document.querySelector('.pd-menu')).toBeNull();
+    // The busy flag went with the failed add: the cart cell acts again.
+    document.querySelector('.kit-toast')?.remove();
+    part('.pd-cart').click();
+    expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试');
+  });
+
+  it('opens the head menu once its code is in, and an item closes it', async () => {
+    const screen = await loadDetail({ query: 'productid=7', ...MEMBER });
+    part('.pd-more').click();
+    await vi.waitFor(() => expect(document.querySelectorAll('.pd-menu li')).toHaveLength(4));
+    document.querySelector<HTMLElement>('.pd-menu li')?.click();
+    await screen.settle();
+    expect(document.querySelector('.pd-menu')).toBeNull();
+  });
+});
+
 describe('product detail gallery', () => {
   it('shows its pictures and dots at once, and takes the swiping library at the first touch', async () => {
     carousels.length = 0;

@@ -17,9 +17,9 @@ import {
   stepperLooks,
   stepQuantity,
 } from '../../features/shop/detail';
+import type { DetailHandle } from '../../features/shop/detailActions';
 import { detailHeadBack } from '../../features/shop/detailBack';
 import type { EvaluationList } from '../../features/shop/detailEvaluations';
-import { routedWantsNext } from '../../features/shop/evaluations';
 import { givenPromotionPage } from '../../features/shop/host';
 import {
   giftPicture,
@@ -29,16 +29,17 @@ import {
   specialPrice,
 } from '../../features/shop/promotions';
 // The kit's parts one by one: the detail uses no widget or picker of the kit, and so fetches none.
-import { hidePreloader, alert as kitAlert, showPreloader, toast } from '../../router/dialogs';
+import { alert as kitAlert } from '../../router/dialogs';
+import { hidePreloader, showPreloader, toast } from '../../router/notices';
 import { defineFragment, type Fragment, type RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
-import { alert, connectTimeOut } from '../../runtime/dialogs';
+import { connectTimeOut } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
-import { onLoad, toHomePage } from '../../runtime/start';
+import { whenScreenReady } from '../../runtime/readyMark';
+import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
-import { toFavourite } from '../../server-api/productReads';
 import {
   addCart,
   comLoadDiscount,
@@ -63,6 +64,33 @@ const FAVOURITE_OFF = 'image/img_new/product_favor.png';
 
 type Tab = 'info' | 'params' | 'evaluations';
 
+/** How long (ms) after the detail is ready its actions' code is fetched when no input asked for it before. */
+const ACTIONS_LATER_MS = 2000;
+
+type Actions = typeof import('../../features/shop/detailActions');
+
+let actionsCode: Promise<Actions> | undefined;
+/** The actions' code once it is in (the head menu draws from it). */
+let actionsLoaded: Actions | null = null;
+
+/** The detail's tap-only actions: loaded at the first input on the page, a while after ready, or at a tap. */
+function actions(): Promise<Actions> {
+  // A failed fetch (the network gone) is forgotten, so that the next tap fetches again.
+  actionsCode ??= import('../../features/shop/detailActions').then(
+    (loaded) => (actionsLoaded = loaded),
+    (error: unknown) => {
+      actionsCode = undefined;
+      throw error;
+    },
+  );
+  return actionsCode;
+}
+
+/** Fetches the actions' code ahead of a tap; a failure waits for the tap. */
+function prefetchActions(): void {
+  actions().catch(() => undefined);
+}
+
 /** One shown detail: its page, its state and its controls. */
 interface DetailView {
   productDetailDoOnLoad(): void;
@@ -79,9 +107,22 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   const productid = query.get('productid') ?? '';
   const promotionPage = givenPromotionPage(search);
   const first = startedAlone && page.router.pages()[0] === page;
+  /** What each load of the page starts from. */
+  const loadStart = () => ({
+    dictkeys: readProp(APP_USER_CLICK_MENU_DICTKEYS) || NO_MENU_KEY,
+    tab: 'info' as Tab,
+    menuOpen: false,
+    /** The page's width when the detail loaded: the gift rows' length depends on it. */
+    width: window.innerWidth,
+    evaluationsEmpty: false,
+    evaluationBusy: false,
+    discount: undefined as ProductPromotion[] | null | undefined,
+    promotion: undefined as ProductPromotion[] | null | undefined,
+    area: { kind: 'unchanged' } as PromotionArea,
+    paging: { currentPage: 1, totalPage: 0, hasNext: false },
+  });
   const state = {
     detail: null as ProductDetail | null,
-    dictkeys: readProp(APP_USER_CLICK_MENU_DICTKEYS) || NO_MENU_KEY,
     quantity: 1,
     touched: false,
     collect: 0,
@@ -89,22 +130,12 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     staticSalePrice: 0,
     staticProductPrice: 0,
     buy: null as BuyState | null,
-    discount: undefined as ProductPromotion[] | null | undefined,
-    promotion: undefined as ProductPromotion[] | null | undefined,
-    area: { kind: 'unchanged' } as PromotionArea,
-    tab: 'info' as Tab,
     evaluationCount: 0,
-    evaluationsAsked: false,
-    evaluationsEmpty: false,
-    paging: { currentPage: 1, totalPage: 0, hasNext: false },
-    evaluationBusy: false,
     /** The count of the detail's own badge; null while it is hidden. */
     badge: null as number | null,
-    menuOpen: false,
-    /** The page's width when the detail loaded: the gift rows' length depends on it. */
-    width: window.innerWidth,
     /** Counts the loads, so that answers of an earlier load of this page are dropped. */
     load: 0,
+    ...loadStart(),
   };
   let carousel: Carousel | null = null;
   /** The gallery's pictures and the one shown; its dots are the detail's own, so they draw without the library. */
@@ -177,11 +208,16 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     );
     // The pictures and the dots draw without the carousel's library; it comes at the user's first touch.
     await firstInput;
-    let library = await import('../../ui/carousel').catch(() => null);
+    const fetchLibrary = () =>
+      actions().then(
+        (code) => code.carouselLibrary(),
+        () => null,
+      );
+    let library = await fetchLibrary();
     // A library that could not be fetched (no network) is asked again at the next input.
     while (!library && viewport.isConnected && fills === gallery.fills) {
       await nextInput();
-      library = await import('../../ui/carousel').catch(() => null);
+      library = await fetchLibrary();
     }
     if (!library || !viewport.isConnected || fills !== gallery.fills) return;
     carousel = await library.createCarousel(viewport, {
@@ -205,9 +241,11 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     )}</div>`;
   }
 
-  async function viewPicture(address: string): Promise<void> {
-    const { viewBigPicture } = await import('../../runtime/pictures');
-    await viewBigPicture(address);
+  function viewPicture(address: string): Promise<void> {
+    return actions().then(
+      (code) => code.viewPicture(address),
+      () => undefined,
+    );
   }
 
   async function loadPromotions(load: number, reads: SentReads | null): Promise<void> {
@@ -263,30 +301,23 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     draw,
   };
 
-  function askEvaluations(): void {
+  /** Asks the page the paging points at (`next`: the page after it, when one follows). */
+  function askEvaluations(next = false): void {
     if (state.evaluationBusy) return;
     state.evaluationBusy = true;
-    void import('../../features/shop/detailEvaluations').then(({ askEvaluationPage }) =>
-      askEvaluationPage(evaluationList),
-    );
+    actions()
+      .then((code) => code.askEvaluations(evaluationList, next))
+      .catch(() => {
+        // Code that could not be fetched (no network) is asked again at the next try.
+        state.evaluationBusy = false;
+      });
   }
 
   // Actions
 
   function productDetailDoOnLoad(): void {
     state.load += 1;
-    Object.assign(state, {
-      dictkeys: readProp(APP_USER_CLICK_MENU_DICTKEYS) || NO_MENU_KEY,
-      tab: 'info',
-      menuOpen: false,
-      width: window.innerWidth,
-      evaluationsEmpty: false,
-      evaluationBusy: false,
-      discount: undefined,
-      promotion: undefined,
-      area: { kind: 'unchanged' },
-      paging: { currentPage: 1, totalPage: 0, hasNext: false },
-    });
+    Object.assign(state, loadStart());
     page.element.id = page.id;
     context.setCartAction(toShopCard);
     showPreloader();
@@ -301,9 +332,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
 
   /** Asks the next page of evaluations when the end of the list shows and one follows. */
   function nextEvaluations(): void {
-    if (state.tab !== 'evaluations' || state.evaluationBusy || !routedWantsNext(state.paging)) return;
-    state.paging.currentPage += 1;
-    askEvaluations();
+    if (state.tab === 'evaluations') askEvaluations(true);
   }
 
   function headBack(): void {
@@ -313,19 +342,25 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     else page.router.back();
   }
 
+  /** The actions' view of this detail. */
+  const handle: DetailHandle = {
+    productid,
+    context,
+    state,
+    draw: () => draw(),
+    setFavour,
+    readBadge: () => void refreshCartNumPD(),
+    openCart: () => openCart(),
+  };
+
   function toggleMenu(): void {
-    state.menuOpen = !state.menuOpen;
-    draw();
-  }
-
-  function closeMenu(): void {
-    state.menuOpen = false;
-    draw();
-  }
-
-  function menuItem(action: () => void): void {
-    closeMenu();
-    if (context.full) action();
+    actions().then(
+      () => {
+        state.menuOpen = !state.menuOpen;
+        draw();
+      },
+      () => undefined,
+    );
   }
 
   function chooseTab(tab: Tab): void {
@@ -350,16 +385,16 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     draw();
   }
 
-  async function favour(): Promise<void> {
+  function favour(): void {
     showPreloader('收藏中');
-    // Methods that could not be fetched (no network) are told as a failed favourite.
-    const answer = await toFavourite(productid, state.collect === 1 ? 1 : 0).catch(() => null);
-    hidePreloader();
-    if (!answer) return void kitAlert('收藏操作失败');
-    if (answer.handled) return;
-    if (answer.status === 'timeout') return void connectTimeOut();
-    if (answer.status === 'success' && (answer.value ?? 0) > 0) return setFavour(state.collect === 1 ? 0 : 1);
-    await kitAlert('收藏操作失败');
+    actions().then(
+      (code) => code.favour(handle),
+      () => {
+        // The favourite's code could not be fetched (no network): told as a failed favourite.
+        hidePreloader();
+        void kitAlert('收藏操作失败');
+      },
+    );
   }
 
   function addToCart(): Promise<void> {
@@ -378,29 +413,17 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   async function sendToCart(buyNow: boolean): Promise<void> {
     showPreloader('添加到购物车...');
     context.isLoading.busy = true;
-    // The add's handling is fetched while the request runs; without it (no network) the add is told as failed.
-    const handling = import('../../features/shop/cart').catch(() => null);
+    // The add's handling comes with the actions, fetched while the request runs; without it (no network) the
+    // add is told as failed.
+    const handling = actions().catch(() => null);
     const answer = await addCart(productid, state.quantity);
-    const cart = await handling;
-    if (!cart) {
+    const code = await handling;
+    if (!code) {
       hidePreloader();
       context.isLoading.busy = false;
       return toast('加入购物车失败');
     }
-    const { addOutcome, handleAdd } = cart;
-    handleAdd(addOutcome(answer), {
-      added: () => {
-        if (buyNow) openCart();
-        else toast('加入购物车成功');
-      },
-      readBadge: () => void refreshCartNumPD(),
-      refused: (reason) => void alert(`加入购物车失败:${reason}`),
-      failed: () => toast('加入购物车失败'),
-      settled: () => {
-        hidePreloader();
-        context.isLoading.busy = false;
-      },
-    });
+    code.handleDetailAdd(handle, answer, buyNow);
   }
 
   function openCart(): void {
@@ -447,17 +470,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
           <h1>商品详情</h1>
           <button type="button" class="pd-more" aria-label="更多" @click=${toggleMenu}>⋯</button>
         </header>
-        ${
-          state.menuOpen
-            ? html`<div class="shop-cover" @click=${closeMenu}></div>
-                <ul class="shop-menu pd-menu">
-                  <li @click=${() => menuItem(context.toMyCollect)}>我的收藏</li>
-                  <li @click=${() => menuItem(toHomePage)}>APP首页</li>
-                  <li @click=${() => menuItem(context.toAllShopList)}>商城首页</li>
-                  <li @click=${() => menuItem(context.toMessage)}>消息</li>
-                </ul>`
-            : null
-        }
+        ${state.menuOpen ? actionsLoaded?.detailMenu(handle) : null}
         <div class="pd-gallery"><div class="pd-track"></div></div>
         ${drawDots()}
         <div class="pd-block">
@@ -473,7 +486,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
           <div class="pd-note" ?hidden=${!note}>${note ?? ''}</div>
         </div>
         <div class="pd-block pd-row">
-          <button type="button" class="pd-favour" @click=${() => void favour()}>
+          <button type="button" class="pd-favour" @click=${favour}>
             <img src=${pictureUrl(state.collect === 1 ? FAVOURITE_ON : FAVOURITE_OFF)} alt="" />收藏
           </button>
           <button type="button" class="pd-share" hidden>分享</button>
@@ -562,6 +575,9 @@ function nextInput(): Promise<void> {
 
 /** The user's first input on the page: the gallery's library waits for it. */
 const firstInput = nextInput();
+// The actions' code is fetched at the first input, or once the detail has been ready a while.
+void firstInput.then(prefetchActions);
+whenScreenReady(() => setTimeout(prefetchActions, ACTIONS_LATER_MS));
 
 // Start
 
@@ -583,12 +599,7 @@ const fragment: Fragment<ShopContext> = defineFragment<ShopContext>(
     // Opened as a whole screen, the detail runs as a small host of its own, whose code loads only then.
     standAlone: () => {
       startedAlone = true;
-      void import('../../features/shop/detailAlone').then(({ startDetailAlone }) =>
-        startDetailAlone(fragment, showDetail, {
-          list: () => import('./mallListPush'),
-          front: () => import('./mallIndexPush'),
-        }),
-      );
+      void import('./_detailAlone').then(({ startAlone }) => startAlone(fragment, showDetail));
     },
   },
 );

@@ -16,9 +16,9 @@ import {
   type ShownPage,
   topageOpening,
 } from '../../features/shop/host';
-// The kit's parts one by one: the shop uses no widget or picker of the kit, and so fetches none.
-import { hidePreloader } from '../../router/dialogs';
 import { hostFragments } from '../../router/fragments';
+// The kit's parts one by one: the shop uses no widget or picker of the kit, and so fetches none.
+import { hidePreloader } from '../../router/notices';
 import { type BackRule, type RouterPage, startRouter } from '../../router/router';
 import { openScreen } from '../../runtime/navigation';
 import { trackScreenRequest, whenScreenReady } from '../../runtime/readyMark';

@@ -15,9 +15,9 @@ import {
 import { addOutcome, handleAdd, readCartBadge } from '../../features/shop/cart';
 import { fixedZc, getBigImg, NO_MENU_KEY } from '../../features/shop/catalogue';
 import { createCartPopups, openFragment, type ShopContext } from '../../features/shop/context';
-// The kit's parts one by one: the landing uses no widget or picker of the kit.
-import { toast } from '../../router/dialogs';
 import { hostFragments } from '../../router/fragments';
+// The kit's parts one by one: the landing uses no widget or picker of the kit.
+import { toast } from '../../router/notices';
 import { startRouter } from '../../router/router';
 import { pub_frames_clickBottomMenu_left, pub_frames_clickBottomMenu_right } from '../../runtime/chrome';
 import {
