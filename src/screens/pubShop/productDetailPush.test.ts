@@ -204,56 +204,49 @@ describe('product detail buying', () => {
   });
 });
 
-describe('product detail parts that cannot be fetched', () => {
-  afterEach(() => {
-    vi.doUnmock('../../features/shop/cart');
-    vi.doUnmock('../../server-api/favourites');
-  });
-
-  it('tells an add and a favourite as failed, and leaves no mask', async () => {
-    vi.doMock('../../features/shop/cart', () => Promise.reject(new Error('offline')));
-    vi.doMock('../../server-api/favourites', () => Promise.reject(new Error('offline')));
-    server.on('app', 'addCart', { stat: 1, content: 'OK' });
-    const screen = await loadDetail({ query: 'productid=7', ...MEMBER });
-    part('.pd-add').click();
-    await vi.waitFor(() => expect(document.querySelector('.kit-toast')?.textContent).toBe('加入购物车失败'));
-    expect(document.querySelector('.kit-preloader')).toBeNull();
-    part('.pd-favour').click();
-    await vi.waitFor(() =>
-      expect(document.querySelector('dialog .kit-text')?.textContent).toBe('收藏操作失败'),
-    );
-    expect(document.querySelector('.kit-preloader')).toBeNull();
-    expect(server.requestsOf('app', 'toFavourite')).toHaveLength(0);
-    await screen.settle();
-  });
-});
-
 describe('product detail actions whose code cannot be fetched', () => {
-  afterEach(() => vi.doUnmock('../../features/shop/detailActions'));
-
-  it('tells an add and a favourite as failed, leaves no mask nor busy flag, and keeps the menu shut', async () => {
-    vi.doMock('../../features/shop/detailActions', () => Promise.reject(new Error('offline')));
-    server.on('app', 'addCart', { stat: 1, content: 'OK' });
-    server.on('app', 'toFavourite', { stat: 1, content: 1 });
-    const screen = await loadDetail({ query: 'productid=7', ...MEMBER });
-    window.dispatchEvent(new Event('pointerdown'));
-    part('.pd-add').click();
-    await vi.waitFor(() => expect(document.querySelector('.kit-toast')?.textContent).toBe('加入购物车失败'));
-    expect(document.querySelector('.kit-preloader')).toBeNull();
-    part('.pd-favour').click();
-    await vi.waitFor(() =>
-      expect(document.querySelector('dialog .kit-text')?.textContent).toBe('收藏操作失败'),
-    );
-    expect(document.querySelector('.kit-preloader')).toBeNull();
-    expect(server.requestsOf('app', 'toFavourite')).toHaveLength(0);
-    part('.pd-more').click();
-    await screen.settle();
-    expect(document.querySelector('.pd-menu')).toBeNull();
-    // The busy flag went with the failed add: the cart cell acts again.
-    document.querySelector('.kit-toast')?.remove();
-    part('.pd-cart').click();
-    expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试');
+  const OFFLINE_CASES = [
+    { missing: 'the actions', modules: ['../../features/shop/detailActions'] },
+    {
+      missing: 'the add handling and the favourite calls',
+      modules: ['../../features/shop/cart', '../../server-api/favourites'],
+    },
+  ];
+  let mocked: string[] = [];
+  afterEach(() => {
+    for (const module of mocked) vi.doUnmock(module);
+    mocked = [];
   });
+
+  it.each(OFFLINE_CASES)(
+    'without $missing: tells an add and a favourite as failed, leaves no mask nor busy flag, and keeps the menu shut',
+    async ({ modules }) => {
+      mocked = modules;
+      for (const module of modules) vi.doMock(module, () => Promise.reject(new Error('offline')));
+      server.on('app', 'addCart', { stat: 1, content: 'OK' });
+      server.on('app', 'toFavourite', { stat: 1, content: 1 });
+      const screen = await loadDetail({ query: 'productid=7', ...MEMBER });
+      window.dispatchEvent(new Event('pointerdown'));
+      part('.pd-add').click();
+      await vi.waitFor(() =>
+        expect(document.querySelector('.kit-toast')?.textContent).toBe('加入购物车失败'),
+      );
+      expect(document.querySelector('.kit-preloader')).toBeNull();
+      part('.pd-favour').click();
+      await vi.waitFor(() =>
+        expect(document.querySelector('dialog .kit-text')?.textContent).toBe('收藏操作失败'),
+      );
+      expect(document.querySelector('.kit-preloader')).toBeNull();
+      expect(server.requestsOf('app', 'toFavourite')).toHaveLength(0);
+      part('.pd-more').click();
+      await screen.settle();
+      expect(document.querySelector('.pd-menu')).toBeNull();
+      // The busy flag went with the failed add: the cart cell acts again.
+      document.querySelector('.kit-toast')?.remove();
+      part('.pd-cart').click();
+      expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试');
+    },
+  );
 
   it('opens the head menu once its code is in, and an item closes it', async () => {
     const screen = await loadDetail({ query: 'productid=7', ...MEMBER });
