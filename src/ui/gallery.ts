@@ -1,3 +1,4 @@
+import { html, type TemplateResult } from 'lit-html';
 import { webRoot } from '../platform/webRoot';
 import './gallery.css';
 
@@ -5,8 +6,18 @@ import './gallery.css';
 export const GALLERY_BIND_MS = 100;
 
 /** The arrows' picture (the "next" arrow shows it turned by half a turn). */
-export function galleryArrowPicture(): string {
+function galleryArrowPicture(): string {
   return new URL('image/lost/active_left.png', webRoot()).href;
+}
+
+/** A slideshow's two arrows, hidden unless `shown` (a slideshow of one picture has none). */
+export function galleryArrows(shown: boolean): TemplateResult {
+  return html`<button type="button" class="gallery-prev" aria-label="上一张" ?hidden=${!shown}>
+      <img src=${galleryArrowPicture()} alt="" />
+    </button>
+    <button type="button" class="gallery-next" aria-label="下一张" ?hidden=${!shown}>
+      <img src=${galleryArrowPicture()} alt="" />
+    </button>`;
 }
 
 /** The index a step leads to among `count` slides: one on or back, round from either end. */

@@ -4,7 +4,7 @@ import { styles } from '../../runtime/inlineStyle';
 import { viewBigPicture } from '../../runtime/pictures';
 import { getDeciveWidth } from '../../runtime/screenSize';
 import type { LostNotice } from '../../server-api/lost';
-import { galleryArrowPicture, initPictureGallery } from '../../ui/gallery';
+import { galleryArrows, initPictureGallery } from '../../ui/gallery';
 import { HEAD_FALLBACK, lostPictureUrl, pictureNames, stateText } from './modes';
 
 /** The slideshow of a post's pictures: one slide per address, arrows only for two or more. */
@@ -23,12 +23,7 @@ export function pictureGallery(addresses: readonly string[]): TemplateResult | t
         </li>`,
       )}
     </ul>
-    <button type="button" class="gallery-prev" aria-label="上一张" ?hidden=${!arrows}>
-      <img src=${galleryArrowPicture()} alt="" />
-    </button>
-    <button type="button" class="gallery-next" aria-label="下一张" ?hidden=${!arrows}>
-      <img src=${galleryArrowPicture()} alt="" />
-    </button>
+    ${galleryArrows(arrows)}
   </div>`;
 }
 

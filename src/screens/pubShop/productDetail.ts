@@ -54,7 +54,7 @@ import {
   getShoppingCartData,
   type ProductPromotion,
 } from '../../server-api/shopApp';
-import { galleryArrowPicture, initPictureGallery } from '../../ui/gallery';
+import { galleryArrows, initPictureGallery } from '../../ui/gallery';
 import { appendPage, clearList } from '../../ui/list';
 
 // The classic product detail: a whole screen with the shared head and bottom menu, a slideshow, the composed
@@ -163,12 +163,7 @@ function fillGallery(paths: readonly string[]): void {
           </li>`;
         })}
       </ul>
-      <button type="button" class="gallery-prev" aria-label="上一张" ?hidden=${!arrows}>
-        <img src=${galleryArrowPicture()} alt="" />
-      </button>
-      <button type="button" class="gallery-next" aria-label="下一张" ?hidden=${!arrows}>
-        <img src=${galleryArrowPicture()} alt="" />
-      </button>`,
+      ${galleryArrows(arrows)}`,
     gallery,
   );
   paths.forEach((path, index) => void loadImage(`cdPicture${index}`, 248, 200, galleryPicture(path)));

@@ -20,14 +20,9 @@ import {
 import type { DetailHandle } from '../../features/shop/detailActions';
 import { detailHeadBack } from '../../features/shop/detailBack';
 import type { EvaluationList } from '../../features/shop/detailEvaluations';
+import { parameterTable, promotionAreaView, stepperView } from '../../features/shop/detailView';
 import { givenPromotionPage } from '../../features/shop/host';
-import {
-  giftPicture,
-  giftRows,
-  type PromotionArea,
-  promotionArea,
-  specialPrice,
-} from '../../features/shop/promotions';
+import { type PromotionArea, promotionArea, specialPrice } from '../../features/shop/promotions';
 // The kit's parts one by one: the detail uses no widget or picker of the kit, and so fetches none.
 import { alert as kitAlert } from '../../router/dialogs';
 import { hidePreloader, showPreloader, toast } from '../../router/notices';
@@ -480,7 +475,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
             <span class="pd-list" ?hidden=${!showList}>${listPriceLabel(state.dictkeys)}<s>￥${state.staticProductPrice}</s></span>
           </div>
         </div>
-        <div class="pd-block pd-promotions">促销优惠：${drawArea()}</div>
+        <div class="pd-block pd-promotions">促销优惠：${promotionAreaView(state.area, state.width, openGift)}</div>
         <div class="pd-block">
           <div>配送范围：<span class="pd-range">${detail ? deliveryRange(detail.communityNames) : ''}</span></div>
           <div class="pd-note" ?hidden=${!note}>${note ?? ''}</div>
@@ -491,26 +486,12 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
           </button>
           <button type="button" class="pd-share" hidden>分享</button>
         </div>
-        <div class="pd-block pd-row pd-stepper">
-          数量
-          <button type="button" class="pd-minus ${looks.minus ? '' : 'is-grey'}" aria-label="减少" @click=${() => step('minus')}>-</button>
-          <output class="pd-quantity">${state.quantity}</output>
-          <button type="button" class="pd-plus ${looks.plus ? '' : 'is-grey'}" aria-label="增加" @click=${() => step('plus')}>+</button>
-          <span class="pd-stock">库存：${detail?.productNum ?? ''}</span>
-        </div>
+        ${stepperView(state.quantity, looks, detail?.productNum ?? '', step)}
         <nav class="pd-tabs">
           ${tabButton('info', '商品介绍')}${tabButton('params', '商品参数')}${tabButton('evaluations', `评价(${state.evaluationCount})`)}
         </nav>
         <div class="pd-block pd-description" ?hidden=${state.tab !== 'info'}></div>
-        <div class="pd-block" ?hidden=${state.tab !== 'params'}>
-          ${
-            rows.length
-              ? html`<table class="pd-parameters"><tbody>${rows.map(
-                  ([label, value]) => html`<tr><td>${label}</td><td>${value}</td></tr>`,
-                )}</tbody></table>`
-              : html`<p class="pd-parameters">商品暂无参数</p>`
-          }
-        </div>
+        <div class="pd-block" ?hidden=${state.tab !== 'params'}>${parameterTable(rows)}</div>
         <div class="pd-block" ?hidden=${state.tab !== 'evaluations'}>
           <p class="pd-no-evaluations" ?hidden=${!state.evaluationsEmpty}>商品暂无评价</p>
           <ul class="pd-evaluations"></ul>
@@ -532,30 +513,6 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   function tabButton(tab: Tab, title: string): unknown {
     return html`<button type="button" class="pd-tab ${state.tab === tab ? 'is-selected' : ''}"
       @click=${() => chooseTab(tab)}>${title}</button>`;
-  }
-
-  function drawArea(): unknown {
-    const area = state.area;
-    if (area.kind === 'unchanged') return null;
-    if (area.kind === 'none') return html`<span class="pd-none">无</span>`;
-    return html`<br />${area.lines.map((line) =>
-      line.gifts
-        ? html`<div class="pd-line" data-promotion=${line.promotionid}>
-            <span class="pd-word">${line.word}</span>:${line.name}；<br />满送赠品:<br />
-            <div class="pd-gifts">${giftRows(line.gifts, state.width).map(
-              (row) =>
-                html`<div class="pd-gift-row">${row.map(
-                  (
-                    gift,
-                  ) => html`<button type="button" class="pd-gift" @click=${() => openGift(gift.productid)}>
-                  <img src=${giftPicture(gift.smallImgUrl)} alt="" /></button>`,
-                )}</div>`,
-            )}</div><br /><br />
-          </div>`
-        : html`<div class="pd-line" data-promotion=${line.promotionid}>
-            <span class="pd-word">${line.word}</span>:${line.name}；
-          </div>`,
-    )}`;
   }
 
   return { productDetailDoOnLoad };
