@@ -14,6 +14,7 @@ import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { connectTimeOut, alert as nativeAlert, requestFailed } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
+import { onDemand } from '../../runtime/onDemand';
 import { GetQueryString } from '../../runtime/query';
 import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
@@ -187,22 +188,9 @@ async function openOrder(order: OrderRecord): Promise<void> {
   );
 }
 
-let actionsModule: Promise<typeof import('../../features/orderCentre/actions')> | undefined;
-
 /** The card buttons' actions, the routing of a tapped order and the kit's dialogs: loaded at a first touch of the list, or a while after ready. */
-function actions(): Promise<typeof import('../../features/orderCentre/actions')> {
-  // A failed fetch (the network gone) is forgotten, so that the next tap fetches again.
-  actionsModule ??= import('../../features/orderCentre/actions').catch((error: unknown) => {
-    actionsModule = undefined;
-    throw error;
-  });
-  return actionsModule;
-}
-
-/** Fetches the buttons' code ahead of a tap; a failure waits for the tap. */
-function prefetchActions(): void {
-  actions().catch(() => undefined);
-}
+const actionsCode = onDemand(() => import('../../features/orderCentre/actions'));
+const actions = () => actionsCode.get();
 
 let kitReady = false;
 
@@ -331,9 +319,9 @@ drawBar();
 whenScreenReady(() => {
   void setUpKit();
   // The buttons' code (the pay routine, the dialogs) is fetched when a finger comes down, or once the screen idles.
-  setTimeout(prefetchActions, ACTIONS_LATER_MS);
+  setTimeout(actionsCode.prefetch, ACTIONS_LATER_MS);
 });
-list.addEventListener('pointerdown', prefetchActions, { once: true, passive: true });
+list.addEventListener('pointerdown', actionsCode.prefetch, { once: true, passive: true });
 // A read that hangs must not keep the pull-down refresh from the user for long.
 setTimeout(() => void setUpKit(), KIT_LATEST_MS);
 window.addEventListener(

@@ -32,6 +32,7 @@ import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
 import { connectTimeOut } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
+import { onDemand } from '../../runtime/onDemand';
 import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
@@ -64,27 +65,9 @@ const ACTIONS_LATER_MS = 2000;
 
 type Actions = typeof import('../../features/shop/detailActions');
 
-let actionsCode: Promise<Actions> | undefined;
-/** The actions' code once it is in (the head menu draws from it). */
-let actionsLoaded: Actions | null = null;
-
 /** The detail's tap-only actions: loaded at the first input on the page, a while after ready, or at a tap. */
-function actions(): Promise<Actions> {
-  // A failed fetch (the network gone) is forgotten, so that the next tap fetches again.
-  actionsCode ??= import('../../features/shop/detailActions').then(
-    (loaded) => (actionsLoaded = loaded),
-    (error: unknown) => {
-      actionsCode = undefined;
-      throw error;
-    },
-  );
-  return actionsCode;
-}
-
-/** Fetches the actions' code ahead of a tap; a failure waits for the tap. */
-function prefetchActions(): void {
-  actions().catch(() => undefined);
-}
+const actionsCode = onDemand<Actions>(() => import('../../features/shop/detailActions'));
+const actions = () => actionsCode.get();
 
 /** One shown detail: its page, its state and its controls. */
 interface DetailView {
@@ -465,7 +448,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
           <h1>商品详情</h1>
           <button type="button" class="pd-more" aria-label="更多" @click=${toggleMenu}>⋯</button>
         </header>
-        ${state.menuOpen ? actionsLoaded?.detailMenu(handle) : null}
+        ${state.menuOpen ? actionsCode.loaded?.detailMenu(handle) : null}
         <div class="pd-gallery"><div class="pd-track"></div></div>
         ${drawDots()}
         <div class="pd-block">
@@ -533,8 +516,8 @@ function nextInput(): Promise<void> {
 /** The user's first input on the page: the gallery's library waits for it. */
 const firstInput = nextInput();
 // The actions' code is fetched at the first input, or once the detail has been ready a while.
-void firstInput.then(prefetchActions);
-whenScreenReady(() => setTimeout(prefetchActions, ACTIONS_LATER_MS));
+void firstInput.then(actionsCode.prefetch);
+whenScreenReady(() => setTimeout(actionsCode.prefetch, ACTIONS_LATER_MS));
 
 // Start
 

@@ -1,0 +1,35 @@
+/** Code fetched at its first need and kept for the page's life. */
+export interface OnDemand<T> {
+  /** The code: fetched now unless it is in or on its way. */
+  get(): Promise<T>;
+  /** Fetches the code ahead of its need; a failure waits for the need. */
+  prefetch(): void;
+  /** The code once it is in, else null. */
+  readonly loaded: T | null;
+}
+
+/** Code that loads at its first need; a failed fetch (the network gone) is forgotten, so the next need fetches again. */
+export function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
+  let code: Promise<T> | undefined;
+  let loaded: T | null = null;
+  const get = () => {
+    code ??= load().then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        code = undefined;
+        throw error;
+      },
+    );
+    return code;
+  };
+  return {
+    get,
+    prefetch: () => void get().catch(() => undefined),
+    get loaded() {
+      return loaded;
+    },
+  };
+}
