@@ -107,7 +107,7 @@ export function layerOf(path: string): (typeof LAYERS)[number] | null {
 }
 
 /** The file an import names, as a path from the project root; a module without its extension gets ".ts". */
-function resolveImport(from: string, specifier: string, files: ReadonlySet<string>): string {
+export function resolveImport(from: string, specifier: string, files: ReadonlySet<string>): string {
   const bare = posix.normalize(posix.join(posix.dirname(from), specifier.replace(/\?.*$/, '')));
   for (const candidate of [bare, `${bare}.ts`, `${bare}/index.ts`])
     if (files.has(candidate)) return candidate;

@@ -1,5 +1,49 @@
-import type { CartQuantityContent, DeliveryContent, SaveOrderContent, ScheduleContent } from '../cart';
 import { method } from '../contract';
+
+/** One fee band of a merchant's rule: `money1` inclusive, `money2` exclusive (null: no upper bound). */
+export interface FeeBand {
+  money1?: number | string | null;
+  money2?: number | string | null;
+  fee?: number | string | null;
+}
+
+/** One merchant's delivery-fee rule as the rules read answers it. */
+export interface DeliveryRule {
+  mallid: number | string;
+  deliverytypeid?: number | string;
+  delRemark?: string | null;
+  detail?: FeeBand[] | null;
+}
+
+/** One booking period of a merchant's schedule. */
+export interface BookingPeriod {
+  begin_time?: string;
+  end_time?: string;
+  bookspan?: number | string | null;
+  bookspanend?: number | string | null;
+  booktimes?: number | string | null;
+  takeoutordertime?: number | string | null;
+}
+
+/** The `content` of a quantity change or a removal: above 0 when done, else a refusal (maybe a text). */
+export type CartQuantityContent = number | string;
+
+/** The `content` of the rules read. */
+export interface DeliveryContent {
+  delList?: DeliveryRule[] | null;
+}
+
+/** The `content` of the booking schedule. */
+export interface ScheduleContent {
+  curDate?: string;
+  result?: BookingPeriod[] | null;
+}
+
+/** The `content` of `saveOrder`. */
+export interface SaveOrderContent {
+  resultCode: number | string;
+  resultText: string;
+}
 
 /** The server methods of the classic cart: quantity, removal, fee rules, booking schedule and the order. */
 export const CART_METHODS = {
