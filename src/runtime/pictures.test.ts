@@ -167,7 +167,7 @@ describe('upload and download', () => {
   ])('uploadFailed shows "文件上传失败" without the mask when %s', async (_, present, code) => {
     if (present) fake.files.set('a/b.jpg', new Blob(['x']));
     fake.uploadAnswer = new TransferError(3, 400);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await pictures.pubUpload('a/b.jpg', 'b.jpg', 'dir');
     await settle();
     expect(byId('pubLoadingDiv')).toBeNull();

@@ -43,16 +43,12 @@ export interface PictureHooks {
 }
 
 const hooks: PictureHooks = {
-  onPhotoURISuccess: (data) => console.log(`photoURI: ${data}`),
-  onFail: (message) => console.log(`Failed because: ${message}`),
-  uploadSuccess(result) {
-    console.log(`Code = ${result.responseCode}`);
-    console.log(`Response = ${result.response}`);
-    console.log(`Sent = ${result.bytesSent}`);
-  },
+  onPhotoURISuccess: () => {},
+  onFail: (message) => console.warn(`Failed because: ${message}`),
+  uploadSuccess: () => {},
   uploadFailed(error) {
     void alert('文件上传失败');
-    console.log(`An error has occurred: Code = ${error.code}`);
+    console.warn(`An error has occurred: Code = ${error.code}`);
   },
 };
 
@@ -159,7 +155,6 @@ export async function pubDownloadFile(url: string, localPath: string): Promise<b
   } catch {
     return false;
   }
-  console.log('文件下载成功');
   return true;
 }
 
@@ -330,7 +325,5 @@ export function getBase64ImageData(image: CanvasImageSource, width?: number, hei
   canvas.width = width || 300;
   canvas.height = height || 300;
   canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
-  const data = canvas.toDataURL('image/jpeg');
-  console.log(data);
-  return data;
+  return canvas.toDataURL('image/jpeg');
 }

@@ -148,7 +148,7 @@ export function publishPhotos({
         loading -= 1;
         if (!loaded) {
           sync();
-          console.log('picture failed to load');
+          console.warn('picture failed to load');
           return;
         }
         const thumb = document.createElement('div');
