@@ -8,6 +8,11 @@ export function devicePlatformName(): string {
   return platform().platformName();
 }
 
+/** Whether the device's user agent names Android, in any letter case. */
+export function isAndroid(): boolean {
+  return /android/i.test(navigator.userAgent);
+}
+
 /** Whether the device reports itself as iOS. */
 export function isIosDevice(): boolean {
   return devicePlatformName().toUpperCase().includes('IOS');

@@ -119,6 +119,9 @@ const isTest = (path: string) => path.endsWith('.test.ts');
 /** What a test may use of the platform wherever it stands: the fake, `setPlatform` and the types. */
 const TEST_PLATFORM = new Set(['src/platform/fake.ts', 'src/platform/index.ts', 'src/platform/types.ts']);
 
+/** The request module: screens call the server through `server-api` and the answer road, never through it. */
+const REQUEST_MODULE = 'src/runtime/request.ts';
+
 /** Why an import breaks the rules, or null when it keeps them. */
 function ruleBroken(from: string, to: string): string | null {
   const fromLayer = layerOf(from);
@@ -132,6 +135,8 @@ function ruleBroken(from: string, to: string): string | null {
   }
   if ((fromLayer === 'screens' || fromLayer === 'features') && toLayer === 'platform')
     return 'screens and features reach the platform only through the runtime';
+  if (fromLayer === 'screens' && to === REQUEST_MODULE)
+    return 'a screen calls the server through server-api and the answer road, not the request module';
   if (LAYERS.indexOf(toLayer) < LAYERS.indexOf(fromLayer))
     return `${fromLayer} imports ${toLayer}, a layer above`;
   return null;

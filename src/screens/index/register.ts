@@ -13,9 +13,9 @@ import {
 import { createGuard, withRetries } from '../../runtime/answerRoad';
 import { CallActivity } from '../../runtime/bridge';
 import { APP_BASE_PATH } from '../../runtime/config';
+import { isAndroid } from '../../runtime/device';
 import { alert, hidePubLoading, requestFailed, showAlert, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
-import { isAndroid } from '../../runtime/request';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { readProp, saveProp } from '../../runtime/storage';
 import { checkDataType, isBlank } from '../../runtime/validate';
