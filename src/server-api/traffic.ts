@@ -1,6 +1,6 @@
 import { type Answer, count, record, records, text } from './answer';
 import { callServer } from './call';
-import { TRAFFIC_METHODS } from './methods/traffic';
+import { type BusTicketRecordWire, type TicketQrcodeRecord, TRAFFIC_METHODS } from './methods/traffic';
 
 export type {
   BusLineRecord,
@@ -53,37 +53,20 @@ export interface BusPosition {
   setuptime: number | string;
 }
 
-/** A ticket purchase record as the screens read it. */
-export interface BusTicketRecord {
-  recordcode: string;
-  trafficname: string;
-  fromstation: string;
-  tostation: string;
-  ticketprice: string;
-  quantity: string;
-  totalmoney: string;
-  departdate: string;
-  purchasedate: string;
-  /** The state as a number; NaN when it is none. */
+/** A ticket purchase record as the screens read it: the server's fields as texts, `state` a number (NaN for none). */
+export type BusTicketRecord = Record<
+  Exclude<keyof BusTicketRecordWire, 'ticketrecordid' | 'state'>,
+  string
+> & {
   state: number;
-}
+};
+
+/** The counts of a bought ticket, read as numbers; its other fields are read as texts. */
+type TicketCount = 'productsalenum' | 'usecount' | 'showindex';
 
 /** A bought ticket as the QR screen reads it. */
-export interface TicketQrcode {
-  orderid: string;
-  ordercode: string;
-  detailid: string;
-  mallname: string;
-  productname: string;
-  orderprice: string;
-  productsalenum: number;
-  usecount: number;
-  orderdate: string;
-  duedate: string;
-  qrcodeimg: string;
-  imgStr: string;
-  showindex: number;
-}
+export type TicketQrcode = Record<Exclude<keyof TicketQrcodeRecord, TicketCount>, string> &
+  Record<TicketCount, number>;
 
 /** A ride as the QR screen reads it. */
 export interface RideRecord {
