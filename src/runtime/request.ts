@@ -234,6 +234,23 @@ export interface PostJsonOptions {
   get?: boolean;
 }
 
+/**
+ * The upload road: posts a multipart form as it stands (no runtime fields, no credentials), with the same
+ * time-out as every request; the answer is read as text, an HTTP failure status kept in the transport.
+ */
+export async function postMultipart(
+  url: string,
+  form: FormData,
+  timeout = DEFAULT_TIMEOUT,
+): Promise<RequestResult<TextRoadStatus>> {
+  const settled = trackScreenRequest();
+  try {
+    return await exchange(url, { method: 'POST', body: form }, timeout);
+  } finally {
+    settled();
+  }
+}
+
 /** The outcome of a JSON-road request, with the parsed answer on success. */
 export interface PostJsonResult extends RequestResult {
   value?: unknown;

@@ -1,6 +1,6 @@
 import type { LoginUser } from '../runtime/storage';
 import { type Answer, count, flag, record, text } from './answer';
-import { callServer } from './call';
+import { callServer, contractUrl } from './call';
 import { ACCOUNT_METHODS } from './methods/account';
 
 export type { ProfileRecord, SummaryRecord } from './methods/account';
@@ -261,4 +261,9 @@ export function register(registration: Registration): Promise<Answer<number | st
 /** Tells the server the member signed out; nobody reads the answer. */
 export function logout(): Promise<Answer<string>> {
   return callServer(ACCOUNT_METHODS['app.logout'], {}, (content) => text(content));
+}
+
+/** The address of a new picture code of the registration: a fresh one each time, so no cache hands back the last. */
+export function pictureCodeUrl(): string {
+  return contractUrl(ACCOUNT_METHODS['servlet.ValidateCodeServlet'], { t: String(Date.now()) });
 }

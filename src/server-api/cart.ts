@@ -1,9 +1,9 @@
-import { APP_BASE_PATH } from '../runtime/config';
 import { type FormFields, formBody, postJson, type RequestStatus } from '../runtime/request';
 import { type Answer, count, record, records, text } from './answer';
-import { callServer } from './call';
+import { callServer, methodUrl } from './call';
 import {
   type BookingPeriod,
+  CART_ACTION_METHODS,
   CART_METHODS,
   type DeliveryRule,
   type SaveOrderContent,
@@ -209,13 +209,7 @@ export function saveOrder(form: ReadonlyArray<readonly [string, string]>): Promi
 }
 
 /** The server's promotion actions of the classic cart. */
-export type CartAction =
-  | 'computePromotionSale'
-  | 'computePromotionReduce'
-  | 'computePromotionGift'
-  | 'preCheckPromotionGift'
-  | 'loadGiftProduct'
-  | 'addToCart';
+export type CartAction = (typeof CART_ACTION_METHODS)[keyof typeof CART_ACTION_METHODS]['method'];
 
 /** How a promotion action ended: its answer text when one came. */
 export interface ActionAnswer {
@@ -228,7 +222,8 @@ export interface ActionAnswer {
 /** The address of a promotion action, its fields in the query, and a stamp so no cache answers it. */
 export function actionUrl(action: CartAction, fields: FormFields): string {
   const query = formBody(fields);
-  return `${APP_BASE_PATH}frame/ShoppingCart!${action}.action?${query ? `${query}&` : ''}_=${Date.now()}`;
+  const { module, method } = CART_ACTION_METHODS[`ShoppingCart.${action}`];
+  return `${methodUrl(module, method)}?${query ? `${query}&` : ''}_=${Date.now()}`;
 }
 
 /**

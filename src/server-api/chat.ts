@@ -1,6 +1,7 @@
-import { APP_BASE_PATH, GROUP_ICO_FILE_FLAG } from '../runtime/config';
+import { GROUP_ICO_FILE_FLAG } from '../runtime/config';
+import { postMultipart } from '../runtime/request';
 import { type Answer, flag, parseJson, record, records, statEquals, text, wholeNumber } from './answer';
-import { callServer } from './call';
+import { callServer, contractUrl } from './call';
 import {
   CHAT_METHODS,
   type ChatMessage,
@@ -10,6 +11,7 @@ import {
   type CircleMemberPage,
   type PrivateChat,
 } from './methods/chat';
+import { PICTURE_METHODS } from './methods/pictures';
 
 export type { ChatMessage, ChatRole, CircleForm, CircleItem, CircleMember } from './methods/chat';
 
@@ -259,19 +261,16 @@ export interface UploadAnswer {
   text: string;
 }
 
-const UPLOAD_SERVLET = '/servlet/UploadAppPhotoServlet';
-
 /** Uploads a circle icon as the multipart part "sampleFile"; null when the transfer failed. */
 export async function uploadCircleIcon(file: Blob, fileName: string): Promise<UploadAnswer | null> {
   const form = new FormData();
   form.append('sampleFile', file, fileName);
-  try {
-    const response = await fetch(`${APP_BASE_PATH}${UPLOAD_SERVLET}?flag=${GROUP_ICO_FILE_FLAG}`, {
-      method: 'POST',
-      body: form,
-    });
-    return { status: response.status, text: (await response.text()).trim() };
-  } catch {
-    return null;
-  }
+  const address = contractUrl(PICTURE_METHODS['servlet.UploadAppPhotoServlet'], {
+    dir: undefined,
+    filename: undefined,
+    flag: String(GROUP_ICO_FILE_FLAG),
+  });
+  const { transport } = await postMultipart(address, form);
+  // Status 0: no answer came (no network, or the time-out).
+  return transport.status === 0 ? null : { status: transport.status, text: transport.responseText.trim() };
 }

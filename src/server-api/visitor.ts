@@ -1,5 +1,5 @@
 import { type Answer, parseJson, record, records, text } from './answer';
-import { callServer } from './call';
+import { callServer, contractUrl } from './call';
 import { PROPERTY_METHODS } from './methods/property';
 import {
   type AddVisitorContent,
@@ -153,4 +153,9 @@ export function hasOwnerCards(userID: string): Promise<Answer<boolean>> {
   return callServer(PROPERTY_METHODS['prop.getHouseList'], { userID, from: undefined }, (cards) =>
     Array.isArray(cards) ? cards.length > 0 : null,
   );
+}
+
+/** The address of the server's pass page for a share key, which the share sheet hands on. */
+export function passPageUrl(shareKey: string): string {
+  return contractUrl(VISITOR_METHODS['VisitorQrcode.toQrcodePage'], { qrcodeData: shareKey });
 }

@@ -93,6 +93,10 @@ export const ACCOUNT_METHODS = {
     'ServerReply',
   ),
   'app.logout': method<string>()('app', 'logout', [], 'ServerReply'),
+  // The registration's picture code; `t` is a stamp, so that no cache hands back the previous picture.
+  'servlet.ValidateCodeServlet': method<string>()('servlet', 'ValidateCodeServlet', ['t'], 'Page', {
+    road: 'address',
+  }),
   'app.getOrderType': method<SummaryRecord>()('app', 'getOrderType', ['times'], 'ServerReply', {
     member: true,
   }),

@@ -76,3 +76,53 @@ export const CART_METHODS = {
     member: true,
   }),
 } as const;
+
+// The promotion actions know the member by the session, not by credentials. The fields of one cart line go as
+// `cartDetailList[<n>].<field>` (`mallId`, `productId`, `quantity`, `promotionSaleId` or `promotionGiftId`), and
+// the gift check repeats `productId`, `quantity`, `mallId` and `promotionSaleId` once per line.
+
+/** The classic cart's promotion actions of "ShoppingCart", which answer fragments or a bare record. */
+export const CART_ACTION_METHODS = {
+  'ShoppingCart.computePromotionSale': method<string>()(
+    'ShoppingCart',
+    'computePromotionSale',
+    ['cartDetail.productId', 'cartDetail.quantity', 'cartDetail.itemId'],
+    'FragmentReply',
+    { road: 'plain' },
+  ),
+  'ShoppingCart.computePromotionReduce': method<string>()(
+    'ShoppingCart',
+    'computePromotionReduce',
+    [],
+    'FragmentReply',
+    { road: 'plain' },
+  ),
+  'ShoppingCart.computePromotionGift': method<string>()(
+    'ShoppingCart',
+    'computePromotionGift',
+    ['productId', 'quantity', 'mallId', 'promotionSaleId', 'promtionGiftIds', 'promotionId'],
+    'FragmentReply',
+    { road: 'plain' },
+  ),
+  'ShoppingCart.preCheckPromotionGift': method<{ result?: unknown; promotionGiftId?: unknown }>()(
+    'ShoppingCart',
+    'preCheckPromotionGift',
+    ['promotionId'],
+    'BareReply',
+    { road: 'plain' },
+  ),
+  'ShoppingCart.loadGiftProduct': method<string>()(
+    'ShoppingCart',
+    'loadGiftProduct',
+    ['promotionId'],
+    'FragmentReply',
+    { road: 'plain' },
+  ),
+  'ShoppingCart.addToCart': method<string>()(
+    'ShoppingCart',
+    'addToCart',
+    ['productId', 'quantity', 'promotionId'],
+    'FragmentReply',
+    { road: 'plain' },
+  ),
+} as const;

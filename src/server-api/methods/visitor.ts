@@ -70,6 +70,10 @@ const PAGE_FIELDS = ['userID', 'pageNo', 'pageSize'] as const;
 
 /** The server methods of the visitor screens. */
 export const VISITOR_METHODS = {
+  // The page behind a pass's share link: the pass of the share key.
+  'VisitorQrcode.toQrcodePage': method<string>()('VisitorQrcode', 'toQrcodePage', ['qrcodeData'], 'Page', {
+    road: 'address',
+  }),
   // Two forms send it: the pass form leaves out `regmobile` and `visittime`, the older form `carNo`.
   'app.addVisitor': method<AddVisitorContent>()(
     'app',
