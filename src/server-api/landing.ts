@@ -4,7 +4,8 @@ import { LANDING_METHODS } from './methods/landing';
 
 export type { ShopPageBody } from './methods/landing';
 
-// The layout of the shop landing screen and the menu entry of a menu key, as the server sends them.
+// The layout of the shop landing screen and the menu entry of a menu key, read from the server's records of
+// `methods/landing.ts`.
 
 /** A picture of a layout module. */
 export interface ShopLayoutBlock {
