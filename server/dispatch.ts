@@ -145,12 +145,18 @@ export function checkMember(call: Call): Account | Reply {
   return account;
 }
 
-const METHOD_PATHS: Array<[RegExp, (match: RegExpMatchArray) => string]> = [
-  [/^\/+mvapp\/alipayback\/(\w+)\.spring$/, () => 'alipayback'],
-  [/^\/+mvapp\/(\w+)\.spring$/, (match) => match[1] ?? ''],
-  [/^\/+outer\/homePageInterFace\.spring$/, () => 'homePageInterFace'],
-  [/^\/+wallet\/wallet\.spring$/, () => 'wallet'],
-  [/^\/+health\/guahao\/user\/(\w+)\.spring$/, () => 'health'],
+/** The module of a method path and, where the path names it, the method (else it comes from the fields). */
+const METHOD_PATHS: Array<[RegExp, (match: RegExpMatchArray) => { module: string; method?: string }]> = [
+  [/^\/+mvapp\/alipayback\/(\w+)\.spring$/, (match) => ({ module: 'alipayback', method: match[1] })],
+  [/^\/+mvapp\/(\w+)\.spring$/, (match) => ({ module: match[1] ?? '' })],
+  [/^\/+outer\/homePageInterFace\.spring$/, () => ({ module: 'homePageInterFace' })],
+  [/^\/+wallet\/wallet\.spring$/, () => ({ module: 'wallet' })],
+  [/^\/+health\/guahao\/user\/(\w+)\.spring$/, (match) => ({ module: 'health', method: match[1] })],
+  [/^\/+servlet\/(\w+)$/, (match) => ({ module: 'servlet', method: match[1] })],
+  [
+    /^\/+frame\/(ShoppingCart|VisitorQrcode)!(\w+)\.action$/,
+    (match) => ({ module: match[1] ?? '', method: match[2] }),
+  ],
 ];
 
 /** Finds the handler of a path: a module method (method from the query, else from the body) or a route. */
@@ -161,9 +167,7 @@ export function findHandler(
   for (const [pattern, moduleOf] of METHOD_PATHS) {
     const match = path.match(pattern);
     if (!match) continue;
-    const module = moduleOf(match);
-    // These paths name the method themselves.
-    const method = module === 'alipayback' || module === 'health' ? (match[1] ?? '') : methodName;
+    const { module, method = methodName } = moduleOf(match);
     return { module, method, handler: methods.get(`${module}.${method}`) };
   }
   for (const route of routes) {

@@ -52,6 +52,9 @@ describe('the layer check', () => {
     ['src/screens/visitor/pass.ts', "import { share } from '../property/_shared';"],
     ['src/screens/property/bind.test.ts', "import '../../platform/fake';\nimport './bind';"],
     ['src/platform/fake.ts', ''],
+    ['src/screens/property/fee.ts', "import { ajax } from '../../runtime/request';"],
+    ['src/features/property/topUp.ts', "import { formBody } from '../../runtime/request';"],
+    ['src/runtime/request.ts', ''],
   ]);
 
   it('reports each import against the rules with the rule it breaks', () => {
@@ -76,6 +79,11 @@ describe('the layer check', () => {
         from: 'src/screens/visitor/pass.ts',
         to: 'src/screens/property/_shared.ts',
         rule: 'a screen imports another screen',
+      },
+      {
+        from: 'src/screens/property/fee.ts',
+        to: 'src/runtime/request.ts',
+        rule: 'a screen calls the server through server-api and the answer road, not the request module',
       },
     ]);
   });

@@ -5,11 +5,11 @@ import { PUB_IMG_PATH, UPLOAD_FILE_DIRECTORY_PERSONAL } from '../../src/runtime/
 import {
   capturePhoto,
   getBase64ImageData,
-  pubUpload,
   setPictureHooks,
   viewBigPicture,
 } from '../../src/runtime/pictures';
 import { onLoad } from '../../src/runtime/start';
+import { pubUpload } from '../../src/server-api/pictures';
 
 const record = { photos: [] as string[], failures: [] as string[], uploads: [] as UploadResult[] };
 

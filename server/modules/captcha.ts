@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import { registerRoute } from '../dispatch.ts';
+import { serve } from '../dispatch.ts';
 import { type World, worldPart } from '../world.ts';
 
 /** The cookie that ties a client to the last picture code it was shown. */
@@ -51,7 +51,7 @@ function picture(code: string): string {
 }
 
 // The registration's picture code: a new code for this client at each request.
-registerRoute(/^\/+servlet\/ValidateCodeServlet$/, 'captcha', ({ world, request }) => {
+serve('servlet.ValidateCodeServlet', ({ world, request }) => {
   let client = clientOf(request);
   const headers: Record<string, string> = {};
   if (!client) {

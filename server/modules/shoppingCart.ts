@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { bandFee, bookingSlots, checkNameAndPhone, firstRuleOf } from '../../src/features/cart/rules.ts';
-import { type Call, type Fields, registerRoute, serve } from '../dispatch.ts';
+import type { CartAction } from '../../src/server-api/cart.ts';
+import { type Call, type Fields, serve } from '../dispatch.ts';
 import { BareReply, FragmentReply, type Reply, ServerReply, text } from '../replies.ts';
 import {
   CART_FEES,
@@ -244,7 +245,7 @@ function attribute(name: string, value: string | number): string {
   return ` ${name}="${escapeHtml(String(value))}"`;
 }
 
-const actions: Record<string, (call: Call, userId: string) => Reply> = {
+const actions: Record<CartAction, (call: Call, userId: string) => Reply> = {
   computePromotionSale({ world, fields }, userId) {
     const productid = Number(fields.get('cartDetail.productId'));
     if (!cartOf(world, userId).has(productid)) return FragmentReply('');
@@ -357,14 +358,15 @@ const actions: Record<string, (call: Call, userId: string) => Reply> = {
   },
 };
 
-registerRoute(/^\/+frame\/ShoppingCart!(\w+)\.action$/, 'ShoppingCart', (call) => {
-  const action = actions[call.method];
-  if (!action) return text('', 404);
-  const userId = sessionMember(call);
-  if (!userId)
-    return call.method === 'preCheckPromotionGift' ? BareReply({ result: true }) : FragmentReply('');
-  return action(call, userId);
-});
+for (const name of Object.keys(actions) as CartAction[]) {
+  serve(`ShoppingCart.${name}`, (contractCall) => {
+    // The actions read the fields of each cart line by its index, which no contract can list.
+    const call = contractCall as unknown as Call;
+    const userId = sessionMember(call);
+    if (!userId) return name === 'preCheckPromotionGift' ? BareReply({ result: true }) : FragmentReply('');
+    return actions[name](call, userId);
+  });
+}
 
 // The order
 

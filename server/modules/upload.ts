@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { registerRoute } from '../dispatch.ts';
+import { registerRoute, serve } from '../dispatch.ts';
 import { failure, type Reply, text } from '../replies.ts';
 
 /** The largest picture the servlet takes. */
@@ -86,7 +86,7 @@ export function hasPicture(name: string): boolean {
 
 // The picture servlet: the part "fileAddPic" (with `dir` and `filename` in the query, which name nothing on
 // this server), or with `flag` 1 the field "sampleFile"; answers the saved name as plain text.
-registerRoute(/^\/+servlet\/(UploadAppPhotoServlet)$/, 'servlet', ({ request, fields, files }): Reply => {
+serve('servlet.UploadAppPhotoServlet', ({ request, fields, files }): Reply => {
   if (request.method !== 'POST') return failure(405, 'POST only');
   const part = fields.get('flag') === '1' ? 'sampleFile' : 'fileAddPic';
   const file = files.find((candidate) => candidate.field === part);

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 import qrcode from 'qrcode-generator';
 import type { AddVisitorContent, VisitPageRecord, VisitRecord } from '../../src/server-api/visitor.ts';
-import { type ContractFields, registerRoute, serve } from '../dispatch.ts';
+import { type ContractFields, serve } from '../dispatch.ts';
 import { BareReply, page, ServerReply } from '../replies.ts';
 import { seedVisits } from '../seed/visitors.ts';
 import { type Account, accountById, type World, worldPart } from '../world.ts';
@@ -450,7 +450,7 @@ const PASS_STATES: Record<number, string> = {
   5: '已失效',
 };
 
-registerRoute(/^\/+frame\/VisitorQrcode!(toQrcodePage)\.action$/, 'VisitorQrcode', ({ fields, world }) => {
+serve('VisitorQrcode.toQrcodePage', ({ fields, world }) => {
   const key = fields.get('qrcodeData');
   const entry = key
     ? visitorPart(world).registrations.find((candidate) => candidate.shareKey === key)

@@ -53,7 +53,7 @@ export function logSqlError(error: unknown): void {
       : error instanceof Error
         ? error.message
         : String(error);
-  console.log(`Error processing SQL: ${code}`);
+  console.warn(`Error processing SQL: ${code}`);
 }
 
 /**
@@ -84,10 +84,7 @@ export async function initTables(): Promise<void> {
           "select count(*) as c from sqlite_master where type='table' and name=?",
           [table.name],
         );
-        if (Number(counted.rows[0]?.c ?? 0) === 0) {
-          await tx.executeSql(table.sql);
-          console.log(`table ${table.name} created! `);
-        }
+        if (Number(counted.rows[0]?.c ?? 0) === 0) await tx.executeSql(table.sql);
       });
       lastDone = index === APP_TABLES.length - 1;
     } catch (error) {

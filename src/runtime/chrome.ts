@@ -21,10 +21,8 @@ export type ChromeContent = string | TemplateResult | Node;
 /** A cell's action, called without arguments. */
 export type ChromeAction = () => void;
 
-/** The page head's record: sizes, cell contents, widths and actions. */
-export interface HeadParams {
-  bodyPaddingTop?: string;
-  headHeight?: string;
+/** The three cells that the page head and the bottom menu share: each cell's content, width and action. */
+interface ChromeCells {
   clickType?: string;
   leftHtml?: ChromeContent;
   leftWidth?: string;
@@ -35,26 +33,22 @@ export interface HeadParams {
   rightHtml?: ChromeContent;
   rightWidth?: string;
   rightFunc?: ChromeAction | null;
+}
+
+/** The page head's record: sizes, cell contents, widths and actions. */
+export interface HeadParams extends ChromeCells {
+  bodyPaddingTop?: string;
+  headHeight?: string;
   /** Comma list of ids of absolutely placed elements whose top edge moves below the head. */
   addTopObjs?: string;
 }
 
 /** The bottom menu's record. */
-export interface FooterParams {
+export interface FooterParams extends ChromeCells {
   bodyPaddingBottom?: string;
   /** Height of the discover panel's title bar. */
   headHeight?: string;
   footerHeight?: string;
-  clickType?: string;
-  leftHtml?: ChromeContent;
-  leftWidth?: string;
-  leftFunc?: ChromeAction | null;
-  centerHtml?: ChromeContent;
-  centerWidth?: string;
-  centerFunc?: ChromeAction | null;
-  rightHtml?: ChromeContent;
-  rightWidth?: string;
-  rightFunc?: ChromeAction | null;
 }
 
 /** One row of the local `appservice` table, as the discover panel keeps it for its tap. */

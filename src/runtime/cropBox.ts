@@ -96,7 +96,7 @@ export function initVerctors(
   const bar = document.getElementById(barId);
   const point = document.getElementById(pointId);
   if (!cutter || !cutBox || !(preview instanceof HTMLImageElement) || !bar || !point) {
-    console.log('initVerctors: the crop box elements are missing');
+    console.warn('initVerctors: the crop box elements are missing');
     return;
   }
   const canvas = document.getElementById(canvasId);

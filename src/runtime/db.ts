@@ -6,7 +6,5 @@ import { screenState } from './state';
 /** Counts a visit of a menu entry on the server; the caller waits for the answer (or its failure). */
 export async function updateAccess(menucode: string): Promise<void> {
   if (!screenState.deviceID) return;
-  const answer = await addAccess(screenState.deviceID, menucode);
-  if (answer.status !== 'success') return;
-  console.log((answer.value ?? 0) > 0 ? 'update access success' : 'update access fail');
+  await addAccess(screenState.deviceID, menucode);
 }

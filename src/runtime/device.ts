@@ -1,11 +1,16 @@
 import { platform } from '../platform';
-import type { PersistentFileSystem, PushClient } from '../platform/types';
+import type { PersistentFileSystem, PushClient, UploadOptions, UploadResult } from '../platform/types';
 
 export type { PersistentFileSystem, PushClient };
 
 /** The platform name as the device reports it ("Android", "iOS", "browser"). */
 export function devicePlatformName(): string {
   return platform().platformName();
+}
+
+/** Whether the device's user agent names Android, in any letter case. */
+export function isAndroid(): boolean {
+  return /android/i.test(navigator.userAgent);
 }
 
 /** Whether the device reports itself as iOS. */
@@ -26,4 +31,9 @@ export function requestFileSystem(): Promise<PersistentFileSystem> {
 /** The push-notification client, where the device has one. */
 export function pushClient(): PushClient | null {
   return platform().devices.push;
+}
+
+/** Posts a file as one multipart part to an address through the device's file transfer. */
+export function uploadFile(url: string, file: Blob, options: UploadOptions): Promise<UploadResult> {
+  return platform().devices.upload(url, file, options);
 }

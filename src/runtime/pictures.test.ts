@@ -136,47 +136,7 @@ describe('camera helpers', () => {
   });
 });
 
-describe('upload and download', () => {
-  it('uploads a file as "fileAddPic" with the encoded folder and name, then hands the answer on', async () => {
-    const { APP_BASE_PATH } = await import('./config');
-    const file = new Blob(['jpeg bytes']);
-    fake.files.set('morvelApps/head 1.jpg', file);
-    fake.uploadAnswer = { responseCode: 200, response: 'abc.jpg', bytesSent: 10 };
-    const success = vi.fn(() => expect(byId('pubLoadingDiv')).toBeNull());
-    pictures.setPictureHooks({ uploadSuccess: success });
-    const done = pictures.pubUpload(
-      'morvelApps/head 1.jpg',
-      '头像 1.jpg',
-      '/fuwu/uploadFiles/upFilePersonal/',
-    );
-    expect(byId('pubLoadingDiv')).not.toBeNull();
-    await done;
-    expect(fake.uploads).toEqual([
-      {
-        url: `${APP_BASE_PATH}/servlet/UploadAppPhotoServlet?dir=%2Ffuwu%2FuploadFiles%2FupFilePersonal%2F&filename=%E5%A4%B4%E5%83%8F%201.jpg`,
-        file,
-        options: { fileKey: 'fileAddPic', fileName: 'head 1.jpg', mimeType: 'image/jpeg' },
-      },
-    ]);
-    expect(success).toHaveBeenCalledWith({ responseCode: 200, response: 'abc.jpg', bytesSent: 10 });
-  });
-
-  it.each([
-    ['the server refuses it', true, 3],
-    ['the file is not there', false, 1],
-  ])('uploadFailed shows "文件上传失败" without the mask when %s', async (_, present, code) => {
-    if (present) fake.files.set('a/b.jpg', new Blob(['x']));
-    fake.uploadAnswer = new TransferError(3, 400);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await pictures.pubUpload('a/b.jpg', 'b.jpg', 'dir');
-    await settle();
-    expect(byId('pubLoadingDiv')).toBeNull();
-    expect(fake.dialogs).toEqual([
-      { kind: 'alert', message: '文件上传失败', title: '温馨提示', buttons: ['确定'] },
-    ]);
-    expect(log).toHaveBeenCalledWith(`An error has occurred: Code = ${code}`);
-  });
-
+describe('download', () => {
   it('pubDownloadFile answers whether the file arrived', async () => {
     expect(await pictures.pubDownloadFile('http://app.test/b2cupload/x.jpg', 'morvelApps/x.jpg')).toBe(true);
     expect(fake.files.has('morvelApps/x.jpg')).toBe(true);

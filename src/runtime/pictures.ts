@@ -3,8 +3,8 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { platform } from '../platform';
 import { type PictureOptions, type PictureSource, TransferError, type UploadResult } from '../platform/types';
 import { webRoot } from '../platform/webRoot';
-import { APP_BASE_PATH, imageLoadError, NO_PICTURE } from './config';
-import { alert, hidePubLoading, showPubLoading } from './dialogs';
+import { imageLoadError, NO_PICTURE } from './config';
+import { alert } from './dialogs';
 import { styles } from './inlineStyle';
 import { getDeciveHeight, getDeciveWidth } from './screenSize';
 
@@ -43,18 +43,19 @@ export interface PictureHooks {
 }
 
 const hooks: PictureHooks = {
-  onPhotoURISuccess: (data) => console.log(`photoURI: ${data}`),
-  onFail: (message) => console.log(`Failed because: ${message}`),
-  uploadSuccess(result) {
-    console.log(`Code = ${result.responseCode}`);
-    console.log(`Response = ${result.response}`);
-    console.log(`Sent = ${result.bytesSent}`);
-  },
+  onPhotoURISuccess: () => {},
+  onFail: (message) => console.warn(`Failed because: ${message}`),
+  uploadSuccess: () => {},
   uploadFailed(error) {
     void alert('文件上传失败');
-    console.log(`An error has occurred: Code = ${error.code}`);
+    console.warn(`An error has occurred: Code = ${error.code}`);
   },
 };
+
+/** The picture hooks in force (the screen's own, else the defaults). */
+export function pictureHooks(): Readonly<PictureHooks> {
+  return hooks;
+}
 
 /** Puts a screen's own picture hooks in place of the defaults; hooks left out (or undefined) stay. */
 export function setPictureHooks(next: Partial<PictureHooks>): void {
@@ -66,8 +67,6 @@ export function setPictureHooks(next: Partial<PictureHooks>): void {
 
 /** The JPEG quality of every camera and picker call. */
 const QUALITY = 50;
-/** The picture servlet, below the server's base address. */
-const UPLOAD_SERVLET = '/servlet/UploadAppPhotoServlet';
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -115,41 +114,11 @@ export async function pickPictures(max: number): Promise<string[]> {
 }
 
 /** The file behind a local address: a data or blob address, else a path in the persistent file system. */
-async function readLocalFile(fileUri: string): Promise<Blob> {
+export async function readLocalFile(fileUri: string): Promise<Blob> {
   if (/^(data|blob):/i.test(fileUri)) return (await fetch(fileUri)).blob();
   const file = await (await platform().devices.requestFileSystem()).readFile(fileUri);
   if (!file) throw new TransferError(1);
   return file;
-}
-
-/**
- * Uploads a local file (a path in the persistent file system, or a data or blob address) to the picture
- * servlet under the loading mask, then calls `uploadSuccess` or `uploadFailed`.
- */
-export async function pubUpload(
-  fileUri: string,
-  savedFileName: string,
-  savedDirectory: string,
-): Promise<void> {
-  showPubLoading();
-  const url = `${APP_BASE_PATH}${UPLOAD_SERVLET}?dir=${encodeURIComponent(savedDirectory)}&filename=${encodeURIComponent(savedFileName)}`;
-  // A data address has no file name of its own.
-  const fileName = fileUri.startsWith('data:') ? 'image.jpg' : fileUri.slice(fileUri.lastIndexOf('/') + 1);
-  let result: UploadResult;
-  try {
-    const file = await readLocalFile(fileUri);
-    result = await platform().devices.upload(url, file, {
-      fileKey: 'fileAddPic',
-      fileName,
-      mimeType: 'image/jpeg',
-    });
-  } catch (error) {
-    hidePubLoading();
-    hooks.uploadFailed(error instanceof TransferError ? error : new TransferError(3));
-    return;
-  }
-  hidePubLoading();
-  hooks.uploadSuccess(result);
 }
 
 /** Downloads an address into a path of the persistent file system; answers whether it succeeded. */
@@ -159,7 +128,6 @@ export async function pubDownloadFile(url: string, localPath: string): Promise<b
   } catch {
     return false;
   }
-  console.log('文件下载成功');
   return true;
 }
 
@@ -330,7 +298,5 @@ export function getBase64ImageData(image: CanvasImageSource, width?: number, hei
   canvas.width = width || 300;
   canvas.height = height || 300;
   canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
-  const data = canvas.toDataURL('image/jpeg');
-  console.log(data);
-  return data;
+  return canvas.toDataURL('image/jpeg');
 }

@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { clearUserInfo } from './bridge';
 import { APP_BASE_PATH, versionDate } from './config';
+import { isAndroid } from './device';
 import { alert, showAlert } from './dialogs';
 import { openScreen } from './navigation';
 import { trackScreenRequest } from './readyMark';
@@ -41,11 +42,6 @@ const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 const HOLD_ID = 'pubBlockingHold';
 /** Marks an answer the global handler has seen, shared by every copy of the runtime on the page. */
 const HANDLED = Symbol.for('pubAjaxSuccessHandled');
-
-/** Whether the device's user agent names Android, in any letter case. */
-export function isAndroid(): boolean {
-  return /android/i.test(navigator.userAgent);
-}
 
 /** The `platform` field of every request: "android" or "ios", read from the device at each call. */
 export function devicePlatform(): 'android' | 'ios' {
@@ -236,6 +232,23 @@ export interface PostJsonOptions {
   withoutRuntimeFields?: boolean;
   /** A plain GET with no body (the fields are not sent). */
   get?: boolean;
+}
+
+/**
+ * The upload road: posts a multipart form as it stands (no runtime fields, no credentials), with the same
+ * time-out as every request; the answer is read as text, an HTTP failure status kept in the transport.
+ */
+export async function postMultipart(
+  url: string,
+  form: FormData,
+  timeout = DEFAULT_TIMEOUT,
+): Promise<RequestResult<TextRoadStatus>> {
+  const settled = trackScreenRequest();
+  try {
+    return await exchange(url, { method: 'POST', body: form }, timeout);
+  } finally {
+    settled();
+  }
 }
 
 /** The outcome of a JSON-road request, with the parsed answer on success. */

@@ -55,7 +55,7 @@ describe('screen size', () => {
     sizes({ inner: 360 });
     const body = document.body;
     body.remove();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       expect(pub_frames_get_decive_width()).toBe(800);
       expect(fake.dialogs).toEqual([]);

@@ -33,7 +33,7 @@ function usableSize(axis: 'width' | 'height', report: (message: string) => void)
 }
 
 const showFailure = (message: string) => void alert(message);
-const logFailure = (message: string) => console.log(message);
+const logFailure = (message: string) => console.warn(message);
 
 /** The usable screen width in CSS pixels; a failure to read it shows its text in an alert. */
 export function getDeciveWidth(): number {

@@ -48,7 +48,6 @@ let offlineDialogShowing = false;
 
 /** Network lost: one dialog at a time. */
 function defaultCallOffline(): void {
-  console.log('断网');
   if (offlineDialogShowing) return;
   offlineDialogShowing = true;
   void showAlert('捉急，网络君卡壳了~重新连接后再试试哦', undefined, '网络断开', '确定').then(() => {
@@ -58,13 +57,13 @@ function defaultCallOffline(): void {
 
 const DEFAULT_HOOKS: Required<Omit<ScreenHooks, 'payBack' | 'setDateBack' | 'initDate' | 'readyFunc'>> = {
   onBackKeyDown: () => toHomePage(),
-  onResume: () => console.log('恢复'),
-  onPause: () => console.log('暂停'),
-  onMenuKeyDown: () => console.log('按下菜单键'),
-  onSearchKeyDown: () => console.log('按下搜索键'),
-  onBatteryLow: (info) => console.log(`电量低：${info.level}%`),
-  onBatteryStatus: (info) => console.log(`Level: ${info.level} isPlugged: ${info.isPlugged}`),
-  callOnline: () => console.log('连网'),
+  onResume: () => {},
+  onPause: () => {},
+  onMenuKeyDown: () => {},
+  onSearchKeyDown: () => {},
+  onBatteryLow: () => {},
+  onBatteryStatus: () => {},
+  callOnline: () => {},
   callOffline: defaultCallOffline,
   pubInputOK: () => {},
 };
@@ -196,7 +195,6 @@ export function onDeviceReady(): void {
     (fileSystem) => {
       screenState.m_fileSystem = fileSystem;
       screenState.rootDir = fileSystem.rootName;
-      console.log(`${fileSystem.name} ${fileSystem.rootName}`);
       ready();
     },
     () => ready(),

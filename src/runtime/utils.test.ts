@@ -213,7 +213,7 @@ describe('loading scripts and styles', () => {
   beforeEach(() => {
     // happy-dom reports that it loads no files, and refusals are traced: neither matters here.
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
 
   afterEach(() => {

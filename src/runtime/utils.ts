@@ -197,7 +197,7 @@ export function getClearCss(): { clear: string; width: string; height: string } 
 export function loadJsCssfile(address: string, kind: string): void {
   const url = resolveInWebRoot(address);
   if (!url) {
-    console.log(`loadJsCssfile refused an address outside the web root: ${address}`);
+    console.warn(`loadJsCssfile refused an address outside the web root: ${address}`);
     return;
   }
   if (kind === 'js') {

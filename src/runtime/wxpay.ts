@@ -64,7 +64,7 @@ if (!screenHooks().payBack) setHooks({ payBack: defaultPayBack });
 export const WxPayPlugin = {
   /** Writes a bridge failure to the log. */
   error_callback(message: unknown): void {
-    console.log(`WxPayPlugin callback error: ${String(message)}`);
+    console.warn(`WxPayPlugin callback error: ${String(message)}`);
   },
   /** Calls an action of the shell's WeChat Pay service; a failure is logged, then `failed` runs. */
   call_native<A extends BridgeAction<'WxPayPlugin'>>(

@@ -1,31 +1,8 @@
 import { type Answer, count, records } from './answer';
 import { callServer } from './call';
-import { ACCOUNT_METHODS } from './methods/account';
+import { ACCOUNT_METHODS, type AreaEntry, type RecAddress } from './methods/account';
 
-/** One delivery address of the member (`recAddress`); every field as the server sends it. */
-export interface RecAddress {
-  recadid: number | string;
-  receiveusername: string;
-  /** The receiver's mobile number (the server's own spelling). */
-  receivemobiel: string;
-  provinceid: string | number;
-  provincename: string;
-  cityid: string | number;
-  cityname: string;
-  townid: string | number;
-  townname: string;
-  streetid: string | number;
-  streetname: string;
-  communityid: string | number;
-  communityname: string;
-  /** The detailed line below the community (building, house, room). */
-  receiveaddress: string;
-  /** 1 (or true) for the member's default address. */
-  def: number | boolean | string;
-}
-
-/** An entry of `getAreaList`: the id and name fields of its level (`provinceid`/`provincename`, ...). */
-export type AreaEntry = Record<string, unknown>;
+export type { AreaEntry, RecAddress } from './methods/account';
 
 /** The count a change answers: above 0 = done. */
 function changed(content: unknown): number {

@@ -1,19 +1,8 @@
 import { type Answer, wholeNumber } from './answer';
 import { callServer } from './call';
-import { INBOX_METHODS } from './methods/inbox';
+import { type Advice, INBOX_METHODS } from './methods/inbox';
 
-/** One earlier suggestion or complaint as `getAdviseList` answers it. */
-export interface Advice {
-  adviseid: number | string;
-  /** "建议" or "投诉". */
-  a_type: string;
-  a_time: unknown;
-  a_content: string;
-  /** Comma list of the stored picture names; empty without pictures. */
-  advisepicture: string;
-  a_reply_content: string;
-  a_reply_time: unknown;
-}
+export type { Advice, AdviceListContent } from './methods/inbox';
 
 /** Records per page of the record list. */
 export const ADVICE_PAGE_SIZE = 15;
@@ -23,13 +12,6 @@ export interface AdvicePage {
   hasNext: boolean;
   totalPage: number;
   records: Advice[];
-}
-
-/** What the record list answers as `content`. */
-export interface AdviceListContent {
-  totalPage: number;
-  hasNext: boolean | string;
-  pagedata: Advice[];
 }
 
 /** Reads a list answer's `content` as a page; anything missing reads as none. */

@@ -119,6 +119,7 @@ export function unwrap(
     case 'BareReply':
       return { envelope, stat: undefined, message: '', part: json };
     case 'FragmentReply':
+    case 'Page':
       return { envelope: null, stat: undefined, message: '', part: answerText };
   }
 }

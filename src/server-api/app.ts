@@ -1,7 +1,9 @@
 import type { LoginUser } from '../runtime/storage';
 import { type Answer, count, flag, record, text } from './answer';
-import { callServer } from './call';
+import { callServer, contractUrl } from './call';
 import { ACCOUNT_METHODS } from './methods/account';
+
+export type { ProfileRecord, SummaryRecord } from './methods/account';
 
 /** An order category of the personal summary: its menu id (empty or "0" = all orders) and its name. */
 export interface OrderCategory {
@@ -177,39 +179,6 @@ export function setPassword(
   );
 }
 
-/** The `content` of the personal summary as the server sends it. */
-export interface SummaryRecord {
-  user: { userCode: string; regmobile: string; userId: string | number; logoImgUrl: string };
-  iNum: number | string;
-  vNum: number | string;
-  vSum: number | string;
-  collectNum: number | string;
-  voucherNum: number | string;
-  ticketNum: number | string;
-  serviceTel: string;
-  serviceTime: string;
-  pager: Array<{ menutype: string; typevalue: string }>;
-}
-
-/** The `content` of the profile as the server sends it. */
-export interface ProfileRecord {
-  user: {
-    userCode: string;
-    regmobile: string;
-    icCardNum: number | string;
-    sendMsg: number | string | boolean;
-    sendEmail: number | string | boolean;
-  };
-  addrNum: number | string;
-  serviceContact: Array<{ dictvalue: string }>;
-}
-
-/** The `content` of an SMS code request: the text to show and, for a new number, `code` 0 = sent. */
-export interface VerifyRecord {
-  msg: string;
-  code?: number | string;
-}
-
 /** The `LoginUser` of a login answer whose `content` is JSON text with `msg` "ok"; null for any other answer. */
 export function loginAnswerUser(content: unknown): LoginUser | null {
   if (typeof content !== 'string') return null;
@@ -292,4 +261,9 @@ export function register(registration: Registration): Promise<Answer<number | st
 /** Tells the server the member signed out; nobody reads the answer. */
 export function logout(): Promise<Answer<string>> {
   return callServer(ACCOUNT_METHODS['app.logout'], {}, (content) => text(content));
+}
+
+/** The address of a new picture code of the registration: a fresh one each time, so no cache hands back the last. */
+export function pictureCodeUrl(): string {
+  return contractUrl(ACCOUNT_METHODS['servlet.ValidateCodeServlet'], { t: String(Date.now()) });
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../../test/kit/fakeServer';
 import { APP_BASE_PATH } from '../runtime/config';
 import { isStat, unwrap } from './answer';
-import { callServer, contractFields, methodUrl } from './call';
+import { callServer, contractFields, contractUrl, methodUrl } from './call';
 import { method } from './contract';
 import { ACCOUNT_METHODS } from './methods/account';
 
@@ -12,6 +12,30 @@ describe('server method calls', () => {
   it('joins the method address with the doubled "/" kept', () => {
     expect(APP_BASE_PATH.endsWith('/')).toBe(true);
     expect(methodUrl('prop', 'getFee2')).toBe(`${APP_BASE_PATH}/mvapp/prop.spring?method=getFee2`);
+  });
+
+  it.each([
+    ['a servlet', 'servlet', 'ValidateCodeServlet', '/servlet/ValidateCodeServlet'],
+    ['a cart action', 'ShoppingCart', 'addToCart', 'frame/ShoppingCart!addToCart.action'],
+    ['a visitor page', 'VisitorQrcode', 'toQrcodePage', 'frame/VisitorQrcode!toQrcodePage.action'],
+  ] as const)('gives %s its own path, the method in it', (_, module, name, path) => {
+    expect(methodUrl(module, name)).toBe(`${APP_BASE_PATH}${path}`);
+  });
+
+  it('puts the fields of an address in its query in the contract order, encoded, an undefined one left out', () => {
+    const upload = method<string>()('servlet', 'UploadAppPhotoServlet', ['dir', 'filename', 'flag'], 'Page', {
+      road: 'upload',
+    });
+    expect(contractUrl(upload, { flag: undefined, filename: '头像 1.jpg', dir: '/a&b/' })).toBe(
+      `${APP_BASE_PATH}/servlet/UploadAppPhotoServlet?dir=%2Fa%26b%2F&filename=%E5%A4%B4%E5%83%8F%201.jpg`,
+    );
+    expect(contractUrl(upload, { dir: undefined, filename: undefined, flag: undefined })).toBe(
+      `${APP_BASE_PATH}/servlet/UploadAppPhotoServlet`,
+    );
+    const page = method<string>()('prop', 'toPage', ['key'], 'Page', { road: 'address' });
+    expect(contractUrl(page, { key: 'x y' })).toBe(
+      `${APP_BASE_PATH}/mvapp/prop.spring?method=toPage&key=x%20y`,
+    );
   });
 
   it('sends the fields in the contract order, each encoded as a form value, and decodes the content', async () => {

@@ -10,10 +10,20 @@ import {
 import { type Answer, type Decoder, parseJson, unwrap } from './answer';
 import { type FieldValues, type MethodContract, MODULE_PATHS, type ModuleName, type Road } from './contract';
 
-/** The address of a method of a module (the method in the query, as the server reads it). */
+/** The address of a method of a module: the method in the query, as the server reads it, or its own path. */
 export function methodUrl(module: ModuleName, method: string): string {
   if (module === 'health') return `${HEALTH_SERVER_URL}${MODULE_PATHS.health}${method}.spring`;
+  if (module === 'servlet') return `${APP_BASE_PATH}${MODULE_PATHS.servlet}${method}`;
+  if (module === 'ShoppingCart' || module === 'VisitorQrcode')
+    return `${APP_BASE_PATH}${MODULE_PATHS[module]}${method}.action`;
   return `${APP_BASE_PATH}${MODULE_PATHS[module]}?method=${method}`;
+}
+
+/** A method's address with its fields in the query, in the contract's order (the `upload` and `address` roads). */
+export function contractUrl<C extends MethodContract>(contract: C, values: FieldValues<NoInfer<C>>): string {
+  const url = methodUrl(contract.module, contract.method);
+  const query = formBody(contractFields(contract, values as FieldValues<MethodContract>));
+  return query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
 }
 
 /** A method's fields in the contract's order, the values given; a list repeats its field, undefined leaves it out. */

@@ -1,38 +1,21 @@
-import { APP_BASE_PATH } from '../runtime/config';
 import { type FormFields, formBody, postJson, type RequestStatus } from '../runtime/request';
 import { type Answer, count, record, records, text } from './answer';
-import { callServer } from './call';
-import { CART_METHODS } from './methods/cart';
+import { callServer, methodUrl } from './call';
+import {
+  type BookingPeriod,
+  CART_ACTION_METHODS,
+  CART_METHODS,
+  type DeliveryRule,
+  type SaveOrderContent,
+  type ScheduleContent,
+} from './methods/cart';
 import { ORDER_METHODS } from './methods/orders';
 import { SHOP_METHODS } from './methods/shop';
 
+export type { BookingPeriod, DeliveryRule, FeeBand } from './methods/cart';
+
 // The classic cart's requests: the full cart read, quantity and removal, fee rules, the booking schedule, the
 // menu's booking words and address switch, the order, and the server's promotion actions of "ShoppingCart".
-
-/** One fee band of a merchant's rule: `money1` inclusive, `money2` exclusive (null: no upper bound). */
-export interface FeeBand {
-  money1?: number | string | null;
-  money2?: number | string | null;
-  fee?: number | string | null;
-}
-
-/** One merchant's delivery-fee rule as the rules read answers it. */
-export interface DeliveryRule {
-  mallid: number | string;
-  deliverytypeid?: number | string;
-  delRemark?: string | null;
-  detail?: FeeBand[] | null;
-}
-
-/** One booking period of a merchant's schedule. */
-export interface BookingPeriod {
-  begin_time?: string;
-  end_time?: string;
-  bookspan?: number | string | null;
-  bookspanend?: number | string | null;
-  booktimes?: number | string | null;
-  takeoutordertime?: number | string | null;
-}
 
 /** One cart line as the screens read it: ids and texts as text, amounts as numbers. */
 export interface CartLine {
@@ -81,26 +64,6 @@ export interface CartContent {
   ranges: Record<string, string>;
   recAddress: CartAddress[];
   payType: PayTypeOption[];
-}
-
-/** The `content` of a quantity change or a removal: above 0 when done, else a refusal (maybe a text). */
-export type CartQuantityContent = number | string;
-
-/** The `content` of the rules read. */
-export interface DeliveryContent {
-  delList?: DeliveryRule[] | null;
-}
-
-/** The `content` of the booking schedule. */
-export interface ScheduleContent {
-  curDate?: string;
-  result?: BookingPeriod[] | null;
-}
-
-/** The `content` of `saveOrder`. */
-export interface SaveOrderContent {
-  resultCode: number | string;
-  resultText: string;
 }
 
 /** A `CodeReply`'s code with its content as a record. */
@@ -246,13 +209,7 @@ export function saveOrder(form: ReadonlyArray<readonly [string, string]>): Promi
 }
 
 /** The server's promotion actions of the classic cart. */
-export type CartAction =
-  | 'computePromotionSale'
-  | 'computePromotionReduce'
-  | 'computePromotionGift'
-  | 'preCheckPromotionGift'
-  | 'loadGiftProduct'
-  | 'addToCart';
+export type CartAction = (typeof CART_ACTION_METHODS)[keyof typeof CART_ACTION_METHODS]['method'];
 
 /** How a promotion action ended: its answer text when one came. */
 export interface ActionAnswer {
@@ -265,7 +222,8 @@ export interface ActionAnswer {
 /** The address of a promotion action, its fields in the query, and a stamp so no cache answers it. */
 export function actionUrl(action: CartAction, fields: FormFields): string {
   const query = formBody(fields);
-  return `${APP_BASE_PATH}frame/ShoppingCart!${action}.action?${query ? `${query}&` : ''}_=${Date.now()}`;
+  const { module, method } = CART_ACTION_METHODS[`ShoppingCart.${action}`];
+  return `${methodUrl(module, method)}?${query ? `${query}&` : ''}_=${Date.now()}`;
 }
 
 /**

@@ -2,40 +2,10 @@ import { type Answer, record, records, text } from './answer';
 import { callServer } from './call';
 import { SHOP_METHODS } from './methods/shop';
 
+export type { ProductPageRecord } from './methods/shop';
+
 // The shop catalogue's methods of the \`shopping\` module: paged product lists and the two category levels (apart
 // from the order methods of the same module, which the catalogue's screens do not load).
-
-/** One product of the catalogue's lists, as the lists answer it (an element of `pagedata`). */
-export interface ProductRecord {
-  productid: number | string;
-  productname: string;
-  /** The picture's path below `PUB_IMG_PATH`, always with a file extension. */
-  productimg: string;
-  productsaleprice: number | string;
-  /** The list price; null or 0 when there is none. */
-  productprice: number | string | null;
-  mallname: string;
-  /** The menu key of the product's mall type ("TrafficTicket" for estate bus tickets). */
-  dictkeys: string;
-  totalproductsalenum: number | string;
-  evaluatecount: number | string;
-  evaluatenum: number | string;
-}
-
-/** The `content` of a paged product list: the page's products (null when nothing matches) and the paging. */
-export interface ProductPageRecord {
-  pagedata: ProductRecord[] | null;
-  hasNext: boolean;
-  totalPage: number;
-  currentPage: number;
-}
-
-/** A product category on one of two levels; `num` (first level) counts its sub-categories. */
-export interface ProductTypeRecord {
-  typeno: number | string;
-  typename: string;
-  num?: number | string;
-}
 
 /** A list product as the screens read it: ids and texts as text, amounts and counts as numbers. */
 export interface Product {

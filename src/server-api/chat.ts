@@ -1,66 +1,19 @@
-import { APP_BASE_PATH, GROUP_ICO_FILE_FLAG } from '../runtime/config';
+import { GROUP_ICO_FILE_FLAG } from '../runtime/config';
+import { postMultipart } from '../runtime/request';
 import { type Answer, flag, parseJson, record, records, statEquals, text, wholeNumber } from './answer';
-import { callServer } from './call';
-import { CHAT_METHODS, type CIRCLE_FORM_FIELDS } from './methods/chat';
+import { callServer, contractUrl } from './call';
+import {
+  CHAT_METHODS,
+  type ChatMessage,
+  type ChatRole,
+  type CircleForm,
+  type CircleItem,
+  type CircleMemberPage,
+  type PrivateChat,
+} from './methods/chat';
+import { PICTURE_METHODS } from './methods/pictures';
 
-/** One chat message as the server sends it; the screen keeps the record whole in its cache. */
-export interface ChatMessage {
-  rc_id: number | string;
-  rc_group_id?: number | string;
-  rc_user_id?: number | string;
-  usercode?: string;
-  logoimgurl?: string;
-  rc_content?: string;
-  /** The send time: `time` holds milliseconds since 1970. */
-  rc_send_time?: { time?: number | string } | null;
-  /** -1 while the message waits for a manager's approval. */
-  rc_type?: number | string;
-  /** The id of another message this one stands for. */
-  rc_apply_from?: number | string | null;
-}
-
-/** The user's role in a circle: 999 manager, 1 ordinary member, 0 temporary member. */
-export interface ChatRole {
-  userRole: number;
-}
-
-/** One circle of the circle lists. */
-export interface CircleItem {
-  gp_id: string;
-  gp_name: string;
-  gp_ico_filename: string;
-  /** The send time of the last message, a local date-time text; empty when the circle has none. */
-  rc_send_time: string;
-  rc_content: string;
-  /** The description (management list). */
-  gp_intro: string;
-  /** The number of members (management list). */
-  count: string;
-}
-
-/** The circle's editable record, field by field as the form sends it back. */
-export type CircleForm = Record<(typeof CIRCLE_FORM_FIELDS)[number], string>;
-
-/** One user row of the member list; `gpu_id` and `gpu_role` only for members of the circle. */
-export interface CircleMember {
-  userid: string;
-  usercode: string;
-  regdate: unknown;
-  gpu_id?: string;
-  gpu_role?: number;
-}
-
-/** One page of the member list. */
-export interface CircleMemberPage {
-  pagedata: CircleMember[];
-  hasNext: boolean;
-}
-
-/** The private conversation about a post: its circle id (above 0 when there is one) and name. */
-export interface PrivateChat {
-  groupid: number;
-  groupname: string;
-}
+export type { ChatMessage, ChatRole, CircleForm, CircleItem, CircleMember } from './methods/chat';
 
 /** What one poll answers: new messages (oldest first), or nothing new with the id the server names. */
 export type PollAnswer = { messages: ChatMessage[] } | { lastId: number };
@@ -308,19 +261,16 @@ export interface UploadAnswer {
   text: string;
 }
 
-const UPLOAD_SERVLET = '/servlet/UploadAppPhotoServlet';
-
 /** Uploads a circle icon as the multipart part "sampleFile"; null when the transfer failed. */
 export async function uploadCircleIcon(file: Blob, fileName: string): Promise<UploadAnswer | null> {
   const form = new FormData();
   form.append('sampleFile', file, fileName);
-  try {
-    const response = await fetch(`${APP_BASE_PATH}${UPLOAD_SERVLET}?flag=${GROUP_ICO_FILE_FLAG}`, {
-      method: 'POST',
-      body: form,
-    });
-    return { status: response.status, text: (await response.text()).trim() };
-  } catch {
-    return null;
-  }
+  const address = contractUrl(PICTURE_METHODS['servlet.UploadAppPhotoServlet'], {
+    dir: undefined,
+    filename: undefined,
+    flag: String(GROUP_ICO_FILE_FLAG),
+  });
+  const { transport } = await postMultipart(address, form);
+  // Status 0: no answer came (no network, or the time-out).
+  return transport.status === 0 ? null : { status: transport.status, text: transport.responseText.trim() };
 }

@@ -7,27 +7,6 @@ import { decodeDetail, type ProductDetail } from './shopApp';
 // The classic shop screens' requests: the member's favourite goods and the product detail with its delivery-fee
 // rules.
 
-/** One favourite product as `getCollect` lists it. */
-export interface CollectProductRecord {
-  productid: number | string;
-  productname: string;
-  /** The picture's path below `PUB_IMG_PATH`. */
-  productimg: string;
-  /** A short description. */
-  productinfo: string;
-  productprice: number | string | null;
-  /** The favourite record's id. */
-  collid?: number | string;
-}
-
-/** The `content` of `getCollect`. */
-export interface CollectProductPageRecord {
-  pagedata: CollectProductRecord[] | null;
-  hasNext: boolean;
-  totalPage?: number;
-  currentPage?: number;
-}
-
 /** A favourite product as the favourites screen shows it, the price as sent. */
 export interface FavouriteProduct {
   productid: string;

@@ -16,7 +16,9 @@ export type AnswerStyle =
   /** `{result, detail, message}` (the mobile-health server). */
   | 'ResultReply'
   /** A markup fragment or a plain text, taken as it stands. */
-  | 'FragmentReply';
+  | 'FragmentReply'
+  /** A picture or a page that the web view shows from its address; no screen reads it. */
+  | 'Page';
 
 /**
  * How a request travels: the text road (the runtime fields and the stored credentials in the body), the JSON
@@ -24,9 +26,11 @@ export type AnswerStyle =
  * JSON road with the stored credentials alone, or the mobile-health server's JSON road (its own base address,
  * the given fields alone: the app's credentials never go to that server), or the plain road (the given fields
  * alone, `versionDate` and `platform` in the address, no stored credentials: open lists), or a plain GET read as
- * JSON with no body and no credentials (`get`).
+ * JSON with no body and no credentials (`get`), or one file posted as a multipart part with the fields in the
+ * address (`upload`), or an address that the web view or the shell opens itself, the fields in its query
+ * (`address`: a picture, a page to share).
  */
-export type Road = 'text' | 'json' | 'credentialsOnly' | 'health' | 'plain' | 'get';
+export type Road = 'text' | 'json' | 'credentialsOnly' | 'health' | 'plain' | 'get' | 'upload' | 'address';
 
 /** Where a module's methods lie below `APP_BASE_PATH`. */
 export const MODULE_PATHS = {
@@ -44,6 +48,12 @@ export const MODULE_PATHS = {
   parkingCharge: '/mvapp/parkingCharge.spring',
   chat: '/mvapp/chat.spring',
   info: '/mvapp/info.spring',
+  /** The servlets: one path per method ("/servlet/<method>"). */
+  servlet: '/servlet/',
+  /** The classic cart's promotion actions: one path per method ("frame/ShoppingCart!<method>.action"). */
+  ShoppingCart: 'frame/ShoppingCart!',
+  /** The public page of a visitor pass ("frame/VisitorQrcode!<method>.action"). */
+  VisitorQrcode: 'frame/VisitorQrcode!',
 } as const;
 
 /** A module of the application server. */

@@ -1,30 +1,13 @@
 import type { Answer } from './answer';
 import { callServer } from './call';
-import { INBOX_METHODS } from './methods/inbox';
+import { INBOX_METHODS, type PointsRecord } from './methods/inbox';
 
-/** One entry of the points history: `point` positive when gained, negative when used. */
-export interface PointsRecord {
-  point: number | string;
-  point_date_new: string;
-  /** The order that used the points (used entries). */
-  ordercode?: string;
-  /** How the points were gained (gained entries). */
-  point_type_str?: string;
-  /** The business that gave them (gained entries). */
-  order_type_str?: string;
-}
+export type { PointsListContent, PointsRecord } from './methods/inbox';
 
 /** A page of the points history: its records and whether a further page exists. */
 export interface PointsPage {
   hasNext: boolean;
   records: PointsRecord[];
-}
-
-/** What the history answers as `content`. */
-export interface PointsListContent {
-  hasNext: boolean | string;
-  totalPage: number;
-  pagedata: PointsRecord[];
 }
 
 /** Reads a history answer's `content` as a page; anything missing reads as none. */

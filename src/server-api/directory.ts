@@ -1,32 +1,8 @@
 import { type Answer, record, records, text } from './answer';
 import { callServer } from './call';
-import { REPAIR_METHODS } from './methods/repairs';
+import { type DirectoryEntry, type DirectoryType, REPAIR_METHODS, type WorkTime } from './methods/repairs';
 
-/** One type (tab) of the phone directory. */
-export interface DirectoryType {
-  trtype: string;
-}
-
-/** One work-time record: the weekdays (1 Monday … 7 Sunday, joined by ",") and the morning and afternoon spans. */
-export interface WorkTime {
-  titlename: string;
-  ambegin: string;
-  amend: string;
-  pmbegin: string;
-  pmend: string;
-}
-
-/** One entry of the directory. */
-export interface DirectoryEntry {
-  areatype: string;
-  directoryname: string;
-  directorytelno: string;
-  workTimeList: WorkTime[];
-  directoryaddress: string;
-  directoryemail: string;
-  directoryweixin: string;
-  directoryqq: string;
-}
+export type { DirectoryEntry, DirectoryType, WorkTime } from './methods/repairs';
 
 /** The most entries one type holds; the whole type comes in one page of this size. */
 export const DIRECTORY_PAGE_SIZE = 1000;

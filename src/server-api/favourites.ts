@@ -1,6 +1,8 @@
 import { type Answer, flag, record, records, wholeNumber } from './answer';
 import { callServer } from './call';
-import { FAVOURITE_METHODS } from './methods/favourites';
+import { type CollectItem, FAVOURITE_METHODS } from './methods/favourites';
+
+export type { CollectItem } from './methods/favourites';
 
 // The favourites of a member: one method for goods, lost-and-found notices and flea-market posts.
 
@@ -24,24 +26,6 @@ export function toFavourite(type: 0 | 1, item: FavouriteItem): Promise<Answer<nu
       return Number.isNaN(read) ? null : read;
     },
   );
-}
-
-/** One favourite of the member: kind 1 goods, 3 lost-and-found notice, 4 flea-market post, 5 news item. */
-export interface CollectItem {
-  collid: number | string;
-  collecttype: number | string;
-  /** The id of the thing kept (product id, `lostid`, `junkid`, `wxmsgid`). */
-  collectproductid: number | string;
-  collectname: string;
-  /** Its picture's path below the picture root; empty or null when none. */
-  collectimgurl: string | null;
-  createdate: string;
-}
-
-/** What `getMyCollectList` answers as `content`. */
-export interface CollectPageContent {
-  pagedata: CollectItem[] | null;
-  hasNext: boolean;
 }
 
 /** A page of favourites: its items (null when the server had none) and whether further pages exist. */

@@ -8,42 +8,6 @@ import { SHOP_METHODS } from './methods/shop';
 // brands, the hot words, and the keyword, brand and type product lists. All go on the JSON road without user
 // fields; what the server reads from the address goes into the query.
 
-/** A first type of the browse screen's left column. */
-export interface FirstTypeRecord {
-  typeid: number | string;
-  typename: string;
-}
-
-/** A detail type of the right column, with its one-line description. */
-export interface DetailTypeRecord extends FirstTypeRecord {
-  typedirection: string;
-}
-
-/** A brand of the brand column; its picture lies below `PUB_IMG_PATH`. */
-export interface BrandRecord {
-  brandid: number | string;
-  brandname: string;
-  brandimgurl: string;
-}
-
-/** A hot word of the search screens. */
-export interface HotWordRecord {
-  word: string;
-}
-
-/** The `content` of a type or brand answer: the list (null for nothing) and whether a further page exists. */
-interface PageOf<T> {
-  pagedata: T[] | null;
-  hasNext: boolean;
-}
-
-/** The `content` of `getProductType`. */
-export type FirstTypePageRecord = PageOf<FirstTypeRecord>;
-/** The `content` of `getDetailTypeList`. */
-export type DetailTypePageRecord = PageOf<DetailTypeRecord>;
-/** The `content` of the two brand reads. */
-export type BrandPageRecord = PageOf<BrandRecord>;
-
 /** A first type as the screen reads it. */
 export interface FirstType {
   typeid: string;

@@ -1,38 +1,8 @@
 import { type Answer, count, record, records, wholeNumber } from './answer';
 import { callServer } from './call';
-import { FLEA_MARKET_METHODS } from './methods/fleaMarket';
+import { FLEA_MARKET_METHODS, type TradePost } from './methods/fleaMarket';
 
-/** One flea-market post as the list answers give it; the detail adds `usercode`, `regmobile`, `approvereason`. */
-export interface TradePost {
-  junkid: number | string;
-  /** 0 sell, 1 exchange (older posts), 2 want to buy. */
-  junktype: number | string;
-  junktitle: string;
-  junkcontent: string;
-  junkprice?: number | string | null;
-  exchangenote?: string | null;
-  junkdate: string;
-  /** Stored picture names, comma-joined; empty or null when none. */
-  junkpicture: string | null;
-  /** 0 under review, 1 published, 2 taken off, 3 rejected, 4 deleted, 5 traded. */
-  status: number | string;
-  userid: number | string;
-  logoimgurl?: string | null;
-  my?: number | string;
-  collect?: number | string;
-  collectnum?: number | string;
-  message?: number | string;
-  aldmsg?: number | string;
-  usercode?: string;
-  regmobile?: string;
-  approvereason?: string | null;
-}
-
-/** What the list methods answer as `content`. */
-export interface TradeListContent {
-  totalPage: number;
-  pagedata: TradePost[];
-}
+export type { TradePost } from './methods/fleaMarket';
 
 /** A page of posts and the page count. */
 export interface TradePage {

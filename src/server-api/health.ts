@@ -2,13 +2,6 @@ import { type Answer, record } from './answer';
 import { type CallOptions, callServer } from './call';
 import { HEALTH_METHODS } from './methods/health';
 
-/** The answer of the mobile-health server as it sends it: `result` 1 success, 0 refused; the records; its words. */
-export interface HealthRecord {
-  result: number | string;
-  detail: Array<Record<string, unknown>>;
-  message: string;
-}
-
 /** A health answer as the link reads it: `result`, the records of `detail` and the server's `message`. */
 export interface HealthReply {
   result: unknown;

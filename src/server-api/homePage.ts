@@ -1,36 +1,15 @@
 import { formBody } from '../runtime/request';
 import { type Answer, record, records, statEquals } from './answer';
 import { callServer } from './call';
-import { SHARED_METHODS } from './methods/shared';
+import { type FuncAd, SHARED_METHODS } from './methods/shared';
+
+export type { FuncAd, FuncAdBody } from './methods/shared';
 
 /** A dictionary entry: whether it was found, its long text (markup) and its short value. */
 export interface DictRemark {
   status: unknown;
   content: unknown;
   val: unknown;
-}
-
-/** The `body` of a dictionary answer: `status` 1 = found, its long text (markup) and its short value. */
-export interface DictRemarkBody {
-  status: number | string;
-  content: string;
-  val: string;
-}
-
-/** One banner of a feature. */
-export interface FuncAd {
-  a_pic?: unknown;
-  /** 0 a native screen, 1 a page, 2 a web view, 3 no target. */
-  a_type?: unknown;
-  a_url?: unknown;
-  a_search1?: unknown;
-  a_search2?: unknown;
-}
-
-/** The `body` of a banner answer: `status` 1 = the feature has banners, in priority order. */
-export interface FuncAdBody {
-  status: number | string;
-  adList: FuncAd[];
 }
 
 /** The banners of a feature code ("property", "parkCharge"), in priority order; none unless `status` is 1. */

@@ -1,44 +1,13 @@
 import { type Answer, count, flag, record, records, text } from './answer';
 import { callServer } from './call';
-import { INFO_METHODS } from './methods/info';
+import { INFO_METHODS, type NewsAddress, type NewsItem, type NewsType } from './methods/info';
 
-/** One news type: its key (sent as `msgtype`) and its name. */
-export interface NewsType {
-  dictKey: string;
-  dictValue: string;
-}
-
-/** One news item as the lists give it. */
-export interface NewsItem {
-  wxmsgid: number | string;
-  /** The member's favourite id of the item; 0 when it is not a favourite. */
-  collid: number | string;
-  url: string;
-  imglink: string;
-  title: string;
-  content: string;
-  date: string;
-  sourcename: string;
-}
-
-/** What the news lists answer as `content`. */
-export interface NewsPageContent {
-  pagedata: NewsItem[] | null;
-  hasNext: boolean;
-  totalPage: number;
-}
+export type { NewsItem, NewsType } from './methods/info';
 
 /** A page of news: its items (null when the server had none) and whether further pages exist. */
 export interface NewsPage {
   items: NewsItem[] | null;
   hasNext: boolean;
-}
-
-/** A news item's address and picture, as `getInfoDetail` answers them. */
-export interface NewsAddress {
-  wxmsgid: number | string;
-  url: string;
-  imglink: string;
 }
 
 /** The list form: the page to ask, the type key and the search words (empty: all, none). */

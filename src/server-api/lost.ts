@@ -1,44 +1,9 @@
 import { type Answer, count, record, records, text, wholeNumber } from './answer';
 import { callServer } from './call';
-import { LOST_METHODS } from './methods/lost';
+import { LOST_METHODS, type LostNotice } from './methods/lost';
 
 export { type FavouriteItem, toFavourite } from './favourites';
-
-/** One lost-and-found notice: the list fields, and the detail's fields when `getLostDetail` answered it. */
-export interface LostNotice {
-  lostid: number | string;
-  losttitle: string;
-  /** The server's state text of the list: "已领" claimed, "失效" closed, any other text unclaimed. */
-  statevalue?: string;
-  lostdatetime: string;
-  lostcontent: string;
-  /** Stored picture names, comma-joined; empty or null when none. */
-  lostpicture: string | null;
-  usercode?: string;
-  logoimgurl?: string | null;
-  contact?: string;
-  findman?: string;
-  address?: string;
-  findaddress?: string;
-  /** 0 closed, 1 unclaimed, 2 claimed. */
-  loststat?: number | string;
-  my?: number | string;
-  collect?: number | string;
-  communityid?: number | string;
-  logo?: string | null;
-  userid?: number | string;
-}
-
-/** What the list methods answer as `content`. */
-export interface LostListContent {
-  totalPage: number;
-  pagedata: LostNotice[];
-}
-
-/** One entry of the rules answer. */
-export interface PublicRule {
-  dictremark: string | null;
-}
+export type { LostNotice } from './methods/lost';
 
 /** Records per page of every lost-and-found list. */
 export const LOST_PAGE_SIZE = 10;

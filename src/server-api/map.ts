@@ -1,20 +1,9 @@
 import { ajaxJsonp, formBody, type RequestResult, registerJsonpCallback } from '../runtime/request';
 import { record, records, text } from './answer';
 import { contractFields, methodUrl } from './call';
-import { REPAIR_METHODS } from './methods/repairs';
+import { type MapContent, REPAIR_METHODS } from './methods/repairs';
 
-/** One place of the map's table: "1" in `maplevel` has a map of its own; any other value is the overview. */
-export interface MapPlace {
-  maplevel: string;
-  mapid: string;
-  sitename: string;
-}
-
-/** What the map answer carries: the picture's address and, for the overview, the places. */
-export interface MapContent {
-  url: string;
-  list: MapPlace[];
-}
+export type { MapContent, MapPlace } from './methods/repairs';
 
 /** The name of the callback the map's answers are handed to. */
 export const MAP_CALLBACK = 'loadMapImage';

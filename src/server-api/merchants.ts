@@ -3,36 +3,10 @@ import { callServer } from './call';
 import { decodeProductPage, getSearchFavorableList, type ProductPage } from './catalogue';
 import { MERCHANT_METHODS } from './methods/merchants';
 
+export type { MallRecord } from './methods/merchants';
+
 // The merchant list's and the merchant fronts' requests: the paged merchants of a menu key, one merchant's
 // record, a merchant's products and the shop's recommendations.
-
-/** One merchant as `shopping.spring` answers it (a list row or the `getMallInfo` content). */
-export interface MallRecord {
-  mallid: number | string;
-  mallname: string;
-  /** The merchant's picture below `PUB_IMG_PATH`. */
-  mallimgurl: string;
-  mallcompaddress: string;
-  mallcallnum: string;
-  /** The number of the merchant's products (list rows only). */
-  productamt?: number | string;
-}
-
-/** The `content` of `getAllMallList`: one page of merchants and whether another follows. */
-export interface MallPageRecord {
-  pagedata: MallRecord[];
-  hasNext: boolean;
-}
-
-/** The `content` of `getRecommendProduct`: a page of products (only `pagedata` is read). */
-export interface RecommendPageRecord {
-  pagedata: Array<{
-    productid: number | string;
-    productname: string;
-    productimg: string;
-    productsaleprice: number | string;
-  }>;
-}
 
 /** A merchant as the screens read it. */
 export interface Mall {

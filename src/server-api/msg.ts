@@ -1,31 +1,8 @@
 import { type Answer, wholeNumber } from './answer';
 import { callServer } from './call';
-import { INBOX_METHODS } from './methods/inbox';
+import { INBOX_METHODS, type InboxMessage, type InboxPage } from './methods/inbox';
 
-/** One message of the user's inbox as `getMsgListNew` answers it. */
-export interface InboxMessage {
-  /** Key of the message in this user's inbox; sent to `read`. */
-  msgboxid: number | string;
-  /** Key of the message; sent to `delMsg`. */
-  msgid: number | string;
-  /** 1 while not yet read. */
-  unread: number | string;
-  /** Title, as formatted text of the server's making. */
-  msgtitle: string;
-  /** Body, as formatted text of the server's making. */
-  msgcontent: string;
-  sentdate: string;
-  sender: string;
-  /** An optional web address of the message. */
-  url?: string;
-}
-
-/** One page of the inbox: the number of pages and of messages in all, and the page's messages. */
-export interface InboxPage {
-  totalPage: number;
-  totalCount: number;
-  items: InboxMessage[];
-}
+export type { InboxMessage, InboxPage } from './methods/inbox';
 
 /** Reads a list answer's `content` as a page; anything missing reads as none. */
 export function inboxPage(content: unknown): InboxPage {

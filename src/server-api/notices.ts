@@ -1,44 +1,8 @@
 import { type Answer, count, flag, record, records } from './answer';
 import { callServer } from './call';
-import { LOST_METHODS } from './methods/lost';
+import { type AfficheDetail, type AfficheRecord, type AfficheType, LOST_METHODS } from './methods/lost';
 
-/** One notice of a list page. */
-export interface AfficheRecord {
-  afficheid: number | string;
-  affichetitle?: string;
-  affichetype?: string;
-  affichecontent?: string;
-  /** Picture names, comma-joined; empty without pictures. */
-  affichepicture?: string | null;
-  affichedatecorrect?: string;
-  /** 1 = pinned. */
-  totop?: number | string;
-}
-
-/** One notice type of the type answer. */
-export interface AfficheType {
-  dictid?: number | string;
-  dictkey: string;
-  dictvalue: string;
-}
-
-/** What the page method answers as `content`. */
-export interface AfficheListContent {
-  totalPage: number;
-  hasNext: boolean;
-  pagedata: AfficheRecord[];
-}
-
-/** One notice as the detail answers it. */
-export interface AfficheDetail {
-  communityid?: number | string;
-  logo?: string | null;
-  affichetitle?: string;
-  optname?: string;
-  affichedate?: string;
-  affichecontent?: string;
-  affichepicture?: string | null;
-}
+export type { AfficheDetail, AfficheRecord } from './methods/lost';
 
 /** Notices per page. */
 export const AFFICHE_PAGE_SIZE = 10;

@@ -1,82 +1,18 @@
 import { type Answer, record, records, text, wholeNumber } from './answer';
 import { callServer } from './call';
-import { ORDER_METHODS } from './methods/orders';
+import {
+  type Loose,
+  ORDER_METHODS,
+  type OrderListContent,
+  type OrderReadContent,
+  type OrderRecord,
+  type RefundAnswer,
+} from './methods/orders';
 import { PAYMENT_METHODS } from './methods/payment';
 
+export type { Loose, OrderDetail, OrderReadContent, OrderRecord } from './methods/orders';
+
 // The shop orders' server methods: the order reads, the pay check, cancel and delete, the booking words.
-
-/** An amount, flag or code as the server sends it: a number, numeric text, or nothing. */
-export type Loose = number | string | null | undefined;
-
-/** One line of an order (`OrderDetail`). */
-export interface OrderDetail {
-  detailid?: Loose;
-  productid?: Loose;
-  ordercode?: string;
-  productname?: string;
-  productimg?: string;
-  productprice?: Loose;
-  productsalenum?: Loose;
-  promotiontype?: Loose;
-  privilegeprice?: Loose;
-  productpronum?: Loose;
-  indatestatus?: string | null;
-  indatetime?: string | null;
-  useremark?: string | null;
-  qrcodeimg?: string;
-  showindex?: string;
-}
-
-/** One order of any module (`OrderRecord`); the server's field names, spellings included. */
-export interface OrderRecord {
-  orderid?: Loose;
-  ordercode?: string;
-  ordertype?: Loose;
-  menucode?: string;
-  mallid?: Loose;
-  mallname?: string;
-  mallimgurl?: string;
-  mallcompaddress?: string;
-  mallcallnum?: string;
-  malldeliveryname?: string;
-  orderdate?: string;
-  booktime?: string | null;
-  orderstatus?: Loose;
-  statestring?: string;
-  orderrefundstatus?: Loose;
-  refundstatestring?: string;
-  orderphasetype?: Loose;
-  flag?: Loose;
-  isCanCancelOrder?: Loose;
-  isCanDeteleOrder?: Loose;
-  serviceattitude?: Loose;
-  orderprice?: Loose;
-  otherprice?: Loose;
-  dlvtimecost?: Loose;
-  voucher_amt?: Loose;
-  promotionreduceprice?: Loose;
-  promotionsaleprice?: Loose;
-  point?: Loose;
-  voucher_num?: Loose;
-  paymodel?: Loose;
-  paytype?: string;
-  payname?: string;
-  invoiceid?: Loose;
-  invoiceheader?: Loose;
-  compname?: string;
-  invoicecontent?: string;
-  deliveryid?: Loose;
-  deliverymode?: Loose;
-  dlvtimename?: string;
-  receiveusername?: string | null;
-  receivemobile?: string | null;
-  receiveaddress?: string | null;
-  username?: string;
-  orderremark?: string | null;
-  details?: OrderDetail[] | null;
-  orderDetails?: OrderDetail[];
-  orderPromotion?: { promotionName?: string | null };
-}
 
 /** A voucher as an order detail offers it. */
 export interface OrderVoucher {
@@ -109,18 +45,6 @@ export interface OrderDetailsContent {
   voucherList: OrderVoucher[];
   isCanCancelOrder: Loose;
   isCanDeteleOrder: Loose;
-}
-
-/** The `content` of `getOrderList` type 1: a page of orders with their `details`. */
-export interface OrderListContent {
-  pager: { pagedata: OrderRecord[] | null; hasNext: boolean; totalPage: number };
-  resultList: OrderRecord[];
-}
-
-/** The `content` of `getOrderList` type 2: one order and its lines. */
-export interface OrderReadContent {
-  order: OrderRecord | null;
-  resultList: Array<OrderDetail & { producttypename?: string }>;
 }
 
 /** The pay check's result (`PayCheckResult`) and the order code it concerns. */
@@ -290,12 +214,6 @@ export function toGetScheduleKeywords(orderCodes: string): Promise<Answer<CodedA
 /** Whether the orders go to an address (`code` "success"; `showForAddressList` with `addressscount`). */
 export function isShowForAddress(orderCodes: string): Promise<Answer<CodedAnswer>> {
   return callServer(ORDER_METHODS['app.isShowForAddress'], { dictKeys: 'noneDictKeys', orderCodes }, coded);
-}
-
-/** The answer of a refund application: `resultCode` "0" = applied, else `resultText` says why not. */
-export interface RefundAnswer {
-  resultCode: string;
-  resultText: string;
 }
 
 /** Applies for the refund of a completed order, with the amount and pay mode of its card and the reason. */

@@ -4,34 +4,12 @@ import { readProp } from '../runtime/storage';
 import { type Answer, record, records, text, wholeNumber } from './answer';
 import { callServer, contractFields, methodUrl } from './call';
 import { type FieldValues, type MethodContract, MODULE_PATHS } from './contract';
-import { PAYMENT_METHODS } from './methods/payment';
+import { PAYMENT_METHODS, type PayOrderState, type WalletReply } from './methods/payment';
 import { PROPERTY_METHODS } from './methods/property';
 
+export type { PayOrderState } from './methods/payment';
+
 // The payment road's server methods: the pay pages, the order reads and updates, the pay types, the wallet.
-
-/** One order as the pay screens read it from `toPayOrderDetails`. */
-export interface PayOrderState {
-  ordercode?: unknown;
-  orderstatus?: unknown;
-  ordertype?: unknown;
-  statestring?: unknown;
-  [field: string]: unknown;
-}
-
-/** The `content` of `toPayOrderDetails`. */
-export interface PayOrderDetails {
-  orderList?: PayOrderState[];
-  logisList?: unknown[];
-  warningTipList?: unknown[];
-  voucherList?: unknown[];
-  isCanCancelOrder?: number | string;
-  isCanDeteleOrder?: number | string;
-}
-
-/** The `content` of a wallet answer: the words to show. */
-export interface WalletReply {
-  rsMsg?: string;
-}
 
 /** The server's payment pages that open in the pay frame. */
 const PAY_PAGES = {

@@ -1,57 +1,11 @@
 import { type Answer, flag, record, records, text, wholeNumber } from './answer';
 import { callServer } from './call';
-import { REPAIR_METHODS } from './methods/repairs';
+import { REPAIR_METHODS, type RepairRequest, type RepairType } from './methods/repairs';
+
+export type { RepairRequest, RepairType } from './methods/repairs';
 
 /** The rating of a repair request: 0 (or missing) not rated, 1 "满意", 2 "一般", 3 "不满意". */
 export type RepairRating = 0 | 1 | 2 | 3;
-
-/** One public repair request: the list fields, and the detail's fields when `getPubMendDetail` answered it. */
-export interface RepairRequest {
-  pubmendid: number | string;
-  /** The author's user id. */
-  userid?: number | string;
-  /** The signed-in user's id as the server knows it (list only). */
-  myid?: number | string;
-  pubmendinfo: string;
-  /** The server's text of the request's state. */
-  rightstatus?: string;
-  /** The state code; 2 = finished. */
-  pub_mend_status?: number | string;
-  /** Stored picture names joined by ","; empty or missing when none. */
-  pubmendpicture?: string | null;
-  pubmenddate?: string;
-  evaluate?: number | string | null;
-  typeid?: number | string;
-  contact?: string;
-  reportname?: string;
-  reportaddress?: string;
-  /** "yyyy-MM-dd HH:mm:ss". */
-  expecttime?: string;
-  /** The finish time; null while the repair is not finished. */
-  overpubmenddate?: string | null;
-  /** The repair feedback. */
-  pub_mend_remark?: string | null;
-  /** 1 = the user's own request (detail only). */
-  my?: number | string;
-}
-
-/** One repair category. */
-export interface RepairType {
-  typeid: number | string;
-  typename: string;
-}
-
-/** What the list answers as `content`. */
-export interface RepairListContent {
-  pagedata?: RepairRequest[];
-  hasNext: boolean;
-}
-
-/** What the detail answers as `content`. */
-export interface RepairDetailContent {
-  typeList?: RepairType[];
-  detail?: RepairRequest[];
-}
 
 /** One page of the list: its requests, whether `pagedata` came at all, and whether a further page exists. */
 export interface RepairPage {

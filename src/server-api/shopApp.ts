@@ -2,107 +2,11 @@ import { type Answer, count, record, records, text } from './answer';
 import { callServer } from './call';
 import { SHOP_METHODS } from './methods/shop';
 
+export type { DeliveryRuleRecord } from './methods/shop';
+
 // The shop's methods of the `app` module: banners, the server cart and its badge, product details and promotions
 // (apart from the account's methods of the same module, which the shop's screens do not load; the evaluation
 // pages and the favourite toggle are in productReads.ts, which only the details load).
-
-/** A banner of the shop home: its picture below `PUB_IMG_PATH` and the address a tap opens. */
-export interface ShopAdvertRecord {
-  advertimg: string;
-  advertlinkapp: string;
-}
-
-/** The `content` of `addCart`: "ok" in any letter case, empty for a guest, else the server's reason. */
-export type AddCartContent = string | null;
-
-/** The `content` of the cart-badge read: the count as `itemList[0].quantity`, or the empty text. */
-export type CartBadgeContent = { itemList?: Array<{ quantity?: number | string }> } | '';
-
-/** One delivery-fee rule of a merchant. */
-export interface DeliveryRuleRecord {
-  delRemark: string;
-  deliverymode: number;
-  malldeliverycharge: number;
-  freestatus: number;
-  freeordercharge: number;
-  lowcharge?: number;
-  highcharge?: number;
-}
-
-/** The product of a detail answer. */
-export interface DetailProductRecord {
-  productName: string;
-  /** Markup written by the merchant. */
-  productInfo: string;
-  salePrice: number | string;
-  price?: number | string;
-  productNum: number | string;
-  productStatus: number | string;
-  /** 0 (or "0") = the product's validity has ended. */
-  validate: number | string;
-  hasCollect: number | string;
-  evaluateNum: number | string;
-  productSaleNum: number | string;
-  communityName: Array<{ communityName: string }>;
-  productModel?: string;
-  productBar?: string;
-  /** Spelt so by the server. */
-  productLebel?: string;
-  productCompany?: string;
-  productColor?: string;
-  productSize?: string;
-}
-
-/** The `content` of `getProductDetail`. */
-export interface ProductDetailRecord {
-  product: DetailProductRecord;
-  imageList: Array<{ imgUrl: string }>;
-  mallId: number | string;
-  mallName: string;
-  mallAddr: string;
-  mallPhone: string;
-  delList?: DeliveryRuleRecord[];
-}
-
-/** One promotion of a product (kinds: 1 special price, 2 gifts, 3 reduction, 5 first order). */
-export interface PromotionRecord {
-  promotionid: number | string;
-  promotiontype: number | string;
-  promotionname: string;
-  privilegprice?: number | string;
-  userResidueNum?: number | string;
-  /** Spelt so by the server: 2 = beyond the user's quota the product is not sold. */
-  overflowtpye?: number | string;
-  promotionProductList?: Array<{ productid: number | string; smallImgUrl: string }>;
-}
-
-/** The `content` of `comLoadDiscount` and `comLoadPromotion`. */
-export interface PromotionContent {
-  promotion: PromotionRecord[];
-}
-
-/** One evaluation, in either of its two shapes (the current one and the older one). */
-export interface EvaluationRecord {
-  evaluatelevel: number | string;
-  usercode: string;
-  logoimgurl?: string;
-  evaluatetime?: string;
-  evaluatecontent?: string;
-  replytime?: string | null;
-  evaluatereply?: string;
-  evaluateremark?: string;
-  productid?: number | string;
-  anonymous?: number | string;
-  createdate?: string;
-}
-
-/** The `content` of `getEvaluateList`. */
-export interface EvaluationPageRecord {
-  totalPage: number;
-  totalRecord: number;
-  hasNext: boolean;
-  pagedata: EvaluationRecord[];
-}
 
 /** A banner as the shop home shows it. */
 export interface ShopAdvert {

@@ -1,19 +1,8 @@
 import { type Answer, record, records, text } from './answer';
 import { callServer } from './call';
-import { ACCOUNT_METHODS } from './methods/account';
+import { ACCOUNT_METHODS, type RateProduct } from './methods/account';
 
-/** One product of an order to rate, as `toRate` lists it. */
-export interface RateProduct {
-  productid: number | string;
-  productname: string;
-  orderid: number | string;
-}
-
-/** The `content` of `toRate`: the order's products and whether it was rated already. */
-export interface RateListRecord {
-  productList: RateProduct[];
-  rated?: boolean;
-}
+export type { RateListRecord, RateProduct } from './methods/account';
 
 /** The products of an order to rate (`content.productList`); null `value` when the answer lists none. */
 export function toRate(orderId: string): Promise<Answer<RateProduct[]>> {

@@ -1,139 +1,20 @@
 import { type Answer, count, record, records, text } from './answer';
 import { callServer } from './call';
-import { TRAFFIC_METHODS } from './methods/traffic';
+import { type BusTicketRecordWire, type TicketQrcodeRecord, TRAFFIC_METHODS } from './methods/traffic';
+
+export type {
+  BusLineRecord,
+  BusPositionRecord,
+  BusStationRecord,
+  BusTicketRecordWire,
+  BusTimeRecord,
+  RideRecordWire,
+  TicketQrcodeRecord,
+} from './methods/traffic';
 
 // The estate buses' server methods: `app.spring` lines, timetables and ticket records, `traffic.spring` live
-// positions, `qrcticket.spring` bought tickets as QR codes. Wire spellings are kept in the records below.
-
-/** A category of lines as `getTrafficType` answers it. */
-export interface TrafficCategoryRecord {
-  trtype: string;
-}
-
-/** A bus line as the server sends it. */
-export interface BusLineRecord {
-  trafficid: number | string;
-  trafficname: string;
-  /** The fare in yuan; may be missing. */
-  ticketprice?: number | string;
-  fromstation?: string;
-  tostation?: string;
-  /** Pieces of text, each ended by ";". */
-  remark?: string;
-  /** 0: listed but cannot be opened. */
-  num?: number | string;
-  dttime?: BusTimeRecord[];
-}
-
-/** One departure time: `fromtotype` 0 the go direction, `timetype` 0 workdays, `timeoption` "07:30". */
-export interface BusTimeRecord {
-  fromtotype: number | string;
-  timetype: number | string;
-  timeoption: string;
-}
-
-/** One station of a line; `fromtotype` 0 the go direction. */
-export interface BusStationRecord {
-  stationid: number | string;
-  stationname: string;
-  fromtotype: number | string;
-}
-
-/** One bus report: `status` 1 at the station, 2 between it and the next; `setuptime` in ms or a date text. */
-export interface BusPositionRecord {
-  stationid: number | string;
-  status: number | string;
-  setuptime: number | string;
-}
-
-/** `content` of `getTrafficList`. */
-export interface TrafficListContent {
-  list: BusLineRecord[];
-  /** The server's day (a date text or ms), given to the purchase screen. */
-  curDate?: number | string;
-}
-
-/** `content` of `getTrafficDetail`. */
-export interface TrafficDetailContent {
-  traffic: BusLineRecord;
-  dttime: BusTimeRecord[];
-  station?: BusStationRecord[];
-}
-
-/** `content` of `getCheckInfo`. */
-export interface CheckInfoContent {
-  stationinfo: BusStationRecord[];
-  trafficinfo?: BusLineRecord;
-}
-
-/** A ticket purchase record as the server sends it (`state` 0 unpaid, 1 paid, 2 expired, 3 cancelled). */
-export interface BusTicketRecordWire {
-  ticketrecordid: number;
-  recordcode: string;
-  trafficname: string;
-  fromstation: string;
-  tostation: string;
-  ticketprice: string;
-  quantity: number;
-  totalmoney: string;
-  departdate: string;
-  purchasedate: string;
-  state: number;
-}
-
-/** `content` of `getTicketRecordList`. */
-export interface TicketRecordContent {
-  totalPage: number;
-  pagedata: BusTicketRecordWire[];
-}
-
-/** A bought ticket with its QR code as `getTicketList` sends it. */
-export interface TicketQrcodeRecord {
-  orderid: number;
-  ordercode: string;
-  detailid: number;
-  mallname: string;
-  productname: string;
-  orderprice: string;
-  /** Rides bought. */
-  productsalenum: number;
-  /** Rides taken. */
-  usecount: number;
-  orderdate: string;
-  duedate: string;
-  /** Path of the QR picture below the picture root; empty when `imgStr` carries the picture. */
-  qrcodeimg: string;
-  /** A complete picture source of the QR code. */
-  imgStr: string;
-  /** Not 0: shown on the app's home screen. */
-  showindex: number;
-}
-
-/** `content` of `getTicketList`. */
-export interface TicketListContent {
-  totalRecord: number;
-  hasNext: string | boolean;
-  pagedata: TicketQrcodeRecord[];
-}
-
-/** `content` of `getTicketNumber`. */
-export interface TicketNumberContent {
-  num1: number;
-  num2: number;
-}
-
-/** `content` of `getCurrentUseQRCode`: `show` 1 when `obj` (a picture source) is given. */
-export interface CurrentQrContent {
-  show: number;
-  obj?: string;
-}
-
-/** One ride of a ticket as `getHistoryList` sends it. */
-export interface RideRecordWire {
-  tq_usetime: string | number;
-  tq_gate_id: string;
-  tq_price: string | number;
-}
+// positions, `qrcticket.spring` bought tickets as QR codes. Wire spellings stay in the records of
+// `methods/traffic.ts`.
 
 /** A line as the screens read it; every field a text ("" when missing). */
 export interface BusLine {
@@ -172,37 +53,20 @@ export interface BusPosition {
   setuptime: number | string;
 }
 
-/** A ticket purchase record as the screens read it. */
-export interface BusTicketRecord {
-  recordcode: string;
-  trafficname: string;
-  fromstation: string;
-  tostation: string;
-  ticketprice: string;
-  quantity: string;
-  totalmoney: string;
-  departdate: string;
-  purchasedate: string;
-  /** The state as a number; NaN when it is none. */
+/** A ticket purchase record as the screens read it: the server's fields as texts, `state` a number (NaN for none). */
+export type BusTicketRecord = Record<
+  Exclude<keyof BusTicketRecordWire, 'ticketrecordid' | 'state'>,
+  string
+> & {
   state: number;
-}
+};
+
+/** The counts of a bought ticket, read as numbers; its other fields are read as texts. */
+type TicketCount = 'productsalenum' | 'usecount' | 'showindex';
 
 /** A bought ticket as the QR screen reads it. */
-export interface TicketQrcode {
-  orderid: string;
-  ordercode: string;
-  detailid: string;
-  mallname: string;
-  productname: string;
-  orderprice: string;
-  productsalenum: number;
-  usecount: number;
-  orderdate: string;
-  duedate: string;
-  qrcodeimg: string;
-  imgStr: string;
-  showindex: number;
-}
+export type TicketQrcode = Record<Exclude<keyof TicketQrcodeRecord, TicketCount>, string> &
+  Record<TicketCount, number>;
 
 /** A ride as the QR screen reads it. */
 export interface RideRecord {

@@ -1,45 +1,15 @@
 import { type Answer, parseJson, record, records, text } from './answer';
-import { callServer } from './call';
+import { callServer, contractUrl } from './call';
 import { PROPERTY_METHODS } from './methods/property';
-import { VISITOR_METHODS } from './methods/visitor';
+import {
+  type AddVisitorContent,
+  type ApprovalContent,
+  VISITOR_METHODS,
+  type VisitorDetail,
+  type VisitRecord,
+} from './methods/visitor';
 
-/** One registration as the record lists carry it (values as the server sends them). */
-export interface VisitRecord {
-  register_id: string | number;
-  visitor: string;
-  vistor_phone_num?: string;
-  visitor_num: string | number;
-  visit_date: string;
-  status: string | number;
-  /** Received applications only: 1 when the application has expired. */
-  expired?: string | number;
-  /** Received applications only: the day of the application. */
-  opt_date?: string;
-  /** The path of the pass's QR picture below `APP_BASE_PATH` + "b2cupload". */
-  qrcode?: string;
-  /** The pass's share key. */
-  md5id?: string;
-}
-
-/** The `content` of an `addVisitor` answer; every field may be missing, numbers may come as text. */
-export interface AddVisitorContent {
-  success?: unknown;
-  msg?: unknown;
-  qrcodedata?: unknown;
-  vdate?: unknown;
-  visitornum?: unknown;
-  shortUrl?: unknown;
-  toearly?: unknown;
-  over?: unknown;
-  overtime?: unknown;
-  savesub?: unknown;
-  phone?: unknown;
-}
-
-/** The `content` of an `approveVisitor` answer: 1 done, 0 no such application, 2 expired, -1 already decided. */
-export interface ApprovalContent {
-  result: unknown;
-}
+export type { AddVisitorContent, VisitPageRecord, VisitRecord } from './methods/visitor';
 
 /** `content` of an answer, parsed a second time when the server sent it as JSON text. */
 function contentRecord(content: unknown): Record<string, unknown> | null {
@@ -95,20 +65,6 @@ export function addVisitorOlder(request: OlderPassRequest): Promise<Answer<AddVi
   return callServer(VISITOR_METHODS['app.addVisitor'], { ...request, carNo: undefined }, contentRecord);
 }
 
-/** A saved registration as `getvisitorDetail` answers it. */
-export interface VisitorDetail {
-  status?: unknown;
-  proprietor?: string;
-  proprietor_card?: string;
-  phone_num?: string;
-  vistor_phone_num?: string;
-  visitor?: string;
-  visitor_num?: string | number;
-  /** "yyyy-MM-dd HH:mm…". */
-  visit_date?: string;
-  remark?: string;
-}
-
 /** An owner card as `getvisitorDetail` lists it. */
 export interface VisitorCard {
   bind_card_no: string;
@@ -122,13 +78,6 @@ export interface VisitorFormData {
   registration: VisitorDetail | null;
   cards: VisitorCard[];
   regmobile: string;
-}
-
-/** The `content` of a `getvisitorDetail` answer: the registration (none for a new one), the cards, the user. */
-export interface VisitorFormContent {
-  visitor: VisitorDetail[];
-  cards: Array<Record<string, string>>;
-  userinfo: Array<{ regmobile: string }>;
 }
 
 function formData(answer: unknown): VisitorFormData | null {
@@ -155,12 +104,6 @@ export function getvisitorDetail(registerid: string): Promise<Answer<VisitorForm
 export interface VisitPage {
   items: VisitRecord[];
   hasNext: boolean;
-}
-
-/** A record list page as the server answers it. */
-export interface VisitPageRecord {
-  pager: { pageNo: number; pageSize: number; total: number; hasNext: boolean };
-  items: VisitRecord[];
 }
 
 function visitPage(json: unknown): VisitPage | null {
@@ -210,4 +153,9 @@ export function hasOwnerCards(userID: string): Promise<Answer<boolean>> {
   return callServer(PROPERTY_METHODS['prop.getHouseList'], { userID, from: undefined }, (cards) =>
     Array.isArray(cards) ? cards.length > 0 : null,
   );
+}
+
+/** The address of the server's pass page for a share key, which the share sheet hands on. */
+export function passPageUrl(shareKey: string): string {
+  return contractUrl(VISITOR_METHODS['VisitorQrcode.toQrcodePage'], { qrcodeData: shareKey });
 }

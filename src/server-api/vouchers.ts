@@ -1,28 +1,8 @@
 import type { Answer } from './answer';
 import { callServer } from './call';
-import { INBOX_METHODS } from './methods/inbox';
+import { INBOX_METHODS, type Voucher } from './methods/inbox';
 
-/** A voucher of the user; every field as the server sends it (the order-payment lists add the last four). */
-export interface Voucher {
-  voucherid: number | string;
-  /** Face value in yuan. */
-  amt: number | string;
-  /** The order amount it needs, in yuan ("满" + `uselimit` + "元使用"). */
-  uselimit: number | string;
-  /** Comma list of the merchants at which it may be spent. */
-  useMallids: string;
-  use_place: string;
-  /** First and last day of validity, "-" between the parts. */
-  getdate: string;
-  effdate: string;
-  /** The merchant it belongs to; 0 = any merchant. */
-  mallid?: number | string;
-  /** 0: the threshold counts the delivery fee; 1: it does not, and the voucher never pays delivery. */
-  logislimit?: number | string;
-  /** 1 while the server holds it as chosen for `orderid`. */
-  selected?: number | string;
-  orderid?: number | string;
-}
+export type { Voucher, VoucherListContent } from './methods/inbox';
 
 /** The three tabs of the voucher list: "1" not yet used, "2" used, "3" expired. */
 export type VoucherTab = '1' | '2' | '3';
@@ -35,14 +15,6 @@ export interface VoucherPage {
   counts: [string, string, string];
   totalPage: number;
   records: Voucher[];
-}
-
-/** What the list answers as `content`. */
-export interface VoucherListContent {
-  num1: number;
-  num2: number;
-  num3: number;
-  result: { totalPage: number; pagedata: Voucher[] };
 }
 
 /** Reads a list answer's `content` as a page; null when it carries none. */

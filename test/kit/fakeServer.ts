@@ -61,10 +61,14 @@ export interface FakeServer {
 }
 
 /** The module and method of an address: "/mvapp/<module>.spring" with the method in the query or body, or a
- * mobile-health path "guahao/user/<method>.spring". */
+ * path that names its method ("guahao/user/<method>.spring", "/servlet/<method>", "frame/<module>!<method>.action"). */
 function methodOf(url: URL, body: string): { module: string; method: string } {
   const health = url.pathname.match(/\/guahao\/user\/(\w+)\.spring$/);
   if (health) return { module: 'health', method: health[1] ?? '' };
+  const servlet = url.pathname.match(/\/servlet\/(\w+)$/);
+  if (servlet) return { module: 'servlet', method: servlet[1] ?? '' };
+  const action = url.pathname.match(/\/frame\/(\w+)!(\w+)\.action$/);
+  if (action) return { module: action[1] ?? '', method: action[2] ?? '' };
   const match = url.pathname.match(/\/([\w!]+)\.(spring|action)$/);
   return {
     module: match?.[1] ?? url.pathname,

@@ -107,7 +107,7 @@ export function layerOf(path: string): (typeof LAYERS)[number] | null {
 }
 
 /** The file an import names, as a path from the project root; a module without its extension gets ".ts". */
-function resolveImport(from: string, specifier: string, files: ReadonlySet<string>): string {
+export function resolveImport(from: string, specifier: string, files: ReadonlySet<string>): string {
   const bare = posix.normalize(posix.join(posix.dirname(from), specifier.replace(/\?.*$/, '')));
   for (const candidate of [bare, `${bare}.ts`, `${bare}/index.ts`])
     if (files.has(candidate)) return candidate;
@@ -118,6 +118,9 @@ const isTest = (path: string) => path.endsWith('.test.ts');
 
 /** What a test may use of the platform wherever it stands: the fake, `setPlatform` and the types. */
 const TEST_PLATFORM = new Set(['src/platform/fake.ts', 'src/platform/index.ts', 'src/platform/types.ts']);
+
+/** The request module: screens call the server through `server-api` and the answer road, never through it. */
+const REQUEST_MODULE = 'src/runtime/request.ts';
 
 /** Why an import breaks the rules, or null when it keeps them. */
 function ruleBroken(from: string, to: string): string | null {
@@ -132,6 +135,8 @@ function ruleBroken(from: string, to: string): string | null {
   }
   if ((fromLayer === 'screens' || fromLayer === 'features') && toLayer === 'platform')
     return 'screens and features reach the platform only through the runtime';
+  if (fromLayer === 'screens' && to === REQUEST_MODULE)
+    return 'a screen calls the server through server-api and the answer road, not the request module';
   if (LAYERS.indexOf(toLayer) < LAYERS.indexOf(fromLayer))
     return `${fromLayer} imports ${toLayer}, a layer above`;
   return null;

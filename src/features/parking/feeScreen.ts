@@ -389,7 +389,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
     }
     const quote = answer.value;
     if (!quote.success) {
-      if (quote.errMsg) console.log(quote.errMsg);
+      if (quote.errMsg) console.warn(quote.errMsg);
       if (park) {
         go('feeMissing');
         toast('找不到车辆信息');
@@ -551,7 +551,6 @@ export function startFeeScreen(form: FeeScreenForm): void {
   function payBack(result: unknown, payNo: string): void {
     hidePubLoading();
     const code = Number(result);
-    console.log(`WeChat Pay result ${String(result)}`);
     // A cancelled payment has nothing to look for.
     if (code === -2) return;
     if (code !== 0 && !park) {

@@ -2,6 +2,7 @@ import './publish.css';
 import { html, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { imageLoadError, pictureUrl } from '../../runtime/config';
+import { isAndroid } from '../../runtime/device';
 import { showConfirm } from '../../runtime/dialogs';
 import {
   capturePhoto,
@@ -13,7 +14,6 @@ import {
   viewBigPicture,
   viewBigPictureWithDelBtn,
 } from '../../runtime/pictures';
-import { isAndroid } from '../../runtime/request';
 import { longPress } from '../../ui/longPress';
 
 /** The most pictures a publishing form holds, stored and new together. */
@@ -148,7 +148,7 @@ export function publishPhotos({
         loading -= 1;
         if (!loaded) {
           sync();
-          console.log('picture failed to load');
+          console.warn('picture failed to load');
           return;
         }
         const thumb = document.createElement('div');

@@ -7,6 +7,25 @@ import { TICKET_MENU_KEY } from './catalogue';
 /** The buy button's state: expired, on sale, or sold out. */
 export type BuyState = 'expired' | 'buy' | 'soldOut';
 
+/** The tabs of a product detail. */
+export type DetailTab = 'info' | 'params' | 'evaluations';
+
+/** What both product details start from for the buyer's side: the amount, the prices, the favourite, the badge. */
+export function detailChoiceStart() {
+  return {
+    quantity: 1,
+    /** Whether the stepper was touched, so that its buttons show their looks. */
+    touched: false,
+    collect: 0,
+    saleprice: 0,
+    staticSalePrice: 0,
+    staticProductPrice: 0,
+    buy: null as BuyState | null,
+    /** The badge's count; null while it is hidden. */
+    badge: null as number | null,
+  };
+}
+
 /** The buy button's text of each state. */
 export const BUY_TEXTS: Record<BuyState, string> = {
   expired: '已过期',

@@ -110,11 +110,6 @@ export function qrPictureUrl(path: string): string {
   return `${APP_BASE_PATH}b2cupload${path}`;
 }
 
-/** The address of the server's pass page for a share key. */
-export function passPageUrl(shareKey: string): string {
-  return `${APP_BASE_PATH}frame/VisitorQrcode!toQrcodePage.action?qrcodeData=${encodeURIComponent(shareKey)}`;
-}
-
 /** The texts of the share sheet for a pass. */
 export const SHARE_TITLE = '来访登记二维码';
 /** The content line of the share sheet for a pass. */

@@ -5,7 +5,6 @@ import { type LoadedScreen, loadScreen } from '../../../test/kit/screen';
 let server: FakeServer;
 
 const SUPERVISOR = { storage: { userCode: 'kelpo', userId: '1005' }, secrets: { passWord: 'token' } };
-const UPLOAD = '//servlet/UploadAppPhotoServlet';
 
 const FORM = {
   gpId: 4,
@@ -176,7 +175,7 @@ describe('circle main screen: the form', () => {
   });
 
   it('previews a chosen picture at once and uploads it with flag 1 before saving its stored name', async () => {
-    server.onPath(UPLOAD, '', new Response('new123.jpg', { status: 200 }));
+    server.on('servlet', 'UploadAppPhotoServlet', new Response('new123.jpg', { status: 200 }));
     const screen = await open();
     await choosePicture(screen);
     expect(document.getElementById('iconPicture')?.getAttribute('src')).toMatch(/^data:image\/png/);
@@ -187,13 +186,13 @@ describe('circle main screen: the form', () => {
   });
 
   it('saves nothing when the upload fails, and may be saved again', async () => {
-    server.onPath(UPLOAD, '', new Response('no file', { status: 400 }));
+    server.on('servlet', 'UploadAppPhotoServlet', new Response('no file', { status: 400 }));
     const screen = await open();
     await choosePicture(screen);
     await save(screen);
     expect(server.requestsOf('chat', 'editSave')).toEqual([]);
     expect(document.getElementById('pubLoadingDiv')).toBeNull();
-    server.onPath(UPLOAD, '', new Response('again.jpg', { status: 200 }));
+    server.on('servlet', 'UploadAppPhotoServlet', new Response('again.jpg', { status: 200 }));
     await save(screen);
     expect(saved()).toMatchObject({ gpIcoFilename: 'again.jpg' });
   });

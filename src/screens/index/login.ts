@@ -13,11 +13,11 @@ import {
 import { createGuard } from '../../runtime/answerRoad';
 import { removeHeadPhone } from '../../runtime/auth';
 import { AppZorvane, registerInShell, saveUserInfo } from '../../runtime/bridge';
+import { isAndroid } from '../../runtime/device';
 import { alert, connectTimeOut, hidePubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { whenScreenReady } from '../../runtime/readyMark';
-import { isAndroid } from '../../runtime/request';
 import { initJpushRegId, onLoad } from '../../runtime/start';
 import { auth_saveProp, type LoginUser, readProp } from '../../runtime/storage';
 import { isBlank } from '../../runtime/validate';

@@ -12,14 +12,13 @@ import {
 } from '../../features/account/signIn';
 import { createGuard, withRetries } from '../../runtime/answerRoad';
 import { CallActivity } from '../../runtime/bridge';
-import { APP_BASE_PATH } from '../../runtime/config';
+import { isAndroid } from '../../runtime/device';
 import { alert, hidePubLoading, requestFailed, showAlert, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
-import { isAndroid } from '../../runtime/request';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { readProp, saveProp } from '../../runtime/storage';
 import { checkDataType, isBlank } from '../../runtime/validate';
-import { register } from '../../server-api/app';
+import { pictureCodeUrl, register } from '../../server-api/app';
 
 // The registration screen: picture code, SMS code, the new account, then the login of that account.
 
@@ -110,9 +109,7 @@ function requestCode(): void {
 }
 
 function loadCodePicture(): void {
-  // A fresh address each time, so that no cache hands back the previous picture.
-  (document.getElementById('codePicture') as HTMLImageElement).src =
-    `${APP_BASE_PATH}/servlet/ValidateCodeServlet?t=${Date.now()}`;
+  (document.getElementById('codePicture') as HTMLImageElement).src = pictureCodeUrl();
 }
 
 /** The first check that the form fails, as its message, with the field to empty; null when all pass. */

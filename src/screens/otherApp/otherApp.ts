@@ -1,10 +1,10 @@
 import { personalBackTarget } from '../../features/account/summary';
 import { CallActivity } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
+import { isAndroid } from '../../runtime/device';
 import { openScreen } from '../../runtime/navigation';
 import { androidAppAllowed, iosAppAllowed } from '../../runtime/otherApps';
 import { GetQueryString } from '../../runtime/query';
-import { isAndroid } from '../../runtime/request';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 

@@ -325,7 +325,7 @@ pub_frames_add_head({
 onLoad({ readyFunc: () => void readyFunc(), onBackKeyDown: back });
 setPictureHooks({
   onPhotoURISuccess: (data) => void onPhotoURISuccess(data),
-  onFail: (message) => console.log(`photo: ${message}`),
+  onFail: (message) => console.warn(`photo: ${message}`),
 });
 document.body.append(content);
 draw();

@@ -14,10 +14,11 @@ import {
 import { classicDeliveryNote } from '../../features/shop/deliveryNote';
 import {
   BUY_TEXTS,
-  type BuyState,
   buyState,
+  type DetailTab,
   deliveryRange,
   descriptionPicture,
+  detailChoiceStart,
   galleryPicture,
   showsListPrice,
   stepperLooks,
@@ -80,27 +81,17 @@ const NOTICE_MS = 1000;
 /** When the count is asked again after an add answered "ok". */
 const LATER_COUNT_MS = 1500;
 
-type Tab = 'info' | 'params' | 'evaluations';
-
 const dictkeys = readProp(APP_USER_CLICK_MENU_DICTKEYS) || NO_MENU_KEY;
 const state = {
   detail: null as ClassicProductDetail | null,
   isLoading: false,
-  quantity: 1,
-  touched: false,
-  collect: 0,
-  saleprice: 0,
-  staticSalePrice: 0,
-  staticProductPrice: 0,
-  buy: null as BuyState | null,
+  ...detailChoiceStart(),
   area: { kind: 'unchanged' } as PromotionArea,
-  tab: 'info' as Tab,
+  tab: 'info' as DetailTab,
   evaluationCount: 0,
   evaluationsEmpty: false,
   paging: { currentPage: 1, totalPage: 0, hasNext: false },
   evaluationBusy: false,
-  /** The badge's count; null while it is hidden. */
-  badge: null as number | null,
 };
 
 // Loaders
@@ -235,7 +226,7 @@ function openGift(giftId: string): void {
   openScreen(`pubShop/productDetail?productid=${encodeURIComponent(giftId)}`);
 }
 
-function chooseTab(tab: Tab): void {
+function chooseTab(tab: DetailTab): void {
   if (state.tab === tab) return;
   state.tab = tab;
   draw();
@@ -374,7 +365,7 @@ function draw(): void {
   badge.textContent = state.badge === null ? '' : String(state.badge);
 }
 
-function tabButton(tab: Tab, title: string): unknown {
+function tabButton(tab: DetailTab, title: string): unknown {
   return html`<button type="button" class="pd-tab ${state.tab === tab ? 'is-selected' : ''}"
     @click=${() => chooseTab(tab)}>${title}</button>`;
 }

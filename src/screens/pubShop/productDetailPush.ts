@@ -6,11 +6,12 @@ import { listPriceLabel, NO_MENU_KEY, yuan } from '../../features/shop/catalogue
 import { firstSent, openFragment, type SentReads, type ShopContext } from '../../features/shop/context';
 import {
   BUY_TEXTS,
-  type BuyState,
   buyState,
+  type DetailTab,
   deliveryNote,
   deliveryRange,
   descriptionPicture,
+  detailChoiceStart,
   galleryPicture,
   parameterRows,
   showsListPrice,
@@ -58,8 +59,6 @@ import { clearList, type InfiniteScroll, infiniteScroll } from '../../ui/list';
 const FAVOURITE_ON = 'image/lost/star.png';
 const FAVOURITE_OFF = 'image/img_new/product_favor.png';
 
-type Tab = 'info' | 'params' | 'evaluations';
-
 /** How long (ms) after the detail is ready its actions' code is fetched when no input asked for it before. */
 const ACTIONS_LATER_MS = 2000;
 
@@ -88,7 +87,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   /** What each load of the page starts from. */
   const loadStart = () => ({
     dictkeys: readProp(APP_USER_CLICK_MENU_DICTKEYS) || NO_MENU_KEY,
-    tab: 'info' as Tab,
+    tab: 'info' as DetailTab,
     menuOpen: false,
     /** The page's width when the detail loaded: the gift rows' length depends on it. */
     width: window.innerWidth,
@@ -101,16 +100,8 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   });
   const state = {
     detail: null as ProductDetail | null,
-    quantity: 1,
-    touched: false,
-    collect: 0,
-    saleprice: 0,
-    staticSalePrice: 0,
-    staticProductPrice: 0,
-    buy: null as BuyState | null,
+    ...detailChoiceStart(),
     evaluationCount: 0,
-    /** The count of the detail's own badge; null while it is hidden. */
-    badge: null as number | null,
     /** Counts the loads, so that answers of an earlier load of this page are dropped. */
     load: 0,
     ...loadStart(),
@@ -341,7 +332,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     );
   }
 
-  function chooseTab(tab: Tab): void {
+  function chooseTab(tab: DetailTab): void {
     if (state.tab === tab) return;
     state.tab = tab;
     draw();
@@ -493,7 +484,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     );
   }
 
-  function tabButton(tab: Tab, title: string): unknown {
+  function tabButton(tab: DetailTab, title: string): unknown {
     return html`<button type="button" class="pd-tab ${state.tab === tab ? 'is-selected' : ''}"
       @click=${() => chooseTab(tab)}>${title}</button>`;
   }

@@ -173,7 +173,7 @@ describe('the classic cart', () => {
     await screen.settle();
     document.querySelector<HTMLButtonElement>('.cart-slot')?.click();
     await screen.settle();
-    const asked = () => server.requestsOf('ShoppingCart!computePromotionSale', '').length;
+    const asked = () => server.requestsOf('ShoppingCart', 'computePromotionSale').length;
     const before = asked();
     document.querySelector<HTMLButtonElement>('.cart-checkout')?.click();
     await screen.settle();

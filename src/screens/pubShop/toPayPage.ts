@@ -5,9 +5,9 @@ import { alert, hidePubLoading } from '../../runtime/dialogs';
 import { openReturnAddress, openScreen } from '../../runtime/navigation';
 import { listenPayFrame, payScreenHead, reloadScreen, toPreviousScreen } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
-import { statEquals } from '../../runtime/request';
 import { public_autoZoom } from '../../runtime/screenSize';
 import { onLoad } from '../../runtime/start';
+import { statEquals } from '../../server-api/answer';
 import { payPageAddress, updateUnionPayResult } from '../../server-api/pay';
 
 // The pay screen: the server's payment page of one or more orders in a frame, then the return check.

@@ -7,9 +7,9 @@ import { showConfirm } from '../../runtime/dialogs';
 import { openReturnAddress } from '../../runtime/navigation';
 import { payScreenHead, toPreviousScreen } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
-import { statEquals } from '../../runtime/request';
 import { public_autoZoom } from '../../runtime/screenSize';
 import { onLoad } from '../../runtime/start';
+import { statEquals } from '../../server-api/answer';
 import { onLineUserToPay } from '../../server-api/pay';
 
 // The wallet pay screen: one order paid from the wallet with the six-character pay password.

@@ -6,7 +6,6 @@ import {
   applicationTap,
   dayOf,
   decisionOutcome,
-  passPageUrl,
   qrPictureUrl,
   recordStatusText,
   recordTap,
@@ -26,6 +25,7 @@ import {
   approveVisitor,
   getVisitApplyList,
   getVisitList,
+  passPageUrl,
   type VisitPage,
   type VisitRecord,
 } from '../../server-api/visitor';

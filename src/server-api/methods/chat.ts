@@ -1,5 +1,63 @@
-import type { ChatMessage, ChatRole, CircleForm, CircleItem, CircleMemberPage, PrivateChat } from '../chat';
 import { method } from '../contract';
+
+/** One chat message as the server sends it; the screen keeps the record whole in its cache. */
+export interface ChatMessage {
+  rc_id: number | string;
+  rc_group_id?: number | string;
+  rc_user_id?: number | string;
+  usercode?: string;
+  logoimgurl?: string;
+  rc_content?: string;
+  /** The send time: `time` holds milliseconds since 1970. */
+  rc_send_time?: { time?: number | string } | null;
+  /** -1 while the message waits for a manager's approval. */
+  rc_type?: number | string;
+  /** The id of another message this one stands for. */
+  rc_apply_from?: number | string | null;
+}
+
+/** The user's role in a circle: 999 manager, 1 ordinary member, 0 temporary member. */
+export interface ChatRole {
+  userRole: number;
+}
+
+/** One circle of the circle lists. */
+export interface CircleItem {
+  gp_id: string;
+  gp_name: string;
+  gp_ico_filename: string;
+  /** The send time of the last message, a local date-time text; empty when the circle has none. */
+  rc_send_time: string;
+  rc_content: string;
+  /** The description (management list). */
+  gp_intro: string;
+  /** The number of members (management list). */
+  count: string;
+}
+
+/** The circle's editable record, field by field as the form sends it back. */
+export type CircleForm = Record<(typeof CIRCLE_FORM_FIELDS)[number], string>;
+
+/** One user row of the member list; `gpu_id` and `gpu_role` only for members of the circle. */
+export interface CircleMember {
+  userid: string;
+  usercode: string;
+  regdate: unknown;
+  gpu_id?: string;
+  gpu_role?: number;
+}
+
+/** One page of the member list. */
+export interface CircleMemberPage {
+  pagedata: CircleMember[];
+  hasNext: boolean;
+}
+
+/** The private conversation about a post: its circle id (above 0 when there is one) and name. */
+export interface PrivateChat {
+  groupid: number;
+  groupname: string;
+}
 
 /** The fields of the circle form, in the order the server reads them. */
 export const CIRCLE_FORM_FIELDS = [

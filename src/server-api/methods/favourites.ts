@@ -1,5 +1,22 @@
 import { method } from '../contract';
-import type { CollectPageContent } from '../favourites';
+
+/** One favourite of the member: kind 1 goods, 3 lost-and-found notice, 4 flea-market post, 5 news item. */
+export interface CollectItem {
+  collid: number | string;
+  collecttype: number | string;
+  /** The id of the thing kept (product id, `lostid`, `junkid`, `wxmsgid`). */
+  collectproductid: number | string;
+  collectname: string;
+  /** Its picture's path below the picture root; empty or null when none. */
+  collectimgurl: string | null;
+  createdate: string;
+}
+
+/** What `getMyCollectList` answers as `content`. */
+export interface CollectPageContent {
+  pagedata: CollectItem[] | null;
+  hasNext: boolean;
+}
 
 /** The favourite methods: the one toggle of goods, notices and posts, the list of every kind and the cancel. */
 export const FAVOURITE_METHODS = {

@@ -1,5 +1,11 @@
 import { method } from '../contract';
-import type { HealthRecord } from '../health';
+
+/** The answer of the mobile-health server as it sends it: `result` 1 success, 0 refused; the records; its words. */
+export interface HealthRecord {
+  result: number | string;
+  detail: Array<Record<string, unknown>>;
+  message: string;
+}
 
 /** The methods of the mobile-health server that the account link calls. */
 export const HEALTH_METHODS = {

@@ -1,8 +1,98 @@
-import type { AdviceListContent } from '../advise';
 import { method } from '../contract';
-import type { PointsListContent } from '../credit';
-import type { InboxPage } from '../msg';
-import type { VoucherListContent } from '../vouchers';
+
+/** A voucher of the user; every field as the server sends it (the order-payment lists add the last four). */
+export interface Voucher {
+  voucherid: number | string;
+  /** Face value in yuan. */
+  amt: number | string;
+  /** The order amount it needs, in yuan ("满" + `uselimit` + "元使用"). */
+  uselimit: number | string;
+  /** Comma list of the merchants at which it may be spent. */
+  useMallids: string;
+  use_place: string;
+  /** First and last day of validity, "-" between the parts. */
+  getdate: string;
+  effdate: string;
+  /** The merchant it belongs to; 0 = any merchant. */
+  mallid?: number | string;
+  /** 0: the threshold counts the delivery fee; 1: it does not, and the voucher never pays delivery. */
+  logislimit?: number | string;
+  /** 1 while the server holds it as chosen for `orderid`. */
+  selected?: number | string;
+  orderid?: number | string;
+}
+
+/** What the list answers as `content`. */
+export interface VoucherListContent {
+  num1: number;
+  num2: number;
+  num3: number;
+  result: { totalPage: number; pagedata: Voucher[] };
+}
+
+/** One message of the user's inbox as `getMsgListNew` answers it. */
+export interface InboxMessage {
+  /** Key of the message in this user's inbox; sent to `read`. */
+  msgboxid: number | string;
+  /** Key of the message; sent to `delMsg`. */
+  msgid: number | string;
+  /** 1 while not yet read. */
+  unread: number | string;
+  /** Title, as formatted text of the server's making. */
+  msgtitle: string;
+  /** Body, as formatted text of the server's making. */
+  msgcontent: string;
+  sentdate: string;
+  sender: string;
+  /** An optional web address of the message. */
+  url?: string;
+}
+
+/** One page of the inbox: the number of pages and of messages in all, and the page's messages. */
+export interface InboxPage {
+  totalPage: number;
+  totalCount: number;
+  items: InboxMessage[];
+}
+
+/** One entry of the points history: `point` positive when gained, negative when used. */
+export interface PointsRecord {
+  point: number | string;
+  point_date_new: string;
+  /** The order that used the points (used entries). */
+  ordercode?: string;
+  /** How the points were gained (gained entries). */
+  point_type_str?: string;
+  /** The business that gave them (gained entries). */
+  order_type_str?: string;
+}
+
+/** What the history answers as `content`. */
+export interface PointsListContent {
+  hasNext: boolean | string;
+  totalPage: number;
+  pagedata: PointsRecord[];
+}
+
+/** One earlier suggestion or complaint as `getAdviseList` answers it. */
+export interface Advice {
+  adviseid: number | string;
+  /** "建议" or "投诉". */
+  a_type: string;
+  a_time: unknown;
+  a_content: string;
+  /** Comma list of the stored picture names; empty without pictures. */
+  advisepicture: string;
+  a_reply_content: string;
+  a_reply_time: unknown;
+}
+
+/** What the record list answers as `content`. */
+export interface AdviceListContent {
+  totalPage: number;
+  hasNext: boolean | string;
+  pagedata: Advice[];
+}
 
 /** The server methods of the inbox, the points, the suggestions and the vouchers. */
 export const INBOX_METHODS = {

@@ -1,6 +1,6 @@
 import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
-import { CART_METHODS } from './cart';
+import { CART_ACTION_METHODS, CART_METHODS } from './cart';
 import { CHAT_METHODS } from './chat';
 import { CLASSIC_SHOP_METHODS } from './classicShop';
 import { FAVOURITE_METHODS } from './favourites';
@@ -15,6 +15,7 @@ import { MERCHANT_METHODS } from './merchants';
 import { ORDER_METHODS } from './orders';
 import { PARKING_METHODS } from './parking';
 import { PAYMENT_METHODS } from './payment';
+import { PICTURE_METHODS } from './pictures';
 import { PROPERTY_METHODS } from './property';
 import { REPAIR_METHODS } from './repairs';
 import { SHARED_METHODS } from './shared';
@@ -49,6 +50,8 @@ export const METHODS = {
   ...FINDER_METHODS,
   ...CLASSIC_SHOP_METHODS,
   ...CART_METHODS,
+  ...CART_ACTION_METHODS,
+  ...PICTURE_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */

@@ -1,5 +1,37 @@
 import { method } from '../contract';
-import type { NewsAddress, NewsPageContent, NewsType } from '../info';
+
+/** One news type: its key (sent as `msgtype`) and its name. */
+export interface NewsType {
+  dictKey: string;
+  dictValue: string;
+}
+
+/** One news item as the lists give it. */
+export interface NewsItem {
+  wxmsgid: number | string;
+  /** The member's favourite id of the item; 0 when it is not a favourite. */
+  collid: number | string;
+  url: string;
+  imglink: string;
+  title: string;
+  content: string;
+  date: string;
+  sourcename: string;
+}
+
+/** What the news lists answer as `content`. */
+export interface NewsPageContent {
+  pagedata: NewsItem[] | null;
+  hasNext: boolean;
+  totalPage: number;
+}
+
+/** A news item's address and picture, as `getInfoDetail` answers them. */
+export interface NewsAddress {
+  wxmsgid: number | string;
+  url: string;
+  imglink: string;
+}
 
 /** The list form of every news list, in the server's order. */
 const NEWS_LIST_FIELDS = ['pageNo', 'pageSize', 'msgtype', 'searchText'] as const;

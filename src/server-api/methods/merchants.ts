@@ -1,5 +1,32 @@
 import { method } from '../contract';
-import type { MallPageRecord, MallRecord, RecommendPageRecord } from '../merchants';
+
+/** One merchant as `shopping.spring` answers it (a list row or the `getMallInfo` content). */
+export interface MallRecord {
+  mallid: number | string;
+  mallname: string;
+  /** The merchant's picture below `PUB_IMG_PATH`. */
+  mallimgurl: string;
+  mallcompaddress: string;
+  mallcallnum: string;
+  /** The number of the merchant's products (list rows only). */
+  productamt?: number | string;
+}
+
+/** The `content` of `getAllMallList`: one page of merchants and whether another follows. */
+export interface MallPageRecord {
+  pagedata: MallRecord[];
+  hasNext: boolean;
+}
+
+/** The `content` of `getRecommendProduct`: a page of products (only `pagedata` is read). */
+export interface RecommendPageRecord {
+  pagedata: Array<{
+    productid: number | string;
+    productname: string;
+    productimg: string;
+    productsaleprice: number | string;
+  }>;
+}
 
 /** The server methods of the merchant list and the merchant fronts (`shopping.spring`). */
 export const MERCHANT_METHODS = {

@@ -1,5 +1,28 @@
 import { method } from '../contract';
-import type { PayOrderDetails, WalletReply } from '../pay';
+
+/** One order as the pay screens read it from `toPayOrderDetails`. */
+export interface PayOrderState {
+  ordercode?: unknown;
+  orderstatus?: unknown;
+  ordertype?: unknown;
+  statestring?: unknown;
+  [field: string]: unknown;
+}
+
+/** The `content` of `toPayOrderDetails`. */
+export interface PayOrderDetails {
+  orderList?: PayOrderState[];
+  logisList?: unknown[];
+  warningTipList?: unknown[];
+  voucherList?: unknown[];
+  isCanCancelOrder?: number | string;
+  isCanDeteleOrder?: number | string;
+}
+
+/** The `content` of a wallet answer: the words to show. */
+export interface WalletReply {
+  rsMsg?: string;
+}
 
 /** The server methods of the payment road: the pay pages, the order reads and updates, the wallet. */
 export const PAYMENT_METHODS = {

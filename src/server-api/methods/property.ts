@@ -1,15 +1,140 @@
 import { method } from '../contract';
-import type {
-  BillMonthRecord,
-  ChargeData,
-  ChargeRecordPageRecord,
-  Community,
-  PayRateList,
-  PropCard,
-  PropertyPreOrder,
-  TopUpPreOrder,
-  YpExplain,
-} from '../prop';
+
+/** A community of the binding's picker. */
+export interface Community {
+  communityid?: unknown;
+  commname?: unknown;
+}
+
+/** An owner card bound to the member, as the card list answers it. */
+export interface PropCard {
+  bind_id?: unknown;
+  bind_card_no?: unknown;
+  bind_card_name?: unknown;
+  bind_card_houseno?: unknown;
+  bind_card_remark?: unknown;
+  /** "1" verified, "2" invalid. */
+  bind_card_state?: unknown;
+  communityid?: unknown;
+  communityname?: unknown;
+  /** The card's number for the ticket or pass function; null or absent when it is not opened. */
+  ICNO?: unknown;
+  Price?: unknown;
+  yearMonthDay?: unknown;
+  CarNO?: unknown;
+  IcFaceNO?: unknown;
+  PositionID?: unknown;
+  parkType?: unknown;
+}
+
+/** One fee line of a bill month. */
+export interface FeeItem {
+  TIME?: unknown;
+  YEARMONTH?: unknown;
+  TYPENAME?: unknown;
+  TOTALAMT?: unknown;
+  QTY?: unknown;
+  UNIT?: unknown;
+  PRICE?: unknown;
+  LATEFEE?: unknown;
+  OPENPAY?: unknown;
+  PAYSTATE?: unknown;
+  BANKFLAG?: unknown;
+}
+
+/** One line of the other fees of a period. */
+export interface OtherFeeItem {
+  YEARMONTH?: unknown;
+  FEENAME?: unknown;
+  QTY?: unknown;
+  UNIT?: unknown;
+  PRICE?: unknown;
+  TOTALAMT?: unknown;
+}
+
+/** A pay channel's entry of a rate list. */
+export interface PayRateEntry {
+  dictkey?: unknown;
+  /** The rate in percent (top-ups). */
+  dictvalue?: unknown;
+  /** The text shown under the channel (the bill; may hold markup). */
+  dictremark?: unknown;
+}
+
+/** The top-up data of a card. */
+export interface ChargeData {
+  curYear?: unknown;
+  curMonth?: unknown;
+  curDay?: unknown;
+  maxMonth?: unknown;
+  yearMonthDay?: unknown;
+  curMonthPay?: unknown;
+  nextMonthPay?: unknown;
+  priceList?: unknown;
+  defaultMonth?: unknown;
+  chargeConfirm?: unknown;
+  confirmRemark?: unknown;
+  cannotcharge?: unknown;
+  agreement?: unknown;
+}
+
+/** A top-up pre-order: `status` "1" made, with the amount and the payment number; else the refusal. */
+export interface TopUpPreOrder {
+  status?: unknown;
+  totalMoney?: unknown;
+  payNo?: unknown;
+  reason?: unknown;
+}
+
+/** A property pre-order: `status` "1" made, with its code and amount; 0 refused. */
+export interface PropertyPreOrder {
+  status?: unknown;
+  orderCode?: unknown;
+  bdfee?: unknown;
+  reason?: unknown;
+}
+
+/** One past top-up payment. */
+export interface ChargeRecord {
+  pay_no?: unknown;
+  pay_time?: unknown;
+  bind_card_name?: unknown;
+  bind_no?: unknown;
+  bind_card_houseno?: unknown;
+  month_charge?: unknown;
+  charge_month?: unknown;
+  pay_month?: unknown;
+  charge_begin?: unknown;
+  charge_to?: unknown;
+  charge_money?: unknown;
+  extra_money?: unknown;
+  car_no?: unknown;
+  park_no?: unknown;
+  park_code?: unknown;
+  pay_type?: unknown;
+}
+
+/** A bill month as the server sends it: its fee lines and the other fees. */
+export interface BillMonthRecord {
+  tempList?: FeeItem[];
+  tempOtherList?: OtherFeeItem[];
+}
+
+/** A rate list as the server sends it. */
+export interface PayRateList {
+  payrateList?: PayRateEntry[];
+}
+
+/** An explanation as the server sends it (markup). */
+export interface YpExplain {
+  explain?: string;
+}
+
+/** One page of payment records as the server sends it. */
+export interface ChargeRecordPageRecord {
+  totalPage?: number | string;
+  items?: ChargeRecord[];
+}
 
 /** The fields of a top-up pre-order and its payment page, in the server's order. */
 const TOP_UP_FIELDS = [

@@ -1,5 +1,27 @@
 import { method } from '../contract';
-import type { DictRemarkBody, FuncAdBody } from '../homePage';
+
+/** The `body` of a dictionary answer: `status` 1 = found, its long text (markup) and its short value. */
+export interface DictRemarkBody {
+  status: number | string;
+  content: string;
+  val: string;
+}
+
+/** One banner of a feature. */
+export interface FuncAd {
+  a_pic?: unknown;
+  /** 0 a native screen, 1 a page, 2 a web view, 3 no target. */
+  a_type?: unknown;
+  a_url?: unknown;
+  a_search1?: unknown;
+  a_search2?: unknown;
+}
+
+/** The `body` of a banner answer: `status` 1 = the feature has banners, in priority order. */
+export interface FuncAdBody {
+  status: number | string;
+  adList: FuncAd[];
+}
 
 /**
  * The server methods that the shared runtime itself calls and those of every feature (the dictionary, the

@@ -1,17 +1,134 @@
 import { method } from '../contract';
-import type {
-  BusLineRecord,
-  BusPositionRecord,
-  CheckInfoContent,
-  CurrentQrContent,
-  RideRecordWire,
-  TicketListContent,
-  TicketNumberContent,
-  TicketRecordContent,
-  TrafficCategoryRecord,
-  TrafficDetailContent,
-  TrafficListContent,
-} from '../traffic';
+
+/** A category of lines as `getTrafficType` answers it. */
+export interface TrafficCategoryRecord {
+  trtype: string;
+}
+
+/** A bus line as the server sends it. */
+export interface BusLineRecord {
+  trafficid: number | string;
+  trafficname: string;
+  /** The fare in yuan; may be missing. */
+  ticketprice?: number | string;
+  fromstation?: string;
+  tostation?: string;
+  /** Pieces of text, each ended by ";". */
+  remark?: string;
+  /** 0: listed but cannot be opened. */
+  num?: number | string;
+  dttime?: BusTimeRecord[];
+}
+
+/** One departure time: `fromtotype` 0 the go direction, `timetype` 0 workdays, `timeoption` "07:30". */
+export interface BusTimeRecord {
+  fromtotype: number | string;
+  timetype: number | string;
+  timeoption: string;
+}
+
+/** One station of a line; `fromtotype` 0 the go direction. */
+export interface BusStationRecord {
+  stationid: number | string;
+  stationname: string;
+  fromtotype: number | string;
+}
+
+/** One bus report: `status` 1 at the station, 2 between it and the next; `setuptime` in ms or a date text. */
+export interface BusPositionRecord {
+  stationid: number | string;
+  status: number | string;
+  setuptime: number | string;
+}
+
+/** `content` of `getTrafficList`. */
+export interface TrafficListContent {
+  list: BusLineRecord[];
+  /** The server's day (a date text or ms), given to the purchase screen. */
+  curDate?: number | string;
+}
+
+/** `content` of `getTrafficDetail`. */
+export interface TrafficDetailContent {
+  traffic: BusLineRecord;
+  dttime: BusTimeRecord[];
+  station?: BusStationRecord[];
+}
+
+/** `content` of `getCheckInfo`. */
+export interface CheckInfoContent {
+  stationinfo: BusStationRecord[];
+  trafficinfo?: BusLineRecord;
+}
+
+/** A ticket purchase record as the server sends it (`state` 0 unpaid, 1 paid, 2 expired, 3 cancelled). */
+export interface BusTicketRecordWire {
+  ticketrecordid: number;
+  recordcode: string;
+  trafficname: string;
+  fromstation: string;
+  tostation: string;
+  ticketprice: string;
+  quantity: number;
+  totalmoney: string;
+  departdate: string;
+  purchasedate: string;
+  state: number;
+}
+
+/** `content` of `getTicketRecordList`. */
+export interface TicketRecordContent {
+  totalPage: number;
+  pagedata: BusTicketRecordWire[];
+}
+
+/** A bought ticket with its QR code as `getTicketList` sends it. */
+export interface TicketQrcodeRecord {
+  orderid: number;
+  ordercode: string;
+  detailid: number;
+  mallname: string;
+  productname: string;
+  orderprice: string;
+  /** Rides bought. */
+  productsalenum: number;
+  /** Rides taken. */
+  usecount: number;
+  orderdate: string;
+  duedate: string;
+  /** Path of the QR picture below the picture root; empty when `imgStr` carries the picture. */
+  qrcodeimg: string;
+  /** A complete picture source of the QR code. */
+  imgStr: string;
+  /** Not 0: shown on the app's home screen. */
+  showindex: number;
+}
+
+/** `content` of `getTicketList`. */
+export interface TicketListContent {
+  totalRecord: number;
+  hasNext: string | boolean;
+  pagedata: TicketQrcodeRecord[];
+}
+
+/** `content` of `getTicketNumber`. */
+export interface TicketNumberContent {
+  num1: number;
+  num2: number;
+}
+
+/** `content` of `getCurrentUseQRCode`: `show` 1 when `obj` (a picture source) is given. */
+export interface CurrentQrContent {
+  show: number;
+  obj?: string;
+}
+
+/** One ride of a ticket as `getHistoryList` sends it. */
+export interface RideRecordWire {
+  tq_usetime: string | number;
+  tq_gate_id: string;
+  tq_price: string | number;
+}
 
 /** The server methods of the estate buses: lines and timetables, live positions, tickets and their QR codes. */
 export const TRAFFIC_METHODS = {
