@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { BUDGETS, brokenBudgets, fileRole, growth, pairedRatio, splitBytes, spread } from './bench-report';
+import {
+  BUDGETS,
+  brokenBudgets,
+  fileRole,
+  growth,
+  pairedRatio,
+  splitBytes,
+  spread,
+  watchList,
+} from './bench-report';
 
 describe('bench figures', () => {
   it('takes the median of an odd and an even count, with min and max', () => {
@@ -106,16 +115,18 @@ describe('bench figures', () => {
 
   it('names each screen and limit that is broken, and nothing for a screen within all', () => {
     const bytes = { runtimeScript: 1000, runtimeStyle: 0, ownScript: 1000, ownStyle: 0, standIn: 0 };
-    const broken = brokenBudgets([
-      { name: 'fine', bytes, readyOverFloor: 1.5 },
-      { name: 'big', bytes: { ...bytes, ownScript: BUDGETS.ownScript + 1 }, readyOverFloor: 1 },
-      { name: 'slow', bytes, readyOverFloor: 1.51 },
-      { name: 'unmeasured', bytes, readyOverFloor: Number.NaN },
-    ]);
-    expect(broken).toEqual([
+    const screens = [
+      { name: 'fine', bytes, readyOverDynamic: 1.1 },
+      { name: 'watched', bytes, readyOverDynamic: 1.25 },
+      { name: 'big', bytes: { ...bytes, ownScript: BUDGETS.ownScript + 1 }, readyOverDynamic: 1 },
+      { name: 'slow', bytes, readyOverDynamic: 1.26 },
+      { name: 'unmeasured', bytes, readyOverDynamic: Number.NaN },
+    ];
+    expect(brokenBudgets(screens)).toEqual([
       'big: own code 12.0 KB gz > 12.0 KB',
-      'slow: ready / floor 1.51 cold > 1.5',
-      'unmeasured: ready / floor NaN cold > 1.5',
+      'slow: ready / dynamic floor 1.26 cold > 1.25',
+      'unmeasured: ready / dynamic floor NaN cold > 1.25',
     ]);
+    expect(watchList(screens)).toEqual(['watched: ready / dynamic floor 1.25']);
   });
 });

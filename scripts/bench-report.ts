@@ -82,29 +82,36 @@ export const BUDGETS = {
   runtimeScript: 30 * 1024,
   /** Gzipped bytes of the script a screen loads beyond the runtime. */
   ownScript: 12 * 1024,
-  /** Cold time to ready over the floor's, under the CPU throttling. */
-  readyOverFloor: 1.5,
+  /** Cold time to ready over the dynamic floor's (the fastest page that fetches the same data), 4x CPU. */
+  readyOverDynamic: 1.25,
+  /** Above this a row is on the watch list, within its budget still. */
+  watchOverDynamic: 1.15,
 } as const;
 
 /**
- * The cold time to ready over the floor's, as the median of each run's own ratio: a run's cold load and its
- * floor are taken side by side, so a moment when the machine is busy weighs on both halves of one ratio
- * instead of on one median only. NaN without a complete pair.
+ * The cold time to ready over a floor's, as the spread of each round's own ratio: a round's cold load and its
+ * floors are taken side by side, so a moment when the machine is busy weighs on both halves of one ratio
+ * instead of on one median only. A NaN median without a complete pair.
  */
-export function pairedRatio(cold: readonly number[], floor: readonly number[]): number {
+export function pairedRatios(cold: readonly number[], floor: readonly number[]): Spread {
   const ratios = cold.flatMap((ms, run) => {
     const base = floor[run];
     return base !== undefined && base > 0 ? [ms / base] : [];
   });
-  return spread(ratios).median;
+  return spread(ratios);
+}
+
+/** The median of `pairedRatios`: what a budget is judged on. */
+export function pairedRatio(cold: readonly number[], floor: readonly number[]): number {
+  return pairedRatios(cold, floor).median;
 }
 
 /** What the budget check looks at for one screen. */
 export interface BudgetInput {
   name: string;
   bytes: ByteSplit;
-  /** Cold ready over the floor (`pairedRatio`). */
-  readyOverFloor: number;
+  /** Cold ready over the dynamic floor (`pairedRatio`). */
+  readyOverDynamic: number;
 }
 
 /** Names each broken budget, one line per screen and limit; empty when all hold. */
@@ -118,11 +125,24 @@ export function brokenBudgets(screens: readonly BudgetInput[]): string[] {
       );
     if (screen.bytes.ownScript > BUDGETS.ownScript)
       broken.push(`${screen.name}: own code ${kb(screen.bytes.ownScript)} gz > ${kb(BUDGETS.ownScript)}`);
-    const ratio = screen.readyOverFloor;
-    if (!(ratio <= BUDGETS.readyOverFloor))
-      broken.push(`${screen.name}: ready / floor ${ratio.toFixed(2)} cold > ${BUDGETS.readyOverFloor}`);
+    const ratio = screen.readyOverDynamic;
+    if (!(ratio <= BUDGETS.readyOverDynamic))
+      broken.push(
+        `${screen.name}: ready / dynamic floor ${ratio.toFixed(2)} cold > ${BUDGETS.readyOverDynamic}`,
+      );
   }
   return broken;
+}
+
+/** The rows within the ready budget but above the watch line, with their ratio. */
+export function watchList(screens: readonly BudgetInput[]): string[] {
+  return screens
+    .filter(
+      (screen) =>
+        screen.readyOverDynamic > BUDGETS.watchOverDynamic &&
+        screen.readyOverDynamic <= BUDGETS.readyOverDynamic,
+    )
+    .map((screen) => `${screen.name}: ready / dynamic floor ${screen.readyOverDynamic.toFixed(2)}`);
 }
 
 /** How a time grows with the entry count between the smallest and largest measured count. */

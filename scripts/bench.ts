@@ -2,10 +2,18 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from '@playwright/test';
 import playwrightConfig from '../playwright.config.ts';
 import { type RunningServer, startServer } from '../server/main.ts';
 import { resetWorld } from '../server/world.ts';
+import {
+  type Credentials,
+  dynamicFloorHtml,
+  type PlannedRequest,
+  type RecordedRequest,
+  requestPlan,
+  withCredentials,
+} from './bench-floor.ts';
 import {
   FINISHED_DOM,
   floorScript,
@@ -24,11 +32,13 @@ import {
   type Growth,
   growth,
   pairedRatio,
+  pairedRatios,
   type Spread,
   splitBytes,
   spread,
   staticAssets,
   table,
+  watchList,
 } from './bench-report.ts';
 import {
   type BenchContext,
@@ -40,18 +50,25 @@ import {
   type MeasuredScreen,
   type Prepared,
 } from './bench-screens.ts';
+import { mainThread, splitLoad, type TimeSplit, type TraceEvent } from './bench-why.ts';
 
 const WEB_ROOT = 'dist/www';
 const RESULTS = 'bench/results.json';
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 const READY_TIMEOUT = 30_000;
+/** Rounds of each row: the screen and its two floors, in rotated order each round. */
+const DEFAULT_ROUNDS = 20;
+/** Loads of the inbox at each of its sizes. */
+const INBOX_RUNS = 10;
 /** Inbox pages appended one after another in the deep scaling run (page 2 to page 10). */
 const DEEP_PAGES = 9;
 
 interface Options {
   runs: number;
   only?: string;
+  /** The row whose load, and its dynamic floor's, is traced and split instead of timed. */
+  why?: string;
 }
 
 function options(): Options {
@@ -60,8 +77,12 @@ function options(): Options {
     const index = args.indexOf(name);
     return index >= 0 ? args[index + 1] : undefined;
   };
-  const runs = Number(value('--runs') ?? process.env.BENCH_RUNS ?? 10);
-  return { runs: Number.isInteger(runs) && runs > 0 ? runs : 10, only: value('--only') };
+  const runs = Number(value('--runs') ?? process.env.BENCH_RUNS ?? DEFAULT_ROUNDS);
+  return {
+    runs: Number.isInteger(runs) && runs > 0 ? runs : DEFAULT_ROUNDS,
+    only: value('--only'),
+    why: value('--why'),
+  };
 }
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
@@ -78,6 +99,8 @@ interface Timed {
   longTasks: number;
   url: string;
   docs: string[];
+  /** Wall-clock ms: the screen's own document's navigation start, and its mark. */
+  at: { screen: number; ready: number };
 }
 
 /** What a load that did not get ready tells. */
@@ -185,6 +208,7 @@ async function timedLoad(page: Page, server: RunningServer, open: string, screen
     longTasks,
     url: report.url,
     docs: report.docs.map((doc) => doc.url),
+    at: { screen: last, ready },
   };
 }
 
@@ -195,18 +219,60 @@ function kindOf(path: string, resourceType: string): FetchedFile['kind'] | null 
   return null;
 }
 
-/** The untimed first load of a screen: what it fetches, its finished document, its page errors. */
+/** What the untimed first load of a screen found. */
+interface Inspected {
+  files: FetchedFile[];
+  /** The finished document, scripts taken out: the static floor. */
+  dom: string;
+  url: string;
+  errors: string[];
+  /** The requests the screen sent before it was ready: what its dynamic floor sends. */
+  plan: PlannedRequest[];
+  /** The sign-in those requests carry. */
+  login?: LoginRecord;
+}
+
+/** A data request of the page (not a module, style or picture, nor the stand-in's own engine files). */
+function isDataRequest(request: Request): boolean {
+  const type = request.resourceType();
+  return (type === 'fetch' || type === 'xhr') && !new URL(request.url()).pathname.startsWith('/assets/');
+}
+
+/** Notes each data request of a page as it ends (answered or failed), with its wall-clock times. */
+function recordRequests(page: Page): RecordedRequest[] {
+  const recorded: RecordedRequest[] = [];
+  const note = (request: Request, answered: boolean) => {
+    if (!isDataRequest(request)) return;
+    const timing = request.timing();
+    const contentType = request.headers()['content-type'];
+    const body = request.postData();
+    recorded.push({
+      method: request.method(),
+      url: request.url(),
+      ...(contentType ? { contentType } : {}),
+      ...(body !== null ? { body } : {}),
+      start: timing.startTime,
+      end: answered && timing.responseEnd >= 0 ? timing.startTime + timing.responseEnd : Number.NaN,
+    });
+  };
+  page.on('requestfinished', (request) => note(request, true));
+  page.on('requestfailed', (request) => note(request, false));
+  return recorded;
+}
+
+/** The untimed first load of a screen: what it fetches and sends, its finished document, its page errors. */
 async function inspect(
   browser: Browser,
   server: RunningServer,
   screen: MeasuredScreen,
   prepared: Prepared,
-): Promise<{ files: FetchedFile[]; dom: string; url: string; errors: string[] }> {
+): Promise<Inspected> {
   const login = screen.member ? await signIn(server, screen.member) : undefined;
   const context = await newDevice(browser, server, login);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const recorded = recordRequests(page);
   const bodies = new Map<string, { kind: FetchedFile['kind']; body: Promise<Buffer> }>();
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
@@ -219,6 +285,9 @@ async function inspect(
   try {
     const timed = await timedLoad(page, server, prepared.open, screen.screen);
     const dom = (await page.evaluate(FINISHED_DOM)) as string;
+    // The answers that the mark waited for have ended by now; give their last events a moment to arrive.
+    await page.waitForTimeout(100);
+    const plan = requestPlan(recorded, timed.at.screen, timed.at.ready);
     const closure = new Set<string>();
     for (const doc of timed.docs) {
       const html = await (await fetch(doc)).text();
@@ -235,60 +304,93 @@ async function inspect(
         role: fileRole(path, closure),
       });
     }
-    return { files, dom, url: timed.url, errors };
+    return { files, dom, url: timed.url, errors, plan, ...(login ? { login } : {}) };
   } finally {
     await context.close();
   }
 }
 
-/** The timed loads of one screen, `runs` of each kind. */
+/** The timed loads of one screen, one of each kind a round. */
 interface Runs {
   cold: Timed[];
   warm: Timed[];
   floor: Timed[];
+  dynamic: Timed[];
+}
+
+/** The parts of a round, in the order of its first round; later rounds rotate it. */
+const ROUND = ['screen', 'floor', 'dynamic'] as const;
+
+/** A phone that loads a served page in place of the screen's own document at `path`. */
+async function floorDevice(
+  browser: Browser,
+  server: RunningServer,
+  path: string,
+  html: string,
+  marksItself: boolean,
+): Promise<{ device: BrowserContext; page: Page }> {
+  const device = await newDevice(browser, server, undefined, marksItself ? undefined : path);
+  const page = await throttledPage(device);
+  await page.route(
+    (address) => address.pathname === path,
+    (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
+  );
+  return { device, page };
 }
 
 /**
- * Each run: a fresh phone loads the screen (cold) and loads it again (warm); then another fresh phone loads
- * the screen's finished document as a static page with its styles and no script (the floor), timed the same
- * way: opened by the same address, so a screen that the entry screen opens has its floor opened by the entry
- * screen too, and the ratio weighs the screen's own work, not the hop both pay. Taking the three side by side
- * keeps a busy machine's slow moments out of the ratio.
+ * Each round: a fresh phone loads the screen (cold) and loads it again (warm); another fresh phone loads the
+ * screen's finished document as a static page with its styles and no script (the static floor); a third loads
+ * the dynamic floor, the same page whose one script sends the screen's requests in their order and writes the
+ * markup once they are answered. Floors are opened by the screen's own address, so a screen that the entry
+ * screen opens has its floors opened by the entry screen too, and the ratio weighs the screen's own work, not
+ * the hop all pay. The three take turns at going first, round by round, and each ratio is a round's own, so a
+ * busy moment of the machine, or the first or last place in a round, weighs on every side alike.
  */
 async function timedRuns(
   browser: Browser,
   server: RunningServer,
   screen: MeasuredScreen,
   prepared: Prepared,
-  first: { url: string; dom: string },
-  runs: number,
+  first: Inspected,
+  rounds: number,
 ): Promise<Runs> {
-  const found: Runs = { cold: [], warm: [], floor: [] };
+  const found: Runs = { cold: [], warm: [], floor: [], dynamic: [] };
   const floorPath = new URL(first.url).pathname;
-  for (let run = 0; run < runs; run += 1) {
+  const floorOpen = screen.via?.length ? prepared.open : first.url.slice(server.url.length + 1);
+  for (let round = 0; round < rounds; round += 1) {
     const login = screen.member ? await signIn(server, screen.member) : undefined;
-    const device = await newDevice(browser, server, login);
-    try {
-      const page = await throttledPage(device);
-      found.cold.push(await timedLoad(page, server, prepared.open, screen.screen));
-      found.warm.push(await timedLoad(page, server, prepared.open, screen.screen));
-    } finally {
-      await device.close();
-    }
-    const floorDevice = await newDevice(browser, server, undefined, floorPath);
-    try {
-      const page = await throttledPage(floorDevice);
-      await page.route(
-        (address) => address.pathname === floorPath,
-        (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: first.dom }),
-      );
-      const open = screen.via?.length ? prepared.open : first.url.slice(server.url.length + 1);
-      found.floor.push(await timedLoad(page, server, open, screen.screen));
-    } finally {
-      await floorDevice.close();
+    const order = ROUND.map((_, index) => ROUND[(index + round) % ROUND.length] as (typeof ROUND)[number]);
+    for (const part of order) {
+      if (part === 'screen') {
+        const device = await newDevice(browser, server, login);
+        try {
+          const page = await throttledPage(device);
+          found.cold.push(await timedLoad(page, server, prepared.open, screen.screen));
+          found.warm.push(await timedLoad(page, server, prepared.open, screen.screen));
+        } finally {
+          await device.close();
+        }
+        continue;
+      }
+      const plan =
+        first.login && login
+          ? withCredentials(first.plan, credentials(first.login), credentials(login))
+          : first.plan;
+      const html = part === 'floor' ? first.dom : dynamicFloorHtml(first.dom, plan);
+      const { device, page } = await floorDevice(browser, server, floorPath, html, part === 'dynamic');
+      try {
+        found[part].push(await timedLoad(page, server, floorOpen, screen.screen));
+      } finally {
+        await device.close();
+      }
     }
   }
   return found;
+}
+
+function credentials(login: LoginRecord): Credentials {
+  return { passWord: login.passWord ?? '', loginCode: login.loginCode ?? '' };
 }
 
 interface ScreenResult {
@@ -306,14 +408,22 @@ interface ScreenResult {
   cold?: Spread;
   warm?: Spread;
   floor?: Spread;
+  dynamic?: Spread;
   /** Until the mark itself. */
   coldMark?: Spread;
   floorMark?: Spread;
+  dynamicMark?: Spread;
+  /** The requests the dynamic floor replays, and how many of them wait for another's answer. */
+  requests?: { sent: number; serial: number };
   /** Through an entry screen: its hop, cold. */
   hop?: Spread;
   longTasksCold?: Spread;
   longTasksWarm?: Spread;
   readyOverFloor?: number;
+  /** What the ready budget holds: the median of the rounds' own ratios, with their spread. */
+  readyOverDynamic?: number;
+  readyOverDynamicSpread?: Spread;
+  dynamicOverFloor?: number;
 }
 
 function built(address: string): boolean {
@@ -346,7 +456,18 @@ async function measure(
     result.errors = [...new Set(first.errors)];
     result.files = first.files;
     result.bytes = splitBytes(first.files);
-    const { cold, warm, floor } = await timedRuns(browser, context.server, screen, prepared, first, runs);
+    result.requests = {
+      sent: first.plan.length,
+      serial: first.plan.filter((request) => request.after !== null).length,
+    };
+    const { cold, warm, floor, dynamic } = await timedRuns(
+      browser,
+      context.server,
+      screen,
+      prepared,
+      first,
+      runs,
+    );
     result.cold = spread(cold.map((load) => load.shown));
     result.warm = spread(warm.map((load) => load.shown));
     result.coldMark = spread(cold.map((load) => load.ready));
@@ -354,15 +475,18 @@ async function measure(
     result.longTasksCold = spread(cold.map((load) => load.longTasks));
     result.longTasksWarm = spread(warm.map((load) => load.longTasks));
     result.floor = spread(floor.map((load) => load.shown));
+    result.dynamic = spread(dynamic.map((load) => load.shown));
+    result.dynamicMark = spread(dynamic.map((load) => load.ready));
     const hops = cold.flatMap((load) => (load.hop === undefined ? [] : [load.hop]));
     if (hops.length) {
       result.hop = spread(hops);
       result.notes.push(`the entry screen's hop ${result.hop.median.toFixed(0)} ms, paid by the floor too`);
     }
-    result.readyOverFloor = pairedRatio(
-      cold.map((load) => load.shown),
-      floor.map((load) => load.shown),
-    );
+    const shown = (loads: readonly Timed[]) => loads.map((load) => load.shown);
+    result.readyOverFloor = pairedRatio(shown(cold), shown(floor));
+    result.readyOverDynamicSpread = pairedRatios(shown(cold), shown(dynamic));
+    result.readyOverDynamic = result.readyOverDynamicSpread.median;
+    result.dynamicOverFloor = pairedRatio(shown(dynamic), shown(floor));
   } catch (error) {
     return { ...result, status: 'failed', problem: (error as Error).message.split('\n')[0] };
   }
@@ -437,6 +561,7 @@ async function inboxScaling(
 }
 
 const kb = (bytes: number | undefined) => (bytes === undefined ? '—' : `${(bytes / 1024).toFixed(1)}`);
+const ratio = (value: number | undefined) => (value === undefined ? '—' : value.toFixed(2));
 const ms = (value: Spread | undefined | null) =>
   value ? `${value.median.toFixed(0)} (${value.min.toFixed(0)}–${value.max.toFixed(0)})` : '—';
 
@@ -445,7 +570,7 @@ function screenTable(results: readonly ScreenResult[]): string {
     if (result.status !== 'measured') {
       const why =
         result.status === 'not built' ? `not built yet (${result.missing?.join(', ')})` : result.problem;
-      return [result.name, '—', '—', '—', '—', '—', '—', '—', '—', why ?? result.status];
+      return [result.name, '—', '—', '—', '—', '—', '—', '—', '—', '—', '—', '—', why ?? result.status];
     }
     const bytes = result.bytes;
     return [
@@ -456,7 +581,12 @@ function screenTable(results: readonly ScreenResult[]): string {
       ms(result.cold),
       ms(result.warm),
       ms(result.floor),
-      result.readyOverFloor === undefined ? '—' : result.readyOverFloor.toFixed(2),
+      ms(result.dynamic),
+      result.requests ? `${result.requests.sent} (${result.requests.serial} serial)` : '—',
+      ratio(result.readyOverFloor),
+      result.readyOverDynamicSpread
+        ? `${ratio(result.readyOverDynamic)} (${ratio(result.readyOverDynamicSpread.min)}–${ratio(result.readyOverDynamicSpread.max)})`
+        : '—',
       ms(result.longTasksCold),
       [...result.notes, ...result.errors.map((error) => `page error: ${error}`)].join('; '),
     ];
@@ -469,8 +599,11 @@ function screenTable(results: readonly ScreenResult[]): string {
       'stand-in (KB gz)',
       'cold ready ms',
       'warm ready ms',
-      'floor ms',
-      'ready / floor',
+      'static floor ms',
+      'dynamic floor ms',
+      'requests',
+      'ready / static',
+      'ready / dynamic',
       'long tasks ms',
       'notes',
     ],
@@ -509,8 +642,118 @@ function runtimeChunk(): { file: string; gzip: number } | null {
   return { file: files.join(' + '), gzip };
 }
 
+/** The categories a `--why` trace records: the main thread's tasks, script compiling and running, the marks. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+];
+
+/** One traced load: its timing, and the split of its main thread's time. */
+async function tracedLoad(
+  browser: Browser,
+  page: Page,
+  server: RunningServer,
+  open: string,
+  screen: string,
+): Promise<{ timed: Timed; split: TimeSplit; sent: number; firstSent: number; lastAnswer: number }> {
+  const recorded = recordRequests(page);
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let timed: Timed;
+  try {
+    timed = await timedLoad(page, server, open, screen);
+    await page.waitForTimeout(100);
+  } catch (error) {
+    await browser.stopTracing();
+    throw error;
+  }
+  const trace = await browser.stopTracing();
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mark = events.filter((event) => event.name === 'screen-ready').at(-1);
+  const tid = mark && mainThread(events, mark.pid);
+  if (!mark || tid === undefined)
+    throw new LoadFailure('the trace holds no "screen-ready" mark on a main thread');
+  // The trace's clock (µs) against the wall clock (ms), through the mark that both saw.
+  const onTrace = (wall: number) => mark.ts - (timed.at.ready - wall) * 1000;
+  const data = requestPlan(recorded, timed.at.screen, timed.at.ready).length;
+  const mine = recorded.filter(
+    (request) => request.start >= timed.at.screen && request.start < timed.at.ready,
+  );
+  const firstSent = mine.length ? Math.min(...mine.map((request) => request.start)) : timed.at.ready;
+  const lastAnswer = mine.length
+    ? Math.max(...mine.map((request) => request.end || request.start))
+    : timed.at.ready;
+  const start = timed.at.screen;
+  const shown = timed.at.screen + (timed.shown - (timed.hop ?? 0));
+  const split = splitLoad(events, mark.pid, tid, {
+    from: onTrace(start),
+    firstSent: onTrace(firstSent),
+    lastAnswer: onTrace(lastAnswer),
+    to: onTrace(shown),
+  });
+  return { timed, split, sent: data, firstSent: firstSent - start, lastAnswer: lastAnswer - start };
+}
+
+/**
+ * `--why ROW`: traces the row's screen and its dynamic floor, each cold on a fresh phone, and prints where the
+ * main thread's time went from the screen's own navigation start to its ready frame.
+ */
+async function explain(browser: Browser, context: BenchContext, screen: MeasuredScreen): Promise<number> {
+  const prepared = await prepare(context, screen);
+  const first = await inspect(browser, context.server, screen, prepared);
+  const login = screen.member ? await signIn(context.server, screen.member) : undefined;
+  const loads: Array<[string, Awaited<ReturnType<typeof tracedLoad>>]> = [];
+  const device = await newDevice(browser, context.server, login);
+  try {
+    const page = await throttledPage(device);
+    loads.push(['screen', await tracedLoad(browser, page, context.server, prepared.open, screen.screen)]);
+  } finally {
+    await device.close();
+  }
+  const floorPath = new URL(first.url).pathname;
+  const plan =
+    first.login && login
+      ? withCredentials(first.plan, credentials(first.login), credentials(login))
+      : first.plan;
+  const floor = await floorDevice(
+    browser,
+    context.server,
+    floorPath,
+    dynamicFloorHtml(first.dom, plan),
+    true,
+  );
+  try {
+    const open = screen.via?.length ? prepared.open : first.url.slice(context.server.url.length + 1);
+    loads.push(['dynamic floor', await tracedLoad(browser, floor.page, context.server, open, screen.screen)]);
+  } finally {
+    await floor.device.close();
+  }
+  const parts: Array<[string, keyof TimeSplit]> = [
+    ['module loading', 'loading'],
+    ['compile and evaluation', 'compileAndEvaluation'],
+    ['runtime start', 'runtimeStart'],
+    ['request set-up', 'requests'],
+    ['rendering', 'rendering'],
+    ['other', 'other'],
+    ['main thread idle', 'idle'],
+  ];
+  const rows = [
+    ...parts.map(([label, key]) => [label, ...loads.map(([, load]) => load.split[key].toFixed(1))]),
+    ['first request left at', ...loads.map(([, load]) => load.firstSent.toFixed(1))],
+    ['last answer in at', ...loads.map(([, load]) => load.lastAnswer.toFixed(1))],
+    ['requests', ...loads.map(([, load]) => String(load.sent))],
+    ['screen start to ready frame', ...loads.map(([, load]) => load.split.total.toFixed(1))],
+  ];
+  console.log(`\n${screen.name}: where the time goes (ms, cold, CPU ${CPU_SLOWDOWN}x slower)\n`);
+  console.log(table(['', ...loads.map(([name]) => name)], rows));
+  return 0;
+}
+
 async function main(): Promise<number> {
-  const { runs, only } = options();
+  const { runs, only, why } = options();
   if (!existsSync(join(WEB_ROOT, 'assets'))) {
     log(`${WEB_ROOT} is not built: run "npm run bench", which builds first`);
     return 2;
@@ -524,6 +767,16 @@ async function main(): Promise<number> {
     call: (login, module, method, fields) => memberCall(server, login, module, method, fields),
   };
   try {
+    if (why) {
+      const row =
+        MEASURED_SCREENS.find((screen) => screen.name === why) ??
+        MEASURED_SCREENS.find((screen) => screen.name.includes(why));
+      if (!row) {
+        log(`no bench row is named like "${why}"`);
+        return 2;
+      }
+      return await explain(browser, context, row);
+    }
     const screens = MEASURED_SCREENS.filter((screen) => !only || screen.name.includes(only));
     const results: ScreenResult[] = [];
     for (const screen of screens) {
@@ -537,22 +790,22 @@ async function main(): Promise<number> {
     const scaling =
       only && !'personal/mymsg'.includes(only)
         ? 'skipped'
-        : await inboxScaling(browser, context, runs).catch(
+        : await inboxScaling(browser, context, Math.min(runs, INBOX_RUNS)).catch(
             (error: Error) => `failed: ${error.message.split('\n')[0]}`,
           );
     const runtime = runtimeChunk();
-    const measured = results.filter((result) => result.status === 'measured');
+    const measured = results
+      .filter((result) => result.status === 'measured')
+      .map((result) => ({
+        name: result.name,
+        bytes: result.bytes as ByteSplit,
+        readyOverDynamic: result.readyOverDynamic ?? Number.NaN,
+      }));
     const broken = [
       ...(runtime && runtime.gzip > BUDGETS.runtimeScript
         ? [`shared runtime ${runtime.file}: ${kb(runtime.gzip)} KB gz > ${kb(BUDGETS.runtimeScript)} KB`]
         : []),
-      ...brokenBudgets(
-        measured.map((result) => ({
-          name: result.name,
-          bytes: result.bytes as ByteSplit,
-          readyOverFloor: result.readyOverFloor ?? Number.NaN,
-        })),
-      ),
+      ...brokenBudgets(measured),
       ...results
         .filter((result) => result.status === 'failed')
         .map((result) => `${result.name}: ${result.problem}`),
@@ -582,14 +835,19 @@ async function main(): Promise<number> {
     mkdirSync('bench', { recursive: true });
     writeFileSync(RESULTS, `${JSON.stringify(report, null, 2)}\n`);
     console.log(
-      `\n${report.browser}, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ${runs} runs each;` +
-        ` medians (min–max); shared runtime (core and runtime chunks) ${runtime ? `${kb(runtime.gzip)} KB gz` : 'not found'}\n`,
+      `\n${report.browser}, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ${runs} rounds each;` +
+        ` medians (min–max); ratios are the medians of each round's own; shared runtime (core and runtime chunks) ${runtime ? `${kb(runtime.gzip)} KB gz` : 'not found'}\n`,
     );
     console.log(screenTable(results));
     console.log(`\n${typeof scaling === 'string' ? `inbox scaling: ${scaling}` : scalingTable(scaling)}`);
     const notBuilt = results.filter((result) => result.status === 'not built').map((result) => result.name);
     if (notBuilt.length) console.log(`\nnot built yet: ${notBuilt.join(', ')}`);
     console.log(`\nresults: ${RESULTS}`);
+    const watched = watchList(measured);
+    if (watched.length)
+      console.log(
+        `\nwatch list (above ${BUDGETS.watchOverDynamic}):\n${watched.map((line) => `  ${line}`).join('\n')}`,
+      );
     if (broken.length) {
       console.log(`\nbudgets broken:\n${broken.map((line) => `  ${line}`).join('\n')}`);
       return 1;
