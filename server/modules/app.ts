@@ -1,5 +1,6 @@
-import { serve } from '../dispatch.ts';
+import { CLEARED_LOGIN_COOKIE, loginOfCookie, serve } from '../dispatch.ts';
 import { ServerReply } from '../replies.ts';
+import { signOut } from '../world.ts';
 
 // Counts a visit of a discover-panel service.
 serve('app.addAccess', ({ fields, world }) => {
@@ -8,6 +9,10 @@ serve('app.addAccess', ({ fields, world }) => {
   return ServerReply(1, 'success');
 });
 
-// Logout: the device has already forgotten its login, so the request carries no credentials; the account
-// keeps its login code, and the answer is not read.
-serve('app.logout', () => ServerReply(1, 'success'));
+// Logout: the device has already forgotten its login, so the request carries no credentials; the login
+// cookie names the login to end, whose credential stops working. The answer is not read.
+serve('app.logout', (call) => {
+  const account = loginOfCookie(call);
+  if (account) signOut(account);
+  return { ...ServerReply(1, 'success'), headers: { 'set-cookie': CLEARED_LOGIN_COOKIE } };
+});

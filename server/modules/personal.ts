@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { ProfileRecord, SummaryRecord } from '../../src/server-api/app.ts';
-import { type ContractCall, credentialMatches, serve } from '../dispatch.ts';
-import { json, type Reply, ServerReply } from '../replies.ts';
+import { type ContractCall, memberOf, serve } from '../dispatch.ts';
+import { type Reply, ServerReply } from '../replies.ts';
 import {
   SEED_HOTLINE,
   SEED_ORDER_CATEGORIES,
@@ -9,7 +9,14 @@ import {
   type SeededProfile,
   seedProfiles,
 } from '../seed/personal.ts';
-import { type Account, passwordMatches, setPassword, type World, worldPart } from '../world.ts';
+import {
+  type Account,
+  MAX_LOGIN_NAME,
+  passwordMatches,
+  setPassword,
+  type World,
+  worldPart,
+} from '../world.ts';
 import { sendSms } from './account.ts';
 import { pointsBalance } from './credit.ts';
 import { storePicture } from './upload.ts';
@@ -46,7 +53,6 @@ const PHONE = /^1\d{10}$/;
 const PASSWORD = /^[A-Za-z\d@!#$^*.~_-]{6,20}$/;
 const CODE_LIFETIME = 10 * 60 * 1000;
 const CODE_WAIT = 60 * 1000;
-const MAX_NICKNAME = 20;
 
 function personal(world: World): PersonalState {
   return worldPart(world, 'personal', () => {
@@ -159,17 +165,10 @@ serve('app.settingUserInfo', ({ fields, world, account }) => {
 
 /**
  * The member of a request that names a new nickname in `userCode`: found by the credential `pw` alone, 105 when
- * the login code that came along is no longer the account's newest.
+ * the credential or the login code that came along belongs to a login superseded since.
  */
 function nicknameCaller(call: ContractCall<'app.updateUserInfo'>): Account | Reply {
-  const pw = call.fields.get('pw');
-  const account = pw ? call.world.accounts.find((candidate) => credentialMatches(candidate, pw)) : undefined;
-  if (!account) return json({ stat: 100, content: '请先登录' });
-  const loginCode = call.fields.get('checkLoginCode');
-  if (loginCode && account.loginCode && loginCode !== account.loginCode) {
-    return json({ stat: 105, content: '', last_date: account.loginTime });
-  }
-  return account;
+  return memberOf(call.world.accounts, call.fields.get('pw'), call.fields.get('checkLoginCode'));
 }
 
 // A nickname is set once; it is also a login name, so it may not be anyone's name or number already.
@@ -180,7 +179,7 @@ serve('app.updateUserInfo', (call) => {
   const taken = call.world.accounts.some(
     (other) => other.userCode === nickname || other.nickname === nickname || other.regmobile === nickname,
   );
-  if (account.nickname || !nickname || nickname.length > MAX_NICKNAME || /\s/.test(nickname) || taken) {
+  if (account.nickname || !nickname || nickname.length > MAX_LOGIN_NAME || /\s/.test(nickname) || taken) {
     return ServerReply(1, 0);
   }
   account.nickname = nickname;
