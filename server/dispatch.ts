@@ -168,6 +168,15 @@ export function checkMember(call: Call): Account | Reply {
   return memberOf(account ? [account] : [], call.fields.get('pw'), call.fields.get('checkLoginCode'));
 }
 
+/** The value of a request's cookie when it has the given form (a pattern of the whole value), else undefined. */
+export function cookieOf(request: IncomingMessage, name: string, form: RegExp): string | undefined {
+  for (const pair of (request.headers.cookie ?? '').split(';')) {
+    const [key, value = ''] = pair.trim().split(/=(.*)/s);
+    if (key === name && form.test(value)) return value;
+  }
+  return undefined;
+}
+
 /** The cookie a login sets so that the logout, which carries no credentials, can end that very login. */
 const LOGIN_COOKIE = 'loginSession';
 
@@ -182,11 +191,10 @@ export function loginCookie(account: Account): string {
 
 /** The account whose current login a request's login cookie names, if any. */
 export function loginOfCookie(call: Pick<Call, 'request' | 'world'>): Account | undefined {
-  const cookies = call.request.headers.cookie ?? '';
-  const found = cookies.match(new RegExp(`(?:^|;\\s*)${LOGIN_COOKIE}=(\\d{1,12})\\.([0-9a-f]{64})(?:;|$)`));
-  if (!found) return undefined;
-  const account = call.world.accounts.find((candidate) => candidate.userId === found[1]);
-  return account && sameText(found[2] ?? '', credentialDigest(account)) ? account : undefined;
+  const [userId, digest = ''] =
+    cookieOf(call.request, LOGIN_COOKIE, /^\d{1,12}\.[0-9a-f]{64}$/)?.split('.') ?? [];
+  const account = userId ? call.world.accounts.find((candidate) => candidate.userId === userId) : undefined;
+  return account && sameText(digest, credentialDigest(account)) ? account : undefined;
 }
 
 /** Clears the login cookie. */

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import { setNewest } from './lookup.ts';
 import { type World, worldPart } from './world.ts';
 
 // Slows guessing of secrets (login passwords, pay passwords, SMS codes). Each kind of secret counts the wrong
@@ -29,6 +30,8 @@ const MOST_COUNTS = 10_000;
 interface Failures {
   count: number;
   last: number;
+  /** When the failures are forgotten. */
+  expires: number;
 }
 
 function counts(world: World): Map<string, Failures> {
@@ -55,15 +58,8 @@ function standing(
 }
 
 function fail(world: World, key: string, now: number): void {
-  const all = counts(world);
-  const failures = all.get(key) ?? { count: 0, last: now };
-  all.delete(key);
-  all.set(key, { count: failures.count + 1, last: now });
-  while (all.size > MOST_COUNTS) {
-    const oldest = all.keys().next().value;
-    if (oldest === undefined) break;
-    all.delete(oldest);
-  }
+  const count = (counts(world).get(key)?.count ?? 0) + 1;
+  setNewest(counts(world), key, { count, last: now, expires: now + LOCK_MS }, MOST_COUNTS);
 }
 
 /** The caller of a request, as the guard counts it. */

@@ -43,7 +43,7 @@ export interface Scenario {
 export interface World {
   accounts: Account[];
   scenario: Scenario;
-  /** Visits counted by `addAccess`: menu code → count. */
+  /** Visits counted by `addAccess`: menu code → count (no prototype: any code is only a name). */
   access: Record<string, number>;
   /** The newest log lines, at most `LOG_LINES` of them. */
   log: string[];
@@ -131,7 +131,7 @@ export function createWorld(): World {
   return {
     accounts: seedUsers().map(makeAccount),
     scenario: defaultScenario(),
-    access: {},
+    access: Object.create(null) as Record<string, number>,
     log: [],
     echo: false,
     parts: {},

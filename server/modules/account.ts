@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { checkDataType } from '../../src/runtime/validate.ts';
 import { credentialMatches, loginCookie, serve } from '../dispatch.ts';
 import { attempt, refusalText } from '../guard.ts';
+import { setNewest } from '../lookup.ts';
 import { ServerReply } from '../replies.ts';
 import {
   type Account,
@@ -68,14 +69,12 @@ export function sendSms(world: World, mobile: string, text: string, code: string
 
 function sendCode(world: World, purpose: CodePurpose, mobile: string): void {
   const code = String(randomInt(1_000_000)).padStart(6, '0');
-  const codes = sms(world).codes;
-  const key = `${purpose}:${mobile}`;
-  codes.delete(key);
-  codes.set(key, { code, expires: Date.now() + CODE_LIFETIME, tries: 0 });
-  for (const [oldest, live] of codes) {
-    if (codes.size <= MOST_CODES && live.expires >= Date.now()) break;
-    codes.delete(oldest);
-  }
+  setNewest(
+    sms(world).codes,
+    `${purpose}:${mobile}`,
+    { code, expires: Date.now() + CODE_LIFETIME, tries: 0 },
+    MOST_CODES,
+  );
   sendSms(world, mobile, `您的验证码是${code}，10分钟内有效。`, code);
 }
 

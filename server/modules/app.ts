@@ -2,10 +2,15 @@ import { CLEARED_LOGIN_COOKIE, loginOfCookie, serve } from '../dispatch.ts';
 import { ServerReply } from '../replies.ts';
 import { signOut } from '../world.ts';
 
+/** The most menu codes counted; visits of further codes are not kept. */
+const MOST_MENU_CODES = 1000;
+
 // Counts a visit of a discover-panel service.
 serve('app.addAccess', ({ fields, world }) => {
-  const code = fields.get('menucode');
-  world.access[code] = (world.access[code] ?? 0) + 1;
+  const code = fields.get('menucode').slice(0, 64);
+  const known = code in world.access;
+  if (known || Object.keys(world.access).length < MOST_MENU_CODES)
+    world.access[code] = (world.access[code] ?? 0) + 1;
   return ServerReply(1, 'success');
 });
 

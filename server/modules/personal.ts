@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { ProfileRecord, SummaryRecord } from '../../src/server-api/app.ts';
 import { type ContractCall, memberOf, serve } from '../dispatch.ts';
+import { own } from '../lookup.ts';
 import { type Reply, ServerReply } from '../replies.ts';
 import {
   SEED_HOTLINE,
@@ -156,7 +157,7 @@ serve('app.getUserInfo', ({ world, account }) => {
 const SETTINGS: Record<string, 'sendMsg' | 'sendEmail'> = { SendMsg: 'sendMsg', SendEmail: 'sendEmail' };
 
 serve('app.settingUserInfo', ({ fields, world, account }) => {
-  const setting = SETTINGS[fields.get('property')];
+  const setting = own(SETTINGS, fields.get('property'));
   const value = fields.get('value');
   if (!setting || (value !== '0' && value !== '1')) return ServerReply(0, '设置失败');
   profileOf(world, account)[setting] = value === '1';

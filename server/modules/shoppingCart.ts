@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { bandFee, bookingSlots, checkNameAndPhone, firstRuleOf } from '../../src/features/cart/rules.ts';
-import { type Call, type Fields, registerRoute, serve } from '../dispatch.ts';
+import { type Call, cookieOf, type Fields, registerRoute, serve } from '../dispatch.ts';
+import { own, setNewest } from '../lookup.ts';
 import { BareReply, FragmentReply, type Reply, ServerReply, text } from '../replies.ts';
 import {
   CART_FEES,
@@ -31,7 +32,8 @@ const SESSION_COOKIE = 'cartSession';
 const GIFT_ITEM_BASE = 900000;
 
 interface CartPart {
-  sessions: Map<string, string>;
+  /** The promotion actions' sessions: session id → member and end, the longest-unrefreshed first. */
+  sessions: Map<string, { userId: string; expires: number }>;
   nextGift: number;
   nextOrder: number;
 }
@@ -50,7 +52,7 @@ function productOf(world: World, productid: number): SeedProduct | undefined {
 
 /** The mall types a menu key's cart holds. */
 function mallTypesOf(key: string): string[] {
-  return CART_MENUS[key]?.mallTypes ?? [key];
+  return own(CART_MENUS, key)?.mallTypes ?? [key];
 }
 
 function inMenu(product: SeedProduct, key: string | null): boolean {
@@ -92,17 +94,31 @@ function memberLines(world: World, userId: string, key: string | null) {
   return merchants.flatMap((mallid) => all.filter((line) => line.mallid === mallid));
 }
 
-function sessionCookie(world: World, userId: string): string {
-  const session = randomBytes(16).toString('hex');
-  cartPart(world).sessions.set(session, userId);
-  return `${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`;
+/** How long a cart session lasts after the cart read that made it, and the most sessions kept (oldest first). */
+const SESSION_LIFETIME = 24 * 60 * 60 * 1000;
+const MOST_SESSIONS = 5000;
+
+function sessionOf(call: Call): string | undefined {
+  return cookieOf(call.request, SESSION_COOKIE, /^[0-9a-f]{32}$/);
 }
 
 /** The member a promotion action's session cookie names, if any. */
 function sessionMember(call: Call): string | null {
-  const cookies = call.request.headers.cookie ?? '';
-  const session = cookies.match(new RegExp(`(?:^|;\\s*)${SESSION_COOKIE}=([0-9a-f]{32})(?:;|$)`))?.[1];
-  return session ? (cartPart(call.world).sessions.get(session) ?? null) : null;
+  const session = sessionOf(call);
+  const entry = session ? cartPart(call.world).sessions.get(session) : undefined;
+  return entry && entry.expires >= Date.now() ? entry.userId : null;
+}
+
+/**
+ * The session cookie of a member's cart read: the member's session the request already carries, else a new
+ * one; expired sessions and, beyond the most kept, the oldest are dropped.
+ */
+function sessionCookie(call: Call, userId: string): string {
+  const sessions = cartPart(call.world).sessions;
+  const carried = sessionOf(call);
+  const session = carried && sessionMember(call) === userId ? carried : randomBytes(16).toString('hex');
+  setNewest(sessions, session, { userId, expires: Date.now() + SESSION_LIFETIME }, MOST_SESSIONS);
+  return `${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`;
 }
 
 setFullCartReader((call: Call, member: Account): Reply => {
@@ -121,7 +137,7 @@ setFullCartReader((call: Call, member: Account): Reply => {
     recAddress: memberAddresses(call.world, member.userId),
     payType: CART_PAY_TYPES,
   });
-  return { ...reply, headers: { ...reply.headers, 'set-cookie': sessionCookie(call.world, member.userId) } };
+  return { ...reply, headers: { ...reply.headers, 'set-cookie': sessionCookie(call, member.userId) } };
 });
 
 serve('app.updateShoppingCartData', ({ world, fields, account }) => {
@@ -173,7 +189,7 @@ serve('app.getMarketSchedule', ({ fields }) =>
 
 /** The switch and the words of a menu key asked by the cart (no order codes): the menu's own. */
 export function cartMenuSwitch(key: string): Reply {
-  const counts = CART_MENUS[key]?.addressCounts ?? [1];
+  const counts = own(CART_MENUS, key)?.addressCounts ?? [1];
   return ServerReply(
     1,
     { showForAddressList: counts.map((addressscount) => ({ addressscount })) },
@@ -183,7 +199,7 @@ export function cartMenuSwitch(key: string): Reply {
 
 /** The booking words of a menu key asked by the cart. */
 export function cartMenuKeywords(key: string): Reply {
-  return ServerReply(1, { scheduleDetailList: CART_MENUS[key]?.keywords ?? [] }, { code: 'success' });
+  return ServerReply(1, { scheduleDetailList: own(CART_MENUS, key)?.keywords ?? [] }, { code: 'success' });
 }
 
 // The promotion actions
@@ -358,7 +374,7 @@ const actions: Record<string, (call: Call, userId: string) => Reply> = {
 };
 
 registerRoute(/^\/+frame\/ShoppingCart!(\w+)\.action$/, 'ShoppingCart', (call) => {
-  const action = actions[call.method];
+  const action = own(actions, call.method);
   if (!action) return text('', 404);
   const userId = sessionMember(call);
   if (!userId)
