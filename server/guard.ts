@@ -4,7 +4,7 @@ import { type World, worldPart } from './world.ts';
 
 // Slows guessing of secrets (login passwords, pay passwords, SMS codes). Each kind of secret counts the wrong
 // tries of what it protects (an account, a wallet, a mobile number) and of the caller (the peer address).
-// A few wrong tries cost nothing; after them each try has to wait a doubling pause after the last wrong one,
+// A few wrong tries cost nothing; after them each try has to wait a doubling pause (up to a minute) after the last wrong one,
 // and at the limit the subject or the caller is locked for a while. A try that comes too early is refused
 // before the secret is looked at, so it tells a guesser nothing. Failures are forgotten once the lock time
 // has passed since the last one; a right secret clears its subject's count (not the caller's).
@@ -24,6 +24,8 @@ export const LOCK_MINUTES = 15;
 const LOCK_MS = LOCK_MINUTES * 60 * 1000;
 const SUBJECT_RULE: GuardRule = { slowAfter: 3, lockAfter: 10, lockMs: LOCK_MS };
 const CALLER_RULE: GuardRule = { slowAfter: 10, lockAfter: 30, lockMs: LOCK_MS };
+/** The longest pause between slowed tries. */
+const LONGEST_PAUSE = 60_000;
 /** The most counts kept; the oldest go first, so that a flood of names cannot grow the server. */
 const MOST_COUNTS = 10_000;
 
@@ -53,7 +55,7 @@ function standing(
   }
   if (failures.count >= rule.lockAfter) return { wait: failures.last + rule.lockMs - now, locked: true };
   if (failures.count < rule.slowAfter) return { wait: 0, locked: false };
-  const pause = 1000 * 2 ** (failures.count - rule.slowAfter);
+  const pause = Math.min(1000 * 2 ** (failures.count - rule.slowAfter), LONGEST_PAUSE);
   return { wait: Math.max(0, failures.last + pause - now), locked: false };
 }
 

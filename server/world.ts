@@ -144,7 +144,7 @@ export function resetWorld(world: World): void {
 }
 
 /** The most log lines kept; older ones are dropped first. */
-export const LOG_LINES = 5000;
+export const LOG_LINES = 2000;
 /** The longest log line kept; a longer one is cut. */
 const LOG_LINE_LENGTH = 500;
 

@@ -12,7 +12,7 @@ const CODE_LENGTH = 4;
 
 /** How long a picture code stays valid, and the most clients whose codes are kept (the oldest go first). */
 const CODE_LIFETIME = 10 * 60 * 1000;
-const MOST_CLIENTS = 5000;
+const MOST_CLIENTS = 1000;
 
 /** The last code shown to each client, by client id, the longest-unrefreshed first. */
 function codes(world: World): Map<string, { code: string; expires: number }> {

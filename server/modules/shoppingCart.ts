@@ -36,6 +36,8 @@ interface CartPart {
   sessions: Map<string, { userId: string; expires: number }>;
   nextGift: number;
   nextOrder: number;
+  /** Units each member has ordered at each limited special price: "userId:promotionid" → units. */
+  offerUse: Map<string, number>;
 }
 
 function cartPart(world: World): CartPart {
@@ -43,6 +45,7 @@ function cartPart(world: World): CartPart {
     sessions: new Map(),
     nextGift: GIFT_ITEM_BASE,
     nextOrder: 1,
+    offerUse: new Map(),
   }));
 }
 
@@ -96,7 +99,7 @@ function memberLines(world: World, userId: string, key: string | null) {
 
 /** How long a cart session lasts after the cart read that made it, and the most sessions kept (oldest first). */
 const SESSION_LIFETIME = 24 * 60 * 60 * 1000;
-const MOST_SESSIONS = 5000;
+const MOST_SESSIONS = 1000;
 
 function sessionOf(call: Call): string | undefined {
   return cookieOf(call.request, SESSION_COOKIE, /^[0-9a-f]{32}$/);
@@ -227,9 +230,17 @@ function indexedLines(fields: Fields): AskedLine[] {
   return lines;
 }
 
-/** The units of a quantity that get an offer: all, or the allowance where it is less. */
-function offerUnits(offer: CartOffer, quantity: number): number {
-  return offer.allowance === null ? quantity : Math.min(quantity, offer.allowance);
+/** How many units a member may still order at a special price: its allowance less what earlier orders took (null: no limit). */
+function allowanceLeft(world: World, userId: string, offer: CartOffer): number | null {
+  if (offer.allowance === null) return null;
+  const used = cartPart(world).offerUse.get(`${userId}:${offer.promotionid}`) ?? 0;
+  return Math.max(0, offer.allowance - used);
+}
+
+/** The units of a quantity that get an offer: all, or what is left of the member's allowance where it is less. */
+function offerUnits(world: World, userId: string, offer: CartOffer, quantity: number): number {
+  const left = allowanceLeft(world, userId, offer);
+  return left === null ? quantity : Math.min(quantity, left);
 }
 
 /** The member's ordinary lines among the asked ones, with their server prices and chosen offers. */
@@ -242,7 +253,7 @@ function pricedLines(world: World, userId: string, asked: AskedLine[]) {
     const offer = CART_OFFERS.find(
       (candidate) => candidate.promotionid === line.offerId && candidate.productid === line.productid,
     );
-    const saving = offer ? offer.saving * offerUnits(offer, quantity) : 0;
+    const saving = offer ? offer.saving * offerUnits(world, userId, offer, quantity) : 0;
     return [{ product, quantity, offer, amount: quantity * product.saleprice - saving }];
   });
 }
@@ -271,8 +282,8 @@ const actions: Record<string, (call: Call, userId: string) => Reply> = {
       (offer) =>
         `<option${attribute('value', offer.promotionid)}${attribute('class', offer.saving)}${attribute(
           'currNum',
-          offerUnits(offer, quantity),
-        )}${attribute('userResidueNum', offer.allowance ?? 9999)}${attribute('overflowTpye', offer.overflow)}${attribute(
+          offerUnits(world, userId, offer, quantity),
+        )}${attribute('userResidueNum', allowanceLeft(world, userId, offer) ?? 9999)}${attribute('overflowTpye', offer.overflow)}${attribute(
           'message',
           offer.message,
         )}>${escapeHtml(offer.name)}</option>`,
@@ -427,7 +438,8 @@ serve('app.saveOrder', (call) => {
       const offer = offerId ? CART_OFFERS.find((entry) => String(entry.promotionid) === offerId) : undefined;
       if (offerId && (!offer || offer.productid !== productid))
         return refused(10, '优惠信息已变更，请重新确认');
-      if (offer && offer.overflow === 2 && offer.allowance !== null && quantity > offer.allowance) {
+      const left = offer ? allowanceLeft(world, account.userId, offer) : null;
+      if (offer && offer.overflow === 2 && left !== null && quantity > left) {
         return refused(10, offer.message || '优惠信息已变更，请重新确认');
       }
       ordered.push({ product, quantity, offer });
@@ -498,7 +510,7 @@ serve('app.saveOrder', (call) => {
     if (needsTime && !bookable(mallid, bookTime)) return refused(1, '预约时间已过，请重新选择');
     if (!needsTime && bookTime && !bookable(mallid, bookTime)) return refused(1, '预约时间不正确');
     const lines: OrderLine[] = own.map((line, index) => {
-      const units = line.offer ? offerUnits(line.offer, line.quantity) : 0;
+      const units = line.offer ? offerUnits(world, account.userId, line.offer, line.quantity) : 0;
       return {
         detailid: index + 1,
         productid: line.product.productid,
@@ -570,6 +582,12 @@ serve('app.saveOrder', (call) => {
         promotionName: draft.reduction?.name ?? '',
       },
     });
+    for (const line of draft.lines) {
+      const offer = draft.own[line.detailid - 1]?.offer;
+      if (!offer || offer.allowance === null || !line.promotedCount) continue;
+      const key = `${account.userId}:${offer.promotionid}`;
+      part.offerUse.set(key, (part.offerUse.get(key) ?? 0) + line.promotedCount);
+    }
     for (const line of draft.own) {
       if (line.gift) {
         const index = gifts.findIndex(
