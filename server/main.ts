@@ -161,7 +161,11 @@ async function testRoute(
     case '/__test/log':
       return text(world.log.join('\n'));
     case '/__test/world':
-      return json(world);
+      // Maps (the bounded stores) are written as objects of their entries.
+      return {
+        ...json(null),
+        body: JSON.stringify(world, (_, value) => (value instanceof Map ? Object.fromEntries(value) : value)),
+      };
     case '/__test/login': {
       // Signs a seeded member in as the login would, for tests that start on a member screen.
       const { userCode } = JSON.parse(body.toString('utf8') || '{}') as { userCode?: string };

@@ -18,11 +18,11 @@ test('registration with picture code and SMS code ends signed in', async ({
     .toBeGreaterThan(0);
   const client = (await context.cookies()).find((cookie) => cookie.name === 'VCODE_CLIENT')?.value ?? '';
   const world = (await (await fetch(`${server.url}/__test/world`)).json()) as {
-    parts: { captcha: Record<string, string> };
+    parts: { captcha: Record<string, { code: string }> };
   };
 
   await page.getByPlaceholder('用户名', { exact: true }).fill('zhaoliu');
-  await page.getByPlaceholder('图片验证码').fill(world.parts.captcha[client] ?? '');
+  await page.getByPlaceholder('图片验证码').fill(world.parts.captcha[client]?.code ?? '');
   await page.getByPlaceholder('手机号码').fill('13800000009');
   await page.getByRole('button', { name: '获取验证码' }).click();
   await answerDialog(page, '验证码已发送，请注意查收');
