@@ -7,7 +7,7 @@ import { lastSms } from './modules/account.ts';
 import { dayFromToday, SALE_DAYS, ticketPurchases } from './modules/bus.ts';
 import { allOrders, findOrder, walletOf } from './modules/pay.ts';
 import { cartOf } from './modules/shopApp.ts';
-import { LOG_LINES } from './world.ts';
+import { type Account, LOG_LINES, passwordMatches } from './world.ts';
 
 const server = useStandInServer();
 
@@ -130,6 +130,20 @@ const SECRETS: Secret[] = [
       expect(walletOf(server.world, '1001')?.balanceFen).toBe(50000);
       expect(findOrder(server.world, 'SO202401010002')?.paytype).toBe('');
     },
+  },
+  {
+    name: 'current password of a password change',
+    async attempt(right) {
+      const answer = await app('setPassword', {
+        pwnew: 'fresh2027',
+        pwnew1: 'fresh2027',
+        pwnew2: right ? 'abc12345' : 'guess123',
+        ...server.member('zhangsan'),
+      });
+      return { through: answer.stat === 1, shown: String(answer.content) };
+    },
+    locked: '密码错误次数过多，请15分钟后再试',
+    unchanged: () => expect(passwordMatches(server.world.accounts[0] as Account, 'abc12345')).toBe(true),
   },
   {
     name: 'registration SMS code',
@@ -369,7 +383,7 @@ describe('hostile requests', () => {
     { name: '100,000 characters', userCode: 'n'.repeat(100_000), stat: 0 },
     { name: '21 characters', userCode: 'n'.repeat(21), stat: 0 },
     { name: '20 characters', userCode: 'n'.repeat(20), stat: 1 },
-  ])('answers a user name of $name with stat $stat', async ({ userCode, stat }) => {
+  ])('holds a user name of $name to the length rule', async ({ userCode, stat }) => {
     expect(await register((await askCode()).code, userCode)).toBe(stat);
     expect(server.world.accounts.some((account) => account.userCode === userCode)).toBe(stat === 1);
   });

@@ -140,7 +140,13 @@ function loginContent(msg: string, account?: Account): string {
 serve('app.loginCheck', ({ fields, world, request }) => {
   const name = fields.get('userCode');
   const account = accountOf(world, name);
-  const guard = attempt(world, 'password', account ? `account:${account.userId}` : `name:${name}`, request);
+  // An unknown name counts by its first characters, so that long names cannot grow the counts.
+  const guard = attempt(
+    world,
+    'password',
+    account ? `account:${account.userId}` : `name:${name.slice(0, 64)}`,
+    request,
+  );
   if (guard.refusal) return ServerReply(0, loginContent(refusalText(guard.refusal, '密码')));
   const password = fields.get('passWord');
   const accepted = Boolean(

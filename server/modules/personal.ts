@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { ProfileRecord, SummaryRecord } from '../../src/server-api/app.ts';
 import { type ContractCall, memberOf, serve } from '../dispatch.ts';
+import { attempt, refusalText } from '../guard.ts';
 import { own } from '../lookup.ts';
 import { type Reply, ServerReply } from '../replies.ts';
 import {
@@ -210,19 +211,21 @@ serve('app.getChangeMobileVerify', ({ fields, world, account }) => {
   return ServerReply(1, { msg: `验证码已发送至${mobile}，请注意查收`, code: 0 });
 });
 
-// The code must be the caller's own, for this very number, and still live; a used code is gone.
-serve('app.changeMobile', ({ fields, world, account }) => {
+// The code must be the caller's own, for this very number, and still live; a used code is gone, and wrong
+// tries slow down and lock.
+serve('app.changeMobile', ({ fields, world, account, request }) => {
   const mobile = fields.get('newphone').trim();
   const codes = personal(world).mobileCodes;
   const live = codes[account.userId];
-  if (
-    !live ||
-    live.mobile !== mobile ||
-    live.expires < Date.now() ||
-    live.code !== fields.get('validateCode').trim()
-  ) {
-    return ServerReply(-1, '验证码错误或已过期');
-  }
+  const guard = attempt(world, 'smsCode', `change:${account.userId}`, request);
+  if (guard.refusal) return ServerReply(-1, refusalText(guard.refusal, '验证码'));
+  const right =
+    live !== undefined &&
+    live.mobile === mobile &&
+    live.expires >= Date.now() &&
+    live.code === fields.get('validateCode').trim();
+  guard.settle(right);
+  if (!right) return ServerReply(-1, '验证码错误或已过期');
   const problem = mobileProblem(world, account, mobile);
   if (problem) return ServerReply(-1, problem);
   delete codes[account.userId];
@@ -231,10 +234,15 @@ serve('app.changeMobile', ({ fields, world, account }) => {
 });
 
 // A new password makes a new credential, which the answer hands back as the login record's `passWord`.
-serve('app.setPassword', ({ fields, account }) => {
+serve('app.setPassword', ({ fields, world, account, request }) => {
   const next = fields.get('pwnew');
   const current = fields.get('pwnew2');
-  if (!passwordMatches(account, current)) return ServerReply(0, '当前密码不正确');
+  // The current password counts with the login's wrong tries of the account.
+  const guard = attempt(world, 'password', `account:${account.userId}`, request);
+  if (guard.refusal) return ServerReply(0, refusalText(guard.refusal, '密码'));
+  const right = passwordMatches(account, current);
+  guard.settle(right);
+  if (!right) return ServerReply(0, '当前密码不正确');
   if (next !== fields.get('pwnew1')) return ServerReply(0, '两次输入的新密码不一致');
   if (next === current) return ServerReply(0, '新密码不能与旧密码相同');
   if (!PASSWORD.test(next)) return ServerReply(0, '请输入6-20位的密码，不能包含&%+等特殊字符');
