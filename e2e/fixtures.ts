@@ -1,4 +1,6 @@
+import type { IncomingMessage } from 'node:http';
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
+import { attempt, type SecretKind } from '../server/guard.ts';
 import { type RunningServer, startServer } from '../server/main.ts';
 
 /** What every browser test gets: its own stand-in server and helpers to reach it. */
@@ -201,6 +203,12 @@ export async function answerDialog(
   await dialog.getByRole('button', { name: button, exact: true }).click();
   await expect(dialog).toHaveCount(0);
   return shown;
+}
+
+/** Locks guesses at a secret of a subject (an account, a wallet, a number) as ten wrong tries from elsewhere would. */
+export function lockGuesses(server: RunningServer, kind: SecretKind, subject: string): void {
+  const elsewhere = { socket: { remoteAddress: '192.0.2.1' } } as IncomingMessage;
+  for (let tried = 0; tried < 10; tried += 1) attempt(server.world, kind, subject, elsewhere).settle(false);
 }
 
 /** The newest text message the stand-in server sent to a mobile number: its code or new password. */

@@ -1,4 +1,4 @@
-import { timingSafeEqual } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { FieldName, MethodContract, RuntimeField } from '../src/server-api/contract.ts';
 import { METHODS, type MethodKey, type Methods } from '../src/server-api/methods/index.ts';
@@ -120,30 +120,85 @@ export function findTestRoute(path: string): TestRoute | undefined {
   return testRoutes.get(path);
 }
 
+function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
 /** Whether a request's `pw` is the account's current credential (compared in constant time). */
 export function credentialMatches(account: Account, pw: string): boolean {
-  const given = Buffer.from(pw);
-  const expected = Buffer.from(account.credential);
-  return given.length === expected.length && timingSafeEqual(given, expected);
+  return sameText(pw, account.credential);
+}
+
+/** Whether `pw` is the credential of one of the account's earlier logins, superseded by a later one. */
+function credentialSuperseded(account: Account, pw: string): boolean {
+  return account.superseded.some((earlier) => sameText(pw, earlier));
+}
+
+/** The answer to a device signed out by a later login elsewhere: 105 with the time of that login. */
+function signedInElsewhere(account: Account): Reply {
+  return json({ stat: 105, content: '', last_date: account.loginTime });
 }
 
 /**
- * The member of a request: 100 when `userCode` or `pw` (the credential the login answered) is missing or wrong, 105 when the login code that
- * came along is no longer the account's current one (someone signed in elsewhere since).
+ * The member a credential `pw` belongs to, among the accounts given: 100 when it is no one's, 105 when it is
+ * the credential of a login superseded by a later one, or when the login code that came along is no longer
+ * the account's current one (someone signed in elsewhere since).
+ */
+export function memberOf(candidates: readonly Account[], pw: string, loginCode: string): Account | Reply {
+  const account = pw ? candidates.find((candidate) => credentialMatches(candidate, pw)) : undefined;
+  if (!account) {
+    const earlier = pw ? candidates.find((candidate) => credentialSuperseded(candidate, pw)) : undefined;
+    return earlier ? signedInElsewhere(earlier) : json({ stat: 100, content: '请先登录' });
+  }
+  if (loginCode && account.loginCode && loginCode !== account.loginCode) return signedInElsewhere(account);
+  return account;
+}
+
+/**
+ * The member of a request: 100 when `userCode` or `pw` (the credential the login answered) is missing or
+ * wrong, 105 when the credential or the login code that came along belongs to a login superseded since.
  */
 export function checkMember(call: Call): Account | Reply {
   const userCode = call.fields.get('userCode');
-  const password = call.fields.get('pw');
-  const account = call.world.accounts.find((candidate) => candidate.userCode === userCode);
-  if (!userCode || !password || !account || !credentialMatches(account, password)) {
-    return json({ stat: 100, content: '请先登录' });
-  }
-  const loginCode = call.fields.get('checkLoginCode');
-  if (loginCode && account.loginCode && loginCode !== account.loginCode) {
-    return json({ stat: 105, content: '', last_date: account.loginTime });
-  }
-  return account;
+  const account = userCode
+    ? call.world.accounts.find((candidate) => candidate.userCode === userCode)
+    : undefined;
+  return memberOf(account ? [account] : [], call.fields.get('pw'), call.fields.get('checkLoginCode'));
 }
+
+/** The value of a request's cookie when it has the given form (a pattern of the whole value), else undefined. */
+export function cookieOf(request: IncomingMessage, name: string, form: RegExp): string | undefined {
+  for (const pair of (request.headers.cookie ?? '').split(';')) {
+    const [key, value = ''] = pair.trim().split(/=(.*)/s);
+    if (key === name && form.test(value)) return value;
+  }
+  return undefined;
+}
+
+/** The cookie a login sets so that the logout, which carries no credentials, can end that very login. */
+const LOGIN_COOKIE = 'loginSession';
+
+function credentialDigest(account: Account): string {
+  return createHash('sha256').update(account.credential).digest('hex');
+}
+
+/** The cookie of a login: the account and a digest of the login's credential (not the credential itself). */
+export function loginCookie(account: Account): string {
+  return `${LOGIN_COOKIE}=${account.userId}.${credentialDigest(account)}; Path=/; HttpOnly; SameSite=Lax`;
+}
+
+/** The account whose current login a request's login cookie names, if any. */
+export function loginOfCookie(call: Pick<Call, 'request' | 'world'>): Account | undefined {
+  const [userId, digest = ''] =
+    cookieOf(call.request, LOGIN_COOKIE, /^\d{1,12}\.[0-9a-f]{64}$/)?.split('.') ?? [];
+  const account = userId ? call.world.accounts.find((candidate) => candidate.userId === userId) : undefined;
+  return account && sameText(digest, credentialDigest(account)) ? account : undefined;
+}
+
+/** Clears the login cookie. */
+export const CLEARED_LOGIN_COOKIE = `${LOGIN_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`;
 
 /** The module of a method path and, where the path names it, the method (else it comes from the fields). */
 const METHOD_PATHS: Array<[RegExp, (match: RegExpMatchArray) => { module: string; method?: string }]> = [

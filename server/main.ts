@@ -9,7 +9,7 @@ import { malformed } from './malformed.ts';
 import { lastSms } from './modules/account.ts';
 import { seedInbox } from './modules/msg.ts';
 import { failure, json, type Reply, text } from './replies.ts';
-import { createWorld, resetWorld, type World } from './world.ts';
+import { createWorld, logLine, resetWorld, signIn, type World } from './world.ts';
 import './modules/index.ts';
 
 const TYPES: Record<string, string> = {
@@ -48,17 +48,44 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** The largest request body read; a larger one is answered 413 without being read to its end. */
 const MAX_BODY = 20 * 1024 * 1024;
 
+/** A request body above `MAX_BODY`. */
+class BodyTooLarge extends Error {}
+
 async function readBody(request: IncomingMessage): Promise<Buffer> {
+  if (Number(request.headers['content-length'] ?? 0) > MAX_BODY) throw new BodyTooLarge();
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY) throw new Error('body too large');
+    if (size > MAX_BODY) throw new BodyTooLarge();
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks);
+}
+
+/** A path with its percent-escapes decoded, or null when one is broken. */
+function decodedPath(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
+/** The most field names of a request written in its log line, and the longest name written whole. */
+const LOGGED_NAMES = 30;
+const LOGGED_NAME_LENGTH = 40;
+
+/** The log line of a request: its method, path, module method and the names of its fields, shortened. */
+function requestLine(method: string, path: string, key: string, fields: Fields): string {
+  const names = fields
+    .entries()
+    .map(([name]) => (name.length > LOGGED_NAME_LENGTH ? `${name.slice(0, LOGGED_NAME_LENGTH)}…` : name));
+  const shown = names.length > LOGGED_NAMES ? [...names.slice(0, LOGGED_NAMES), '…'] : names;
+  return `${method} ${path.slice(0, 200)} ${key} [${shown.join(',')}]`;
 }
 
 function formPairs(body: string): Array<[string, string]> {
@@ -104,7 +131,7 @@ function send(response: ServerResponse, reply: Reply): void {
 }
 
 function serveFile(root: string, path: string, response: ServerResponse): boolean {
-  const file = normalize(join(root, decodeURIComponent(path)));
+  const file = normalize(join(root, decodedPath(path) ?? ''));
   if (file !== root && !file.startsWith(root + sep)) return false;
   if (!existsSync(file) || !statSync(file).isFile()) return false;
   response.writeHead(200, {
@@ -134,7 +161,11 @@ async function testRoute(
     case '/__test/log':
       return text(world.log.join('\n'));
     case '/__test/world':
-      return json(world);
+      // Maps (the bounded stores) are written as objects of their entries.
+      return {
+        ...json(null),
+        body: JSON.stringify(world, (_, value) => (value instanceof Map ? Object.fromEntries(value) : value)),
+      };
     case '/__test/login': {
       // Signs a seeded member in as the login would, for tests that start on a member screen.
       const { userCode } = JSON.parse(body.toString('utf8') || '{}') as { userCode?: string };
@@ -142,12 +173,12 @@ async function testRoute(
       if (!account) return failure(404, 'no such account');
       // Two sign-ins within one second still get different login codes.
       loginSerial += 1;
-      account.loginCode = new Date(Date.now() + loginSerial * 1000)
+      const loginCode = new Date(Date.now() + loginSerial * 1000)
         .toISOString()
         .replace(/\D/g, '')
         .slice(0, 14);
-      account.loginTime = new Date().toLocaleString('zh-CN');
-      const { userId, regmobile, communityId, credential, loginCode } = account;
+      signIn(account, loginCode, new Date().toLocaleString('zh-CN'));
+      const { userId, regmobile, communityId, credential } = account;
       return json({ userId, userCode, passWord: credential, regmobile, communityId, loginCode });
     }
     case '/__test/inbox': {
@@ -195,6 +226,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const root = resolve(options.root ?? 'dist/www');
   const testPagesRoot = resolve('dist/e2e');
   const world = createWorld();
+  world.echo = options.verbose ?? false;
   const hanging = new Set<ServerResponse>();
   const server = createServer(async (request, response) => {
     // Method addresses hold a doubled "/" after the host, so the path is joined to a base, not resolved.
@@ -224,6 +256,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           });
           return;
         }
+        if (decodedPath(url.pathname) === null) return send(response, failure(400, 'bad path'));
         if (serveFile(root, url.pathname, response)) return;
         // The browser tests' own pages (and their chunks) come from their separate build.
         if (options.testRoutes && serveFile(testPagesRoot, url.pathname, response)) return;
@@ -231,13 +264,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return;
       }
       const key = `${found.module}.${found.method}`;
-      world.log.push(
-        `${request.method} ${url.pathname} ${key} [${fields
-          .entries()
-          .map(([name]) => name)
-          .join(',')}]`,
-      );
-      if (options.verbose) console.log(world.log.at(-1));
+      logLine(world, requestLine(request.method ?? '', url.pathname, key, fields));
       if (!found.handler) {
         send(response, json({ stat: 0, content: `no method ${found.method}` }));
         return;
@@ -275,7 +302,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
       send(response, reply);
     } catch (error) {
-      world.log.push(`error ${url.pathname}: ${(error as Error).message}`);
+      if (error instanceof BodyTooLarge) {
+        // The rest of the body is not read: the connection closes once the answer is out.
+        send(response, { ...failure(413, 'request body too large'), headers: { connection: 'close' } });
+        return;
+      }
+      logLine(world, `error ${url.pathname.slice(0, 200)}: ${(error as Error).message}`);
       if (!response.headersSent) send(response, failure(500, 'server error'));
     }
   });

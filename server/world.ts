@@ -18,6 +18,8 @@ export interface Account {
   credential: string;
   /** The login code of the account's newest login; requests with another one are answered 105. */
   loginCode: string;
+  /** The credentials of the account's earlier logins, newest last: a request with one is answered 105. */
+  superseded: string[];
   /** When that login happened, shown to a device that was signed out by it. */
   loginTime: string;
 }
@@ -41,9 +43,12 @@ export interface Scenario {
 export interface World {
   accounts: Account[];
   scenario: Scenario;
-  /** Visits counted by `addAccess`: menu code → count. */
+  /** Visits counted by `addAccess`: menu code → count (no prototype: any code is only a name). */
   access: Record<string, number>;
+  /** The newest log lines, at most `LOG_LINES` of them. */
   log: string[];
+  /** Also prints each log line (the server's verbose setting); kept by a reset. */
+  echo: boolean;
   /** The state of each server module, made on first use and dropped by a reset. */
   parts: Record<string, unknown>;
 }
@@ -66,7 +71,7 @@ export function hashPassword(password: string, salt: string): string {
 
 /** Makes an account record from its clear password, which is not kept. */
 export function makeAccount(
-  fields: Omit<Account, 'salt' | 'passwordHash' | 'credential' | 'loginCode' | 'loginTime'> & {
+  fields: Omit<Account, 'salt' | 'passwordHash' | 'credential' | 'loginCode' | 'loginTime' | 'superseded'> & {
     password: string;
   },
 ): Account {
@@ -78,6 +83,7 @@ export function makeAccount(
     credential: '',
     loginCode: '',
     loginTime: '',
+    superseded: [],
   };
   setPassword(account, password);
   return account;
@@ -88,6 +94,27 @@ export function setPassword(account: Account, password: string): void {
   account.salt = randomBytes(8).toString('hex');
   account.passwordHash = hashPassword(password, account.salt);
   account.credential = randomBytes(16).toString('hex');
+}
+
+/** The longest login name (a user name or a nickname), in characters. */
+export const MAX_LOGIN_NAME = 20;
+
+/** How many earlier logins' credentials are still told apart (answered 105); older ones are simply wrong. */
+const SUPERSEDED_KEPT = 5;
+
+/** A new login of the account: a credential of its own, the client's login code and time; the previous login is superseded. */
+export function signIn(account: Account, loginCode: string, loginTime: string): void {
+  account.superseded.push(account.credential);
+  account.superseded.splice(0, account.superseded.length - SUPERSEDED_KEPT);
+  account.credential = randomBytes(16).toString('hex');
+  account.loginCode = loginCode;
+  account.loginTime = loginTime;
+}
+
+/** Ends the account's current login: its credential stops working and no device holds the new one. */
+export function signOut(account: Account): void {
+  account.credential = randomBytes(16).toString('hex');
+  account.loginCode = '';
 }
 
 /** Whether a password is the account's. */
@@ -104,13 +131,27 @@ export function createWorld(): World {
   return {
     accounts: seedUsers().map(makeAccount),
     scenario: defaultScenario(),
-    access: {},
+    access: Object.create(null) as Record<string, number>,
     log: [],
+    echo: false,
     parts: {},
   };
 }
 
 /** Puts the seeded state back in place, keeping the same world object. */
 export function resetWorld(world: World): void {
-  Object.assign(world, createWorld());
+  Object.assign(world, createWorld(), { echo: world.echo });
+}
+
+/** The most log lines kept; older ones are dropped first. */
+export const LOG_LINES = 2000;
+/** The longest log line kept; a longer one is cut. */
+const LOG_LINE_LENGTH = 500;
+
+/** Adds a line to the world's log (and prints it when the server is verbose). */
+export function logLine(world: World, line: string): void {
+  const kept = line.length > LOG_LINE_LENGTH ? `${line.slice(0, LOG_LINE_LENGTH)}…` : line;
+  world.log.push(kept);
+  if (world.log.length > LOG_LINES) world.log.splice(0, world.log.length - LOG_LINES);
+  if (world.echo) console.log(kept);
 }

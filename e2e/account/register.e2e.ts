@@ -1,4 +1,4 @@
-import { answerDialog, expect, nativeDialog, smsCode, test } from '../fixtures';
+import { answerDialog, expect, lockGuesses, nativeDialog, smsCode, test } from '../fixtures';
 
 test('registration with picture code and SMS code ends signed in', async ({
   page,
@@ -18,11 +18,11 @@ test('registration with picture code and SMS code ends signed in', async ({
     .toBeGreaterThan(0);
   const client = (await context.cookies()).find((cookie) => cookie.name === 'VCODE_CLIENT')?.value ?? '';
   const world = (await (await fetch(`${server.url}/__test/world`)).json()) as {
-    parts: { captcha: Record<string, string> };
+    parts: { captcha: Record<string, { code: string }> };
   };
 
   await page.getByPlaceholder('用户名', { exact: true }).fill('zhaoliu');
-  await page.getByPlaceholder('图片验证码').fill(world.parts.captcha[client] ?? '');
+  await page.getByPlaceholder('图片验证码').fill(world.parts.captcha[client]?.code ?? '');
   await page.getByPlaceholder('手机号码').fill('13800000009');
   await page.getByRole('button', { name: '获取验证码' }).click();
   await answerDialog(page, '验证码已发送，请注意查收');
@@ -78,4 +78,19 @@ test('a password reset, then a login with the new password', async ({ page, open
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.waitForURL(`${server.url}/personal/personal.html?fromStr=login`);
   expect(await page.evaluate(() => localStorage.getItem('userId'))).toBe('1002');
+});
+
+test('a number locked by wrong codes gets no new code, and the screen says why', async ({
+  page,
+  open,
+  server,
+}) => {
+  lockGuesses(server, 'smsCode', '13800000009');
+  await open(page, 'index/register.html');
+  await page.getByPlaceholder('用户名', { exact: true }).fill('zhaoliu');
+  await page.getByPlaceholder('图片验证码').fill('abcd');
+  await page.getByPlaceholder('手机号码').fill('13800000009');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await answerDialog(page, '验证码错误次数过多，请15分钟后再试', { exact: true });
+  expect((await fetch(`${server.url}/__test/sms?mobile=13800000009`)).status).toBe(404);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { findOrder, walletBalance } from '../../server/modules/pay.ts';
-import { answerDialog, expect, test } from '../fixtures';
+import { answerDialog, expect, lockGuesses, test } from '../fixtures';
 import { answerWxPay, payFromWallet, payOnPayPage, wxPaySheet } from '../payRoads';
 
 const PAID = '已支付待确认';
@@ -96,6 +96,20 @@ test.describe('wallet pay screen', () => {
     await page.waitForURL(/\/__e2e\/payOrder\.html\?orderCode=SO202401010002$/);
     await expect(page.locator('#orderState')).toHaveText(PAID);
     expect(walletBalance(server.world, '1001')).toBe(50000 - 1999);
+  });
+
+  test('a wallet locked by wrong pay passwords refuses even the right one, with the reason', async ({
+    page,
+    open,
+    signIn,
+    server,
+  }) => {
+    await signIn(page);
+    lockGuesses(server, 'payPassword', '1001');
+    await open(page, 'pubShop/walletPay.html?orderCode=SO202401010002&totalAmt=19.99&tradetype=0');
+    await payFromWallet(page, '123456', '支付密码错误次数过多，请15分钟后再试');
+    await expect(page.locator('#payButton')).toBeEnabled();
+    expect(walletBalance(server.world, '1001')).toBe(50000);
   });
 
   test('a double tap on the pay button pays once', async ({ page, open, signIn, scenario, server }) => {

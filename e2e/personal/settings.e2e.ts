@@ -86,6 +86,32 @@ test('logout after the confirm forgets the member and opens the login screen', a
   expect(kept).toEqual([null, null, '13800000001', null]);
 });
 
+test('a logout after a login on the login screen ends that login on the server', async ({
+  page,
+  open,
+  server,
+}) => {
+  await open(page, 'index/login.html');
+  await page.getByPlaceholder('用户名/手机号码').fill('zhangsan');
+  await page.getByPlaceholder('密码', { exact: true }).fill('abc12345');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForURL(/personal\/personal\.html/);
+  const credential = await page.evaluate(() => localStorage.getItem('standin.secure.passWord') ?? '');
+  const visit = async () =>
+    (
+      await fetch(`${server.url}/mvapp/app.spring?method=addAccess`, {
+        method: 'POST',
+        body: new URLSearchParams({ userCode: 'zhangsan', pw: credential, menucode: 'm' }),
+      })
+    ).json();
+  expect(await visit()).toMatchObject({ stat: 1 });
+  await open(page, 'personal/setting.html');
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await answerDialog(page, '确定退出登录？', { button: '确定退出', exact: true });
+  await page.waitForURL(/index\/login\.html/);
+  expect(await visit()).toMatchObject({ stat: 100 });
+});
+
 test('a member without a nickname sets one, once', async ({ page, open, signIn, server }) => {
   account(server, 'wangwu').nickname = '';
   await signIn(page, 'wangwu');

@@ -1,3 +1,4 @@
+import { daysInMonth } from '../../src/runtime/validate.ts';
 import type {
   BusLineRecord,
   BusStationRecord,
@@ -240,6 +241,17 @@ function addPurchase(
 
 /** The most tickets one purchase takes. */
 const MOST_TICKETS = 99;
+/** How many days ahead of today tickets are sold. */
+export const SALE_DAYS = 30;
+
+/** Whether a text "yyyy-MM-dd" is a day of the calendar from today to the last day on sale. */
+function onSale(day: string): boolean {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!parts) return false;
+  const [year, month, date] = parts.slice(1).map(Number) as [number, number, number];
+  if (month < 1 || month > 12 || date < 1 || date > daysInMonth(year, month)) return false;
+  return day >= dayFromToday(0) && day <= dayFromToday(SALE_DAYS);
+}
 
 serve('app.getTrafficType', ({ world }) => {
   const types = [...new Set(busLines(world).map((line) => line.trtype))];
@@ -265,17 +277,16 @@ serve('app.getTrafficDetail', ({ fields, world }) => {
   return ServerReply(1, { traffic, dttime, station: lineStations(line) });
 });
 
-// The record is priced from the line's own fare and starts unpaid whatever the request says; a kind-9 order of
-// the same code is what the ticket pay page pays.
+// The record is priced from the line's own fare and starts unpaid whatever the request says, for a travel day
+// of the calendar within the sale window; a kind-9 order of the same code is what the ticket pay page pays.
 serve('app.addTicket', ({ fields, world, account }) => {
   const refused = () => ServerReply(0, [0], { errMsg: '出票失败' });
   const line = lineById(world, fields.get('trafficid'));
   const quantity = Number(fields.get('quantity'));
   const departdate = fields.get('departdate');
-  const validDay = /^\d{4}-\d{2}-\d{2}$/.test(departdate) && !Number.isNaN(Date.parse(departdate));
   if (!line?.sellsTickets || line.fareFen === null) return refused();
   if (!Number.isInteger(quantity) || quantity < 1 || quantity > MOST_TICKETS) return refused();
-  if (!validDay || departdate < dayFromToday(0)) return refused();
+  if (!onSale(departdate)) return refused();
   const recordcode = addPurchase(
     world,
     { userId: account.userId, line: { ...line, fareFen: line.fareFen }, quantity, departdate },

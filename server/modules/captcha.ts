@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import { serve } from '../dispatch.ts';
+import { cookieOf, serve } from '../dispatch.ts';
+import { setNewest } from '../lookup.ts';
 import { type World, worldPart } from '../world.ts';
 
 /** The cookie that ties a client to the last picture code it was shown. */
@@ -9,29 +10,31 @@ const CLIENT_COOKIE = 'VCODE_CLIENT';
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const CODE_LENGTH = 4;
 
-/** The last code shown to each client, by client id. */
-function codes(world: World): Record<string, string> {
-  return worldPart(world, 'captcha', () => ({}) as Record<string, string>);
+/** How long a picture code stays valid, and the most clients whose codes are kept (the oldest go first). */
+const CODE_LIFETIME = 10 * 60 * 1000;
+const MOST_CLIENTS = 1000;
+
+/** The last code shown to each client, by client id, the longest-unrefreshed first. */
+function codes(world: World): Map<string, { code: string; expires: number }> {
+  return worldPart(world, 'captcha', () => new Map<string, { code: string; expires: number }>());
 }
 
 /** The client id a request's cookie names, if it is one this server could have made. */
 function clientOf(request: IncomingMessage): string | undefined {
-  const cookies = request.headers.cookie ?? '';
-  const value = cookies.match(new RegExp(`(?:^|;\\s*)${CLIENT_COOKIE}=([0-9a-f]{32})(?:;|$)`))?.[1];
-  return value;
+  return cookieOf(request, CLIENT_COOKIE, /^[0-9a-f]{32}$/);
 }
 
 /** Whether the typed picture code is the one last shown to this client (letter case does not count). */
 export function pictureCodeMatches(world: World, request: IncomingMessage, typed: string): boolean {
   const client = clientOf(request);
-  const code = client ? codes(world)[client] : undefined;
-  return Boolean(code) && typed.trim().toUpperCase() === code;
+  const shown = client ? codes(world).get(client) : undefined;
+  return shown !== undefined && shown.expires >= Date.now() && typed.trim().toUpperCase() === shown.code;
 }
 
 /** Drops the client's picture code once it has served. */
 export function forgetPictureCode(world: World, request: IncomingMessage): void {
   const client = clientOf(request);
-  if (client) delete codes(world)[client];
+  if (client) codes(world).delete(client);
 }
 
 /** The code drawn as a small SVG picture with a little noise. */
@@ -61,6 +64,6 @@ serve('servlet.ValidateCodeServlet', ({ world, request }) => {
   const code = Array.from({ length: CODE_LENGTH }, () => CODE_LETTERS[randomInt(CODE_LETTERS.length)]).join(
     '',
   );
-  codes(world)[client] = code;
+  setNewest(codes(world), client, { code, expires: Date.now() + CODE_LIFETIME }, MOST_CLIENTS);
   return { status: 200, type: 'image/svg+xml', body: picture(code), headers };
 });

@@ -1,5 +1,6 @@
 import type { LostNotice } from '../../src/server-api/lost.ts';
 import { serve } from '../dispatch.ts';
+import { own } from '../lookup.ts';
 import { ServerReply } from '../replies.ts';
 import { PUBLIC_RULES, seedLostNotices } from '../seed/lost.ts';
 import { seedPicture } from '../seed/pictures.ts';
@@ -214,6 +215,6 @@ serve('app.addLost', ({ world, fields, account }) => {
 });
 
 serve('app.getPublicRule', ({ fields }) => {
-  const rule = PUBLIC_RULES[fields.get('dicttype')];
+  const rule = own(PUBLIC_RULES, fields.get('dicttype'));
   return ServerReply(1, rule === undefined ? [] : [{ dictremark: rule }]);
 });

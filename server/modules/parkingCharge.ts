@@ -1,4 +1,5 @@
 import { serve } from '../dispatch.ts';
+import { own } from '../lookup.ts';
 import { BareReply, type Reply, ServerReply } from '../replies.ts';
 import {
   PROVINCE_NAMES,
@@ -357,7 +358,7 @@ function priceCharge(
   const carPark = carParkOf(part, lookup.area);
   const channel = fields.get('payKey');
   if (!carPark) return '停车场不存在';
-  if (!CHANNEL_TEXT[channel]) return '支付方式有误';
+  if (!own(CHANNEL_TEXT, channel)) return '支付方式有误';
   const base = {
     parking_charge_id: 0,
     order_code: orderCode(part),
@@ -365,7 +366,7 @@ function priceCharge(
     phone: fields.get('checkType') === '1' ? lookup.value : '',
     pay_time: '',
     pay_state: 0 as const,
-    pay_key_str: CHANNEL_TEXT[channel] ?? '',
+    pay_key_str: own(CHANNEL_TEXT, channel) ?? '',
   };
   const none = { pic: '', park_time: '', park_long: '', pay_month: 0, start_date: '', end_date: '' };
   if (lookup.kind === 0) {

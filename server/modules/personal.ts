@@ -1,7 +1,9 @@
 import { randomInt } from 'node:crypto';
 import type { ProfileRecord, SummaryRecord } from '../../src/server-api/app.ts';
-import { type ContractCall, credentialMatches, serve } from '../dispatch.ts';
-import { json, type Reply, ServerReply } from '../replies.ts';
+import { type ContractCall, memberOf, serve } from '../dispatch.ts';
+import { attempt, refusalText } from '../guard.ts';
+import { own } from '../lookup.ts';
+import { type Reply, ServerReply } from '../replies.ts';
 import {
   SEED_HOTLINE,
   SEED_ORDER_CATEGORIES,
@@ -9,7 +11,14 @@ import {
   type SeededProfile,
   seedProfiles,
 } from '../seed/personal.ts';
-import { type Account, passwordMatches, setPassword, type World, worldPart } from '../world.ts';
+import {
+  type Account,
+  MAX_LOGIN_NAME,
+  passwordMatches,
+  setPassword,
+  type World,
+  worldPart,
+} from '../world.ts';
 import { sendSms } from './account.ts';
 import { pointsBalance } from './credit.ts';
 import { storePicture } from './upload.ts';
@@ -46,7 +55,6 @@ const PHONE = /^1\d{10}$/;
 const PASSWORD = /^[A-Za-z\d@!#$^*.~_-]{6,20}$/;
 const CODE_LIFETIME = 10 * 60 * 1000;
 const CODE_WAIT = 60 * 1000;
-const MAX_NICKNAME = 20;
 
 function personal(world: World): PersonalState {
   return worldPart(world, 'personal', () => {
@@ -150,7 +158,7 @@ serve('app.getUserInfo', ({ world, account }) => {
 const SETTINGS: Record<string, 'sendMsg' | 'sendEmail'> = { SendMsg: 'sendMsg', SendEmail: 'sendEmail' };
 
 serve('app.settingUserInfo', ({ fields, world, account }) => {
-  const setting = SETTINGS[fields.get('property')];
+  const setting = own(SETTINGS, fields.get('property'));
   const value = fields.get('value');
   if (!setting || (value !== '0' && value !== '1')) return ServerReply(0, '设置失败');
   profileOf(world, account)[setting] = value === '1';
@@ -159,17 +167,10 @@ serve('app.settingUserInfo', ({ fields, world, account }) => {
 
 /**
  * The member of a request that names a new nickname in `userCode`: found by the credential `pw` alone, 105 when
- * the login code that came along is no longer the account's newest.
+ * the credential or the login code that came along belongs to a login superseded since.
  */
 function nicknameCaller(call: ContractCall<'app.updateUserInfo'>): Account | Reply {
-  const pw = call.fields.get('pw');
-  const account = pw ? call.world.accounts.find((candidate) => credentialMatches(candidate, pw)) : undefined;
-  if (!account) return json({ stat: 100, content: '请先登录' });
-  const loginCode = call.fields.get('checkLoginCode');
-  if (loginCode && account.loginCode && loginCode !== account.loginCode) {
-    return json({ stat: 105, content: '', last_date: account.loginTime });
-  }
-  return account;
+  return memberOf(call.world.accounts, call.fields.get('pw'), call.fields.get('checkLoginCode'));
 }
 
 // A nickname is set once; it is also a login name, so it may not be anyone's name or number already.
@@ -180,7 +181,7 @@ serve('app.updateUserInfo', (call) => {
   const taken = call.world.accounts.some(
     (other) => other.userCode === nickname || other.nickname === nickname || other.regmobile === nickname,
   );
-  if (account.nickname || !nickname || nickname.length > MAX_NICKNAME || /\s/.test(nickname) || taken) {
+  if (account.nickname || !nickname || nickname.length > MAX_LOGIN_NAME || /\s/.test(nickname) || taken) {
     return ServerReply(1, 0);
   }
   account.nickname = nickname;
@@ -210,19 +211,21 @@ serve('app.getChangeMobileVerify', ({ fields, world, account }) => {
   return ServerReply(1, { msg: `验证码已发送至${mobile}，请注意查收`, code: 0 });
 });
 
-// The code must be the caller's own, for this very number, and still live; a used code is gone.
-serve('app.changeMobile', ({ fields, world, account }) => {
+// The code must be the caller's own, for this very number, and still live; a used code is gone, and wrong
+// tries slow down and lock.
+serve('app.changeMobile', ({ fields, world, account, request }) => {
   const mobile = fields.get('newphone').trim();
   const codes = personal(world).mobileCodes;
   const live = codes[account.userId];
-  if (
-    !live ||
-    live.mobile !== mobile ||
-    live.expires < Date.now() ||
-    live.code !== fields.get('validateCode').trim()
-  ) {
-    return ServerReply(-1, '验证码错误或已过期');
-  }
+  const guard = attempt(world, 'smsCode', `change:${account.userId}`, request);
+  if (guard.refusal) return ServerReply(-1, refusalText(guard.refusal, '验证码'));
+  const right =
+    live !== undefined &&
+    live.mobile === mobile &&
+    live.expires >= Date.now() &&
+    live.code === fields.get('validateCode').trim();
+  guard.settle(right);
+  if (!right) return ServerReply(-1, '验证码错误或已过期');
   const problem = mobileProblem(world, account, mobile);
   if (problem) return ServerReply(-1, problem);
   delete codes[account.userId];
@@ -231,10 +234,15 @@ serve('app.changeMobile', ({ fields, world, account }) => {
 });
 
 // A new password makes a new credential, which the answer hands back as the login record's `passWord`.
-serve('app.setPassword', ({ fields, account }) => {
+serve('app.setPassword', ({ fields, world, account, request }) => {
   const next = fields.get('pwnew');
   const current = fields.get('pwnew2');
-  if (!passwordMatches(account, current)) return ServerReply(0, '当前密码不正确');
+  // The current password counts with the login's wrong tries of the account.
+  const guard = attempt(world, 'password', `account:${account.userId}`, request);
+  if (guard.refusal) return ServerReply(0, refusalText(guard.refusal, '密码'));
+  const right = passwordMatches(account, current);
+  guard.settle(right);
+  if (!right) return ServerReply(0, '当前密码不正确');
   if (next !== fields.get('pwnew1')) return ServerReply(0, '两次输入的新密码不一致');
   if (next === current) return ServerReply(0, '新密码不能与旧密码相同');
   if (!PASSWORD.test(next)) return ServerReply(0, '请输入6-20位的密码，不能包含&%+等特殊字符');

@@ -6,6 +6,7 @@ import { cardOf, communityName, propPart } from './propWorld.ts';
 import './propCards.ts';
 import './propBill.ts';
 import './propTopUp.ts';
+import { own } from '../lookup.ts';
 
 // The module "prop.spring" (every answer a bare value): its cards, bills and top-ups register in their own
 // files; the banners and what other modules read of the cards stay here.
@@ -26,7 +27,7 @@ const BANNER_TEXTS: Record<string, string> = {
 
 registerRoute(/^\/standin\/banner\/(\w+)\.svg$/, 'banner', ({ request }) => {
   const name = (request.url ?? '').match(/banner\/(\w+)\.svg/)?.[1] ?? '';
-  const caption = BANNER_TEXTS[name];
+  const caption = own(BANNER_TEXTS, name);
   if (!caption) return text('not found', 404);
   return {
     status: 200,

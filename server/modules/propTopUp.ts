@@ -1,4 +1,5 @@
 import { type ContractCall, serve } from '../dispatch.ts';
+import { own } from '../lookup.ts';
 import { BareReply, type Reply } from '../replies.ts';
 import {
   type BusTicket,
@@ -252,7 +253,7 @@ const EXPLAINS: Record<string, string> = {
 // The explanation screen sends its `key` in the query, the top-up screen only `from`.
 serve('prop.getYpExplain', ({ fields, request, origin }) => {
   const key = new URL(request.url ?? '', origin).searchParams.get('key');
-  return BareReply({ explain: EXPLAINS[key || fields.get('from')] ?? EXPLAINS.cbyp });
+  return BareReply({ explain: own(EXPLAINS, key || fields.get('from')) ?? EXPLAINS.cbyp });
 });
 
 function topUpPreOrder(channel: Channel) {

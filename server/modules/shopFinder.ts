@@ -1,4 +1,5 @@
 import { serve } from '../dispatch.ts';
+import { own } from '../lookup.ts';
 import { ServerReply } from '../replies.ts';
 import { FINDER_BRANDS, FINDER_TYPES, HOT_WORDS, type SeedFirstType } from '../seed/finder.ts';
 import type { SeedProduct } from '../seed/shop.ts';
@@ -111,7 +112,7 @@ function productPage(world: World, products: SeedProduct[], fields: { get(name: 
     '3': (a, b) => b.sold - a.sold,
     '4': (a, b) => counts(b).count - counts(a).count || b.sold - a.sold,
   };
-  const order = sorts[fields.get('orderType')];
+  const order = own(sorts, fields.get('orderType'));
   const sorted = order ? [...products].sort((a, b) => order(a, b) || a.productid - b.productid) : products;
   const pageSize = bounded(fields.get('pageSize'), 10, 50);
   const pageNo = bounded(fields.get('pageNo'), 1, 100000);

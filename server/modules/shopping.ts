@@ -1,4 +1,5 @@
 import { serve } from '../dispatch.ts';
+import { own } from '../lookup.ts';
 import { ServerReply } from '../replies.ts';
 import {
   productImage,
@@ -91,7 +92,7 @@ serve('shopping.getSearchFavorableList', ({ world, fields }) => {
     if (!search) return true;
     return `${product.productname} ${merchant.mallname}`.toLowerCase().includes(search);
   });
-  const sorted = [...matching].sort(SORTS[fields.get('orderType')] ?? SORTS['5']);
+  const sorted = [...matching].sort(own(SORTS, fields.get('orderType')) ?? SORTS['5']);
   const pageSize = bounded(fields.get('pageSize'), 10, 50);
   const pageNo = bounded(fields.get('pageNo'), 1, 100000);
   const totalPage = Math.ceil(sorted.length / pageSize);

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { bandFee, bookingSlots, checkNameAndPhone, firstRuleOf } from '../../src/features/cart/rules.ts';
 import type { CartAction } from '../../src/server-api/cart.ts';
-import { type Call, type Fields, serve } from '../dispatch.ts';
+import { type Call, cookieOf, type Fields, serve } from '../dispatch.ts';
+import { own, setNewest } from '../lookup.ts';
 import { BareReply, FragmentReply, type Reply, ServerReply, text } from '../replies.ts';
 import {
   CART_FEES,
@@ -32,9 +33,12 @@ const SESSION_COOKIE = 'cartSession';
 const GIFT_ITEM_BASE = 900000;
 
 interface CartPart {
-  sessions: Map<string, string>;
+  /** The promotion actions' sessions: session id → member and end, the longest-unrefreshed first. */
+  sessions: Map<string, { userId: string; expires: number }>;
   nextGift: number;
   nextOrder: number;
+  /** Units each member has ordered at each limited special price: "userId:promotionid" → units. */
+  offerUse: Map<string, number>;
 }
 
 function cartPart(world: World): CartPart {
@@ -42,6 +46,7 @@ function cartPart(world: World): CartPart {
     sessions: new Map(),
     nextGift: GIFT_ITEM_BASE,
     nextOrder: 1,
+    offerUse: new Map(),
   }));
 }
 
@@ -51,7 +56,7 @@ function productOf(world: World, productid: number): SeedProduct | undefined {
 
 /** The mall types a menu key's cart holds. */
 function mallTypesOf(key: string): string[] {
-  return CART_MENUS[key]?.mallTypes ?? [key];
+  return own(CART_MENUS, key)?.mallTypes ?? [key];
 }
 
 function inMenu(product: SeedProduct, key: string | null): boolean {
@@ -93,17 +98,31 @@ function memberLines(world: World, userId: string, key: string | null) {
   return merchants.flatMap((mallid) => all.filter((line) => line.mallid === mallid));
 }
 
-function sessionCookie(world: World, userId: string): string {
-  const session = randomBytes(16).toString('hex');
-  cartPart(world).sessions.set(session, userId);
-  return `${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`;
+/** How long a cart session lasts after the cart read that made it, and the most sessions kept (oldest first). */
+const SESSION_LIFETIME = 24 * 60 * 60 * 1000;
+const MOST_SESSIONS = 1000;
+
+function sessionOf(call: Call): string | undefined {
+  return cookieOf(call.request, SESSION_COOKIE, /^[0-9a-f]{32}$/);
 }
 
 /** The member a promotion action's session cookie names, if any. */
 function sessionMember(call: Call): string | null {
-  const cookies = call.request.headers.cookie ?? '';
-  const session = cookies.match(new RegExp(`(?:^|;\\s*)${SESSION_COOKIE}=([0-9a-f]{32})(?:;|$)`))?.[1];
-  return session ? (cartPart(call.world).sessions.get(session) ?? null) : null;
+  const session = sessionOf(call);
+  const entry = session ? cartPart(call.world).sessions.get(session) : undefined;
+  return entry && entry.expires >= Date.now() ? entry.userId : null;
+}
+
+/**
+ * The session cookie of a member's cart read: the member's session the request already carries, else a new
+ * one; expired sessions and, beyond the most kept, the oldest are dropped.
+ */
+function sessionCookie(call: Call, userId: string): string {
+  const sessions = cartPart(call.world).sessions;
+  const carried = sessionOf(call);
+  const session = carried && sessionMember(call) === userId ? carried : randomBytes(16).toString('hex');
+  setNewest(sessions, session, { userId, expires: Date.now() + SESSION_LIFETIME }, MOST_SESSIONS);
+  return `${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`;
 }
 
 setFullCartReader((call: Call, member: Account): Reply => {
@@ -122,7 +141,7 @@ setFullCartReader((call: Call, member: Account): Reply => {
     recAddress: memberAddresses(call.world, member.userId),
     payType: CART_PAY_TYPES,
   });
-  return { ...reply, headers: { ...reply.headers, 'set-cookie': sessionCookie(call.world, member.userId) } };
+  return { ...reply, headers: { ...reply.headers, 'set-cookie': sessionCookie(call, member.userId) } };
 });
 
 serve('app.updateShoppingCartData', ({ world, fields, account }) => {
@@ -174,7 +193,7 @@ serve('app.getMarketSchedule', ({ fields }) =>
 
 /** The switch and the words of a menu key asked by the cart (no order codes): the menu's own. */
 export function cartMenuSwitch(key: string): Reply {
-  const counts = CART_MENUS[key]?.addressCounts ?? [1];
+  const counts = own(CART_MENUS, key)?.addressCounts ?? [1];
   return ServerReply(
     1,
     { showForAddressList: counts.map((addressscount) => ({ addressscount })) },
@@ -184,7 +203,7 @@ export function cartMenuSwitch(key: string): Reply {
 
 /** The booking words of a menu key asked by the cart. */
 export function cartMenuKeywords(key: string): Reply {
-  return ServerReply(1, { scheduleDetailList: CART_MENUS[key]?.keywords ?? [] }, { code: 'success' });
+  return ServerReply(1, { scheduleDetailList: own(CART_MENUS, key)?.keywords ?? [] }, { code: 'success' });
 }
 
 // The promotion actions
@@ -212,9 +231,17 @@ function indexedLines(fields: Fields): AskedLine[] {
   return lines;
 }
 
-/** The units of a quantity that get an offer: all, or the allowance where it is less. */
-function offerUnits(offer: CartOffer, quantity: number): number {
-  return offer.allowance === null ? quantity : Math.min(quantity, offer.allowance);
+/** How many units a member may still order at a special price: its allowance less what earlier orders took (null: no limit). */
+function allowanceLeft(world: World, userId: string, offer: CartOffer): number | null {
+  if (offer.allowance === null) return null;
+  const used = cartPart(world).offerUse.get(`${userId}:${offer.promotionid}`) ?? 0;
+  return Math.max(0, offer.allowance - used);
+}
+
+/** The units of a quantity that get an offer: all, or what is left of the member's allowance where it is less. */
+function offerUnits(world: World, userId: string, offer: CartOffer, quantity: number): number {
+  const left = allowanceLeft(world, userId, offer);
+  return left === null ? quantity : Math.min(quantity, left);
 }
 
 /** The member's ordinary lines among the asked ones, with their server prices and chosen offers. */
@@ -227,7 +254,7 @@ function pricedLines(world: World, userId: string, asked: AskedLine[]) {
     const offer = CART_OFFERS.find(
       (candidate) => candidate.promotionid === line.offerId && candidate.productid === line.productid,
     );
-    const saving = offer ? offer.saving * offerUnits(offer, quantity) : 0;
+    const saving = offer ? offer.saving * offerUnits(world, userId, offer, quantity) : 0;
     return [{ product, quantity, offer, amount: quantity * product.saleprice - saving }];
   });
 }
@@ -256,8 +283,8 @@ const actions: Record<CartAction, (call: Call, userId: string) => Reply> = {
       (offer) =>
         `<option${attribute('value', offer.promotionid)}${attribute('class', offer.saving)}${attribute(
           'currNum',
-          offerUnits(offer, quantity),
-        )}${attribute('userResidueNum', offer.allowance ?? 9999)}${attribute('overflowTpye', offer.overflow)}${attribute(
+          offerUnits(world, userId, offer, quantity),
+        )}${attribute('userResidueNum', allowanceLeft(world, userId, offer) ?? 9999)}${attribute('overflowTpye', offer.overflow)}${attribute(
           'message',
           offer.message,
         )}>${escapeHtml(offer.name)}</option>`,
@@ -413,7 +440,8 @@ serve('app.saveOrder', (call) => {
       const offer = offerId ? CART_OFFERS.find((entry) => String(entry.promotionid) === offerId) : undefined;
       if (offerId && (!offer || offer.productid !== productid))
         return refused(10, '优惠信息已变更，请重新确认');
-      if (offer && offer.overflow === 2 && offer.allowance !== null && quantity > offer.allowance) {
+      const left = offer ? allowanceLeft(world, account.userId, offer) : null;
+      if (offer && offer.overflow === 2 && left !== null && quantity > left) {
         return refused(10, offer.message || '优惠信息已变更，请重新确认');
       }
       ordered.push({ product, quantity, offer });
@@ -484,7 +512,7 @@ serve('app.saveOrder', (call) => {
     if (needsTime && !bookable(mallid, bookTime)) return refused(1, '预约时间已过，请重新选择');
     if (!needsTime && bookTime && !bookable(mallid, bookTime)) return refused(1, '预约时间不正确');
     const lines: OrderLine[] = own.map((line, index) => {
-      const units = line.offer ? offerUnits(line.offer, line.quantity) : 0;
+      const units = line.offer ? offerUnits(world, account.userId, line.offer, line.quantity) : 0;
       return {
         detailid: index + 1,
         productid: line.product.productid,
@@ -556,6 +584,12 @@ serve('app.saveOrder', (call) => {
         promotionName: draft.reduction?.name ?? '',
       },
     });
+    for (const line of draft.lines) {
+      const offer = draft.own[line.detailid - 1]?.offer;
+      if (!offer || offer.allowance === null || !line.promotedCount) continue;
+      const key = `${account.userId}:${offer.promotionid}`;
+      part.offerUse.set(key, (part.offerUse.get(key) ?? 0) + line.promotedCount);
+    }
     for (const line of draft.own) {
       if (line.gift) {
         const index = gifts.findIndex(

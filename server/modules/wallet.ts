@@ -1,4 +1,6 @@
 import { serve } from '../dispatch.ts';
+import { attempt, refusalText } from '../guard.ts';
+import { own } from '../lookup.ts';
 import { ServerReply } from '../replies.ts';
 import { hashPassword } from '../world.ts';
 import { settlementOf, walletOf } from './pay.ts';
@@ -14,13 +16,16 @@ serve('wallet.checkHasOpen', ({ world, account }) =>
 );
 
 // Pays from the wallet: the amount comes from the server's own payable, never from `orderFee`.
-serve('wallet.onLineUserToPay', ({ fields, world, account }) => {
+// Wrong pay passwords of a wallet or a caller slow down and then lock further tries.
+serve('wallet.onLineUserToPay', ({ fields, world, account, request }) => {
   const wallet = walletOf(world, account.userId);
   if (!wallet?.open) return ServerReply(14, { rsMsg: '您还未开通钱包' });
-  if (hashPassword(fields.get('payPassword'), wallet.salt) !== wallet.payPasswordHash) {
-    return ServerReply(5, { rsMsg: '支付密码错误，请重新输入' });
-  }
-  const settlement = settlementOf(WALLET_KINDS[fields.get('tradetype')] ?? 'orders');
+  const guard = attempt(world, 'payPassword', account.userId, request);
+  if (guard.refusal) return ServerReply(5, { rsMsg: refusalText(guard.refusal, '支付密码') });
+  const right = hashPassword(fields.get('payPassword'), wallet.salt) === wallet.payPasswordHash;
+  guard.settle(right);
+  if (!right) return ServerReply(5, { rsMsg: '支付密码错误，请重新输入' });
+  const settlement = settlementOf(own(WALLET_KINDS, fields.get('tradetype')) ?? 'orders');
   const reference = fields.get('preOrderCode');
   const payable = settlement.find(world, reference);
   if (!payable || payable.userId !== account.userId) return ServerReply(12, { rsMsg: '订单不存在或已支付' });
