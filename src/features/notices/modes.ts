@@ -1,11 +1,8 @@
-import { PUB_IMG_PATH } from '../../runtime/config';
-
-/** The folder of notice pictures below the picture root (each notice's own folder below it). */
-export const AFFICHE_PICTURE_FOLDER = '/fuwu/uploadFiles/upFileAffiche/';
+import { pictureAddress } from '../community/kinds';
 
 /** The address of one picture of a notice. */
 export function affichePictureUrl(afficheid: string | number, name: string): string {
-  return `${PUB_IMG_PATH}${AFFICHE_PICTURE_FOLDER}${afficheid}/${name}`;
+  return pictureAddress('notices', `${afficheid}/${name}`);
 }
 
 /** One type cell of the panel: its label and the key it sends as `state`. */
@@ -80,12 +77,4 @@ export function listed(record: { affichetitle?: unknown; affichetype?: unknown }
 export function titleLine(record: { affichetitle?: unknown; totop?: unknown }): string {
   const title = String(record.affichetitle ?? '');
   return Number(record.totop) === 1 ? `【置顶】${title}` : title;
-}
-
-/** The picture names of a notice, blanks dropped. */
-export function noticePictures(list: string | null | undefined): string[] {
-  return String(list ?? '')
-    .split(',')
-    .map((name) => name.trim())
-    .filter(Boolean);
 }

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { RepairType } from '../../server-api/repairs';
+import { fieldLabel } from '../community/fields';
 import { REPAIR_TEXT_LIMIT } from './rules';
 
 /** The ids of a repair form's text fields, in screen order. */
@@ -8,14 +9,9 @@ export const TEXT_FIELDS = ['pubmendinfo', 'contact', 'reportname', 'reportaddre
 /** A text field's id. */
 export type TextField = (typeof TEXT_FIELDS)[number];
 
-/** A label with the red mark of a required field. */
-export function fieldLabel(text: string, required = true): TemplateResult {
-  return html`<span>${required ? html`<i class="required">*</i>` : nothing}${text}</span>`;
-}
-
 /** The category choice: "无" (0), then the server's categories in order. */
 export function typeChoice(types: readonly RepairType[], label: string): TemplateResult {
-  return html`<label class="lost-field">${fieldLabel(label, false)}
+  return html`<label class="community-field">${fieldLabel(label, false)}
     <select id="typeid">
       <option value="0">无</option>
       ${types.map((type) => html`<option value=${String(type.typeid)}>${type.typename}</option>`)}
@@ -33,7 +29,7 @@ export function textField(
       ? html`<textarea id=${id} maxlength=${REPAIR_TEXT_LIMIT}></textarea>`
       : html`<input id=${id} type=${kind === 'number' ? 'tel' : 'text'} inputmode=${kind === 'number' ? 'numeric' : nothing}
           maxlength=${REPAIR_TEXT_LIMIT} />`;
-  return html`<label class="lost-field">${fieldLabel(label)}${input}</label>`;
+  return html`<label class="community-field">${fieldLabel(label)}${input}</label>`;
 }
 
 /** The state text in red and, when finished, its finish time in grey. */

@@ -1,12 +1,13 @@
+import '../../features/community/community.css';
 import '../../features/lost/lost.css';
 import { html, nothing, render } from 'lit-html';
-import { communityHead, searchBar } from '../../features/lost/head';
+import { communityHead, listSearch, tabStrip } from '../../features/community/head';
+import { COMMUNITY_KINDS, pictureLayout } from '../../features/community/kinds';
 import {
   type ListMode,
   type LostContext,
   listQuery,
   lostPictureUrl,
-  pictureLayout,
   STATE_CHOICES,
   startMode,
   stateBadge,
@@ -134,30 +135,12 @@ function chooseOwn(tab: 'mine' | 'favourites'): void {
   reload();
 }
 
-let searchOpen = false;
-
-function showSearchBar(): void {
-  searchOpen = true;
-  drawPage();
-  home.querySelector<HTMLInputElement>('#lostSearch')?.focus();
-}
-
-function hideSearchBar(): void {
-  searchOpen = false;
-  drawPage();
-}
-
-function searchWithKeyWord(): void {
-  void paged.search(home.querySelector<HTMLInputElement>('#lostSearch')?.value ?? '');
-}
-
-/** Once a fresh first page is shown, the search bar closes and its input empties (the term stays in force). */
-function closeSearch(): void {
-  const input = home.querySelector<HTMLInputElement>('#lostSearch');
-  if (input) input.value = '';
-  searchOpen = false;
-  drawPage();
-}
+const search = listSearch(
+  COMMUNITY_KINDS.lost.search,
+  home,
+  (term) => void paged.search(term),
+  () => drawPage(),
+);
 
 // View
 
@@ -191,7 +174,7 @@ function row(notice: LostNotice) {
 }
 
 function showListData(notices: readonly LostNotice[], _page: number, replace: boolean): void {
-  if (replace) closeSearch();
+  if (replace) search.close();
   appendPage(
     list,
     notices,
@@ -202,18 +185,22 @@ function showListData(notices: readonly LostNotice[], _page: number, replace: bo
 const bar = document.createElement('div');
 
 function drawPage(): void {
-  const tab = (name: Tab, text: unknown, action: () => void) =>
-    html`<button type="button" class=${`lost-tab${state.tab === name ? ' active' : ''}`} @click=${action}>${text}</button>`;
+  const tab = (name: Tab, text: unknown, action: () => void) => ({
+    text,
+    active: state.tab === name,
+    action,
+  });
   render(
-    html`${communityHead('寻物启事', [{ text: '+', label: '发布', action: toPubsh }])}
-      <nav class="lost-tabs">
-        ${tab('all', html`${state.allLabel} ▾`, () => void showAndChangeType())}
-        ${tab('mine', '我的发布', getMyContent)}
-        ${tab('favourites', '我的收藏', getMyFavourite)}
-        <button type="button" class="lost-tab lost-tab-search" aria-label="搜索" @click=${showSearchBar}>🔍</button>
-      </nav>
-      ${searchBar({ id: 'lostSearch', placeholder: '输入关键字...', button: '搜索', open: searchOpen, onSearch: searchWithKeyWord })}
-      <div class="lost-dim" ?hidden=${!searchOpen} @click=${hideSearchBar}></div>`,
+    html`${communityHead(COMMUNITY_KINDS.lost.title, [{ text: '+', label: '发布', action: toPubsh }])}
+      ${tabStrip(
+        [
+          tab('all', html`${state.allLabel} ▾`, () => void showAndChangeType()),
+          tab('mine', '我的发布', getMyContent),
+          tab('favourites', '我的收藏', getMyFavourite),
+        ],
+        () => search.show(),
+      )}
+      ${search.view()}`,
     bar,
   );
 }

@@ -1,6 +1,8 @@
+import '../../features/community/community.css';
 import '../../features/lost/lost.css';
 import { html, render } from 'lit-html';
-import { noticeDetail, startGallery } from '../../features/lost/detail';
+import { startGallery } from '../../features/community/detail';
+import { markNotice, noticeDetail } from '../../features/lost/detail';
 import { detailBackAddress, isFavourite, ownsOpenNotice, publisherPicture } from '../../features/lost/modes';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
@@ -8,7 +10,7 @@ import { alert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
-import { getLostDetail, type LostNotice, toFavourite, updateCommunityLostGet } from '../../server-api/lost';
+import { getLostDetail, type LostNotice, toFavourite } from '../../server-api/lost';
 
 // One lost-and-found notice on a screen of its own, as the favourites open it.
 
@@ -66,11 +68,7 @@ async function toFavouriteTap(): Promise<void> {
 }
 
 async function markClosed(): Promise<void> {
-  const answer = await runRequest(() => updateCommunityLostGet(lostid), {
-    guard,
-    failure: (failed) => alert(failed.status === 'timeout' ? '网络异常，请重试' : '更新失败，请重试'),
-  });
-  if (answer?.value !== 1 || !state.notice) return;
+  if (!(await markNotice(lostid, guard, alert)) || !state.notice) return;
   void alert('标记成功！');
   state.notice = { ...state.notice, loststat: 0 };
   state.owner = false;
