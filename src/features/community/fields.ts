@@ -20,3 +20,32 @@ export function placePhotos(area: ParentNode, photos: HTMLElement): void {
   const row = area.querySelector('#photoRow');
   if (row && row !== photos) row.replaceWith(photos);
 }
+
+/** A text field of a community form: its id, label, the entry it takes and what it shows while empty. */
+export interface TextInput {
+  id: string;
+  label: string;
+  /** A one-line text (the default), several lines, a telephone number or a decimal number. */
+  entry?: 'line' | 'lines' | 'phone' | 'decimal';
+  maxLength?: number;
+  placeholder?: string;
+  /** Classes of the row besides the kit's. */
+  extra?: string;
+  hidden?: boolean;
+  onChange?: () => void;
+}
+
+/** A labelled text field of a community form, marked as required. */
+export function textInput(field: TextInput): TemplateResult {
+  const entry = field.entry ?? 'line';
+  const maxLength = field.maxLength ?? nothing;
+  const input =
+    entry === 'lines'
+      ? html`<textarea id=${field.id} maxlength=${maxLength} placeholder=${field.placeholder ?? nothing}
+          @change=${field.onChange}></textarea>`
+      : html`<input id=${field.id} type=${entry === 'phone' ? 'tel' : 'text'}
+          inputmode=${entry === 'phone' ? 'numeric' : entry === 'decimal' ? 'decimal' : nothing} maxlength=${maxLength}
+          placeholder=${field.placeholder ?? nothing} @change=${field.onChange} />`;
+  return html`<label class=${field.extra ? `community-field ${field.extra}` : 'community-field'} ?hidden=${field.hidden ?? false}
+    >${fieldLabel(field.label)}${input}</label>`;
+}

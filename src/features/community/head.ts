@@ -46,19 +46,19 @@ export function searchBar(bar: SearchBar): TemplateResult {
   </form>`;
 }
 
-/** One tab of a community list's strip. */
-export interface ListTab {
-  text: unknown;
-  active: boolean;
-  action: () => void;
-}
+/** One tab of a community list's strip: its name, its text and what a tap does. */
+export type ListTab<Name extends string = string> = readonly [name: Name, text: unknown, action: () => void];
 
-/** The tab strip under a community list's head: its tabs, then the button that opens the search. */
-export function tabStrip(tabs: readonly ListTab[], openSearch: () => void): TemplateResult {
+/** The tab strip under a community list's head: its tabs (the active one marked), then the search button. */
+export function tabStrip<Name extends string>(
+  tabs: readonly ListTab<Name>[],
+  active: Name,
+  openSearch: () => void,
+): TemplateResult {
   return html`<nav class="community-tabs">
     ${tabs.map(
-      (tab) =>
-        html`<button type="button" class=${`community-tab${tab.active ? ' active' : ''}`} @click=${tab.action}>${tab.text}</button>`,
+      ([name, text, action]) =>
+        html`<button type="button" class=${`community-tab${name === active ? ' active' : ''}`} @click=${action}>${text}</button>`,
     )}
     <button type="button" class="community-tab community-tab-search" aria-label="搜索" @click=${openSearch}>🔍</button>
   </nav>`;

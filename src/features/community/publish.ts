@@ -1,12 +1,13 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { alert, confirm, hidePreloader, modal, showPreloader } from '../../router';
 import { type Guard, runRequest } from '../../runtime/answerRoad';
 import { connectTimeOut } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import type { Answer } from '../../server-api/answer';
 import { getPublicRule } from '../../server-api/lost';
+import { placePhotos } from './fields';
 import { communityHead } from './head';
-import type { RuleKind } from './kinds';
+import { COMMUNITY_KINDS, type RuleKind } from './kinds';
 
 /** The title of the community rules and of the link that opens them. */
 export const RULES_TITLE = 'Zorvane社区公约';
@@ -33,10 +34,9 @@ export function rulesLine(dicttype: RuleKind) {
     @click=${() => void loadRuleComplete(dicttype)}>${RULES_TITLE}</button>规则，不得违反国家法律法规</p>`;
 }
 
-/** What a publishing page shows: its head, its fields, its rules line and the "发 布" button at the bottom. */
+/** What a publishing page shows: its kind's head, its fields, the kind's rules line and the "发 布" button. */
 export interface PublishPage {
-  title: string;
-  rules: RuleKind;
+  kind: 'lost' | 'fleaMarket' | 'repairs';
   /** What stands between the head and the form. */
   above?: TemplateResult;
   fields: TemplateResult;
@@ -47,13 +47,19 @@ export interface PublishPage {
   buttonClass?: string;
 }
 
-/** The publishing page of a community kind: head, form with its rules, and the bottom button. */
-export function publishPage(page: PublishPage): TemplateResult {
-  return html`${communityHead(page.title)}${page.above ?? nothing}
+/** Draws the publishing page of a community kind into an area (head, form and rules, the button) with its pictures. */
+export function drawPublishPage(area: HTMLElement, page: PublishPage, photos: HTMLElement): void {
+  const { publishTitle, rules } = COMMUNITY_KINDS[page.kind];
+  render(publishTemplate(publishTitle, rules, page), area);
+  placePhotos(area, photos);
+}
+
+function publishTemplate(title: string, rules: RuleKind, page: PublishPage): TemplateResult {
+  return html`${communityHead(title)}${page.above ?? nothing}
     <form class=${page.formClass ? `community-form ${page.formClass}` : 'community-form'}
       @submit=${(event: Event) => event.preventDefault()}>
       ${page.fields}
-      ${rulesLine(page.rules)}
+      ${rulesLine(rules)}
     </form>
     <div class="community-bottom"><button type="button" id="submitButton" class=${page.buttonClass ?? nothing}
       @click=${page.onSubmit}>发 布</button></div>`;

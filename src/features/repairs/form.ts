@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { RepairType } from '../../server-api/repairs';
-import { fieldLabel } from '../community/fields';
+import { fieldLabel, textInput } from '../community/fields';
 import { REPAIR_TEXT_LIMIT } from './rules';
 
 /** The ids of a repair form's text fields, in screen order. */
@@ -24,12 +24,8 @@ export function textField(
   label: string,
   kind: 'multi' | 'line' | 'number' = 'multi',
 ): TemplateResult {
-  const input =
-    kind === 'multi'
-      ? html`<textarea id=${id} maxlength=${REPAIR_TEXT_LIMIT}></textarea>`
-      : html`<input id=${id} type=${kind === 'number' ? 'tel' : 'text'} inputmode=${kind === 'number' ? 'numeric' : nothing}
-          maxlength=${REPAIR_TEXT_LIMIT} />`;
-  return html`<label class="community-field">${fieldLabel(label)}${input}</label>`;
+  const entry = kind === 'multi' ? 'lines' : kind === 'number' ? 'phone' : 'line';
+  return textInput({ id, label, entry, maxLength: REPAIR_TEXT_LIMIT });
 }
 
 /** The state text in red and, when finished, its finish time in grey. */

@@ -1,7 +1,7 @@
 import '../../features/community/community.css';
 import '../../features/info/info.css';
 import { html, nothing, render } from 'lit-html';
-import { communityHead, tabStrip } from '../../features/community/head';
+import { communityHead, type ListTab, tabStrip } from '../../features/community/head';
 import { COMMUNITY_KINDS } from '../../features/community/kinds';
 import { newsItemView } from '../../features/info/itemView';
 import {
@@ -290,15 +290,14 @@ export function startNewsScreen(variant: NewsVariant): void {
   }
 
   function drawBar(): void {
-    const tab = (view: NewsView, text: unknown, action: () => void) => ({
-      text,
-      active: state.view === view,
-      action,
-    });
+    const tabs: ListTab<NewsView>[] = [
+      ['allInfo', html`${state.label} ▾`, toAll],
+      ['collectInfo', '我的收藏', toFavourites],
+    ];
     const entries: Array<NewsType | null> = [null, ...state.types];
     render(
       html`${communityHead(COMMUNITY_KINDS.news.title)}
-        ${tabStrip([tab('allInfo', html`${state.label} ▾`, toAll), tab('collectInfo', '我的收藏', toFavourites)], openSearch)}
+        ${tabStrip(tabs, state.view, openSearch)}
         <div class="news-sheet" ?hidden=${!state.sheetOpen}>
           <div class="news-types">
             ${entries.map(

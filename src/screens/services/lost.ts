@@ -1,8 +1,9 @@
 import '../../features/community/community.css';
 import '../../features/lost/lost.css';
 import { html, nothing, render } from 'lit-html';
-import { communityHead, listSearch, tabStrip } from '../../features/community/head';
+import { type ListTab, listSearch } from '../../features/community/head';
 import { COMMUNITY_KINDS, pictureLayout } from '../../features/community/kinds';
+import { firstTabTap, listBar } from '../../features/community/list';
 import {
   type ListMode,
   type LostContext,
@@ -13,7 +14,7 @@ import {
   stateBadge,
   TAB_MODES,
 } from '../../features/lost/modes';
-import { actionSheet, hostFragments, startRouter } from '../../router';
+import { hostFragments, startRouter } from '../../router';
 import { runRequest } from '../../runtime/answerRoad';
 import { checkIfNeedLogin } from '../../runtime/auth';
 import { imageLoadError } from '../../runtime/config';
@@ -99,24 +100,15 @@ function toLostDetail(lostid: LostNotice['lostid']): void {
 }
 
 async function showAndChangeType(): Promise<void> {
-  if (state.tab !== 'all') {
-    state.tab = 'all';
-    state.mode = { ...TAB_MODES.all };
-    state.state = state.selectState;
-    reload();
-    return;
+  const tap = await firstTabTap(state.tab === 'all', STATE_CHOICES);
+  if (tap === null) return;
+  if (tap !== 'return') {
+    state.allLabel = tap.text;
+    state.selectState = tap.state;
   }
-  const chosen = await actionSheet(
-    STATE_CHOICES.map((choice) => choice.text),
-    '取消',
-    '请选择',
-  );
-  const choice = STATE_CHOICES[chosen];
-  if (!choice) return;
-  state.allLabel = choice.text;
+  state.tab = 'all';
   state.mode = { ...TAB_MODES.all };
-  state.state = choice.state;
-  state.selectState = choice.state;
+  state.state = state.selectState;
   reload();
 }
 
@@ -185,24 +177,12 @@ function showListData(notices: readonly LostNotice[], _page: number, replace: bo
 const bar = document.createElement('div');
 
 function drawPage(): void {
-  const tab = (name: Tab, text: unknown, action: () => void) => ({
-    text,
-    active: state.tab === name,
-    action,
-  });
-  render(
-    html`${communityHead(COMMUNITY_KINDS.lost.title, [{ text: '+', label: '发布', action: toPubsh }])}
-      ${tabStrip(
-        [
-          tab('all', html`${state.allLabel} ▾`, () => void showAndChangeType()),
-          tab('mine', '我的发布', getMyContent),
-          tab('favourites', '我的收藏', getMyFavourite),
-        ],
-        () => search.show(),
-      )}
-      ${search.view()}`,
-    bar,
-  );
+  const tabs: ListTab<Tab>[] = [
+    ['all', html`${state.allLabel} ▾`, () => void showAndChangeType()],
+    ['mine', '我的发布', getMyContent],
+    ['favourites', '我的收藏', getMyFavourite],
+  ];
+  render(listBar(COMMUNITY_KINDS.lost.title, toPubsh, tabs, state.tab, search), bar);
 }
 
 // Start

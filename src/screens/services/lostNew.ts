@@ -1,9 +1,9 @@
 import '../../features/community/community.css';
-import { html, render } from 'lit-html';
-import { fieldLabel, photoField, placePhotos } from '../../features/community/fields';
+import { html } from 'lit-html';
+import { photoField, textInput } from '../../features/community/fields';
 import { COMMUNITY_KINDS, pictureNames } from '../../features/community/kinds';
 import { publishPhotos } from '../../features/community/photos';
-import { loadPost, postPublisher, publishPage } from '../../features/community/publish';
+import { drawPublishPage, loadPost, postPublisher } from '../../features/community/publish';
 import { checkLostForm, FORM_LIMITS, lostPictureUrl } from '../../features/lost/modes';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
@@ -81,24 +81,16 @@ const submit = postPublisher({
 // View
 
 function draw(): void {
-  const fields = html`<label class="community-field">${fieldLabel('标题:')}
-          <input id="losttitle" type="text" maxlength=${FORM_LIMITS.losttitle} placeholder="请填写标题" /></label>
-        <label class="community-field">${fieldLabel('丢失时间:')}
-          <input id="lostdatetime" type="text" /></label>
-        <label class="community-field">${fieldLabel('丢失地点:')}
-          <input id="findaddress" type="text" maxlength=${FORM_LIMITS.findaddress} placeholder="请填写丢失地点" /></label>
-        <label class="community-field" hidden>${fieldLabel('领取地点:')}
-          <input id="address" type="text" maxlength=${FORM_LIMITS.address} /></label>
-        <label class="community-field">${fieldLabel('详细描述:')}
-          <textarea id="lostcontent" maxlength=${FORM_LIMITS.lostcontent}></textarea></label>
-        <label class="community-field">${fieldLabel('联系人:')}
-          <input id="findman" type="text" maxlength=${FORM_LIMITS.findman} placeholder="请填写联系人" /></label>
-        <label class="community-field">${fieldLabel('联系电话:')}
-          <input id="contact" type="tel" inputmode="numeric" maxlength=${FORM_LIMITS.contact} placeholder="请填写联系电话" /></label>
-        ${photoField()}`;
-  const { publishTitle, rules } = COMMUNITY_KINDS.lost;
-  render(publishPage({ title: publishTitle, rules, fields, onSubmit: () => void submit() }), form);
-  placePhotos(form, photos.element);
+  const limit = (id: keyof typeof FORM_LIMITS) => ({ id, maxLength: FORM_LIMITS[id] });
+  const fields = html`${textInput({ ...limit('losttitle'), label: '标题:', placeholder: '请填写标题' })}
+    ${textInput({ id: 'lostdatetime', label: '丢失时间:' })}
+    ${textInput({ ...limit('findaddress'), label: '丢失地点:', placeholder: '请填写丢失地点' })}
+    ${textInput({ ...limit('address'), label: '领取地点:', hidden: true })}
+    ${textInput({ ...limit('lostcontent'), label: '详细描述:', entry: 'lines' })}
+    ${textInput({ ...limit('findman'), label: '联系人:', placeholder: '请填写联系人' })}
+    ${textInput({ ...limit('contact'), label: '联系电话:', entry: 'phone', placeholder: '请填写联系电话' })}
+    ${photoField()}`;
+  drawPublishPage(form, { kind: 'lost', fields, onSubmit: () => void submit() }, photos.element);
 }
 
 // Start

@@ -1,11 +1,11 @@
 import '../../features/community/community.css';
 import '../../features/community/publish.css';
 import '../../features/repairs/repairs.css';
-import { html, render } from 'lit-html';
-import { fieldLabel, photoField, placePhotos } from '../../features/community/fields';
+import { html } from 'lit-html';
+import { fieldLabel, photoField } from '../../features/community/fields';
 import { COMMUNITY_KINDS, pictureNames } from '../../features/community/kinds';
 import { publishPhotos } from '../../features/community/photos';
-import { publishPage } from '../../features/community/publish';
+import { drawPublishPage } from '../../features/community/publish';
 import type { RepairContext } from '../../features/repairs/context';
 import {
   isFinished,
@@ -65,11 +65,10 @@ function draw(opening: Opening): void {
         <label class="community-field">${fieldLabel('期望完成时间:')}
           <input id="expecttime" type="text" placeholder="请选择时间" /></label>
         ${photoField()}`;
-  const { publishTitle, rules } = COMMUNITY_KINDS.repairs;
-  render(
-    publishPage({
-      title: publishTitle,
-      rules,
+  drawPublishPage(
+    opening.page.element,
+    {
+      kind: 'repairs',
       above: html`<div class="repair-statebar" id="repairState">${
         request ? stateLine(request.rightstatus ?? '', request.overpubmenddate) : stateLine('填写申请', null)
       }</div>`,
@@ -77,10 +76,9 @@ function draw(opening: Opening): void {
       formClass: 'repair-form',
       buttonClass: request ? 'repair-grey' : undefined,
       onSubmit: () => void submit(opening),
-    }),
-    opening.page.element,
+    },
+    opening.photos.element,
   );
-  placePhotos(opening.page.element, opening.photos.element);
   opening.photos.element.classList.toggle('repair-locked', locked);
 }
 

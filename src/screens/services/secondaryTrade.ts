@@ -1,8 +1,9 @@
 import '../../features/community/community.css';
 import '../../features/fleaMarket/fleaMarket.css';
 import { html, nothing, render } from 'lit-html';
-import { communityHead, listSearch, tabStrip } from '../../features/community/head';
+import { type ListTab, listSearch } from '../../features/community/head';
 import { COMMUNITY_KINDS, pictureLayout } from '../../features/community/kinds';
+import { firstTabTap, listBar } from '../../features/community/list';
 import { toggleFavourite } from '../../features/favourites/toggle';
 import {
   cardFoot,
@@ -15,7 +16,7 @@ import {
   tradeKind,
   tradePictureUrl,
 } from '../../features/fleaMarket/rules';
-import { actionSheet, alert, hidePreloader, showPreloader } from '../../router/dialogs';
+import { alert, hidePreloader, showPreloader } from '../../router/dialogs';
 import { hostFragments } from '../../router/fragments';
 import { startRouter } from '../../router/router';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
@@ -137,26 +138,15 @@ function getCurUrl(): string {
 }
 
 async function showAndChangeType(): Promise<void> {
-  if (state.tab !== 'all') {
-    state.tab = 'all';
-    state.curType = '0';
-    state.state = state.selectState;
-    restart();
-    return;
+  const tap = await firstTabTap(state.tab === 'all', KIND_CHOICES);
+  if (tap === null) return;
+  if (tap !== 'return') {
+    state.kindLabel = tap.text;
+    state.selectState = tap.type;
   }
-  const chosen =
-    KIND_CHOICES[
-      await actionSheet(
-        KIND_CHOICES.map((choice) => choice.text),
-        '取消',
-        '请选择',
-      )
-    ];
-  if (!chosen) return;
-  state.kindLabel = chosen.text;
-  state.state = chosen.type;
-  state.selectState = chosen.type;
+  state.tab = 'all';
   state.curType = '0';
+  state.state = state.selectState;
   restart();
 }
 
@@ -364,23 +354,12 @@ function loadComplete(posts: readonly TradePost[], _page: number, replace: boole
 }
 
 function drawBar(): void {
-  const tab = (name: Tab, text: unknown, action: () => void) => ({
-    text,
-    active: state.tab === name,
-    action,
-  });
+  const tabs: ListTab<Tab>[] = [
+    ['all', html`${state.kindLabel} ▾`, () => void showAndChangeType()],
+    ['mine', '我的发布', getMyContent],
+  ];
   render(
-    html`${communityHead(COMMUNITY_KINDS.fleaMarket.title, [
-      { text: '+', label: '发布', action: () => void toShowOrHideAddBtn() },
-    ])}
-      ${tabStrip(
-        [
-          tab('all', html`${state.kindLabel} ▾`, () => void showAndChangeType()),
-          tab('mine', '我的发布', getMyContent),
-        ],
-        () => search.show(),
-      )}
-      ${search.view()}`,
+    listBar(COMMUNITY_KINDS.fleaMarket.title, () => void toShowOrHideAddBtn(), tabs, state.tab, search),
     bar,
   );
 }

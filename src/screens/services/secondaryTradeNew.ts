@@ -1,10 +1,10 @@
 import '../../features/community/community.css';
 import '../../features/fleaMarket/fleaMarket.css';
-import { html, render } from 'lit-html';
-import { fieldLabel, photoField, placePhotos } from '../../features/community/fields';
+import { html } from 'lit-html';
+import { fieldLabel, photoField, textInput } from '../../features/community/fields';
 import { COMMUNITY_KINDS, pictureNames } from '../../features/community/kinds';
 import { publishPhotos } from '../../features/community/photos';
-import { loadPost, postPublisher, publishPage } from '../../features/community/publish';
+import { drawPublishPage, loadPost, postPublisher } from '../../features/community/publish';
 import {
   checkTradeForm,
   formKind,
@@ -113,18 +113,19 @@ function draw(): void {
             <label><input type="radio" name="junktype" value="2" />求购</label>
           </span>
         </div>
-        <label class="community-field">${fieldLabel('物品名称:')}
-          <input id="junktitle" type="text" maxlength=${TRADE_LIMITS.junktitle} placeholder="请填写物品名称"
-            @change=${rewritten} /></label>
-        <label class="community-field trade-selling">${fieldLabel('物品价格:')}
-          <input id="junkprice" type="text" inputmode="decimal" maxlength=${TRADE_LIMITS.junkprice}
-            placeholder="请填写物品价格" @change=${rewritten} /></label>
-        <label class="community-field">${fieldLabel('详细说明:')}
-          <textarea id="junkcontent" maxlength=${TRADE_LIMITS.junkcontent} @change=${rewritten}></textarea></label>
+        ${textInput({ id: 'junktitle', label: '物品名称:', maxLength: TRADE_LIMITS.junktitle, placeholder: '请填写物品名称', onChange: rewritten })}
+        ${textInput({
+          id: 'junkprice',
+          label: '物品价格:',
+          entry: 'decimal',
+          maxLength: TRADE_LIMITS.junkprice,
+          placeholder: '请填写物品价格',
+          extra: 'trade-selling',
+          onChange: rewritten,
+        })}
+        ${textInput({ id: 'junkcontent', label: '详细说明:', entry: 'lines', maxLength: TRADE_LIMITS.junkcontent, onChange: rewritten })}
         ${photoField(undefined, 'trade-selling')}`;
-  const { publishTitle, rules } = COMMUNITY_KINDS.fleaMarket;
-  render(publishPage({ title: publishTitle, rules, fields, onSubmit: () => void submit() }), form);
-  placePhotos(form, photos.element);
+  drawPublishPage(form, { kind: 'fleaMarket', fields, onSubmit: () => void submit() }, photos.element);
 }
 
 // Start
