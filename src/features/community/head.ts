@@ -109,3 +109,14 @@ export function listSearch(
         <div class="community-dim" ?hidden=${!open} @click=${hide}></div>`,
   };
 }
+
+/** A button for the right of the runtime's page head on a stand-alone community page, in the kit's look. */
+export function headButton(id: string, text: string, action: () => void): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'community-head-button';
+  button.id = id;
+  button.textContent = text;
+  button.addEventListener('click', action);
+  return button;
+}

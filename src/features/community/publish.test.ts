@@ -117,7 +117,8 @@ describe("the owner's delete", () => {
   async function askDelete(): Promise<LoadedScreen> {
     const screen = await loadScreen('services/lost', MEMBER);
     document.querySelector<HTMLElement>('#lostList .lost-row')?.click();
-    await vi.waitFor(() => expect(document.getElementById('lostMark')).not.toBeNull());
+    // The first opening also loads the detail's module.
+    await vi.waitFor(() => expect(document.getElementById('lostMark')).not.toBeNull(), { timeout: 5000 });
     const remove = [...document.querySelectorAll<HTMLButtonElement>('.community-head-button')].find(
       (button) => button.textContent === '删除' && !button.hidden,
     );

@@ -2,6 +2,7 @@ import '../../features/community/community.css';
 import '../../features/lost/lost.css';
 import { html, render } from 'lit-html';
 import { startGallery } from '../../features/community/detail';
+import { headButton } from '../../features/community/head';
 import { markNotice, noticeDetail } from '../../features/lost/detail';
 import { detailBackAddress, isFavourite, ownsOpenNotice, publisherPicture } from '../../features/lost/modes';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
@@ -32,11 +33,7 @@ const state: { notice: LostNotice | null; hasCollect: 0 | 1; owner: boolean } = 
 const guard = createGuard();
 
 const area = document.createElement('main');
-const editButton = document.createElement('button');
-editButton.type = 'button';
-editButton.className = 'community-head-button';
-editButton.id = 'editButton';
-editButton.textContent = '修改';
+const editButton = headButton('editButton', '修改', () => toEdit());
 editButton.hidden = true;
 
 // Loaders
@@ -97,7 +94,6 @@ function draw(): void {
 // Start
 
 document.title = '寻物启事';
-editButton.addEventListener('click', toEdit);
 pub_frames_add_head({ centerHtml: '寻物启事', leftFunc: back, rightHtml: editButton, rightWidth: '18%' });
 onLoad({ readyFunc: () => void load(), onBackKeyDown: back });
 document.body.append(area);

@@ -3,6 +3,7 @@ import '../../features/community/publish.css';
 import '../../features/repairs/repairs.css';
 import { html, render } from 'lit-html';
 import { photoField, placePhotos } from '../../features/community/fields';
+import { headButton } from '../../features/community/head';
 import { pictureNames } from '../../features/community/kinds';
 import { publishPhotos } from '../../features/community/photos';
 import { stateLine, TEXT_FIELDS, type TextField, textField, typeChoice } from '../../features/repairs/form';
@@ -52,11 +53,7 @@ const photos = publishPhotos({ removable: () => (state.mode === 'new' ? 'hold' :
 const area = document.createElement('main');
 area.className = 'repair-older';
 const title = document.createElement('span');
-const sendButton = document.createElement('button');
-sendButton.type = 'button';
-sendButton.className = 'community-head-button';
-sendButton.id = 'sendButton';
-sendButton.textContent = '发布';
+const sendButton = headButton('sendButton', '发布', () => void send());
 
 const field = (name: TextField | 'typeid' | 'expectDate' | 'expectTime') =>
   area.querySelector(`#${name}`) as HTMLInputElement;
@@ -177,7 +174,6 @@ function draw(): void {
 // Start
 
 title.textContent = '公共报修发布';
-sendButton.addEventListener('click', () => void send());
 pub_frames_add_head({ centerHtml: title, leftFunc: back, rightHtml: sendButton, rightWidth: '18%' });
 onLoad({ onBackKeyDown: back });
 document.body.append(area);
