@@ -1,4 +1,4 @@
-import { pictureAddress } from '../community/kinds';
+import { COMMUNITY_KINDS, pictureAddress } from '../community/kinds';
 
 /** The address of one picture of a notice. */
 export function affichePictureUrl(afficheid: string | number, name: string): string {
@@ -54,7 +54,7 @@ export function noticeMode(from: string | null, showType: string | null): Notice
   }
   return {
     course: false,
-    title: kind === 2 ? '社区警讯' : '社区资讯',
+    title: kind === 2 ? '社区警讯' : COMMUNITY_KINDS.notices.title,
     cells: [ALL],
     serverTypes: true,
     startKey: '-1',
@@ -64,7 +64,7 @@ export function noticeMode(from: string | null, showType: string | null): Notice
 
 /** The detail's title: "社区公告" for announcements, else "社区资讯". */
 export function detailTitle(showType: string | null): string {
-  return showType !== null && showType.trim() !== '' && Number(showType) === 1 ? '社区公告' : '社区资讯';
+  return showType !== null && showType.trim() !== '' && Number(showType) === 1 ? '社区公告' : COMMUNITY_KINDS.notices.title;
 }
 
 /** Whether a notice is listed in a mode: it has a title, and in course mode its type is "教育". */
