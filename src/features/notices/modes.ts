@@ -64,7 +64,9 @@ export function noticeMode(from: string | null, showType: string | null): Notice
 
 /** The detail's title: "社区公告" for announcements, else "社区资讯". */
 export function detailTitle(showType: string | null): string {
-  return showType !== null && showType.trim() !== '' && Number(showType) === 1 ? '社区公告' : COMMUNITY_KINDS.notices.title;
+  return showType !== null && showType.trim() !== '' && Number(showType) === 1
+    ? '社区公告'
+    : COMMUNITY_KINDS.notices.title;
 }
 
 /** Whether a notice is listed in a mode: it has a title, and in course mode its type is "教育". */
