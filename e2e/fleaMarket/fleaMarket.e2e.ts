@@ -44,7 +44,7 @@ test('a guest browses; zhangsan publishes, the review publishes, lisi keeps and 
   await answerKit(page, '是否发布该条消息？');
   await answerKit(page, '亲，您的信息已提交，审核通过后我们将为您发布该条信息');
   await page.waitForURL(/services\/secondaryTrade\.html\?getMyContent=true$/);
-  await expect(page.locator('.lost-tab.active')).toHaveText('我的发布');
+  await expect(page.locator('.community-tab.active')).toHaveText('我的发布');
   const mine = card(page, '九成新婴儿车 & 玩具');
   await expect(mine.locator('.trade-status')).toHaveText('待审核');
   await expect(mine.locator('.trade-row img')).toHaveCount(2);
@@ -162,11 +162,11 @@ test('the kind sheet filters, a search keeps its word for later pages, and cance
   await page.getByRole('button', { name: /全部/ }).click();
   await page.getByRole('button', { name: '求购', exact: true }).click();
   await expect(cards(page)).toHaveCount(2);
-  await expect(page.locator('.lost-tab.active')).toContainText('求购');
+  await expect(page.locator('.community-tab.active')).toContainText('求购');
   await expect(page.locator('.list-end-text')).toHaveText('没有数据');
   await page.getByRole('button', { name: '搜索', exact: true }).first().click();
   await page.locator('#tradeSearch').fill('安全座椅');
-  await page.locator('.lost-search button[type="submit"]').click();
+  await page.locator('.community-search button[type="submit"]').click();
   await expect(cards(page)).toHaveCount(1);
   await expect(page.locator('#tradeSearch')).toBeHidden();
 });

@@ -26,7 +26,7 @@ test('news: a type, a search, a favourite and its page in the frame; back ends t
   await page.locator('.news-type', { hasText: '便民服务' }).click();
   await expect(items(page)).toHaveCount(7);
   await expect(page.locator('#newsEnd')).toHaveText('数据加载完毕');
-  await expect(page.locator('.news-tab.active')).toContainText('便民服务');
+  await expect(page.locator('.community-tab.active')).toContainText('便民服务');
 
   await page.getByRole('button', { name: '搜索', exact: true }).click();
   await page.locator('#newsSearch').fill('快递');
@@ -81,7 +81,7 @@ test('a stored page number loads every page up to it, and the press design toggl
   await open(page, 'info/info_main2.html');
   await expect(items(page)).toHaveCount(23);
   await expect(page.locator('#newsEnd')).toHaveText('数据加载完成');
-  await expect(page.locator('.news-tab.active')).toContainText('全部');
+  await expect(page.locator('.community-tab.active')).toContainText('全部');
   const pages = server.world.log.filter((line) => line.includes('info.getInfoList'));
   expect(pages).toHaveLength(3);
   expect(await stored(page)).toEqual(['', '', '']);

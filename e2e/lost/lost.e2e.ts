@@ -134,11 +134,11 @@ test('the state sheet, the own tabs and a search choose what the list asks for',
   await open(page, 'services/lost.html');
   await expect(rows(page)).toHaveCount(10);
   // The first tap on the active "全部" opens the state sheet.
-  await page.locator('.lost-tab').first().click();
+  await page.locator('.community-tab').first().click();
   await page.locator('.kit-sheet').getByRole('button', { name: '已领取' }).click();
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).locator('.lost-badge')).toHaveText(['已领', '已领']);
-  await expect(page.locator('.lost-tab').first()).toContainText('已领取');
+  await expect(page.locator('.community-tab').first()).toContainText('已领取');
 
   await page.getByRole('button', { name: '我的发布' }).click();
   await expect(rows(page)).toHaveCount(4);
@@ -146,7 +146,7 @@ test('the state sheet, the own tabs and a search choose what the list asks for',
 
   await page.getByRole('button', { name: '搜索', exact: true }).click();
   await page.locator('#lostSearch').fill('雨伞');
-  await page.locator('.lost-search').getByRole('button', { name: '搜索' }).click();
+  await page.locator('.community-search').getByRole('button', { name: '搜索' }).click();
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).toContainText('寻找一把雨伞');
   await expect(page.locator('#lostSearch')).toBeHidden();

@@ -432,12 +432,12 @@ export const SCREENS: RobustScreen[] = [
     address: 'services/lost',
     user: 'zhangsan',
     load: ['app.getFindDataList'],
-    ready: '.lost-tabs',
+    ready: '.community-tabs',
     text: '#lostList',
     prepare: button('搜索'),
     fields: { '#lostSearch': '钱包' },
     act: {
-      run: click('.lost-search button[type="submit"]'),
+      run: click('.community-search button[type="submit"]'),
       methods: ['app.getFindDataList'],
       done: async (page) => expect(page.locator('#lostSearch')).toBeHidden(),
     },
@@ -806,7 +806,7 @@ export const SCREENS: RobustScreen[] = [
     address: 'services/secondaryTrade',
     user: 'lisi',
     load: ['app.getSecondaryTradeList'],
-    ready: '.lost-tabs',
+    ready: '.community-tabs',
     text: '#tradeList',
     // lisi keeps post 5002 from the seed, so the road keeps a post not kept yet and looks at that card alone:
     // a star shown before the tap would pass the check before the answer is drawn.
@@ -843,7 +843,7 @@ export const SCREENS: RobustScreen[] = [
     address: 'info/info_main',
     user: 'lisi',
     load: ['info.getInfoType', 'info.getInfoList'],
-    ready: '.news-tabs',
+    ready: '.community-tabs',
     text: '#newsList',
     act: {
       run: click('.news-mark'),
@@ -855,7 +855,7 @@ export const SCREENS: RobustScreen[] = [
     address: 'info/info_main2',
     user: 'lisi',
     load: ['info.getInfoType', 'info.getInfoList'],
-    ready: '.news-tabs',
+    ready: '.community-tabs',
     text: '#newsList',
   },
   {

@@ -10,7 +10,6 @@ import {
   sizedName,
   statusLabel,
   submittedFields,
-  thumbnailRows,
 } from './rules';
 
 describe('the card foot', () => {
@@ -137,34 +136,6 @@ describe('pictures', () => {
     ['junkab12.png', 'full', 'junkab12.png'],
   ] as const)('%s in size %s is %s', (name, size, sized) => {
     expect(sizedName(name, size)).toBe(sized);
-  });
-
-  it.each([
-    ['', { half: false, rows: [] }],
-    ['a', { half: true, rows: [['a']] }],
-    ['a,b', { half: false, rows: [['a', 'b', null]] }],
-    [
-      'a,b,c,d',
-      {
-        half: false,
-        rows: [
-          ['a', 'b', 'c'],
-          ['d', null, null],
-        ],
-      },
-    ],
-    [
-      'a,b,c,d,e,f,g',
-      {
-        half: false,
-        rows: [
-          ['a', 'b', 'c'],
-          ['d', 'e', 'f'],
-        ],
-      },
-    ],
-  ])('lays out "%s"', (list, layout) => {
-    expect(thumbnailRows(list)).toEqual(layout);
   });
 });
 

@@ -1,9 +1,6 @@
-import { PUB_IMG_PATH } from '../../runtime/config';
 import { checkDataType } from '../../runtime/validate';
 import type { TradeForm, TradePost } from '../../server-api/fleaMarket';
-
-/** The folder of flea-market pictures below the picture root. */
-export const TRADE_PICTURE_FOLDER = '/fuwu/uploadFiles/upFileSecondaryTrade/';
+import { pictureAddress } from '../community/kinds';
 
 /** The sizes the server keeps of each picture: the stored name itself, the thumbnail and the view size. */
 export type PictureSize = 'full' | 'small' | 'medium';
@@ -17,27 +14,7 @@ export function sizedName(name: string, size: PictureSize): string {
 
 /** The address of a stored flea-market picture in a size. */
 export function tradePictureUrl(name: string, size: PictureSize = 'full'): string {
-  return `${PUB_IMG_PATH}${TRADE_PICTURE_FOLDER}${sizedName(name, size)}`;
-}
-
-/** The stored names of a comma list, blanks dropped. */
-export function tradePictureNames(list: string | null | undefined): string[] {
-  return String(list ?? '')
-    .split(',')
-    .map((name) => name.trim())
-    .filter(Boolean);
-}
-
-/** How a card lays out its thumbnails: one at half width, or rows of three (empty cells null), six at most. */
-export function thumbnailRows(list: string | null | undefined): {
-  half: boolean;
-  rows: Array<Array<string | null>>;
-} {
-  const names = tradePictureNames(list).slice(0, 6);
-  if (names.length === 0) return { half: false, rows: [] };
-  if (names.length === 1) return { half: true, rows: [[names[0] ?? null]] };
-  const row = (from: number) => [0, 1, 2].map((at) => names[from + at] ?? null);
-  return { half: false, rows: names.length >= 4 ? [row(0), row(3)] : [row(0)] };
+  return pictureAddress('fleaMarket', sizedName(name, size));
 }
 
 /** The kinds of posts: their text and badge tone. */

@@ -1,37 +1,10 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { imageLoadError, pictureUrl } from '../../runtime/config';
-import { styles } from '../../runtime/inlineStyle';
-import { viewBigPicture } from '../../runtime/pictures';
-import { getDeciveWidth } from '../../runtime/screenSize';
-import type { LostNotice } from '../../server-api/lost';
-import { galleryArrows, initPictureGallery } from '../../ui/gallery';
-import { HEAD_FALLBACK, lostPictureUrl, pictureNames, stateText } from './modes';
-
-/** The slideshow of a post's pictures: one slide per address, arrows only for two or more. */
-export function pictureGallery(addresses: readonly string[]): TemplateResult | typeof nothing {
-  if (!addresses.length) return nothing;
-  const width = getDeciveWidth();
-  const arrows = addresses.length > 1;
-  return html`<div class="gallery" ${styles({ width: `${width}px`, height: '200px' })}>
-    <ul class="gallery-strip" ${styles({ width: `${width - 120}px`, height: '180px', top: '10px', left: '60px' })}>
-      ${addresses.map(
-        (address) => html`<li class="gallery-slide">
-          <span class="gallery-box" ${styles({ width: `${width - 122}px`, height: '160px' })}>
-            <img class="lost-gallery-picture" src=${address} alt="图片" @error=${imageLoadError}
-              @click=${() => void viewBigPicture(address)} />
-          </span>
-        </li>`,
-      )}
-    </ul>
-    ${galleryArrows(arrows)}
-  </div>`;
-}
-
-/** Starts the slideshow drawn into an element, when it holds one. */
-export function startGallery(area: ParentNode): void {
-  const container = area.querySelector<HTMLElement>('.gallery');
-  if (container) initPictureGallery(container);
-}
+import { type Guard, runRequest } from '../../runtime/answerRoad';
+import { pictureUrl } from '../../runtime/config';
+import { type LostNotice, updateCommunityLostGet } from '../../server-api/lost';
+import { defaultHeadOnError, pictureGallery } from '../community/detail';
+import { pictureNames } from '../community/kinds';
+import { lostPictureUrl, stateText } from './modes';
 
 /** A telephone link for a number of digits and dial signs; other text shows as text alone. */
 function phoneLink(contact: string): TemplateResult | string {
@@ -55,14 +28,9 @@ export interface DetailView {
 export function noticeDetail(notice: LostNotice, view: DetailView): TemplateResult {
   const head = view.head.own ? view.head.address : pictureUrl(view.head.address);
   const star = pictureUrl(view.favourite ? 'image/lost/star.png' : 'image/lost/star_02.png');
-  const fallback = (event: Event) => {
-    const image = event.target as HTMLImageElement;
-    const address = pictureUrl(HEAD_FALLBACK);
-    if (image.src !== address) image.src = address;
-  };
   return html`<section class="lost-detail">
     <div class="lost-detail-top">
-      <img class="lost-detail-head" src=${head} alt="" @error=${fallback} />
+      <img class="lost-detail-head" src=${head} alt="" @error=${defaultHeadOnError} />
       <div class="lost-detail-who">
         <h2 id="lostTitle">${notice.losttitle ?? ''}</h2>
         <div>发布人：${notice.usercode ?? ''}</div>
@@ -87,4 +55,17 @@ export function noticeDetail(notice: LostNotice, view: DetailView): TemplateResu
     </div>
   </section>
   ${pictureGallery(pictureNames(notice.lostpicture).map(lostPictureUrl))}`;
+}
+
+/** Marks an own notice under the owner's guard, telling a failure with the page's own dialog; true once marked. */
+export async function markNotice(
+  lostid: string,
+  guard: Guard,
+  tell: (text: string) => Promise<void>,
+): Promise<boolean> {
+  const answer = await runRequest(() => updateCommunityLostGet(lostid), {
+    guard,
+    failure: (failed) => tell(failed.status === 'timeout' ? '网络异常，请重试' : '更新失败，请重试'),
+  });
+  return answer?.value === 1;
 }

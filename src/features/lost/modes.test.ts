@@ -5,7 +5,6 @@ import {
   checkLostForm,
   detailBackAddress,
   listQuery,
-  pictureLayout,
   publisherPicture,
   STATE_CHOICES,
   startMode,
@@ -42,37 +41,6 @@ describe('list modes', () => {
 });
 
 describe('a list row', () => {
-  it.each([
-    ['', { kind: 'none' }],
-    [null, { kind: 'none' }],
-    ['a', { kind: 'half', name: 'a' }],
-    ['a,b', { kind: 'rows', rows: [['a', 'b', null]] }],
-    ['a,b,c', { kind: 'rows', rows: [['a', 'b', 'c']] }],
-    [
-      'a,b,c,d',
-      {
-        kind: 'rows',
-        rows: [
-          ['a', 'b', 'c'],
-          ['d', null, null],
-        ],
-      },
-    ],
-    [
-      'a,b,c,d,e,f,g,h',
-      {
-        kind: 'rows',
-        rows: [
-          ['a', 'b', 'c'],
-          ['d', 'e', 'f'],
-        ],
-      },
-    ],
-    [' a , ,b', { kind: 'rows', rows: [['a', 'b', null]] }],
-  ])('lays out the pictures %j', (names, layout) => {
-    expect(pictureLayout(names)).toEqual(layout);
-  });
-
   it.each([
     ['已领', { text: '已领', tone: 'red' }],
     ['失效', { text: '已关闭', tone: 'black' }],

@@ -1,13 +1,11 @@
 import { PUB_IMG_PATH } from '../../runtime/config';
 import { parseDateAuto } from '../../runtime/utils';
 import type { LostForm, LostListQuery, LostNotice } from '../../server-api/lost';
-
-/** The folder of lost-and-found pictures below the picture root. */
-export const LOST_PICTURE_FOLDER = '/fuwu/uploadFiles/upFileLost/';
+import { DEFAULT_HEAD, pictureAddress } from '../community/kinds';
 
 /** The address of a stored lost-and-found picture. */
 export function lostPictureUrl(name: string): string {
-  return `${PUB_IMG_PATH}${LOST_PICTURE_FOLDER}${name}`;
+  return pictureAddress('lost', name);
 }
 
 /** A list mode: `curType` "0" all, "1" favourites, "2" my notices; `collect` as sent. */
@@ -50,28 +48,6 @@ export const STATE_CHOICES = [
   { text: '已领取', state: '2' },
 ] as const;
 
-/** The stored names of a comma list, blanks dropped. */
-export function pictureNames(list: string | null | undefined): string[] {
-  return String(list ?? '')
-    .split(',')
-    .map((name) => name.trim())
-    .filter(Boolean);
-}
-
-/** How a list row lays out its pictures: one at half width, or rows of three cells (empty cells null). */
-export type PictureLayout =
-  { kind: 'none' } | { kind: 'half'; name: string } | { kind: 'rows'; rows: Array<Array<string | null>> };
-
-/** The layout of a row's pictures from the first six names: one alone, else a row of three, and a second from four. */
-export function pictureLayout(list: string | null | undefined): PictureLayout {
-  const names = pictureNames(list).slice(0, 6);
-  const [first] = names;
-  if (first === undefined) return { kind: 'none' };
-  if (names.length === 1) return { kind: 'half', name: first };
-  const row = (from: number) => [0, 1, 2].map((at) => names[from + at] ?? null);
-  return { kind: 'rows', rows: names.length >= 4 ? [row(0), row(3)] : [row(0)] };
-}
-
 /** The badge of a list row by its `statevalue`: "已领" on red, "已关闭" on black, or none. */
 export function stateBadge(statevalue: unknown): { text: string; tone: 'red' | 'black' } | null {
   if (statevalue === '已领') return { text: '已领', tone: 'red' };
@@ -95,9 +71,6 @@ export function isFavourite(notice: Pick<LostNotice, 'collect'>): boolean {
   return Number(notice.collect) > 0;
 }
 
-/** The in-page detail's head picture: the poster's, else the default head; its fallback on a failed load. */
-export const HEAD_FALLBACK = 'image/homepage/index_02.jpg';
-
 /** The poster's head picture of the list's detail (a path from the web root when it is the default). */
 export function posterPicture(notice: Pick<LostNotice, 'logoimgurl'>): { address: string; own: boolean } {
   const own = String(notice.logoimgurl ?? '').trim();
@@ -116,7 +89,7 @@ export function publisherPicture(
   if (Number(notice.userid ?? 0) !== 0 && notice.logoimgurl) {
     return { address: `${PUB_IMG_PATH}/${notice.logoimgurl}`, own: true };
   }
-  return { address: HEAD_FALLBACK, own: false };
+  return { address: DEFAULT_HEAD, own: false };
 }
 
 /** The longest entries of the form's fields. */

@@ -1,11 +1,8 @@
-import { PUB_IMG_PATH } from '../../runtime/config';
-
-/** The folder of notice pictures below the picture root (each notice's own folder below it). */
-export const AFFICHE_PICTURE_FOLDER = '/fuwu/uploadFiles/upFileAffiche/';
+import { COMMUNITY_KINDS, pictureAddress } from '../community/kinds';
 
 /** The address of one picture of a notice. */
 export function affichePictureUrl(afficheid: string | number, name: string): string {
-  return `${PUB_IMG_PATH}${AFFICHE_PICTURE_FOLDER}${afficheid}/${name}`;
+  return pictureAddress('notices', `${afficheid}/${name}`);
 }
 
 /** One type cell of the panel: its label and the key it sends as `state`. */
@@ -57,7 +54,7 @@ export function noticeMode(from: string | null, showType: string | null): Notice
   }
   return {
     course: false,
-    title: kind === 2 ? '社区警讯' : '社区资讯',
+    title: kind === 2 ? '社区警讯' : COMMUNITY_KINDS.notices.title,
     cells: [ALL],
     serverTypes: true,
     startKey: '-1',
@@ -67,7 +64,9 @@ export function noticeMode(from: string | null, showType: string | null): Notice
 
 /** The detail's title: "社区公告" for announcements, else "社区资讯". */
 export function detailTitle(showType: string | null): string {
-  return showType !== null && showType.trim() !== '' && Number(showType) === 1 ? '社区公告' : '社区资讯';
+  return showType !== null && showType.trim() !== '' && Number(showType) === 1
+    ? '社区公告'
+    : COMMUNITY_KINDS.notices.title;
 }
 
 /** Whether a notice is listed in a mode: it has a title, and in course mode its type is "教育". */
@@ -80,12 +79,4 @@ export function listed(record: { affichetitle?: unknown; affichetype?: unknown }
 export function titleLine(record: { affichetitle?: unknown; totop?: unknown }): string {
   const title = String(record.affichetitle ?? '');
   return Number(record.totop) === 1 ? `【置顶】${title}` : title;
-}
-
-/** The picture names of a notice, blanks dropped. */
-export function noticePictures(list: string | null | undefined): string[] {
-  return String(list ?? '')
-    .split(',')
-    .map((name) => name.trim())
-    .filter(Boolean);
 }

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { RepairType } from '../../server-api/repairs';
+import { fieldLabel, textInput } from '../community/fields';
 import { REPAIR_TEXT_LIMIT } from './rules';
 
 /** The ids of a repair form's text fields, in screen order. */
@@ -8,14 +9,9 @@ export const TEXT_FIELDS = ['pubmendinfo', 'contact', 'reportname', 'reportaddre
 /** A text field's id. */
 export type TextField = (typeof TEXT_FIELDS)[number];
 
-/** A label with the red mark of a required field. */
-export function fieldLabel(text: string, required = true): TemplateResult {
-  return html`<span>${required ? html`<i class="required">*</i>` : nothing}${text}</span>`;
-}
-
 /** The category choice: "无" (0), then the server's categories in order. */
 export function typeChoice(types: readonly RepairType[], label: string): TemplateResult {
-  return html`<label class="lost-field">${fieldLabel(label, false)}
+  return html`<label class="community-field">${fieldLabel(label, false)}
     <select id="typeid">
       <option value="0">无</option>
       ${types.map((type) => html`<option value=${String(type.typeid)}>${type.typename}</option>`)}
@@ -28,12 +24,8 @@ export function textField(
   label: string,
   kind: 'multi' | 'line' | 'number' = 'multi',
 ): TemplateResult {
-  const input =
-    kind === 'multi'
-      ? html`<textarea id=${id} maxlength=${REPAIR_TEXT_LIMIT}></textarea>`
-      : html`<input id=${id} type=${kind === 'number' ? 'tel' : 'text'} inputmode=${kind === 'number' ? 'numeric' : nothing}
-          maxlength=${REPAIR_TEXT_LIMIT} />`;
-  return html`<label class="lost-field">${fieldLabel(label)}${input}</label>`;
+  const entry = kind === 'multi' ? 'lines' : kind === 'number' ? 'phone' : 'line';
+  return textInput({ id, label, entry, maxLength: REPAIR_TEXT_LIMIT });
 }
 
 /** The state text in red and, when finished, its finish time in grey. */

@@ -1,6 +1,6 @@
-import { PUB_IMG_PATH } from '../../runtime/config';
 import type { RepairForm, RepairRequest } from '../../server-api/repairs';
 import { formatDate, parseDate } from '../../ui/dates';
+import { pictureAddress } from '../community/kinds';
 
 /** The rating texts by value; entry 0 is the text of the rating link. */
 export const RATING_TEXTS = ['我要评价', '满意', '一般', '不满意'] as const;
@@ -11,9 +11,6 @@ export const RATING_CHOICES = [1, 2, 3] as const;
 /** A rating the pad sends. */
 export type RatingChoice = (typeof RATING_CHOICES)[number];
 
-/** The folder of the repair pictures below the picture root. */
-export const REPAIR_PICTURE_FOLDER = '/fuwu/uploadFiles/upFilePubMend/';
-
 /** The most characters each text field of the repair forms takes. */
 export const REPAIR_TEXT_LIMIT = 200;
 
@@ -22,15 +19,7 @@ const FINISHED = 2;
 
 /** The address of a stored repair picture. */
 export function repairPictureUrl(name: string): string {
-  return `${PUB_IMG_PATH}${REPAIR_PICTURE_FOLDER}${name}`;
-}
-
-/** The picture names of a request's `pubmendpicture`, in order (none when empty or missing). */
-export function repairPictureNames(pictures: string | null | undefined): string[] {
-  return String(pictures ?? '')
-    .split(',')
-    .map((name) => name.trim())
-    .filter(Boolean);
+  return pictureAddress('repairs', name);
 }
 
 const rating = (value: unknown): number => {

@@ -1,6 +1,9 @@
-import '../../features/lost/lost.css';
+import '../../features/community/community.css';
 import '../../features/info/info.css';
 import { html, nothing, render } from 'lit-html';
+import { communityHead, type ListTab, tabStrip } from '../../features/community/head';
+import { COMMUNITY_KINDS } from '../../features/community/kinds';
+import { newsItemView } from '../../features/info/itemView';
 import {
   allTabStep,
   endLine,
@@ -11,7 +14,6 @@ import {
   newsStart,
   webAddress,
 } from '../../features/info/rules';
-import { communityHead } from '../../features/lost/head';
 import { toast } from '../../router/dialogs';
 import { runRequest } from '../../runtime/answerRoad';
 import { checkIfNeedLogin } from '../../runtime/auth';
@@ -72,9 +74,9 @@ export function startNewsScreen(variant: NewsVariant): void {
   list.id = 'newsList';
   const note = document.createElement('div');
   listView.append(bar, list, note);
-  const detailView = document.createElement('div');
-  detailView.className = 'news-view';
-  detailView.hidden = true;
+  let scrolled = 0;
+  // The back arrow of the item's page closes it; the back key and the list's back arrow end the feature.
+  const detailView = newsItemView(listView, () => window.scrollTo(0, scrolled));
 
   // Loaders
 
@@ -214,22 +216,8 @@ export function startNewsScreen(variant: NewsVariant): void {
     const address = webAddress(shown.get(wxmsgid)?.item.url);
     if (!address && !shown.get(wxmsgid)?.item.url) return;
     scrolled = window.scrollY;
-    listView.hidden = true;
-    detailView.hidden = false;
-    render(
-      html`${communityHead('社区资讯')}
-        ${address ? html`<iframe class="news-frame" id="newsFrame" title="社区资讯" src=${address}></iframe>` : nothing}`,
-      detailView,
-    );
+    detailView.show(address);
     window.scrollTo(0, 0);
-  }
-
-  let scrolled = 0;
-  function closeItem(): void {
-    render(nothing, detailView);
-    detailView.hidden = true;
-    listView.hidden = false;
-    window.scrollTo(0, scrolled);
   }
 
   // View
@@ -302,16 +290,14 @@ export function startNewsScreen(variant: NewsVariant): void {
   }
 
   function drawBar(): void {
-    const tab = (view: NewsView, text: unknown, action: () => void) =>
-      html`<button type="button" class=${`news-tab${state.view === view ? ' active' : ''}`} @click=${action}>${text}</button>`;
+    const tabs: ListTab<NewsView>[] = [
+      ['allInfo', html`${state.label} ▾`, toAll],
+      ['collectInfo', '我的收藏', toFavourites],
+    ];
     const entries: Array<NewsType | null> = [null, ...state.types];
     render(
-      html`${communityHead('社区资讯')}
-        <nav class="news-tabs">
-          ${tab('allInfo', html`${state.label} ▾`, toAll)}
-          ${tab('collectInfo', '我的收藏', toFavourites)}
-          <button type="button" class="news-tab news-tab-search" aria-label="搜索" @click=${openSearch}>🔍</button>
-        </nav>
+      html`${communityHead(COMMUNITY_KINDS.news.title)}
+        ${tabStrip(tabs, state.view, openSearch)}
         <div class="news-sheet" ?hidden=${!state.sheetOpen}>
           <div class="news-types">
             ${entries.map(
@@ -343,20 +329,9 @@ export function startNewsScreen(variant: NewsVariant): void {
 
   // Start
 
-  document.title = '社区资讯';
-  // The back arrow of the item's page closes it; the back key and the list's back arrow end the feature.
-  detailView.addEventListener(
-    'click',
-    (event) => {
-      if ((event.target as Element).closest('.community-head-back')) {
-        event.stopImmediatePropagation();
-        closeItem();
-      }
-    },
-    true,
-  );
+  document.title = COMMUNITY_KINDS.news.title;
   onLoad({ onBackKeyDown: back });
-  document.body.append(listView, detailView);
+  document.body.append(listView, detailView.element);
   drawBar();
   void loadTypes();
 }

@@ -26,7 +26,7 @@ const titles = () =>
     .filter((item) => !item.hidden)
     .map((item) => item.querySelector('.news-title')?.textContent);
 const tab = (text: RegExp) =>
-  [...document.querySelectorAll<HTMLButtonElement>('.news-tab')].find((button) =>
+  [...document.querySelectorAll<HTMLButtonElement>('.community-tab')].find((button) =>
     text.test(button.textContent ?? ''),
   );
 

@@ -2,7 +2,7 @@ import '../../features/account/advise.css';
 import { html, render } from 'lit-html';
 import { ADVICE_KINDS } from '../../features/account/advise';
 import { pageHead } from '../../features/account/pageHead';
-import { publishPhotos } from '../../features/publish/photos';
+import { publishPhotos } from '../../features/community/photos';
 import { alert, confirm, hidePreloader, hostFragments, showPreloader, startRouter } from '../../router';
 import { connectTimeOut } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';

@@ -1,10 +1,11 @@
-import '../../features/lost/lost.css';
+import '../../features/community/community.css';
 import '../../features/info/info.css';
 import { html, nothing, render } from 'lit-html';
+import { communityHead } from '../../features/community/head';
 import { collectBackAddress, favouriteKind } from '../../features/favourites/kinds';
 import { tradePictureUrl } from '../../features/fleaMarket/rules';
+import { newsItemView } from '../../features/info/itemView';
 import { webAddress } from '../../features/info/rules';
-import { communityHead } from '../../features/lost/head';
 import { alert, confirm } from '../../router/dialogs';
 import { runRequest } from '../../runtime/answerRoad';
 import { openNative } from '../../runtime/bridge';
@@ -60,9 +61,9 @@ const list = document.createElement('ul');
 list.className = 'news-list';
 list.id = 'collectList';
 const empty = document.createElement('div');
-const newsView = document.createElement('div');
-newsView.className = 'news-view';
-newsView.hidden = true;
+const newsView = newsItemView(listView, () => {
+  opening = false;
+});
 
 const keyOf = (kind: unknown, id: unknown) => `${Number(kind)}:${String(id)}`;
 const cardOf = (kind: number, id: unknown) =>
@@ -129,8 +130,8 @@ async function fillPost(card: Card, page: number): Promise<void> {
 // Actions
 
 function back(): void {
-  if (!newsView.hidden) {
-    closeNews();
+  if (newsView.open) {
+    newsView.close();
     return;
   }
   openScreen(collectBackAddress(productid));
@@ -146,26 +147,8 @@ function openCard(card: Card): void {
   } else if (target.kind === 'screen') {
     openScreen(target.address);
   } else {
-    openNews(card.address);
+    newsView.show(card.address);
   }
-}
-
-function openNews(url: string): void {
-  const address = webAddress(url);
-  listView.hidden = true;
-  newsView.hidden = false;
-  render(
-    html`${communityHead('社区资讯')}
-      ${address ? html`<iframe class="news-frame" id="newsFrame" title="社区资讯" src=${address}></iframe>` : nothing}`,
-    newsView,
-  );
-}
-
-function closeNews(): void {
-  render(nothing, newsView);
-  newsView.hidden = true;
-  listView.hidden = false;
-  opening = false;
 }
 
 async function askCancel(card: Card): Promise<void> {
@@ -281,15 +264,5 @@ render(
     return head;
   })(),
 );
-newsView.addEventListener(
-  'click',
-  (event) => {
-    if ((event.target as Element).closest('.community-head-back')) {
-      event.stopImmediatePropagation();
-      closeNews();
-    }
-  },
-  true,
-);
-document.body.append(listView, newsView);
+document.body.append(listView, newsView.element);
 reload();

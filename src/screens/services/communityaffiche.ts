@@ -1,12 +1,12 @@
-import '../../features/lost/lost.css';
+import '../../features/community/community.css';
 import '../../features/notices/notices.css';
 import { html, nothing, render } from 'lit-html';
-import { communityHead, searchBar } from '../../features/lost/head';
+import { communityHead, searchBar } from '../../features/community/head';
+import { COMMUNITY_KINDS, pictureNames } from '../../features/community/kinds';
 import {
   affichePictureUrl,
   listed,
   noticeMode,
-  noticePictures,
   type TypeCell,
   titleLine,
 } from '../../features/notices/modes';
@@ -181,7 +181,7 @@ function toLostDetail(afficheid: AfficheRecord['afficheid']): void {
 
 function entry(record: AfficheRecord) {
   const course = record.affichetype === '教育';
-  const pictures = noticePictures(record.affichepicture);
+  const pictures = pictureNames(record.affichepicture);
   return html`<div class="notice-row-title">${titleLine(record)}</div>
     <div class=${course ? 'notice-row-text' : 'notice-row-text cut'}>${record.affichecontent ?? ''}</div>
     ${
@@ -220,13 +220,7 @@ function drawBar(): void {
         <button type="button" class="notice-search-button" aria-label="搜索" ?hidden=${state.panelOpen}
           @click=${showSearchDIV}>🔍</button>
       </div>
-      ${searchBar({
-        id: 'noticeSearch',
-        placeholder: '请输入条件后点击确定搜索...',
-        button: '确定',
-        open: state.searchOpen,
-        onSearch: toSearch,
-      })}
+      ${searchBar({ ...COMMUNITY_KINDS.notices.search, open: state.searchOpen, onSearch: toSearch })}
       <div class="notice-panel" ?hidden=${!state.panelOpen}>
         <div class="notice-cells">
           ${state.cells.map(
@@ -237,7 +231,7 @@ function drawBar(): void {
         </div>
         <button type="button" class="notice-panel-close" aria-label="收起" @click=${hideOrderType}>▴</button>
       </div>
-      <div class="lost-dim" ?hidden=${!state.panelOpen && !state.searchOpen} @click=${hideSearchDIV}></div>`,
+      <div class="community-dim" ?hidden=${!state.panelOpen && !state.searchOpen} @click=${hideSearchDIV}></div>`,
     bar,
   );
 }

@@ -1,9 +1,10 @@
-import '../../features/lost/lost.css';
+import '../../features/community/community.css';
 import '../../features/notices/notices.css';
 import { html, render } from 'lit-html';
-import { pictureGallery, startGallery } from '../../features/lost/detail';
-import { communityHead } from '../../features/lost/head';
-import { affichePictureUrl, detailTitle, noticePictures } from '../../features/notices/modes';
+import { defaultHeadOnError, pictureGallery, startGallery } from '../../features/community/detail';
+import { communityHead } from '../../features/community/head';
+import { DEFAULT_HEAD, pictureNames } from '../../features/community/kinds';
+import { affichePictureUrl, detailTitle } from '../../features/notices/modes';
 import { defineFragment, type RouterPage } from '../../router';
 import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
@@ -11,9 +12,6 @@ import type { Answer } from '../../server-api/answer';
 import { type AfficheDetail, getAfficheDetailById } from '../../server-api/notices';
 
 // One community notice, a page of the notices list: logo, title, publisher, date, text and its pictures.
-
-/** The default logo, also in place of a logo that fails to load. */
-const DEFAULT_LOGO = 'image/homepage/index_02.jpg';
 
 /** The detail's own request flag, apart from the list's. */
 const guard = createGuard();
@@ -27,16 +25,12 @@ function showDetailData(
   const logo =
     detail && Number(detail.communityid ?? 0) !== 0 && detail.logo
       ? `${PUB_IMG_PATH}/${detail.logo}`
-      : pictureUrl(DEFAULT_LOGO);
-  const fallback = (event: Event) => {
-    const image = event.target as HTMLImageElement;
-    if (image.src !== pictureUrl(DEFAULT_LOGO)) image.src = pictureUrl(DEFAULT_LOGO);
-  };
+      : pictureUrl(DEFAULT_HEAD);
   render(
     html`${communityHead(title)}
       <section class="notice-detail">
         <div class="notice-detail-top">
-          <img class="notice-logo" src=${logo} alt="" @error=${fallback} />
+          <img class="notice-logo" src=${logo} alt="" @error=${defaultHeadOnError} />
           <div>
             <h2 id="noticeTitle">${detail?.affichetitle ?? ''}</h2>
             <div>发布人：${detail?.optname ?? ''}</div>
@@ -45,7 +39,7 @@ function showDetailData(
         </div>
         <p class="notice-detail-text">${detail?.affichecontent ?? ''}</p>
       </section>
-      ${pictureGallery(noticePictures(detail?.affichepicture).map((name) => affichePictureUrl(afficheid, name)))}`,
+      ${pictureGallery(pictureNames(detail?.affichepicture).map((name) => affichePictureUrl(afficheid, name)))}`,
     page.element,
   );
   startGallery(page.element);

@@ -1,18 +1,20 @@
+import '../../features/community/community.css';
 import '../../features/lost/lost.css';
 import { html, nothing, render } from 'lit-html';
-import { communityHead, searchBar } from '../../features/lost/head';
+import { type ListTab, listSearch } from '../../features/community/head';
+import { COMMUNITY_KINDS, pictureLayout } from '../../features/community/kinds';
+import { firstTabTap, listBar } from '../../features/community/list';
 import {
   type ListMode,
   type LostContext,
   listQuery,
   lostPictureUrl,
-  pictureLayout,
   STATE_CHOICES,
   startMode,
   stateBadge,
   TAB_MODES,
 } from '../../features/lost/modes';
-import { actionSheet, hostFragments, startRouter } from '../../router';
+import { hostFragments, startRouter } from '../../router';
 import { runRequest } from '../../runtime/answerRoad';
 import { checkIfNeedLogin } from '../../runtime/auth';
 import { imageLoadError } from '../../runtime/config';
@@ -98,24 +100,15 @@ function toLostDetail(lostid: LostNotice['lostid']): void {
 }
 
 async function showAndChangeType(): Promise<void> {
-  if (state.tab !== 'all') {
-    state.tab = 'all';
-    state.mode = { ...TAB_MODES.all };
-    state.state = state.selectState;
-    reload();
-    return;
+  const tap = await firstTabTap(state.tab === 'all', STATE_CHOICES);
+  if (tap === null) return;
+  if (tap !== 'return') {
+    state.allLabel = tap.text;
+    state.selectState = tap.state;
   }
-  const chosen = await actionSheet(
-    STATE_CHOICES.map((choice) => choice.text),
-    '取消',
-    '请选择',
-  );
-  const choice = STATE_CHOICES[chosen];
-  if (!choice) return;
-  state.allLabel = choice.text;
+  state.tab = 'all';
   state.mode = { ...TAB_MODES.all };
-  state.state = choice.state;
-  state.selectState = choice.state;
+  state.state = state.selectState;
   reload();
 }
 
@@ -134,30 +127,12 @@ function chooseOwn(tab: 'mine' | 'favourites'): void {
   reload();
 }
 
-let searchOpen = false;
-
-function showSearchBar(): void {
-  searchOpen = true;
-  drawPage();
-  home.querySelector<HTMLInputElement>('#lostSearch')?.focus();
-}
-
-function hideSearchBar(): void {
-  searchOpen = false;
-  drawPage();
-}
-
-function searchWithKeyWord(): void {
-  void paged.search(home.querySelector<HTMLInputElement>('#lostSearch')?.value ?? '');
-}
-
-/** Once a fresh first page is shown, the search bar closes and its input empties (the term stays in force). */
-function closeSearch(): void {
-  const input = home.querySelector<HTMLInputElement>('#lostSearch');
-  if (input) input.value = '';
-  searchOpen = false;
-  drawPage();
-}
+const search = listSearch(
+  COMMUNITY_KINDS.lost.search,
+  home,
+  (term) => void paged.search(term),
+  () => drawPage(),
+);
 
 // View
 
@@ -191,7 +166,7 @@ function row(notice: LostNotice) {
 }
 
 function showListData(notices: readonly LostNotice[], _page: number, replace: boolean): void {
-  if (replace) closeSearch();
+  if (replace) search.close();
   appendPage(
     list,
     notices,
@@ -202,20 +177,12 @@ function showListData(notices: readonly LostNotice[], _page: number, replace: bo
 const bar = document.createElement('div');
 
 function drawPage(): void {
-  const tab = (name: Tab, text: unknown, action: () => void) =>
-    html`<button type="button" class=${`lost-tab${state.tab === name ? ' active' : ''}`} @click=${action}>${text}</button>`;
-  render(
-    html`${communityHead('寻物启事', [{ text: '+', label: '发布', action: toPubsh }])}
-      <nav class="lost-tabs">
-        ${tab('all', html`${state.allLabel} ▾`, () => void showAndChangeType())}
-        ${tab('mine', '我的发布', getMyContent)}
-        ${tab('favourites', '我的收藏', getMyFavourite)}
-        <button type="button" class="lost-tab lost-tab-search" aria-label="搜索" @click=${showSearchBar}>🔍</button>
-      </nav>
-      ${searchBar({ id: 'lostSearch', placeholder: '输入关键字...', button: '搜索', open: searchOpen, onSearch: searchWithKeyWord })}
-      <div class="lost-dim" ?hidden=${!searchOpen} @click=${hideSearchBar}></div>`,
-    bar,
-  );
+  const tabs: ListTab<Tab>[] = [
+    ['all', html`${state.allLabel} ▾`, () => void showAndChangeType()],
+    ['mine', '我的发布', getMyContent],
+    ['favourites', '我的收藏', getMyFavourite],
+  ];
+  render(listBar(COMMUNITY_KINDS.lost.title, toPubsh, tabs, state.tab, search), bar);
 }
 
 // Start

@@ -1,6 +1,9 @@
+import '../../features/community/community.css';
 import '../../features/lost/lost.css';
 import { html, render } from 'lit-html';
-import { noticeDetail, startGallery } from '../../features/lost/detail';
+import { startGallery } from '../../features/community/detail';
+import { headButton } from '../../features/community/head';
+import { markNotice, noticeDetail } from '../../features/lost/detail';
 import { detailBackAddress, isFavourite, ownsOpenNotice, publisherPicture } from '../../features/lost/modes';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
@@ -8,7 +11,7 @@ import { alert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
-import { getLostDetail, type LostNotice, toFavourite, updateCommunityLostGet } from '../../server-api/lost';
+import { getLostDetail, type LostNotice, toFavourite } from '../../server-api/lost';
 
 // One lost-and-found notice on a screen of its own, as the favourites open it.
 
@@ -30,11 +33,7 @@ const state: { notice: LostNotice | null; hasCollect: 0 | 1; owner: boolean } = 
 const guard = createGuard();
 
 const area = document.createElement('main');
-const editButton = document.createElement('button');
-editButton.type = 'button';
-editButton.className = 'community-head-button';
-editButton.id = 'editButton';
-editButton.textContent = '修改';
+const editButton = headButton('editButton', '修改', () => toEdit());
 editButton.hidden = true;
 
 // Loaders
@@ -66,11 +65,7 @@ async function toFavouriteTap(): Promise<void> {
 }
 
 async function markClosed(): Promise<void> {
-  const answer = await runRequest(() => updateCommunityLostGet(lostid), {
-    guard,
-    failure: (failed) => alert(failed.status === 'timeout' ? '网络异常，请重试' : '更新失败，请重试'),
-  });
-  if (answer?.value !== 1 || !state.notice) return;
+  if (!(await markNotice(lostid, guard, alert)) || !state.notice) return;
   void alert('标记成功！');
   state.notice = { ...state.notice, loststat: 0 };
   state.owner = false;
@@ -99,7 +94,6 @@ function draw(): void {
 // Start
 
 document.title = '寻物启事';
-editButton.addEventListener('click', toEdit);
 pub_frames_add_head({ centerHtml: '寻物启事', leftFunc: back, rightHtml: editButton, rightWidth: '18%' });
 onLoad({ readyFunc: () => void load(), onBackKeyDown: back });
 document.body.append(area);

@@ -1,12 +1,10 @@
-import '../../features/lost/lost.css';
-import { html, render } from 'lit-html';
-import { communityHead } from '../../features/lost/head';
-import { checkLostForm, FORM_LIMITS, lostPictureUrl, pictureNames } from '../../features/lost/modes';
-import { publishPhotos } from '../../features/publish/photos';
-import { rulesLine } from '../../features/publish/rules';
-import { alert, confirm, hidePreloader, showPreloader } from '../../router';
-import { runRequest } from '../../runtime/answerRoad';
-import { connectTimeOut } from '../../runtime/dialogs';
+import '../../features/community/community.css';
+import { html } from 'lit-html';
+import { photoField, textInput } from '../../features/community/fields';
+import { COMMUNITY_KINDS, pictureNames } from '../../features/community/kinds';
+import { publishPhotos } from '../../features/community/photos';
+import { drawPublishPage, loadPost, postPublisher } from '../../features/community/publish';
+import { checkLostForm, FORM_LIMITS, lostPictureUrl } from '../../features/lost/modes';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
@@ -22,8 +20,6 @@ const id = GetQueryString('id');
 
 // State
 
-/** How often the edit load is asked in all before the failure shows, and the pause between tries. */
-const EDIT_TRIES = { tries: 3, pauseMs: 1000 } as const;
 const FIELDS = [
   'losttitle',
   'lostdatetime',
@@ -36,7 +32,6 @@ const FIELDS = [
 
 const form = document.createElement('div');
 const photos = publishPhotos();
-let submitting = false;
 
 const field = (name: (typeof FIELDS)[number]) =>
   form.querySelector<HTMLInputElement | HTMLTextAreaElement>(`#${name}`) as HTMLInputElement;
@@ -49,13 +44,7 @@ function showNewData(notice: LostNotice): void {
 }
 
 async function loadNewData(lostid: string): Promise<void> {
-  loadNewComplete(
-    await runRequest(() => getLostDetail(lostid), {
-      ...EDIT_TRIES,
-      failure: (failed) =>
-        failed.status === 'timeout' ? connectTimeOut() : alert('信息加载失败，请返回后重试'),
-    }),
-  );
+  loadNewComplete(await loadPost(() => getLostDetail(lostid)));
 }
 
 function loadNewComplete(answer: Answer<LostNotice> | null): void {
@@ -81,59 +70,32 @@ function entries(): LostForm {
   };
 }
 
-async function submit(): Promise<void> {
-  if (submitting) return;
-  const values = entries();
-  const refused = checkLostForm(values);
-  if (refused) return void alert(refused);
-  if (!(await confirm('是否发布该条消息？'))) return;
-  submitting = true;
-  showPreloader('提交中...');
-  const answer = await addLost(values, photos.newPhotos(), id ?? '0', photos.keptNames()).finally(() => {
-    hidePreloader();
-    submitting = false;
-  });
-  if (answer.handled) return;
-  if (answer.status === 'timeout') return void connectTimeOut();
-  if (answer.status !== 'success' || !((answer.value ?? 0) > 0)) return void alert('发布失败，请重新尝试');
-  await alert('发布寻物启事成功');
-  openScreen('services/lost', { replace: true });
-}
+const submit = postPublisher({
+  values: entries,
+  check: (values) => checkLostForm(values),
+  send: (values) => addLost(values, photos.newPhotos(), id ?? '0', photos.keptNames()),
+  success: '发布寻物启事成功',
+  done: 'services/lost',
+});
 
 // View
 
 function draw(): void {
-  const label = (text: string, required = true) =>
-    html`<span>${required ? html`<i class="required">*</i>` : ''}${text}</span>`;
-  render(
-    html`${communityHead('寻物启事信息发布')}
-      <form class="lost-form" @submit=${(event: Event) => event.preventDefault()}>
-        <label class="lost-field">${label('标题:')}
-          <input id="losttitle" type="text" maxlength=${FORM_LIMITS.losttitle} placeholder="请填写标题" /></label>
-        <label class="lost-field">${label('丢失时间:')}
-          <input id="lostdatetime" type="text" /></label>
-        <label class="lost-field">${label('丢失地点:')}
-          <input id="findaddress" type="text" maxlength=${FORM_LIMITS.findaddress} placeholder="请填写丢失地点" /></label>
-        <label class="lost-field" hidden>${label('领取地点:')}
-          <input id="address" type="text" maxlength=${FORM_LIMITS.address} /></label>
-        <label class="lost-field">${label('详细描述:')}
-          <textarea id="lostcontent" maxlength=${FORM_LIMITS.lostcontent}></textarea></label>
-        <label class="lost-field">${label('联系人:')}
-          <input id="findman" type="text" maxlength=${FORM_LIMITS.findman} placeholder="请填写联系人" /></label>
-        <label class="lost-field">${label('联系电话:')}
-          <input id="contact" type="tel" inputmode="numeric" maxlength=${FORM_LIMITS.contact} placeholder="请填写联系电话" /></label>
-        <div class="lost-field"><span>图&nbsp;&nbsp;片:</span><div id="photoRow"></div></div>
-        ${rulesLine('lostandfound')}
-      </form>
-      <div class="lost-bottom"><button type="button" id="submitButton" @click=${() => void submit()}>发 布</button></div>`,
-    form,
-  );
-  form.querySelector('#photoRow')?.replaceWith(photos.element);
+  const limit = (id: keyof typeof FORM_LIMITS) => ({ id, maxLength: FORM_LIMITS[id] });
+  const fields = html`${textInput({ ...limit('losttitle'), label: '标题:', placeholder: '请填写标题' })}
+    ${textInput({ id: 'lostdatetime', label: '丢失时间:' })}
+    ${textInput({ ...limit('findaddress'), label: '丢失地点:', placeholder: '请填写丢失地点' })}
+    ${textInput({ ...limit('address'), label: '领取地点:', hidden: true })}
+    ${textInput({ ...limit('lostcontent'), label: '详细描述:', entry: 'lines' })}
+    ${textInput({ ...limit('findman'), label: '联系人:', placeholder: '请填写联系人' })}
+    ${textInput({ ...limit('contact'), label: '联系电话:', entry: 'phone', placeholder: '请填写联系电话' })}
+    ${photoField()}`;
+  drawPublishPage(form, { kind: 'lost', fields, onSubmit: () => void submit() }, photos.element);
 }
 
 // Start
 
-document.title = '寻物启事信息发布';
+document.title = COMMUNITY_KINDS.lost.publishTitle;
 onLoad({ onBackKeyDown: backToList });
 document.body.append(form);
 draw();

@@ -1,16 +1,18 @@
+import '../../features/community/community.css';
 import '../../features/lost/lost.css';
 import { html, render } from 'lit-html';
+import { starToggled, startGallery } from '../../features/community/detail';
+import { COMMUNITY_KINDS } from '../../features/community/kinds';
+import { DELETE_TEXTS, ownerAction, ownerHead } from '../../features/community/owner';
 import { type ToggleEnd, toggleFavourite } from '../../features/favourites/toggle';
-import { noticeDetail, startGallery } from '../../features/lost/detail';
-import { communityHead } from '../../features/lost/head';
+import { markNotice, noticeDetail } from '../../features/lost/detail';
 import { isFavourite, type LostContext, ownsOpenNotice, posterPicture } from '../../features/lost/modes';
-import { alert, confirm, defineFragment, type RouterPage } from '../../router';
+import { alert, defineFragment, type RouterPage } from '../../router';
 import { createGuard, type Guard, runRequest } from '../../runtime/answerRoad';
 import { checkIfNeedLogin } from '../../runtime/auth';
-import { connectTimeOut, alert as nativeAlert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import type { Answer } from '../../server-api/answer';
-import { deleteMylost, getLostDetail, type LostNotice, updateCommunityLostGet } from '../../server-api/lost';
+import { deleteMylost, getLostDetail, type LostNotice } from '../../server-api/lost';
 
 // A notice's detail, a page of the lost-and-found list: star, and the owner's mark, edit and delete.
 
@@ -30,10 +32,12 @@ function draw(opening: Opening): void {
   const { notice } = opening;
   const owner = notice !== null && ownsOpenNotice(notice);
   render(
-    html`${communityHead('寻物启事', [
-      { text: '修改', action: () => toEdit(opening), hidden: !owner },
-      { text: '删除', action: () => void toDelete(opening), hidden: !owner },
-    ])}
+    html`${ownerHead(COMMUNITY_KINDS.lost.title, {
+      edit: owner,
+      remove: owner,
+      onEdit: () => toEdit(opening),
+      onRemove: () => void toDelete(opening),
+    })}
     ${
       notice
         ? noticeDetail(notice, {
@@ -73,11 +77,7 @@ async function toFavourite(opening: Opening): Promise<void> {
 
 /** The star follows a done toggle; a refusal for a credential no longer valid says so and asks for a login. */
 function toFavourBack(opening: Opening, end: ToggleEnd): void {
-  if (end === 'signIn') {
-    void nativeAlert('登录后才能进行关注操作!');
-    checkIfNeedLogin();
-  }
-  if (end !== 'done') return;
+  if (!starToggled(end, checkIfNeedLogin)) return;
   opening.hasCollect = opening.hasCollect === 1 ? 0 : 1;
   draw(opening);
 }
@@ -93,25 +93,14 @@ function deleteBack(opening: Opening): void {
 }
 
 async function markClaimed(opening: Opening): Promise<void> {
-  const answer = await runRequest(() => updateCommunityLostGet(opening.lostid), {
-    guard: opening.ownerGuard,
-    failure: (failed) => alert(failed.status === 'timeout' ? '网络异常，请重试' : '更新失败，请重试'),
-  });
-  if (answer?.value !== 1) return;
+  if (!(await markNotice(opening.lostid, opening.ownerGuard, alert))) return;
   await alert('标记成功！');
   deleteBack(opening);
 }
 
 async function toDelete(opening: Opening): Promise<void> {
-  if (!(await confirm('确认删除吗？'))) return;
-  const answer = await runRequest(() => deleteMylost(opening.lostid), {
-    guard: opening.ownerGuard,
-    needsValue: false,
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('删除失败')),
-  });
-  if (!answer) return;
-  if (!((answer.value ?? 0) > 0)) return void alert('删除失败');
-  deleteBack(opening);
+  if (await ownerAction(() => deleteMylost(opening.lostid), opening.ownerGuard, DELETE_TEXTS))
+    deleteBack(opening);
 }
 
 /** Each opening shows its own notice alone, from an empty page. */

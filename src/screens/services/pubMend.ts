@@ -1,15 +1,15 @@
-import '../../features/lost/lost.css';
-import '../../features/publish/publish.css';
+import '../../features/community/community.css';
+import '../../features/community/publish.css';
 import '../../features/repairs/repairs.css';
 import { html, nothing, render } from 'lit-html';
-import { communityHead } from '../../features/lost/head';
+import { communityHead } from '../../features/community/head';
+import { COMMUNITY_KINDS, pictureNames } from '../../features/community/kinds';
 import type { RepairContext } from '../../features/repairs/context';
 import {
   RATING_CHOICES,
   RATING_TEXTS,
   type RatingChoice,
   ratingElement,
-  repairPictureNames,
   repairPictureUrl,
 } from '../../features/repairs/rules';
 import { confirm, hidePreloader, hostFragments, showPreloader, startRouter, toast } from '../../router';
@@ -129,7 +129,7 @@ async function submitRating(): Promise<void> {
 // View
 
 function pictures(request: RepairRequest) {
-  const names = repairPictureNames(request.pubmendpicture);
+  const names = pictureNames(request.pubmendpicture);
   if (names.length === 0) return nothing;
   return html`<div class="repair-pictures">
     ${names.map((name) => html`<img src=${repairPictureUrl(name)} alt="图片" @error=${imageLoadError} />`)}
@@ -184,7 +184,7 @@ function drawPad(): void {
 }
 
 function drawPage(): void {
-  render(communityHead('公共报修', [{ text: '发布', action: toNew }]), bar);
+  render(communityHead(COMMUNITY_KINDS.repairs.title, [{ text: '发布', action: toNew }]), bar);
   empty.className = 'repair-empty';
   empty.id = 'pubMendEmpty';
   empty.hidden = true;

@@ -1,8 +1,11 @@
-import '../../features/lost/lost.css';
-import '../../features/publish/publish.css';
+import '../../features/community/community.css';
+import '../../features/community/publish.css';
 import '../../features/repairs/repairs.css';
 import { html, render } from 'lit-html';
-import { publishPhotos } from '../../features/publish/photos';
+import { photoField, placePhotos } from '../../features/community/fields';
+import { headButton } from '../../features/community/head';
+import { pictureNames } from '../../features/community/kinds';
+import { publishPhotos } from '../../features/community/photos';
 import { stateLine, TEXT_FIELDS, type TextField, textField, typeChoice } from '../../features/repairs/form';
 import {
   changeable,
@@ -10,7 +13,6 @@ import {
   checkRepairTexts,
   EXPECT_TIME_MESSAGES,
   joinDateAndTime,
-  repairPictureNames,
   repairPictureUrl,
   shownTime,
 } from '../../features/repairs/rules';
@@ -51,11 +53,7 @@ const photos = publishPhotos({ removable: () => (state.mode === 'new' ? 'hold' :
 const area = document.createElement('main');
 area.className = 'repair-older';
 const title = document.createElement('span');
-const sendButton = document.createElement('button');
-sendButton.type = 'button';
-sendButton.className = 'community-head-button';
-sendButton.id = 'sendButton';
-sendButton.textContent = '发布';
+const sendButton = headButton('sendButton', '发布', () => void send());
 
 const field = (name: TextField | 'typeid' | 'expectDate' | 'expectTime') =>
   area.querySelector(`#${name}`) as HTMLInputElement;
@@ -86,7 +84,7 @@ async function loadDetail(): Promise<void> {
   for (const name of TEXT_FIELDS) field(name).value = String(request[name] ?? '');
   field('expectDate').value = shownTime(request.expecttime, 'yyyy-MM-dd');
   field('expectTime').value = shownTime(request.expecttime, 'HH:mm');
-  photos.addStored(repairPictureNames(request.pubmendpicture), repairPictureUrl);
+  photos.addStored(pictureNames(request.pubmendpicture), repairPictureUrl);
 }
 
 // Actions
@@ -147,19 +145,19 @@ function draw(): void {
   document.title = heading;
   sendButton.hidden = !editable;
   render(
-    html`<form class="lost-form repair-form" @submit=${(event: Event) => event.preventDefault()}>
+    html`<form class="community-form repair-form" @submit=${(event: Event) => event.preventDefault()}>
         ${typeChoice(state.types, '报修类别')}
         ${textField('pubmendinfo', '报修信息')}
-        <div class="lost-field"><span>物品照片</span><div id="photoRow"></div></div>
+        ${photoField('物品照片')}
         ${textField('contact', '联系方式')}
         ${textField('reportname', '您的姓名')}
         ${textField('reportaddress', '报修地址')}
-        <div class="lost-field"><span><i class="required">*</i>期望完成时间</span>
+        <div class="community-field"><span><i class="required">*</i>期望完成时间</span>
           <span class="repair-when">
             <input id="expectDate" data-field="date" readonly placeholder="请选择日期" aria-label="期望完成日期" />
             <input id="expectTime" data-field="time" readonly placeholder="请选择时间" aria-label="期望完成时间" />
           </span></div>
-        <div class="lost-field"><span>维修反馈</span>
+        <div class="community-field"><span>维修反馈</span>
           <div class="repair-statebar" id="repairState">${request ? stateLine(request.rightstatus ?? '', request.overpubmenddate) : ''}</div>
           <textarea id="pubMendRemark" readonly .value=${request?.pub_mend_remark ?? ''}></textarea></div>
         <p class="publish-rules-line">请遵守<span class="publish-rules-link">Zorvane社区公约</span>规则，不得违反国家法律法规</p>
@@ -167,8 +165,7 @@ function draw(): void {
       <div id="dtBox"></div>`,
     area,
   );
-  const row = area.querySelector('#photoRow');
-  if (row && row !== photos.element) row.replaceWith(photos.element);
+  placePhotos(area, photos.element);
   photos.element.classList.toggle('repair-locked', !editable);
   for (const name of [...TEXT_FIELDS, 'typeid', 'expectDate', 'expectTime'] as const)
     field(name).disabled = !editable;
@@ -177,7 +174,6 @@ function draw(): void {
 // Start
 
 title.textContent = '公共报修发布';
-sendButton.addEventListener('click', () => void send());
 pub_frames_add_head({ centerHtml: title, leftFunc: back, rightHtml: sendButton, rightWidth: '18%' });
 onLoad({ onBackKeyDown: back });
 document.body.append(area);

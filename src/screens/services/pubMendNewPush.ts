@@ -1,10 +1,11 @@
-import '../../features/lost/lost.css';
-import '../../features/publish/publish.css';
+import '../../features/community/community.css';
+import '../../features/community/publish.css';
 import '../../features/repairs/repairs.css';
-import { html, nothing, render } from 'lit-html';
-import { communityHead } from '../../features/lost/head';
-import { publishPhotos } from '../../features/publish/photos';
-import { rulesLine } from '../../features/publish/rules';
+import { html } from 'lit-html';
+import { fieldLabel, photoField } from '../../features/community/fields';
+import { COMMUNITY_KINDS, pictureNames } from '../../features/community/kinds';
+import { publishPhotos } from '../../features/community/photos';
+import { drawPublishPage } from '../../features/community/publish';
 import type { RepairContext } from '../../features/repairs/context';
 import {
   isFinished,
@@ -19,7 +20,6 @@ import {
   checkRepairTexts,
   EXPECT_TIME_MESSAGES,
   presetMinute,
-  repairPictureNames,
   repairPictureUrl,
   shownTime,
 } from '../../features/repairs/rules';
@@ -55,30 +55,30 @@ function draw(opening: Opening): void {
   const { request } = opening;
   const locked = opening.id !== null;
   const finished = request ? isFinished(request.overpubmenddate) : false;
-  render(
-    html`${communityHead('公共报修发布')}
-      <div class="repair-statebar" id="repairState">${
-        request ? stateLine(request.rightstatus ?? '', request.overpubmenddate) : stateLine('填写申请', null)
-      }</div>
-      <form class="lost-form repair-form" @submit=${(event: Event) => event.preventDefault()}>
-        <label class="lost-field" ?hidden=${!finished}><span>维修反馈:</span>
+  const fields = html`<label class="community-field" ?hidden=${!finished}><span>维修反馈:</span>
           <textarea id="pubMendRemark" disabled .value=${request?.pub_mend_remark ?? ''}></textarea></label>
         ${typeChoice(opening.types, '报修类别:')}
         ${textField('pubmendinfo', '报修信息:')}
         ${textField('contact', '联系方式:', 'number')}
         ${textField('reportname', '您的姓名:', 'line')}
         ${textField('reportaddress', '报修地址:')}
-        <label class="lost-field">${html`<span><i class="required">*</i>期望完成时间:</span>`}
+        <label class="community-field">${fieldLabel('期望完成时间:')}
           <input id="expecttime" type="text" placeholder="请选择时间" /></label>
-        <div class="lost-field"><span>图&nbsp;&nbsp;片:</span><div id="photoRow"></div></div>
-        ${rulesLine('publicguarantee')}
-      </form>
-      <div class="lost-bottom"><button type="button" id="submitButton" class=${request ? 'repair-grey' : nothing}
-        @click=${() => void submit(opening)}>发 布</button></div>`,
+        ${photoField()}`;
+  drawPublishPage(
     opening.page.element,
+    {
+      kind: 'repairs',
+      above: html`<div class="repair-statebar" id="repairState">${
+        request ? stateLine(request.rightstatus ?? '', request.overpubmenddate) : stateLine('填写申请', null)
+      }</div>`,
+      fields,
+      formClass: 'repair-form',
+      buttonClass: request ? 'repair-grey' : undefined,
+      onSubmit: () => void submit(opening),
+    },
+    opening.photos.element,
   );
-  const row = opening.page.element.querySelector('#photoRow');
-  if (row && row !== opening.photos.element) row.replaceWith(opening.photos.element);
   opening.photos.element.classList.toggle('repair-locked', locked);
 }
 
@@ -112,7 +112,7 @@ function showRequest(opening: Opening, request: RepairRequest): void {
   for (const name of TEXT_FIELDS) field(opening, name).value = String(request[name] ?? '');
   field(opening, 'expecttime').value = shownTime(request.expecttime);
   for (const name of [...TEXT_FIELDS, 'typeid', 'expecttime'] as const) field(opening, name).disabled = true;
-  opening.photos.addStored(repairPictureNames(request.pubmendpicture), repairPictureUrl);
+  opening.photos.addStored(pictureNames(request.pubmendpicture), repairPictureUrl);
 }
 
 // Actions
@@ -158,7 +158,7 @@ async function submit(opening: Opening): Promise<void> {
 
 /** Each opening starts afresh: no pictures, six allowed, the time preset to the present minute. */
 function doPubMendNewOnLoad(page: RouterPage, context: RepairContext): void {
-  document.title = '公共报修发布';
+  document.title = COMMUNITY_KINDS.repairs.publishTitle;
   const id = new URL(page.url).searchParams.get('id');
   const opening: Opening = {
     page,

@@ -86,7 +86,7 @@ describe('services/secondaryTrade', () => {
     }));
     const screen = await loadScreen('services/secondaryTrade', MEMBER);
     (document.querySelector('#tradeSearch') as HTMLInputElement).value = 'a&b =c';
-    document.querySelector<HTMLFormElement>('.lost-search')?.requestSubmit();
+    document.querySelector<HTMLFormElement>('.community-search')?.requestSubmit();
     await vi.waitFor(() => expect(titles()).toEqual(['转让第1页']));
     await screen.settle();
     view.report(true);

@@ -1,6 +1,9 @@
-import '../../features/lost/lost.css';
+import '../../features/community/community.css';
 import '../../features/fleaMarket/fleaMarket.css';
 import { html, nothing, render } from 'lit-html';
+import { type ListTab, listSearch } from '../../features/community/head';
+import { COMMUNITY_KINDS, pictureLayout } from '../../features/community/kinds';
+import { firstTabTap, listBar } from '../../features/community/list';
 import { toggleFavourite } from '../../features/favourites/toggle';
 import {
   cardFoot,
@@ -10,12 +13,10 @@ import {
   KIND_CHOICES,
   listAddress,
   statusLabel,
-  thumbnailRows,
   tradeKind,
   tradePictureUrl,
 } from '../../features/fleaMarket/rules';
-import { communityHead, searchBar } from '../../features/lost/head';
-import { actionSheet, alert, hidePreloader, showPreloader } from '../../router/dialogs';
+import { alert, hidePreloader, showPreloader } from '../../router/dialogs';
 import { hostFragments } from '../../router/fragments';
 import { startRouter } from '../../router/router';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
@@ -55,7 +56,6 @@ let detail: DetailPost = { junkDetailId: '', junkDetailType: '', detailUserid: '
 const cards = new Map<string, { post: TradePost; element: HTMLElement }>();
 /** The publish-right checks asked so far; only the latest one's silence is told. */
 let rightChecks = 0;
-let searchOpen = false;
 let actionBusy = false;
 
 const home = document.createElement('div');
@@ -138,26 +138,15 @@ function getCurUrl(): string {
 }
 
 async function showAndChangeType(): Promise<void> {
-  if (state.tab !== 'all') {
-    state.tab = 'all';
-    state.curType = '0';
-    state.state = state.selectState;
-    restart();
-    return;
+  const tap = await firstTabTap(state.tab === 'all', KIND_CHOICES);
+  if (tap === null) return;
+  if (tap !== 'return') {
+    state.kindLabel = tap.text;
+    state.selectState = tap.type;
   }
-  const chosen =
-    KIND_CHOICES[
-      await actionSheet(
-        KIND_CHOICES.map((choice) => choice.text),
-        '取消',
-        '请选择',
-      )
-    ];
-  if (!chosen) return;
-  state.kindLabel = chosen.text;
-  state.state = chosen.type;
-  state.selectState = chosen.type;
+  state.tab = 'all';
   state.curType = '0';
+  state.state = state.selectState;
   restart();
 }
 
@@ -169,27 +158,12 @@ function getMyContent(): void {
   restart();
 }
 
-function showSearchBar(): void {
-  searchOpen = true;
-  drawBar();
-  home.querySelector<HTMLInputElement>('#tradeSearch')?.focus();
-}
-
-function hideSearchBar(): void {
-  searchOpen = false;
-  drawBar();
-}
-
-function searchWithKeyWord(): void {
-  void paged.search(home.querySelector<HTMLInputElement>('#tradeSearch')?.value ?? '');
-}
-
-/** Once the searched first page is in, the search bar closes and its input empties (the word stays in force). */
-function closeSearch(): void {
-  const input = home.querySelector<HTMLInputElement>('#tradeSearch');
-  if (input) input.value = '';
-  hideSearchBar();
-}
+const search = listSearch(
+  COMMUNITY_KINDS.fleaMarket.search,
+  home,
+  (term) => void paged.search(term),
+  () => drawBar(),
+);
 
 /** Checks the right to publish; the form opens only for `stat` 2, and silence after 10 s is told. */
 async function toShowOrHideAddBtn(): Promise<void> {
@@ -310,12 +284,12 @@ const thumbnailFailed = (event: Event) => {
 };
 
 function thumbnails(post: TradePost) {
-  const layout = thumbnailRows(post.junkpicture);
+  const layout = pictureLayout(post.junkpicture);
   const picture = (name: string) =>
     html`<img src=${tradePictureUrl(name, 'small')} alt="图片" @error=${thumbnailFailed}
       @click=${(event: Event) => toViewBigPicture(event, name)} />`;
-  if (layout.half)
-    return html`<div class="trade-half">${layout.rows[0]?.[0] ? picture(layout.rows[0][0]) : nothing}</div>`;
+  if (layout.kind === 'none') return [];
+  if (layout.kind === 'half') return html`<div class="trade-half">${picture(layout.name)}</div>`;
   return layout.rows.map(
     (row) =>
       html`<div class="trade-row">${row.map((name) => html`<span>${name ? picture(name) : nothing}</span>`)}</div>`,
@@ -367,7 +341,7 @@ function loadListData(post: TradePost) {
 function loadComplete(posts: readonly TradePost[], _page: number, replace: boolean): void {
   if (replace) {
     window.scrollTo(0, 0);
-    closeSearch();
+    search.close();
   }
   for (const post of posts) {
     const element = document.createElement('li');
@@ -380,17 +354,12 @@ function loadComplete(posts: readonly TradePost[], _page: number, replace: boole
 }
 
 function drawBar(): void {
-  const tab = (name: Tab, text: unknown, action: () => void) =>
-    html`<button type="button" class=${`lost-tab${state.tab === name ? ' active' : ''}`} @click=${action}>${text}</button>`;
+  const tabs: ListTab<Tab>[] = [
+    ['all', html`${state.kindLabel} ▾`, () => void showAndChangeType()],
+    ['mine', '我的发布', getMyContent],
+  ];
   render(
-    html`${communityHead('跳蚤市场', [{ text: '+', label: '发布', action: () => void toShowOrHideAddBtn() }])}
-      <nav class="lost-tabs">
-        ${tab('all', html`${state.kindLabel} ▾`, () => void showAndChangeType())}
-        ${tab('mine', '我的发布', getMyContent)}
-        <button type="button" class="lost-tab lost-tab-search" aria-label="搜索" @click=${showSearchBar}>🔍</button>
-      </nav>
-      ${searchBar({ id: 'tradeSearch', placeholder: '输入关键字...', button: '搜索', open: searchOpen, onSearch: searchWithKeyWord })}
-      <div class="lost-dim" ?hidden=${!searchOpen} @click=${hideSearchBar}></div>`,
+    listBar(COMMUNITY_KINDS.fleaMarket.title, () => void toShowOrHideAddBtn(), tabs, state.tab, search),
     bar,
   );
 }

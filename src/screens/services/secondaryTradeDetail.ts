@@ -1,6 +1,9 @@
-import '../../features/lost/lost.css';
+import '../../features/community/community.css';
 import '../../features/fleaMarket/fleaMarket.css';
 import { html, nothing, render } from 'lit-html';
+import { starToggled } from '../../features/community/detail';
+import { COMMUNITY_KINDS, pictureNames } from '../../features/community/kinds';
+import { DELETE_TEXTS, ownerAction, ownerHead } from '../../features/community/owner';
 import { type ToggleEnd, toggleFavourite } from '../../features/favourites/toggle';
 import {
   contactText,
@@ -10,15 +13,13 @@ import {
   ownerButtons,
   statusText,
   tradeKind,
-  tradePictureNames,
   tradePictureUrl,
 } from '../../features/fleaMarket/rules';
-import { communityHead } from '../../features/lost/head';
-import { alert, confirm } from '../../router/dialogs';
+import { alert } from '../../router/dialogs';
 import { defineFragment, type RouterPage } from '../../router/router';
 import { createGuard, type Guard, runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
-import { connectTimeOut, alert as nativeAlert } from '../../runtime/dialogs';
+import { connectTimeOut } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import {
   confirmSecondaryTrade,
@@ -96,7 +97,7 @@ function facts(post: TradePost) {
 }
 
 function slides(opening: Opening, post: TradePost) {
-  const names = tradePictureNames(post.junkpicture);
+  const names = pictureNames(post.junkpicture);
   if (!names.length) return nothing;
   return html`<div class="trade-slides" id="tradeSlides"><div>
     ${names.map(
@@ -111,10 +112,12 @@ function draw(opening: Opening): void {
   const buttons = post ? ownerButtons(post) : { edit: false, remove: false, traded: false };
   const head = String(post?.logoimgurl ?? '').trim();
   render(
-    html`${communityHead('跳蚤市场', [
-      { text: '修改', action: () => openScreen(editAddress(opening)), hidden: !buttons.edit },
-      { text: '删除', action: () => void toDelete(opening), hidden: !buttons.remove },
-    ])}
+    html`${ownerHead(COMMUNITY_KINDS.fleaMarket.title, {
+      edit: buttons.edit,
+      remove: buttons.remove,
+      onEdit: () => openScreen(editAddress(opening)),
+      onRemove: () => void toDelete(opening),
+    })}
     ${
       post
         ? html`<section class="trade-detail">
@@ -182,40 +185,34 @@ async function toFavourite(opening: Opening): Promise<void> {
 
 /** The star follows a done toggle; a refusal for want of a valid login says so and asks for one. */
 function toFavourBack(opening: Opening, end: ToggleEnd): void {
-  if (end === 'signIn') {
-    void nativeAlert('登录后才能进行关注操作!');
-    opening.context.checkIfNeedLogin();
-  }
-  if (end !== 'done') return;
+  if (!starToggled(end, () => opening.context.checkIfNeedLogin())) return;
   opening.context.changeFavourStar(opening.hasCollect, opening.junkid);
   opening.hasCollect = opening.hasCollect === 1 ? 0 : 1;
   draw(opening);
 }
 
+/** The texts of the owner's mark as traded. */
+const TRADED_TEXTS = { confirm: '确认该信息已交易完成？', failed: '确认失败' } as const;
+
 async function markTraded(opening: Opening): Promise<void> {
-  if (!(await confirm('确认该信息已交易完成？'))) return;
-  const answer = await runRequest(() => confirmSecondaryTrade(opening.junkid), {
-    guard: opening.ownerGuard,
-    needsValue: false,
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('确认失败')),
-  });
-  if (!answer) return;
-  if (!((answer.value ?? 0) > 0) || !opening.post) return void alert('确认失败');
+  const done = await ownerAction(
+    () => confirmSecondaryTrade(opening.junkid),
+    opening.ownerGuard,
+    TRADED_TEXTS,
+  );
+  if (!done || !opening.post) return;
   opening.post = { ...opening.post, status: 5 };
   draw(opening);
   opening.context.deleteBack();
 }
 
 async function toDelete(opening: Opening): Promise<void> {
-  if (!(await confirm('确认删除吗？'))) return;
-  const answer = await runRequest(() => deleteSecondaryTrade(opening.junkid), {
-    guard: opening.ownerGuard,
-    needsValue: false,
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('删除失败')),
-  });
-  if (!answer) return;
-  if (!((answer.value ?? 0) > 0)) return void alert('删除失败');
-  opening.context.deleteBack();
+  const done = await ownerAction(
+    () => deleteSecondaryTrade(opening.junkid),
+    opening.ownerGuard,
+    DELETE_TEXTS,
+  );
+  if (done) opening.context.deleteBack();
 }
 
 /** Each opening shows the post the list named last, from an empty page. */

@@ -1,6 +1,10 @@
-import '../../features/lost/lost.css';
+import '../../features/community/community.css';
 import '../../features/fleaMarket/fleaMarket.css';
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
+import { fieldLabel, photoField, textInput } from '../../features/community/fields';
+import { COMMUNITY_KINDS, pictureNames } from '../../features/community/kinds';
+import { publishPhotos } from '../../features/community/photos';
+import { drawPublishPage, loadPost, postPublisher } from '../../features/community/publish';
 import {
   checkTradeForm,
   formKind,
@@ -8,15 +12,8 @@ import {
   type PictureState,
   submittedFields,
   TRADE_LIMITS,
-  tradePictureNames,
   tradePictureUrl,
 } from '../../features/fleaMarket/rules';
-import { communityHead } from '../../features/lost/head';
-import { publishPhotos } from '../../features/publish/photos';
-import { rulesLine } from '../../features/publish/rules';
-import { alert, confirm, hidePreloader, showPreloader } from '../../router';
-import { runRequest } from '../../runtime/answerRoad';
-import { connectTimeOut } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
@@ -36,16 +33,12 @@ const id = GetQueryString('id');
 
 // State
 
-/** How often the edit load is asked in all before the failure shows, and the pause between tries. */
-const EDIT_TRIES = { tries: 3, pauseMs: 1000 } as const;
-
 const form = document.createElement('div');
 const photos = publishPhotos();
 /** 1 once the member changed the kind, the name, the price or the description. */
 let hasrewrite: 0 | 1 = 0;
 /** The pictures as the edited post was loaded; a new post starts with none. */
 let loaded: PictureState = { kept: [], added: 0 };
-let submitting = false;
 
 const input = (name: string) => form.querySelector<HTMLInputElement>(`#${name}`) as HTMLInputElement;
 const kind = (): '0' | '2' =>
@@ -62,17 +55,13 @@ function showNewData(post: TradePost): void {
   input('junkprice').value = selling ? String(post.junkprice ?? '') : '';
   input('junktitle').value = String(post.junktitle ?? '');
   input('junkcontent').value = String(post.junkcontent ?? '');
-  if (selling) photos.addStored(tradePictureNames(post.junkpicture), (name) => tradePictureUrl(name));
+  if (selling) photos.addStored(pictureNames(post.junkpicture), (name) => tradePictureUrl(name));
   changeTradeType();
   loaded = pictureState();
 }
 
 async function loadNewData(junkid: string): Promise<void> {
-  const answer = await runRequest(() => getSecondaryTradeDetail(junkid), {
-    ...EDIT_TRIES,
-    failure: (failed) =>
-      failed.status === 'timeout' ? connectTimeOut() : alert('信息加载失败，请返回后重试'),
-  });
+  const answer = await loadPost(() => getSecondaryTradeDetail(junkid));
   if (answer?.value) showNewData(answer.value);
 }
 
@@ -101,34 +90,21 @@ function entries(): TradeForm {
   };
 }
 
-async function submit(): Promise<void> {
-  if (submitting) return;
-  const values = entries();
-  const refused = checkTradeForm(values, id !== null, hasChanges(hasrewrite, loaded, pictureState()));
-  if (refused) return void alert(refused);
-  if (!(await confirm('是否发布该条消息？'))) return;
-  const sent = submittedFields(values, photos.newPhotos(), photos.keptNames());
-  submitting = true;
-  showPreloader('提交中...');
-  const answer = await addSecondaryTrade(sent.form, sent.photos, id ?? '0', sent.kept).finally(() => {
-    hidePreloader();
-    submitting = false;
-  });
-  if (answer.handled) return;
-  if (answer.status === 'timeout') return void connectTimeOut();
-  if (answer.status !== 'success' || !((answer.value ?? 0) > 0)) return void alert('发布失败，请重新尝试');
-  await alert('亲，您的信息已提交，审核通过后我们将为您发布该条信息');
-  openScreen('services/secondaryTrade?getMyContent=true', { replace: true });
-}
+const submit = postPublisher({
+  values: entries,
+  check: (values) => checkTradeForm(values, id !== null, hasChanges(hasrewrite, loaded, pictureState())),
+  send: (values) => {
+    const sent = submittedFields(values, photos.newPhotos(), photos.keptNames());
+    return addSecondaryTrade(sent.form, sent.photos, id ?? '0', sent.kept);
+  },
+  success: '亲，您的信息已提交，审核通过后我们将为您发布该条信息',
+  done: 'services/secondaryTrade?getMyContent=true',
+});
 
 // View
 
 function draw(): void {
-  const label = (text: string) => html`<span><i class="required">*</i>${text}</span>`;
-  render(
-    html`${communityHead('跳蚤市场信息发布')}
-      <form class="lost-form" @submit=${(event: Event) => event.preventDefault()}>
-        <div class="lost-field">${label('信息类别:')}
+  const fields = html`<div class="community-field">${fieldLabel('信息类别:')}
           <span class="trade-kinds" @change=${() => {
             rewritten();
             changeTradeType();
@@ -137,26 +113,24 @@ function draw(): void {
             <label><input type="radio" name="junktype" value="2" />求购</label>
           </span>
         </div>
-        <label class="lost-field">${label('物品名称:')}
-          <input id="junktitle" type="text" maxlength=${TRADE_LIMITS.junktitle} placeholder="请填写物品名称"
-            @change=${rewritten} /></label>
-        <label class="lost-field trade-selling">${label('物品价格:')}
-          <input id="junkprice" type="text" inputmode="decimal" maxlength=${TRADE_LIMITS.junkprice}
-            placeholder="请填写物品价格" @change=${rewritten} /></label>
-        <label class="lost-field">${label('详细说明:')}
-          <textarea id="junkcontent" maxlength=${TRADE_LIMITS.junkcontent} @change=${rewritten}></textarea></label>
-        <div class="lost-field trade-selling"><span>图&nbsp;&nbsp;片:</span><div id="photoRow"></div></div>
-        ${rulesLine('secondary')}
-      </form>
-      <div class="lost-bottom"><button type="button" id="submitButton" @click=${() => void submit()}>发 布</button></div>`,
-    form,
-  );
-  form.querySelector('#photoRow')?.replaceWith(photos.element);
+        ${textInput({ id: 'junktitle', label: '物品名称:', maxLength: TRADE_LIMITS.junktitle, placeholder: '请填写物品名称', onChange: rewritten })}
+        ${textInput({
+          id: 'junkprice',
+          label: '物品价格:',
+          entry: 'decimal',
+          maxLength: TRADE_LIMITS.junkprice,
+          placeholder: '请填写物品价格',
+          extra: 'trade-selling',
+          onChange: rewritten,
+        })}
+        ${textInput({ id: 'junkcontent', label: '详细说明:', entry: 'lines', maxLength: TRADE_LIMITS.junkcontent, onChange: rewritten })}
+        ${photoField(undefined, 'trade-selling')}`;
+  drawPublishPage(form, { kind: 'fleaMarket', fields, onSubmit: () => void submit() }, photos.element);
 }
 
 // Start
 
-document.title = '跳蚤市场信息发布';
+document.title = COMMUNITY_KINDS.fleaMarket.publishTitle;
 onLoad({ onBackKeyDown: backToList });
 document.body.append(form);
 draw();
