@@ -8,6 +8,8 @@ import type { DeviceEvent, PersistentFileSystem, Platform, SecureStore } from '.
 const SECURE_PREFIX = 'standin.secure.';
 /** Ms after which the stand-in loads even when no screen has marked itself ready. */
 const STAND_IN_LATEST = 3000;
+/** Ms between two tries to fetch the stand-in's files while the server is out of reach. */
+const STAND_IN_RETRY = 2000;
 /** Where the stand-in keeps the native dialogs not yet answered: they outlive the page, as the shell's do. */
 const OPEN_DIALOGS = 'standin.openDialogs';
 
@@ -67,10 +69,19 @@ export function createStandInPlatform(): Platform {
   let loading: Promise<StandIn> | undefined;
   // The stand-in's sheets, dialogs and services load once the screen has drawn (or at their first use, or
   // after a while on a screen that never gets there): the first draw does not share the device with them.
+  // Its files come from the web root: when they cannot be fetched (the server is out of reach), the load tries
+  // again after a pause until they come, and whatever waits on the stand-in waits with it instead of failing.
   const load = (): Promise<StandIn> => {
-    loading ??= import('./browser/standIn').then((module) => {
-      loaded = module.installStandIn();
-      return loaded;
+    loading ??= new Promise<StandIn>((resolve) => {
+      const attempt = () =>
+        import('./browser/standIn').then(
+          (module) => {
+            loaded = module.installStandIn();
+            resolve(loaded);
+          },
+          () => setTimeout(attempt, STAND_IN_RETRY),
+        );
+      void attempt();
     });
     return loading;
   };
