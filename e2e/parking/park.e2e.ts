@@ -223,6 +223,28 @@ test.describe('parking payment failures', () => {
     expect(stayPaid(server.world, '粤B12345')).toBe(0);
   });
 
+  test('a failed WeChat payment still asks for the result, five times, and leaves the fee view', async ({
+    page,
+    open,
+    signIn,
+    server,
+  }) => {
+    await page.clock.install();
+    await openStay({ page, open, signIn });
+    await payWith(page, '微信支付');
+    await answerWxPay(page, [], '支付失败');
+    const polls = () => server.world.log.filter((line) => line.includes('getChargeRecord')).length;
+    for (let poll = 1; poll < 5; poll += 1) {
+      await expect.poll(polls).toBe(poll);
+      await page.clock.fastForward(2000);
+    }
+    await expect.poll(polls).toBe(5);
+    await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
+    await expect(page.locator('#parkResult')).toHaveCount(0);
+    await expect(page.locator('#parkingTitle')).toHaveText('缴费详情');
+    expect(stayPaid(server.world, '粤B12345')).toBe(0);
+  });
+
   test('a result poll that times out returns to the fee view', async ({ page, open, signIn, scenario }) => {
     await signIn(page);
     await page.clock.install();
@@ -312,5 +334,24 @@ test.describe('older parking screens', () => {
     await expect(result).toContainText('月保缴费成功');
     await expect(result).toContainText('成交金额￥600.00');
     await expect(result).toContainText(`至 ${passValidEnd(server.world, 'P2')}`);
+  });
+
+  test('a failed WeChat payment of a monthly pass is told and asks for no result', async ({
+    page,
+    open,
+    signIn,
+    server,
+  }) => {
+    await signIn(page);
+    await open(page, 'parking/monthly.html');
+    await expect(page.locator('#carNum')).toHaveValue('13800000001');
+    await page.getByRole('button', { name: '查询月保' }).click();
+    await expect(page.locator('#passBlock')).toContainText('粤B88888');
+    await payWith(page, '微信支付');
+    await answerWxPay(page, [], '支付失败');
+    await answerDialog(page, '捉急，网络君卡壳了~微信支付失败了哦');
+    await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
+    await expect(page.locator('#parkResult')).toHaveCount(0);
+    expect(server.world.log.filter((line) => line.includes('getChargeRecord'))).toEqual([]);
   });
 });
