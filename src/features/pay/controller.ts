@@ -30,20 +30,20 @@ export type RoadChannel = 'alipay' | 'unionpay' | 'online' | 'trustpay' | 'wxpay
 export type PageChannel = Exclude<RoadChannel, 'wxpay' | 'walletpay'>;
 
 /** A page whose fields are posted into the pay frame, so that credentials never stand in an address. */
-export interface PostedPage {
+interface PostedPage {
   action: string;
   fields: Record<string, string>;
 }
 
 /** The pay screen for orders: the codes it pays, the pay type it opens and where it returns. */
-export interface PayScreenPage {
+interface PayScreenPage {
   orderCodes: string;
   payType: string;
   returnAddress: string;
 }
 
 /** A road's page: an address (the runtime fields added) or a posted form in the pay frame, or the pay screen. */
-export type PayPage = string | PostedPage | PayScreenPage;
+type PayPage = string | PostedPage | PayScreenPage;
 
 /** A pre-order that may be paid: its code, and its amount in yuan (two decimals) and in whole fen. */
 export interface PayableOrder {
@@ -53,7 +53,7 @@ export interface PayableOrder {
 }
 
 /** How a payment's outcome is read once the pay page or WeChat Pay has reported. */
-export type PaySettle =
+type PaySettle =
   /** The screen is read again; `told` first shows the pay page's "支付成功" or "支付失败". */
   | { reload: true; told?: boolean }
   /** The orders' bounded state poll over these codes; once paid, the ticket screen (`ticket`) or a reload. */
@@ -65,7 +65,7 @@ export type PaySettle =
   | { record(orderCode: string): void; failed?: string };
 
 /** What the wallet channel of a road pays and how its check tells a failure. */
-export interface WalletStep {
+interface WalletStep {
   tradeType: TradeType;
   /** The address the wallet screen returns to. */
   returnAddress?: string | null;
