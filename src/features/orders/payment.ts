@@ -2,7 +2,7 @@ import { type Guard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { alert, connectTimeOut, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { reloadScreen } from '../../runtime/payFrame';
-import { choosePayTypePlugin, type PayChannel } from '../../runtime/wxpay';
+import { choosePayTypePlugin } from '../../runtime/wxpay';
 import type { Answer } from '../../server-api/answer';
 import { getPayType, type PayCheck, updatePayOrderCodes } from '../../server-api/orders';
 import { getWxPayPrice } from '../../server-api/pay';
@@ -131,17 +131,21 @@ export async function payDetailOrders(payment: DetailPayment): Promise<void> {
   const channel = await choosePayTypePlugin([payment.payTypes, amountYuan]);
   if (!channel) return;
   if (!(await prepared(codes, payment.voucherData(), 'detail', { ticket, ui: NATIVE_UI }))) return;
-  await dispatch(channel, {
-    codes,
-    ticket,
-    amountYuan,
-    frameReturn: payment.returnAddress,
-    walletReturn: payment.currentAddress,
-    ui: NATIVE_UI,
-  });
+  await payThrough(
+    channel,
+    orderRoad({
+      codes,
+      ticket,
+      amountYuan,
+      frameReturn: payment.returnAddress,
+      walletReturn: payment.currentAddress,
+      ui: NATIVE_UI,
+    }),
+  );
 }
 
-interface Dispatch {
+/** What the order road pays and where its pages come back to. */
+interface OrderPayment {
   codes: readonly string[];
   ticket: boolean;
   amountYuan: string;
@@ -156,7 +160,7 @@ interface Dispatch {
  * wallet pays the first code as it stands, WeChat Pay asks the server's amount; WeChat's outcome starts the
  * state poll over every code.
  */
-function orderRoad(how: Dispatch): PayRoad<number> {
+function orderRoad(how: OrderPayment): PayRoad<number> {
   const first = how.codes[0] ?? '';
   return {
     page: (channel) => ({
@@ -182,10 +186,6 @@ function orderRoad(how: Dispatch): PayRoad<number> {
   };
 }
 
-async function dispatch(channel: PayChannel, how: Dispatch): Promise<void> {
-  await payThrough(channel, orderRoad(how));
-}
-
 /** An order card of the order centre: its code and its order total in cents. */
 export interface CentreOrder {
   ordercode: string;
@@ -201,12 +201,15 @@ export async function payCentreOrder(card: CentreOrder, ui: PayUi = NATIVE_UI): 
   const amountYuan = yuan(card.total);
   const channel = await choosePayTypePlugin([types.value, amountYuan]);
   if (!channel) return;
-  await dispatch(channel, {
-    codes,
-    ticket: false,
-    amountYuan,
-    frameReturn: 'orderList',
-    trustpayReturn: `shoppingOrder?orderCodes=${encodeURIComponent(card.ordercode)}`,
-    ui,
-  });
+  await payThrough(
+    channel,
+    orderRoad({
+      codes,
+      ticket: false,
+      amountYuan,
+      frameReturn: 'orderList',
+      trustpayReturn: `shoppingOrder?orderCodes=${encodeURIComponent(card.ordercode)}`,
+      ui,
+    }),
+  );
 }
