@@ -1,17 +1,14 @@
 // A page that only browser tests open: it plays an order screen that pays one order through the shared roads.
 import { html, render } from 'lit-html';
-import { checkHasOpen, type PayOrderState, payOrderList } from '../../src/features/pay/orders';
+import { payThrough } from '../../src/features/pay/controller';
+import type { PayOrderState } from '../../src/features/pay/orders';
+import { payOrderList } from '../../src/features/pay/statePoll';
+import { timeOutOnly } from '../../src/runtime/answerRoad';
 import { alert, hidePubLoading, showPubLoading } from '../../src/runtime/dialogs';
 import { toPayOnline } from '../../src/runtime/payFrame';
 import { GetQueryString } from '../../src/runtime/query';
 import { onLoad } from '../../src/runtime/start';
-import {
-  choosePayTypePlugin,
-  readWxPayResult,
-  toWalletPay,
-  wxNotifyUrl,
-  wxPay,
-} from '../../src/runtime/wxpay';
+import { choosePayTypePlugin, readWxPayResult, wxNotifyUrl, wxPay } from '../../src/runtime/wxpay';
 import { getPayType, getWxPayPrice } from '../../src/server-api/pay';
 
 const orderCode = GetQueryString('orderCode') ?? '';
@@ -43,9 +40,10 @@ async function choose(): Promise<void> {
       { alipay: 'alipay', online: 'unionpay', trustpay: 'trustpay' }[channel],
     );
   } else if (channel === 'walletpay') {
-    const wallet = await checkHasOpen();
-    if (wallet?.open) toWalletPay(orderCode, amount, 0, location.href);
-    else if (wallet) await alert(wallet.message);
+    const order = { code: orderCode, amount };
+    await payThrough('walletpay', {
+      wallet: { tradeType: 0, returnAddress: location.href, failure: timeOutOnly, order },
+    });
   } else if (channel === 'wxpay') {
     await payByWeChat();
   }

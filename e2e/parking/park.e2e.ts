@@ -19,12 +19,15 @@ async function payWith(page: Page, channel: string): Promise<void> {
   await page.getByRole('button', { name: '立即支付' }).click();
 }
 
-/** Opens the fee screen signed in and looks up the seeded stay in the garden car park. */
-async function openStay(road: {
+/** What a road of these tests needs: the page, the opener and the sign-in of the fixtures. */
+interface SignedInRoad {
   page: Page;
   open: (page: Page, address: string) => Promise<void>;
   signIn: (page: Page) => Promise<unknown>;
-}): Promise<void> {
+}
+
+/** Opens the fee screen signed in and looks up the seeded stay in the garden car park. */
+async function openStay(road: SignedInRoad): Promise<void> {
   await road.signIn(road.page);
   await road.open(road.page, 'parking/park.html');
   await queryFee(road.page, 'B12345', 'Zorvane花园停车场', '临时停车');
@@ -223,6 +226,28 @@ test.describe('parking payment failures', () => {
     expect(stayPaid(server.world, '粤B12345')).toBe(0);
   });
 
+  test('a failed WeChat payment still asks for the result, five times, and leaves the fee view', async ({
+    page,
+    open,
+    signIn,
+    server,
+  }) => {
+    await page.clock.install();
+    await openStay({ page, open, signIn });
+    await payWith(page, '微信支付');
+    await answerWxPay(page, [], '支付失败');
+    const polls = () => server.world.log.filter((line) => line.includes('getChargeRecord')).length;
+    for (let poll = 1; poll < 5; poll += 1) {
+      await expect.poll(polls).toBe(poll);
+      await page.clock.fastForward(2000);
+    }
+    await expect.poll(polls).toBe(5);
+    await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
+    await expect(page.locator('#parkResult')).toHaveCount(0);
+    await expect(page.locator('#parkingTitle')).toHaveText('缴费详情');
+    expect(stayPaid(server.world, '粤B12345')).toBe(0);
+  });
+
   test('a result poll that times out returns to the fee view', async ({ page, open, signIn, scenario }) => {
     await signIn(page);
     await page.clock.install();
@@ -267,6 +292,15 @@ test.describe('parking payment failures', () => {
   });
 });
 
+/** Opens the older monthly screen signed in and looks up the pass of the member's own phone. */
+async function openMonthlyPass(road: SignedInRoad): Promise<void> {
+  await road.signIn(road.page);
+  await road.open(road.page, 'parking/monthly.html');
+  await expect(road.page.locator('#carNum')).toHaveValue('13800000001');
+  await road.page.getByRole('button', { name: '查询月保' }).click();
+  await expect(road.page.locator('#passBlock')).toContainText('粤B88888');
+}
+
 test.describe('older parking screens', () => {
   test('a temporary stay in a fixed car park paid on the Alipay page', async ({
     page,
@@ -298,11 +332,7 @@ test.describe('older parking screens', () => {
   });
 
   test('a monthly pass found by the member phone, paid by WeChat', async ({ page, open, signIn, server }) => {
-    await signIn(page);
-    await open(page, 'parking/monthly.html');
-    await expect(page.locator('#carNum')).toHaveValue('13800000001');
-    await page.getByRole('button', { name: '查询月保' }).click();
-    await expect(page.locator('#passBlock')).toContainText('粤B88888');
+    await openMonthlyPass({ page, open, signIn });
     await expect(page.locator('#monthTotal')).toHaveText('￥300');
     await page.locator('#payMonth').selectOption('2');
     await expect(page.locator('#monthTotal')).toHaveText('￥600.00');
@@ -312,5 +342,20 @@ test.describe('older parking screens', () => {
     await expect(result).toContainText('月保缴费成功');
     await expect(result).toContainText('成交金额￥600.00');
     await expect(result).toContainText(`至 ${passValidEnd(server.world, 'P2')}`);
+  });
+
+  test('a failed WeChat payment of a monthly pass is told and asks for no result', async ({
+    page,
+    open,
+    signIn,
+    server,
+  }) => {
+    await openMonthlyPass({ page, open, signIn });
+    await payWith(page, '微信支付');
+    await answerWxPay(page, [], '支付失败');
+    await answerDialog(page, '捉急，网络君卡壳了~微信支付失败了哦');
+    await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
+    await expect(page.locator('#parkResult')).toHaveCount(0);
+    expect(server.world.log.filter((line) => line.includes('getChargeRecord'))).toEqual([]);
   });
 });

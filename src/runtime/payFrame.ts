@@ -196,16 +196,6 @@ export function postIntoFrame(
   form.remove();
 }
 
-/**
- * Posts a payment page's fields into the pay frame (the credentials in the body, never in the address), the
- * frame starting `top` below the top of the screen (the page head's height) so that the head stays usable.
- */
-export function postPayPage(form: { action: string; fields: Record<string, string> }, top = '0px'): void {
-  const frame = createPayIframe();
-  Object.assign(frame.style, { top, height: `calc(100% - ${top})` });
-  postIntoFrame(frame, form.action, form.fields);
-}
-
 /** Opens the pay screen for orders; no codes shows "订单出错". */
 export function toPayOnline(
   orderCodes: string | null | undefined,

@@ -17,7 +17,7 @@ import {
   type WxCharge,
 } from './methods/parking';
 
-export type { CarPark, FeeData, ParkingChargeRecord, ParkingFeeQuote } from './methods/parking';
+export type { CarPark, FeeData, ParkingChargeRecord, ParkingFeeQuote, WxCharge } from './methods/parking';
 
 // The parking fee methods of `parkingCharge.spring`: car parks, plates, quotes, payments, bills and points.
 

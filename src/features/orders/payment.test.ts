@@ -151,6 +151,18 @@ describe('the shop order detail form', () => {
     expect(opened()).toEqual(navigations);
   });
 
+  it('a wallet check that times out is told, and nothing opens', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { module, server, fake, opened, dialogs } = await freshPayment();
+    server.on('app', 'updatePayOrderCodes', check(1));
+    server.on('wallet', 'checkHasOpen', NEVER);
+    fake.answer('ChoosePayTypePlugin', 'openPayWayWindow', () => 'walletpay');
+    const paid = module.payDetailOrders(detailPayment());
+    await vi.advanceTimersByTimeAsync(31000);
+    await paid;
+    expect([dialogs(), opened()]).toEqual([['连接网络超时，请检查您的网络后重试'], []]);
+  });
+
   it('WeChat Pay gets the server amount and the first code; any result starts the poll over all codes', async () => {
     const { module, server, fake, dialogs, opened } = await freshPayment();
     server.on('app', 'updatePayOrderCodes', check(1));
@@ -223,49 +235,5 @@ describe('the order centre form', () => {
     await module.payCentreOrder({ ordercode: 'C9', total: 100 }, ui);
     expect(told).toHaveLength(1);
     expect(fake.calls.filter((call) => call.action === 'openPayWayWindow')).toEqual([]);
-  });
-});
-
-describe('the stored-channel form', () => {
-  const stored = (paytype: string) => ({
-    codes: ['P1', 'P2'],
-    amount: 1999,
-    voucherData: '',
-    ticket: false,
-    paytype,
-    returnAddress: 'shoppingOrder?orderCodes=P1,P2',
-  });
-
-  it('pays through the stored channel without the chooser', async () => {
-    const { module, server, fake, opened } = await freshPayment();
-    server.on('app', 'updatePayOrderCodes', check(1));
-    await module.showOldPayButton(stored('online'));
-    expect(fake.calls.filter((call) => call.action === 'openPayWayWindow')).toEqual([]);
-    expect(opened()).toEqual([
-      `pubShop/toPayPage.html?orderCodes=P1&payType=unionpay&returnURL=${encodeURIComponent('shoppingOrder?orderCodes=P1,P2')}`,
-    ]);
-  });
-
-  it.each([
-    [1, [['1999', 'P1', 'Zorvane订单']]],
-    [2, []],
-  ])('WeChat Pay after the confirm answered %i, with the amount in whole fen', async (answer, handed) => {
-    const { module, server, fake, dialogs } = await freshPayment([answer]);
-    server.on('app', 'updatePayOrderCodes', check(1));
-    fake.answer('WxPayPlugin', 'toWxPay', () => 'ok');
-    await module.showOldPayButton(stored('wxpay'));
-    expect(dialogs()).toEqual(['是否去往微信支付？']);
-    expect(
-      fake.calls.filter((call) => call.action === 'toWxPay').map((call) => call.args.slice(0, 3)),
-    ).toEqual(handed);
-    expect(server.requestsOf('app', 'getWxPayPrice')).toEqual([]);
-    expect(document.getElementById('pubLoadingDiv')).toBeNull();
-  });
-
-  it('does nothing for a channel it does not know', async () => {
-    const { module, server, opened, fake } = await freshPayment();
-    server.on('app', 'updatePayOrderCodes', check(1));
-    await module.showOldPayButton(stored('other'));
-    expect([opened(), fake.calls]).toEqual([[], []]);
   });
 });

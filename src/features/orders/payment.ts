@@ -1,24 +1,16 @@
 import { type Guard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
-import { alert, connectTimeOut, hidePubLoading, showConfirm, showPubLoading } from '../../runtime/dialogs';
+import { alert, connectTimeOut, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
-import { reloadScreen, toPayOnline } from '../../runtime/payFrame';
-import {
-  choosePayTypePlugin,
-  type PayChannel,
-  readWxPayResult,
-  toWalletPay,
-  wxNotifyUrl,
-  wxPay,
-  yuanToFen,
-} from '../../runtime/wxpay';
+import { reloadScreen } from '../../runtime/payFrame';
+import { choosePayTypePlugin } from '../../runtime/wxpay';
 import type { Answer } from '../../server-api/answer';
 import { getPayType, type PayCheck, updatePayOrderCodes } from '../../server-api/orders';
 import { getWxPayPrice } from '../../server-api/pay';
-import { walletOpenState, wxPayStateBack } from '../pay/orders';
+import { type PageChannel, type PayRoad, payThrough } from '../pay/controller';
 import { yuan } from './records';
 
-// Paying orders that already exist: the pay check, the channel chooser and the channels, in three forms (the
-// shop order detail's, the order centre's single order, and the stored channel of the points screens).
+// Paying orders that already exist: the pay check, the channel chooser, then the order road of the payment
+// road, in two forms (the shop order detail's and the order centre's single order).
 
 /** What WeChat Pay shows the user. */
 export const WX_DESCRIPTION = 'Zorvane订单';
@@ -96,52 +88,15 @@ async function prepared(
   return null;
 }
 
-const FRAME_PAY_TYPES = { alipay: 'alipay', online: 'unionpay', trustpay: 'trustpay' } as const;
+/** The pay type the pay screen opens for a page channel. */
+const PAGE_PAY_TYPES: Record<PageChannel, string> = {
+  alipay: 'alipay',
+  online: 'unionpay',
+  unionpay: 'unionpay',
+  trustpay: 'trustpay',
+};
 
-/** Whether a channel pays through the pay screen's frame. */
-function framed(channel: string): channel is keyof typeof FRAME_PAY_TYPES {
-  return channel in FRAME_PAY_TYPES;
-}
-
-/** The wallet branch: the wallet check, then the wallet screen; a closed wallet tells its message. */
-async function payByWallet(orderCode: string, amountYuan: string, fromURL?: string): Promise<void> {
-  const wallet = await runRequest(
-    async () => {
-      const state = await walletOpenState();
-      return { ...state, handled: false, value: state };
-    },
-    { failure: timeOutOnly },
-  );
-  if (!wallet || wallet.open === null) return;
-  if (!wallet.open) {
-    await alert(wallet.message);
-    return;
-  }
-  toWalletPay(orderCode, amountYuan, 0, fromURL);
-}
-
-/** The WeChat branch of the chooser forms: the server's amount, then WeChat Pay; its outcome starts the poll. */
-async function payByWeChat(codes: readonly string[], ticket: boolean, ui: PayUi): Promise<void> {
-  const first = codes[0] ?? '';
-  showPubLoading();
-  const price = await getWxPayPrice(first);
-  const fen = price.status === 'success' ? (price.value ?? 0) : 0;
-  if (fen <= 0) {
-    hidePubLoading();
-    await alert('支付金额获取失败');
-    return;
-  }
-  hidePubLoading();
-  ui.busy(false);
-  wxPay(
-    [String(fen), first, WX_DESCRIPTION, wxNotifyUrl('wxShoppingNotify.spring')],
-    () => {
-      ui.busy(false);
-      void wxPayStateBack(codes.join(','), ticket);
-    },
-    () => hidePubLoading(),
-  );
-}
+const PRICE_FAILED = '支付金额获取失败';
 
 /** What the shop order detail pays: every code, the amount and voucher picks as shown at the tap. */
 export interface DetailPayment {
@@ -176,17 +131,21 @@ export async function payDetailOrders(payment: DetailPayment): Promise<void> {
   const channel = await choosePayTypePlugin([payment.payTypes, amountYuan]);
   if (!channel) return;
   if (!(await prepared(codes, payment.voucherData(), 'detail', { ticket, ui: NATIVE_UI }))) return;
-  await dispatch(channel, {
-    codes,
-    ticket,
-    amountYuan,
-    frameReturn: payment.returnAddress,
-    walletReturn: payment.currentAddress,
-    ui: NATIVE_UI,
-  });
+  await payThrough(
+    channel,
+    orderRoad({
+      codes,
+      ticket,
+      amountYuan,
+      frameReturn: payment.returnAddress,
+      walletReturn: payment.currentAddress,
+      ui: NATIVE_UI,
+    }),
+  );
 }
 
-interface Dispatch {
+/** What the order road pays and where its pages come back to. */
+interface OrderPayment {
   codes: readonly string[];
   ticket: boolean;
   amountYuan: string;
@@ -196,13 +155,35 @@ interface Dispatch {
   ui: PayUi;
 }
 
-async function dispatch(channel: PayChannel, how: Dispatch): Promise<void> {
+/**
+ * The road of orders the server holds: the page channels leave for the pay screen with the first code, the
+ * wallet pays the first code as it stands, WeChat Pay asks the server's amount; WeChat's outcome starts the
+ * state poll over every code.
+ */
+function orderRoad(how: OrderPayment): PayRoad<number> {
   const first = how.codes[0] ?? '';
-  if (framed(channel)) {
-    const back = channel === 'trustpay' && how.trustpayReturn ? how.trustpayReturn : how.frameReturn;
-    toPayOnline(first, back, FRAME_PAY_TYPES[channel]);
-  } else if (channel === 'walletpay') await payByWallet(first, how.amountYuan, how.walletReturn);
-  else await payByWeChat(how.codes, how.ticket, how.ui);
+  return {
+    page: (channel) => ({
+      orderCodes: first,
+      payType: PAGE_PAY_TYPES[channel],
+      returnAddress: channel === 'trustpay' && how.trustpayReturn ? how.trustpayReturn : how.frameReturn,
+    }),
+    preOrder: () => getWxPayPrice(first),
+    // Any failure of the amount's request ends in the same words as an amount of nothing.
+    preOrderRequest: { failure: () => alert(PRICE_FAILED) },
+    payable: (fen) => (fen > 0 ? { code: first, amount: how.amountYuan, fen: String(fen) } : null),
+    refused: PRICE_FAILED,
+    weChat: { description: WX_DESCRIPTION, notify: 'wxShoppingNotify.spring' },
+    wallet: {
+      tradeType: 0,
+      returnAddress: how.walletReturn,
+      failure: timeOutOnly,
+      order: { code: first, amount: how.amountYuan },
+    },
+    settle: { statePoll: how.codes.join(','), ticket: how.ticket },
+    handing: () => how.ui.busy(false),
+    reported: () => how.ui.busy(false),
+  };
 }
 
 /** An order card of the order centre: its code and its order total in cents. */
@@ -220,47 +201,15 @@ export async function payCentreOrder(card: CentreOrder, ui: PayUi = NATIVE_UI): 
   const amountYuan = yuan(card.total);
   const channel = await choosePayTypePlugin([types.value, amountYuan]);
   if (!channel) return;
-  await dispatch(channel, {
-    codes,
-    ticket: false,
-    amountYuan,
-    frameReturn: 'orderList',
-    trustpayReturn: `shoppingOrder?orderCodes=${encodeURIComponent(card.ordercode)}`,
-    ui,
-  });
-}
-
-/** What the direct-channel form pays: as the detail form, through the channel stored on the order. */
-export interface StoredChannelPayment {
-  codes: readonly string[];
-  /** The amount in cents. */
-  amount: number;
-  voucherData: string;
-  ticket: boolean;
-  paytype: string;
-  returnAddress: string;
-  guard?: Guard;
-}
-
-/** The direct-channel form: the check, then the channel stored on the order, without the chooser. */
-export async function showOldPayButton(payment: StoredChannelPayment): Promise<void> {
-  const { codes, ticket } = payment;
-  if (
-    !(await prepared(codes, payment.voucherData, 'detail', { ticket, ui: NATIVE_UI, guard: payment.guard }))
-  )
-    return;
-  const first = codes[0] ?? '';
-  if (framed(payment.paytype)) {
-    toPayOnline(first, payment.returnAddress, FRAME_PAY_TYPES[payment.paytype]);
-    return;
-  }
-  if (payment.paytype !== 'wxpay') return;
-  showPubLoading();
-  const go = await showConfirm('是否去往微信支付？', undefined, '微信支付', ['是', '否']);
-  hidePubLoading();
-  if (go !== 1) return;
-  const fen = yuanToFen(yuan(payment.amount)) ?? '0';
-  wxPay([fen, first, WX_DESCRIPTION, wxNotifyUrl('wxShoppingNotify.spring')], (result) => {
-    void readWxPayResult(result, ticket);
-  });
+  await payThrough(
+    channel,
+    orderRoad({
+      codes,
+      ticket: false,
+      amountYuan,
+      frameReturn: 'orderList',
+      trustpayReturn: `shoppingOrder?orderCodes=${encodeURIComponent(card.ordercode)}`,
+      ui,
+    }),
+  );
 }

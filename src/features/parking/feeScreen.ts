@@ -3,7 +3,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { openNative } from '../../runtime/bridge';
-import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
+import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, pictureUrl } from '../../runtime/config';
 import { alert, connectTimeOut, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
@@ -24,9 +24,11 @@ import {
   type ParkingFeeQuote,
   type ParkingPayFields,
   toWxCharge,
+  type WxCharge,
 } from '../../server-api/parking';
 import { appendPage, clearList } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';
+import type { PayRoad } from '../pay/controller';
 import {
   billDetail,
   billRow,
@@ -134,9 +136,8 @@ export function startFeeScreen(form: FeeScreenForm): void {
   };
 
   const tell = (message: string) => (park ? toast(message) : void alert(message));
-  /** The pay frame's kit, loaded with the first payment page: a screen that never pays never fetches it. */
-  let frameKit: typeof import('../../runtime/payFrame') | null = null;
-  const frameOpen = () => frameKit !== null && document.getElementById(frameKit.PAY_FRAME_ID) !== null;
+  let road: typeof import('../pay/controller') | null = null;
+  const frameOpen = () => road?.payFrameOpen() ?? false;
 
   // ---- Head ----
 
@@ -158,7 +159,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
       return;
     }
     if (step.removeFrame) {
-      frameKit?.removePayIframe();
+      road?.closePayFrame();
       return;
     }
     state.flag = step.flag;
@@ -525,70 +526,29 @@ export function startFeeScreen(form: FeeScreenForm): void {
     };
   }
 
+  /** The road of this payment: the fee's page posted into the pay frame, or WeChat Pay; the result is polled. */
+  function payRoad(fields: ParkingPayFields): PayRoad<WxCharge> {
+    return {
+      page: () => chargePageForm(fields),
+      preOrder: () => toWxCharge(fields),
+      preOrderRequest: { needsValue: true },
+      payable: ({ payNo, totalMoney }) =>
+        totalMoney > 0 ? { code: payNo, amount: '', fen: String(totalMoney) } : null,
+      weChat: { description: 'Zorvane订单', notify: 'wxParkNotify.spring' },
+      // The fee screen polls after a failed WeChat payment as well; the older screens say it failed.
+      settle: { record: (orderCode) => polling.paySuccess(orderCode), failed: park ? undefined : WX_FAILED },
+      active: () => state.flag === 3,
+    };
+  }
+
   async function payRequest(): Promise<void> {
     const channel = state.channel;
     const fields = channel && payFields(channel);
     if (!channel || !fields) return;
-    if (channel !== 'wxpay') {
-      const page = chargePageForm(fields);
-      AlipayObj.url = page.action;
-      AlipayObj.fields = page.fields;
-      await AlipayObj.toPay();
-      return;
-    }
-    const answer = await runRequest(() => toWxCharge(fields));
-    if (!answer?.value || state.flag !== 3) return;
-    const { payNo, totalMoney } = answer.value;
-    if (!(totalMoney > 0)) return;
-    const { wxNotifyUrl, wxPay } = await import('../../runtime/wxpay');
-    wxPay(
-      [String(totalMoney), payNo, 'Zorvane订单', wxNotifyUrl('wxParkNotify.spring')],
-      (result) => payBack(result, payNo),
-      hidePubLoading,
-    );
+    // The payment road is fetched with the first payment: a screen that never pays never loads it.
+    road ??= await import('../pay/controller');
+    await road.payThrough(channel, payRoad(fields));
   }
-
-  function payBack(result: unknown, payNo: string): void {
-    hidePubLoading();
-    const code = Number(result);
-    // A cancelled payment has nothing to look for.
-    if (code === -2) return;
-    if (code !== 0 && !park) {
-      void alert(WX_FAILED);
-      return;
-    }
-    polling.paySuccess(payNo);
-  }
-
-  /** The pay frame of this screen: the payment page posted into it below the head, and its two reports. */
-  const AlipayObj = {
-    /** The payment page's address, and the fields posted to it. */
-    url: '',
-    fields: {} as Record<string, string>,
-    listening: false,
-    /** Listens for the page's reports, once, before the first page opens. */
-    addEventListener(): void {
-      if (AlipayObj.listening || !frameKit) return;
-      AlipayObj.listening = true;
-      frameKit.listenPayFrame(['break', 'payokback'], (message) => {
-        if (message.callback === 'break') AlipayObj.payBreak();
-        else AlipayObj.payOKback(message.out_trade_no ?? '');
-      });
-    },
-    async toPay(): Promise<void> {
-      frameKit ??= await import('../../runtime/payFrame');
-      AlipayObj.addEventListener();
-      const page = { action: AlipayObj.url, fields: AlipayObj.fields };
-      if (state.flag === 3) frameKit.postPayPage(page, pub_frames_headParams.headHeight);
-    },
-    payBreak(): void {
-      frameKit?.removePayIframe();
-    },
-    payOKback(orderCode: string): void {
-      frameKit?.removePayIframe();
-      polling.paySuccess(orderCode);
-    },
-  };
 
   const polling = resultPolling({
     active: () => state.flag === 3,

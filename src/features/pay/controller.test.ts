@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeServer } from '../../../test/kit/fakeServer';
 import { loadFresh } from '../../../test/kit/screen';
 import { isolateWindowListeners } from '../../../test/kit/windowListeners';
+import { timeOutOnly } from '../../runtime/answerRoad';
 import type { Answer } from '../../server-api/answer';
 import type { PayRoad, RoadChannel } from './controller';
 
@@ -47,7 +48,7 @@ function road(preOrder: Answer<PreOrder>, wallet: PayRoad<PreOrder>['wallet'] = 
         ? { code: record.code, amount: '12.50', fen: '1250' }
         : null,
     refused: '数据异常，请联系客服处理',
-    weChat: { description: 'Zorvane物业缴费', notify: 'wxPropPayNotify.spring' },
+    weChat: { description: 'Zorvane物业缴费', notify: 'wxPropPayNotify.spring', confirm: true },
     wallet,
     framed: () => ran.push('framed'),
     handing: () => ran.push('handing'),
@@ -231,4 +232,185 @@ describe('remembered channel', () => {
     expect(loaded.dialogs()).toEqual(answers.length ? ['上次使用alipay'] : []);
     expect(localStorage.getItem('propPayType')).toBe(kept);
   });
+});
+
+describe('pay road shapes', () => {
+  const post = (data: unknown) => window.dispatchEvent(new MessageEvent('message', { data, origin: ORIGIN }));
+  const settle = async () => {
+    for (let round = 0; round < 10; round += 1) await new Promise((done) => setTimeout(done, 0));
+  };
+  const frame = () => document.getElementById('payIframe') as HTMLIFrameElement | null;
+  const payBack = (result: number) =>
+    (window as unknown as { payBack(result: number): void }).payBack(result);
+
+  /** Catches the posted form instead of loading its page. */
+  function catchPost() {
+    const posted: Array<{ action: string; target: string; fields: string[] }> = [];
+    vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
+      posted.push({
+        action: this.action,
+        target: this.target,
+        fields: [...this.querySelectorAll('input')].map((input) => `${input.name}=${input.value}`),
+      });
+    });
+    return posted;
+  }
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const FORM = {
+    action: `${ORIGIN}//mvapp/parkingCharge.spring?method=toCharge`,
+    fields: { pw: 'secret', a: '1' },
+  };
+
+  it.each([
+    ['below the head', false, '44px'],
+    ['over the whole screen', true, ''],
+  ])('posts a form page into the frame %s, never into its address', async (_, fullScreen, top) => {
+    const loaded = await freshController();
+    const posted = catchPost();
+    const chrome = await import('../../runtime/chrome');
+    chrome.pub_frames_headParams.headHeight = '44px';
+    expect(await loaded.controller.payThrough('alipay', { page: () => FORM, fullScreen })).toBe('frame');
+    expect(posted).toEqual([{ action: FORM.action, target: 'payIframe', fields: ['pw=secret', 'a=1'] }]);
+    expect(frame()?.style.top).toBe(top);
+    expect(frame()?.src ?? '').not.toContain('secret');
+    expect(document.querySelector('form')).toBeNull();
+  });
+
+  it.each<[string, Record<string, string>, string[], string[]]>([
+    ['break', { callback: 'break' }, [], []],
+    ['a payment', { callback: 'payokback', out_trade_no: 'P7' }, [], ['P7']],
+    ['a failed payment, which the page leaves to itself', { callback: 'payfailback' }, ['payIframe'], []],
+  ])('a page settled by the screen’s record: %s', async (_, data, frameLeft, read) => {
+    const loaded = await freshController();
+    catchPost();
+    const records: string[] = [];
+    await loaded.controller.payThrough('unionpay', {
+      page: () => FORM,
+      settle: { record: (code) => records.push(code) },
+    });
+    post(data);
+    expect([frame()?.id].filter(Boolean)).toEqual(frameLeft);
+    expect(records).toEqual(read);
+    expect(loaded.opened()).toEqual([]);
+  });
+
+  it.each([
+    ['payokback', ['支付成功']],
+    ['payfailback', ['支付失败']],
+    ['break', []],
+  ])('a page that tells its outcome reloads at once on "%s"', async (callback, shown) => {
+    const loaded = await freshController();
+    catchPost();
+    loaded.fake.holdDialogs = true;
+    await loaded.controller.payThrough('alipay', {
+      page: () => FORM,
+      fullScreen: true,
+      settle: { reload: true, told: true },
+    });
+    post({ callback });
+    await settle();
+    expect(loaded.dialogs()).toEqual(shown);
+    expect(loaded.opened()).toEqual([SCREEN]);
+  });
+
+  it('leaves for the pay screen with the page’s codes, pay type and return address', async () => {
+    const loaded = await freshController();
+    const page = { orderCodes: 'A1,A2', payType: 'unionpay', returnAddress: 'orderList' };
+    expect(await loaded.controller.payThrough('online', { page: () => page })).toBe('payScreen');
+    expect(loaded.opened()).toEqual([
+      'pubShop/toPayPage.html?orderCodes=A1,A2&payType=unionpay&returnURL=orderList',
+    ]);
+    expect(frame()).toBeNull();
+  });
+
+  it('opens nothing once the screen no longer waits for the payment', async () => {
+    const loaded = await freshController();
+    const posted = catchPost();
+    const waits = { page: () => FORM, active: () => false, preOrder: async () => MADE, payable: () => null };
+    expect(await loaded.controller.payThrough('alipay', waits)).toBe('inactive');
+    expect(await loaded.controller.payThrough('wxpay', { ...waits, weChat: road(MADE).built.weChat })).toBe(
+      'inactive',
+    );
+    expect([posted, frame(), loaded.weChat(), loaded.dialogs()]).toEqual([[], null, [], []]);
+  });
+
+  /** A road whose WeChat pre-order answers 1250 fen for P7, settled as given. */
+  function weChatRoad(settle: PayRoad<number>['settle'], ran: string[] = []): PayRoad<number> {
+    return {
+      preOrder: async () => answer(1250),
+      payable: (fen) => ({ code: 'P7', amount: '12.50', fen: String(fen) }),
+      weChat: { description: 'Zorvane订单', notify: 'wxParkNotify.spring' },
+      settle,
+      reported: () => ran.push('reported'),
+    };
+  }
+
+  it.each<[string, number, string | undefined, string[], string[]]>([
+    ['paid', 0, undefined, ['P7'], []],
+    ['failed, read anyway', 1, undefined, ['P7'], []],
+    [
+      'failed, with words for it',
+      1,
+      '捉急，网络君卡壳了~微信支付失败了哦',
+      [],
+      ['捉急，网络君卡壳了~微信支付失败了哦'],
+    ],
+    ['cancelled', -2, undefined, [], []],
+  ])('WeChat Pay settled by the screen’s record: %s', async (_, result, failed, read, shown) => {
+    const loaded = await freshController();
+    const records: string[] = [];
+    expect(
+      await loaded.controller.payThrough(
+        'wxpay',
+        weChatRoad({ record: (code) => records.push(code), failed }),
+      ),
+    ).toBe('weChat');
+    expect(loaded.weChat()).toEqual([
+      ['1250', 'P7', 'Zorvane订单', `${ORIGIN}/mvapp/alipayback/wxParkNotify.spring`],
+    ]);
+    expect(loaded.dialogs()).toEqual([]);
+    payBack(result);
+    await settle();
+    expect([records, loaded.dialogs(), loaded.opened()]).toEqual([read, shown, []]);
+  });
+
+  it.each([
+    ['a ticket order opens the ticket screen', true, 'personal/myTicketQrcode.html'],
+    ['any other order reads the screen again', false, SCREEN],
+  ])('WeChat Pay settled by the state poll: %s once paid', async (_, ticket, opened) => {
+    const loaded = await freshController();
+    loaded.server.on('app', 'toPayOrderDetails', { stat: 1, content: { orderList: [{ orderstatus: 6 }] } });
+    const ran: string[] = [];
+    await loaded.controller.payThrough('wxpay', weChatRoad({ statePoll: 'A1,A2', ticket }, ran));
+    payBack(-2);
+    await settle();
+    const polled = loaded.server.requestsOf('app', 'toPayOrderDetails');
+    expect(polled.map((sent) => sent.fields.find(([name]) => name === 'orderCodes')?.[1])).toEqual(['A1,A2']);
+    expect([ran, loaded.dialogs(), loaded.opened()]).toEqual([['reported'], ['微信支付成功！'], [opened]]);
+  });
+
+  it.each<[string, unknown, string, string[], string[]]>([
+    [
+      'open',
+      { stat: 1, content: {} },
+      'wallet',
+      [],
+      ['pubShop/walletPay.html?orderCode=A1&totalAmt=6.60&tradetype=0'],
+    ],
+    ['closed', { stat: 0, content: { rsMsg: '请先开通钱包' } }, 'walletClosed', ['请先开通钱包'], []],
+    ['another answer', { stat: 7 }, 'failed', [], []],
+  ])(
+    'a wallet paying the order as it stands, told only its time-out: %s',
+    async (_, reply, outcome, shown, opened) => {
+      const loaded = await freshController();
+      loaded.server.on('wallet', 'checkHasOpen', reply);
+      const wallet = { tradeType: 0 as const, failure: timeOutOnly, order: { code: 'A1', amount: '6.60' } };
+      expect(await loaded.controller.payThrough('walletpay', { wallet })).toBe(outcome);
+      expect([loaded.dialogs(), loaded.opened(), loaded.mask()]).toEqual([shown, opened, null]);
+      expect(loaded.server.requestsOf('wallet', 'checkHasOpen')).toHaveLength(1);
+    },
+  );
 });

@@ -1,17 +1,49 @@
-import { runRequest, tellFailure } from '../../runtime/answerRoad';
+import { type Outcome, runRequest, tellFailure } from '../../runtime/answerRoad';
 import { pub_frames_headParams } from '../../runtime/chrome';
-import { alert, REQUEST_FAILED_TEXT, showConfirm } from '../../runtime/dialogs';
-import { AlipayObj, PAY_FRAME_ID, reloadScreen } from '../../runtime/payFrame';
+import { alert, hidePubLoading, REQUEST_FAILED_TEXT, showAlert, showConfirm } from '../../runtime/dialogs';
+import {
+  AlipayObj,
+  createPayIframe,
+  listenPayFrame,
+  PAY_FRAME_ID,
+  type PayFrameMessage,
+  postIntoFrame,
+  reloadScreen,
+  removePayIframe,
+  toPayOnline,
+} from '../../runtime/payFrame';
 import { readProp, saveProp } from '../../runtime/storage';
 import { type TradeType, toWalletPay, type WxNotifyPage, wxNotifyUrl, wxPay } from '../../runtime/wxpay';
 import { type Answer, isStat, refusalText } from '../../server-api/answer';
 import { checkHasOpen } from '../../server-api/pay';
+import { wxPayStateBack } from './statePoll';
 
-// The payment road of the property screens: after the channel is chosen, the server's payment page in the
-// pay frame, WeChat Pay or the wallet; whatever WeChat Pay or the pay page reports, the screen is read again.
+// The one payment road of every paying screen. A road is a description: its page (an address or a posted form
+// in the pay frame, or the pay screen for orders), its pre-order for WeChat Pay and the wallet, and how its
+// outcome is read once the pay page or WeChat Pay reports (a reload, the orders' state poll, or the screen's
+// own record).
 
-/** A channel of the property screens' sheets. */
-export type RoadChannel = 'unionpay' | 'alipay' | 'wxpay' | 'walletpay';
+/** A channel a road may be paid through. */
+export type RoadChannel = 'alipay' | 'unionpay' | 'online' | 'trustpay' | 'wxpay' | 'walletpay';
+
+/** A channel that pays on a page of the server's. */
+export type PageChannel = Exclude<RoadChannel, 'wxpay' | 'walletpay'>;
+
+/** A page whose fields are posted into the pay frame, so that credentials never stand in an address. */
+interface PostedPage {
+  action: string;
+  fields: Record<string, string>;
+}
+
+/** The pay screen for orders: the codes it pays, the pay type it opens and where it returns. */
+interface PayScreenPage {
+  orderCodes: string;
+  payType: string;
+  returnAddress: string;
+}
+
+/** A road's page: an address (the runtime fields added) or a posted form in the pay frame, or the pay screen. */
+type PayPage = string | PostedPage | PayScreenPage;
 
 /** A pre-order that may be paid: its code, and its amount in yuan (two decimals) and in whole fen. */
 export interface PayableOrder {
@@ -20,109 +52,246 @@ export interface PayableOrder {
   fen: string;
 }
 
-/** How one payment goes: its page, its pre-orders and what WeChat Pay and the wallet get. */
-export interface PayRoad<R extends { reason?: unknown }> {
-  /** The server's payment page of a frame channel. */
-  page(channel: 'alipay' | 'unionpay'): string;
+/** How a payment's outcome is read once the pay page or WeChat Pay has reported. */
+type PaySettle =
+  /** The screen is read again; `told` first shows the pay page's "支付成功" or "支付失败". */
+  | { reload: true; told?: boolean }
+  /** The orders' bounded state poll over these codes; once paid, the ticket screen (`ticket`) or a reload. */
+  | { statePoll: string; ticket?: boolean }
+  /**
+   * The screen reads the payment's record itself from the paid code; the pay page's "break" only takes the
+   * frame down, a cancelled WeChat payment reads nothing, and a failed one tells `failed` when given.
+   */
+  | { record(orderCode: string): void; failed?: string };
+
+/** What the wallet channel of a road pays and how its check tells a failure. */
+interface WalletStep {
+  tradeType: TradeType;
+  /** The address the wallet screen returns to. */
+  returnAddress?: string | null;
+  /** Whether a closed wallet reads the screen again. */
+  reloadWhenClosed?: boolean;
+  /** How a failed wallet check is told (the shared way by default). */
+  failure?: string | false | ((answer: Outcome) => void | Promise<void>);
+  /** The order as it stands, paid without a pre-order. */
+  order?: { code: string; amount: string };
+}
+
+/** How one payment goes: the steps of the channels it offers (its page channels `C`), and how its outcome is read. */
+export interface PayRoad<R = unknown, C extends PageChannel = PageChannel> {
+  /** The page of a channel that pays on the server's page. */
+  page?(channel: C): PayPage;
+  /** Whether the pay frame covers the whole screen instead of the screen below the head. */
+  fullScreen?: boolean;
   /** Makes the pre-order of WeChat Pay or the wallet. */
-  preOrder(channel: 'wxpay' | 'walletpay'): Promise<Answer<R>>;
+  preOrder?(channel: 'wxpay' | 'walletpay'): Promise<Answer<R>>;
+  /** How the pre-order's request tells a failure, and whether it needs a record (by default an empty one is refused). */
+  preOrderRequest?: {
+    needsValue?: boolean;
+    failure?: string | false | ((answer: Answer<R>) => void | Promise<void>);
+  };
   /** The pre-order when it may be paid, else null (a refusal). */
-  payable(record: R): PayableOrder | null;
-  /** The words of a refusal that brings no reason of the server's. */
-  refused: string;
-  /** What WeChat Pay shows and where its provider reports. */
-  weChat: { description: string; notify: WxNotifyPage };
-  /** The wallet's kind of payment, the address its screen returns to, and whether a closed wallet reloads. */
-  wallet: { tradeType: TradeType; returnAddress?: string | null; reloadWhenClosed?: boolean };
+  payable?(record: R): PayableOrder | null;
+  /** The words of a refusal that brings no reason of the server's; without them a refusal is silent. */
+  refused?: string;
+  /** What WeChat Pay shows, where its provider reports, and whether the user confirms first. */
+  weChat?: { description: string; notify: WxNotifyPage; confirm?: boolean };
+  wallet?: WalletStep;
+  /** How the outcome is read (a reload by default). */
+  settle?: PaySettle;
+  /** Whether the screen still waits for this payment; asked before its page opens and after its pre-order. */
+  active?(): boolean;
   /** Runs once the pay frame is up. */
   framed?(): void;
   /** Runs just before WeChat Pay gets the payment. */
   handing?(): void;
+  /** Runs first when WeChat Pay reports. */
+  reported?(): void;
 }
 
 /** How a payment left the screen, or why it did not. */
 export type PayOutcome =
   /** The server's payment page is in the frame. */
   | 'frame'
-  /** WeChat Pay has the payment; its outcome reloads the screen. */
+  /** The pay screen for orders is opening. */
+  | 'payScreen'
+  /** WeChat Pay has the payment; its outcome is read as the road settles. */
   | 'weChat'
   /** The user said no to WeChat Pay. */
   | 'cancelled'
-  /** A request failed; the failure was told. */
+  /** A request failed; the failure was told (or the road offers no such channel). */
   | 'failed'
   /** The server refused the pre-order; its reason was told. */
   | 'refused'
+  /** The screen no longer waits for the payment. */
+  | 'inactive'
   /** The wallet screen is opening. */
   | 'wallet'
   /** The wallet is not open; its message was told. */
   | 'walletClosed';
 
-/** Starts listening for the pay page's reports: leaving it or paying reloads the screen. */
+const RELOAD: PaySettle = { reload: true };
+
+/** How the pay page's reports are read: the settle step of the last page opened. */
+let pageSettle: PaySettle = RELOAD;
+let listening = false;
+
+/** What a pay page's report does under a settle step. */
+function pageReported(message: PayFrameMessage): void {
+  const settle = pageSettle;
+  if ('record' in settle) {
+    if (message.callback === 'payfailback') return;
+    removePayIframe();
+    if (message.callback === 'payokback') settle.record(message.out_trade_no ?? '');
+    return;
+  }
+  const told = 'reload' in settle && settle.told === true;
+  if (message.callback === 'payfailback' && !told) return;
+  if (told && message.callback !== 'break')
+    void showAlert(message.callback === 'payokback' ? '支付成功' : '支付失败', undefined, '', '确定');
+  reloadScreen();
+}
+
+/** Starts listening for the pay page's reports, once per screen; the settle step of the page opened reads them. */
 export function listenPayPage(): void {
-  AlipayObj.addEventListener();
+  if (listening) return;
+  listening = true;
+  listenPayFrame(['break', 'payokback', 'payfailback'], pageReported);
 }
 
-/** Puts a payment page into the pay frame, which covers the screen below the head. */
-function payInFrame(address: string): void {
-  AlipayObj.url = address;
-  AlipayObj.toPay();
-  const frame = document.getElementById(PAY_FRAME_ID);
-  const head = pub_frames_headParams.headHeight ?? '0px';
-  if (frame) Object.assign(frame.style, { top: head, height: `calc(100% - ${head})` });
+/** Whether the pay frame is up. */
+export function payFrameOpen(): boolean {
+  return document.getElementById(PAY_FRAME_ID) !== null;
 }
 
-/** Makes a pre-order under the mask: the payable order, or null once the failure or refusal was told. */
-async function payableOrder<R extends { reason?: unknown }>(
-  road: PayRoad<R>,
+/** Takes the pay frame down; the screen under it stays as it was. */
+export function closePayFrame(): void {
+  removePayIframe();
+}
+
+function isPayScreen(page: PayPage): page is PayScreenPage {
+  return typeof page !== 'string' && 'payType' in page;
+}
+
+/** Opens a road's page: the pay screen, or the pay frame (below the head unless the road covers the screen). */
+function openPage<R, C extends PageChannel>(page: PayPage, road: PayRoad<R, C>): PayOutcome {
+  if (isPayScreen(page)) {
+    toPayOnline(page.orderCodes, page.returnAddress, page.payType);
+    return 'payScreen';
+  }
+  pageSettle = road.settle ?? RELOAD;
+  listenPayPage();
+  const frame = createPayIframe();
+  if (!road.fullScreen) {
+    const head = pub_frames_headParams.headHeight ?? '0px';
+    Object.assign(frame.style, { top: head, height: `calc(100% - ${head})` });
+  }
+  if (typeof page === 'string') {
+    AlipayObj.url = page;
+    AlipayObj.toPay();
+  } else postIntoFrame(frame, page.action, page.fields);
+  road.framed?.();
+  return 'frame';
+}
+
+function reasonOf(value: unknown): unknown {
+  return value && typeof value === 'object' ? (value as { reason?: unknown }).reason : undefined;
+}
+
+/** Makes a pre-order under the mask: the payable order, or why there is none once that was told. */
+async function payableOrder<R>(
+  road: PayRoad<R, PageChannel>,
   channel: 'wxpay' | 'walletpay',
-): Promise<PayableOrder | 'failed' | 'refused'> {
-  const answer = await runRequest(() => road.preOrder(channel), { needsValue: false });
+): Promise<PayableOrder | 'failed' | 'refused' | 'inactive'> {
+  const { preOrder, payable } = road;
+  if (!preOrder || !payable) return 'failed';
+  const answer = await runRequest(() => preOrder(channel), { needsValue: false, ...road.preOrderRequest });
   if (!answer) return 'failed';
-  const order = answer.value ? road.payable(answer.value) : null;
+  if (road.active?.() === false) return 'inactive';
+  const value = answer.value;
+  const order = value !== null && value !== undefined ? payable(value) : null;
   if (order) return order;
-  await alert(refusalText(answer.value?.reason, road.refused));
+  if (road.refused !== undefined) await alert(refusalText(reasonOf(value), road.refused));
   return 'refused';
 }
 
-async function payByWeChat<R extends { reason?: unknown }>(road: PayRoad<R>): Promise<PayOutcome> {
+/** What a WeChat Pay report does under a settle step (0 paid, -2 cancelled, else failed). */
+function weChatReported<R>(road: PayRoad<R, PageChannel>, result: unknown, orderCode: string): void {
+  hidePubLoading();
+  road.reported?.();
+  const settle = road.settle ?? RELOAD;
+  if ('statePoll' in settle) {
+    void wxPayStateBack(settle.statePoll, settle.ticket);
+    return;
+  }
+  if (!('record' in settle)) {
+    reloadScreen();
+    return;
+  }
+  const code = Number(result);
+  if (code === -2) return;
+  if (code !== 0 && settle.failed) void alert(settle.failed);
+  else settle.record(orderCode);
+}
+
+async function payByWeChat<R>(road: PayRoad<R, PageChannel>): Promise<PayOutcome> {
+  const weChat = road.weChat;
+  if (!weChat) return 'failed';
   const order = await payableOrder(road, 'wxpay');
   if (typeof order === 'string') return order;
-  if ((await showConfirm('是否去往微信支付？', undefined, '微信支付', ['是', '否'])) !== 1)
+  if (weChat.confirm && (await showConfirm('是否去往微信支付？', undefined, '微信支付', ['是', '否'])) !== 1)
     return 'cancelled';
   road.handing?.();
-  const { description, notify } = road.weChat;
-  wxPay([order.fen, order.code, description, wxNotifyUrl(notify)], () => reloadScreen());
+  wxPay(
+    [order.fen, order.code, weChat.description, wxNotifyUrl(weChat.notify)],
+    (result) => weChatReported(road, result, order.code),
+    hidePubLoading,
+  );
   return 'weChat';
 }
 
-async function payByWallet<R extends { reason?: unknown }>(road: PayRoad<R>): Promise<PayOutcome> {
-  const check = await runRequest(() => checkHasOpen(), { needsValue: false });
-  if (!check) return 'failed';
-  if (!isStat(check, 1)) {
-    if (!isStat(check, 0)) {
-      await tellFailure(check);
-      return 'failed';
-    }
-    await alert(check.value?.rsMsg ?? '');
-    if (road.wallet.reloadWhenClosed) reloadScreen();
+/**
+ * The wallet check under the mask: whether the member's wallet is open; a closed wallet's message was told,
+ * and null once a failure or an answer of another `stat` was told as `failure` says.
+ */
+async function walletOpen(failure: WalletStep['failure']): Promise<boolean | null> {
+  const check = await runRequest(() => checkHasOpen(), { needsValue: false, failure });
+  if (!check) return null;
+  if (isStat(check, 1)) return true;
+  if (!isStat(check, 0)) {
+    await tellFailure(check, failure);
+    return null;
+  }
+  await alert(check.value?.rsMsg ?? '');
+  return false;
+}
+
+async function payByWallet<R>(road: PayRoad<R, PageChannel>): Promise<PayOutcome> {
+  const wallet = road.wallet;
+  if (!wallet) return 'failed';
+  const open = await walletOpen(wallet.failure);
+  if (open === null) return 'failed';
+  if (!open) {
+    if (wallet.reloadWhenClosed) reloadScreen();
     return 'walletClosed';
   }
-  const order = await payableOrder(road, 'walletpay');
+  const order = wallet.order ?? (await payableOrder(road, 'walletpay'));
   if (typeof order === 'string') return order;
-  toWalletPay(order.code, order.amount, road.wallet.tradeType, road.wallet.returnAddress);
+  toWalletPay(order.code, order.amount, wallet.tradeType, wallet.returnAddress);
   return 'wallet';
 }
 
-/** Pays through a channel: the frame channels at once, WeChat Pay and the wallet after their pre-order. */
-export async function payThrough<R extends { reason?: unknown }>(
-  channel: RoadChannel,
-  road: PayRoad<R>,
+/** Pays a road through a channel: a page at once, WeChat Pay and the wallet after their checks and pre-order. */
+export async function payThrough<R, C extends PageChannel>(
+  channel: C | 'wxpay' | 'walletpay',
+  road: PayRoad<R, C>,
 ): Promise<PayOutcome> {
   if (channel === 'wxpay') return payByWeChat(road);
   if (channel === 'walletpay') return payByWallet(road);
-  payInFrame(road.page(channel));
-  road.framed?.();
-  return 'frame';
+  const page = road.page?.(channel);
+  if (page === undefined) return 'failed';
+  if (road.active?.() === false) return 'inactive';
+  return openPage(page, road);
 }
 
 /**

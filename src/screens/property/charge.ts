@@ -293,7 +293,11 @@ function payRoad(fields: TopUpPayFields): PayRoad<TopUpPreOrder> {
       return order && { code: order.payNo, amount: order.totalMoney, fen: order.fen };
     },
     refused: TOP_UP_TEXTS.preOrderFailed,
-    weChat: { description: parking ? '停车月保' : '楼巴月票', notify: 'wxYuePiaoNotify.spring' },
+    weChat: {
+      description: parking ? '停车月保' : '楼巴月票',
+      notify: 'wxYuePiaoNotify.spring',
+      confirm: true,
+    },
     // Without a return address the wallet screen comes back to this screen.
     wallet: { tradeType: 2, reloadWhenClosed: true },
     framed: () => {

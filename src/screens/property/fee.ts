@@ -311,7 +311,7 @@ function payFields(channel: PropertyChannel): PropertyPayFields {
 }
 
 /** How a property payment goes: its page, its pre-orders, and what WeChat Pay and the wallet get. */
-function payRoad(withFromURL: boolean): PayRoad<PropertyPreOrder> {
+function payRoad(withFromURL: boolean): PayRoad<PropertyPreOrder, 'alipay' | 'unionpay'> {
   return {
     page: (channel) => propertyPayPage(payFields(channel)),
     preOrder: (channel) =>
@@ -322,7 +322,7 @@ function payRoad(withFromURL: boolean): PayRoad<PropertyPreOrder> {
       return order && fen ? { code: order.orderCode, amount: order.amount, fen } : null;
     },
     refused: PRE_ORDER_REFUSED,
-    weChat: { description: 'Zorvane物业缴费', notify: 'wxPropPayNotify.spring' },
+    weChat: { description: 'Zorvane物业缴费', notify: 'wxPropPayNotify.spring', confirm: true },
     wallet: { tradeType: 1, returnAddress: withFromURL ? location.href : null },
     framed: () => {
       state.backKeyFlag = 2;

@@ -1,6 +1,7 @@
 import '../../features/pay/payScreens.css';
 import { html, nothing, render } from 'lit-html';
-import { awaitsPayment, payOrderList, payReturnCheck } from '../../features/pay/orders';
+import { awaitsPayment, payReturnCheck } from '../../features/pay/orders';
+import { payOrderList } from '../../features/pay/statePoll';
 import { runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, pictureUrl } from '../../runtime/config';
 import { showConfirm } from '../../runtime/dialogs';
