@@ -55,6 +55,8 @@ export interface RouterOptions<C> {
   onPageInit?(page: RouterPage): void;
   /** Runs after a page shows again (scroll restored, after the fragment's own `reinit`): badges and the like. */
   onPageReinit?(page: RouterPage): void;
+  /** The fragment page that showed first, alone (`startFragmentFirst`): the router takes it in over its home. */
+  adopt?: FirstPage<C>;
 }
 
 /** The page stack of a host document. */
@@ -78,24 +80,47 @@ interface StackPage<C> extends RouterPage {
 /** The history state key holding a page's depth in the stack. */
 const DEPTH = 'routerDepth';
 
+/** The kit's words for a page that cannot be shown. */
+const NOT_SHOWN = '页面加载失败，请稍后重试';
+
 let hostRunning = false;
+
+/** A fragment page shown before its host's code is in, which the host's router takes in (`adopt`). */
+export interface FirstPage<C> {
+  readonly page: RouterPage;
+  /** What the fragment was started with; the host's context joins it, so the page sees the host's from then on. */
+  readonly context: C;
+}
+
+/** What the kit keeps of a first page for its adoption. */
+interface FirstStart<C> extends FirstPage<C> {
+  readonly page: StackPage<C>;
+  /** The router the page carries: it stands in until the host's router takes its place. */
+  readonly router: Router;
+}
+
+const firstStarts = new WeakMap<FirstPage<unknown>, FirstStart<unknown>>();
 
 /** Starts the router of a host document over its home page (one per document). */
 export function startRouter<C>(options: RouterOptions<C>): Router {
-  if (hostRunning) throw new Error('a router already runs in this document');
+  const first = options.adopt && (firstStarts.get(options.adopt) as FirstStart<C> | undefined);
+  if (options.adopt && !first) throw new Error('only a page started by startFragmentFirst can be adopted');
+  if (hostRunning && !first) throw new Error('a router already runs in this document');
   hostRunning = true;
+  if (options.adopt) firstStarts.delete(options.adopt as FirstPage<unknown>);
   const modules = new Map<FragmentEntry<C>, Promise<Fragment<C>>>();
   let serial = 0;
   let loading = false;
-
-  const router: Router = {
-    load: (address) => open(address, true),
+  // An adopted page keeps the router and the context it was started with; both become the host's.
+  const context = first ? (Object.assign(first.context as object, options.context) as C) : options.context;
+  const router: Router = Object.assign(first?.router ?? ({} as Router), {
+    load: (address: string) => open(address, true),
     back() {
       if (stack.length > 1) history.back();
     },
     current: () => top(),
     pages: () => [...stack],
-  };
+  } satisfies Router);
   const home: StackPage<C> = {
     id: options.home.pageId,
     pageId: options.home.pageId,
@@ -125,11 +150,11 @@ export function startRouter<C>(options: RouterOptions<C>): Router {
     page.element.hidden = false;
     pointBack(page);
     if (first) {
-      page.fragment?.init(page, options.context);
+      page.fragment?.init(page, context);
       options.onPageInit?.(page);
     } else {
       window.scrollTo(0, page.scrollY);
-      page.fragment?.reinit?.(page, options.context);
+      page.fragment?.reinit?.(page, context);
       options.onPageReinit?.(page);
     }
   };
@@ -155,7 +180,7 @@ export function startRouter<C>(options: RouterOptions<C>): Router {
       fragment = await module;
     } catch (error) {
       console.warn('fragment failed to load', address, error);
-      toast('页面加载失败，请稍后重试');
+      toast(NOT_SHOWN);
       return false;
     } finally {
       loading = false;
@@ -200,11 +225,117 @@ export function startRouter<C>(options: RouterOptions<C>): Router {
     }
   });
   history.scrollRestoration = 'manual';
-  history.replaceState({ [DEPTH]: 0 }, '', location.href);
   home.element.classList.add('router-page');
   home.element.dataset.page = home.pageId;
-  pointBack(home);
+  // A first page whose code could not be fetched never showed: the host starts on its home.
+  if (!first?.page.fragment) {
+    history.replaceState({ [DEPTH]: 0 }, '', location.href);
+    pointBack(home);
+    return router;
+  }
+  // The first page goes over the home, with its table's back rule; its history entries are already in place.
+  const page = first.page;
+  const entry = entryOf(new URL(page.url));
+  page.back = entry?.back ?? ((current) => current.back());
+  serial = 1;
+  home.element.hidden = true;
+  stack.push(page);
+  // Gone back to the home's entry before the host's code came in: the home shows at once.
+  if (depthOf(history.state) === 0) {
+    stack.pop()?.element.remove();
+    show(home, false);
+  } else pointBack(page);
   return router;
+}
+
+/** What a host gives to start on one of its fragments alone. */
+export interface FragmentFirstOptions<C> {
+  /** The fragment's address with its parameters, as the host's table names it. */
+  address: string;
+  /** Loads the fragment module. */
+  load: () => Promise<{ default: Fragment<C> }>;
+  /** What the fragment starts with, before the host's context joins it. */
+  context: C;
+  /**
+   * Loads the host's code and starts its router over the first page (`adopt`); called once it has taken. A
+   * first page that could not be shown is not in the stack: the host then shows its home.
+   */
+  host: (first: FirstPage<C>) => Promise<void>;
+}
+
+/** A host document started on one of its fragments. */
+export interface FragmentFirst {
+  /** Whether the fragment showed (false when its code could not be fetched). */
+  shown: Promise<boolean>;
+  /** Loads the host beneath the fragment, once (the back key and a page load before that do it themselves). */
+  adopt(): Promise<boolean>;
+}
+
+/**
+ * Starts a host document on one of its fragments, alone: the fragment's page shows first, with the history
+ * entries of the host's home and its own, and the host's code (its home and page stack) is fetched and takes
+ * the page in beneath its home only when `adopt` is called (once the fragment is ready) or the user goes back
+ * or opens another page before that.
+ */
+export function startFragmentFirst<C>(options: FragmentFirstOptions<C>): FragmentFirst {
+  if (hostRunning) throw new Error('a router already runs in this document');
+  hostRunning = true;
+  const url = screenUrl(options.address);
+  const pageId = FRAGMENTS[options.address.split(/[?#]/)[0] as FragmentAddress]?.pageId;
+  if (!url || !pageId) throw new Error(`not a fragment address: ${options.address}`);
+  const element = document.createElement('div');
+  element.className = 'router-page';
+  element.dataset.page = pageId;
+  let adoption: Promise<boolean> | null = null;
+  const adopt = () => {
+    adoption ??= options.host(first).then(
+      () => true,
+      (error: unknown) => {
+        console.warn('the host failed to load', error);
+        adoption = null;
+        return false;
+      },
+    );
+    return adoption;
+  };
+  const router: Router = {
+    load: (address) => adopt().then((adopted) => adopted && router.load(address)),
+    back: () => void adopt().then((adopted) => adopted && router.back()),
+    current: () => page,
+    pages: () => [page],
+  };
+  const page: StackPage<C> = { id: `${pageId}_1`, pageId, element, url: url.href, router, scrollY: 0 };
+  const first: FirstStart<C> = { page, context: options.context, router };
+  firstStarts.set(first, first as FirstStart<unknown>);
+  history.scrollRestoration = 'manual';
+  // Until the host is in, the back key and the browser's back take it in first, then go back as it says.
+  setHooks({
+    onBackKeyDown() {
+      if (dismissTopDialog()) return;
+      void adopt().then((adopted) => {
+        if (!adopted) toast(NOT_SHOWN);
+        else if (router.current() === page) page.back?.(router, page);
+      });
+    },
+  });
+  const shown = options.load().then(
+    ({ default: fragment }) => {
+      page.fragment = fragment;
+      history.replaceState({ [DEPTH]: 0 }, '', location.href);
+      history.pushState({ [DEPTH]: 1 }, '', url.href);
+      window.addEventListener('popstate', () => void adopt(), { once: true });
+      document.body.append(element);
+      window.scrollTo(0, 0);
+      fragment.init(page, options.context);
+      return true;
+    },
+    (error: unknown) => {
+      console.warn('fragment failed to load', options.address, error);
+      toast(NOT_SHOWN);
+      return false;
+    },
+  );
+  return { shown, adopt };
 }
 
 /**

@@ -19,15 +19,20 @@ function pause(milliseconds: number): Promise<void> {
  * with what was sent. The ready mark waits for the view as for a request, so answers that come before the
  * view's code do not mark the screen ready with nothing drawn.
  */
-export async function startEarly<S>(send: () => S, view: () => Promise<ScreenView<S>>): Promise<void> {
+export function startEarly<S>(send: () => S, view: () => Promise<ScreenView<S>>): Promise<void> {
   const sent = send();
   const release = trackScreenRequest();
-  try {
-    const code = await fetchView(view);
-    if (code) code.startView(sent);
-  } finally {
-    release();
-  }
+  started = fetchView(view)
+    .then((code) => code?.startView(sent))
+    .finally(release);
+  return started;
+}
+
+let started: Promise<void> = Promise.resolve();
+
+/** Settles once the screen's view has started (at once on a screen that starts in one step). */
+export function screenStarted(): Promise<void> {
+  return started;
 }
 
 /** The view's code, asked for again after a pause when it cannot be fetched; null after the last try. */

@@ -56,6 +56,8 @@ export async function loadScreen(address: string, setup: ScreenSetup = {}): Prom
   const fresh = await import('../../src/platform');
   fresh.setPlatform(platform);
   await import(/* @vite-ignore */ `../../src/screens/${address}.ts`);
+  // A screen whose entry sends its first requests before its view's code is in starts once that code is.
+  await (await import('../../src/runtime/earlyStart')).screenStarted().catch(() => undefined);
   const settle = async () => {
     for (let round = 0; round < 5; round += 1) await new Promise((done) => setTimeout(done, 0));
   };
