@@ -46,15 +46,20 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
   {
     from: 'src/screens/pubShop/pubShopIndex.ts',
     to: 'src/screens/pubShop/productDetailPush.ts',
+    why: 'a host screen that starts on its detail loads the detail first',
+  },
+  {
+    from: 'src/screens/pubShop/_shopHost.ts',
+    to: 'src/screens/pubShop/productDetailPush.ts',
     why: 'a host screen loads its fragment lazily',
   },
   {
-    from: 'src/screens/pubShop/pubShopIndex.ts',
+    from: 'src/screens/pubShop/_shopHost.ts',
     to: 'src/screens/pubShop/mallListPush.ts',
     why: 'a host screen loads its fragment lazily',
   },
   {
-    from: 'src/screens/pubShop/pubShopIndex.ts',
+    from: 'src/screens/pubShop/_shopHost.ts',
     to: 'src/screens/pubShop/mallIndexPush.ts',
     why: 'a host screen loads its fragment lazily',
   },
