@@ -85,7 +85,8 @@ async function openFront(
     storage: { ...MEMBER.storage, ...storage },
     secrets: MEMBER.secrets,
   });
-  await vi.waitFor(() => expect(cells()).toHaveLength(3));
+  // The front's code is fetched once the host is in: the first test of the file waits for its first build.
+  await vi.waitFor(() => expect(cells()).toHaveLength(3), { timeout: 5000 });
   await screen.settle();
   return screen;
 }

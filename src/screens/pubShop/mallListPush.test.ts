@@ -82,7 +82,8 @@ describe('the routed merchant list restore', () => {
     const list = merchants(total);
     server.on('shopping', 'getAllMallList', list.reply);
     const screen = await openList(stored === undefined ? {} : { mallList_current_page: stored });
-    await vi.waitFor(() => expect(rows()).toHaveLength(shown));
+    // The list's code is fetched once the host is in: the first test of the file waits for its first build.
+    await vi.waitFor(() => expect(rows()).toHaveLength(shown), { timeout: 5000 });
     await screen.settle();
     expect(asked()).toEqual(pages);
     expect(list.mostInFlight()).toBe(1);
