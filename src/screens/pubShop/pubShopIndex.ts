@@ -4,6 +4,7 @@ import { askHome, startQuery } from '../../features/shop/homeAnswers';
 import { readShopStart, topageOpening } from '../../features/shop/host';
 import { startFragmentFirst } from '../../router/router';
 import { startEarly } from '../../runtime/earlyStart';
+import { nextInput } from '../../runtime/onDemand';
 import { trackScreenRequest, whenScreenReady } from '../../runtime/readyMark';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { readProp, saveProp } from '../../runtime/storage';
@@ -16,11 +17,15 @@ import {
 
 // The shop home and router host. Its entry sends the first requests of what shows first while the code loads:
 // the home's, before the host's code; or, for a product detail opened at start, the product's reads, and the
-// detail then shows alone, the host taken in beneath it once the detail is ready.
+// detail then shows alone, the host taken in beneath it once the detail is ready and the user touches the page
+// (or a while after; the back key takes it in at once).
 
 const start = readShopStart(location.search, readProp);
 for (const [key, value] of start.store) saveProp(key, value);
 const opening = topageOpening(start);
+
+/** How long (ms) after a detail shown first is ready the host's code is fetched when no input asked for it. */
+const HOST_LATER_MS = 2000;
 
 /** Starts the detail alone, its reads sent side by side at once; the host comes beneath it once it is ready. */
 function startDetailFirst(address: string): void {
@@ -82,7 +87,12 @@ function startDetailFirst(address: string): void {
     })
     .finally(release);
   onLoad({});
-  whenScreenReady(() => void first.adopt());
+  // The host's code is not the detail's first data: it comes once the detail is ready, at the first input on the
+  // page or a while after.
+  whenScreenReady(() => {
+    void nextInput().then(first.adopt);
+    setTimeout(first.adopt, HOST_LATER_MS);
+  });
 }
 
 if (opening?.kind === 'fragment' && start.topage === 'productDetailPush') startDetailFirst(opening.address);
