@@ -55,6 +55,9 @@ function chunkOf(id: string): string | null {
   // The shop's methods and catalogue rules, which every shop screen takes, stay one chunk of their own: the
   // groups after them do not draw them in.
   if (/\/src\/(?:server-api\/methods\/shop|features\/shop\/catalogue)\.ts$/.test(path)) return 'catalogue';
+  // The visitor feature's methods and rules in one chunk: the list screen's entry takes the former and its view the
+  // latter, which would otherwise split them into two files that both its screens fetch.
+  if (/\/src\/(?:server-api\/visitor|features\/visitor\/\w+)\.(?:ts|css)$/.test(path)) return 'visitor';
   // The details' evaluation and favourite reads together: the classic detail takes both at start, the routed one
   // neither (they come with its evaluations and its actions).
   if (/\/src\/(?:features\/shop\/evaluations|server-api\/productReads)\.ts$/.test(path))
@@ -75,6 +78,7 @@ const LIBRARY_CHUNKS = [
   'router',
   'catalogue',
   'productReads',
+  'visitor',
   'routerWidgets',
 ];
 
