@@ -231,7 +231,7 @@ export function productRow(product: Product, actions: RowActions, salesCount: bo
       <span class="shop-price">${salePriceText(product)}</span>
       ${listPrice ? html`<s class="shop-list-price">${listPrice}</s>` : null}
     </div>
-    <button type="button" class="shop-cell-cart" aria-label="加入购物车"
+    <button type="button" class="shop-cell-cart" touch="addtocar" productid=${product.productid} aria-label="加入购物车"
       @click=${(event: Event) => {
         event.stopPropagation();
         actions.add(product.productid);

@@ -285,7 +285,7 @@ async function toDeleteOrder(): Promise<void> {
   if (!answers) return;
   const deleted = answers.value.filter((answer) => answer.status === 'success' && answer.value === 'success');
   if (deleted.length === answers.value.length) {
-    await alert('删除成功');
+    void alert('删除成功');
     openScreen('order/orderList');
     return;
   }
