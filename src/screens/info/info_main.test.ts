@@ -87,7 +87,10 @@ describe('info/info_main', () => {
       stat: 1,
       content: { pagedata: [news(7, '停水')], hasNext: false, totalPage: 1 },
     });
-    server.on('info', 'collect', (fields: Record<string, string>) => ({ stat: 1, content: fields.id === '0' ? 31 : 0 }));
+    server.on('info', 'collect', (fields: Record<string, string>) => ({
+      stat: 1,
+      content: fields.id === '0' ? 31 : 0,
+    }));
     const screen = await loadScreen('info/info_main', MEMBER);
     const mark = () => document.querySelector<HTMLElement>('#newsList .news-mark');
     await vi.waitFor(() => expect(mark()?.textContent).toBe('点我收藏'));
