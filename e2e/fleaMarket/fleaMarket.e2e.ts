@@ -195,3 +195,26 @@ test('the publish right: a member without it is refused, and an unanswered check
   await expect(page.locator('.kit-preloader')).toHaveCount(0);
   await expect(page).toHaveURL(/services\/secondaryTrade\.html$/);
 });
+
+test('a guest\'s "联系卖家" on a post signs in and comes back to that post, over the list', async ({
+  page,
+  open,
+}) => {
+  await openFromHome(page, open, '跳蚤市场', /services\/secondaryTrade\.html$/);
+  await card(page, '儿童自行车').locator('.trade-text').click();
+  await expect(page.locator('#tradeTitle')).toHaveText('儿童自行车');
+  await page.locator('#tradeContact').click();
+  await page.waitForURL(/index\/login\.html\?.*toUrl=/);
+  await page.getByPlaceholder('用户名/手机号码').fill('zhangsan');
+  await page.getByPlaceholder('密码', { exact: true }).fill('abc12345');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForURL(/services\/secondaryTrade\.html\?.*tradeid=5001.*fromStr=login$/);
+  await expect(page.locator('#tradeTitle')).toHaveText('儿童自行车');
+  await expect(page.locator('#tradeContact')).toHaveText('联系卖家');
+  // The back key leads from the post to the list under it, which then contacts as a member.
+  await page.keyboard.press('Escape');
+  await expect(cards(page)).toHaveCount(10);
+  await card(page, '儿童自行车').locator('.trade-text').click();
+  await page.locator('#tradeContact').click();
+  await page.waitForURL(/chat\/chat\.html\?groupID=\d+/);
+});

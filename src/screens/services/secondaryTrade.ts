@@ -34,6 +34,8 @@ import { pagedList } from '../../ui/pagedList';
 // Query
 
 const startOnMine = GetQueryString('getMyContent') === 'true';
+/** The post whose detail a login started from: the list opens it again on its way back. */
+const returnPost = GetQueryString('tradeid');
 
 // State
 
@@ -121,10 +123,14 @@ function back(): void {
 /** The login check of the screen: a guest goes to the login with the list's address to come back to. */
 function checkIfNeedLogin(): boolean {
   if (readProp('userCode') !== null && readProp('passWord') !== null) return false;
-  const address = detailLoaded
-    ? new URL(getCurUrl(), new URL('../services/', location.href)).href
-    : ownAddress;
-  return openScreen(`index/login?toUrl=${encodeURIComponent(address)}`);
+  const address = new URL(
+    detailLoaded ? new URL(getCurUrl(), new URL('../services/', location.href)).href : ownAddress,
+  );
+  // From a post's detail the way back leads to that post: the list opens it again.
+  if (router.current().pageId !== 'secondaryTrade') {
+    for (const [name, value] of detailQuery()) address.searchParams.set(name, value);
+  }
+  return openScreen(`index/login?toUrl=${encodeURIComponent(address.href)}`);
 }
 
 function getCurUrl(): string {
@@ -281,13 +287,34 @@ function toTradeDetail(post: TradePost): void {
     detailUserid: String(post.userid),
     detailMessage: Number(post.message ?? 0) || 0,
   };
-  const query = new URLSearchParams({
+  loadDetail();
+}
+
+/** Opens again the detail that a login started from, with the post its address names. */
+function reopenReturnPost(junkid: string): void {
+  detail = {
+    junkDetailId: junkid,
+    junkDetailType: GetQueryString('junktype') ?? '',
+    detailUserid: GetQueryString('userid') ?? '',
+    detailMessage: Number(GetQueryString('message') ?? 0) || 0,
+  };
+  loadDetail();
+}
+
+function loadDetail(): void {
+  void router.load(
+    `services/secondaryTradeDetail?${detailQuery().toString()}&${getCurUrl().split('?')[1] ?? ''}`,
+  );
+}
+
+/** The post of the detail as the detail's address names it. */
+function detailQuery(): URLSearchParams {
+  return new URLSearchParams({
     tradeid: detail.junkDetailId,
     junktype: detail.junkDetailType,
     userid: detail.detailUserid,
     message: String(detail.detailMessage),
   });
-  void router.load(`services/secondaryTradeDetail?${query.toString()}&${getCurUrl().split('?')[1] ?? ''}`);
 }
 
 /** Back to the list, which then opens afresh on my posts. */
@@ -429,3 +456,4 @@ const router = startRouter<FleaContext>({
 });
 if (startOnMine) getMyContent();
 else void paged.reset();
+if (returnPost) reopenReturnPost(returnPost);
