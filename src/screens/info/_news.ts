@@ -28,6 +28,7 @@ import {
   type NewsPage,
   type NewsType,
 } from '../../server-api/info';
+import { icon } from '../../ui/icons';
 import { pagedList } from '../../ui/pagedList';
 
 // The community news: all news by type and search words, or the member's favourites, ten to a page with endless
@@ -310,7 +311,7 @@ export function startNewsScreen(variant: NewsVariant): void {
         <nav class="news-tabs">
           ${tab('allInfo', html`${state.label} ▾`, toAll)}
           ${tab('collectInfo', '我的收藏', toFavourites)}
-          <button type="button" class="news-tab news-tab-search" aria-label="搜索" @click=${openSearch}>🔍</button>
+          <button type="button" class="news-tab news-tab-search" aria-label="搜索" @click=${openSearch}>${icon('search')}</button>
         </nav>
         <div class="news-sheet" ?hidden=${!state.sheetOpen}>
           <div class="news-types">

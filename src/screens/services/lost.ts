@@ -21,6 +21,7 @@ import { GetQueryString } from '../../runtime/query';
 import { onLoad, toHomePage } from '../../runtime/start';
 import type { Answer } from '../../server-api/answer';
 import { getLostList, type LostNotice, type LostPage } from '../../server-api/lost';
+import { icon } from '../../ui/icons';
 import { appendPage } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';
 
@@ -210,7 +211,7 @@ function drawPage(): void {
         ${tab('all', html`${state.allLabel} ▾`, () => void showAndChangeType())}
         ${tab('mine', '我的发布', getMyContent)}
         ${tab('favourites', '我的收藏', getMyFavourite)}
-        <button type="button" class="lost-tab lost-tab-search" aria-label="搜索" @click=${showSearchBar}>🔍</button>
+        <button type="button" class="lost-tab lost-tab-search" aria-label="搜索" @click=${showSearchBar}>${icon('search')}</button>
       </nav>
       ${searchBar({ id: 'lostSearch', placeholder: '输入关键字...', button: '搜索', open: searchOpen, onSearch: searchWithKeyWord })}
       <div class="lost-dim" ?hidden=${!searchOpen} @click=${hideSearchBar}></div>`,

@@ -26,6 +26,7 @@ import { onLoad, toHomePage } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import { isStat } from '../../server-api/answer';
 import { getTradeList, showOrHideAddBtn, type TradePost } from '../../server-api/fleaMarket';
+import { icon } from '../../ui/icons';
 import { pagedList } from '../../ui/pagedList';
 
 // The flea market: all posts by kind or the member's own, a search, favourites, the private chat with a
@@ -414,7 +415,7 @@ function drawBar(): void {
       <nav class="lost-tabs">
         ${tab('all', html`${state.kindLabel} ▾`, () => void showAndChangeType())}
         ${tab('mine', '我的发布', getMyContent)}
-        <button type="button" class="lost-tab lost-tab-search" aria-label="搜索" @click=${showSearchBar}>🔍</button>
+        <button type="button" class="lost-tab lost-tab-search" aria-label="搜索" @click=${showSearchBar}>${icon('search')}</button>
       </nav>
       ${searchBar({ id: 'tradeSearch', placeholder: '输入关键字...', button: '搜索', open: searchOpen, onSearch: searchWithKeyWord })}
       <div class="lost-dim" ?hidden=${!searchOpen} @click=${hideSearchBar}></div>`,

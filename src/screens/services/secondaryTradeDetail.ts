@@ -27,6 +27,7 @@ import {
   type TradePost,
 } from '../../server-api/fleaMarket';
 import { type Carousel, createCarousel } from '../../ui/carousel';
+import { icon } from '../../ui/icons';
 
 // A flea-market post's detail, a page of the list: the poster, the facts and state, the pictures, the star, the
 // contact, and the poster's edit, mark traded and delete.
@@ -71,12 +72,12 @@ function contactLine(opening: Opening, post: TradePost) {
   if (isOwnPost(post)) {
     return html`<div class="trade-contact">
       <button type="button" id="tradeMessages" @click=${() => detailMessage > 0 && contact(1)}>留言(<span class="count">${detailMessage}</span>)</button>
-      <button type="button" id="tradeContactIcon" aria-label="查看留言" @click=${() => contact(1)}>💬</button>
+      <button type="button" id="tradeContactIcon" aria-label="查看留言" @click=${() => contact(1)}>${icon('chat')}</button>
     </div>`;
   }
   return html`<div class="trade-contact">
     <button type="button" id="tradeContact" @click=${() => contact(0)}>${contactText(post.junktype)}</button>
-    <button type="button" id="tradeContactIcon" aria-label=${contactText(post.junktype)} @click=${() => contact(0)}>💬</button>
+    <button type="button" id="tradeContactIcon" aria-label=${contactText(post.junktype)} @click=${() => contact(0)}>${icon('chat')}</button>
   </div>`;
 }
 
