@@ -228,7 +228,7 @@ export function productRow(product: Product, actions: RowActions, salesCount: bo
     <img src=${productPicture(product.productimg, 'big')} alt="" @error=${imageLoadError} />
     <div class="shop-line shop-mall">${product.mallname}</div>
     <div class="shop-line shop-name">${product.productname}</div>
-    <div class="shop-line">
+    <div class="shop-line shop-prices">
       <span class="shop-price">${salePriceText(product)}</span>
       ${listPrice ? html`<s class="shop-list-price">${listPrice}</s>` : null}
     </div>
