@@ -20,7 +20,7 @@ test('a guest browses; zhangsan publishes, the review publishes, lisi keeps and 
   await expect(bicycle.locator('.trade-row img').first()).toHaveAttribute('src', /\.small\.png$/);
   await expect(card(page, '绘本换积木')).toContainText('寻找：乐高积木');
   await expect(card(page, '书架').locator('.trade-status')).toHaveText('已交易');
-  await bicycle.getByRole('button', { name: '☆ 收藏' }).click();
+  await bicycle.getByRole('button', { name: '收藏', exact: true }).click();
   await page.waitForURL(/index\/login\.html\?.*toUrl=/);
   expect(decodeURIComponent(new URL(page.url()).searchParams.get('toUrl') ?? '')).toMatch(
     /services\/secondaryTrade\.html$/,
@@ -59,8 +59,8 @@ test('a guest browses; zhangsan publishes, the review publishes, lisi keeps and 
   await signIn(page, 'lisi');
   await open(page, 'services/secondaryTrade.html');
   const offered = card(page, '九成新婴儿车 & 玩具');
-  await offered.getByRole('button', { name: '☆ 收藏' }).click();
-  await expect(offered.getByRole('button', { name: '★ 已收藏' })).toBeVisible();
+  await offered.getByRole('button', { name: '收藏', exact: true }).click();
+  await expect(offered.getByRole('button', { name: '已收藏', exact: true })).toBeVisible();
   await offered.getByRole('button', { name: '联系我' }).click();
   await page.waitForURL(/chat\/chat\.html\?groupID=\d+/);
   await page.locator('#chatInput').fill('还在吗？周六能看看吗');
@@ -144,7 +144,9 @@ test("the detail shows the poster's controls by state, never on another's post, 
   await page.locator('#tradeStar').click();
   await expect(page.locator('#tradeStar')).toHaveAttribute('aria-pressed', 'true');
   await page.keyboard.press('Escape');
-  await expect(card(page, '求购二手婴儿推车').getByRole('button', { name: '★ 已收藏' })).toBeVisible();
+  await expect(
+    card(page, '求购二手婴儿推车').getByRole('button', { name: '已收藏', exact: true }),
+  ).toBeVisible();
 });
 
 test('the kind sheet filters, a search keeps its word for later pages, and cancelling the sheet changes nothing', async ({

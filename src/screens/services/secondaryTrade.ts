@@ -5,6 +5,8 @@ import { toggleFavourite } from '../../features/favourites/toggle';
 import {
   cardFoot,
   type DetailPost,
+  FAVOURITE_KEPT,
+  FAVOURITE_NOT_KEPT,
   type FleaContext,
   isOwnPost,
   KIND_CHOICES,
@@ -359,8 +361,8 @@ function foot(post: TradePost) {
     shown.favourite.kind === 'count'
       ? html`<span class="trade-kept-count">被收藏<span class="trade-count orange">${shown.favourite.count}</span></span>`
       : shown.favourite.kept
-        ? html`<button type="button" class="trade-favourite kept" @click=${() => void changeFavour(id, 1)}>★ 已收藏</button>`
-        : html`<button type="button" class="trade-favourite" @click=${() => void changeFavour(id, 0)}>☆ 收藏</button>`;
+        ? html`<button type="button" class="trade-favourite kept" @click=${() => void changeFavour(id, 1)}><img src=${pictureUrl(FAVOURITE_KEPT)} alt="" />已收藏</button>`
+        : html`<button type="button" class="trade-favourite" @click=${() => void changeFavour(id, 0)}><img src=${pictureUrl(FAVOURITE_NOT_KEPT)} alt="" />收藏</button>`;
   const { contact } = shown;
   return html`<div class="trade-foot">
     <button type="button" class=${`trade-contact-link${contact.tone === 'orange' ? ' new-message' : ''}`}

@@ -4,6 +4,8 @@ import { html, nothing, render } from 'lit-html';
 import { type ToggleEnd, toggleFavourite } from '../../features/favourites/toggle';
 import {
   contactText,
+  FAVOURITE_KEPT,
+  FAVOURITE_NOT_KEPT,
   type FleaContext,
   isOwnPost,
   isRefused,
@@ -129,7 +131,7 @@ function draw(opening: Opening): void {
               ${contactLine(opening, post)}
             </div>
             <button type="button" class="trade-star" id="tradeStar" aria-label=${opening.hasCollect ? '取消收藏' : '收藏'}
-              aria-pressed=${opening.hasCollect ? 'true' : 'false'} @click=${() => void toFavourite(opening)}>${opening.hasCollect ? '★' : '☆'}</button>
+              aria-pressed=${opening.hasCollect ? 'true' : 'false'} @click=${() => void toFavourite(opening)}><img src=${pictureUrl(opening.hasCollect ? FAVOURITE_KEPT : FAVOURITE_NOT_KEPT)} alt="" /></button>
           </div>
           ${facts(post)}
           <p class="trade-description">${post.junkcontent ?? ''}</p>
