@@ -352,7 +352,7 @@ export function startHome(host: HomeHost): HomeView {
     return html`<li class="shop-cell" data-id=${product.productid} @click=${() => host.openProduct(product)}>
     <img src=${productPicture(product.productimg, 'big')} alt="" @error=${imageLoadError} />
     <div class="shop-line shop-name">${product.productname}</div>
-    <div class="shop-line">
+    <div class="shop-line shop-prices">
       <span class="shop-price">${salePriceText(product)}</span>
       ${listPrice ? html`<s class="shop-list-price">${listPrice}</s>` : null}
     </div>

@@ -115,6 +115,7 @@ function fill(detail: ClassicProductDetail): void {
   state.detail = detail;
   state.saleprice = detail.salePrice;
   state.staticSalePrice = detail.salePrice;
+  state.saleText = detail.salePriceText;
   state.staticProductPrice = detail.price;
   state.evaluationCount = detail.evaluateNum;
   state.buy = buyState(detail);
@@ -175,8 +176,10 @@ async function showCount(read: Promise<Answer<CartBadge> | null>): Promise<void>
 }
 
 function showPromotion(promotion: ProductPromotion[] | null): void {
-  if (promotion?.length) {
-    state.staticSalePrice = specialPrice(state.saleprice, promotion) ?? state.saleprice;
+  const special = promotion?.length ? specialPrice(state.saleprice, promotion) : null;
+  if (special !== null) {
+    state.staticSalePrice = special;
+    state.saleText = yuan(special);
   }
   const area = classicPromotionArea(promotion);
   if (area.kind !== 'unchanged') state.area = area;
@@ -320,7 +323,7 @@ function draw(): void {
       <div class="pd-block">
         <div class="pd-name">${detail?.productName ?? ''}</div>
         <div class="pd-prices">
-          Zorvane价<span class="pd-sale">￥${yuan(state.staticSalePrice)}</span>
+          Zorvane价<span class="pd-sale">￥${state.saleText}</span>
           <span class="pd-list" ?hidden=${!showsListPrice(state.staticProductPrice, state.staticSalePrice)}
             >${listPriceLabel(dictkeys)}<s>￥${state.staticProductPrice}</s></span>
         </div>

@@ -138,6 +138,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     state.detail = detail;
     state.saleprice = detail.salePrice;
     state.staticSalePrice = detail.salePrice;
+    state.saleText = detail.salePriceText;
     state.staticProductPrice = detail.price;
     state.evaluationCount = detail.evaluateNum;
     state.buy = buyState(detail);
@@ -229,8 +230,10 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
       if (load !== state.load) return;
       hidePreloader();
       state.promotion = answer?.value ?? null;
-      if (state.promotion?.length) {
-        state.staticSalePrice = specialPrice(state.saleprice, state.promotion) ?? state.saleprice;
+      const special = state.promotion?.length ? specialPrice(state.saleprice, state.promotion) : null;
+      if (special !== null) {
+        state.staticSalePrice = special;
+        state.saleText = yuan(special);
       }
       showArea();
     });
@@ -445,7 +448,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
         <div class="pd-block">
           <div class="pd-name">${detail?.productName ?? ''}</div>
           <div class="pd-prices">
-            Zorvane价<span class="pd-sale">￥${yuan(state.staticSalePrice)}</span>
+            Zorvane价<span class="pd-sale">￥${state.saleText}</span>
             <span class="pd-list" ?hidden=${!showList}>${listPriceLabel(state.dictkeys)}<s>￥${state.staticProductPrice}</s></span>
           </div>
         </div>

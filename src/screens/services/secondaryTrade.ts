@@ -8,6 +8,8 @@ import { toggleFavourite } from '../../features/favourites/toggle';
 import {
   cardFoot,
   type DetailPost,
+  FAVOURITE_KEPT,
+  FAVOURITE_NOT_KEPT,
   type FleaContext,
   isOwnPost,
   KIND_CHOICES,
@@ -35,6 +37,8 @@ import { pagedList } from '../../ui/pagedList';
 // Query
 
 const startOnMine = GetQueryString('getMyContent') === 'true';
+/** The post whose detail a login started from: the list opens it again on its way back. */
+const returnPost = GetQueryString('tradeid');
 
 // State
 
@@ -121,10 +125,14 @@ function back(): void {
 /** The login check of the screen: a guest goes to the login with the list's address to come back to. */
 function checkIfNeedLogin(): boolean {
   if (readProp('userCode') !== null && readProp('passWord') !== null) return false;
-  const address = detailLoaded
-    ? new URL(getCurUrl(), new URL('../services/', location.href)).href
-    : ownAddress;
-  return openScreen(`index/login?toUrl=${encodeURIComponent(address)}`);
+  const address = new URL(
+    detailLoaded ? new URL(getCurUrl(), new URL('../services/', location.href)).href : ownAddress,
+  );
+  // From a post's detail the way back leads to that post: the list opens it again.
+  if (router.current().pageId !== 'secondaryTrade') {
+    for (const [name, value] of detailQuery()) address.searchParams.set(name, value);
+  }
+  return openScreen(`index/login?toUrl=${encodeURIComponent(address.href)}`);
 }
 
 function getCurUrl(): string {
@@ -255,13 +263,34 @@ function toTradeDetail(post: TradePost): void {
     detailUserid: String(post.userid),
     detailMessage: Number(post.message ?? 0) || 0,
   };
-  const query = new URLSearchParams({
+  loadDetail();
+}
+
+/** Opens again the detail that a login started from, with the post its address names. */
+function reopenReturnPost(junkid: string): void {
+  detail = {
+    junkDetailId: junkid,
+    junkDetailType: GetQueryString('junktype') ?? '',
+    detailUserid: GetQueryString('userid') ?? '',
+    detailMessage: Number(GetQueryString('message') ?? 0) || 0,
+  };
+  loadDetail();
+}
+
+function loadDetail(): void {
+  void router.load(
+    `services/secondaryTradeDetail?${detailQuery().toString()}&${getCurUrl().split('?')[1] ?? ''}`,
+  );
+}
+
+/** The post of the detail as the detail's address names it. */
+function detailQuery(): URLSearchParams {
+  return new URLSearchParams({
     tradeid: detail.junkDetailId,
     junktype: detail.junkDetailType,
     userid: detail.detailUserid,
     message: String(detail.detailMessage),
   });
-  void router.load(`services/secondaryTradeDetail?${query.toString()}&${getCurUrl().split('?')[1] ?? ''}`);
 }
 
 /** Back to the list, which then opens afresh on my posts. */
@@ -305,8 +334,8 @@ function foot(post: TradePost) {
     shown.favourite.kind === 'count'
       ? html`<span class="trade-kept-count">被收藏<span class="trade-count orange">${shown.favourite.count}</span></span>`
       : shown.favourite.kept
-        ? html`<button type="button" class="trade-favourite kept" @click=${() => void changeFavour(id, 1)}>★ 已收藏</button>`
-        : html`<button type="button" class="trade-favourite" @click=${() => void changeFavour(id, 0)}>☆ 收藏</button>`;
+        ? html`<button type="button" class="trade-favourite kept" @click=${() => void changeFavour(id, 1)}><img src=${pictureUrl(FAVOURITE_KEPT)} alt="" />已收藏</button>`
+        : html`<button type="button" class="trade-favourite" @click=${() => void changeFavour(id, 0)}><img src=${pictureUrl(FAVOURITE_NOT_KEPT)} alt="" />收藏</button>`;
   const { contact } = shown;
   return html`<div class="trade-foot">
     <button type="button" class=${`trade-contact-link${contact.tone === 'orange' ? ' new-message' : ''}`}
@@ -398,3 +427,4 @@ const router = startRouter<FleaContext>({
 });
 if (startOnMine) getMyContent();
 else void paged.reset();
+if (returnPost) reopenReturnPost(returnPost);
