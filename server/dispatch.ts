@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { FieldName, MethodContract, RuntimeField } from '../src/server-api/contract.ts';
 import { METHODS, type MethodKey, type Methods } from '../src/server-api/methods/index.ts';
 import { json, type Reply } from './replies.ts';
+import { withSession } from './session.ts';
 import type { Account, World } from './world.ts';
 
 /** The form fields of one request, query and body together (body first), repeated names kept. */
@@ -62,12 +63,17 @@ export function register(module: string, method: string, handler: Handler): void
   methods.set(`${module}.${method}`, handler);
 }
 
-/** Registers a member method: `userCode`, `pw` and `checkLoginCode` are checked before the handler runs. */
+/**
+ * Registers a member method: `userCode`, `pw` and `checkLoginCode` are checked before the handler runs, and the
+ * answer sets the member's session.
+ */
 export function registerMember(module: string, method: string, handler: MemberHandler): void {
   methods.set(`${module}.${method}`, (call) => {
     const checked = checkMember(call);
     if ('status' in checked) return checked;
-    return handler({ ...call, account: checked });
+    const reply = handler({ ...call, account: checked });
+    const session = (answer: Reply) => withSession(answer, checked, call.request);
+    return reply instanceof Promise ? reply.then(session) : session(reply);
   });
 }
 

@@ -9,6 +9,7 @@ import { malformed } from './malformed.ts';
 import { lastSms } from './modules/account.ts';
 import { seedInbox } from './modules/msg.ts';
 import { failure, json, type Reply, text } from './replies.ts';
+import { withSession } from './session.ts';
 import { createWorld, resetWorld, type World } from './world.ts';
 import './modules/index.ts';
 
@@ -148,7 +149,10 @@ async function testRoute(
         .slice(0, 14);
       account.loginTime = new Date().toLocaleString('zh-CN');
       const { userId, regmobile, communityId, credential, loginCode } = account;
-      return json({ userId, userCode, passWord: credential, regmobile, communityId, loginCode });
+      return withSession(
+        json({ userId, userCode, passWord: credential, regmobile, communityId, loginCode }),
+        account,
+      );
     }
     case '/__test/inbox': {
       // Gives a seeded member an inbox of `count` messages in place of the seeded one (large-inbox runs).
