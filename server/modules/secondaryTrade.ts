@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { TradePost } from '../../src/server-api/fleaMarket.ts';
 import { registerTestRoute, serve } from '../dispatch.ts';
+import { withoutControls } from '../plainText.ts';
 import { failure, json, ServerReply } from '../replies.ts';
 import { seedPicture } from '../seed/pictures.ts';
 import { seedTradePosts, WITHOUT_PUBLISH_RIGHT } from '../seed/secondaryTrade.ts';
@@ -148,12 +149,13 @@ function listRecord(world: World, post: Post, account: Account | undefined): Tra
   };
 }
 
+// A guest sees no poster's mobile number; members see it to call about the goods.
 function detailRecord(world: World, post: Post, account: Account | undefined): TradePost {
   const poster = accountById(world, post.userId);
   return {
     ...listRecord(world, post, account),
     usercode: poster?.userCode ?? '',
-    regmobile: poster?.regmobile ?? '',
+    regmobile: account ? (poster?.regmobile ?? '') : '',
     approvereason: post.approvereason,
   };
 }
@@ -235,8 +237,8 @@ serve('app.addSecondaryTrade', ({ world, fields, account }) => {
   if (WITHOUT_PUBLISH_RIGHT.has(account.userId)) {
     return ServerReply(1, 0, { errMsg: '你没有使用此功能的权限，请联系客服开通！' });
   }
-  const junktitle = fields.get('junktitle').trim();
-  const junkcontent = fields.get('junkcontent').trim();
+  const junktitle = withoutControls(fields.get('junktitle')).trim();
+  const junkcontent = withoutControls(fields.get('junkcontent')).trim();
   const junktype = fields.get('junktype').trim();
   const price = fields.get('junkprice').trim();
   if (!junktitle || junktitle.length > LIMITS.junktitle) return ServerReply(1, 0);
