@@ -12,7 +12,7 @@ import {
   seedMemberships,
 } from '../seed/chat.ts';
 import { type Account, accountById, type World, worldPart } from '../world.ts';
-import { hasPicture } from './upload.ts';
+import { hasPicture, holdPicture } from './upload.ts';
 
 // The circles of "chat.spring": circles with their memberships (role 999 manager, 1 ordinary, 0 temporary;
 // `approveReq` 1 when a member's messages wait for a manager), messages with growing ids, a read pointer per
@@ -452,13 +452,13 @@ serve('chat.getGroupById', ({ world, fields, account }) => {
 });
 
 /** The refusal of a circle form, or null when it may be saved. */
-function formRefusal(fields: ContractFields<'chat.editSave'>, oldIcon: string): string | null {
+function formRefusal(world: World, fields: ContractFields<'chat.editSave'>, oldIcon: string): string | null {
   const name = withoutControls(fields.get('gpName'));
   const intro = withoutControls(fields.get('gpIntro'));
   const icon = fields.get('gpIcoFilename');
   if (!name.trim() || name.length > NAME_MAX) return '社区圈名称为1到20个字';
   if (!intro.trim() || intro.length > INTRO_MAX) return '社区圈说明为1到100个字';
-  if (icon && icon !== oldIcon && !hasPicture(icon)) return '头像图片不存在，请重新上传';
+  if (icon && icon !== oldIcon && !hasPicture(world, icon)) return '头像图片不存在，请重新上传';
   return null;
 }
 
@@ -468,8 +468,10 @@ serve('chat.editSave', ({ world, fields, account }) => {
   const idText = fields.get('gpId');
   const circle = idText ? circleOf(part, idText) : undefined;
   if (idText && (!circle || circle.post)) return ServerReply(0, '', { errMsg: '没有这个社区圈' });
-  const refusal = formRefusal(fields, circle?.icon ?? '');
+  const refusal = formRefusal(world, fields, circle?.icon ?? '');
   if (refusal) return ServerReply(0, '', { errMsg: refusal });
+  // The circle refers to its icon from now on, so the upload stays.
+  if (fields.get('gpIcoFilename')) holdPicture(world, fields.get('gpIcoFilename'));
   if (circle) {
     // The creation time, creator, community and condition stay the server's own.
     circle.name = withoutControls(fields.get('gpName'));
