@@ -265,6 +265,21 @@ export interface Settlement {
   settle(world: World, reference: string, channel: string): string | null;
 }
 
+/** How many unpaid pre-orders one member keeps in each store: every pay page opened makes one. */
+export const MAX_OPEN_PRE_ORDERS = 20;
+
+/**
+ * Adds a pre-order to a store and drops, oldest first, the same member's unpaid pre-orders past
+ * `MAX_OPEN_PRE_ORDERS` (`open` tells which entries are that member's unpaid ones).
+ */
+export function addPreOrder<T>(store: T[], order: T, open: (entry: T) => boolean): void {
+  store.push(order);
+  const waiting = store.filter(open);
+  for (const stale of waiting.slice(0, Math.max(0, waiting.length - MAX_OPEN_PRE_ORDERS))) {
+    store.splice(store.indexOf(stale), 1);
+  }
+}
+
 const settlements = new Map<string, Settlement>();
 
 /** Registers (or replaces) how a kind of payment is settled. */

@@ -2,7 +2,7 @@ import { type ContractCall, serve } from '../dispatch.ts';
 import { BareReply, type Reply } from '../replies.ts';
 import { type OwnerCard, SEED_RATES } from '../seed/property.ts';
 import { sessionAccount } from '../session.ts';
-import { notPayablePage, payPage, registerSettlement } from './pay.ts';
+import { addPreOrder, notPayablePage, payPage, registerSettlement } from './pay.ts';
 import {
   billOf,
   type Channel,
@@ -63,7 +63,7 @@ function propertyOrder(
     houseNo: card.houseNo,
     months: chosen.map((entry) => monthKey(entry.year, entry.month)),
   };
-  part.orders.push(order);
+  addPreOrder(part.orders, order, (entry) => !entry.paid && entry.userId === userId);
   return order;
 }
 

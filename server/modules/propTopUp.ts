@@ -9,7 +9,7 @@ import {
 } from '../seed/property.ts';
 import { sessionAccount } from '../session.ts';
 import type { World } from '../world.ts';
-import { notPayablePage, payPage, registerSettlement, yuanText } from './pay.ts';
+import { addPreOrder, notPayablePage, payPage, registerSettlement, yuanText } from './pay.ts';
 import {
   billOf,
   type Channel,
@@ -163,7 +163,7 @@ function topUpOrder(
     extraFen,
     paidToBefore: dot((parking ? card.park?.paidTo : card.bus?.paidTo) ?? null),
   };
-  part.orders.push(order);
+  addPreOrder(part.orders, order, (entry) => !entry.paid && entry.userId === userId);
   return order;
 }
 
