@@ -295,7 +295,7 @@ describe('signed notices', () => {
       },
       { cookie: server.session('zhangsan') },
     );
-    const notice = (await signing.json()) as Record<string, string>;
+    const notice = Object.fromEntries(new URLSearchParams(await signing.text()));
     expect(await send(`${NOTIFY}wxShoppingNotify.spring`, notice)).toBe('200 SUCCESS');
     expect(order('SO202401010003')).toEqual([6, 'wxpay']);
     expect(await send(`${NOTIFY}wxShoppingNotify.spring`, notice)).toBe('200 FAIL');

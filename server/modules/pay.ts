@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { register, registerRoute, serve } from '../dispatch.ts';
-import { json, page, type Reply, ServerReply, text } from '../replies.ts';
+import { page, type Reply, ServerReply, text } from '../replies.ts';
 import { seedCentreOrders } from '../seed/orderCentre.ts';
 import { seedOrders, seedWallets } from '../seed/orders.ts';
 import { sessionAccount } from '../session.ts';
@@ -638,7 +638,9 @@ registerRoute(/^\/standin\/wxpay$/, 'wxpay', ({ fields, world, request }) => {
   const fen = fields.get('total_fee');
   const payable = settlementOf(kind).find(world, reference);
   if (payable?.userId !== member.userId || String(payable.amountFen) !== fen) return text('refused', 403);
-  return json(signNotice(notify, reference, fen));
+  // The notice as the form the provider posts, not JSON: the scenario switches leave it as signed.
+  const notice = new URLSearchParams({ ...signNotice(notify, reference, fen) });
+  return { status: 200, type: 'application/x-www-form-urlencoded; charset=utf-8', body: notice.toString() };
 });
 
 // ---- Wallet ----

@@ -73,7 +73,7 @@ async function notifyPaid(notifyUrl: string, orderCode: string, fen: string): Pr
       console.log(`stand-in WeChat Pay: the provider refused to sign (${signing.status})`);
       return;
     }
-    await post(url, (await signing.json()) as Record<string, string>);
+    await post(url, Object.fromEntries(new URLSearchParams(await signing.text())));
   } catch (error) {
     console.log(`stand-in WeChat Pay: notify failed: ${String(error)}`);
   }
