@@ -193,6 +193,78 @@ describe('paged list', () => {
     expect(asked).toEqual([1, 2, 3]);
   });
 
+  it('places the end of a list built before it joins the page, and asks page 2 and a failed page through it', async () => {
+    const list = document.createElement('ul');
+    const asked: number[] = [];
+    let failOnce = true;
+    const paged = pagedList<string>({
+      loadPage: async (page) => {
+        asked.push(page);
+        if (page === 2 && failOnce) {
+          failOnce = false;
+          return null;
+        }
+        return { items: [String(page)], totalPages: 3 };
+      },
+      show: () => {},
+      end: { list },
+      failedPage: 'tap',
+    });
+    const screen = document.createElement('div');
+    screen.append(list);
+    document.body.replaceChildren(screen);
+    await paged.reset();
+    const end = list.nextElementSibling as HTMLElement;
+    expect(end.className).toBe('list-end');
+    scrollTo(true);
+    await settle();
+    expect(asked).toEqual([1, 2]);
+    setInView(false);
+    end.click();
+    await settle();
+    expect(asked).toEqual([1, 2, 2]);
+  });
+
+  it.each([
+    ['loads the pages of a restore one after another', 3, 5, [1, 2, 3]],
+    ['stops a restore at the last page', 4, 2, [1, 2]],
+  ])('%s', async (_name, pages, total, expected) => {
+    const { paged, asked, rows } = fixture(total);
+    await paged.restore(pages);
+    await settle();
+    expect(asked).toEqual(expected);
+    expect(rows).toHaveLength(expected.length * 2);
+    // Afterwards the list pages on as it is scrolled.
+    scrollTo(true);
+    await settle();
+    expect(asked).toEqual(Array.from({ length: total }, (_, index) => index + 1));
+  });
+
+  it('asks the next page at a drag past the end of its scroller', async () => {
+    const scroller = document.createElement('div');
+    document.body.replaceChildren(scroller);
+    const asked: number[] = [];
+    const paged = pagedList<string>({
+      loadPage: async (page) => {
+        asked.push(page);
+        return { items: [], totalPages: 2 };
+      },
+      show: () => {},
+      pullPastEnd: scroller,
+    });
+    await paged.reset();
+    const drag = (from: number, to: number) => {
+      scroller.dispatchEvent(new MouseEvent('mousedown', { clientY: from }));
+      window.dispatchEvent(new MouseEvent('mouseup', { clientY: to }));
+    };
+    drag(300, 295);
+    drag(300, 200);
+    await settle();
+    drag(300, 200);
+    await settle();
+    expect(asked).toEqual([1, 2]);
+  });
+
   it('pages back and forth through pages shown one at a time', async () => {
     const list = document.createElement('ul');
     const shown: number[] = [];

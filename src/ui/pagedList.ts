@@ -1,4 +1,5 @@
-import { type InfiniteScroll, infiniteScroll } from './list';
+import './list.css';
+import { onPullPastEnd } from './pullEnd';
 
 /** What the end of a list says after a failed page when a tap on it asks again. */
 export const RETRY_TEXT = '加载失败，点击重试';
@@ -69,6 +70,8 @@ export interface PagedListOptions<T> {
    * dropped), rather than after that page has arrived.
    */
   resetAtOnce?: boolean;
+  /** A scroller whose drag past its end (`onPullPastEnd`) asks for the next page, beside or instead of a watched end. */
+  pullPastEnd?: HTMLElement;
 }
 
 /** A paged list: its state, and the ways to page through it. */
@@ -102,6 +105,11 @@ export interface PagedList {
   reset(page?: number): Promise<void>;
   /** Starts the list afresh at its first page with a search term, which stays for the later pages. */
   search(term: string): Promise<void>;
+  /**
+   * Starts the list afresh and loads its first `pages` pages one after another, each asked once the one before
+   * it is in (a list brought back as far as it was paged), stopping early at the last page.
+   */
+  restore(pages: number): Promise<void>;
   /** Looks again whether the end is in view, and loads when it is (after the loading was paused). */
   check(): void;
   /** Removes the end and stops watching it. */
@@ -127,7 +135,9 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
   let ended = false;
   let generation = 0;
   let pending: number | null = null;
-  let scroll: InfiniteScroll | undefined;
+  let scroll: WatchedEnd | undefined;
+  /** How many pages a restore still loads after the one on its way. */
+  let restoring = 0;
 
   const finish = () => {
     ended = true;
@@ -176,6 +186,11 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     more = answer.end !== undefined ? !answer.end : page < totalPages;
     ended = false;
     options.show(answer.items, page, replace);
+    if (restoring > 0 && more) {
+      restoring -= 1;
+      return load(page + 1);
+    }
+    restoring = 0;
     if (!more && options.end?.endWhen !== 'inView') finish();
     else {
       if (loadingRule === 'whileMore') scroll?.setLoading(more);
@@ -234,6 +249,9 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     async search(text) {
       return restart(1, text);
     },
+    async restore(pages) {
+      return restart(1, '', pages - 1);
+    },
     check() {
       scroll?.check();
     },
@@ -242,8 +260,9 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     },
   };
 
-  async function restart(page: number, text: string): Promise<void> {
+  async function restart(page: number, text: string, further = 0): Promise<void> {
     generation += 1;
+    restoring = Math.max(further, 0);
     term = text;
     shown = 0;
     totalPages = 0;
@@ -261,16 +280,84 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
   }
 
   if (options.end) {
-    const { list, distance, root } = options.end;
-    scroll = infiniteScroll(
-      list,
-      () => {
-        void control.next();
-      },
-      { distance, root },
-    );
+    scroll = watchEnd(options.end, () => void control.next(), () => void control.retry());
     if (loadingRule !== 'whileMore') scroll.setLoading(false);
-    list.nextElementSibling?.addEventListener('click', () => void control.retry());
   }
+  if (options.pullPastEnd) onPullPastEnd(options.pullPastEnd, () => void control.next());
+  return control;
+}
+
+/** The element after a list that shows its loading sign and end text and asks for more when it comes into view. */
+interface WatchedEnd {
+  enable(): void;
+  disable(): void;
+  setLoading(visible: boolean): void;
+  setEnd(text: string | null): void;
+  check(): void;
+  destroy(): void;
+}
+
+/**
+ * Makes the end that follows a list. The end joins the page beside the list at the first look once the list
+ * has a parent, so a list built before it is placed still gets its end; a tap on the end asks for the failed
+ * page again.
+ */
+function watchEnd(options: ListEnd, reached: () => void, tapped: () => void): WatchedEnd {
+  const { list } = options;
+  const end = document.createElement('div');
+  end.className = 'list-end';
+  const loading = document.createElement('div');
+  loading.className = 'list-loading';
+  loading.setAttribute('role', 'progressbar');
+  const endText = document.createElement('div');
+  endText.className = 'list-end-text';
+  endText.hidden = true;
+  end.append(loading, endText);
+  end.addEventListener('click', tapped);
+
+  let enabled = true;
+  let removed = false;
+  const place = () => {
+    if (!removed && end.parentNode === null && list.parentNode !== null) list.after(end);
+  };
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (enabled && entries.some((entry) => entry.isIntersecting)) reached();
+    },
+    { root: options.root ?? null, rootMargin: `0px 0px ${options.distance ?? 50}px 0px` },
+  );
+  place();
+  observer.observe(end);
+
+  const control: WatchedEnd = {
+    enable() {
+      if (enabled) return;
+      enabled = true;
+      control.check();
+    },
+    disable() {
+      enabled = false;
+    },
+    setLoading(visible) {
+      place();
+      loading.hidden = !visible;
+    },
+    setEnd(text) {
+      place();
+      endText.textContent = text ?? '';
+      endText.hidden = text === null;
+    },
+    check() {
+      place();
+      // Observing anew reports the end's present state, so a list still too short loads its next page.
+      observer.unobserve(end);
+      observer.observe(end);
+    },
+    destroy() {
+      removed = true;
+      observer.disconnect();
+      end.remove();
+    },
+  };
   return control;
 }
