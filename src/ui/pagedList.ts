@@ -280,7 +280,11 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
   }
 
   if (options.end) {
-    scroll = watchEnd(options.end, () => void control.next(), () => void control.retry());
+    scroll = watchEnd(
+      options.end,
+      () => void control.next(),
+      () => void control.retry(),
+    );
     if (loadingRule !== 'whileMore') scroll.setLoading(false);
   }
   if (options.pullPastEnd) onPullPastEnd(options.pullPastEnd, () => void control.next());

@@ -19,7 +19,12 @@ export function fakeIntersection() {
       if (watcher.target) {
         watcher.callback(
           // An element outside the page is never in view, as in a browser.
-          [{ isIntersecting: inView && watcher.target.isConnected, target: watcher.target } as IntersectionObserverEntry],
+          [
+            {
+              isIntersecting: inView && watcher.target.isConnected,
+              target: watcher.target,
+            } as IntersectionObserverEntry,
+          ],
           {} as IntersectionObserver,
         );
       }
