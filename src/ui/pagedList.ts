@@ -27,10 +27,10 @@ export interface ListEnd {
   /** The scrolling element (the page when absent). */
   root?: Element | null;
   /**
-   * When the end's loading sign shows: never; while a page after the first loads; or while more pages may
-   * come (hidden at the end and while the retry text shows).
+   * When the end's loading sign shows: never; while a page after the first loads; while more pages may come
+   * (hidden at the end and while the retry text shows); or only once a page has told that more follow.
    */
-  loading?: 'never' | 'whileNextLoads' | 'whileMore';
+  loading?: 'never' | 'whileNextLoads' | 'whileMore' | 'whileMoreTold';
   /** The text the end shows once the last page is in (none unless told). */
   endText?: string;
   /** Whether the end is told as soon as the last page arrives, or when the end next comes into view. */
@@ -193,7 +193,7 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     restoring = 0;
     if (!more && options.end?.endWhen !== 'inView') finish();
     else {
-      if (loadingRule === 'whileMore') scroll?.setLoading(more);
+      if (loadingRule === 'whileMore' || loadingRule === 'whileMoreTold') scroll?.setLoading(more);
       scroll?.check();
     }
   }
@@ -227,7 +227,8 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
       return generation;
     },
     async next() {
-      if (paused()) return;
+      // Nothing is asked before the list is first started.
+      if (generation === 0 || paused()) return;
       if (!more) {
         if (shown > 0 || !moreBeforeFirst) finish();
         return;
@@ -271,6 +272,7 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     ended = false;
     if (!options.keepUntilLoaded) options.clear?.();
     scroll?.setEnd(null);
+    if (loadingRule === 'whileMoreTold') scroll?.setLoading(false);
     scroll?.enable();
     if (loadingIn !== null && !options.resetAtOnce) {
       pending = page;
