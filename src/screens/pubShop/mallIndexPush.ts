@@ -81,7 +81,10 @@ function createFront(page: RouterPage, context: ShopContext): FrontView {
   }
 
   async function initListMIP(pageNo: number) {
-    const answer = await runRequest(() => getMallProducts({ ...form, pageNo }), { mask: false, failure: false });
+    const answer = await runRequest(() => getMallProducts({ ...form, pageNo }), {
+      mask: false,
+      failure: false,
+    });
     if (!answer?.value) return null;
     return { items: answer.value.products ?? [], end: !answer.value.hasNext };
   }
