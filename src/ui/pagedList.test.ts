@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeIntersection } from '../../test/kit/intersection';
-import { type Page, type PagedListOptions, pagedList, RETRY_TEXT } from './pagedList';
+import { type Page, type PagedListOptions, pagedList, RETRY_TEXT, scrolledToEnd } from './pagedList';
 
 let observer: ReturnType<typeof fakeIntersection>;
 const scrollTo = (visible: boolean) => {
@@ -261,6 +261,40 @@ describe('paged list', () => {
     drag(300, 200);
     await settle();
     drag(300, 200);
+    await settle();
+    expect(asked).toEqual([1, 2]);
+  });
+
+  const atEnd = { scrollTop: 600, clientHeight: 400, scrollHeight: 1000 };
+  it.each([
+    ['at its end', atEnd, true],
+    ['within 2 px of its end', { ...atEnd, scrollTop: 598 }, true],
+    ['short of its end', { ...atEnd, scrollTop: 500 }, false],
+    ['no taller than its box', { scrollTop: 0, clientHeight: 400, scrollHeight: 400 }, false],
+  ])('counts a scroller %s as scrolled to the end: %s', (_case, place, reached) => {
+    expect(scrolledToEnd(place)).toBe(reached);
+  });
+
+  it('asks the next page when its scroller is scrolled to the end, only while the list shows', async () => {
+    const scroller = document.createElement('div');
+    document.body.replaceChildren(scroller);
+    for (const [name, value] of Object.entries(atEnd)) Object.defineProperty(scroller, name, { value });
+    let shows = false;
+    const asked: number[] = [];
+    const paged = pagedList<string>({
+      loadPage: async (page) => {
+        asked.push(page);
+        return { items: [], totalPages: 3 };
+      },
+      show: () => {},
+      scrollEnd: scroller,
+      canLoad: () => shows,
+    });
+    await paged.reset();
+    scroller.dispatchEvent(new Event('scroll'));
+    await settle();
+    shows = true;
+    scroller.dispatchEvent(new Event('scroll'));
     await settle();
     expect(asked).toEqual([1, 2]);
   });

@@ -72,6 +72,8 @@ export interface PagedListOptions<T> {
   resetAtOnce?: boolean;
   /** A scroller whose drag past its end (`onPullPastEnd`) asks for the next page, beside or instead of a watched end. */
   pullPastEnd?: HTMLElement;
+  /** A scroller whose scroll to its very end asks for the next page; one too short to scroll asks nothing. */
+  scrollEnd?: HTMLElement;
 }
 
 /** A paged list: its state, and the ways to page through it. */
@@ -112,7 +114,7 @@ export interface PagedList {
   restore(pages: number): Promise<void>;
   /** Looks again whether the end is in view, and loads when it is (after the loading was paused). */
   check(): void;
-  /** Removes the end and stops watching it. */
+  /** Removes the end, stops watching it and drops a page still on its way. */
   destroy(): void;
 }
 
@@ -138,6 +140,7 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
   let scroll: WatchedEnd | undefined;
   /** How many pages a restore still loads after the one on its way. */
   let restoring = 0;
+  let destroyed = false;
 
   const finish = () => {
     ended = true;
@@ -199,7 +202,12 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
   }
 
   const paused = () =>
-    loadingIn !== null || failed || ended || options.guard?.busy || options.canLoad?.() === false;
+    destroyed ||
+    loadingIn !== null ||
+    failed ||
+    ended ||
+    options.guard?.busy ||
+    options.canLoad?.() === false;
 
   const control: PagedList = {
     get page() {
@@ -257,6 +265,10 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
       scroll?.check();
     },
     destroy() {
+      // A page still on its way is dropped when it comes, and nothing more is asked.
+      destroyed = true;
+      generation += 1;
+      pending = null;
       scroll?.destroy();
     },
   };
@@ -290,7 +302,24 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     if (loadingRule !== 'whileMore') scroll.setLoading(false);
   }
   if (options.pullPastEnd) onPullPastEnd(options.pullPastEnd, () => void control.next());
+  const scroller = options.scrollEnd;
+  scroller?.addEventListener(
+    'scroll',
+    () => {
+      if (scrolledToEnd(scroller)) void control.next();
+    },
+    { passive: true },
+  );
   return control;
+}
+
+/** How near its end (in px) a scroller counts as scrolled to it. */
+const SCROLL_END_SLACK = 2;
+
+/** Whether a scroller taller than its box is scrolled to its end. */
+export function scrolledToEnd(place: Pick<Element, 'scrollTop' | 'clientHeight' | 'scrollHeight'>): boolean {
+  if (place.scrollHeight <= place.clientHeight) return false;
+  return place.scrollTop + place.clientHeight >= place.scrollHeight - SCROLL_END_SLACK;
 }
 
 /** The element after a list that shows its loading sign and end text and asks for more when it comes into view. */

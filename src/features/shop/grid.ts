@@ -3,11 +3,7 @@ import { alert, hidePreloader, showPreloader, toast } from '../../router/dialogs
 import { runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, NO_PICTURE, pictureUrl, webRootUrl } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
-import {
-  getSecondTypeInfo,
-  type Product,
-  type ProductType,
-} from '../../server-api/catalogue';
+import { getSecondTypeInfo, type Product, type ProductType } from '../../server-api/catalogue';
 import { addCart, type ShopAdvert } from '../../server-api/shopApp';
 import type { Carousel } from '../../ui/carousel';
 import { appendPage, clearList } from '../../ui/list';
