@@ -1,4 +1,5 @@
 import './list.css';
+import { watchPulls } from './pull';
 import { onPullPastEnd } from './pullEnd';
 
 /** What the end of a list says after a failed page when a tap on it asks again. */
@@ -74,6 +75,8 @@ export interface PagedListOptions<T> {
   pullPastEnd?: HTMLElement;
   /** A scroller whose scroll to its very end asks for the next page; one too short to scroll asks nothing. */
   scrollEnd?: HTMLElement;
+  /** An area whose pull up by more than `distance` px, begun at the page's end (`watchPulls`), asks for the next page. */
+  pull?: { area: HTMLElement; distance: number };
 }
 
 /** A paged list: its state, and the ways to page through it. */
@@ -302,6 +305,15 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     if (loadingRule !== 'whileMore') scroll.setLoading(false);
   }
   if (options.pullPastEnd) onPullPastEnd(options.pullPastEnd, () => void control.next());
+  const pull = options.pull;
+  if (pull) {
+    watchPulls(pull.area, {
+      move() {},
+      end(offset) {
+        if (offset < -pull.distance) void control.next();
+      },
+    });
+  }
   const scroller = options.scrollEnd;
   scroller?.addEventListener(
     'scroll',
