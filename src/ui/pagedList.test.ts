@@ -207,9 +207,10 @@ describe('paged list', () => {
         return { items: [String(page)], totalPages: 3 };
       },
       show: () => {},
-      end: { list },
+      end: { list, distance: 100 },
       failedPage: 'tap',
     });
+    expect(observer.watchers[0]?.options?.rootMargin).toBe('0px 0px 100px 0px');
     const screen = document.createElement('div');
     screen.append(list);
     document.body.replaceChildren(screen);
