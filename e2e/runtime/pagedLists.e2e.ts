@@ -5,8 +5,11 @@ import { expect, test } from '../fixtures';
 
 // Every paged list of the app, scrolled (or dragged, where the list pulls for more) until its second page is in.
 
-/** How a list asks for its next page: its end scrolled into view, or a drag up past the end of a scroller. */
-type Reach = { scroll: true } | { drag: string };
+/**
+ * How a list asks for its next page: its end scrolled into view; a scroller of its own scrolled to its end; a drag
+ * up past the end of such a scroller; or a pull up over the list begun at the page's end.
+ */
+type Reach = { scroll: true } | { scrollIn: string } | { drag: string } | { pull: string };
 
 interface PagedScreen {
   /** The list, as the table names it. */
@@ -19,13 +22,31 @@ interface PagedScreen {
   method: string;
   /** The field that carries the page number. */
   field?: string;
+  /** Fields a request of the list carries, where another list of the screen asks the same method. */
+  only?: Record<string, string>;
+  /** Whether each page takes the place of the one before (a list of pages one at a time). */
+  replaces?: boolean;
   /** The member signed in (zhangsan unless told); null for a guest. */
   user?: string | null;
   reach?: Reach;
+  /** A screen smaller than the phone's, where the first page fills the phone's. */
+  viewport?: { width: number; height: number };
   /** Gives the stand-in's world more rows before the screen opens, where its seed holds one page. */
   setup?(world: World): void;
   /** What to do once the screen shows, before the first page is counted (a tab to choose). */
   before?(page: Page): Promise<void>;
+}
+
+const SHOP = 'pubShop/pubShopIndex.html?dictkeys=B&menuName=网上购物';
+/** The rows of the page the shop host shows. */
+const shown = (rows: string) => `.router-page:not([hidden]) ${rows}`;
+
+/** Gives the stand-in 60 more residents, so that a circle's user list (50 a page) has a second page. */
+function moreResidents(world: World): void {
+  const model = world.accounts[0];
+  if (!model) return;
+  for (let index = 0; index < 60; index += 1)
+    world.accounts.push({ ...model, userId: String(9100 + index), userCode: `resident${index}` });
 }
 
 const SCREENS: PagedScreen[] = [
@@ -86,6 +107,61 @@ const SCREENS: PagedScreen[] = [
     rows: '#collectList > li',
     method: 'getCollect',
   },
+  { name: 'shop home grid', address: SHOP, rows: '#productGrid > li', method: 'getSearchFavorableList' },
+  {
+    name: 'routed merchant list',
+    address: `${SHOP}&topage=mallListPush`,
+    rows: shown('.mall-row'),
+    method: 'getAllMallList',
+    viewport: { width: 390, height: 400 },
+  },
+  {
+    name: 'routed merchant front',
+    address: `${SHOP}&topage=mallIndexPush&mallId=1`,
+    rows: shown('.mall-products > .shop-cell'),
+    method: 'getSearchFavorableList',
+    only: { mallId: '1' },
+  },
+  {
+    name: 'classic merchant list',
+    address: 'index.html?toUrl=pubShop/mallList&dictkeys=B&menuName=网上购物&menuId=701',
+    rows: '#mallListBox .mall-row',
+    method: 'getAllMallList',
+    reach: { drag: '#mallListBox' },
+  },
+  {
+    name: 'classic merchant front',
+    address: 'index.html?toUrl=pubShop/mallIndex%3FmallId%3D1&dictkeys=B',
+    rows: '#mallIndexBox .mall-products > .shop-cell',
+    method: 'getSearchFavorableList',
+    reach: { drag: '#mallIndexBox' },
+    replaces: true,
+  },
+  {
+    name: 'routed product evaluations',
+    address: `${SHOP}&topage=productDetailPush&productid=1`,
+    rows: shown('.pd-evaluation'),
+    method: 'getEvaluateList',
+    before: (page) => page.locator(shown('.pd-tab'), { hasText: '评价' }).click(),
+  },
+  {
+    name: 'classic product evaluations',
+    address: 'pubShop/productDetail.html?productid=1',
+    rows: '.cd-evaluation',
+    method: 'getEvaluateList',
+    before: (page) => page.locator('.pd-tab', { hasText: '评价' }).click(),
+    reach: { scrollIn: '#productDetailBox' },
+  },
+  {
+    name: 'circle users',
+    address: 'chat/groupmain.html?id=1',
+    rows: '#memberList > li',
+    method: 'getGroupUserList',
+    user: 'kelpo',
+    setup: moreResidents,
+    before: (page) => page.getByRole('tab', { name: '管理用户' }).click(),
+    reach: { pull: '#memberList' },
+  },
 ];
 
 /** The page numbers the list's requests asked for, in the order sent (from the address and the body). */
@@ -96,6 +172,7 @@ function watchPages(page: Page, screen: PagedScreen): number[] {
     const fields = new URLSearchParams(url.search);
     for (const [key, value] of new URLSearchParams(request.postData() ?? '')) fields.append(key, value);
     if (fields.get('method') !== screen.method) return;
+    if (Object.entries(screen.only ?? {}).some(([key, value]) => fields.get(key) !== value)) return;
     asked.push(Number(fields.get(screen.field ?? 'pageNo')));
   });
   return asked;
@@ -107,6 +184,23 @@ async function reachEnd(page: Page, reach: Reach): Promise<void> {
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     const end = page.locator('.list-end').filter({ visible: true }).first();
     if ((await end.count()) > 0) await end.scrollIntoViewIfNeeded();
+    return;
+  }
+  if ('scrollIn' in reach) {
+    await page.locator(reach.scrollIn).evaluate((element) => element.scrollTo(0, 0));
+    await page.locator(reach.scrollIn).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    return;
+  }
+  if ('pull' in reach) {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const box = await page.locator(reach.pull).boundingBox();
+    const viewport = page.viewportSize();
+    if (!box || !viewport) throw new Error(`${reach.pull} is not shown`);
+    const from = Math.min(box.y + box.height, viewport.height) - 20;
+    await page.mouse.move(box.x + box.width / 2, from);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, from - 150, { steps: 5 });
+    await page.mouse.up();
     return;
   }
   const scroller = page.locator(reach.drag);
@@ -123,6 +217,7 @@ async function reachEnd(page: Page, reach: Reach): Promise<void> {
 test.describe('paged lists reach their second page', () => {
   for (const screen of SCREENS) {
     test(screen.name, async ({ page, open, signIn, server }) => {
+      if (screen.viewport) await page.setViewportSize(screen.viewport);
       screen.setup?.(server.world);
       const user = screen.user === undefined ? 'zhangsan' : screen.user;
       if (user) await signIn(page, user);
@@ -133,11 +228,13 @@ test.describe('paged lists reach their second page', () => {
       await expect(rows.first()).toBeVisible();
       await expect.poll(() => asked).toEqual([1]);
       const first = await rows.count();
+      const firstTexts = await rows.allTextContents();
       await expect(async () => {
         await reachEnd(page, screen.reach ?? { scroll: true });
         expect(asked).toContain(2);
       }).toPass({ timeout: 10_000 });
-      await expect.poll(() => rows.count()).toBeGreaterThan(first);
+      if (screen.replaces) await expect(rows).not.toHaveText(firstTexts);
+      else await expect.poll(() => rows.count()).toBeGreaterThan(first);
       expect(asked.slice(0, 2)).toEqual([1, 2]);
     });
   }
