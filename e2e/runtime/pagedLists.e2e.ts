@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import type { RunningServer } from '../../server/main.ts';
 import { addPaidTickets } from '../../server/modules/bus.ts';
 import type { World } from '../../server/world.ts';
 import { expect, test } from '../fixtures';
@@ -214,28 +215,53 @@ async function reachEnd(page: Page, reach: Reach): Promise<void> {
   await page.mouse.up();
 }
 
+/** The fixtures that reach the stand-in server. */
+interface ServerFixtures {
+  open(page: Page, address: string): Promise<void>;
+  signIn(page: Page, userCode?: string): Promise<unknown>;
+  server: RunningServer;
+}
+
+/** Opens the screen, waits for its first page, asks for the next the list's way and sees the second page in. */
+async function reachSecondPage(page: Page, screen: PagedScreen, fixtures: ServerFixtures): Promise<void> {
+  const { open, signIn, server } = fixtures;
+  if (screen.viewport) await page.setViewportSize(screen.viewport);
+  screen.setup?.(server.world);
+  const user = screen.user === undefined ? 'zhangsan' : screen.user;
+  if (user) await signIn(page, user);
+  const asked = watchPages(page, screen);
+  await open(page, screen.address);
+  await screen.before?.(page);
+  const rows = page.locator(screen.rows);
+  await expect(rows.first()).toBeVisible();
+  await expect.poll(() => asked).toEqual([1]);
+  const first = await rows.count();
+  const firstTexts = await rows.allTextContents();
+  await expect(async () => {
+    await reachEnd(page, screen.reach ?? { scroll: true });
+    expect(asked).toContain(2);
+  }).toPass({ timeout: 10_000 });
+  if (screen.replaces) await expect(rows).not.toHaveText(firstTexts);
+  else await expect.poll(() => rows.count()).toBeGreaterThan(first);
+  expect(asked.slice(0, 2)).toEqual([1, 2]);
+}
+
 test.describe('paged lists reach their second page', () => {
   for (const screen of SCREENS) {
     test(screen.name, async ({ page, open, signIn, server }) => {
-      if (screen.viewport) await page.setViewportSize(screen.viewport);
-      screen.setup?.(server.world);
-      const user = screen.user === undefined ? 'zhangsan' : screen.user;
-      if (user) await signIn(page, user);
-      const asked = watchPages(page, screen);
-      await open(page, screen.address);
-      await screen.before?.(page);
-      const rows = page.locator(screen.rows);
-      await expect(rows.first()).toBeVisible();
-      await expect.poll(() => asked).toEqual([1]);
-      const first = await rows.count();
-      const firstTexts = await rows.allTextContents();
-      await expect(async () => {
-        await reachEnd(page, screen.reach ?? { scroll: true });
-        expect(asked).toContain(2);
-      }).toPass({ timeout: 10_000 });
-      if (screen.replaces) await expect(rows).not.toHaveText(firstTexts);
-      else await expect.poll(() => rows.count()).toBeGreaterThan(first);
-      expect(asked.slice(0, 2)).toEqual([1, 2]);
+      await reachSecondPage(page, screen, { open, signIn, server });
+    });
+  }
+});
+
+test.describe('paged lists reach their second page in a browser without IntersectionObserver', () => {
+  for (const screen of SCREENS.filter((one) => !one.reach || 'scroll' in one.reach)) {
+    test(screen.name, async ({ page, open, signIn, server }) => {
+      await page.addInitScript(() => {
+        Reflect.deleteProperty(window, 'IntersectionObserver');
+      });
+      await reachSecondPage(page, screen, { open, signIn, server });
+      expect(await page.evaluate(() => 'IntersectionObserver' in window)).toBe(false);
     });
   }
 });

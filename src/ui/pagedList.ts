@@ -367,14 +367,11 @@ function watchEnd(options: ListEnd, reached: () => void, tapped: () => void): Wa
   const place = () => {
     if (!removed && end.parentNode === null && list.parentNode !== null) list.after(end);
   };
-  const observer = new IntersectionObserver(
-    (entries) => {
-      if (enabled && entries.some((entry) => entry.isIntersecting)) reached();
-    },
-    { root: options.root ?? null, rootMargin: `0px 0px ${options.distance ?? 50}px 0px` },
-  );
+  const watcher = watchNear(end, options.root ?? null, options.distance ?? 50, () => {
+    if (enabled) reached();
+  });
   place();
-  observer.observe(end);
+  watcher.look();
 
   const control: WatchedEnd = {
     enable() {
@@ -396,15 +393,59 @@ function watchEnd(options: ListEnd, reached: () => void, tapped: () => void): Wa
     },
     check() {
       place();
-      // Observing anew reports the end's present state, so a list still too short loads its next page.
-      observer.unobserve(end);
-      observer.observe(end);
+      watcher.look();
     },
     destroy() {
       removed = true;
-      observer.disconnect();
+      watcher.stop();
       end.remove();
     },
   };
   return control;
+}
+
+/** A watch on whether an element is within some px of its scroller's view. */
+interface NearWatch {
+  /** Looks at the element's present place, and tells when it is near (also when nothing moved since). */
+  look(): void;
+  stop(): void;
+}
+
+/**
+ * Watches an element coming within `distance` px of the bottom of the view (of `root`, else the page) with an
+ * IntersectionObserver; a browser without one has its scroll and resize events looked at instead.
+ */
+function watchNear(element: Element, root: Element | null, distance: number, near: () => void): NearWatch {
+  if (typeof IntersectionObserver === 'function') {
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) near();
+      },
+      { root, rootMargin: `0px 0px ${distance}px 0px` },
+    );
+    return {
+      look() {
+        // Observing anew reports the element's present state, so a list still too short loads its next page.
+        observer.unobserve(element);
+        observer.observe(element);
+      },
+      stop: () => observer.disconnect(),
+    };
+  }
+  const test = () => {
+    // An element outside the page or not drawn (a hidden tab) has no boxes.
+    if (!element.isConnected || element.getClientRects().length === 0) return;
+    const bottom = root ? root.getBoundingClientRect().bottom : window.innerHeight;
+    if (element.getBoundingClientRect().top <= bottom + distance) near();
+  };
+  const scroller: EventTarget = root ?? window;
+  scroller.addEventListener('scroll', test, { passive: true });
+  window.addEventListener('resize', test);
+  return {
+    look: () => queueMicrotask(test),
+    stop() {
+      scroller.removeEventListener('scroll', test);
+      window.removeEventListener('resize', test);
+    },
+  };
 }
