@@ -163,6 +163,27 @@ const SCREENS: PagedScreen[] = [
     before: (page) => page.getByRole('tab', { name: '管理用户' }).click(),
     reach: { pull: '#memberList' },
   },
+  {
+    name: 'points records',
+    address: 'personal/myCredit.html',
+    rows: '#gainList > li',
+    method: 'getMyCreditList',
+    viewport: { width: 390, height: 400 },
+  },
+  {
+    name: 'stored-value top-ups',
+    address: 'property/chargeRecord.html?from=cbyp',
+    rows: '#recordList > li',
+    method: 'getYpChargeRecord',
+    viewport: { width: 390, height: 400 },
+  },
+  {
+    name: 'inbox',
+    address: 'personal/mymsg.html',
+    rows: '.msg-list > li',
+    method: 'getMsgListNew',
+    viewport: { width: 390, height: 400 },
+  },
 ];
 
 /** The page numbers the list's requests asked for, in the order sent (from the address and the body). */
