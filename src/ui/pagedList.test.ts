@@ -226,6 +226,16 @@ describe('paged list', () => {
     expect(asked).toEqual([1, 2, 2]);
   });
 
+  it('asks nothing from an end in view before the screen starts the list, so its first page goes once', async () => {
+    setInView(true);
+    const { paged, asked } = fixture(1, [], { moreBeforeFirst: true });
+    await settle();
+    expect(asked).toEqual([]);
+    await paged.reset();
+    await settle();
+    expect(asked).toEqual([1]);
+  });
+
   it.each([
     ['loads the pages of a restore one after another', 3, 5, [1, 2, 3]],
     ['stops a restore at the last page', 4, 2, [1, 2]],

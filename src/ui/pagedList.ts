@@ -144,6 +144,8 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
   /** How many pages a restore still loads after the one on its way. */
   let restoring = 0;
   let destroyed = false;
+  /** Whether the screen has asked for a page yet: until then the end and the gestures ask for nothing. */
+  let started = false;
 
   const finish = () => {
     ended = true;
@@ -155,6 +157,7 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
   async function load(page: number, force = false): Promise<void> {
     if ((loadingIn !== null && !force) || options.guard?.busy) return;
     const mine = generation;
+    started = true;
     loadingIn = mine;
     asked = page;
     failed = false;
@@ -238,8 +241,7 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
       return generation;
     },
     async next() {
-      // Nothing is asked before the list is first started.
-      if (generation === 0 || paused()) return;
+      if (paused()) return;
       if (!more) {
         if (shown > 0 || !moreBeforeFirst) finish();
         return;
@@ -296,21 +298,22 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     return load(page, true);
   }
 
+  /** The end came into view or a gesture asked for more: the next page, once the screen has started the list. */
+  function fromGesture(): void {
+    if (started) void control.next();
+  }
+
   if (options.end) {
-    scroll = watchEnd(
-      options.end,
-      () => void control.next(),
-      () => void control.retry(),
-    );
+    scroll = watchEnd(options.end, fromGesture, () => void control.retry());
     if (loadingRule !== 'whileMore') scroll.setLoading(false);
   }
-  if (options.pullPastEnd) onPullPastEnd(options.pullPastEnd, () => void control.next());
+  if (options.pullPastEnd) onPullPastEnd(options.pullPastEnd, fromGesture);
   const pull = options.pull;
   if (pull) {
     watchPulls(pull.area, {
       move() {},
       end(offset) {
-        if (offset < -pull.distance) void control.next();
+        if (offset < -pull.distance) fromGesture();
       },
     });
   }
@@ -318,7 +321,7 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
   scroller?.addEventListener(
     'scroll',
     () => {
-      if (scrolledToEnd(scroller)) void control.next();
+      if (scrolledToEnd(scroller)) fromGesture();
     },
     { passive: true },
   );
