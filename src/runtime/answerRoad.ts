@@ -19,6 +19,23 @@ export function createGuard(): Guard {
   return { busy: false };
 }
 
+/** How many requests hold each guard: it is busy until the last of them ends. */
+const holders = new WeakMap<Guard, number>();
+
+/** Takes a guard for one more request; the returned release frees it once no request holds it. */
+function takeGuard(guard: Guard): () => void {
+  holders.set(guard, (holders.get(guard) ?? 0) + 1);
+  guard.busy = true;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    const left = (holders.get(guard) ?? 1) - 1;
+    holders.set(guard, left);
+    guard.busy = left > 0;
+  };
+}
+
 /** How one request runs on the answer road. */
 export interface RequestOptions<A extends Outcome> {
   /** Shows the loading mask while the request runs (default true). */
@@ -29,6 +46,11 @@ export interface RequestOptions<A extends Outcome> {
   guard?: Guard;
   /** What the user is told when the guard is busy (default nothing). */
   busyText?: string;
+  /**
+   * Keeps this guard busy while the request runs, and sends the request even when the guard is busy already:
+   * for the reads that the screen's actions wait on.
+   */
+  hold?: Guard;
   /**
    * Gives up on an answer after this many milliseconds: the request ends as a time-out (told with `text`, or
    * the shared time-out message) and a late answer is dropped.
@@ -154,7 +176,7 @@ export async function runRequest<A extends Outcome>(
     if (options.busyText) void tell(options.busyText);
     return null;
   }
-  if (guard) guard.busy = true;
+  const freeGuards = [guard, options.hold].filter((taken) => taken !== undefined).map(takeGuard);
   const stillShown = pageSignals()?.watchPage();
   const release = options.mask === false ? undefined : holdMask(options.maskText);
   let answer: A;
@@ -162,7 +184,7 @@ export async function runRequest<A extends Outcome>(
     answer = await withRetries(timeOut ? within(request, timeOut.ms) : request, tries, pauseMs);
   } finally {
     release?.();
-    if (guard) guard.busy = false;
+    for (const free of freeGuards) free();
   }
   if (usable(answer, needsValue)) return answer;
   // A request cut off because its page is going away tells nothing: the next screen is no place for it.

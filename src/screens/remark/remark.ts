@@ -18,7 +18,7 @@ function back(): void {
 }
 
 async function showRemark(): Promise<void> {
-  const answer = await runRequest(initPointDataRemark, { needsValue: false });
+  const answer = await runRequest(() => initPointDataRemark(), { needsValue: false });
   const remark = answer?.value ?? '';
   if (!remark) return;
   document.title = '积分说明';
