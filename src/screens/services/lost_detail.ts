@@ -7,7 +7,7 @@ import { isFavourite, type LostContext, ownsOpenNotice, posterPicture } from '..
 import { alert, confirm, defineFragment, type RouterPage } from '../../router';
 import { createGuard, type Guard, runRequest } from '../../runtime/answerRoad';
 import { checkIfNeedLogin } from '../../runtime/auth';
-import { connectTimeOut, alert as nativeAlert } from '../../runtime/dialogs';
+import { alert as nativeAlert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import type { Answer } from '../../server-api/answer';
 import { deleteMylost, getLostDetail, type LostNotice, updateCommunityLostGet } from '../../server-api/lost';
@@ -107,7 +107,7 @@ async function toDelete(opening: Opening): Promise<void> {
   const answer = await runRequest(() => deleteMylost(opening.lostid), {
     guard: opening.ownerGuard,
     needsValue: false,
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('删除失败')),
+    failure: '删除失败',
   });
   if (!answer) return;
   if (!((answer.value ?? 0) > 0)) return void alert('删除失败');

@@ -18,7 +18,7 @@ import { alert, confirm } from '../../router/dialogs';
 import { defineFragment, type RouterPage } from '../../router/router';
 import { createGuard, type Guard, runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
-import { connectTimeOut, alert as nativeAlert } from '../../runtime/dialogs';
+import { alert as nativeAlert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import {
   confirmSecondaryTrade,
@@ -154,8 +154,7 @@ async function loadDetailData(opening: Opening): Promise<void> {
   const answer = await runRequest(() => getSecondaryTradeDetail(opening.junkid), {
     ...LOAD_TRIES,
     guard: opening.loadGuard,
-    failure: (failed) =>
-      failed.status === 'timeout' ? connectTimeOut() : alert('信息加载失败，请返回后重试'),
+    failure: '信息加载失败，请返回后重试',
   });
   if (!answer?.value) {
     opening.failed = answer === null;
@@ -197,7 +196,7 @@ async function markTraded(opening: Opening): Promise<void> {
   const answer = await runRequest(() => confirmSecondaryTrade(opening.junkid), {
     guard: opening.ownerGuard,
     needsValue: false,
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('确认失败')),
+    failure: '确认失败',
   });
   if (!answer) return;
   if (!((answer.value ?? 0) > 0) || !opening.post) return void alert('确认失败');
@@ -211,7 +210,7 @@ async function toDelete(opening: Opening): Promise<void> {
   const answer = await runRequest(() => deleteSecondaryTrade(opening.junkid), {
     guard: opening.ownerGuard,
     needsValue: false,
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('删除失败')),
+    failure: '删除失败',
   });
   if (!answer) return;
   if (!((answer.value ?? 0) > 0)) return void alert('删除失败');
