@@ -1,6 +1,7 @@
 import { usePageSignals } from '../runtime/answerRoad';
 import { openScreen, screenUrl } from '../runtime/navigation';
 import { setHooks, toHomePage } from '../runtime/start';
+import { alert } from './dialogs';
 import { FRAGMENTS, type FragmentAddress } from './fragments';
 import { dismissTopDialog, hidePreloader, showPreloader, toast } from './notices';
 
@@ -82,7 +83,7 @@ interface StackPage<C> extends RouterPage {
  */
 export function useKitSignals(watchPage: () => () => boolean = () => () => true): void {
   usePageSignals({
-    alert: (text) => import('./dialogs').then((dialogs) => dialogs.alert(text)),
+    alert: (text) => alert(text),
     showMask: showPreloader,
     hideMask: hidePreloader,
     watchPage,

@@ -109,7 +109,10 @@ describe('the answer road', () => {
   it('gives up at its time-out, tells it in the screen words and drops the late answer', async () => {
     const road = await freshRoad();
     let answerLate: (answer: ReturnType<typeof ended>) => void = () => {};
-    const answer = road.runRequest(() => new Promise((done) => (answerLate = done)), {
+    const late = new Promise<ReturnType<typeof ended>>((done) => {
+      answerLate = done;
+    });
+    const answer = road.runRequest(() => late, {
       timeOut: { ms: 10000, text: '访问服务器失败' },
     });
     await vi.advanceTimersByTimeAsync(9999);
