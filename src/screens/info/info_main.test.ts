@@ -65,7 +65,7 @@ describe('info/info_main', () => {
   it.each([
     ['types', 'getInfoType'],
     ['page', 'getInfoList'],
-  ])('tells nothing of a failed %s request', async (_name, method) => {
+  ] as const)('tells nothing of a failed %s request', async (_name, method) => {
     server.on('info', 'getInfoList', { stat: 1, content: { pagedata: [news(1, '网页')], hasNext: false } });
     server.on('info', method, () => new Response('', { status: 500 }));
     const screen = await loadScreen('info/info_main', MEMBER);
