@@ -25,8 +25,11 @@ export interface RobustScreen {
   prepare?: Step;
   /** The form fields the user types into before the action: selector → text (a select chooses the value). */
   fields?: Record<string, string>;
-  /** The road's action after typing, the methods it calls, and what shows that it went through. */
-  act?: { run: Step; methods: MethodKey[]; done: Step };
+  /**
+   * The road's action after typing, the methods it calls, and what shows that it went through; `quiet` where
+   * the screen tells no failure of the action but a time-out (it then passes with no message, the screen kept).
+   */
+  act?: { run: Step; methods: MethodKey[]; done: Step; quiet?: boolean };
   /** Where server text shows as plain text: a hostile payload must show there as text. */
   text?: string;
 }

@@ -54,8 +54,14 @@ async function openAndType(road: Road, screen: RobustScreen): Promise<void> {
 }
 
 /** The failed action told the user, and the screen stands with what was typed. */
-async function expectActionFailed(page: Page, screen: RobustScreen, shown: string[]): Promise<void> {
-  expect(shown, 'a message for the failed action').not.toEqual([]);
+async function expectActionFailed(
+  page: Page,
+  screen: RobustScreen,
+  shown: string[],
+  timedOut = false,
+): Promise<void> {
+  if (screen.act?.quiet && !timedOut) expect(shown, 'no message for the quiet failure').toEqual([]);
+  else expect(shown, 'a message for the failed action').not.toEqual([]);
   await expect(page).toHaveURL(pathOnly(screen));
   await expectTypedKept(page, screen.fields);
 }
@@ -144,7 +150,7 @@ test.describe('malformed answers', () => {
             expectClean(watched);
             return;
           }
-          await expectActionFailed(page, screen, shown);
+          await expectActionFailed(page, screen, shown, answer === 'hang');
           if (answer === 'hang') expect(shown.join(' ')).toMatch(TIME_OUT_WORDS);
           expectClean(watched);
         });

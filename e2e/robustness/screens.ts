@@ -406,6 +406,7 @@ export const SCREENS: RobustScreen[] = [
       done: async (page) => {
         await expect(page.locator('#payIframe')).toBeVisible();
       },
+      quiet: true,
     },
   },
   {
@@ -440,6 +441,7 @@ export const SCREENS: RobustScreen[] = [
       run: click('.lost-search button[type="submit"]'),
       methods: ['app.getFindDataList'],
       done: async (page) => expect(page.locator('#lostSearch')).toBeHidden(),
+      quiet: true,
     },
   },
   {
