@@ -27,9 +27,10 @@ export interface RobustScreen {
   fields?: Record<string, string>;
   /**
    * The road's action after typing, the methods it calls, and what shows that it went through; `quiet` where
-   * the screen tells no failure of the action but a time-out (it then passes with no message, the screen kept).
+   * the screen tells no failure of the action ("failures": none but a time-out; "always": not even that): a
+   * failure then needs no message, only the screen where it was and the typed fields kept.
    */
-  act?: { run: Step; methods: MethodKey[]; done: Step; quiet?: boolean };
+  act?: { run: Step; methods: MethodKey[]; done: Step; quiet?: 'failures' | 'always' };
   /** Where server text shows as plain text: a hostile payload must show there as text. */
   text?: string;
 }

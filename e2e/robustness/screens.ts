@@ -406,7 +406,7 @@ export const SCREENS: RobustScreen[] = [
       done: async (page) => {
         await expect(page.locator('#payIframe')).toBeVisible();
       },
-      quiet: true,
+      quiet: 'failures',
     },
   },
   {
@@ -441,7 +441,7 @@ export const SCREENS: RobustScreen[] = [
       run: click('.lost-search button[type="submit"]'),
       methods: ['app.getFindDataList'],
       done: async (page) => expect(page.locator('#lostSearch')).toBeHidden(),
-      quiet: true,
+      quiet: 'failures',
     },
   },
   {
@@ -851,6 +851,7 @@ export const SCREENS: RobustScreen[] = [
       run: click('.news-mark'),
       methods: ['info.collect'],
       done: async (page) => expect(page.locator('.news-mark').first()).toHaveText('点我收藏'),
+      quiet: 'always',
     },
   },
   {
@@ -864,7 +865,8 @@ export const SCREENS: RobustScreen[] = [
     address: 'services/collectList',
     user: 'lisi',
     load: ['info.getMyCollectList'],
-    ready: '#collectList',
+    // A failed page shows nothing: the head stands, and the next scroll asks again.
+    ready: '.community-head-title',
     text: '#collectList',
   },
   {
@@ -913,7 +915,8 @@ export const SCREENS: RobustScreen[] = [
     address: 'order/orderList',
     user: 'zhangsan',
     load: ['app.getOrderType', 'app.getOrderList'],
-    ready: '.oc-card',
+    // A failed read shows nothing but a time-out: the head stands, and the next scroll asks again.
+    ready: '#pub_frames_head',
     act: {
       // The reason is typed into the kit's prompt, which each try opens anew.
       run: async (page) => {
