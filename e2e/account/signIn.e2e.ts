@@ -122,3 +122,27 @@ test('the shell hands its login over, and its automatic login signs in', async (
     'standin.secure.passWord': lisi?.credential,
   });
 });
+
+for (const [tile, tapped, landing] of [
+  // A tile whose screen carries a query comes back to that screen.
+  [
+    '物业缴费',
+    '/property/cardList.html?from=property',
+    /property\/cardList\.html\?from=property&fromStr=login$/,
+  ],
+  // A screen opened without a query has no address to come back to: the member's own page opens.
+  ['停车缴费', '/parking/park.html', /personal\/personal\.html\?fromStr=login$/],
+] as const) {
+  test(`a guest who taps "${tile}" on the home menu signs in and lands where the return rule leads`, async ({
+    page,
+    open,
+    server,
+  }) => {
+    await open(page, 'shell/home.html');
+    await page.getByRole('link', { name: tile, exact: true }).click();
+    await page.waitForURL(/\/index\/login\.html\?/);
+    expect(new URL(page.url()).searchParams.get('toUrl')).toBe(`${server.url}${tapped}`);
+    await logIn(page, 'zhangsan', 'abc12345');
+    await page.waitForURL(landing);
+  });
+}

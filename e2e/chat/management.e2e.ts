@@ -46,7 +46,7 @@ test('the supervisor creates a circle, gives it an icon, adds a member and remov
   await page.goto(`${server.url}/chat/grouplist.html`);
   await page.locator('#addCircle').click();
   await page.waitForURL(/chat\/mygrouplist\.html/);
-  await expect(row(page, '三年级二班家长群')).toContainText('三年级二班家长群 | 👤5');
+  await expect(row(page, '三年级二班家长群')).toContainText('三年级二班家长群 | 5');
   await page.getByRole('button', { name: '+ 添加社区圈管理' }).click();
   await page.waitForURL(/chat\/groupedit\.html/);
   await expect(page.locator('#iconPicture')).toBeHidden();
@@ -101,7 +101,7 @@ test('the supervisor creates a circle, gives it an icon, adds a member and remov
   await expect
     .poll(() => created.locator('img').evaluate((image: HTMLImageElement) => image.currentSrc))
     .toContain('/fuwu/uploadFiles/upFileGroupImg/');
-  await expect(created).toContainText('👤1');
+  await expect(created.locator('.circle-count')).toHaveText('1');
 
   // Deleting: a circle in use stays, an unused one goes.
   await holdOn(page, row(page, '三年级二班家长群'), 1000);

@@ -20,7 +20,7 @@ test('a guest browses; zhangsan publishes, the review publishes, lisi keeps and 
   await expect(bicycle.locator('.trade-row img').first()).toHaveAttribute('src', /\.small\.png$/);
   await expect(card(page, '绘本换积木')).toContainText('寻找：乐高积木');
   await expect(card(page, '书架').locator('.trade-status')).toHaveText('已交易');
-  await bicycle.getByRole('button', { name: '☆ 收藏' }).click();
+  await bicycle.getByRole('button', { name: '收藏', exact: true }).click();
   await page.waitForURL(/index\/login\.html\?.*toUrl=/);
   expect(decodeURIComponent(new URL(page.url()).searchParams.get('toUrl') ?? '')).toMatch(
     /services\/secondaryTrade\.html$/,
@@ -59,8 +59,8 @@ test('a guest browses; zhangsan publishes, the review publishes, lisi keeps and 
   await signIn(page, 'lisi');
   await open(page, 'services/secondaryTrade.html');
   const offered = card(page, '九成新婴儿车 & 玩具');
-  await offered.getByRole('button', { name: '☆ 收藏' }).click();
-  await expect(offered.getByRole('button', { name: '★ 已收藏' })).toBeVisible();
+  await offered.getByRole('button', { name: '收藏', exact: true }).click();
+  await expect(offered.getByRole('button', { name: '已收藏', exact: true })).toBeVisible();
   await offered.getByRole('button', { name: '联系我' }).click();
   await page.waitForURL(/chat\/chat\.html\?groupID=\d+/);
   await page.locator('#chatInput').fill('还在吗？周六能看看吗');
@@ -144,7 +144,9 @@ test("the detail shows the poster's controls by state, never on another's post, 
   await page.locator('#tradeStar').click();
   await expect(page.locator('#tradeStar')).toHaveAttribute('aria-pressed', 'true');
   await page.keyboard.press('Escape');
-  await expect(card(page, '求购二手婴儿推车').getByRole('button', { name: '★ 已收藏' })).toBeVisible();
+  await expect(
+    card(page, '求购二手婴儿推车').getByRole('button', { name: '已收藏', exact: true }),
+  ).toBeVisible();
 });
 
 test('the kind sheet filters, a search keeps its word for later pages, and cancelling the sheet changes nothing', async ({
@@ -194,4 +196,27 @@ test('the publish right: a member without it is refused, and an unanswered check
   await answerKit(page, '访问服务器失败');
   await expect(page.locator('.kit-preloader')).toHaveCount(0);
   await expect(page).toHaveURL(/services\/secondaryTrade\.html$/);
+});
+
+test('a guest\'s "联系卖家" on a post signs in and comes back to that post, over the list', async ({
+  page,
+  open,
+}) => {
+  await openFromHome(page, open, '跳蚤市场', /services\/secondaryTrade\.html$/);
+  await card(page, '儿童自行车').locator('.trade-text').click();
+  await expect(page.locator('#tradeTitle')).toHaveText('儿童自行车');
+  await page.locator('#tradeContact').click();
+  await page.waitForURL(/index\/login\.html\?.*toUrl=/);
+  await page.getByPlaceholder('用户名/手机号码').fill('zhangsan');
+  await page.getByPlaceholder('密码', { exact: true }).fill('abc12345');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForURL(/services\/secondaryTrade\.html\?.*tradeid=5001.*fromStr=login$/);
+  await expect(page.locator('#tradeTitle')).toHaveText('儿童自行车');
+  await expect(page.locator('#tradeContact')).toHaveText('联系卖家');
+  // The back key leads from the post to the list under it, which then contacts as a member.
+  await page.keyboard.press('Escape');
+  await expect(cards(page)).toHaveCount(10);
+  await card(page, '儿童自行车').locator('.trade-text').click();
+  await page.locator('#tradeContact').click();
+  await page.waitForURL(/chat\/chat\.html\?groupID=\d+/);
 });

@@ -27,7 +27,7 @@ test('the classic list pages by pulls past its end and shows the same three page
   await pull(page, box, -60, 'end');
   await expect(rows(page)).toHaveCount(10);
   await expect(rows(page).filter({ hasText: '果然鲜水果行' }).locator('.mall-row-address')).toHaveText(
-    '📍 深圳市南山区科技园阳光花园社区...',
+    '深圳市南山区科技园阳光花园社区...',
   );
   await pull(page, box, -60, 'end');
   await expect(rows(page)).toHaveCount(13);

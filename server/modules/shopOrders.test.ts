@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandInServer } from '../../test/kit/standInServer.ts';
-import { findOrder } from './pay.ts';
+import { allOrders, findOrder } from './pay.ts';
 import { voucherPart } from './voucher.ts';
 
 const server = useStandInServer({ signIn: ['zhangsan', 'lisi'] });
@@ -105,11 +105,7 @@ describe('stand-in shop orders', () => {
     await payCheck();
     expect((await call(`${APP}getWxPayPrice`, { WIDout_trade_no: 'SO202401050001' })).content).toBe(20000);
     await payCheck(`SO202401050001:${seven?.voucherid}`);
-    const notify = await server.post('//mvapp/alipayback/wxShoppingNotify.spring', {
-      out_trade_no: 'SO202401050001',
-      total_fee: '19300',
-    });
-    expect(await notify.text()).toBe('SUCCESS');
+    expect(await server.notify('wxShoppingNotify', 'SO202401050001', 19300)).toBe('SUCCESS');
     expect([
       findOrder(server.world, 'SO202401050001')?.orderstatus,
       findOrder(server.world, 'SO202401050002')?.orderstatus,
@@ -190,5 +186,23 @@ describe('stand-in shop orders', () => {
       orderCodes: CHECKOUT,
     });
     expect(words.code).toBe('success');
+  });
+});
+
+describe('stand-in shop order pictures', () => {
+  it('serves the picture of every seeded order line in both sizes, and of its merchant', async () => {
+    const orders = allOrders(server.world).flatMap((order) => (order.shop ? [order.shop] : []));
+    const lines = orders.flatMap((shop) => shop.lines.map((line) => line.productimg));
+    expect(lines.length).toBeGreaterThan(0);
+    const addresses = [
+      ...new Set([
+        ...orders.map((shop) => shop.mallimgurl),
+        ...lines.flatMap((name) => [name, `${name}.big.png`]),
+      ]),
+    ];
+    const statuses = await Promise.all(
+      addresses.map(async (name) => [name, (await fetch(`${server.url}/b2cupload//fuwu/${name}`)).status]),
+    );
+    expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
   });
 });

@@ -15,7 +15,7 @@ import {
   type CartOffer,
 } from '../seed/cart.ts';
 import { mallImage } from '../seed/merchants.ts';
-import type { SeedProduct } from '../seed/shop.ts';
+import { productImage, type SeedProduct } from '../seed/shop.ts';
 import { type Account, type World, worldPart } from '../world.ts';
 import { memberAddresses } from './address.ts';
 import { AWAITING_PAYMENT, addPayOrder, allOrders, escapeHtml, type OrderLine } from './pay.ts';
@@ -74,7 +74,7 @@ function lineRecord(product: SeedProduct, itemid: number, quantity: number, prom
     productid: product.productid,
     productname: product.productname,
     productlebel: product.parameters.productLebel ?? product.parameters.productSize ?? '',
-    productimg: `shop/p${product.productid % 6}.png`,
+    productimg: productImage(product.productid),
     productprice: product.price,
     productsaleprice: promotiongiftid ? 0 : product.saleprice,
     quantity,
@@ -517,7 +517,7 @@ serve('app.saveOrder', (call) => {
         detailid: index + 1,
         productid: line.product.productid,
         productname: line.product.productname,
-        productimg: `shop/p${line.product.productid % 6}.png`,
+        productimg: productImage(line.product.productid),
         priceFen: line.gift ? 0 : fen(line.product.saleprice),
         quantity: line.quantity,
         ...(line.gift ? { promotiontype: 2 } : {}),

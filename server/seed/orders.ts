@@ -1,12 +1,14 @@
 import type { OrderLine } from '../modules/pay.ts';
+import { mallImage } from './merchants.ts';
+import { productImage } from './shop.ts';
 
 /** A line of a seeded shop order; amounts in fen. */
 type SeedLine = Omit<OrderLine, 'detailid' | 'productimg'>;
 
 const MALLS = {
-  12: { mallimgurl: 'mall/12.jpg', mallcompaddress: 'Zorvane花园商业街 3 号', mallcallnum: '02088880012' },
-  15: { mallimgurl: 'mall/15.jpg', mallcompaddress: 'Zorvane花园商业街 8 号', mallcallnum: '02088880015' },
-  30: { mallimgurl: 'mall/30.jpg', mallcompaddress: 'Zorvane花园东门', mallcallnum: '02088880030' },
+  12: { mallimgurl: mallImage(12), mallcompaddress: 'Zorvane花园商业街 3 号', mallcallnum: '02088880012' },
+  15: { mallimgurl: mallImage(15), mallcompaddress: 'Zorvane花园商业街 8 号', mallcallnum: '02088880015' },
+  30: { mallimgurl: mallImage(30), mallcompaddress: 'Zorvane花园东门', mallcallnum: '02088880030' },
 } as const;
 
 const ZHANGSAN_HOME = { name: '张三', mobile: '13800000001', address: 'Zorvane花园 1-101' };
@@ -36,7 +38,7 @@ export function shop(
     lines: lines.map((line) => ({
       ...line,
       detailid: nextDetail++,
-      productimg: `product/${line.productid}.jpg`,
+      productimg: productImage(line.productid),
     })),
     freightFen: more.freightFen ?? 0,
     dlvtimecostFen: 0,

@@ -71,9 +71,13 @@ export async function callServer<C extends MethodContract, T>(
   options: CallOptions = {},
 ): Promise<Answer<T>> {
   const contract: MethodContract = options.road ? { ...method, road: options.road } : method;
-  const fields = contractFields(contract, values as FieldValues<MethodContract>);
+  const pairs = contractFields(contract, values as FieldValues<MethodContract>);
+  const inQuery = new Set(contract.inQuery);
+  const fields = pairs.filter(([name]) => !inQuery.has(name));
   for (const [name, value] of options.trailingFields ?? []) fields.push([name, value]);
-  const url = `${methodUrl(contract.module, contract.method)}${options.query ?? ''}`;
+  const queryFields = pairs.filter(([name]) => inQuery.has(name));
+  const query = queryFields.length > 0 ? `&${new URLSearchParams(queryFields)}` : '';
+  const url = `${methodUrl(contract.module, contract.method)}${query}${options.query ?? ''}`;
   let status: RequestStatus;
   let answerText: string;
   let json: unknown;

@@ -75,6 +75,8 @@ export interface MethodContract<
   readonly road: Road;
   /** Whether the server asks for a signed-in member (`userCode`, `pw`, `checkLoginCode`). */
   readonly member: boolean;
+  /** The contract fields that travel in the address's query after the method instead of in the body. */
+  readonly inQuery?: readonly string[];
   /** Never set: carries the record type. */
   readonly record?: R;
 }
@@ -88,7 +90,7 @@ export function method<R>() {
     M extends ModuleName,
     N extends string,
     const F extends readonly string[],
-    const O extends { road?: Road; member?: boolean } = { member?: false },
+    const O extends { road?: Road; member?: boolean; inQuery?: readonly F[number][] } = { member?: false },
   >(
     module: M,
     name: N,
@@ -103,6 +105,7 @@ export function method<R>() {
       style,
       road: options.road ?? 'text',
       member: options.member ?? false,
+      ...(options.inQuery ? { inQuery: options.inQuery } : {}),
     }) as MethodContract<M, N, F, R> & { readonly member: O['member'] extends true ? true : false };
 }
 

@@ -93,15 +93,17 @@ describe('the pay check and the cancel permission', () => {
     ]);
   });
 
-  it('asks the cancel permission with the member credentials', async () => {
+  it('asks the cancel permission on the text road: the runtime fields and credentials after the order id', async () => {
     saveProp('userCode', 'zhangsan');
     saveProp('passWord', 'token');
     fakeServer().on('shopping', 'canCancelOrder', { stat: 1, content: '0' });
     expect((await canCancelOrder('9')).value).toBe(0);
     expect(names(fakeServer().requestsOf('shopping', 'canCancelOrder')[0]?.fields)).toEqual([
       'orderId',
-      'pw',
+      'versionDate',
+      'platform',
       'userCode',
+      'pw',
     ]);
   });
 });

@@ -24,6 +24,8 @@ export interface ProductDetail {
   productName: string;
   productInfo: string;
   salePrice: number;
+  /** The sale price as sent, shown so until a special price replaces it. */
+  salePriceText: string;
   /** 0 when none is given. */
   price: number;
   productNum: number;
@@ -135,6 +137,7 @@ export function decodeDetail(content: unknown): ProductDetail | null {
     productName: text(product.productName),
     productInfo: text(product.productInfo),
     salePrice: number(product.salePrice),
+    salePriceText: text(product.salePrice).trim(),
     price: number(product.price),
     productNum: Math.max(0, Math.trunc(number(product.productNum))),
     productStatus: number(product.productStatus, -1),

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { pictureUrl } from '../../runtime/config';
 import { onBackKeyDown } from '../../runtime/start';
+import { icon } from '../../ui/icons';
 import type { SearchTexts } from './kinds';
 
 /** A button at the right of a page head. */
@@ -60,7 +61,7 @@ export function tabStrip<Name extends string>(
       ([name, text, action]) =>
         html`<button type="button" class=${`community-tab${name === active ? ' active' : ''}`} @click=${action}>${text}</button>`,
     )}
-    <button type="button" class="community-tab community-tab-search" aria-label="搜索" @click=${openSearch}>🔍</button>
+    <button type="button" class="community-tab community-tab-search" aria-label="搜索" @click=${openSearch}>${icon('search')}</button>
   </nav>`;
 }
 

@@ -126,6 +126,12 @@ export function ownerButtons(post: Pick<TradePost, 'my' | 'status'>): {
   }
 }
 
+/** The filled favourite picture of a post kept among the favourites. */
+export const FAVOURITE_KEPT = 'image/lost/star.png';
+
+/** The empty favourite picture of a post not kept. */
+export const FAVOURITE_NOT_KEPT = 'image/lost/star_02.png';
+
 /** The detail's contact text of another's post: "联系买家" for a want-to-buy post, else "联系卖家". */
 export function contactText(junktype: unknown): '联系买家' | '联系卖家' {
   return Number(junktype) === 2 ? '联系买家' : '联系卖家';

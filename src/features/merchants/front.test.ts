@@ -1,5 +1,46 @@
+import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { ignoreClickAfterDrag } from './front';
+import type { Product } from '../../server-api/catalogue';
+import { ignoreClickAfterDrag, productRow } from './front';
+
+describe('a front product row', () => {
+  const product: Product = {
+    productid: '42',
+    productname: '牛奶',
+    productimg: '',
+    productsaleprice: 10,
+    productprice: 0,
+    mallname: '家乐',
+    dictkeys: 'B',
+    totalproductsalenum: 3,
+    evaluatecount: 0,
+    evaluatenum: 0,
+  };
+
+  it.each([
+    ['routed', false],
+    ['classic', true],
+  ])(
+    'carries the add mark and product id on its cart icon on the %s front, and adds without opening',
+    (_front, salesCount) => {
+      const list = document.createElement('ul');
+      const done: string[] = [];
+      render(
+        productRow(
+          product,
+          { open: () => done.push('open'), add: (id) => done.push(`add ${id}`) },
+          salesCount,
+        ),
+        list,
+      );
+      const icon = list.querySelector<HTMLElement>('.shop-cell-cart');
+      expect([icon?.getAttribute('touch'), icon?.getAttribute('productid')]).toEqual(['addtocar', '42']);
+      expect(list.querySelector('.mall-sales') !== null).toBe(salesCount);
+      icon?.click();
+      expect(done).toEqual(['add 42']);
+    },
+  );
+});
 
 describe('a drag of a pulled list is no tap', () => {
   it.each([

@@ -11,6 +11,7 @@ import {
   type ProductType,
 } from '../../server-api/catalogue';
 import { getMallInfo, getRecommendProduct, type Mall } from '../../server-api/merchants';
+import { icon } from '../../ui/icons';
 import { listPriceText, productPicture, salePriceText, yuan } from '../shop/catalogue';
 import { ALL_TYPES, cutAddress, FRONT_SORTS, sortLabel } from './merchants';
 
@@ -227,11 +228,11 @@ export function productRow(product: Product, actions: RowActions, salesCount: bo
     <img src=${productPicture(product.productimg, 'big')} alt="" @error=${imageLoadError} />
     <div class="shop-line shop-mall">${product.mallname}</div>
     <div class="shop-line shop-name">${product.productname}</div>
-    <div class="shop-line">
+    <div class="shop-line shop-prices">
       <span class="shop-price">${salePriceText(product)}</span>
       ${listPrice ? html`<s class="shop-list-price">${listPrice}</s>` : null}
     </div>
-    <button type="button" class="shop-cell-cart" aria-label="加入购物车"
+    <button type="button" class="shop-cell-cart" touch="addtocar" productid=${product.productid} aria-label="加入购物车"
       @click=${(event: Event) => {
         event.stopPropagation();
         actions.add(product.productid);
@@ -285,8 +286,8 @@ export function mallRow(mall: Mall, open: (mall: Mall) => void): TemplateResult 
     <div class="mall-row-main">
       <span class="mall-row-count">商品数：${mall.productamt}</span>
       <div class="mall-row-name">${mall.mallname}</div>
-      <div class="mall-row-line mall-row-address">📍 ${cutAddress(mall.mallcompaddress)}</div>
-      <div class="mall-row-line">📞 ${mall.mallcallnum}
+      <div class="mall-row-line mall-row-address">${icon('place')} ${cutAddress(mall.mallcompaddress)}</div>
+      <div class="mall-row-line">${icon('phone')} ${mall.mallcallnum}
         <a class="mall-dial" href=${`tel:${mall.mallcallnum}`} aria-label="拨打电话"
           @click=${(event: Event) => event.stopPropagation()}>☎</a>
       </div>

@@ -84,7 +84,7 @@ const CHANNEL_ROWS: Record<PayKey, { name: string; picture: string }> = {
 
 /** The fixed car parks of the older screens. */
 const GARDEN: CarPark = { area: 1, parking_lot_name: 'Zorvane花园停车场', free_parking: null };
-const HOSPITAL: CarPark = { area: 2, parking_lot_name: 'Morvel医院停车场', free_parking: null };
+const HOSPITAL: CarPark = { area: 2, parking_lot_name: 'Morvel医院', free_parking: null };
 
 const WX_FAILED = '捉急，网络君卡壳了~微信支付失败了哦';
 

@@ -119,7 +119,7 @@ export function resultView(
     <img class="parking-success" src=${pictureUrl('image/paysuccess.png')} alt="" @error=${imageLoadError} />
     <h2 class="parking-headline">${headline}</h2>
     <p>感谢您的支持，欢迎下次光临</p>
-    <div class="parking-block">${rows}</div>
+    ${rows.length > 0 ? html`<div class="parking-block">${rows}</div>` : nothing}
     ${
       form === 'park'
         ? html`<div class="parking-notice"><b>注意事项：</b>

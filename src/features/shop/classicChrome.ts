@@ -29,6 +29,10 @@ export function addClassicHead(title: string): void {
   pub_frames_add_head({
     leftHtml: html`<span class="classic-head-back">返回</span>`,
     leftFunc: () => openScreen('main'),
+    // The word "返回" needs more than the head's narrow default back cell.
+    leftWidth: '18%',
+    centerWidth: '64%',
+    rightWidth: '18%',
     centerHtml: title || ' ',
     rightHtml: ' ',
     rightFunc: null,

@@ -19,6 +19,8 @@ export function detailChoiceStart() {
     collect: 0,
     saleprice: 0,
     staticSalePrice: 0,
+    /** The sale price shown: as sent, or a special price with two decimals. */
+    saleText: '0.00',
     staticProductPrice: 0,
     buy: null as BuyState | null,
     /** The badge's count; null while it is hidden. */

@@ -33,8 +33,9 @@ describe('circle management list', () => {
   it('shows each circle with its member count and description as text, and opens its main screen', async () => {
     const screen = await loadScreen('chat/mygrouplist', SUPERVISOR);
     expect(row('1')?.querySelector('.circle-name')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
-      '一班 | 👤5',
+      '一班 | 5',
     );
+    expect(row('1')?.querySelector('.circle-count svg.icon-person')).not.toBeNull();
     expect(row('1')?.querySelector('.circle-line')?.textContent).toBe('<i>通知</i>');
     row('1')?.click();
     expect(screen.navigations()).toEqual(['chat/groupmain.html?id=1']);

@@ -10,6 +10,7 @@ import { alert, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { type CircleItem, deleteGroup, getGroupListForUser } from '../../server-api/chat';
+import { icon } from '../../ui/icons';
 import { longPress } from '../../ui/longPress';
 
 // The circle management list: every circle with its member count; a tap opens its main screen, a long press
@@ -62,7 +63,7 @@ function row(item: CircleItem): HTMLElement {
       />
       <div class="circle-main">
         <div class="circle-name">
-          ${item.gp_name} | <span class="circle-count" aria-label="成员">&#128100;${item.count}</span>
+          ${item.gp_name} | <span class="circle-count" aria-label="成员">${icon('person')}${item.count}</span>
         </div>
         <div class="circle-line">${item.gp_intro}</div>
       </div>`,

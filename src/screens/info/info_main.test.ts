@@ -62,6 +62,18 @@ describe('info/info_main', () => {
     expect(titles()).toEqual(['便民']);
   });
 
+  it.each([
+    ['types', 'getInfoType'],
+    ['page', 'getInfoList'],
+  ] as const)('tells nothing of a failed %s request', async (_name, method) => {
+    server.on('info', 'getInfoList', { stat: 1, content: { pagedata: [news(1, '网页')], hasNext: false } });
+    server.on('info', method, () => new Response('', { status: 500 }));
+    const screen = await loadScreen('info/info_main', MEMBER);
+    await vi.waitFor(() => expect(server.requestsOf('info', 'getInfoList')).toHaveLength(1));
+    await screen.settle();
+    expect(screen.platform.dialogs).toEqual([]);
+  });
+
   it('shows a server picture only at a web address and opens only a web address in the frame', async () => {
     server.on('info', 'getInfoList', {
       stat: 1,
@@ -80,6 +92,43 @@ describe('info/info_main', () => {
     document.querySelector<HTMLElement>('.news-view .community-head-back')?.click();
     document.querySelectorAll<HTMLElement>('#newsList .news-title')[0]?.click();
     expect(document.getElementById('newsFrame')?.getAttribute('src')).toBe('https://app.test/news/1.html');
+  });
+
+  it('sends the favourite toggle with the kept favourite id and the item id in the address, the list form in the body', async () => {
+    server.on('info', 'getInfoList', {
+      stat: 1,
+      content: { pagedata: [news(7, '停水')], hasNext: false, totalPage: 1 },
+    });
+    server.on('info', 'collect', (fields: Record<string, string>) => ({
+      stat: 1,
+      content: fields.id === '0' ? 31 : 0,
+    }));
+    const screen = await loadScreen('info/info_main', MEMBER);
+    const mark = () => document.querySelector<HTMLElement>('#newsList .news-mark');
+    await vi.waitFor(() => expect(mark()?.textContent).toBe('点我收藏'));
+    mark()?.click();
+    await vi.waitFor(() => expect(mark()?.textContent).toBe('已收藏'));
+    mark()?.click();
+    await vi.waitFor(() => expect(mark()?.textContent).toBe('点我收藏'));
+    await screen.settle();
+    const [added, removed] = server.requestsOf('info', 'collect');
+    expect(added?.query.filter(([name]) => name !== 'versionDate' && name !== 'platform')).toEqual([
+      ['method', 'collect'],
+      ['id', '0'],
+      ['docid', '7'],
+    ]);
+    expect(removed?.query.slice(1, 3)).toEqual([
+      ['id', '31'],
+      ['docid', '7'],
+    ]);
+    expect(added?.fields.map(([name]) => name)).toEqual([
+      'pageNo',
+      'pageSize',
+      'msgtype',
+      'searchText',
+      'pw',
+      'userCode',
+    ]);
   });
 
   it('clears the three keys and ends the feature on back', async () => {

@@ -54,7 +54,7 @@ describe('older parking screen', () => {
     expect([...byId<HTMLSelectElement>('area').options].map((option) => option.text)).toEqual([
       '==请选择==',
       'Zorvane花园停车场',
-      'Morvel医院停车场',
+      'Morvel医院',
     ]);
     await queryStay(screen);
     expect(server.requestsOf('parkingCharge', 'getChargeData')[0]?.fields.slice(0, 4)).toEqual([

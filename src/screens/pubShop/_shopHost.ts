@@ -21,6 +21,7 @@ import {
   type RouterPage,
   startRouter,
 } from '../../router/router';
+import { runRequest } from '../../runtime/answerRoad';
 import { openScreen } from '../../runtime/navigation';
 import { trackScreenRequest } from '../../runtime/readyMark';
 import { onBackKeyDown, onLoad, toHomePage } from '../../runtime/start';
@@ -82,11 +83,13 @@ function reopenAfterSignIn(): void {
 
 /** The home's cart-badge read. */
 async function refreshCartNum(): Promise<void> {
-  context.isLoading.busy = true;
-  const answer = await getShoppingCartData(start.dictkeys);
+  const answer = await runRequest(() => getShoppingCartData(start.dictkeys), {
+    mask: false,
+    failure: false,
+    hold: context.isLoading,
+  });
   hidePreloader();
-  context.isLoading.busy = false;
-  if (answer.status !== 'success' || answer.handled || !answer.value) return;
+  if (!answer?.value) return;
   floating.badgeCount = answer.value.count ?? 0;
   floating.shown = true;
   drawHome();

@@ -85,8 +85,11 @@ async function openFront(
     storage: { ...MEMBER.storage, ...storage },
     secrets: MEMBER.secrets,
   });
-  // The front's code is fetched once the host is in: the first test of the file waits for its first build.
-  await vi.waitFor(() => expect(cells()).toHaveLength(3), { timeout: 5000 });
+  // The front's code loads apart from the host's: on a busy machine it shows later than a waiting step's second.
+  const shows = { timeout: 10_000 };
+  await vi.waitFor(() => expect(front()).not.toBeNull(), shows);
+  await vi.waitFor(() => expect(cells()).toHaveLength(3), shows);
+  await vi.waitFor(() => expect(frontLists()).toHaveLength(1), shows);
   await screen.settle();
   return screen;
 }

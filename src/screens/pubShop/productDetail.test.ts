@@ -88,6 +88,12 @@ async function openDetail(query = 'productid=1'): Promise<LoadedScreen> {
 }
 
 describe('the classic detail', () => {
+  it('shows the sale price as sent while no special price applies', async () => {
+    server.on('app', 'comLoadPromotion', { stat: 1, content: { promotion: [] } });
+    await openDetail();
+    expect(text('.pd-sale')).toBe('￥10');
+  });
+
   it('shows five parameter rows, the merchant link, the classic promotion area and the special price', async () => {
     server.on(
       'app',

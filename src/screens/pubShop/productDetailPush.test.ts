@@ -129,6 +129,16 @@ describe('product detail promotions', () => {
     expect(document.getElementById('pubLoadingDiv')).toBeNull();
   });
 
+  it.each([
+    [10, '￥10'],
+    [39.9, '￥39.9'],
+    ['12.50', '￥12.50'],
+  ])('shows a sale price of %j as sent while no special price applies', async (salePrice, shown) => {
+    server.on('app', 'getProductDetail', detail({ salePrice, price: 0 }));
+    await loadDetail({ query: 'productid=7', ...MEMBER });
+    expect(part('.pd-sale').textContent).toBe(shown);
+  });
+
   it('hides the list price once a special price brings the price down to it', async () => {
     server.on('app', 'getProductDetail', detail({ price: 9 }));
     server.on('app', 'comLoadPromotion', { stat: 1, content: { promotion: [promotion(1, '特价', 1)] } });

@@ -61,6 +61,7 @@ import {
   toGetScheduleKeywords,
   updateShoppingCartData,
 } from '../../server-api/cart';
+import { icon } from '../../ui/icons';
 
 // The classic cart: the member's server cart in merchant groups with ticks, quantities and deletion, totals with
 // promotions and fee bands, booking times, and the checkout form that turns the ticked lines into orders.
@@ -1077,7 +1078,7 @@ function view() {
       state.popupMall !== null
         ? html`<div class="cart-dim cart-booking-dim" @click=${() => void closeBooking()}></div>
           <div class="cart-popup" role="dialog" aria-label="预约">
-            <button type="button" class="cart-popup-date" @click=${() => void openDatePad()}>🕒 ${state.bookingDate}</button>
+            <button type="button" class="cart-popup-date" @click=${() => void openDatePad()}>${icon('clock')} ${state.bookingDate}</button>
             <p class="cart-popup-prompt">请选择预约${timeWord()}</p>
             <ul class="cart-slots">${slotsView()}</ul>
             <p></p>

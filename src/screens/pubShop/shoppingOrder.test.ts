@@ -118,11 +118,15 @@ describe('pubShop/shoppingOrder screen', () => {
     expect(shownButtons()).not.toContain('立即支付');
   });
 
-  it('two cancelled orders offer one delete, which deletes both before leaving for the order centre', async () => {
+  it('two cancelled orders offer one delete, which deletes both and leaves for the order centre without waiting for the alert', async () => {
     followUps();
     server.on('app', 'toPayOrderDetails', detail([order(1, 3), order(2, 3)], { isCanDeteleOrder: -1 }));
-    server.on('shopping', 'deleteOrder', { stat: 1, content: 'success' });
     const screen = await openDetail('orderCodes=C1,C2&view=1');
+    server.on('shopping', 'deleteOrder', () => {
+      // The success alert stays unanswered: the order centre must open all the same.
+      screen.platform.holdDialogs = true;
+      return { stat: 1, content: 'success' };
+    });
     expect(shownButtons()).toEqual(['删除订单']);
     screen.platform.confirmAnswers.push(1);
     buttonNamed('删除订单')?.click();

@@ -46,6 +46,7 @@ import {
   toGetScheduleKeywords,
   toPayOrderDetails,
 } from '../../server-api/orders';
+import { icon } from '../../ui/icons';
 
 // The detail of one or more shop orders of one checkout: lines, amounts, consumption codes and tracking, a
 // voucher per unpaid order, and pay, cancel, delete and rate for all of them.
@@ -285,7 +286,7 @@ async function toDeleteOrder(): Promise<void> {
   if (!answers) return;
   const deleted = answers.value.filter((answer) => answer.status === 'success' && answer.value === 'success');
   if (deleted.length === answers.value.length) {
-    await alert('删除成功');
+    void alert('删除成功');
     openScreen('order/orderList');
     return;
   }
@@ -417,8 +418,8 @@ function orderBlock(block: OrderBlock) {
       <img class="so-mall-picture" src=${PUB_IMG_PATH + (order.mallimgurl ?? '')} alt="" @error=${imageLoadError} />
       <div>
         <p class="so-mall-name">${order.mallname ?? ''}</p>
-        <p class="so-mall-address">${order.mallcompaddress ?? ''}</p>
-        ${present(order.mallcallnum) ? html`<a class="so-mall-phone" href=${`tel:${order.mallcallnum}`}>${order.mallcallnum}</a>` : nothing}
+        <p class="so-mall-address">${icon('place')} ${order.mallcompaddress ?? ''}</p>
+        ${present(order.mallcallnum) ? html`<p class="so-mall-phone">${icon('phone')} <a href=${`tel:${order.mallcallnum}`}>${order.mallcallnum}</a></p>` : nothing}
       </div>
     </div>
     ${

@@ -23,6 +23,7 @@ import {
   getTwonAffiche,
   getTwonAfficheTypeList,
 } from '../../server-api/notices';
+import { icon } from '../../ui/icons';
 import { appendPage } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';
 
@@ -218,7 +219,7 @@ function drawBar(): void {
         <button type="button" class="notice-type-button" id="typeButton" aria-expanded=${state.panelOpen ? 'true' : 'false'}
           @click=${selectOrderType}>${state.label} ${state.panelOpen ? '▴' : '▾'}</button>
         <button type="button" class="notice-search-button" aria-label="搜索" ?hidden=${state.panelOpen}
-          @click=${showSearchDIV}>🔍</button>
+          @click=${showSearchDIV}>${icon('search')}</button>
       </div>
       ${searchBar({ ...COMMUNITY_KINDS.notices.search, open: state.searchOpen, onSearch: toSearch })}
       <div class="notice-panel" ?hidden=${!state.panelOpen}>

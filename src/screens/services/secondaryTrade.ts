@@ -8,6 +8,8 @@ import { toggleFavourite } from '../../features/favourites/toggle';
 import {
   cardFoot,
   type DetailPost,
+  FAVOURITE_KEPT,
+  FAVOURITE_NOT_KEPT,
   type FleaContext,
   isOwnPost,
   KIND_CHOICES,
@@ -19,7 +21,7 @@ import {
 import { alert, hidePreloader, showPreloader } from '../../router/dialogs';
 import { hostFragments } from '../../router/fragments';
 import { startRouter } from '../../router/router';
-import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
+import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { imageLoadError, NO_PICTURE, PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
@@ -35,6 +37,8 @@ import { pagedList } from '../../ui/pagedList';
 // Query
 
 const startOnMine = GetQueryString('getMyContent') === 'true';
+/** The post whose detail a login started from: the list opens it again on its way back. */
+const returnPost = GetQueryString('tradeid');
 
 // State
 
@@ -54,8 +58,9 @@ let detailLoaded = false;
 let detail: DetailPost = { junkDetailId: '', junkDetailType: '', detailUserid: '', detailMessage: 0 };
 /** The posts on the list, by id, and their cards. */
 const cards = new Map<string, { post: TradePost; element: HTMLElement }>();
-/** The publish-right checks asked so far; only the latest one's silence is told. */
-let rightChecks = 0;
+/** How long the publish-right check is waited for. */
+const RIGHT_CHECK_MS = 10000;
+const rightCheck = createGuard();
 let actionBusy = false;
 
 const home = document.createElement('div');
@@ -121,10 +126,14 @@ function back(): void {
 /** The login check of the screen: a guest goes to the login with the list's address to come back to. */
 function checkIfNeedLogin(): boolean {
   if (readProp('userCode') !== null && readProp('passWord') !== null) return false;
-  const address = detailLoaded
-    ? new URL(getCurUrl(), new URL('../services/', location.href)).href
-    : ownAddress;
-  return openScreen(`index/login?toUrl=${encodeURIComponent(address)}`);
+  const address = new URL(
+    detailLoaded ? new URL(getCurUrl(), new URL('../services/', location.href)).href : ownAddress,
+  );
+  // From a post's detail the way back leads to that post: the list opens it again.
+  if (router.current().pageId !== 'secondaryTrade') {
+    for (const [name, value] of detailQuery()) address.searchParams.set(name, value);
+  }
+  return openScreen(`index/login?toUrl=${encodeURIComponent(address.href)}`);
 }
 
 function getCurUrl(): string {
@@ -167,23 +176,13 @@ const search = listSearch(
 
 /** Checks the right to publish; the form opens only for `stat` 2, and silence after 10 s is told. */
 async function toShowOrHideAddBtn(): Promise<void> {
-  rightChecks += 1;
-  const mine = rightChecks;
-  let answered = false;
-  let silent = false;
-  showPreloader();
-  const timer = setTimeout(() => {
-    if (answered) return;
-    silent = true;
-    hidePreloader();
-    if (mine === rightChecks) void alert('访问服务器失败');
-  }, 10000);
-  const answer = await showOrHideAddBtn();
-  answered = true;
-  clearTimeout(timer);
-  hidePreloader();
-  // A check already told as unanswered says nothing more when it ends without an answer.
-  if (answer.handled || (silent && answer.status !== 'success')) return;
+  const answer = await runRequest(() => showOrHideAddBtn(), {
+    guard: rightCheck,
+    needsValue: false,
+    timeOut: { ms: RIGHT_CHECK_MS, text: '访问服务器失败' },
+    failure: '网络访问失败！',
+  });
+  if (!answer) return;
   if (isStat(answer, 1)) return void alert('你没有使用此功能的权限，请联系客服开通！');
   if (isStat(answer, 3)) return void alert('请先登陆！');
   if (isStat(answer, 2)) {
@@ -255,13 +254,34 @@ function toTradeDetail(post: TradePost): void {
     detailUserid: String(post.userid),
     detailMessage: Number(post.message ?? 0) || 0,
   };
-  const query = new URLSearchParams({
+  loadDetail();
+}
+
+/** Opens again the detail that a login started from, with the post its address names. */
+function reopenReturnPost(junkid: string): void {
+  detail = {
+    junkDetailId: junkid,
+    junkDetailType: GetQueryString('junktype') ?? '',
+    detailUserid: GetQueryString('userid') ?? '',
+    detailMessage: Number(GetQueryString('message') ?? 0) || 0,
+  };
+  loadDetail();
+}
+
+function loadDetail(): void {
+  void router.load(
+    `services/secondaryTradeDetail?${detailQuery().toString()}&${getCurUrl().split('?')[1] ?? ''}`,
+  );
+}
+
+/** The post of the detail as the detail's address names it. */
+function detailQuery(): URLSearchParams {
+  return new URLSearchParams({
     tradeid: detail.junkDetailId,
     junktype: detail.junkDetailType,
     userid: detail.detailUserid,
     message: String(detail.detailMessage),
   });
-  void router.load(`services/secondaryTradeDetail?${query.toString()}&${getCurUrl().split('?')[1] ?? ''}`);
 }
 
 /** Back to the list, which then opens afresh on my posts. */
@@ -305,8 +325,8 @@ function foot(post: TradePost) {
     shown.favourite.kind === 'count'
       ? html`<span class="trade-kept-count">被收藏<span class="trade-count orange">${shown.favourite.count}</span></span>`
       : shown.favourite.kept
-        ? html`<button type="button" class="trade-favourite kept" @click=${() => void changeFavour(id, 1)}>★ 已收藏</button>`
-        : html`<button type="button" class="trade-favourite" @click=${() => void changeFavour(id, 0)}>☆ 收藏</button>`;
+        ? html`<button type="button" class="trade-favourite kept" @click=${() => void changeFavour(id, 1)}><img src=${pictureUrl(FAVOURITE_KEPT)} alt="" />已收藏</button>`
+        : html`<button type="button" class="trade-favourite" @click=${() => void changeFavour(id, 0)}><img src=${pictureUrl(FAVOURITE_NOT_KEPT)} alt="" />收藏</button>`;
   const { contact } = shown;
   return html`<div class="trade-foot">
     <button type="button" class=${`trade-contact-link${contact.tone === 'orange' ? ' new-message' : ''}`}
@@ -398,3 +418,4 @@ const router = startRouter<FleaContext>({
 });
 if (startOnMine) getMyContent();
 else void paged.reset();
+if (returnPost) reopenReturnPost(returnPost);

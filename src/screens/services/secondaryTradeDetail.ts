@@ -7,6 +7,8 @@ import { DELETE_TEXTS, ownerAction, ownerHead } from '../../features/community/o
 import { type ToggleEnd, toggleFavourite } from '../../features/favourites/toggle';
 import {
   contactText,
+  FAVOURITE_KEPT,
+  FAVOURITE_NOT_KEPT,
   type FleaContext,
   isOwnPost,
   isRefused,
@@ -15,11 +17,9 @@ import {
   tradeKind,
   tradePictureUrl,
 } from '../../features/fleaMarket/rules';
-import { alert } from '../../router/dialogs';
 import { defineFragment, type RouterPage } from '../../router/router';
 import { createGuard, type Guard, runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
-import { connectTimeOut } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import {
   confirmSecondaryTrade,
@@ -28,6 +28,7 @@ import {
   type TradePost,
 } from '../../server-api/fleaMarket';
 import { type Carousel, createCarousel } from '../../ui/carousel';
+import { icon } from '../../ui/icons';
 
 // A flea-market post's detail, a page of the list: the poster, the facts and state, the pictures, the star, the
 // contact, and the poster's edit, mark traded and delete.
@@ -72,12 +73,12 @@ function contactLine(opening: Opening, post: TradePost) {
   if (isOwnPost(post)) {
     return html`<div class="trade-contact">
       <button type="button" id="tradeMessages" @click=${() => detailMessage > 0 && contact(1)}>留言(<span class="count">${detailMessage}</span>)</button>
-      <button type="button" id="tradeContactIcon" aria-label="查看留言" @click=${() => contact(1)}>💬</button>
+      <button type="button" id="tradeContactIcon" aria-label="查看留言" @click=${() => contact(1)}>${icon('chat')}</button>
     </div>`;
   }
   return html`<div class="trade-contact">
     <button type="button" id="tradeContact" @click=${() => contact(0)}>${contactText(post.junktype)}</button>
-    <button type="button" id="tradeContactIcon" aria-label=${contactText(post.junktype)} @click=${() => contact(0)}>💬</button>
+    <button type="button" id="tradeContactIcon" aria-label=${contactText(post.junktype)} @click=${() => contact(0)}>${icon('chat')}</button>
   </div>`;
 }
 
@@ -131,7 +132,7 @@ function draw(opening: Opening): void {
               ${contactLine(opening, post)}
             </div>
             <button type="button" class="trade-star" id="tradeStar" aria-label=${opening.hasCollect ? '取消收藏' : '收藏'}
-              aria-pressed=${opening.hasCollect ? 'true' : 'false'} @click=${() => void toFavourite(opening)}>${opening.hasCollect ? '★' : '☆'}</button>
+              aria-pressed=${opening.hasCollect ? 'true' : 'false'} @click=${() => void toFavourite(opening)}><img src=${pictureUrl(opening.hasCollect ? FAVOURITE_KEPT : FAVOURITE_NOT_KEPT)} alt="" /></button>
           </div>
           ${facts(post)}
           <p class="trade-description">${post.junkcontent ?? ''}</p>
@@ -157,8 +158,7 @@ async function loadDetailData(opening: Opening): Promise<void> {
   const answer = await runRequest(() => getSecondaryTradeDetail(opening.junkid), {
     ...LOAD_TRIES,
     guard: opening.loadGuard,
-    failure: (failed) =>
-      failed.status === 'timeout' ? connectTimeOut() : alert('信息加载失败，请返回后重试'),
+    failure: '信息加载失败，请返回后重试',
   });
   if (!answer?.value) {
     opening.failed = answer === null;

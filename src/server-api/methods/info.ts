@@ -60,6 +60,7 @@ export const INFO_METHODS = {
   'info.collect': method<number>()('info', 'collect', ['id', 'docid', ...NEWS_LIST_FIELDS], 'ServerReply', {
     road: 'json',
     member: true,
+    inQuery: ['id', 'docid'],
   }),
   /** The addresses and pictures of news items by their ids (`infoIds`, comma-joined). */
   'app.getInfoDetail': method<{ pagedata: NewsAddress[] }>()(

@@ -64,9 +64,7 @@ export const PAYMENT_METHODS = {
     'ServerReply',
     { member: true },
   ),
-  'shopping.canCancelOrder': method<unknown>()('shopping', 'canCancelOrder', ['orderId'], 'ServerReply', {
-    road: 'json',
-  }),
+  'shopping.canCancelOrder': method<unknown>()('shopping', 'canCancelOrder', ['orderId'], 'ServerReply'),
   'shopping.getPayType': method<unknown>()('shopping', 'getPayType', [], 'ServerReply'),
   'wallet.checkHasOpen': method<WalletReply>()('wallet', 'checkHasOpen', [], 'ServerReply', { member: true }),
   'wallet.onLineUserToPay': method<WalletReply>()(
