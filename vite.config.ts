@@ -65,6 +65,8 @@ function chunkOf(id: string): string | null {
   // The calendar input's month picker comes at the input's first tap, in a chunk of its own, apart from the
   // widgets every host that uses them loads.
   if (path.endsWith('/src/router/monthPicker.ts')) return null;
+  // A host started on one of its fragments goes with the code that starts it: no other host fetches it.
+  if (path.endsWith('/src/router/fragmentFirst.ts')) return null;
   if (path.includes('/src/router/')) return 'routerWidgets';
   return null;
 }

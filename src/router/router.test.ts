@@ -262,6 +262,7 @@ describe('host started on one of its fragments', () => {
     document.body.replaceChildren();
     (await import('../platform')).setPlatform(createFakePlatform());
     const kit = await import('./router');
+    const { startFragmentFirst } = await import('./fragmentFirst');
     const start = await import('../runtime/start');
     const a = fakeFragment('A');
     if (fails) a.load.mockRejectedValueOnce(new Error('offline'));
@@ -283,7 +284,8 @@ describe('host started on one of its fragments', () => {
     });
     recordHistoryListener();
     const context = { shared: 'alone' };
-    const first = kit.startFragmentFirst<Context>({
+    kit.claimDocument();
+    const first = startFragmentFirst<Context>({
       address: '__e2e/routerFragA?productid=5',
       load: a.load,
       context,
@@ -339,6 +341,21 @@ describe('host started on one of its fragments', () => {
     expect(run.adopted[0]?.pages()).toHaveLength(1);
     expect(run.home.hidden).toBe(false);
     expect(run.onPageReinit).toHaveBeenCalledTimes(1);
+  });
+
+  it("refuses to start before the document is the host's, when the fragment's module would start alone", async () => {
+    vi.resetModules();
+    const { startFragmentFirst } = await import('./fragmentFirst');
+    const load = vi.fn(async () => ({ default: fakeFragment('A').fragment }));
+    expect(() =>
+      startFragmentFirst<Context>({
+        address: '__e2e/routerFragA',
+        load,
+        context: { shared: '' },
+        host: vi.fn(),
+      }),
+    ).toThrow('the document must be claimed before its fragment loads');
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('tells the user when the fragment cannot be fetched, and the host then starts on its home', async () => {

@@ -57,7 +57,7 @@ export interface RouterOptions<C> {
   onPageInit?(page: RouterPage): void;
   /** Runs after a page shows again (scroll restored, after the fragment's own `reinit`): badges and the like. */
   onPageReinit?(page: RouterPage): void;
-  /** The fragment page that showed first, alone (`startFragmentFirst`): the router takes it in over its home. */
+  /** The fragment page that showed first, alone (`startFragmentFirst` of `fragmentFirst.ts`): taken in over the home. */
   adopt?: FirstPage<C>;
 }
 
@@ -73,7 +73,8 @@ export interface Router {
   pages(): readonly RouterPage[];
 }
 
-interface StackPage<C> extends RouterPage {
+/** A page of the stack as the kit keeps it. */
+export interface StackPage<C> extends RouterPage {
   fragment?: Fragment<C>;
   back?: BackRule;
   scrollY: number;
@@ -93,36 +94,38 @@ export function useKitSignals(watchPage: () => () => boolean = () => () => true)
 }
 
 /** The history state key holding a page's depth in the stack. */
-const DEPTH = 'routerDepth';
+export const DEPTH = 'routerDepth';
 
 /** The kit's words for a page that cannot be shown. */
-const NOT_SHOWN = '页面加载失败，请稍后重试';
+export const NOT_SHOWN = '页面加载失败，请稍后重试';
 
 let hostRunning = false;
 
-/** A fragment page shown before its host's code is in, which the host's router takes in (`adopt`). */
-export interface FirstPage<C> {
-  readonly page: RouterPage;
-  /** What the fragment was started with; the host's context joins it, so the page sees the host's from then on. */
-  readonly context: C;
+/** Takes this document for a host (one per document): a fragment module loaded in it then never opens its host. */
+export function claimDocument(): void {
+  if (hostRunning) throw new Error('a router already runs in this document');
+  hostRunning = true;
 }
 
-/** What the kit keeps of a first page for its adoption. */
-interface FirstStart<C> extends FirstPage<C> {
+/** Whether this document has been taken for a host. */
+export function documentClaimed(): boolean {
+  return hostRunning;
+}
+
+/** A fragment page shown before its host's code is in, which the host's router takes in (`adopt`). */
+export interface FirstPage<C> {
   readonly page: StackPage<C>;
+  /** What the fragment was started with; the host's context joins it, so the page sees the host's from then on. */
+  readonly context: C;
   /** The router the page carries: it stands in until the host's router takes its place. */
   readonly router: Router;
 }
 
-const firstStarts = new WeakMap<FirstPage<unknown>, FirstStart<unknown>>();
-
 /** Starts the router of a host document over its home page (one per document). */
 export function startRouter<C>(options: RouterOptions<C>): Router {
-  const first = options.adopt && (firstStarts.get(options.adopt) as FirstStart<C> | undefined);
-  if (options.adopt && !first) throw new Error('only a page started by startFragmentFirst can be adopted');
-  if (hostRunning && !first) throw new Error('a router already runs in this document');
-  hostRunning = true;
-  if (options.adopt) firstStarts.delete(options.adopt as FirstPage<unknown>);
+  // A page shown first has taken the document already.
+  const first = options.adopt;
+  if (!first) claimDocument();
   const modules = new Map<FragmentEntry<C>, Promise<Fragment<C>>>();
   let serial = 0;
   let loading = false;
@@ -266,98 +269,6 @@ export function startRouter<C>(options: RouterOptions<C>): Router {
     show(home, false);
   } else pointBack(page);
   return router;
-}
-
-/** What a host gives to start on one of its fragments alone. */
-export interface FragmentFirstOptions<C> {
-  /** The fragment's address with its parameters, as the host's table names it. */
-  address: string;
-  /** Loads the fragment module. */
-  load: () => Promise<{ default: Fragment<C> }>;
-  /** What the fragment starts with, before the host's context joins it. */
-  context: C;
-  /**
-   * Loads the host's code and starts its router over the first page (`adopt`); called once it has taken. A
-   * first page that could not be shown is not in the stack: the host then shows its home.
-   */
-  host: (first: FirstPage<C>) => Promise<void>;
-}
-
-/** A host document started on one of its fragments. */
-export interface FragmentFirst {
-  /** Whether the fragment showed (false when its code could not be fetched). */
-  shown: Promise<boolean>;
-  /** Loads the host beneath the fragment, once (the back key and a page load before that do it themselves). */
-  adopt(): Promise<boolean>;
-}
-
-/**
- * Starts a host document on one of its fragments, alone: the fragment's page shows first, with the history
- * entries of the host's home and its own, and the host's code (its home and page stack) is fetched and takes
- * the page in beneath its home only when `adopt` is called (once the fragment is ready) or the user goes back
- * or opens another page before that.
- */
-export function startFragmentFirst<C>(options: FragmentFirstOptions<C>): FragmentFirst {
-  if (hostRunning) throw new Error('a router already runs in this document');
-  hostRunning = true;
-  const url = screenUrl(options.address);
-  const pageId = FRAGMENTS[options.address.split(/[?#]/)[0] as FragmentAddress]?.pageId;
-  if (!url || !pageId) throw new Error(`not a fragment address: ${options.address}`);
-  const element = document.createElement('div');
-  element.className = 'router-page';
-  element.dataset.page = pageId;
-  // Until the host is in, the page shown is the only one: its requests tell what they must over it.
-  useKitSignals();
-  let adoption: Promise<boolean> | null = null;
-  const adopt = () => {
-    adoption ??= options.host(first).then(
-      () => true,
-      (error: unknown) => {
-        console.warn('the host failed to load', error);
-        adoption = null;
-        return false;
-      },
-    );
-    return adoption;
-  };
-  const router: Router = {
-    load: (address) => adopt().then((adopted) => adopted && router.load(address)),
-    back: () => void adopt().then((adopted) => adopted && router.back()),
-    current: () => page,
-    pages: () => [page],
-  };
-  const page: StackPage<C> = { id: `${pageId}_1`, pageId, element, url: url.href, router, scrollY: 0 };
-  const first: FirstStart<C> = { page, context: options.context, router };
-  firstStarts.set(first, first as FirstStart<unknown>);
-  history.scrollRestoration = 'manual';
-  // Until the host is in, the back key and the browser's back take it in first, then go back as it says.
-  setHooks({
-    onBackKeyDown() {
-      if (dismissTopDialog()) return;
-      void adopt().then((adopted) => {
-        if (!adopted) toast(NOT_SHOWN);
-        else if (router.current() === page) page.back?.(router, page);
-      });
-    },
-  });
-  const shown = options.load().then(
-    ({ default: fragment }) => {
-      page.fragment = fragment;
-      history.replaceState({ [DEPTH]: 0 }, '', location.href);
-      history.pushState({ [DEPTH]: 1 }, '', url.href);
-      window.addEventListener('popstate', () => void adopt(), { once: true });
-      document.body.append(element);
-      window.scrollTo(0, 0);
-      fragment.init(page, options.context);
-      return true;
-    },
-    (error: unknown) => {
-      console.warn('fragment failed to load', options.address, error);
-      toast(NOT_SHOWN);
-      return false;
-    },
-  );
-  return { shown, adopt };
 }
 
 /**
