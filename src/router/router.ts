@@ -76,7 +76,7 @@ interface StackPage<C> extends RouterPage {
 }
 
 /** The history state key holding a page's depth in the stack. */
-const DEPTH = 'routerDepth';
+export const DEPTH = 'routerDepth';
 
 let hostRunning = false;
 
