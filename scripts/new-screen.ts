@@ -19,6 +19,19 @@ export interface NewScreen {
   files: string[];
 }
 
+/** The stand-in loader of a skeleton: it answers the key it is given, as a client function would answer. */
+const STAND_IN = `function askShown(key: string): Promise<Answer<Shown>> {
+  return Promise.resolve({
+    status: 'success',
+    value: { text: key },
+    stat: undefined,
+    message: '',
+    text: '',
+    handled: false,
+  });
+}
+`;
+
 /** A screen address the generator takes: "folder/name" of word characters, the name not starting with "_". */
 const ADDRESS = /^\w+\/(?!_)\w+$/;
 
@@ -58,17 +71,7 @@ const state: { shown: Shown | null } = { shown: null };
  *   export const getCardNotes = (key: string) =>
  *     callServer(PROPERTY_METHODS['prop.getCardNotes'], { key }, decodeCardNotes);
  */
-function askShown(key: string): Promise<Answer<Shown>> {
-  return Promise.resolve({
-    status: 'success',
-    value: { text: key },
-    stat: undefined,
-    message: '',
-    text: '',
-    handled: false,
-  });
-}
-
+${STAND_IN}
 async function load(): Promise<void> {
   const answer = await runRequest(() => askShown(key));
   if (!answer) return;
@@ -234,17 +237,7 @@ interface Opening {
  * Stands in for the page's client function until it has one in src/server-api/ (see the new screen's
  * skeleton for the contract and the function on \`callServer\` that take this one's place).
  */
-function askShown(key: string): Promise<Answer<Shown>> {
-  return Promise.resolve({
-    status: 'success',
-    value: { text: key },
-    stat: undefined,
-    message: '',
-    text: '',
-    handled: false,
-  });
-}
-
+${STAND_IN}
 async function load(opening: Opening): Promise<void> {
   const answer = await runRequest(() => askShown(opening.key), { guard: opening.guard });
   if (!answer) return;
