@@ -406,6 +406,7 @@ export const SCREENS: RobustScreen[] = [
       done: async (page) => {
         await expect(page.locator('#payIframe')).toBeVisible();
       },
+      quiet: 'failures',
     },
   },
   {
@@ -440,6 +441,7 @@ export const SCREENS: RobustScreen[] = [
       run: click('.community-search button[type="submit"]'),
       methods: ['app.getFindDataList'],
       done: async (page) => expect(page.locator('#lostSearch')).toBeHidden(),
+      quiet: 'failures',
     },
   },
   {
@@ -534,6 +536,8 @@ export const SCREENS: RobustScreen[] = [
     act: {
       run: button('确认兑换'),
       methods: ['parkingCharge.useQlmScoreForPaking'],
+      // a failed exchange only takes the mask away
+      quiet: 'failures',
       done: async (page) => {
         await expect(page.locator('.parking-toast.shown')).toBeVisible();
       },
@@ -849,6 +853,7 @@ export const SCREENS: RobustScreen[] = [
       run: click('.news-mark'),
       methods: ['info.collect'],
       done: async (page) => expect(page.locator('.news-mark').first()).toHaveText('点我收藏'),
+      quiet: 'always',
     },
   },
   {
@@ -862,7 +867,8 @@ export const SCREENS: RobustScreen[] = [
     address: 'services/collectList',
     user: 'lisi',
     load: ['info.getMyCollectList'],
-    ready: '#collectList',
+    // A failed page shows nothing: the head stands, and the next scroll asks again.
+    ready: '.community-head-title',
     text: '#collectList',
   },
   {
@@ -911,7 +917,8 @@ export const SCREENS: RobustScreen[] = [
     address: 'order/orderList',
     user: 'zhangsan',
     load: ['app.getOrderType', 'app.getOrderList'],
-    ready: '.oc-card',
+    // A failed read shows nothing but a time-out: the head stands, and the next scroll asks again.
+    ready: '#pub_frames_head',
     act: {
       // The reason is typed into the kit's prompt, which each try opens anew.
       run: async (page) => {

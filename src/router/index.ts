@@ -24,5 +24,6 @@ export {
   type RouterOptions,
   type RouterPage,
   startRouter,
+  useKitSignals,
 } from './router';
 export { closePopup, openPopup, pullToRefresh, setupTabs, TAB_SHOW, type Tabs } from './widgets';

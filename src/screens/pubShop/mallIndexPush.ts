@@ -108,9 +108,7 @@ function createFront(page: RouterPage, context: ShopContext): FrontView {
   }
 
   async function refreshCartNumMip(): Promise<void> {
-    context.isLoading.busy = true;
-    const count = await readCartBadge(form.mallTypeKey);
-    context.isLoading.busy = false;
+    const count = await readCartBadge(form.mallTypeKey, context.isLoading);
     hidePreloader();
     if (count === 'unchanged') return;
     state.badge = count;

@@ -54,9 +54,7 @@ function createList(page: RouterPage, context: ShopContext): ListView {
   }
 
   async function refreshCartNumMlp(): Promise<void> {
-    context.isLoading.busy = true;
-    const count = await readCartBadge(menuKey || NO_MENU_KEY);
-    context.isLoading.busy = false;
+    const count = await readCartBadge(menuKey || NO_MENU_KEY, context.isLoading);
     hidePreloader();
     if (count === 'unchanged') return;
     state.badge = count;
