@@ -16,9 +16,13 @@ import type { DetailFirstSent } from './_detailFirst';
 // detail then shows alone, the host taken in beneath it once the detail is ready and the user touches the page
 // (or a while after; the back key takes it in at once).
 
+// Query
+
 const start = readShopStart(location.search, readProp);
 for (const [key, value] of start.store) saveProp(key, value);
 const opening = topageOpening(start);
+
+// Loaders
 
 /** Sends the reads of the product opened at start side by side, and asks for the detail's code beside them. */
 function sendDetailReads(address: string): DetailFirstSent {
@@ -40,6 +44,8 @@ function sendDetailReads(address: string): DetailFirstSent {
     code,
   };
 }
+
+// Start
 
 if (opening?.kind === 'fragment' && start.topage === 'productDetailPush') {
   const address = opening.address;
