@@ -583,6 +583,7 @@ export const SCREENS: RobustScreen[] = [
       run: click('#sendButton'),
       methods: ['chat.sendMsg'],
       done: async (page) => expect(page.locator('#chatInput')).toHaveValue(''),
+      quiet: 'always',
     },
   },
   {
@@ -613,7 +614,12 @@ export const SCREENS: RobustScreen[] = [
     load: [],
     ready: '#gpName',
     fields: { '#gpName': '读书会', '#gpIntro': '每月共读一本书' },
-    act: { run: button('保存'), methods: ['chat.editSave'], done: leaves(/groupedit\.html/) },
+    act: {
+      run: button('保存'),
+      methods: ['chat.editSave'],
+      done: leaves(/groupedit\.html/),
+      quiet: 'always',
+    },
   },
   {
     address: 'chat/groupmain',
@@ -621,7 +627,12 @@ export const SCREENS: RobustScreen[] = [
     user: 'kelpo',
     load: ['chat.getGroupUserList', 'chat.getGroupById'],
     ready: '#gpName',
-    act: { run: button('保存'), methods: ['chat.editSave'], done: leaves(/groupmain\.html/) },
+    act: {
+      run: button('保存'),
+      methods: ['chat.editSave'],
+      done: leaves(/groupmain\.html/),
+      quiet: 'always',
+    },
   },
   {
     address: 'pubShop/pubShopIndex',
