@@ -517,6 +517,8 @@ export const SCREENS: RobustScreen[] = [
     act: {
       run: button('确认'),
       methods: ['parkingCharge.getChargeDataYY'],
+      // a failed quote tells only a time-out
+      quiet: 'failures',
       done: async (page) => {
         await expect(page.locator('#stayBlock')).toBeVisible();
       },
@@ -552,6 +554,7 @@ export const SCREENS: RobustScreen[] = [
     act: {
       run: button('缴费'),
       methods: ['parkingCharge.getChargeData'],
+      quiet: 'failures',
       done: async (page) => {
         await expect(page.locator('#stayBlock')).toBeVisible();
       },
@@ -566,6 +569,7 @@ export const SCREENS: RobustScreen[] = [
     act: {
       run: button('查询月保'),
       methods: ['parkingCharge.getChargeData'],
+      quiet: 'failures',
       done: async (page) => {
         await expect(page.locator('#passBlock')).toBeVisible();
       },

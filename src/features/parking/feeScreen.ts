@@ -381,6 +381,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
             pid: form === 'index' ? String(state.province?.pid ?? '') : '0',
             parkType: form === 'index' ? '0' : '1',
           }),
+      { failure: timeOutOnly },
     );
     if (state.flag !== 2) return;
     if (!answer?.value) {
@@ -531,7 +532,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
     return {
       page: () => chargePageForm(fields),
       preOrder: () => toWxCharge(fields),
-      preOrderRequest: { needsValue: true },
+      preOrderRequest: { needsValue: true, failure: timeOutOnly },
       payable: ({ payNo, totalMoney }) =>
         totalMoney > 0 ? { code: payNo, amount: '', fen: String(totalMoney) } : null,
       weChat: { description: 'Zorvane订单', notify: 'wxParkNotify.spring' },
