@@ -366,21 +366,22 @@ export function startFeeScreen(form: FeeScreenForm): void {
     if (!park) state.view = 'fee';
     draw();
     const carNum = state.input.trim();
-    const answer = await runRequest(() =>
-      park
-        ? getChargeDataYY({
-            carNum,
-            area: String(state.area),
-            pid: String(state.province?.pid ?? PRESET_PROVINCE.pid),
-            parkType: String(state.parkType),
-            checkType: String(state.checkType),
-          })
-        : getChargeData({
-            carNum,
-            area: String(state.area),
-            pid: form === 'index' ? String(state.province?.pid ?? '') : '0',
-            parkType: form === 'index' ? '0' : '1',
-          }),
+    const answer = await runRequest(
+      () =>
+        park
+          ? getChargeDataYY({
+              carNum,
+              area: String(state.area),
+              pid: String(state.province?.pid ?? PRESET_PROVINCE.pid),
+              parkType: String(state.parkType),
+              checkType: String(state.checkType),
+            })
+          : getChargeData({
+              carNum,
+              area: String(state.area),
+              pid: form === 'index' ? String(state.province?.pid ?? '') : '0',
+              parkType: form === 'index' ? '0' : '1',
+            }),
       { failure: timeOutOnly },
     );
     if (state.flag !== 2) return;

@@ -218,7 +218,7 @@ describe('sending', () => {
     ['a refusal in its own words', { stat: 0, errMsg: '您不是该圈子的成员' }, ['您不是该圈子的成员']],
     ['a wordless refusal', { stat: 0 }, []],
     ['a failed request', new Response('', { status: 500 }), []],
-  ])('keeps the text after %s, telling only the server\'s own words', async (_case, reply, told) => {
+  ])("keeps the text after %s, telling only the server's own words", async (_case, reply, told) => {
     server.on('chat', 'sendMsg', reply);
     const screen = await open();
     await type(screen, '你好');

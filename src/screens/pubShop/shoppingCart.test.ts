@@ -145,20 +145,23 @@ describe('the classic cart', () => {
   it.each([
     ['fails', new Response('', { status: 500 })],
     ['times out', NEVER],
-  ])('builds nothing and tells nothing when the cart read %s, and checkout stays idle', async (_case, reply) => {
-    scriptCart();
-    server.on('app', 'getShoppingCartData', reply);
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    const screen = await openCart('B');
-    await vi.advanceTimersByTimeAsync(31_000);
-    await screen.settle();
-    vi.useRealTimers();
-    expect(groups()).toEqual([]);
-    document.querySelector<HTMLButtonElement>('.cart-checkout')?.click();
-    await screen.settle();
-    expect(screen.platform.dialogs).toEqual([]);
-    expect(server.requestsOf('app', 'saveOrder')).toEqual([]);
-  });
+  ])(
+    'builds nothing and tells nothing when the cart read %s, and checkout stays idle',
+    async (_case, reply) => {
+      scriptCart();
+      server.on('app', 'getShoppingCartData', reply);
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const screen = await openCart('B');
+      await vi.advanceTimersByTimeAsync(31_000);
+      await screen.settle();
+      vi.useRealTimers();
+      expect(groups()).toEqual([]);
+      document.querySelector<HTMLButtonElement>('.cart-checkout')?.click();
+      await screen.settle();
+      expect(screen.platform.dialogs).toEqual([]);
+      expect(server.requestsOf('app', 'saveOrder')).toEqual([]);
+    },
+  );
 
   it('in the menu mode offers no "other" pay type and sends nothing before the switch answers', async () => {
     scriptCart();
