@@ -456,6 +456,7 @@ export const SCREENS: RobustScreen[] = [
       run: click('#lostStar'),
       methods: ['app.toFavourite'],
       done: async (page) => expect(page.locator('#lostStar')).toHaveAttribute('aria-pressed', 'true'),
+      quiet: 'failures',
     },
   },
   {
@@ -484,6 +485,7 @@ export const SCREENS: RobustScreen[] = [
       run: click('#lostStar'),
       methods: ['app.toFavourite'],
       done: async (page) => expect(page.locator('#lostStar')).toHaveAttribute('aria-pressed', 'true'),
+      quiet: 'failures',
     },
   },
   {
@@ -834,6 +836,7 @@ export const SCREENS: RobustScreen[] = [
       methods: ['app.toFavourite'],
       done: async (page) =>
         expect(page.locator('#tradeList li[data-junkid="5004"] .trade-favourite.kept')).toBeVisible(),
+      quiet: 'failures',
     },
   },
   {
@@ -848,6 +851,7 @@ export const SCREENS: RobustScreen[] = [
       run: click('#tradeStar'),
       methods: ['app.toFavourite'],
       done: async (page) => expect(page.locator('#tradeStar')).toHaveAttribute('aria-pressed', 'true'),
+      quiet: 'failures',
     },
   },
   {
