@@ -1,0 +1,13 @@
+import type { RobustScreen } from '../robustness/harness';
+
+// The robustness rows of the favourites screens; e2e/robustness/screens.ts gathers them for the harness.
+
+export const ROWS: RobustScreen[] = [
+  {
+    address: 'services/collectList',
+    user: 'lisi',
+    load: ['info.getMyCollectList'],
+    ready: '#collectList',
+    text: '#collectList',
+  },
+];
