@@ -144,9 +144,9 @@ export const test = base.extend<
   },
   signIn: async ({ server }, use) => {
     await use(async (page, userCode = 'zhangsan') => {
-      const response = await fetch(`${server.url}/__test/login`, {
-        method: 'POST',
-        body: JSON.stringify({ userCode }),
+      // Through the page's own request context, so the browser keeps the member session the login sets.
+      const response = await page.request.post(`${server.url}/__test/login`, {
+        data: JSON.stringify({ userCode }),
       });
       const user = (await response.json()) as Record<string, string>;
       if (!page.url().startsWith(server.url)) await page.goto(`${server.url}/shell/home.html`);

@@ -1,8 +1,9 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { FieldName, MethodContract, RuntimeField } from '../src/server-api/contract.ts';
 import { METHODS, type MethodKey, type Methods } from '../src/server-api/methods/index.ts';
 import { json, type Reply } from './replies.ts';
+import { withSession } from './session.ts';
 import type { Account, World } from './world.ts';
 
 /** The form fields of one request, query and body together (body first), repeated names kept. */
@@ -62,12 +63,17 @@ export function register(module: string, method: string, handler: Handler): void
   methods.set(`${module}.${method}`, handler);
 }
 
-/** Registers a member method: `userCode`, `pw` and `checkLoginCode` are checked before the handler runs. */
+/**
+ * Registers a member method: `userCode`, `pw` and `checkLoginCode` are checked before the handler runs, and the
+ * answer sets the member's session.
+ */
 export function registerMember(module: string, method: string, handler: MemberHandler): void {
   methods.set(`${module}.${method}`, (call) => {
     const checked = checkMember(call);
     if ('status' in checked) return checked;
-    return handler({ ...call, account: checked });
+    const reply = handler({ ...call, account: checked });
+    const session = (answer: Reply) => withSession(answer, checked, call.request);
+    return reply instanceof Promise ? reply.then(session) : session(reply);
   });
 }
 
@@ -176,29 +182,6 @@ export function cookieOf(request: IncomingMessage, name: string, form: RegExp): 
   }
   return undefined;
 }
-
-/** The cookie a login sets so that the logout, which carries no credentials, can end that very login. */
-const LOGIN_COOKIE = 'loginSession';
-
-function credentialDigest(account: Account): string {
-  return createHash('sha256').update(account.credential).digest('hex');
-}
-
-/** The cookie of a login: the account and a digest of the login's credential (not the credential itself). */
-export function loginCookie(account: Account): string {
-  return `${LOGIN_COOKIE}=${account.userId}.${credentialDigest(account)}; Path=/; HttpOnly; SameSite=Lax`;
-}
-
-/** The account whose current login a request's login cookie names, if any. */
-export function loginOfCookie(call: Pick<Call, 'request' | 'world'>): Account | undefined {
-  const [userId, digest = ''] =
-    cookieOf(call.request, LOGIN_COOKIE, /^\d{1,12}\.[0-9a-f]{64}$/)?.split('.') ?? [];
-  const account = userId ? call.world.accounts.find((candidate) => candidate.userId === userId) : undefined;
-  return account && sameText(digest, credentialDigest(account)) ? account : undefined;
-}
-
-/** Clears the login cookie. */
-export const CLEARED_LOGIN_COOKIE = `${LOGIN_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`;
 
 /** The module of a method path and, where the path names it, the method (else it comes from the fields). */
 const METHOD_PATHS: Array<[RegExp, (match: RegExpMatchArray) => { module: string; method?: string }]> = [

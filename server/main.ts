@@ -9,6 +9,7 @@ import { malformed } from './malformed.ts';
 import { lastSms } from './modules/account.ts';
 import { seedInbox } from './modules/msg.ts';
 import { failure, json, type Reply, text } from './replies.ts';
+import { withSession } from './session.ts';
 import { createWorld, logLine, resetWorld, signIn, type World } from './world.ts';
 import './modules/index.ts';
 
@@ -179,7 +180,10 @@ async function testRoute(
         .slice(0, 14);
       signIn(account, loginCode, new Date().toLocaleString('zh-CN'));
       const { userId, regmobile, communityId, credential } = account;
-      return json({ userId, userCode, passWord: credential, regmobile, communityId, loginCode });
+      return withSession(
+        json({ userId, userCode, passWord: credential, regmobile, communityId, loginCode }),
+        account,
+      );
     }
     case '/__test/inbox': {
       // Gives a seeded member an inbox of `count` messages in place of the seeded one (large-inbox runs).

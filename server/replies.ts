@@ -3,7 +3,8 @@ export interface Reply {
   status: number;
   type: string;
   body: string | Buffer;
-  headers?: Record<string, string>;
+  /** Extra headers; `set-cookie` may list several cookies. */
+  headers?: Record<string, string | string[]>;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';

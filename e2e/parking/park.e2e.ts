@@ -209,44 +209,30 @@ test.describe('parking fee screen', () => {
 });
 
 test.describe('parking payment failures', () => {
-  test('a cancelled WeChat payment shows no success and asks for no result', async ({
-    page,
-    open,
-    signIn,
-    server,
-  }) => {
-    await openStay({ page, open, signIn });
-    await payWith(page, '微信支付');
-    await answerWxPay(page, [], '取消');
-    await expect(wxPaySheet(page)).toHaveCount(0);
-    await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
-    await expect(page.locator('#parkingTitle')).toHaveText('缴费详情');
-    await expect(page.locator('#parkResult')).toHaveCount(0);
-    expect(server.world.log.filter((line) => line.includes('getChargeRecord'))).toEqual([]);
-    expect(stayPaid(server.world, '粤B12345')).toBe(0);
-  });
-
-  test('a failed WeChat payment still asks for the result, five times, and leaves the fee view', async ({
-    page,
-    open,
-    signIn,
-    server,
-  }) => {
-    await page.clock.install();
-    await openStay({ page, open, signIn });
-    await payWith(page, '微信支付');
-    await answerWxPay(page, [], '支付失败');
-    const polls = () => server.world.log.filter((line) => line.includes('getChargeRecord')).length;
-    for (let poll = 1; poll < 5; poll += 1) {
-      await expect.poll(polls).toBe(poll);
-      await page.clock.fastForward(2000);
-    }
-    await expect.poll(polls).toBe(5);
-    await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
-    await expect(page.locator('#parkResult')).toHaveCount(0);
-    await expect(page.locator('#parkingTitle')).toHaveText('缴费详情');
-    expect(stayPaid(server.world, '粤B12345')).toBe(0);
-  });
+  for (const answer of ['取消', '支付失败']) {
+    test(`a WeChat payment answered "${answer}" still asks for the result, five times, and leaves the fee view`, async ({
+      page,
+      open,
+      signIn,
+      server,
+    }) => {
+      await page.clock.install();
+      await openStay({ page, open, signIn });
+      await payWith(page, '微信支付');
+      await answerWxPay(page, [], answer);
+      await expect(wxPaySheet(page)).toHaveCount(0);
+      const polls = () => server.world.log.filter((line) => line.includes('getChargeRecord')).length;
+      for (let poll = 1; poll < 5; poll += 1) {
+        await expect.poll(polls).toBe(poll);
+        await page.clock.fastForward(2000);
+      }
+      await expect.poll(polls).toBe(5);
+      await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
+      await expect(page.locator('#parkResult')).toHaveCount(0);
+      await expect(page.locator('#parkingTitle')).toHaveText('缴费详情');
+      expect(stayPaid(server.world, '粤B12345')).toBe(0);
+    });
+  }
 
   test('a result poll that times out returns to the fee view', async ({ page, open, signIn, scenario }) => {
     await signIn(page);

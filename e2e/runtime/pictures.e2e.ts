@@ -34,7 +34,10 @@ test('a photo from the stand-in camera arrives as base64 JPEG, uploads, and is s
   page,
   open,
   server,
+  signIn,
 }) => {
+  // The servlet takes pictures from members only, as the screens that upload are members' screens.
+  await signIn(page);
   await openPicturesPage(page, open);
   const png = await makePng(page, 800, 400);
   await page.evaluate(() => void window.picturesPage.capturePhoto(600, 600));

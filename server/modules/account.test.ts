@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../main.ts';
+import { sessionValue } from '../session.ts';
 import { resetWorld } from '../world.ts';
 import { lastSms } from './account.ts';
 
@@ -160,9 +161,12 @@ describe('password reset', () => {
 });
 
 describe('mobile-health server', () => {
-  async function health(name: string, fields: Record<string, string>) {
+  /** Posts to a health path from the browser of a member's session (lisi unless told). */
+  async function health(name: string, fields: Record<string, string>, userCode = 'lisi') {
+    const account = server.world.accounts.find((candidate) => candidate.userCode === userCode);
     const answer = await fetch(`${server.url}/health/guahao/user/${name}.spring`, {
       method: 'POST',
+      headers: { cookie: account ? `memberSession=${sessionValue(account)}` : '' },
       body: new URLSearchParams(fields),
     });
     return (await answer.json()) as {
@@ -192,13 +196,17 @@ describe('mobile-health server', () => {
   });
 
   it('registers a number once and links it by ids', async () => {
-    const made = await health('saveRegisterUser', { mobileNum: '13800000001' });
+    const made = await health('saveRegisterUser', { mobileNum: '13800000001' }, 'zhangsan');
     const registerUserId = made.detail[0]?.userId ?? '';
-    expect((await health('saveRegisterUser', { mobileNum: '13800000001' })).result).toBe(0);
-    expect((await health('saveUserRef', { morvelUserId: '1001', registerUserId })).result).toBe(1);
-    expect((await health('getRegisterUserById', { registerUserId })).detail[0]).toMatchObject({
+    expect((await health('saveRegisterUser', { mobileNum: '13800000001' }, 'zhangsan')).result).toBe(0);
+    expect((await health('saveUserRef', { morvelUserId: '1001', registerUserId }, 'zhangsan')).result).toBe(
+      1,
+    );
+    expect((await health('getRegisterUserById', { registerUserId }, 'zhangsan')).detail[0]).toMatchObject({
       mobileNum: '13800000001',
     });
-    expect((await health('getRegisterUserByMobileNum', { mobileNum: '13800000003' })).result).toBe(0);
+    expect((await health('getRegisterUserByMobileNum', { mobileNum: '13800000003' }, 'wangwu')).result).toBe(
+      0,
+    );
   });
 });

@@ -1,10 +1,11 @@
 import { randomInt } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { checkDataType } from '../../src/runtime/validate.ts';
-import { credentialMatches, loginCookie, serve } from '../dispatch.ts';
+import { credentialMatches, serve } from '../dispatch.ts';
 import { attempt, refusalText } from '../guard.ts';
 import { setNewest } from '../lookup.ts';
 import { ServerReply } from '../replies.ts';
+import { withSession } from '../session.ts';
 import {
   type Account,
   logLine,
@@ -158,7 +159,7 @@ serve('app.loginCheck', ({ fields, world, request }) => {
   guard.settle(accepted);
   if (!account || !accepted) return ServerReply(0, loginContent('用户名或密码错误'));
   signIn(account, fields.get('loginCode'), now());
-  return { ...ServerReply(1, loginContent('ok', account)), headers: { 'set-cookie': loginCookie(account) } };
+  return withSession(ServerReply(1, loginContent('ok', account)), account);
 });
 
 // SMS codes: to a new number for a registration, or to an account's own number for a password reset; none

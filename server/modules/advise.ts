@@ -38,11 +38,11 @@ function advicePart(world: World): AdvicePart {
 }
 
 /** Stores the pictures of a submission sent as JPEG data addresses; null when one is no picture. */
-function storePictures(photos: string[]): string[] | null {
+function storePictures(world: World, owner: string, photos: string[]): string[] | null {
   const names: string[] = [];
   for (const photo of photos) {
     if (!DATA_PREFIX.test(photo)) return null;
-    const name = storePicture(Buffer.from(photo.replace(DATA_PREFIX, ''), 'base64'));
+    const name = storePicture(world, Buffer.from(photo.replace(DATA_PREFIX, ''), 'base64'), { owner });
     if (!name) return null;
     names.push(name);
   }
@@ -56,7 +56,7 @@ serve('app.addAdvise', ({ world, fields, account }) => {
   if (!KINDS.includes(kind) || !text || text.length > MAX_TEXT || photos.length > MAX_PICTURES) {
     return ServerReply(0, 0);
   }
-  const names = storePictures(photos);
+  const names = storePictures(world, account.userId, photos);
   if (!names) return ServerReply(0, 0, { errMsg: '图片格式不正确' });
   const part = advicePart(world);
   const entry: Advice = {

@@ -27,7 +27,11 @@ function affichePart(world: World): Affiche[] {
       afficheid: 501 + index,
       pictures: Array.from(
         { length: entry.pictures },
-        (_, at) => storePicture(seedPicture(320, 200, [60 + at * 60, 110, 170 - at * 40]), 'affiche') ?? '',
+        (_, at) =>
+          storePicture(world, seedPicture(320, 200, [60 + at * 60, 110, 170 - at * 40]), {
+            owner: 'affiche',
+            prefix: 'affiche',
+          }) ?? '',
       ).filter(Boolean),
     })),
   );

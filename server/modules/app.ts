@@ -1,5 +1,6 @@
-import { CLEARED_LOGIN_COOKIE, loginOfCookie, serve } from '../dispatch.ts';
+import { serve } from '../dispatch.ts';
 import { ServerReply } from '../replies.ts';
+import { sessionAccount, withoutSession } from '../session.ts';
 import { signOut } from '../world.ts';
 
 /** The most menu codes counted; visits of further codes are not kept. */
@@ -14,10 +15,10 @@ serve('app.addAccess', ({ fields, world }) => {
   return ServerReply(1, 'success');
 });
 
-// Logout: the device has already forgotten its login, so the request carries no credentials; the login
-// cookie names the login to end, whose credential stops working. The answer is not read.
+// Logout: the device has already forgotten its login, so the request carries no credentials; the member
+// session names the login to end, whose credential stops working. The answer is not read.
 serve('app.logout', (call) => {
-  const account = loginOfCookie(call);
+  const account = sessionAccount(call.world, call.request);
   if (account) signOut(account);
-  return { ...ServerReply(1, 'success'), headers: { 'set-cookie': CLEARED_LOGIN_COOKIE } };
+  return withoutSession(ServerReply(1, 'success'));
 });

@@ -1,5 +1,6 @@
 import type { ChatMessage, CircleItem, CircleMember } from '../../src/server-api/chat.ts';
 import { type ContractFields, serve } from '../dispatch.ts';
+import { withoutControls } from '../plainText.ts';
 import { ServerReply } from '../replies.ts';
 import {
   SEED_CHAT_POSTS,
@@ -11,7 +12,7 @@ import {
   seedMemberships,
 } from '../seed/chat.ts';
 import { type Account, accountById, type World, worldPart } from '../world.ts';
-import { hasPicture } from './upload.ts';
+import { hasPicture, holdPicture } from './upload.ts';
 
 // The circles of "chat.spring": circles with their memberships (role 999 manager, 1 ordinary, 0 temporary;
 // `approveReq` 1 when a member's messages wait for a manager), messages with growing ids, a read pointer per
@@ -305,7 +306,7 @@ serve('chat.saveLastMsg', ({ world, fields, account }) => {
 serve('chat.sendMsg', ({ world, fields, account }) => {
   const found = member(world, account, fields.get('groupID'));
   if (!found) return notMember();
-  const content = fields.get('content');
+  const content = withoutControls(fields.get('content'));
   if (!content) return ServerReply(0, '', { errMsg: '消息不能为空' });
   if (content.length > MESSAGE_MAX) return ServerReply(0, '', { errMsg: `消息不能超过${MESSAGE_MAX}字` });
   const { part, circle, membership } = found;
@@ -451,13 +452,13 @@ serve('chat.getGroupById', ({ world, fields, account }) => {
 });
 
 /** The refusal of a circle form, or null when it may be saved. */
-function formRefusal(fields: ContractFields<'chat.editSave'>, oldIcon: string): string | null {
-  const name = fields.get('gpName');
-  const intro = fields.get('gpIntro');
+function formRefusal(world: World, fields: ContractFields<'chat.editSave'>, oldIcon: string): string | null {
+  const name = withoutControls(fields.get('gpName'));
+  const intro = withoutControls(fields.get('gpIntro'));
   const icon = fields.get('gpIcoFilename');
   if (!name.trim() || name.length > NAME_MAX) return '社区圈名称为1到20个字';
   if (!intro.trim() || intro.length > INTRO_MAX) return '社区圈说明为1到100个字';
-  if (icon && icon !== oldIcon && !hasPicture(icon)) return '头像图片不存在，请重新上传';
+  if (icon && icon !== oldIcon && !hasPicture(world, icon)) return '头像图片不存在，请重新上传';
   return null;
 }
 
@@ -467,19 +468,21 @@ serve('chat.editSave', ({ world, fields, account }) => {
   const idText = fields.get('gpId');
   const circle = idText ? circleOf(part, idText) : undefined;
   if (idText && (!circle || circle.post)) return ServerReply(0, '', { errMsg: '没有这个社区圈' });
-  const refusal = formRefusal(fields, circle?.icon ?? '');
+  const refusal = formRefusal(world, fields, circle?.icon ?? '');
   if (refusal) return ServerReply(0, '', { errMsg: refusal });
+  // The circle refers to its icon from now on, so the upload stays.
+  if (fields.get('gpIcoFilename')) holdPicture(world, fields.get('gpIcoFilename'));
   if (circle) {
     // The creation time, creator, community and condition stay the server's own.
-    circle.name = fields.get('gpName');
-    circle.intro = fields.get('gpIntro');
+    circle.name = withoutControls(fields.get('gpName'));
+    circle.intro = withoutControls(fields.get('gpIntro'));
     circle.icon = fields.get('gpIcoFilename');
     return ServerReply(1, circle.id);
   }
   const created: Circle = {
     id: part.nextCircle++,
-    name: fields.get('gpName'),
-    intro: fields.get('gpIntro'),
+    name: withoutControls(fields.get('gpName')),
+    intro: withoutControls(fields.get('gpIntro')),
     icon: fields.get('gpIcoFilename'),
     communityId: account.communityId,
     creatorId: account.userId,
@@ -501,7 +504,8 @@ serve('chat.getGroupUserList', ({ world, fields, account }) => {
   const part = supervised(world, account);
   if (!part) return notSupervisor();
   const circle = circleOf(part, fields.get('groupId'));
-  if (!circle) return ServerReply(0, '', { errMsg: '没有这个社区圈' });
+  // A private conversation about a post is no circle of the supervisor's.
+  if (!circle || circle.post) return ServerReply(0, '', { errMsg: '没有这个社区圈' });
   const pageSize = Math.min(Math.max(whole(fields.get('pagesize')) || 50, 1), 100);
   const pageNo = Math.max(whole(fields.get('pageNo')) || 1, 1);
   const search = fields.get('userName').trim();
@@ -534,7 +538,7 @@ serve('chat.dealGroupUser', ({ world, fields, account }) => {
   const part = supervised(world, account);
   if (!part) return notSupervisor();
   const circle = circleOf(part, fields.get('groupid'));
-  if (!circle) return ServerReply(0, '', { errMsg: '没有这个社区圈' });
+  if (!circle || circle.post) return ServerReply(0, '', { errMsg: '没有这个社区圈' });
   const id = fields.get('id');
   if (fields.get('flag') === '1') {
     const membership = part.memberships.find((one) => one.circleId === circle.id && String(one.id) === id);

@@ -32,7 +32,9 @@ const COLOURS: Array<[number, number, number]> = [
 
 function newsPart(world: World): NewsPart {
   return worldPart(world, 'info', () => {
-    const pictures = COLOURS.map((colour) => storePicture(seedPicture(160, 120, colour), 'news') ?? '');
+    const pictures = COLOURS.map(
+      (colour) => storePicture(world, seedPicture(160, 120, colour), { owner: 'news', prefix: 'news' }) ?? '',
+    );
     const now = Date.now();
     return {
       items: seedNews().map((item, index) => ({

@@ -48,8 +48,10 @@ function lostPart(world: World): LostPart {
       pictures: Array.from(
         { length: entry.pictures },
         (_, at) =>
-          storePicture(seedPicture(240, 180, COLOURS[(index + at) % COLOURS.length] ?? [0, 0, 0]), 'lost') ??
-          '',
+          storePicture(world, seedPicture(240, 180, COLOURS[(index + at) % COLOURS.length] ?? [0, 0, 0]), {
+            owner: 'lost',
+            prefix: 'lost',
+          }) ?? '',
       ).filter(Boolean),
       created: seeded.length - index,
     }));
@@ -192,7 +194,14 @@ serve('app.addLost', ({ world, fields, account }) => {
   const editing = id !== '0' ? ownOpen(world, id, account) : undefined;
   if (id !== '0' && !editing) return ServerReply(1, 0);
   // Only the notice's own stored pictures can be kept.
-  const pictures = formPictures(fields.get('e_photo'), fields.all('photo'), editing?.pictures ?? [], 'lost');
+  const pictures = formPictures(
+    world,
+    account.userId,
+    fields.get('e_photo'),
+    fields.all('photo'),
+    editing?.pictures ?? [],
+    'lost',
+  );
   if (pictures === 'tooMany') return ServerReply(1, 0);
   if (pictures === 'notPicture') return ServerReply(1, 0, { errMsg: '图片格式不正确' });
   const { kept, stored } = pictures;

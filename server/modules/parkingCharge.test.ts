@@ -4,13 +4,11 @@ import { useStandInServer } from '../../test/kit/standInServer.ts';
 import { cardBalance, parkingPoints, passValidEnd, stayPaid } from './parkingCharge.ts';
 
 const server = useStandInServer({ signIn: ['zhangsan', 'lisi'] });
-const post = async (path: string, fields: Record<string, string>) => (await server.post(path, fields)).text();
 
 const parking = (method: string, fields: Record<string, string>, member = 'zhangsan') =>
   server.call(`/mvapp/parkingCharge.spring?method=${method}`, fields, member);
 
-const notify = (payNo: string, fen: number) =>
-  post('/mvapp/alipayback/wxParkNotify.spring', { out_trade_no: payNo, total_fee: String(fen) });
+const notify = (payNo: string, fen: number) => server.notify('wxParkNotify', payNo, fen);
 
 const pay = (fields: Record<string, string>) => ({
   carNum: 'B12345',

@@ -16,7 +16,7 @@ import {
 } from '../seed/parking.ts';
 import type { Account, World } from '../world.ts';
 import { worldPart } from '../world.ts';
-import { notPayablePage, payPage, registerSettlement, yuanText } from './pay.ts';
+import { addPreOrder, notPayablePage, payPage, registerSettlement, yuanText } from './pay.ts';
 
 // "parkingCharge.spring": car parks, parked cars and their fees, monthly passes, stored-value cards, the
 // payments of all three with their records, and parking time paid with shopping-centre points. Every amount
@@ -461,7 +461,7 @@ serve('parkingCharge.toCharge', ({ fields, world, account }) => {
   if (channel !== 'alipay' && channel !== 'unionpay') return notPayablePage(heading);
   const charge = priceCharge(part, fields, account);
   if (typeof charge === 'string' || charge.payFen <= 0) return notPayablePage(heading);
-  part.pending.push(charge);
+  addPreOrder(part.pending, charge, (entry) => entry.userId === charge.userId);
   const { record } = charge;
   const kinds = ['临时停车', '月保', '储值卡充值'];
   const rows: Array<[string, string]> = [

@@ -27,6 +27,7 @@ describe('stand-in pay server', () => {
     const page = await (
       await fetch(
         `${server.url}//mvapp/app.spring?method=toOrderAlipay&WIDout_trade_no=SO202401010001&title=${encodeURIComponent('<img src=x onerror=alert(1)>')}`,
+        { headers: { cookie: server.session('zhangsan') } },
       )
     ).text();
     expect(page).toContain('¥128.50');
@@ -48,7 +49,9 @@ describe('stand-in pay server', () => {
     ['pay', '{"callback":"unionpayback","result":1}'],
   ])('the UnionPay page reports "%s" as %s', async (outcome, message) => {
     const page = await (
-      await fetch(`${server.url}//mvapp/app.spring?method=toUnionPay&orderCode=SO202401010002`)
+      await fetch(`${server.url}//mvapp/app.spring?method=toUnionPay&orderCode=SO202401010002`, {
+        headers: { cookie: server.session('zhangsan') },
+      })
     ).text();
     expect((await submitPage(page, outcome)).html).toContain(`parent.postMessage(${message}`);
   });
@@ -69,13 +72,12 @@ describe('stand-in pay server', () => {
     const update = { orderCode: 'SO202401010003', newState: '6' };
     expect((await call('//mvapp/app.spring?method=paySuccessUpdate', update)).content).toBe(0);
 
-    const notify = (fee: string) =>
-      post('/mvapp/alipayback/wxShoppingNotify.spring', { out_trade_no: 'SO202401010003', total_fee: fee });
-    expect(await (await notify('1')).text()).toBe('FAIL');
+    const notify = (fee: string) => server.notify('wxShoppingNotify', 'SO202401010003', fee);
+    expect(await notify('1')).toBe('FAIL');
     expect(state('SO202401010003')).toBe(11);
-    expect(await (await notify('29')).text()).toBe('SUCCESS');
+    expect(await notify('29')).toBe('SUCCESS');
     expect((await call('//mvapp/app.spring?method=paySuccessUpdate', update)).content).toBe(1);
-    expect(await (await notify('29')).text()).toBe('FAIL');
+    expect(await notify('29')).toBe('FAIL');
   });
 
   it('serves the ticket page only to the order owner, with the credentials in the body', async () => {

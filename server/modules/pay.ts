@@ -3,7 +3,8 @@ import { register, registerRoute, serve } from '../dispatch.ts';
 import { page, type Reply, ServerReply, text } from '../replies.ts';
 import { seedCentreOrders } from '../seed/orderCentre.ts';
 import { seedOrders, seedWallets } from '../seed/orders.ts';
-import { hashPassword, type World, worldPart } from '../world.ts';
+import { sessionAccount } from '../session.ts';
+import { type Account, hashPassword, type World, worldPart } from '../world.ts';
 
 /** An order of any module as the stand-in keeps it; its amount in fen, from the server's own data. */
 export interface PayOrder {
@@ -264,6 +265,21 @@ export interface Settlement {
   settle(world: World, reference: string, channel: string): string | null;
 }
 
+/** How many unpaid pre-orders one member keeps in each store: every pay page opened makes one. */
+export const MAX_OPEN_PRE_ORDERS = 20;
+
+/**
+ * Adds a pre-order to a store and drops, oldest first, the same member's unpaid pre-orders past
+ * `MAX_OPEN_PRE_ORDERS` (`open` tells which entries are that member's unpaid ones).
+ */
+export function addPreOrder<T>(store: T[], order: T, open: (entry: T) => boolean): void {
+  store.push(order);
+  const waiting = store.filter(open);
+  for (const stale of waiting.slice(0, Math.max(0, waiting.length - MAX_OPEN_PRE_ORDERS))) {
+    store.splice(store.indexOf(stale), 1);
+  }
+}
+
 const settlements = new Map<string, Settlement>();
 
 /** Registers (or replaces) how a kind of payment is settled. */
@@ -276,11 +292,16 @@ export function settlementOf(name: string): Settlement {
   return settlements.get(name) ?? ordersSettlement;
 }
 
+/** The codes of a comma list, trimmed, each once, in the order first given (a code listed twice is one order). */
+export function orderCodeList(codes: string): string[] {
+  return [...new Set(codes.split(',').map((code) => code.trim()))];
+}
+
 /** The orders of a comma list, all awaiting payment and of one member; null otherwise. */
 function payableOrders(world: World, reference: string): PayOrder[] | null {
   const group = reference.includes(',') ? undefined : findOrder(world, reference.trim())?.payGroup;
-  const codes = group ?? reference.split(',');
-  const orders = codes.map((code) => findOrder(world, code.trim()));
+  const codes = group ? orderCodeList(group.join(',')) : orderCodeList(reference);
+  const orders = codes.map((code) => findOrder(world, code));
   const first = orders[0];
   if (!first) return null;
   const payable = orders.every(
@@ -452,18 +473,18 @@ registerRoute(/^\/standin\/payPage$/, 'payPage', ({ fields, world }) => {
   }
 });
 
-/** The page of a comma list of orders (null `owner`: a page that comes without the member's fields). */
+/** The page of a comma list of orders, shown only to the member who owns them (none: a guest). */
 function ordersPage(
   world: World,
   codes: string,
-  owner: string | null,
+  owner: Account | undefined,
   heading: string,
   channel: string,
   report: PayPageSpec['report'],
   title?: string,
 ): Reply {
   const orders = payableOrders(world, codes);
-  if (!orders?.[0] || (owner !== null && orders[0].userId !== owner)) return notPayablePage(heading, report);
+  if (!orders?.[0] || orders[0].userId !== owner?.userId) return notPayablePage(heading, report);
   const rows: Array<[string, string]> = [];
   if (title) rows.push(['订单', title]);
   for (const order of orders)
@@ -479,35 +500,48 @@ function ordersPage(
   });
 }
 
-// The order pages come into a frame by address without the member's fields, as the server has them.
-serve('app.toOrderAlipay', ({ fields, world }) =>
+// The order pages come into a frame by address without the member's fields: the member session tells whose.
+serve('app.toOrderAlipay', ({ fields, world, request }) =>
   ordersPage(
     world,
     fields.get('WIDout_trade_no'),
-    null,
+    sessionAccount(world, request),
     '支付宝支付',
     'alipay',
     'payok',
     fields.get('title'),
   ),
 );
-serve('app.toUnionPay', ({ fields, world }) =>
-  ordersPage(world, fields.get('orderCode'), null, '银联支付', 'online', 'unionpay'),
+serve('app.toUnionPay', ({ fields, world, request }) =>
+  ordersPage(
+    world,
+    fields.get('orderCode'),
+    sessionAccount(world, request),
+    '银联支付',
+    'online',
+    'unionpay',
+  ),
 );
-serve('app.toTrustPay', ({ fields, world }) =>
-  ordersPage(world, fields.get('orderCode'), null, '银行卡支付', 'trustpay', 'payok'),
+serve('app.toTrustPay', ({ fields, world, request }) =>
+  ordersPage(
+    world,
+    fields.get('orderCode'),
+    sessionAccount(world, request),
+    '银行卡支付',
+    'trustpay',
+    'payok',
+  ),
 );
 serve('app.toTickAlipay', ({ fields, world, account }) =>
-  ordersPage(world, fields.get('WIDout_trade_no'), account.userId, '车票支付宝支付', 'alipay', 'payok'),
+  ordersPage(world, fields.get('WIDout_trade_no'), account, '车票支付宝支付', 'alipay', 'payok'),
 );
 
 // ---- Order reads and updates ----
 
 /** The member's orders among a comma list of codes (others' and unknown codes are left out). */
 export function ownOrders(world: World, userId: string, codes: string): PayOrder[] {
-  return codes
-    .split(',')
-    .map((code) => findOrder(world, code.trim()))
+  return orderCodeList(codes)
+    .map((code) => findOrder(world, code))
     .filter((order): order is PayOrder => order?.userId === userId);
 }
 
@@ -528,7 +562,7 @@ serve('app.updateUnionPayResult', (call) => {
 
 // Sets the state after a reported payment, only on orders the server already has as paid.
 serve('app.paySuccessUpdate', (call) => {
-  const codes = call.fields.get('orderCode').split(',');
+  const codes = orderCodeList(call.fields.get('orderCode'));
   const orders = ownOrders(call.world, call.account.userId, call.fields.get('orderCode'));
   const newState = Number(call.fields.get('newState'));
   const settable =
@@ -557,16 +591,57 @@ const NOTIFY_KINDS: Record<string, string> = {
   wxBookHotelNotify: 'hotel',
 };
 
+/** The secret the pay provider signs its notices with; only it and this server know it. */
+const NOTIFY_SECRET = Buffer.from(process.env.PAY_NOTIFY_SECRET || randomBytes(32).toString('hex'));
+
+/** A notice as the provider sends it: the payment's reference, the amount paid in fen and its signature. */
+export interface PayNotice {
+  out_trade_no: string;
+  total_fee: string;
+  sign: string;
+}
+
+function noticeSignature(notify: string, reference: string, fen: string): string {
+  return createHmac('sha256', NOTIFY_SECRET).update(`${notify}\n${reference}\n${fen}`).digest('hex');
+}
+
+/** Signs a notice for one notify path (its name, such as "wxParkNotify"), as the pay provider does. */
+export function signNotice(notify: string, reference: string, fen: string): PayNotice {
+  return { out_trade_no: reference, total_fee: fen, sign: noticeSignature(notify, reference, fen) };
+}
+
 for (const [notify, kind] of Object.entries(NOTIFY_KINDS)) {
-  // The payment counts only for the amount the server asks (fen, `total_fee`).
+  // A notice counts only when the provider signed it, for a payable of this kind, for the amount the server
+  // asks (fen, `total_fee`); the settlement then checks that the payment was made for WeChat Pay.
   register('alipayback', notify, ({ fields, world }) => {
     const settlement = settlementOf(kind);
     const reference = fields.get('out_trade_no');
+    const fen = fields.get('total_fee');
+    const expected = Buffer.from(noticeSignature(notify, reference, fen));
+    const given = Buffer.from(fields.get('sign'));
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return text('FAIL');
     const payable = settlement.find(world, reference);
-    if (!payable || String(payable.amountFen) !== fields.get('total_fee')) return text('FAIL');
+    if (!payable || String(payable.amountFen) !== fen) return text('FAIL');
     return text(settlement.settle(world, reference, 'wxpay') === null ? 'FAIL' : 'SUCCESS');
   });
 }
+
+// The stand-in pay provider's signing desk: the browser stand-in's WeChat Pay sheet asks it to sign the notice
+// of a payment its user confirmed, then delivers that notice to the notify address. It signs only for the
+// member of the browser's session, only that member's own payable and only for its whole amount.
+registerRoute(/^\/standin\/wxpay$/, 'wxpay', ({ fields, world, request }) => {
+  const notify = fields.get('notify_url').match(/\/mvapp\/alipayback\/(\w+)\.spring$/)?.[1] ?? '';
+  const kind = Object.hasOwn(NOTIFY_KINDS, notify) ? NOTIFY_KINDS[notify] : undefined;
+  const member = sessionAccount(world, request);
+  if (request.method !== 'POST' || !kind || !member) return text('refused', 403);
+  const reference = fields.get('out_trade_no');
+  const fen = fields.get('total_fee');
+  const payable = settlementOf(kind).find(world, reference);
+  if (payable?.userId !== member.userId || String(payable.amountFen) !== fen) return text('refused', 403);
+  // The notice as the form the provider posts, not JSON: the scenario switches leave it as signed.
+  const notice = new URLSearchParams({ ...signNotice(notify, reference, fen) });
+  return { status: 200, type: 'application/x-www-form-urlencoded; charset=utf-8', body: notice.toString() };
+});
 
 // ---- Wallet ----
 

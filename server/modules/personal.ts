@@ -21,7 +21,7 @@ import {
 } from '../world.ts';
 import { sendSms } from './account.ts';
 import { pointsBalance } from './credit.ts';
-import { storePicture } from './upload.ts';
+import { dropPicture, storePicture } from './upload.ts';
 import { dayText, voucherPart, voucherState } from './voucher.ts';
 
 /** What the server keeps of a member for the personal centre and the settings. */
@@ -133,9 +133,21 @@ function dataAddressBytes(text: string): Buffer | null {
 serve('app.saveBase64Picture', ({ fields, world, account }) => {
   const head = fields.get('ishead') === '1';
   const bytes = dataAddressBytes(fields.get('imageString'));
-  const name = bytes && storePicture(bytes, head ? `userphoto${account.userId}_` : '');
+  const name =
+    bytes &&
+    storePicture(world, bytes, {
+      owner: account.userId,
+      held: head,
+      prefix: head ? `userphoto${account.userId}_` : '',
+    });
   if (!name) return ServerReply(0, '');
-  if (head) profileOf(world, account).logoImgUrl = `fuwu/uploadFiles/upFilePersonal/${name}`;
+  if (head) {
+    const profile = profileOf(world, account);
+    // The head photo it replaces is referred to by nothing any more.
+    const previous = profile.logoImgUrl.slice(profile.logoImgUrl.lastIndexOf('/') + 1);
+    if (previous) dropPicture(world, previous);
+    profile.logoImgUrl = `fuwu/uploadFiles/upFilePersonal/${name}`;
+  }
   return ServerReply(1, name);
 });
 

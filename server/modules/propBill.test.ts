@@ -6,7 +6,6 @@ import { useStandInServer } from '../../test/kit/standInServer.ts';
 import type { HouseBill } from '../seed/property.ts';
 
 const server = useStandInServer();
-const post = async (path: string, fields: Record<string, string>) => (await server.post(path, fields)).text();
 
 /** Calls a bill method as a member (the server's own credential of the seeded account) and answers its bare JSON. */
 const prop = <T>(method: string, fields: Record<string, string>, userCode = 'zhangsan') =>
@@ -80,8 +79,7 @@ describe('stand-in bill methods', () => {
       pay_type: 'wxpay',
     });
     expect(confirm).toContain(`总金额${order.bdfee.toFixed(2)}元`);
-    const notify = (total_fee: string) =>
-      post('/mvapp/alipayback/wxPropPayNotify.spring', { out_trade_no: order.orderCode, total_fee });
+    const notify = (total_fee: string) => server.notify('wxPropPayNotify', order.orderCode, total_fee);
     const fen = String(Math.round(order.bdfee * 100));
     expect(await notify(String(Number(fen) - 1))).toBe('FAIL');
     expect(await notify(fen)).toBe('SUCCESS');

@@ -1,12 +1,11 @@
 import { type ContractCall, serve } from '../dispatch.ts';
 import { BareReply, type Reply } from '../replies.ts';
 import { type OwnerCard, SEED_RATES } from '../seed/property.ts';
-import { notPayablePage, payPage, registerSettlement } from './pay.ts';
+import { sessionAccount } from '../session.ts';
+import { addPreOrder, notPayablePage, payPage, registerSettlement } from './pay.ts';
 import {
   billOf,
-  binderOf,
   type Channel,
-  cardOf,
   channelOf,
   communityName,
   isPayable,
@@ -64,7 +63,7 @@ function propertyOrder(
     houseNo: card.houseNo,
     months: chosen.map((entry) => monthKey(entry.year, entry.month)),
   };
-  part.orders.push(order);
+  addPreOrder(part.orders, order, (entry) => !entry.paid && entry.userId === userId);
   return order;
 }
 
@@ -77,7 +76,8 @@ registerSettlement('prop', {
     const part = propPart(world);
     const order = openOrder(part, reference, 'property');
     const bill = order && billOf(part, order.communityid, order.houseNo);
-    if (!order || !bill) return null;
+    // A pre-order is paid only through the channel its service fee was worked for.
+    if (!order || !bill || channelOf(channel) !== order.channel) return null;
     const months = order.months.map((key) =>
       bill.months.find((entry) => monthKey(entry.year, entry.month) === key),
     );
@@ -157,13 +157,14 @@ serve('prop.wxPropertyPay', propertyPreOrder('wxpay'));
 serve('prop.walletPropertyPay', propertyPreOrder('walletpay'));
 
 // The payment page of a property bill in the pay frame (also opened by the pay screen without a count, which
-// then pays every payable month after the given one).
-serve('prop.propertyPay', ({ fields, world }) => {
+// then pays every payable month after the given one); it comes by address, and only the member session that
+// holds the card sees it.
+serve('prop.propertyPay', ({ fields, world, request }) => {
   const part = propPart(world);
-  const card = cardOf(part, fields.get('cardNo'));
+  const userId = sessionAccount(world, request)?.userId;
+  const card = userId ? ownCard(part, userId, fields.get('cardNo')) : undefined;
   const channel = channelOf(fields.get('pay_type'));
   const heading = channel === 'unionpay' ? '物业费用银联支付' : '物业费用支付宝支付';
-  const userId = card && binderOf(part, card.cardNo);
   if (!card || !userId || card.communityid !== fields.get('communityID')) return notPayablePage(heading);
   if (channel !== 'alipay' && channel !== 'unionpay') return notPayablePage(heading);
   const order = propertyOrder(part, card, userId, {

@@ -4,14 +4,12 @@ import { useStandInServer } from '../../test/kit/standInServer.ts';
 import { topUpPass } from './prop.ts';
 
 const server = useStandInServer({ signIn: ['zhangsan', 'lisi'] });
-const post = async (path: string, fields: Record<string, string>) => (await server.post(path, fields)).text();
 
 const prop = (method: string, fields: Record<string, string>, member = 'zhangsan') =>
   server.call(`//mvapp/prop.spring?method=${method}`, fields, member);
 
 /** The WeChat notify as the provider sends it: the payment number and the amount in fen. */
-const notify = (payNo: string, fen: number) =>
-  post('//mvapp/alipayback/wxYuePiaoNotify.spring', { out_trade_no: payNo, total_fee: String(fen) });
+const notify = (payNo: string, fen: number) => server.notify('wxYuePiaoNotify', payNo, fen);
 
 const two = (value: number) => String(value).padStart(2, '0');
 

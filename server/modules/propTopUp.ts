@@ -8,11 +8,11 @@ import {
   SEED_RATES,
   type SeedDay,
 } from '../seed/property.ts';
+import { sessionAccount } from '../session.ts';
 import type { World } from '../world.ts';
-import { notPayablePage, payPage, registerSettlement, yuanText } from './pay.ts';
+import { addPreOrder, notPayablePage, payPage, registerSettlement, yuanText } from './pay.ts';
 import {
   billOf,
-  binderOf,
   type Channel,
   cardOf,
   channelOf,
@@ -164,7 +164,7 @@ function topUpOrder(
     extraFen,
     paidToBefore: dot((parking ? card.park?.paidTo : card.bus?.paidTo) ?? null),
   };
-  part.orders.push(order);
+  addPreOrder(part.orders, order, (entry) => !entry.paid && entry.userId === userId);
   return order;
 }
 
@@ -270,13 +270,14 @@ function topUpPreOrder(channel: Channel) {
 serve('prop.wxYuePiaoPay', topUpPreOrder('wxpay'));
 serve('prop.walletYuePiaoPay', topUpPreOrder('walletpay'));
 
-// The payment page of a top-up in the pay frame; it comes by address, without the member's fields.
-serve('prop.toCharge', ({ fields, world }) => {
+// The payment page of a top-up in the pay frame; it comes by address, without the member's fields, and only
+// the member session that holds the card sees it.
+serve('prop.toCharge', ({ fields, world, request }) => {
   const part = propPart(world);
-  const card = cardOf(part, fields.get('cardNo'));
+  const userId = sessionAccount(world, request)?.userId;
+  const card = userId ? ownCard(part, userId, fields.get('cardNo')) : undefined;
   const channel = channelOf(fields.get('pay_type'));
   const heading = channel === 'unionpay' ? '银联支付' : '支付宝支付';
-  const userId = card && binderOf(part, card.cardNo);
   if (!card || !userId || (channel !== 'alipay' && channel !== 'unionpay')) return notPayablePage(heading);
   const order = topUpOrder(part, card, userId, fields, channel);
   if (typeof order === 'string') return notPayablePage(heading);

@@ -72,10 +72,10 @@ function repairPart(world: World): RepairPart {
         pictures: Array.from(
           { length: entry.pictures },
           (_, at) =>
-            storePicture(
-              seedPicture(160, 120, COLOURS[(index + at) % COLOURS.length] ?? [0, 0, 0]),
-              'pubMend',
-            ) ?? '',
+            storePicture(world, seedPicture(160, 120, COLOURS[(index + at) % COLOURS.length] ?? [0, 0, 0]), {
+              owner: 'pubMend',
+              prefix: 'pubMend',
+            }) ?? '',
         ).filter(Boolean),
         filed: stamp(filed),
         order: seeded.length - index,
@@ -176,6 +176,8 @@ serve('app.addPubMend', ({ world, fields, account }) => {
     return ServerReply(1, 0);
   // Only the request's own stored pictures can be kept.
   const pictures = formPictures(
+    world,
+    account.userId,
     fields.get('e_photo'),
     fields.all('photo'),
     editing?.pictures ?? [],

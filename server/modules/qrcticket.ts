@@ -10,7 +10,7 @@ import { yuanText } from './pay.ts';
 import { storePicture } from './upload.ts';
 
 // `qrcticket.spring`: each paid ticket order of the member is a ticket with rides and a QR code; a new code is
-// made for each list answer and on request.
+// made for each list answer (a ticket keeps the pictures of its last two) and on request.
 
 /** The first tab holds the tickets with rides left within their validity, the second the used-up or expired. */
 export function ticketTab(purchase: TicketPurchase): 0 | 1 {
@@ -36,12 +36,19 @@ function freshCode(purchase: TicketPurchase): string {
   return code.createDataURL(1, 4);
 }
 
-/** The ticket as the list answers it, with a new QR code kept by the picture servlet. */
+/**
+ * The ticket as the list answers it, with a new QR code kept by the picture servlet. A ticket keeps only its
+ * two newest pictures: the one this answer names and the one before, which a screen may still be loading.
+ */
 function ticketRecord(world: World, purchase: TicketPurchase): TicketQrcodeRecord {
   const source = freshCode(purchase);
   const stored = purchase.pictureInline
     ? null
-    : storePicture(Buffer.from(source.slice(source.indexOf(',') + 1), 'base64'));
+    : storePicture(world, Buffer.from(source.slice(source.indexOf(',') + 1), 'base64'), {
+        owner: `ticket:${purchase.recordcode}`,
+        held: false,
+        looseBound: 2,
+      });
   return {
     orderid: purchase.ticketrecordid,
     ordercode: purchase.recordcode,

@@ -1,13 +1,13 @@
-import { randomBytes } from 'node:crypto';
 import type { TradePost } from '../../src/server-api/fleaMarket.ts';
 import { registerTestRoute, serve } from '../dispatch.ts';
+import { withoutControls } from '../plainText.ts';
 import { failure, json, ServerReply } from '../replies.ts';
 import { seedPicture } from '../seed/pictures.ts';
 import { seedTradePosts, WITHOUT_PUBLISH_RIGHT } from '../seed/secondaryTrade.ts';
 import { type Account, accountById, type World, worldPart } from '../world.ts';
 import { addChatPost, postMessageCounts } from './chat.ts';
 import { isFavourite, keptByCount, localStamp, memberOfCall, registerFavouriteKind } from './favourites.ts';
-import { addPictureSource, pictureType } from './upload.ts';
+import { storePicture } from './upload.ts';
 
 // The flea market of "app.spring": posts with their review state (0 under review, 1 published, 2 taken off,
 // 3 rejected, 4 deleted, 5 traded). New and edited posts wait for the review; only published and traded posts
@@ -21,14 +21,6 @@ const MAX_PRICE = 9999990;
 const LIMITS = { junktitle: 50, junkcontent: 300 };
 const DATA_PREFIX = /^data:image\/[a-z+]+;base64,/i;
 const PRICE = /^[+-]?\d+(?:\.\d+)?$/;
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': '.jpg',
-  'image/png': '.png',
-  'image/gif': '.gif',
-  'image/webp': '.webp',
-};
-/** How many pictures the store keeps; the oldest go first. */
-const KEPT_PICTURES = 300;
 const COLOURS: Array<[number, number, number]> = [
   [200, 120, 60],
   [70, 130, 180],
@@ -36,29 +28,10 @@ const COLOURS: Array<[number, number, number]> = [
   [170, 80, 140],
 ];
 
-/** The three sizes of each stored picture, by stored name. */
-const pictures = new Map<string, { type: string; full: Buffer; small: Buffer; medium: Buffer }>();
-
-/** Keeps a picture in its three sizes under a name the server makes (its extension from the content); null when it is none. */
-function keepPicture(full: Buffer, small = full, medium = full): string | null {
-  const type = pictureType(full);
-  if (!type || full.length > 10 * 1024 * 1024) return null;
-  const name = `junk${randomBytes(12).toString('hex')}${EXTENSIONS[type] ?? '.jpg'}`;
-  pictures.set(name, { type, full, small, medium });
-  for (const oldest of pictures.keys()) {
-    if (pictures.size <= KEPT_PICTURES) break;
-    pictures.delete(oldest);
-  }
-  return name;
+/** Keeps a post's picture in its three sizes under a name the server makes (its extension from the content). */
+function keepPicture(world: World, owner: string, full: Buffer, small = full, medium = full): string | null {
+  return storePicture(world, full, { owner, prefix: 'junk', typedExtension: true, sizes: { small, medium } });
 }
-
-addPictureSource((name) => {
-  const sized = /^(junk[0-9a-f]+)\.(small|medium)(\.\w+)$/.exec(name);
-  const stored = pictures.get(sized ? `${sized[1]}${sized[3]}` : name);
-  if (!stored) return undefined;
-  const size = sized?.[2] as 'small' | 'medium' | undefined;
-  return { type: stored.type, data: size ? stored[size] : stored.full };
-});
 
 /** A post as the server keeps it. */
 interface Post {
@@ -87,6 +60,8 @@ function tradePart(world: World): TradePart {
       const colour = (at: number) => COLOURS[(index + at) % COLOURS.length] ?? [0, 0, 0];
       const names = Array.from({ length: seed.pictures }, (_, at) =>
         keepPicture(
+          world,
+          'secondaryTrade',
           seedPicture(480, 360, colour(at)),
           seedPicture(120, 90, colour(at)),
           seedPicture(240, 180, colour(at)),
@@ -148,12 +123,13 @@ function listRecord(world: World, post: Post, account: Account | undefined): Tra
   };
 }
 
+// A guest sees no poster's mobile number; members see it to call about the goods.
 function detailRecord(world: World, post: Post, account: Account | undefined): TradePost {
   const poster = accountById(world, post.userId);
   return {
     ...listRecord(world, post, account),
     usercode: poster?.userCode ?? '',
-    regmobile: poster?.regmobile ?? '',
+    regmobile: account ? (poster?.regmobile ?? '') : '',
     approvereason: post.approvereason,
   };
 }
@@ -235,8 +211,8 @@ serve('app.addSecondaryTrade', ({ world, fields, account }) => {
   if (WITHOUT_PUBLISH_RIGHT.has(account.userId)) {
     return ServerReply(1, 0, { errMsg: '你没有使用此功能的权限，请联系客服开通！' });
   }
-  const junktitle = fields.get('junktitle').trim();
-  const junkcontent = fields.get('junkcontent').trim();
+  const junktitle = withoutControls(fields.get('junktitle')).trim();
+  const junkcontent = withoutControls(fields.get('junkcontent')).trim();
   const junktype = fields.get('junktype').trim();
   const price = fields.get('junkprice').trim();
   if (!junktitle || junktitle.length > LIMITS.junktitle) return ServerReply(1, 0);
@@ -261,7 +237,7 @@ serve('app.addSecondaryTrade', ({ world, fields, account }) => {
   const stored: string[] = [];
   for (const photo of photos) {
     const name = DATA_PREFIX.test(photo)
-      ? keepPicture(Buffer.from(photo.replace(DATA_PREFIX, ''), 'base64'))
+      ? keepPicture(world, account.userId, Buffer.from(photo.replace(DATA_PREFIX, ''), 'base64'))
       : null;
     if (!name) return ServerReply(1, 0, { errMsg: '图片格式不正确' });
     stored.push(name);

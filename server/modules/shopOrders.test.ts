@@ -105,11 +105,7 @@ describe('stand-in shop orders', () => {
     await payCheck();
     expect((await call(`${APP}getWxPayPrice`, { WIDout_trade_no: 'SO202401050001' })).content).toBe(20000);
     await payCheck(`SO202401050001:${seven?.voucherid}`);
-    const notify = await server.post('//mvapp/alipayback/wxShoppingNotify.spring', {
-      out_trade_no: 'SO202401050001',
-      total_fee: '19300',
-    });
-    expect(await notify.text()).toBe('SUCCESS');
+    expect(await server.notify('wxShoppingNotify', 'SO202401050001', 19300)).toBe('SUCCESS');
     expect([
       findOrder(server.world, 'SO202401050001')?.orderstatus,
       findOrder(server.world, 'SO202401050002')?.orderstatus,

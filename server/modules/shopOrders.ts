@@ -5,6 +5,7 @@ import {
   AWAITING_PAYMENT,
   allOrders,
   findOrder,
+  orderCodeList,
   orderRecord,
   ownOrders,
   type PayOrder,
@@ -152,10 +153,7 @@ function readPicks(
 // The pay check: all codes the caller's and awaiting payment, no booking gone, every voucher good; then the
 // vouchers are bound and the first code stands for the whole payment on every pay road.
 serve('app.updatePayOrderCodes', ({ world, fields, account }) => {
-  const codes = fields
-    .get('payOrderCodes')
-    .split(',')
-    .map((code) => code.trim());
+  const codes = orderCodeList(fields.get('payOrderCodes'));
   const orders = codes.map((code) => findOrder(world, code));
   if (codes[0] !== fields.get('orderCode').trim() || orders.some((order) => order?.userId !== account.userId))
     return ServerReply(1, 0);

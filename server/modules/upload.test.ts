@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../main.ts';
+import { sessionValue } from '../session.ts';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00]);
@@ -13,11 +14,16 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** Posts one file part to the servlet as the screens address it (a doubled "/" after the host). */
+/** Posts one file part to the servlet as the screens address it (a doubled "/" after the host), in a member's session. */
 function upload(query: string, field: string, data: Buffer, type = 'image/jpeg'): Promise<Response> {
   const form = new FormData();
   form.append(field, new Blob([new Uint8Array(data)], { type }), 'picture.jpg');
-  return fetch(`${server.url}//servlet/UploadAppPhotoServlet?${query}`, { method: 'POST', body: form });
+  const member = server.world.accounts.find((account) => account.userCode === 'zhangsan');
+  return fetch(`${server.url}//servlet/UploadAppPhotoServlet?${query}`, {
+    method: 'POST',
+    body: form,
+    headers: { cookie: member ? `memberSession=${sessionValue(member)}` : '' },
+  });
 }
 
 describe('upload servlet', () => {

@@ -1,11 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { registerRoute, serve } from '../dispatch.ts';
 import { failure, type Reply, text } from '../replies.ts';
+import { sessionAccount } from '../session.ts';
+import { type World, worldPart } from '../world.ts';
 
 /** The largest picture the servlet takes. */
 const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
-/** How many pictures the server keeps; the oldest go first, so a long session cannot fill the memory. */
-const MAX_PICTURES = 500;
+/** How many uploads that nothing refers to yet one owner keeps; the oldest go first. */
+const MAX_LOOSE_PICTURES = 100;
 
 const SIGNATURES: Array<[string, (data: Buffer) => boolean]> = [
   ['image/jpeg', (data) => data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff],
@@ -21,7 +23,23 @@ const SIGNATURES: Array<[string, (data: Buffer) => boolean]> = [
   ],
 ];
 
-const pictures = new Map<string, { type: string; data: Buffer }>();
+/** A kept picture: its bytes, who sent or made it, and whether something the server keeps refers to it. */
+interface StoredPicture {
+  type: string;
+  data: Buffer;
+  /** Smaller sizes, served under the name with ".small" or ".medium" before the extension. */
+  sizes?: { small: Buffer; medium: Buffer };
+  /** The member who sent it, or the part of the server that made it. */
+  owner: string;
+  /** Held pictures belong to a post, a notice, a circle, a pass or a ticket and stay while it does. */
+  held: boolean;
+}
+
+/** The pictures of the world, in the order they were stored. */
+function picturesOf(world: World): Map<string, StoredPicture> {
+  return worldPart(world, 'pictures', () => new Map<string, StoredPicture>());
+}
+
 /** Seeded pictures of other modules, asked by file name when no uploaded picture has it. */
 const pictureSources: Array<(name: string) => { type: string; data: Buffer } | undefined> = [];
 
@@ -35,20 +53,65 @@ export function pictureType(data: Buffer): string | null {
   return SIGNATURES.find(([, matches]) => matches(data))?.[0] ?? null;
 }
 
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+};
+
+/** How a picture is kept: for whom, under which prefix, and whether something refers to it from the start. */
+export interface PictureKeeping {
+  owner: string;
+  /** False for an upload that nothing refers to yet (a later form or circle takes it by name). */
+  held?: boolean;
+  prefix?: string;
+  /** The extension from the content's type (else ".jpg" whatever the content). */
+  typedExtension?: boolean;
+  sizes?: { small: Buffer; medium: Buffer };
+  /** How many of the owner's pictures that nothing refers to are kept (`MAX_LOOSE_PICTURES` unless told). */
+  looseBound?: number;
+}
+
 /**
  * Keeps a picture under a name the server makes itself (the prefix, random hex and ".jpg") and answers that
- * name, which is served under "/b2cupload/"; null when the bytes are no picture or too large.
+ * name, which is served under "/b2cupload/"; null when the bytes are no picture or too large. An owner keeps
+ * at most `MAX_LOOSE_PICTURES` that nothing refers to: past that the owner's oldest of them goes, so nobody's
+ * uploads push out anybody else's pictures, and a held picture stays.
  */
-export function storePicture(data: Buffer, prefix = ''): string | null {
+export function storePicture(world: World, data: Buffer, keeping: PictureKeeping): string | null {
   const type = pictureType(data);
   if (!type || data.length > MAX_PICTURE_BYTES) return null;
-  const name = `${prefix}${randomBytes(16).toString('hex')}.jpg`;
-  pictures.set(name, { type, data });
-  for (const oldest of pictures.keys()) {
-    if (pictures.size <= MAX_PICTURES) break;
-    pictures.delete(oldest);
+  const extension = keeping.typedExtension ? (EXTENSIONS[type] ?? '.jpg') : '.jpg';
+  const name = `${keeping.prefix ?? ''}${randomBytes(16).toString('hex')}${extension}`;
+  const pictures = picturesOf(world);
+  const held = keeping.held ?? true;
+  pictures.set(name, { type, data, sizes: keeping.sizes, owner: keeping.owner, held });
+  if (!held) {
+    const loose = [...pictures].filter(([, picture]) => !picture.held && picture.owner === keeping.owner);
+    const bound = keeping.looseBound ?? MAX_LOOSE_PICTURES;
+    for (const [oldest] of loose.slice(0, Math.max(0, loose.length - bound))) {
+      pictures.delete(oldest);
+    }
   }
   return name;
+}
+
+/** Whether the world holds a picture of this name. */
+export function hasPicture(world: World, name: string): boolean {
+  return picturesOf(world).has(name);
+}
+
+/** Marks an uploaded picture as referred to by something the server keeps; false when there is none. */
+export function holdPicture(world: World, name: string): boolean {
+  const picture = picturesOf(world).get(name);
+  if (picture) picture.held = true;
+  return picture !== undefined;
+}
+
+/** Lets a picture go (what referred to it has a new one). */
+export function dropPicture(world: World, name: string): void {
+  picturesOf(world).delete(name);
 }
 
 const DATA_ADDRESS = /^data:image\/[a-z+]+;base64,/i;
@@ -59,6 +122,8 @@ const DATA_ADDRESS = /^data:image\/[a-z+]+;base64,/i;
  * that is no picture), nothing stored then.
  */
 export function formPictures(
+  world: World,
+  owner: string,
   ePhoto: string,
   photos: readonly string[],
   own: readonly string[],
@@ -75,30 +140,35 @@ export function formPictures(
   );
   if (data.some((bytes) => !bytes || !pictureType(bytes) || bytes.length > MAX_PICTURE_BYTES))
     return 'notPicture';
-  const stored = data.map((bytes) => storePicture(bytes as Buffer, prefix) ?? '');
+  const stored = data.map((bytes) => storePicture(world, bytes as Buffer, { owner, prefix }) ?? '');
   return { kept, stored };
 }
 
-/** Whether the store holds a picture of this name. */
-export function hasPicture(name: string): boolean {
-  return pictures.has(name);
-}
-
 // The picture servlet: the part "fileAddPic" (with `dir` and `filename` in the query, which name nothing on
-// this server), or with `flag` 1 the field "sampleFile"; answers the saved name as plain text.
-serve('servlet.UploadAppPhotoServlet', ({ request, fields, files }): Reply => {
+// this server), or with `flag` 1 the field "sampleFile"; answers the saved name as plain text. The uploads
+// come without the member's fields: only a member session may send one.
+serve('servlet.UploadAppPhotoServlet', ({ request, fields, files, world }): Reply => {
   if (request.method !== 'POST') return failure(405, 'POST only');
+  const member = sessionAccount(world, request);
+  if (!member) return failure(403, 'sign in first');
   const part = fields.get('flag') === '1' ? 'sampleFile' : 'fileAddPic';
   const file = files.find((candidate) => candidate.field === part);
   if (!file) return failure(400, `no file in ${part}`);
-  const name = storePicture(file.data);
+  const name = storePicture(world, file.data, { owner: member.userId, held: false });
   if (!name) return failure(400, 'not a picture, or larger than 10 MB');
   return text(name);
 });
 
 // Uploaded pictures, below any folder the screens put in front of the name: only the last segment counts.
-registerRoute(/^\/+b2cupload\/(?:[^?]*\/)?([^/]+)$/, 'b2cupload', ({ method }): Reply => {
-  const picture = pictures.get(method) ?? pictureSources.map((source) => source(method)).find(Boolean);
+registerRoute(/^\/+b2cupload\/(?:[^?]*\/)?([^/]+)$/, 'b2cupload', ({ method, world }): Reply => {
+  const pictures = picturesOf(world);
+  const sized = /^(.+)\.(small|medium)(\.\w+)$/.exec(method);
+  const whole = sized ? pictures.get(`${sized[1]}${sized[3]}`) : undefined;
+  const size = sized?.[2] as 'small' | 'medium' | undefined;
+  const picture =
+    pictures.get(method) ??
+    (whole?.sizes && size ? { type: whole.type, data: whole.sizes[size] } : undefined) ??
+    pictureSources.map((source) => source(method)).find(Boolean);
   if (!picture) return failure(404, 'no such picture');
   return { status: 200, type: picture.type, body: picture.data };
 });

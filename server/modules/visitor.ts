@@ -125,9 +125,9 @@ function qrPicture(key: string): Buffer {
 }
 
 /** Gives a registration its share key and QR picture. */
-function issue(registration: Registration): void {
+function issue(world: World, registration: Registration): void {
   registration.shareKey = randomBytes(12).toString('hex');
-  const name = storePicture(qrPicture(registration.shareKey));
+  const name = storePicture(world, qrPicture(registration.shareKey), { owner: 'visitor' });
   registration.qrcode = name ? `/visitorQrcode/${name}` : '';
 }
 
@@ -165,7 +165,7 @@ function visitorPart(world: World): VisitorPart {
         shareKey: '',
         qrcode: '',
       };
-      if (seed.stage !== 'saved') issue(registration);
+      if (seed.stage !== 'saved') issue(world, registration);
       return registration;
     });
     return { registrations, nextId: 100 };
@@ -316,7 +316,7 @@ serve('app.addVisitor', ({ fields, world, account }) => {
   registration.optDate = stamp(now);
   registration.approvers = otherHouseMembers(world, account.userId, card.communityid, card.houseNo);
   registration.approval = registration.approvers.length > 0 ? 'awaiting' : 'none';
-  issue(registration);
+  issue(world, registration);
   // The pass goes to the visitor by SMS; a landline cannot take one.
   const smsSent = isMobile(registration.visitorPhone);
   const issued: AddVisitorContent = {

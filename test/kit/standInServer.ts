@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type RunningServer, startServer } from '../../server/main.ts';
+import { signNotice } from '../../server/modules/pay.ts';
+import { sessionValue } from '../../server/session.ts';
 import type { World } from '../../server/world.ts';
 import { resetWorld } from '../../server/world.ts';
 
@@ -14,8 +16,16 @@ export interface StandInServer {
   readonly world: World;
   /** A seeded member's credentials: signed in through the login route when the file asked for it, else the account's own. */
   member(userCode: string): Credentials;
-  /** Posts form fields to a path of the server. */
-  post(path: string, fields: Array<[string, string]> | Record<string, string>): Promise<Response>;
+  /** The cookie header of a member's session, as the browser of a member's calls carries it. */
+  session(userCode: string): string;
+  /** Posts form fields to a path of the server (with extra headers, such as a session's cookie). */
+  post(
+    path: string,
+    fields: Array<[string, string]> | Record<string, string>,
+    headers?: Record<string, string>,
+  ): Promise<Response>;
+  /** Posts a WeChat Pay notice signed as the pay provider signs it to a notify path ("wxParkNotify"); answers its text. */
+  notify(notify: string, reference: string, fen: number | string): Promise<string>;
   /** Posts form fields (a list may repeat a name) to a path and answers the reply's JSON; no credentials are added. */
   // biome-ignore lint/suspicious/noExplicitAny: each method answers its own shape; a test reads the fields it checks.
   ask<T = any>(path: string, fields: Array<[string, string]> | Record<string, string>): Promise<T>;
@@ -68,12 +78,21 @@ export function useStandInServer(options: { signIn?: readonly string[] } = {}): 
       if (!account) throw new Error(`no account ${userCode}`);
       return { userCode, pw: account.credential };
     },
-    post(path, fields) {
+    session(userCode) {
+      const account = running().world.accounts.find((candidate) => candidate.userCode === userCode);
+      if (!account) throw new Error(`no account ${userCode}`);
+      return `memberSession=${sessionValue(account)}`;
+    },
+    post(path, fields, headers = {}) {
       return fetch(`${running().url}${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
         body: new URLSearchParams(fields),
       });
+    },
+    async notify(notify, reference, fen) {
+      const notice = signNotice(notify, reference, String(fen));
+      return (await kit.post(`//mvapp/alipayback/${notify}.spring`, { ...notice })).text();
     },
     async ask(path, fields) {
       return (await kit.post(path, fields)).json();

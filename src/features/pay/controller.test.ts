@@ -358,7 +358,8 @@ describe('pay road shapes', () => {
       [],
       ['捉急，网络君卡壳了~微信支付失败了哦'],
     ],
-    ['cancelled', -2, undefined, [], []],
+    ['cancelled, read anyway', -2, undefined, ['P7'], []],
+    ['cancelled, where the screen tells a failure', -2, '捉急，网络君卡壳了~微信支付失败了哦', [], []],
   ])('WeChat Pay settled by the screen’s record: %s', async (_, result, failed, read, shown) => {
     const loaded = await freshController();
     const records: string[] = [];

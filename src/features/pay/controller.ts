@@ -60,7 +60,8 @@ type PaySettle =
   | { statePoll: string; ticket?: boolean }
   /**
    * The screen reads the payment's record itself from the paid code; the pay page's "break" only takes the
-   * frame down, a cancelled WeChat payment reads nothing, and a failed one tells `failed` when given.
+   * frame down. A screen that looks at WeChat Pay's code gives `failed`: a cancelled payment then reads
+   * nothing and a failed one tells those words; without it every WeChat report reads the record.
    */
   | { record(orderCode: string): void; failed?: string };
 
@@ -229,9 +230,8 @@ function weChatReported<R>(road: PayRoad<R, PageChannel>, result: unknown, order
     return;
   }
   const code = Number(result);
-  if (code === -2) return;
-  if (code !== 0 && settle.failed) void alert(settle.failed);
-  else settle.record(orderCode);
+  if (code === 0 || settle.failed === undefined) settle.record(orderCode);
+  else if (code !== -2) void alert(settle.failed);
 }
 
 async function payByWeChat<R>(road: PayRoad<R, PageChannel>): Promise<PayOutcome> {

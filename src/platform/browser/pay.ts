@@ -50,16 +50,30 @@ function choosePayType(args: unknown[]): Promise<string | null> {
   );
 }
 
-/** Tells the server's notify path that the order was paid, as the payment provider would. */
+/**
+ * Tells the server's notify path that the order was paid, as the payment provider would: the provider's desk
+ * on the server signs the notice (the secret never leaves the server), then the notice goes to the notify path.
+ */
 async function notifyPaid(notifyUrl: string, orderCode: string, fen: string): Promise<void> {
   const url = new URL(notifyUrl, location.href);
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
-  try {
-    await fetch(url, {
+  const post = (address: URL, fields: Record<string, string>) =>
+    fetch(address, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ out_trade_no: orderCode, total_fee: fen }),
+      body: new URLSearchParams(fields),
     });
+  try {
+    const signing = await post(new URL('/standin/wxpay', url), {
+      notify_url: url.pathname,
+      out_trade_no: orderCode,
+      total_fee: fen,
+    });
+    if (!signing.ok) {
+      console.log(`stand-in WeChat Pay: the provider refused to sign (${signing.status})`);
+      return;
+    }
+    await post(url, Object.fromEntries(new URLSearchParams(await signing.text())));
   } catch (error) {
     console.log(`stand-in WeChat Pay: notify failed: ${String(error)}`);
   }

@@ -274,7 +274,7 @@ describe('parking fee screen: payment', () => {
   }
   const payBack = (code: number) => (window as unknown as { payBack(code: number): void }).payBack(code);
 
-  it('hands the server amount to WeChat Pay, and a cancelled payment polls nothing', async () => {
+  it('hands the server amount to WeChat Pay, and a cancelled payment still polls five times', async () => {
     const screen = await loadScreen('parking/park', MEMBER);
     await payByWeChat(screen);
     const handed = screen.platform.calls.find((call) => call.action === 'toWxPay');
@@ -288,9 +288,18 @@ describe('parking fee screen: payment', () => {
       'notCreate',
       '1',
     ]);
+    server.on('parkingCharge', 'getChargeRecord', { pager: { items: [], totalPage: 0 } });
+    vi.useFakeTimers();
     payBack(-2);
-    await screen.settle();
-    expect(server.requestsOf('parkingCharge', 'getChargeRecord')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5 * 2000);
+    vi.useRealTimers();
+    const polls = server.requestsOf('parkingCharge', 'getChargeRecord');
+    expect(polls.map((poll) => poll.fields.slice(0, 2))).toEqual(
+      Array(5).fill([
+        ['chargeId', '0'],
+        ['orderCode', 'PK9'],
+      ]),
+    );
     expect(document.getElementById('pubLoadingDiv')).toBeNull();
     expect(title()).toBe('缴费详情');
     // The fee view stays payable: "立即支付" starts a new payment.
