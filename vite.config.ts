@@ -20,7 +20,7 @@ const OPTIONAL_RUNTIME: Record<string, string> = {
  * The platform layer and the runtime parts that only read the address and storage and open screens: the core,
  * apart from the rest of the runtime so that the entry screen, which only opens the next one, loads nothing else.
  */
-const CORE_RUNTIME = new Set(['config', 'navigation', 'query', 'readyMark', 'storage']);
+const CORE_RUNTIME = new Set(['config', 'leaving', 'navigation', 'query', 'readyMark', 'storage']);
 
 /**
  * The chunk a module goes to, when it is not left to automatic splitting: the runtime, platform core, the

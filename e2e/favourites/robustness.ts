@@ -7,7 +7,8 @@ export const ROWS: RobustScreen[] = [
     address: 'services/collectList',
     user: 'lisi',
     load: ['info.getMyCollectList'],
-    ready: '#collectList',
+    // A failed page shows nothing: the head stands, and the next scroll asks again.
+    ready: '.community-head-title',
     text: '#collectList',
   },
 ];

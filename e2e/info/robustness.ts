@@ -15,6 +15,7 @@ export const ROWS: RobustScreen[] = [
       run: click('.news-mark'),
       methods: ['info.collect'],
       done: async (page) => expect(page.locator('.news-mark').first()).toHaveText('点我收藏'),
+      quiet: 'always',
     },
   },
   {

@@ -17,6 +17,7 @@ export const ROWS: RobustScreen[] = [
       run: click('.community-search button[type="submit"]'),
       methods: ['app.getFindDataList'],
       done: async (page) => expect(page.locator('#lostSearch')).toBeHidden(),
+      quiet: 'failures',
     },
   },
   {

@@ -9,7 +9,8 @@ export const ROWS: RobustScreen[] = [
     address: 'order/orderList',
     user: 'zhangsan',
     load: ['app.getOrderType', 'app.getOrderList'],
-    ready: '.oc-card',
+    // A failed read shows nothing but a time-out: the head stands, and the next scroll asks again.
+    ready: '#pub_frames_head',
     act: {
       // The reason is typed into the kit's prompt, which each try opens anew.
       run: async (page) => {

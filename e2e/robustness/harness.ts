@@ -25,8 +25,12 @@ export interface RobustScreen {
   prepare?: Step;
   /** The form fields the user types into before the action: selector → text (a select chooses the value). */
   fields?: Record<string, string>;
-  /** The road's action after typing, the methods it calls, and what shows that it went through. */
-  act?: { run: Step; methods: MethodKey[]; done: Step };
+  /**
+   * The road's action after typing, the methods it calls, and what shows that it went through; `quiet` where
+   * the screen tells no failure of the action ("failures": none but a time-out; "always": not even that): a
+   * failure then needs no message, only the screen where it was and the typed fields kept.
+   */
+  act?: { run: Step; methods: MethodKey[]; done: Step; quiet?: 'failures' | 'always' };
   /** Where server text shows as plain text: a hostile payload must show there as text. */
   text?: string;
 }

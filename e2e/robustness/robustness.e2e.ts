@@ -54,8 +54,15 @@ async function openAndType(road: Road, screen: RobustScreen): Promise<void> {
 }
 
 /** The failed action told the user, and the screen stands with what was typed. */
-async function expectActionFailed(page: Page, screen: RobustScreen, shown: string[]): Promise<void> {
-  expect(shown, 'a message for the failed action').not.toEqual([]);
+async function expectActionFailed(
+  page: Page,
+  screen: RobustScreen,
+  shown: string[],
+  timedOut = false,
+): Promise<void> {
+  // A screen that tells no failure of its own needs no message: it only stays as it was.
+  const quiet = screen.act?.quiet === 'always' || (screen.act?.quiet === 'failures' && !timedOut);
+  if (!quiet) expect(shown, 'a message for the failed action').not.toEqual([]);
   await expect(page).toHaveURL(pathOnly(screen));
   await expectTypedKept(page, screen.fields);
 }
@@ -140,12 +147,14 @@ test.describe('malformed answers', () => {
           const shown = await messages(page);
           // A malformed answer that keeps the success status may end the road as a good one would.
           if (shown.length === 0 && (answer === 'nulls' || answer === 'wrongtypes')) {
-            await act.done(page);
+            // A screen that tells nothing of its failures may also just stay where it is.
+            if (act.quiet) await expect(page).toHaveURL(pathOnly(screen));
+            else await act.done(page);
             expectClean(watched);
             return;
           }
-          await expectActionFailed(page, screen, shown);
-          if (answer === 'hang') expect(shown.join(' ')).toMatch(TIME_OUT_WORDS);
+          await expectActionFailed(page, screen, shown, answer === 'hang');
+          if (answer === 'hang' && act.quiet !== 'always') expect(shown.join(' ')).toMatch(TIME_OUT_WORDS);
           expectClean(watched);
         });
       }

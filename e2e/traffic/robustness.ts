@@ -48,6 +48,7 @@ export const ROWS: RobustScreen[] = [
       done: async (page) => {
         await expect(page.locator('#payIframe')).toBeVisible();
       },
+      quiet: 'failures',
     },
   },
   {

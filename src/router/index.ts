@@ -1,5 +1,4 @@
 // The router kit of host screens: page stack, dialogs and widgets, in one import.
-export { infiniteScroll } from '../ui/list';
 export { type CalendarOptions, calendarInput } from './calendar';
 export {
   actionSheet,
@@ -25,5 +24,6 @@ export {
   type RouterOptions,
   type RouterPage,
   startRouter,
+  useKitSignals,
 } from './router';
 export { closePopup, openPopup, pullToRefresh, setupTabs, TAB_SHOW, type Tabs } from './widgets';

@@ -1,7 +1,9 @@
+import { usePageSignals } from '../runtime/answerRoad';
 import { openScreen, screenUrl } from '../runtime/navigation';
 import { setHooks, toHomePage } from '../runtime/start';
+import { alert } from './dialogs';
 import { FRAGMENTS, type FragmentAddress } from './fragments';
-import { dismissTopDialog, toast } from './notices';
+import { dismissTopDialog, hidePreloader, showPreloader, toast } from './notices';
 
 /** What the back key does while a page shows. */
 export type BackRule = (router: Router, page: RouterPage) => void;
@@ -75,6 +77,19 @@ interface StackPage<C> extends RouterPage {
   scrollY: number;
 }
 
+/**
+ * Hands the answer road the kit's dialog and busy sign, for a page of the kit: a host does so as its router
+ * starts (with its page stack), a kit page without a stack as it starts.
+ */
+export function useKitSignals(watchPage: () => () => boolean = () => () => true): void {
+  usePageSignals({
+    alert: (text) => alert(text),
+    showMask: showPreloader,
+    hideMask: hidePreloader,
+    watchPage,
+  });
+}
+
 /** The history state key holding a page's depth in the stack. */
 const DEPTH = 'routerDepth';
 
@@ -107,6 +122,11 @@ export function startRouter<C>(options: RouterOptions<C>): Router {
   };
   const stack: Array<StackPage<C>> = [home];
   const top = () => stack[stack.length - 1] ?? home;
+  // A request of a page that has been closed meanwhile tells nothing over the page below.
+  useKitSignals(() => {
+    const page = top();
+    return () => stack.includes(page);
+  });
 
   const entryOf = (url: URL) =>
     options.fragments.find((entry) => screenUrl(entry.address)?.pathname === url.pathname);

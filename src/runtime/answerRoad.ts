@@ -1,4 +1,5 @@
-import { alert, connectTimeOut, failureText, hidePubLoading, requestFailed, showPubLoading } from './dialogs';
+import { alert, connectTimeOut, hidePubLoading, requestFailed, showPubLoading } from './dialogs';
+import { pageLeaving } from './leaving';
 
 /** What the answer road needs of an answer: how it ended, its text, and whether the global handler took it. */
 export interface Outcome {
@@ -18,12 +19,43 @@ export function createGuard(): Guard {
   return { busy: false };
 }
 
+/** How many requests hold each guard: it is busy until the last of them ends. */
+const holders = new WeakMap<Guard, number>();
+
+/** Takes a guard for one more request; the returned release frees it once no request holds it. */
+function takeGuard(guard: Guard): () => void {
+  holders.set(guard, (holders.get(guard) ?? 0) + 1);
+  guard.busy = true;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    const left = (holders.get(guard) ?? 1) - 1;
+    holders.set(guard, left);
+    guard.busy = left > 0;
+  };
+}
+
 /** How one request runs on the answer road. */
 export interface RequestOptions<A extends Outcome> {
   /** Shows the loading mask while the request runs (default true). */
   mask?: boolean;
+  /** The text under the mask, on a page whose mask shows one. */
+  maskText?: string;
   /** While a request of the same guard runs, the road starts none and answers null at once. */
   guard?: Guard;
+  /** What the user is told when the guard is busy (default nothing). */
+  busyText?: string;
+  /**
+   * Keeps this guard busy while the request runs, and sends the request even when the guard is busy already:
+   * for the reads that the screen's actions wait on.
+   */
+  hold?: Guard;
+  /**
+   * Gives up on an answer after this many milliseconds: the request ends as a time-out (told with `text`, or
+   * the shared time-out message) and a late answer is dropped.
+   */
+  timeOut?: { ms: number; text?: string };
   /** Sends the request again after a failure or a time-out, up to this many tries in all (default 1). */
   tries?: number;
   /** The pause between two tries, in milliseconds (default none). */
@@ -35,24 +67,57 @@ export interface RequestOptions<A extends Outcome> {
   needsValue?: boolean;
   /**
    * The screen's own words for a failure that is not a time-out, instead of the server's short text or the
-   * shared one; or a function that tells the failure itself; or false to tell nothing.
+   * shared one; or a function that tells the failure itself; or false, the quiet failure, to tell nothing.
    */
   failure?: string | false | ((answer: A) => void | Promise<void>);
 }
 
+/** How a page tells the course of a request: its alert, its mask, and which of its pages is showing. */
+export interface PageSignals {
+  /** Tells the user a failure in the page's own dialog. */
+  alert(text: string): Promise<void>;
+  /** Shows the page's mask, with a text under it when given. */
+  showMask(text?: string): void;
+  /** Removes the page's mask. */
+  hideMask(): void;
+  /** Answers, for the page showing now, whether that page still shows (false once it has been closed). */
+  watchPage(): () => boolean;
+}
+
+let signals: PageSignals | null = null;
+
+/**
+ * Hands the road the page's own dialog and mask (a page of the router kit does so once, as it starts); every
+ * other page keeps the native ones.
+ */
+export function usePageSignals(own: PageSignals): void {
+  signals = own;
+}
+
+const pageSignals = () => signals;
+
 let masks = 0;
 
-/** Shows the mask for one more running request; the returned release removes it once none runs. */
-function holdMask(): () => void {
+/** Shows the page's mask for one more running request; the returned release removes it once none runs. */
+function holdMask(text?: string): () => void {
+  const held = pageSignals();
   masks += 1;
-  showPubLoading();
+  if (held) held.showMask(text);
+  else showPubLoading();
   let released = false;
   return () => {
     if (released) return;
     released = true;
     masks -= 1;
-    if (masks === 0) hidePubLoading();
+    if (masks > 0) return;
+    if (held) held.hideMask();
+    else hidePubLoading();
   };
+}
+
+/** Tells a failure in the page's own dialog: the router kit's on a kit page, else the native one. */
+function tell(text: string): Promise<void> {
+  return pageSignals()?.alert(text) ?? alert(text);
 }
 
 /** Whether an answer is one the screen can act on: it came, the global handler left it, its record was read. */
@@ -67,8 +132,9 @@ export function timeOutOnly(answer: Outcome): Promise<void> | undefined {
 }
 
 /**
- * Tells the user that a request failed, the one shared way: `connectTimeOut` for a time-out, else the server's
- * short text or the shared text; nothing when the global handler took the answer.
+ * Tells the user that a request failed, the one shared way: `connectTimeOut` for a time-out, else the screen's
+ * words in the page's own dialog, or the server's short text or the shared text; nothing when the global
+ * handler took the answer or the failure is the quiet one.
  */
 export async function tellFailure<A extends Outcome>(
   answer: A,
@@ -76,8 +142,24 @@ export async function tellFailure<A extends Outcome>(
 ): Promise<void> {
   if (answer.handled || failure === false) return;
   if (typeof failure === 'function') return failure(answer);
-  if (answer.status === 'timeout' || failure === undefined) return requestFailed(answer.status, answer.text);
-  return alert(failure || failureText(answer.text));
+  if (answer.status === 'timeout' || !failure) return requestFailed(answer.status, answer.text);
+  return tell(failure);
+}
+
+/** The outcome of a request given up on after its time-out. */
+function timedOut<A extends Outcome>(): A {
+  return { status: 'timeout', text: '', handled: false } as A;
+}
+
+/** A request that answers a time-out when no answer came within `ms`; the late answer is dropped. */
+function within<A extends Outcome>(request: (attempt: number) => Promise<A>, ms: number) {
+  return (attempt: number) =>
+    new Promise<A>((done, fail) => {
+      const timer = setTimeout(() => done(timedOut<A>()), ms);
+      request(attempt)
+        .then(done, fail)
+        .finally(() => clearTimeout(timer));
+    });
 }
 
 /**
@@ -89,19 +171,27 @@ export async function runRequest<A extends Outcome>(
   request: (attempt: number) => Promise<A>,
   options: RequestOptions<A> = {},
 ): Promise<A | null> {
-  const { guard, tries = 1, pauseMs = 0, needsValue = true } = options;
-  if (guard?.busy) return null;
-  if (guard) guard.busy = true;
-  const release = options.mask === false ? undefined : holdMask();
+  const { guard, tries = 1, pauseMs = 0, needsValue = true, timeOut } = options;
+  if (guard?.busy) {
+    if (options.busyText) void tell(options.busyText);
+    return null;
+  }
+  const freeGuards = [guard, options.hold].filter((taken) => taken !== undefined).map(takeGuard);
+  const stillShown = pageSignals()?.watchPage();
+  const release = options.mask === false ? undefined : holdMask(options.maskText);
   let answer: A;
   try {
-    answer = await withRetries(request, tries, pauseMs);
+    answer = await withRetries(timeOut ? within(request, timeOut.ms) : request, tries, pauseMs);
   } finally {
     release?.();
-    if (guard) guard.busy = false;
+    for (const free of freeGuards) free();
   }
   if (usable(answer, needsValue)) return answer;
-  await tellFailure(answer, options.failure);
+  // A request cut off because its page is going away tells nothing: the next screen is no place for it.
+  if (pageLeaving() || stillShown?.() === false) return null;
+  if (answer.status === 'timeout' && timeOut?.text && !answer.handled && options.failure !== false)
+    await tell(timeOut.text);
+  else await tellFailure(answer, options.failure);
   return null;
 }
 

@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { resolveInWebRoot, webRoot } from '../platform/webRoot';
+import { markLeaving } from './leaving';
 
 /**
  * The page address of a screen address resolved from the web root: `property/cardList?from=x` becomes
@@ -21,12 +22,14 @@ export function openScreen(address: string, options: { replace?: boolean } = {})
     console.warn('refused to open an address outside the web root');
     return false;
   }
+  markLeaving();
   platform().navigate(url.href, options.replace ?? false);
   return true;
 }
 
 /** Opens a web page outside the app's screens (a plain or secure address) as a new history entry. */
 export function openWebPage(url: string): void {
+  markLeaving();
   platform().navigate(url, false);
 }
 

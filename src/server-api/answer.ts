@@ -1,4 +1,4 @@
-import type { RequestStatus } from '../runtime/request';
+import { type RequestStatus, statEquals } from '../runtime/request';
 import type { AnswerStyle } from './contract';
 
 /** The one shape of every server answer a screen gets. */
@@ -60,11 +60,8 @@ export function wholeNumber(value: unknown): number {
   return Number.parseInt(value.trim(), 10);
 }
 
-/** Whether a code (a number, or the same number as text) equals a number. */
-export function statEquals(stat: unknown, code: number): boolean {
-  if (typeof stat === 'number') return stat === code;
-  return typeof stat === 'string' && stat.trim() !== '' && Number(stat) === code;
-}
+// The one reading of a code by value, for the decoders and the screens that read one.
+export { statEquals };
 
 /** Whether an answer's envelope code equals a number, by value ("1" counts as 1). */
 export function isStat(answer: { stat?: unknown }, code: number): boolean {

@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeIntersection } from '../../test/kit/intersection';
-import { appendPage, infiniteScroll, renderList } from './list';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appendPage, renderList } from './list';
 
 interface Row {
   id: number;
@@ -44,63 +43,5 @@ describe('list pages', () => {
     expect(ids(list)).toEqual(['7']);
     appendPage(list, [], row);
     expect(ids(list)).toEqual(['7']);
-  });
-});
-
-describe('infinite scroll', () => {
-  let observer: ReturnType<typeof fakeIntersection>;
-  const reach = (inView: boolean) => observer.report(inView);
-  beforeEach(() => {
-    observer = fakeIntersection();
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
-  const settle = () => new Promise((done) => setTimeout(done, 0));
-
-  it('loads one page at a time when the end comes near, within the distance asked for', async () => {
-    const list = document.createElement('ul');
-    document.body.replaceChildren(list);
-    let finish: () => void = () => {};
-    const load = vi.fn(() => new Promise<void>((done) => (finish = done)));
-    infiniteScroll(list, load, { distance: 100 });
-    expect(observer.watchers[0]?.options?.rootMargin).toBe('0px 0px 100px 0px');
-    reach(true);
-    reach(true);
-    expect(load).toHaveBeenCalledTimes(1);
-    finish();
-    await settle();
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it('loads the next page at once when the list is still too short to leave view', async () => {
-    const list = document.createElement('ul');
-    document.body.replaceChildren(list);
-    observer.view.inView = true;
-    let pages = 0;
-    const control = infiniteScroll(list, async () => {
-      pages += 1;
-      if (pages === 3) control.disable();
-    });
-    await settle();
-    expect(pages).toBe(3);
-  });
-
-  it('loads nothing once switched off, shows the end text and hides the loading sign', async () => {
-    const list = document.createElement('ul');
-    document.body.replaceChildren(list);
-    const load = vi.fn();
-    const control = infiniteScroll(list, load);
-    control.disable();
-    control.setLoading(false);
-    control.setEnd('没有数据');
-    reach(true);
-    expect(load).not.toHaveBeenCalled();
-    const end = list.nextElementSibling as HTMLElement;
-    expect(end.querySelector<HTMLElement>('.list-loading')?.hidden).toBe(true);
-    expect(end.textContent).toBe('没有数据');
-    control.enable();
-    await settle();
-    reach(true);
-    expect(load).toHaveBeenCalled();
   });
 });

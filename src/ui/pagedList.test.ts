@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeIntersection } from '../../test/kit/intersection';
-import { type Page, type PagedListOptions, pagedList, RETRY_TEXT } from './pagedList';
+import { type Page, type PagedListOptions, pagedList, RETRY_TEXT, scrolledToEnd } from './pagedList';
 
 let observer: ReturnType<typeof fakeIntersection>;
 const scrollTo = (visible: boolean) => {
@@ -191,6 +191,123 @@ describe('paged list', () => {
     paged.check();
     await settle();
     expect(asked).toEqual([1, 2, 3]);
+  });
+
+  it('places the end of a list built before it joins the page, and asks page 2 and a failed page through it', async () => {
+    const list = document.createElement('ul');
+    const asked: number[] = [];
+    let failOnce = true;
+    const paged = pagedList<string>({
+      loadPage: async (page) => {
+        asked.push(page);
+        if (page === 2 && failOnce) {
+          failOnce = false;
+          return null;
+        }
+        return { items: [String(page)], totalPages: 3 };
+      },
+      show: () => {},
+      end: { list, distance: 100 },
+      failedPage: 'tap',
+    });
+    expect(observer.watchers[0]?.options?.rootMargin).toBe('0px 0px 100px 0px');
+    const screen = document.createElement('div');
+    screen.append(list);
+    document.body.replaceChildren(screen);
+    await paged.reset();
+    const end = list.nextElementSibling as HTMLElement;
+    expect(end.className).toBe('list-end');
+    scrollTo(true);
+    await settle();
+    expect(asked).toEqual([1, 2]);
+    setInView(false);
+    end.click();
+    await settle();
+    expect(asked).toEqual([1, 2, 2]);
+  });
+
+  it('asks nothing from an end in view before the screen starts the list, so its first page goes once', async () => {
+    setInView(true);
+    const { paged, asked } = fixture(1, [], { moreBeforeFirst: true });
+    await settle();
+    expect(asked).toEqual([]);
+    await paged.reset();
+    await settle();
+    expect(asked).toEqual([1]);
+  });
+
+  it.each([
+    ['loads the pages of a restore one after another', 3, 5, [1, 2, 3]],
+    ['stops a restore at the last page', 4, 2, [1, 2]],
+  ])('%s', async (_name, pages, total, expected) => {
+    const { paged, asked, rows } = fixture(total);
+    await paged.restore(pages);
+    await settle();
+    expect(asked).toEqual(expected);
+    expect(rows).toHaveLength(expected.length * 2);
+    // Afterwards the list pages on as it is scrolled.
+    scrollTo(true);
+    await settle();
+    expect(asked).toEqual(Array.from({ length: total }, (_, index) => index + 1));
+  });
+
+  it('asks the next page at a drag past the end of its scroller', async () => {
+    const scroller = document.createElement('div');
+    document.body.replaceChildren(scroller);
+    const asked: number[] = [];
+    const paged = pagedList<string>({
+      loadPage: async (page) => {
+        asked.push(page);
+        return { items: [], totalPages: 2 };
+      },
+      show: () => {},
+      pullPastEnd: scroller,
+    });
+    await paged.reset();
+    const drag = (from: number, to: number) => {
+      scroller.dispatchEvent(new MouseEvent('mousedown', { clientY: from }));
+      window.dispatchEvent(new MouseEvent('mouseup', { clientY: to }));
+    };
+    drag(300, 295);
+    drag(300, 200);
+    await settle();
+    drag(300, 200);
+    await settle();
+    expect(asked).toEqual([1, 2]);
+  });
+
+  const atEnd = { scrollTop: 600, clientHeight: 400, scrollHeight: 1000 };
+  it.each([
+    ['at its end', atEnd, true],
+    ['within 2 px of its end', { ...atEnd, scrollTop: 598 }, true],
+    ['short of its end', { ...atEnd, scrollTop: 500 }, false],
+    ['no taller than its box', { scrollTop: 0, clientHeight: 400, scrollHeight: 400 }, false],
+  ])('counts a scroller %s as scrolled to the end: %s', (_case, place, reached) => {
+    expect(scrolledToEnd(place)).toBe(reached);
+  });
+
+  it('asks the next page when its scroller is scrolled to the end, only while the list shows', async () => {
+    const scroller = document.createElement('div');
+    document.body.replaceChildren(scroller);
+    for (const [name, value] of Object.entries(atEnd)) Object.defineProperty(scroller, name, { value });
+    let shows = false;
+    const asked: number[] = [];
+    const paged = pagedList<string>({
+      loadPage: async (page) => {
+        asked.push(page);
+        return { items: [], totalPages: 3 };
+      },
+      show: () => {},
+      scrollEnd: scroller,
+      canLoad: () => shows,
+    });
+    await paged.reset();
+    scroller.dispatchEvent(new Event('scroll'));
+    await settle();
+    shows = true;
+    scroller.dispatchEvent(new Event('scroll'));
+    await settle();
+    expect(asked).toEqual([1, 2]);
   });
 
   it('pages back and forth through pages shown one at a time', async () => {

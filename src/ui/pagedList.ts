@@ -1,4 +1,6 @@
-import { type InfiniteScroll, infiniteScroll } from './list';
+import './list.css';
+import { watchPulls } from './pull';
+import { onPullPastEnd } from './pullEnd';
 
 /** What the end of a list says after a failed page when a tap on it asks again. */
 export const RETRY_TEXT = '加载失败，点击重试';
@@ -26,10 +28,10 @@ export interface ListEnd {
   /** The scrolling element (the page when absent). */
   root?: Element | null;
   /**
-   * When the end's loading sign shows: never; while a page after the first loads; or while more pages may
-   * come (hidden at the end and while the retry text shows).
+   * When the end's loading sign shows: never; while a page after the first loads; while more pages may come
+   * (hidden at the end and while the retry text shows); or only once a page has told that more follow.
    */
-  loading?: 'never' | 'whileNextLoads' | 'whileMore';
+  loading?: 'never' | 'whileNextLoads' | 'whileMore' | 'whileMoreTold';
   /** The text the end shows once the last page is in (none unless told). */
   endText?: string;
   /** Whether the end is told as soon as the last page arrives, or when the end next comes into view. */
@@ -69,6 +71,12 @@ export interface PagedListOptions<T> {
    * dropped), rather than after that page has arrived.
    */
   resetAtOnce?: boolean;
+  /** A scroller whose drag past its end (`onPullPastEnd`) asks for the next page, beside or instead of a watched end. */
+  pullPastEnd?: HTMLElement;
+  /** A scroller whose scroll to its very end asks for the next page; one too short to scroll asks nothing. */
+  scrollEnd?: HTMLElement;
+  /** An area whose pull up by more than `distance` px, begun at the page's end (`watchPulls`), asks for the next page. */
+  pull?: { area: HTMLElement; distance: number };
 }
 
 /** A paged list: its state, and the ways to page through it. */
@@ -102,9 +110,14 @@ export interface PagedList {
   reset(page?: number): Promise<void>;
   /** Starts the list afresh at its first page with a search term, which stays for the later pages. */
   search(term: string): Promise<void>;
+  /**
+   * Starts the list afresh and loads its first `pages` pages one after another, each asked once the one before
+   * it is in (a list brought back as far as it was paged), stopping early at the last page.
+   */
+  restore(pages: number): Promise<void>;
   /** Looks again whether the end is in view, and loads when it is (after the loading was paused). */
   check(): void;
-  /** Removes the end and stops watching it. */
+  /** Removes the end, stops watching it and drops a page still on its way. */
   destroy(): void;
 }
 
@@ -127,7 +140,12 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
   let ended = false;
   let generation = 0;
   let pending: number | null = null;
-  let scroll: InfiniteScroll | undefined;
+  let scroll: WatchedEnd | undefined;
+  /** How many pages a restore still loads after the one on its way. */
+  let restoring = 0;
+  let destroyed = false;
+  /** Whether the screen has asked for a page yet: until then the end and the gestures ask for nothing. */
+  let started = false;
 
   const finish = () => {
     ended = true;
@@ -139,6 +157,7 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
   async function load(page: number, force = false): Promise<void> {
     if ((loadingIn !== null && !force) || options.guard?.busy) return;
     const mine = generation;
+    started = true;
     loadingIn = mine;
     asked = page;
     failed = false;
@@ -176,15 +195,25 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     more = answer.end !== undefined ? !answer.end : page < totalPages;
     ended = false;
     options.show(answer.items, page, replace);
+    if (restoring > 0 && more) {
+      restoring -= 1;
+      return load(page + 1);
+    }
+    restoring = 0;
     if (!more && options.end?.endWhen !== 'inView') finish();
     else {
-      if (loadingRule === 'whileMore') scroll?.setLoading(more);
+      if (loadingRule === 'whileMore' || loadingRule === 'whileMoreTold') scroll?.setLoading(more);
       scroll?.check();
     }
   }
 
   const paused = () =>
-    loadingIn !== null || failed || ended || options.guard?.busy || options.canLoad?.() === false;
+    destroyed ||
+    loadingIn !== null ||
+    failed ||
+    ended ||
+    options.guard?.busy ||
+    options.canLoad?.() === false;
 
   const control: PagedList = {
     get page() {
@@ -234,16 +263,24 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     async search(text) {
       return restart(1, text);
     },
+    async restore(pages) {
+      return restart(1, '', pages - 1);
+    },
     check() {
       scroll?.check();
     },
     destroy() {
+      // A page still on its way is dropped when it comes, and nothing more is asked.
+      destroyed = true;
+      generation += 1;
+      pending = null;
       scroll?.destroy();
     },
   };
 
-  async function restart(page: number, text: string): Promise<void> {
+  async function restart(page: number, text: string, further = 0): Promise<void> {
     generation += 1;
+    restoring = Math.max(further, 0);
     term = text;
     shown = 0;
     totalPages = 0;
@@ -252,6 +289,7 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     ended = false;
     if (!options.keepUntilLoaded) options.clear?.();
     scroll?.setEnd(null);
+    if (loadingRule === 'whileMoreTold') scroll?.setLoading(false);
     scroll?.enable();
     if (loadingIn !== null && !options.resetAtOnce) {
       pending = page;
@@ -260,17 +298,157 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     return load(page, true);
   }
 
-  if (options.end) {
-    const { list, distance, root } = options.end;
-    scroll = infiniteScroll(
-      list,
-      () => {
-        void control.next();
-      },
-      { distance, root },
-    );
-    if (loadingRule !== 'whileMore') scroll.setLoading(false);
-    list.nextElementSibling?.addEventListener('click', () => void control.retry());
+  /** The end came into view or a gesture asked for more: the next page, once the screen has started the list. */
+  function fromGesture(): void {
+    if (started) void control.next();
   }
+
+  if (options.end) {
+    scroll = watchEnd(options.end, fromGesture, () => void control.retry());
+    if (loadingRule !== 'whileMore') scroll.setLoading(false);
+  }
+  if (options.pullPastEnd) onPullPastEnd(options.pullPastEnd, fromGesture);
+  const pull = options.pull;
+  if (pull) {
+    watchPulls(pull.area, {
+      move() {},
+      end(offset) {
+        if (offset < -pull.distance) fromGesture();
+      },
+    });
+  }
+  const scroller = options.scrollEnd;
+  scroller?.addEventListener(
+    'scroll',
+    () => {
+      if (scrolledToEnd(scroller)) fromGesture();
+    },
+    { passive: true },
+  );
   return control;
+}
+
+/** How near its end (in px) a scroller counts as scrolled to it. */
+const SCROLL_END_SLACK = 2;
+
+/** Whether a scroller taller than its box is scrolled to its end. */
+export function scrolledToEnd(place: Pick<Element, 'scrollTop' | 'clientHeight' | 'scrollHeight'>): boolean {
+  if (place.scrollHeight <= place.clientHeight) return false;
+  return place.scrollTop + place.clientHeight >= place.scrollHeight - SCROLL_END_SLACK;
+}
+
+/** The element after a list that shows its loading sign and end text and asks for more when it comes into view. */
+interface WatchedEnd {
+  enable(): void;
+  disable(): void;
+  setLoading(visible: boolean): void;
+  setEnd(text: string | null): void;
+  check(): void;
+  destroy(): void;
+}
+
+/**
+ * Makes the end that follows a list. The end joins the page beside the list at the first look once the list
+ * has a parent, so a list built before it is placed still gets its end; a tap on the end asks for the failed
+ * page again.
+ */
+function watchEnd(options: ListEnd, reached: () => void, tapped: () => void): WatchedEnd {
+  const { list } = options;
+  const end = document.createElement('div');
+  end.className = 'list-end';
+  const loading = document.createElement('div');
+  loading.className = 'list-loading';
+  loading.setAttribute('role', 'progressbar');
+  const endText = document.createElement('div');
+  endText.className = 'list-end-text';
+  endText.hidden = true;
+  end.append(loading, endText);
+  end.addEventListener('click', tapped);
+
+  let enabled = true;
+  let removed = false;
+  const place = () => {
+    if (!removed && end.parentNode === null && list.parentNode !== null) list.after(end);
+  };
+  const watcher = watchNear(end, options.root ?? null, options.distance ?? 50, () => {
+    if (enabled) reached();
+  });
+  place();
+  watcher.look();
+
+  const control: WatchedEnd = {
+    enable() {
+      if (enabled) return;
+      enabled = true;
+      control.check();
+    },
+    disable() {
+      enabled = false;
+    },
+    setLoading(visible) {
+      place();
+      loading.hidden = !visible;
+    },
+    setEnd(text) {
+      place();
+      endText.textContent = text ?? '';
+      endText.hidden = text === null;
+    },
+    check() {
+      place();
+      watcher.look();
+    },
+    destroy() {
+      removed = true;
+      watcher.stop();
+      end.remove();
+    },
+  };
+  return control;
+}
+
+/** A watch on whether an element is within some px of its scroller's view. */
+interface NearWatch {
+  /** Looks at the element's present place, and tells when it is near (also when nothing moved since). */
+  look(): void;
+  stop(): void;
+}
+
+/**
+ * Watches an element coming within `distance` px of the bottom of the view (of `root`, else the page) with an
+ * IntersectionObserver; a browser without one has its scroll and resize events looked at instead.
+ */
+function watchNear(element: Element, root: Element | null, distance: number, near: () => void): NearWatch {
+  if (typeof IntersectionObserver === 'function') {
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) near();
+      },
+      { root, rootMargin: `0px 0px ${distance}px 0px` },
+    );
+    return {
+      look() {
+        // Observing anew reports the element's present state, so a list still too short loads its next page.
+        observer.unobserve(element);
+        observer.observe(element);
+      },
+      stop: () => observer.disconnect(),
+    };
+  }
+  const test = () => {
+    // An element outside the page or not drawn (a hidden tab) has no boxes.
+    if (!element.isConnected || element.getClientRects().length === 0) return;
+    const bottom = root ? root.getBoundingClientRect().bottom : window.innerHeight;
+    if (element.getBoundingClientRect().top <= bottom + distance) near();
+  };
+  const scroller: EventTarget = root ?? window;
+  scroller.addEventListener('scroll', test, { passive: true });
+  window.addEventListener('resize', test);
+  return {
+    look: () => queueMicrotask(test),
+    stop() {
+      scroller.removeEventListener('scroll', test);
+      window.removeEventListener('resize', test);
+    },
+  };
 }

@@ -18,7 +18,13 @@ export function fakeIntersection() {
     for (const watcher of watchers) {
       if (watcher.target) {
         watcher.callback(
-          [{ isIntersecting: inView, target: watcher.target } as IntersectionObserverEntry],
+          // An element outside the page is never in view, as in a browser.
+          [
+            {
+              isIntersecting: inView && watcher.target.isConnected,
+              target: watcher.target,
+            } as IntersectionObserverEntry,
+          ],
           {} as IntersectionObserver,
         );
       }

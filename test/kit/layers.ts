@@ -39,6 +39,11 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
     why: "the router resolves and opens screen addresses with the runtime's navigation",
   },
   {
+    from: 'src/router/router.ts',
+    to: 'src/runtime/answerRoad.ts',
+    why: 'the router hands the answer road its dialog, busy sign and page stack',
+  },
+  {
     from: 'src/runtime/db.ts',
     to: 'src/server-api/access.ts',
     why: "the bottom menu's discover panel counts a visit through the server method's contract",

@@ -1,7 +1,6 @@
 import type { TemplateResult } from 'lit-html';
 import { alert, confirm } from '../../router/dialogs';
 import { type Guard, runRequest } from '../../runtime/answerRoad';
-import { connectTimeOut } from '../../runtime/dialogs';
 import type { Answer } from '../../server-api/answer';
 import { communityHead } from './head';
 
@@ -43,7 +42,7 @@ export async function ownerAction(
   const answer = await runRequest(request, {
     guard,
     needsValue: false,
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert(texts.failed)),
+    failure: texts.failed,
   });
   if (!answer) return false;
   if ((answer.value ?? 0) > 0) return true;

@@ -1,7 +1,6 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { alert, confirm, hidePreloader, modal, showPreloader } from '../../router';
-import { type Guard, runRequest } from '../../runtime/answerRoad';
-import { connectTimeOut } from '../../runtime/dialogs';
+import { alert, confirm, modal } from '../../router';
+import { createGuard, type Guard, runRequest } from '../../runtime/answerRoad';
 import { openScreen } from '../../runtime/navigation';
 import type { Answer } from '../../server-api/answer';
 import { getPublicRule } from '../../server-api/lost';
@@ -17,9 +16,8 @@ export const RULES_TITLE = 'Zorvane社区公约';
  * modal ("暂无内容" when none are kept), closed by "确定"; a failed request shows nothing.
  */
 export async function loadRuleComplete(dicttype: RuleKind): Promise<void> {
-  showPreloader();
-  const answer = await getPublicRule(dicttype).finally(hidePreloader);
-  if (answer.status !== 'success' || answer.handled || answer.value === null) return;
+  const answer = await runRequest(() => getPublicRule(dicttype), { failure: false });
+  if (!answer || answer.value === null) return;
   const rules = answer.value.trim() ? answer.value : '暂无内容';
   modal({
     title: RULES_TITLE,
@@ -73,10 +71,11 @@ export function loadPost<T>(request: () => Promise<Answer<T>>, guard?: Guard): P
   return runRequest(request, {
     ...LOAD_TRIES,
     guard,
-    failure: (failed) =>
-      failed.status === 'timeout' ? connectTimeOut() : alert('信息加载失败，请返回后重试'),
+    failure: '信息加载失败，请返回后重试',
   });
 }
+
+const PUBLISH_FAILED = '发布失败，请重新尝试';
 
 /** How a post's form publishes: its values, their checks, the request, the success text and where it goes then. */
 export interface Publishing<Values> {
@@ -94,22 +93,21 @@ export interface Publishing<Values> {
  * told the shared way, any other failure or an answer not above 0 as "发布失败，请重新尝试".
  */
 export function postPublisher<Values>(publishing: Publishing<Values>): () => Promise<void> {
-  let submitting = false;
+  const guard = createGuard();
   return async () => {
-    if (submitting) return;
+    if (guard.busy) return;
     const values = publishing.values();
     const refused = publishing.check(values);
     if (refused) return void alert(refused);
     if (!(await confirm('是否发布该条消息？'))) return;
-    submitting = true;
-    showPreloader('提交中...');
-    const answer = await publishing.send(values).finally(() => {
-      hidePreloader();
-      submitting = false;
+    const answer = await runRequest(() => publishing.send(values), {
+      guard,
+      needsValue: false,
+      maskText: '提交中...',
+      failure: PUBLISH_FAILED,
     });
-    if (answer.handled) return;
-    if (answer.status === 'timeout') return void connectTimeOut();
-    if (answer.status !== 'success' || !((answer.value ?? 0) > 0)) return void alert('发布失败，请重新尝试');
+    if (!answer) return;
+    if (!((answer.value ?? 0) > 0)) return void alert(PUBLISH_FAILED);
     await alert(publishing.success);
     openScreen(publishing.done, { replace: true });
   };

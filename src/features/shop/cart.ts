@@ -1,3 +1,4 @@
+import { type Guard, runRequest } from '../../runtime/answerRoad';
 import { connectTimeOut } from '../../runtime/dialogs';
 import type { Answer } from '../../server-api/answer';
 import { getShoppingCartData } from '../../server-api/shopApp';
@@ -70,9 +71,12 @@ export function handleAdd(outcome: AddOutcome, handling: AddHandling): void {
 }
 
 /** A cart-badge read: the count to show, null to hide the badge, or "unchanged" (failed, or an empty answer). */
-export async function readCartBadge(mallTypeKey: string): Promise<number | null | 'unchanged'> {
-  const answer = await getShoppingCartData(mallTypeKey);
-  if (answer.status !== 'success' || answer.handled || !answer.value || answer.value.count === null)
-    return 'unchanged';
+export async function readCartBadge(mallTypeKey: string, hold?: Guard): Promise<number | null | 'unchanged'> {
+  const answer = await runRequest(() => getShoppingCartData(mallTypeKey), {
+    mask: false,
+    failure: false,
+    hold,
+  });
+  if (!answer?.value || answer.value.count === null) return 'unchanged';
   return answer.value.count > 0 ? answer.value.count : null;
 }

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ProductPromotion } from '../../server-api/shopApp';
-import {
-  classicAsksNext,
-  classicParameterRows,
-  classicPromotionArea,
-  scrollAreaHeight,
-} from './classicDetail';
+import { classicParameterRows, classicPromotionArea, scrollAreaHeight } from './classicDetail';
 
 const promotion = (promotionid: string, promotiontype: number): ProductPromotion => ({
   promotionid,
@@ -65,25 +60,5 @@ describe('the classic scroll area', () => {
   it('is the window less the head, the middle cell and the fixed bar, never below 0', () => {
     expect(scrollAreaHeight(844, 49, 58)).toBe(687);
     expect(scrollAreaHeight(100, 49, 58)).toBe(0);
-  });
-
-  const paging = (currentPage: number, totalPage: number) => ({ currentPage, totalPage, hasNext: false });
-  const atEnd = { scrollTop: 600, clientHeight: 400, scrollHeight: 1000 };
-
-  it.each([
-    ['at the end with a page to follow', atEnd, true, paging(1, 3), true],
-    ['on the last page', atEnd, true, paging(3, 3), false],
-    ['before any answer', atEnd, true, paging(1, 0), false],
-    ['with another section shown', atEnd, false, paging(1, 3), false],
-    ['short of the end', { ...atEnd, scrollTop: 500 }, true, paging(1, 3), false],
-    [
-      'on content no taller than the view',
-      { scrollTop: 0, clientHeight: 400, scrollHeight: 400 },
-      true,
-      paging(1, 3),
-      false,
-    ],
-  ])('asks a further page %s: %s', (_case, place, shown, state, asks) => {
-    expect(classicAsksNext(place, shown, state)).toBe(asks);
   });
 });

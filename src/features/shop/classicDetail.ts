@@ -1,10 +1,8 @@
 import type { ProductDetail, ProductPromotion } from '../../server-api/shopApp';
 import { parameterRows } from './detail';
-import { classicWantsNext, type EvaluationPaging } from './evaluations';
 import { type PromotionArea, promotionLine } from './promotions';
 
-// The classic product detail's own rules: its parameter rows, its promotion area, the size of its scroll area
-// and when its evaluation list asks a further page.
+// The classic product detail's own rules: its parameter rows, its promotion area, the size of its scroll area.
 
 /** The parameter rows of the classic detail: those of the routed detail without the bar code. */
 export function classicParameterRows(parameters: ProductDetail['parameters']): Array<[string, string]> {
@@ -26,21 +24,4 @@ export function classicPromotionArea(promotion: readonly ProductPromotion[] | nu
 /** The scroll area's height: the window less the head, the bottom bar's middle cell and the fixed bar's 50 px. */
 export function scrollAreaHeight(windowHeight: number, headHeight: number, footerCellHeight: number): number {
   return Math.max(windowHeight - headHeight - footerCellHeight - 50, 0);
-}
-
-/** The scroll position of the classic detail's content. */
-export interface ScrollPlace {
-  scrollTop: number;
-  clientHeight: number;
-  scrollHeight: number;
-}
-
-/**
- * Whether the evaluation list asks a further page at this scroll position: its section shows, the content is
- * taller than the view and is scrolled to its end, and a page follows by the page count.
- */
-export function classicAsksNext(place: ScrollPlace, shown: boolean, paging: EvaluationPaging): boolean {
-  if (!shown || place.scrollHeight <= place.clientHeight) return false;
-  if (place.scrollTop + place.clientHeight < place.scrollHeight - 2) return false;
-  return classicWantsNext(paging);
 }

@@ -71,10 +71,10 @@ export async function viewPicture(address: string): Promise<void> {
   await viewBigPicture(address);
 }
 
-/** Asks the page of evaluations the paging points at (`next`: the one after it, when one follows). */
-export async function askEvaluations(list: EvaluationList, next: boolean): Promise<void> {
-  const { askEvaluationPage, askNextEvaluationPage } = await import('./detailEvaluations');
-  await (next ? askNextEvaluationPage : askEvaluationPage)(list);
+/** Starts the detail's evaluation list at its first page. */
+export async function openEvaluations(list: EvaluationList): Promise<void> {
+  const { openEvaluationList } = await import('./detailEvaluations');
+  await openEvaluationList(list);
 }
 
 /** The head menu, open: each item closes it and, when the host's menu functions lead anywhere, runs. */

@@ -1,13 +1,11 @@
 import { html } from 'lit-html';
 import { alert } from '../../router/dialogs';
-import { runRequest } from '../../runtime/answerRoad';
 import { PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
-import { connectTimeOut } from '../../runtime/dialogs';
-import { getEvaluateList } from '../../server-api/productReads';
 import type { Evaluation } from '../../server-api/shopApp';
-import type { InfiniteScroll } from '../../ui/list';
 import { appendPage } from '../../ui/list';
-import { currentLevel, type EvaluationPaging, routedWantsNext } from './evaluations';
+import type { PagedList } from '../../ui/pagedList';
+import { evaluationPages } from './evaluationPages';
+import { currentLevel, routedWantsNext } from './evaluations';
 
 // The evaluation list of a product detail, loaded when its tab is first chosen.
 
@@ -16,12 +14,8 @@ const LEVEL_WORDS = { good: '好评', medium: '中评', bad: '差评' } as const
 
 /** The detail's state that its evaluation list reads and changes. */
 export interface EvaluationState {
-  /** Counts the detail's loads: an answer for an earlier load is dropped. */
-  load: number;
-  evaluationBusy: boolean;
   evaluationCount: number;
   evaluationsEmpty: boolean;
-  paging: EvaluationPaging;
 }
 
 /** What the evaluation list of one detail works on. */
@@ -30,46 +24,31 @@ export interface EvaluationList {
   state: EvaluationState;
   /** The list element the pages are appended to. */
   element(): HTMLElement;
-  /** The load-more at the end of the detail's content. */
-  end(): InfiniteScroll | null;
+  /** Whether the list shows (its tab is chosen), so that its end may ask for more. */
+  shown(): boolean;
+  /** The list's pages, made at the first choice of its tab after each load of the detail. */
+  pages: PagedList | null;
   draw(): void;
 }
 
-/** Asks the page of evaluations the paging points at and appends it; the caller has set the busy flag. */
-export async function askEvaluationPage(list: EvaluationList): Promise<void> {
+/** Starts the list at its first page; the next pages follow as its end comes within 50 px of view. */
+export function openEvaluationList(list: EvaluationList): Promise<void> {
   const { state } = list;
-  const load = state.load;
-  const pageNo = state.paging.currentPage;
-  const answer = await runRequest(() => getEvaluateList(list.productid, pageNo), {
+  list.pages ??= evaluationPages({
+    productid: list.productid,
     mask: false,
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('获取评价记录失败')),
+    alert,
+    wantsNext: routedWantsNext,
+    show(evaluations, pageNo) {
+      state.evaluationCount = evaluations.totalRecord;
+      state.evaluationsEmpty = pageNo === 1 && evaluations.entries.length === 0;
+      appendPage(list.element(), evaluations.entries, drawEvaluation);
+      list.draw();
+    },
+    end: { list: list.element(), distance: 50 },
+    canLoad: list.shown,
   });
-  state.evaluationBusy = false;
-  if (load !== state.load) return;
-  if (!answer?.value) {
-    // The next end of the content asks the same page again.
-    if (state.paging.currentPage > 1) state.paging.currentPage -= 1;
-    return;
-  }
-  const evaluations = answer.value;
-  state.paging.totalPage = evaluations.totalPage;
-  state.paging.hasNext = evaluations.hasNext;
-  state.evaluationCount = evaluations.totalRecord;
-  state.evaluationsEmpty = pageNo === 1 && evaluations.entries.length === 0;
-  appendPage(list.element(), evaluations.entries, drawEvaluation);
-  list.draw();
-  list.end()?.setLoading(false);
-  list.end()?.check();
-}
-
-/** Asks the page after the one shown when one follows; the caller has set the busy flag, cleared when none does. */
-export function askNextEvaluationPage(list: EvaluationList): Promise<void> | undefined {
-  if (!routedWantsNext(list.state.paging)) {
-    list.state.evaluationBusy = false;
-    return;
-  }
-  list.state.paging.currentPage += 1;
-  return askEvaluationPage(list);
+  return list.pages.reset();
 }
 
 function drawEvaluation(entry: Evaluation): unknown {

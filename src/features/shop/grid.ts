@@ -3,15 +3,11 @@ import { alert, hidePreloader, showPreloader, toast } from '../../router/dialogs
 import { runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, NO_PICTURE, pictureUrl, webRootUrl } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
-import {
-  getSecondTypeInfo,
-  type Product,
-  type ProductPage,
-  type ProductType,
-} from '../../server-api/catalogue';
+import { getSecondTypeInfo, type Product, type ProductType } from '../../server-api/catalogue';
 import { addCart, type ShopAdvert } from '../../server-api/shopApp';
 import type { Carousel } from '../../ui/carousel';
-import { appendPage, clearList, infiniteScroll } from '../../ui/list';
+import { appendPage, clearList } from '../../ui/list';
+import { pagedList } from '../../ui/pagedList';
 import { listPriceText, productPicture, SORTS, salePriceText } from './catalogue';
 import type { ShopContext } from './context';
 import { askProductPage, type GridQuery, type HomeAnswers } from './homeAnswers';
@@ -57,14 +53,9 @@ export interface HomeView {
 /** Draws the home page from the host's first answers and runs it from then on. */
 export function startHome(host: HomeHost): HomeView {
   const { start, element, context, floating } = host;
-  const grid = {
-    ...host.query,
-    hasNext: true,
-    /** A list request (or an add to the cart) runs; a list request asked for meanwhile is dropped. */
-    busy: false,
-    /** Counts the grid's restarts, so an answer for an earlier search, category or sort is dropped. */
-    generation: 0,
-  };
+  const grid = { ...host.query };
+  /** An add to the cart runs: no further page is asked meanwhile. */
+  const adding = { busy: false };
   const labels = {
     type: start.typeNo ? '商品分类' : ALL_TYPES,
     sort: '综合排序',
@@ -82,57 +73,43 @@ export function startHome(host: HomeHost): HomeView {
 
   // Loaders
 
-  /** Takes a page's answer, unless a newer search, category or sort replaced it; answers whether it is usable. */
-  function takePage(generation: number, answer: Awaited<HomeAnswers['page']>): boolean {
-    // An answer for a search, category or sort that a newer one replaced is dropped.
-    if (generation !== grid.generation) return false;
-    grid.busy = false;
-    if (!answer?.value) return false;
-    drawPage(answer.value);
-    return true;
+  /** Whether the page being drawn came without its product list (nothing found). */
+  let notFound = false;
+  /** Whether the host's first page has been taken; every later page is asked here. */
+  let firstTaken = false;
+  /** Whether the host told the first page's badge read and reopening itself (it came before this code). */
+  let firstTold = host.first.pageSettled;
+
+  /** Asks one page of the grid; the first is the one the host asked at start. */
+  async function initList(pageNo: number) {
+    grid.pageNo = pageNo;
+    const answer = pageNo === 1 && !firstTaken ? host.first.page : askProductPage(start, grid);
+    firstTaken = true;
+    const page = (await answer)?.value;
+    if (!page) return null;
+    notFound = !page.products;
+    return { items: page.products ?? [], end: !page.hasNext || notFound };
   }
 
-  /** Asks one page of the grid; dropped while another list request or an add runs. */
-  async function initList(): Promise<void> {
-    if (grid.busy) return;
-    grid.busy = true;
-    const generation = grid.generation;
-    const answer = await askProductPage(start, grid);
-    if (takePage(generation, answer)) host.afterPage();
-  }
-
-  function drawPage(page: ProductPage): void {
-    if (page.hasNext) grid.pageNo += 1;
-    grid.hasNext = page.hasNext;
-    if (page.products) {
-      byId('notFound').hidden = true;
-      appendPage(byId('productGrid'), page.products, productCell);
-      scroller.setLoading(page.hasNext);
-      if (page.hasNext) {
-        scroller.enable();
-        scroller.check();
-      } else scroller.disable();
-    } else {
-      scroller.disable();
-      scroller.setLoading(false);
-      byId('notFound').hidden = false;
-    }
+  function drawPage(products: readonly Product[]): void {
+    byId('notFound').hidden = !notFound;
+    appendPage(byId('productGrid'), products, productCell);
+    if (!firstTold) host.afterPage();
+    firstTold = false;
   }
 
   // Actions
 
   /** Empties the grid and asks page 1 again, dropping whatever was still on its way. */
   function restartGrid(): void {
-    grid.generation += 1;
-    grid.hasNext = true;
-    grid.busy = false;
-    grid.pageNo = 1;
+    adding.busy = false;
     dropdown = 'none';
     draw();
     clearList(byId('productGrid'));
     byId('notFound').hidden = true;
-    scroller.disable();
-    void initList();
+    firstTaken = true;
+    firstTold = false;
+    void paged.reset();
   }
 
   function toSearchList(): void {
@@ -213,12 +190,11 @@ export function startHome(host: HomeHost): HomeView {
   /** Adds one unit of a grid product to the cart; no grid page loads meanwhile. */
   async function buyProductBig(productId: string): Promise<void> {
     showPreloader('添加到购物车中...');
-    const wasBusy = grid.busy;
-    grid.busy = true;
+    adding.busy = true;
     // The add's handling is fetched while the request runs; without it (no network) the add is told as failed.
     const handling = import('./cart').catch(() => null);
     const answer = await addCart(productId, 1);
-    if (!wasBusy) grid.busy = false;
+    adding.busy = false;
     const cart = await handling;
     if (!cart) {
       hidePreloader();
@@ -370,21 +346,15 @@ export function startHome(host: HomeHost): HomeView {
   // Start
 
   draw();
-  // The load answers nothing, so a failed page is asked again at the next scroll to the end, not at once.
-  const scroller = infiniteScroll(
-    byId('productGrid'),
-    () => {
-      if (grid.hasNext && !grid.busy) void initList();
-    },
-    { distance: 50 },
-  );
-  scroller.disable();
-  // The first page: the host told its answer's badge read and reopening itself when it came before this code.
-  const told = host.first.pageSettled;
-  grid.busy = true;
-  void host.first.page.then((answer) => {
-    if (takePage(0, answer) && !told) host.afterPage();
+  // A failed page is asked again at the next scroll to the end, not at once.
+  const paged = pagedList<Product>({
+    loadPage: initList,
+    show: drawPage,
+    end: { list: byId('productGrid'), distance: 50, loading: 'whileMoreTold' },
+    canLoad: () => !adding.busy,
+    resetAtOnce: true,
   });
+  void paged.reset();
   void host.first.types.then((types) => {
     firstTypes = types;
     draw();
@@ -392,9 +362,6 @@ export function startHome(host: HomeHost): HomeView {
   void host.first.adverts.then(showBanners);
   return {
     draw,
-    bindFunc: () => {
-      if (grid.hasNext) scroller.enable();
-      scroller.check();
-    },
+    bindFunc: () => paged.check(),
   };
 }

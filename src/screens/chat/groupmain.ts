@@ -12,7 +12,7 @@ import { GetQueryString } from '../../runtime/query';
 import { switchDeviceDpiMode } from '../../runtime/screenSize';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { type CircleMember, dealGroupUser, getGroupUserList, type MemberQuery } from '../../server-api/chat';
-import { watchPulls } from '../../ui/pull';
+import { pagedList } from '../../ui/pagedList';
 
 // A circle's main screen: three tabs over the circle's users (a filter, a search and a membership switch per
 // user) and the circle form.
@@ -30,32 +30,23 @@ const FILTERS = [
 ] as const;
 
 const query: MemberQuery = { pageNo: 1, pagesize: MEMBER_PAGE_SIZE, groupId, userName: '', roleType: -1 };
-const state = { tab: 0, filterOpen: false, more: true, loading: false };
+const state = { tab: 0, filterOpen: false };
 /** One membership switch at a time, each waited for before the next tap counts. */
 const switching = createGuard();
 
 // Loaders
 
-/** Loads the next page of users unless none is expected or one loads; the filter closes when it ends. */
-async function loadPage(): Promise<void> {
-  if (!state.more || state.loading) return;
-  state.loading = true;
-  const answer = await runRequest(() => getGroupUserList({ ...query }), { failure: tellChatFailure });
-  state.loading = false;
+/** Loads one page of users; the filter closes when it ends. */
+async function loadPage(pageNo: number) {
+  const answer = await runRequest(() => getGroupUserList({ ...query, pageNo }), { failure: tellChatFailure });
   state.filterOpen = false;
   drawHead();
-  if (!answer?.value) return;
-  const { pagedata, hasNext } = answer.value;
-  memberList.append(...pagedata.map(memberRow));
-  if (hasNext) query.pageNo += 1;
-  state.more = hasNext;
+  if (!answer?.value) return null;
+  return { items: answer.value.pagedata, end: !answer.value.hasNext };
 }
 
 function resetList(): void {
-  query.pageNo = 1;
-  state.more = true;
-  memberList.replaceChildren();
-  void loadPage();
+  void members.reset();
 }
 
 // Actions
@@ -192,18 +183,21 @@ function memberRow(member: CircleMember): HTMLElement {
 
 document.title = TITLE;
 pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
+/** The users, the next page at each pull up past the page's end while the list shows; a failed page at the next pull. */
+const members = pagedList<CircleMember>({
+  loadPage,
+  show: (rows) => memberList.append(...rows.map(memberRow)),
+  clear: () => memberList.replaceChildren(),
+  pull: { area: memberList, distance: PULL_DISTANCE },
+  canLoad: () => !memberList.hidden,
+  moreBeforeFirst: true,
+});
 onLoad({
   readyFunc: () => {
-    void loadPage();
+    void members.reset();
     if (groupId) void form.load(groupId);
   },
 });
 drawHead();
 document.body.append(head, memberList, form.element);
 switchDeviceDpiMode();
-watchPulls(memberList, {
-  move() {},
-  end(offset) {
-    if (offset < -PULL_DISTANCE && !memberList.hidden) void loadPage();
-  },
-});

@@ -1,14 +1,13 @@
 import { html } from 'lit-html';
 import {
-  beginSubmit,
   drawScreen,
   focusFirstField,
   input,
   openLoginScreen,
   requestSmsCode,
 } from '../../features/account/signIn';
-import { createGuard } from '../../runtime/answerRoad';
-import { alert, hidePubLoading, requestFailed } from '../../runtime/dialogs';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
+import { alert, hidePubLoading, REQUEST_FAILED_TEXT, requestFailed } from '../../runtime/dialogs';
 import { onLoad } from '../../runtime/start';
 import { isBlank } from '../../runtime/validate';
 import { isStat } from '../../server-api/answer';
@@ -44,11 +43,13 @@ async function toRegister(): Promise<void> {
   if (isBlank(code.value)) return refuse(code, '请输入验证码');
   account.value = account.value.trim();
   code.value = code.value.trim();
-  if (!beginSubmit(submit, '正在重置密码中，请稍候')) return;
-  const answer = await lostPassword(account.value, code.value);
-  submit.busy = false;
-  hidePubLoading();
-  if (answer.status !== 'success') return void requestFailed(answer.status);
+  const answer = await runRequest(() => lostPassword(account.value, code.value), {
+    guard: submit,
+    busyText: '正在重置密码中，请稍候',
+    needsValue: false,
+    failure: REQUEST_FAILED_TEXT,
+  });
+  if (!answer) return;
   const message = answer.value ?? '';
   // Only the success value counts as a reset; anything else is a failure, and the form stays as typed with
   // its code button ready for a new code.

@@ -1,24 +1,22 @@
 import { html } from 'lit-html';
 import {
-  beginSubmit,
   drawScreen,
   focusFirstField,
   input,
-  loginCheck,
   loginStamp,
   openLoginScreen,
   requestSmsCode,
   storeLogin,
 } from '../../features/account/signIn';
-import { createGuard, withRetries } from '../../runtime/answerRoad';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { CallActivity } from '../../runtime/bridge';
 import { isAndroid } from '../../runtime/device';
-import { alert, hidePubLoading, requestFailed, showAlert, showPubLoading } from '../../runtime/dialogs';
+import { alert, REQUEST_FAILED_TEXT, showAlert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { readProp, saveProp } from '../../runtime/storage';
 import { checkDataType, isBlank } from '../../runtime/validate';
-import { pictureCodeUrl, register } from '../../server-api/app';
+import { pictureCodeUrl, register, loginCheck as sendLoginCheck } from '../../server-api/app';
 
 // The registration screen: picture code, SMS code, the new account, then the login of that account.
 
@@ -138,17 +136,20 @@ async function toRegister(): Promise<void> {
   const password = input('passWord');
   userCode.value = userCode.value.trim();
   password.value = password.value.trim();
-  if (!beginSubmit(submit, '正在注册中，请稍候')) return;
-  const answer = await register({
+  const registration = {
     userCode: userCode.value,
     passWord: password.value,
     regmobile: input('regmobile').value.trim(),
     regTempCode: input('regTempCode').value.trim(),
     verifyMsg_pic: input('verifyMsg_pic').value.trim(),
+  };
+  const answer = await runRequest(() => register(registration), {
+    guard: submit,
+    busyText: '正在注册中，请稍候',
+    needsValue: false,
+    failure: REQUEST_FAILED_TEXT,
   });
-  submit.busy = false;
-  hidePubLoading();
-  if (answer.status !== 'success') return void requestFailed(answer.status);
+  if (!answer) return;
   const stat = answer.value === null ? '' : String(answer.value);
   if (stat === '1') void showAlert('注册成功', () => void loginAfterRegistration(), '注册', '确定');
   else void showAlert(REFUSALS[stat] ?? '注册失败');
@@ -158,22 +159,26 @@ async function toRegister(): Promise<void> {
 async function loginAfterRegistration(): Promise<void> {
   const userCode = input('userCode').value;
   const password = input('passWord').value;
-  showPubLoading();
   // Each try carries a stamp of its own; the one that came back is the one to keep.
   let stamp = '';
-  const { status, user } = await withRetries(
+  const answer = await runRequest(
     () => {
       stamp = loginStamp();
-      return loginCheck({ userCode, passWord: password, loginCode: stamp });
+      return sendLoginCheck({ userCode, passWord: password, loginCode: stamp });
     },
-    LOGIN_ATTEMPTS,
-    LOGIN_RETRY_PAUSE,
+    {
+      tries: LOGIN_ATTEMPTS,
+      pauseMs: LOGIN_RETRY_PAUSE,
+      needsValue: false,
+      failure: async () => {
+        await alert('注册成功，但自动登录失败，请检查网络后重新登录');
+        openLoginScreen();
+      },
+    },
   );
-  hidePubLoading();
-  if (status !== 'success') {
-    await alert('注册成功，但自动登录失败，请检查网络后重新登录');
-    openLoginScreen();
-  } else if (!user) toHomePage();
+  if (!answer) return;
+  const user = answer.value;
+  if (!user) toHomePage();
   else {
     storeLogin(user, stamp);
     openScreen('personal/personal?fromStr=register');

@@ -88,7 +88,10 @@ export function startNewsScreen(variant: NewsVariant): void {
       saveProp(INFO_KEYS.view, 'collectInfo');
     }
     const query = { pageNo: page, msgtype: state.msgtype, searchText: term ?? '' };
-    const answer = await runRequest(() => getNewsList(favourites, query), { mask: favourites });
+    const answer = await runRequest(() => getNewsList(favourites, query), {
+      mask: favourites,
+      failure: false,
+    });
     if (!answer?.value) return null;
     lastPage = answer.value;
     return { items: answer.value.items ?? [], end: !answer.value.hasNext };
@@ -116,7 +119,7 @@ export function startNewsScreen(variant: NewsVariant): void {
   }
 
   async function loadTypes(): Promise<void> {
-    const answer = await runRequest(() => getInfoType());
+    const answer = await runRequest(() => getInfoType(), { failure: false });
     state.types = answer?.value ?? [];
     const restored = state.types.find((type) => type.dictValue === start.typeName);
     if (restored) {
@@ -196,11 +199,11 @@ export function startNewsScreen(variant: NewsVariant): void {
     if (!entry || !wxmsgid || state.collecting || paged.loading) return;
     state.collecting = true;
     const query = { pageNo: paged.shown || 1, msgtype: state.msgtype, searchText: paged.term };
-    const answer = await runRequest(() => collect(String(entry.item.collid ?? 0), wxmsgid, query)).finally(
-      () => {
-        state.collecting = false;
-      },
-    );
+    const answer = await runRequest(() => collect(String(entry.item.collid ?? 0), wxmsgid, query), {
+      failure: false,
+    }).finally(() => {
+      state.collecting = false;
+    });
     if (answer?.value === undefined || answer.value === null) return;
     entry.item = { ...entry.item, collid: answer.value };
     if (answer.value === 0) {

@@ -62,6 +62,18 @@ describe('info/info_main', () => {
     expect(titles()).toEqual(['便民']);
   });
 
+  it.each([
+    ['types', 'getInfoType'],
+    ['page', 'getInfoList'],
+  ] as const)('tells nothing of a failed %s request', async (_name, method) => {
+    server.on('info', 'getInfoList', { stat: 1, content: { pagedata: [news(1, '网页')], hasNext: false } });
+    server.on('info', method, () => new Response('', { status: 500 }));
+    const screen = await loadScreen('info/info_main', MEMBER);
+    await vi.waitFor(() => expect(server.requestsOf('info', 'getInfoList')).toHaveLength(1));
+    await screen.settle();
+    expect(screen.platform.dialogs).toEqual([]);
+  });
+
   it('shows a server picture only at a web address and opens only a web address in the frame', async () => {
     server.on('info', 'getInfoList', {
       stat: 1,

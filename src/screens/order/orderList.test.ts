@@ -114,6 +114,7 @@ describe('order/orderList', () => {
     await screen.settle();
     await new Promise((done) => setTimeout(done, 20));
     expect(listRequests()).toHaveLength(0);
+    expect(screen.platform.dialogs).toEqual([]);
   });
 
   it('asks page 1 all the same when the categories come without content, under "所有订单"', async () => {
@@ -190,13 +191,14 @@ describe('order/orderList', () => {
     server.on('app', 'getOrderList', (fields: Record<string, string>) =>
       fields.pageNo === '3' && failing ? new Response('', { status: 500 }) : pageOf(Number(fields.pageNo), 3),
     );
-    await loadScreen('order/orderList', MEMBER);
+    const screen = await loadScreen('order/orderList', MEMBER);
     view.view.inView = true;
     view.report();
     await vi.waitFor(() => expect(listRequests()).toHaveLength(3));
     await new Promise((done) => setTimeout(done, 20));
-    // The end stays in view: no page is asked again until the list is scrolled.
+    // The end stays in view: no page is asked again until the list is scrolled, and the failure shows nothing.
     expect(listRequests()).toHaveLength(3);
+    expect(screen.platform.dialogs).toEqual([]);
     failing = false;
     window.dispatchEvent(new Event('scroll'));
     await vi.waitFor(() => expect(cards()).toHaveLength(30));

@@ -9,7 +9,7 @@ import {
   linePrice,
 } from '../../features/orderCentre/card';
 import type { CentreContext } from '../../features/orderCentre/routing';
-import { type Outcome, runRequest, tellFailure } from '../../runtime/answerRoad';
+import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { connectTimeOut, alert as nativeAlert, requestFailed } from '../../runtime/dialogs';
@@ -53,14 +53,7 @@ const state = {
   /** After a failed page, none is asked until the list is scrolled again. */
   heldAfterFailure: false,
   backReady: false,
-  /** Set once the screen is being left: a read cut off by that is no failure to tell. */
-  leaving: false,
 };
-
-/** Tells a failed read the shared way, unless it failed because the screen is being left. */
-function tellUnlessLeaving(answer: Outcome): Promise<void> | undefined {
-  return state.leaving ? undefined : tellFailure(answer);
-}
 
 /** The orders received so far, by id, for the hand-over when one is opened. */
 const orders = new Map<string, OrderRecord>();
@@ -85,7 +78,7 @@ async function initList(page: number) {
   const answer = await runRequest(
     () =>
       getCentreOrderPage({ pageNo: page, pageSize: PAGE_SIZE, state: state.filter, menuid: state.selected }),
-    { mask: false, failure: tellUnlessLeaving },
+    { mask: false, failure: timeOutOnly },
   );
   // A page of a list since started afresh is dropped by the list: it changes nothing here either.
   if (generation !== paged.generation) return null;
@@ -115,7 +108,7 @@ const paged = pagedList<OrderRecord>({
 
 /** Asks for the categories, then the first page; a failed category read asks for no page. */
 async function getListTypeData(): Promise<void> {
-  const answer = await runRequest(() => getOrderType(3), { needsValue: false, failure: tellUnlessLeaving });
+  const answer = await runRequest(() => getOrderType(3), { needsValue: false, failure: timeOutOnly });
   if (!answer) return;
   state.categories = answer.value?.pager ?? [];
   const chosen = state.categories.find((category) => category.menutype === queryType);
@@ -333,10 +326,3 @@ window.addEventListener(
   },
   { passive: true },
 );
-for (const leave of ['beforeunload', 'pagehide'])
-  window.addEventListener(leave, () => {
-    state.leaving = true;
-  });
-window.addEventListener('pageshow', () => {
-  state.leaving = false;
-});

@@ -56,7 +56,7 @@ describe('parking time for points', () => {
     expect(document.getElementById('pubLoadingDiv')).toBeNull();
   });
 
-  it('tells a failed exchange and lets a new one go', async () => {
+  it('takes the mask away after a failed exchange, tells nothing and lets a new one go', async () => {
     server.on('parkingCharge', 'useQlmScoreForPaking', () => new Response('down', { status: 500 }));
     const screen = await loadScreen('parking/parkScore', MEMBER);
     exchange().click();
@@ -64,7 +64,7 @@ describe('parking time for points', () => {
     exchange().click();
     await screen.settle();
     expect(server.requestsOf('parkingCharge', 'useQlmScoreForPaking')).toHaveLength(2);
-    expect(screen.platform.dialogs.map((dialog) => dialog.message)).toEqual(['down', 'down']);
+    expect(screen.platform.dialogs).toEqual([]);
     expect(document.getElementById('pubLoadingDiv')).toBeNull();
   });
 

@@ -116,7 +116,8 @@ async function toChange(): Promise<void> {
         checkType: String(state.checkType),
         changeHour: String(state.hours),
       }),
-    { guard: isLoading },
+    // A failed exchange only takes the mask away: the form stays for another try.
+    { guard: isLoading, failure: false },
   );
   if (!answer?.value) return;
   const done = answer.value.status === 1;

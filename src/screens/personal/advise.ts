@@ -3,8 +3,8 @@ import { html, render } from 'lit-html';
 import { ADVICE_KINDS } from '../../features/account/advise';
 import { pageHead } from '../../features/account/pageHead';
 import { publishPhotos } from '../../features/community/photos';
-import { alert, confirm, hidePreloader, hostFragments, showPreloader, startRouter } from '../../router';
-import { connectTimeOut } from '../../runtime/dialogs';
+import { alert, confirm, hostFragments, startRouter } from '../../router';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { isBlank } from '../../runtime/validate';
@@ -26,23 +26,22 @@ const photos = publishPhotos({
   slotPicture: false,
 });
 
-let submitting = false;
+const sending = createGuard();
 
 async function submit(): Promise<void> {
-  if (submitting) return;
+  if (sending.busy) return;
   const kind = ADVICE_KINDS[(home.querySelector('#a_type') as HTMLSelectElement).value];
   const text = (home.querySelector('#a_content') as HTMLTextAreaElement).value;
   if (!kind) return void alert('请选择类型');
   if (isBlank(text)) return void alert('请填写内容');
   if (!(await confirm('确认提交吗?'))) return;
-  submitting = true;
-  showPreloader('正在提交');
-  const answer = await addAdvise(kind, text, photos.newPhotos()).finally(() => {
-    hidePreloader();
-    submitting = false;
+  const answer = await runRequest(() => addAdvise(kind, text, photos.newPhotos()), {
+    guard: sending,
+    maskText: '正在提交',
+    failure: '提交失败',
   });
-  if (answer.status === 'timeout') return void connectTimeOut();
-  if (answer.status !== 'success' || !((answer.value ?? 0) > 0)) return void alert('提交失败');
+  if (!answer) return;
+  if (!((answer.value ?? 0) > 0)) return void alert('提交失败');
   await alert(SENT_TEXT);
   openScreen('personal/advise', { replace: true });
 }

@@ -37,6 +37,7 @@ import type { Product, ProductPage } from '../../server-api/catalogue';
 import { getMallProducts, type Mall } from '../../server-api/merchants';
 import { addCart } from '../../server-api/shopApp';
 import { renderList } from '../../ui/list';
+import { pagedList } from '../../ui/pagedList';
 import { watchPulls } from '../../ui/pull';
 
 // The classic merchant front: one merchant's block and one page of ten of its products at a time, turned by
@@ -64,11 +65,7 @@ const form = {
 };
 const state = {
   totalPage: 0,
-  hasNext: true,
-  busy: false,
   gesture: 'none' as Gesture,
-  /** Counts the list's restarts: an answer of a superseded choice is dropped. */
-  generation: 0,
   mall: null as Mall | null,
   products: [] as Product[],
   recommendations: [] as Product[],
@@ -100,28 +97,30 @@ async function initMallInfo(): Promise<void> {
   draw();
 }
 
-/** Asks one page (the page shown by default); the page field changes only when it comes. */
-async function initList(pageNo = form.pageNo): Promise<void> {
-  if (state.busy) return;
-  state.busy = true;
+/** The answer of the page last asked, which the list takes when it is not superseded. */
+let arrived: ProductPage | null = null;
+
+/** Asks one page under the mask; the page field changes only when it comes. */
+async function initList(pageNo: number) {
   state.gesture = 'none';
-  const generation = state.generation;
+  const generation = paged.generation;
   showPubLoading();
   const answer = await runRequest(() => getMallProducts({ ...form, pageNo }), {
     mask: false,
     failure: false,
   });
-  if (generation !== state.generation) return;
-  state.busy = false;
-  hidePubLoading();
-  if (answer?.value) initListBack(answer.value);
+  // A superseded page leaves the mask to the newer one.
+  if (generation === paged.generation) hidePubLoading();
+  arrived = answer?.value ?? null;
+  if (!arrived) return null;
+  return { items: arrived.products ?? [], totalPages: arrived.totalPage };
 }
 
-function initListBack(answer: ProductPage): void {
-  state.hasNext = answer.hasNext;
-  state.totalPage = answer.totalPage;
-  if (answer.currentPage > 0) form.pageNo = answer.currentPage;
-  state.products = answer.products ?? [];
+function initListBack(products: readonly Product[]): void {
+  state.totalPage = arrived?.totalPage ?? 0;
+  const currentPage = arrived?.currentPage ?? 0;
+  if (currentPage > 0) form.pageNo = currentPage;
+  state.products = [...products];
   renderList(list(), state.products, (product) => productRow(product, rowActions, true));
   draw();
   void refreshCartNum();
@@ -144,16 +143,10 @@ async function refreshCartNum(): Promise<void> {
 /** Empties the list and asks page 1 at once, whatever was still on its way. */
 function restart(change: FilterChange): void {
   Object.assign(form, change, { pageNo: 1 });
-  state.generation += 1;
-  Object.assign(state, { hasNext: true, busy: false, totalPage: 0, products: [] });
+  Object.assign(state, { totalPage: 0, products: [] });
   renderList(list(), [], () => null);
   draw();
-  void initList(1);
-}
-
-function loadNext(): void {
-  box().scrollTo({ top: 0, behavior: 'smooth' });
-  void initList(form.pageNo + 1);
+  void paged.reset(1);
 }
 
 function pullMove(offset: number): void {
@@ -163,10 +156,14 @@ function pullMove(offset: number): void {
 function pullEnd(): void {
   const gesture = state.gesture;
   state.gesture = 'none';
-  const page = gesturePage(gesture, { pageShown: form.pageNo, totalPage: state.totalPage, busy: state.busy });
+  const page = gesturePage(gesture, {
+    pageShown: form.pageNo,
+    totalPage: state.totalPage,
+    busy: paged.loading,
+  });
   if (page === null) return;
-  if (gesture === 'next') loadNext();
-  else void initList(page);
+  if (gesture === 'next') box().scrollTo({ top: 0, behavior: 'smooth' });
+  void paged.reset(page);
 }
 
 /** The search button: the list restarts with the box's text (category and sort kept). */
@@ -240,7 +237,7 @@ function draw(): void {
     screen.querySelector('.mall-top') as HTMLElement,
   );
   render(
-    html`<div class="mall-empty" ?hidden=${state.busy || state.products.length > 0}>很抱歉，暂未找到相关商品</div>
+    html`<div class="mall-empty" ?hidden=${paged.loading || state.products.length > 0}>很抱歉，暂未找到相关商品</div>
       <span class="pd-badge mall-classic-badge" id="cartNum" ?hidden=${state.badge === null}>${state.badge ?? ''}</span>`,
     screen.querySelector('.mall-bottom') as HTMLElement,
   );
@@ -267,12 +264,14 @@ drawHead();
 addCartFooter();
 fitBox();
 window.addEventListener('resize', fitBox);
+/** One page at a time, turned by the pulls: each asks its page afresh, a newer one dropping an older still on its way. */
+const paged = pagedList<Product>({ loadPage: initList, show: initListBack, resetAtOnce: true });
 watchPulls(box(), { move: pullMove, end: pullEnd }, { scroller: box() });
 ignoreClickAfterDrag(box());
 // The whole screen (not the list box) scrolled to its bottom asks the page shown again.
 window.addEventListener('scroll', () => {
-  if (window.scrollY > 0 && window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1)
-    void initList();
+  const atBottom = window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1;
+  if (window.scrollY > 0 && atBottom && !paged.loading) void paged.reset(form.pageNo);
 });
 draw();
 onLoad({
@@ -280,7 +279,7 @@ onLoad({
   readyFunc: () => {
     void initMallInfo();
     void filters.initFirstType();
-    void initList();
+    void paged.reset(form.pageNo);
     void getRecommendList();
   },
 });

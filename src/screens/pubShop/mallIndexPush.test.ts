@@ -85,7 +85,11 @@ async function openFront(
     storage: { ...MEMBER.storage, ...storage },
     secrets: MEMBER.secrets,
   });
-  await vi.waitFor(() => expect(cells()).toHaveLength(3));
+  // The front's code loads apart from the host's: on a busy machine it shows later than a waiting step's second.
+  const shows = { timeout: 10_000 };
+  await vi.waitFor(() => expect(front()).not.toBeNull(), shows);
+  await vi.waitFor(() => expect(cells()).toHaveLength(3), shows);
+  await vi.waitFor(() => expect(frontLists()).toHaveLength(1), shows);
   await screen.settle();
   return screen;
 }

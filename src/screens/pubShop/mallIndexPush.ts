@@ -31,10 +31,11 @@ import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { readProp, removeProp, saveProp } from '../../runtime/storage';
-import type { Product, ProductPage } from '../../server-api/catalogue';
+import type { Product } from '../../server-api/catalogue';
 import { getMallProducts, type Mall } from '../../server-api/merchants';
 import { addCart } from '../../server-api/shopApp';
-import { appendPage, clearList, infiniteScroll } from '../../ui/list';
+import { appendPage, clearList } from '../../ui/list';
+import { pagedList } from '../../ui/pagedList';
 
 // One merchant's front inside the shop host: its block, its products ten at a time under a category, a sort and a
 // search, appended as the user scrolls, the shop's three recommendations, and an add to the cart on every row.
@@ -61,11 +62,6 @@ function createFront(page: RouterPage, context: ShopContext): FrontView {
     typeNo: '',
   };
   const state = {
-    hasNext: true,
-    totalPage: 0,
-    isloading: false,
-    /** Counts the list's restarts: an answer of a superseded choice is dropped. */
-    generation: 0,
     oldScrollLocation: 0,
     mall: null as Mall | null,
     recommendations: [] as Product[],
@@ -84,29 +80,19 @@ function createFront(page: RouterPage, context: ShopContext): FrontView {
     draw();
   }
 
-  async function initListMIP(): Promise<void> {
-    if (state.isloading) return;
-    state.isloading = true;
-    const generation = state.generation;
-    const answer = await runRequest(() => getMallProducts({ ...form }), { mask: false, failure: false });
-    if (generation !== state.generation) return;
-    state.isloading = false;
-    if (answer?.value) initListBackMIP(answer.value);
+  async function initListMIP(pageNo: number) {
+    const answer = await runRequest(() => getMallProducts({ ...form, pageNo }), {
+      mask: false,
+      failure: false,
+    });
+    if (!answer?.value) return null;
+    return { items: answer.value.products ?? [], end: !answer.value.hasNext };
   }
 
-  function initListBackMIP(answer: ProductPage): void {
-    if (answer.hasNext) form.pageNo += 1;
-    state.hasNext = answer.hasNext;
-    state.totalPage = answer.totalPage;
-    const products = answer.products ?? [];
+  function initListBackMIP(products: readonly Product[]): void {
     appendPage(part('.mall-products'), products, (product) => productRow(product, rowActions, false));
     state.rows += products.length;
     state.empty = state.rows === 0;
-    scroller.setLoading(answer.hasNext);
-    if (answer.hasNext) {
-      scroller.enable();
-      scroller.check();
-    } else scroller.disable();
     hidePreloader();
     draw();
     void refreshCartNumMip();
@@ -118,9 +104,7 @@ function createFront(page: RouterPage, context: ShopContext): FrontView {
   }
 
   async function refreshCartNumMip(): Promise<void> {
-    context.isLoading.busy = true;
-    const count = await readCartBadge(form.mallTypeKey);
-    context.isLoading.busy = false;
+    const count = await readCartBadge(form.mallTypeKey, context.isLoading);
     hidePreloader();
     if (count === 'unchanged') return;
     state.badge = count;
@@ -132,7 +116,7 @@ function createFront(page: RouterPage, context: ShopContext): FrontView {
   function mallIndexPageDoOnLoad(): void {
     // A second start of a front that shows products sends nothing.
     if (state.rows > 0) return;
-    initVar();
+    state.oldScrollLocation = 0;
     const memory = takeFrontMemory({ read: readProp, remove: removeProp }, false);
     Object.assign(form, {
       pageNo: 1,
@@ -153,24 +137,17 @@ function createFront(page: RouterPage, context: ShopContext): FrontView {
     draw();
     void initMallInfo();
     void filters.initFirstType();
-    void initListMIP();
+    void paged.reset();
     void getRecommendListMIP();
-  }
-
-  /** Resets the front's record: all pages to come, nothing loading, the offset at the top. */
-  function initVar(): void {
-    Object.assign(state, { hasNext: true, totalPage: 0, isloading: false, oldScrollLocation: 0 });
   }
 
   /** Empties the list and asks its first page at once, whatever was still on its way. */
   function restart(change: FilterChange): void {
-    Object.assign(form, change, { pageNo: 1 });
-    state.generation += 1;
-    Object.assign(state, { hasNext: true, isloading: false, rows: 0, empty: false });
+    Object.assign(form, change);
+    Object.assign(state, { rows: 0, empty: false });
     clearList(part('.mall-products'));
-    scroller.disable();
     draw();
-    void initListMIP();
+    void paged.reset();
   }
 
   function toSearchMallList(event?: Event): void {
@@ -183,7 +160,9 @@ function createFront(page: RouterPage, context: ShopContext): FrontView {
   }
 
   function openProduct(product: Product): void {
-    for (const [key, value] of frontMemoryEntries(form.pageNo, form.typeNo, filters?.typeLabel() ?? ''))
+    // The page remembered is the next one to ask for: the one shown once the last is in.
+    const nextPage = paged.shown === 0 ? 1 : paged.ended ? paged.shown : paged.shown + 1;
+    for (const [key, value] of frontMemoryEntries(nextPage, form.typeNo, filters?.typeLabel() ?? ''))
       saveProp(key, value);
     void page.router.load(`pubShop/productDetailPush?productid=${encodeURIComponent(product.productid)}`);
   }
@@ -258,11 +237,12 @@ function createFront(page: RouterPage, context: ShopContext): FrontView {
     page.element,
   );
   // The load-more, armed 50 px before the end of the content while more pages follow.
-  const scroller = infiniteScroll(part('.mall-products'), () => {
-    if (state.hasNext) void initListMIP();
+  const paged = pagedList<Product>({
+    loadPage: initListMIP,
+    show: initListBackMIP,
+    end: { list: part('.mall-products'), loading: 'whileMoreTold' },
+    resetAtOnce: true,
   });
-  scroller.disable();
-  scroller.setLoading(false);
   window.addEventListener('scroll', () => {
     if (!page.element.hidden && page.element.isConnected) state.oldScrollLocation = window.scrollY;
   });

@@ -11,9 +11,9 @@ import { hidePubLoading, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { readProp, removeProp, saveProp } from '../../runtime/storage';
-import { getAllMallList, type Mall, type MallPage } from '../../server-api/merchants';
+import { getAllMallList, type Mall } from '../../server-api/merchants';
 import { appendPage } from '../../ui/list';
-import { onPullPastEnd } from '../../ui/pullEnd';
+import { pagedList } from '../../ui/pagedList';
 
 // The classic merchant list: the menu's merchants five at a time in a box of its own, the next five at each
 // pull past its end; the pages loaded when a merchant opened come back when the list is opened again.
@@ -26,15 +26,6 @@ const TITLE = `${readProp(APP_USER_CLICK_MENU_NAME) ?? ''}·所有商户`;
 // State
 
 const state = {
-  /** The next page to ask for. */
-  pageNo: 1,
-  /** The last answer's `hasNext`; true before the first answer. */
-  hasNext: true,
-  busy: false,
-  /** The page of the latest answer, stored when a merchant opens. */
-  lastLoaded: 1,
-  /** How many pages the start still has to load. */
-  restore: 1,
   badge: null as number | null,
 };
 
@@ -46,33 +37,21 @@ screen.className = 'mall-page mall-classic';
 
 // Loaders
 
-/** Asks the page in the page field; nothing while one is on its way or after the last page. */
-async function getMallList(): Promise<void> {
-  if (!state.hasNext || state.busy) return;
-  state.busy = true;
-  // One mask over every page of a restore: it goes with the last of them.
+/** Asks one page under the mask; one mask stays over every page of a restore and goes with the last of them. */
+async function getMallList(pageNo: number) {
   showPubLoading();
-  const answer = await runRequest(() => getAllMallList(state.pageNo, menuKey), {
-    mask: false,
-    failure: false,
-  });
-  state.busy = false;
-  if (answer?.value) getMallListBack(answer.value);
-  else hidePubLoading();
+  const answer = await runRequest(() => getAllMallList(pageNo, menuKey), { mask: false, failure: false });
+  if (!answer?.value) {
+    hidePubLoading();
+    return null;
+  }
+  return { items: answer.value.malls, end: !answer.value.hasNext };
 }
 
-function getMallListBack(answer: MallPage): void {
-  state.lastLoaded = state.pageNo;
-  if (answer.hasNext) state.pageNo += 1;
-  state.hasNext = answer.hasNext;
-  appendPage(list(), answer.malls, (mall) => mallRow(mall, toMallIndex));
-  if (state.restore > 1 && state.hasNext) {
-    state.restore -= 1;
-    void getMallList();
-  } else {
-    state.restore = 1;
-    hidePubLoading();
-  }
+function getMallListBack(malls: readonly Mall[]): void {
+  appendPage(list(), malls, (mall) => mallRow(mall, toMallIndex));
+  // The next page of a restore puts the mask back at once, before anything is drawn.
+  hidePubLoading();
 }
 
 async function loadShoppingCart(): Promise<void> {
@@ -85,7 +64,7 @@ async function loadShoppingCart(): Promise<void> {
 // Actions
 
 function toMallIndex(mall: Mall): void {
-  saveProp(MALL_LIST_PAGE_KEY, String(state.lastLoaded));
+  saveProp(MALL_LIST_PAGE_KEY, String(paged.shown || 1));
   openScreen(`pubShop/mallIndex?mallId=${encodeURIComponent(mall.mallid)}`);
 }
 
@@ -95,11 +74,9 @@ function onBackKeyDown(): void {
 }
 
 function start(): void {
-  state.pageNo = 1;
   const stored = readProp(MALL_LIST_PAGE_KEY);
   if (stored) removeProp(MALL_LIST_PAGE_KEY);
-  state.restore = restoreCount(stored);
-  void getMallList();
+  void paged.restore(restoreCount(stored));
   void loadShoppingCart();
 }
 
@@ -131,7 +108,13 @@ pub_frames_add_head({ centerHtml: TITLE, leftFunc: onBackKeyDown });
 addCartFooter();
 fitBox();
 window.addEventListener('resize', fitBox);
-onPullPastEnd(box(), () => void getMallList());
+/** The next five at each pull past the end of the list's box; a failed page is asked again at the next pull. */
+const paged = pagedList<Mall>({
+  loadPage: getMallList,
+  show: getMallListBack,
+  pullPastEnd: box(),
+  moreBeforeFirst: true,
+});
 ignoreClickAfterDrag(box());
 draw();
 onLoad({ readyFunc: start, onBackKeyDown });

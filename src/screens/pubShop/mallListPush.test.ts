@@ -82,7 +82,8 @@ describe('the routed merchant list restore', () => {
     const list = merchants(total);
     server.on('shopping', 'getAllMallList', list.reply);
     const screen = await openList(stored === undefined ? {} : { mallList_current_page: stored });
-    await vi.waitFor(() => expect(rows()).toHaveLength(shown));
+    // The list's code loads apart from the host's, and the pages follow one another: on a busy machine that takes a while.
+    await vi.waitFor(() => expect(rows()).toHaveLength(shown), { timeout: 10_000 });
     await screen.settle();
     expect(asked()).toEqual(pages);
     expect(list.mostInFlight()).toBe(1);

@@ -13,8 +13,9 @@ import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { readProp, removeProp, saveProp } from '../../runtime/storage';
-import { getAllMallList, type Mall, type MallPage } from '../../server-api/merchants';
-import { appendPage, infiniteScroll } from '../../ui/list';
+import { getAllMallList, type Mall } from '../../server-api/merchants';
+import { appendPage } from '../../ui/list';
+import { pagedList } from '../../ui/pagedList';
 
 // The merchant list inside the shop host: the menu's merchants five at a time, appended as the user scrolls; a
 // merchant opens its front over the list. The pages loaded when a merchant opened come back at the next start.
@@ -30,15 +31,6 @@ const views = new WeakMap<HTMLElement, ListView>();
 
 function createList(page: RouterPage, context: ShopContext): ListView {
   const state = {
-    /** The next page to ask for. */
-    pageNo: 1,
-    /** The last answer's `hasNext`; false before the first answer, so no load-more acts before it. */
-    hasNext: false,
-    busy: false,
-    /** The page of the latest answer, stored when a merchant opens. */
-    lastLoaded: 1,
-    /** How many pages the start still has to load. */
-    restore: 1,
     badge: null as number | null,
     rows: 0,
   };
@@ -46,40 +38,19 @@ function createList(page: RouterPage, context: ShopContext): ListView {
 
   // Loaders
 
-  async function getMallList(): Promise<void> {
-    if (state.busy) return;
-    state.busy = true;
-    const answer = await runRequest(() => getAllMallList(state.pageNo, menuKey), {
-      mask: false,
-      failure: false,
-    });
-    state.busy = false;
-    if (answer?.value) getMallListBack(answer.value);
+  async function getMallList(pageNo: number) {
+    const answer = await runRequest(() => getAllMallList(pageNo, menuKey), { mask: false, failure: false });
+    if (!answer?.value) return null;
+    return { items: answer.value.malls, end: !answer.value.hasNext };
   }
 
-  function getMallListBack(answer: MallPage): void {
-    state.lastLoaded = state.pageNo;
-    if (answer.hasNext) state.pageNo += 1;
-    state.hasNext = answer.hasNext;
-    appendPage(part('.mall-list'), answer.malls, (mall) => mallRow(mall, toMallIndex));
-    state.rows += answer.malls.length;
-    scroller.setLoading(answer.hasNext);
-    if (answer.hasNext) scroller.enable();
-    else scroller.disable();
-    // The pages of a restore follow one another, each asked only once the one before it is in.
-    if (state.restore > 1 && state.hasNext) {
-      state.restore -= 1;
-      void getMallList();
-    } else {
-      state.restore = 1;
-      scroller.check();
-    }
+  function getMallListBack(malls: readonly Mall[]): void {
+    appendPage(part('.mall-list'), malls, (mall) => mallRow(mall, toMallIndex));
+    state.rows += malls.length;
   }
 
   async function refreshCartNumMlp(): Promise<void> {
-    context.isLoading.busy = true;
-    const count = await readCartBadge(menuKey || NO_MENU_KEY);
-    context.isLoading.busy = false;
+    const count = await readCartBadge(menuKey || NO_MENU_KEY, context.isLoading);
     hidePreloader();
     if (count === 'unchanged') return;
     state.badge = count;
@@ -92,20 +63,15 @@ function createList(page: RouterPage, context: ShopContext): ListView {
     // A second start of a list that shows merchants sends nothing.
     if (state.rows > 0) return;
     onLoad({});
-    state.pageNo = 1;
     const stored = readProp(MALL_LIST_PAGE_KEY);
     if (stored) removeProp(MALL_LIST_PAGE_KEY);
-    state.restore = restoreCount(stored);
-    void getMallList();
+    // The pages of a restore follow one another, each asked only once the one before it is in.
+    void paged.restore(restoreCount(stored));
     void refreshCartNumMlp();
   }
 
-  function loadMore(): void {
-    if (state.hasNext && state.restore <= 1) void getMallList();
-  }
-
   function toMallIndex(mall: Mall): void {
-    saveProp(MALL_LIST_PAGE_KEY, String(state.lastLoaded));
+    saveProp(MALL_LIST_PAGE_KEY, String(paged.shown || 1));
     state.badge = null;
     draw();
     void page.router.load(`pubShop/mallIndexPush?mallId=${encodeURIComponent(mall.mallid)}`);
@@ -141,10 +107,12 @@ function createList(page: RouterPage, context: ShopContext): ListView {
   page.element.classList.add('mall-page', 'mall-list-page');
   render(html`<div class="mall-chrome"></div><ul class="mall-list"></ul>`, page.element);
   draw();
-  // The router kit's load-more, armed 50 px before the end once an answer says more pages follow.
-  const scroller = infiniteScroll(part('.mall-list'), loadMore, { distance: 50 });
-  scroller.disable();
-  scroller.setLoading(false);
+  // The load-more, armed 50 px before the end once an answer says more pages follow.
+  const paged = pagedList<Mall>({
+    loadPage: getMallList,
+    show: getMallListBack,
+    end: { list: part('.mall-list'), distance: 50, loading: 'whileMoreTold' },
+  });
   return { mallListPageDoOnLoad, refreshCartNumMlp };
 }
 

@@ -89,6 +89,18 @@ describe('the favourites list', () => {
     expect(server.requestsOf('app', 'getShoppingCartData')).toHaveLength(1);
   });
 
+  it.each([
+    ['a failed read', new Response('', { status: 500 })],
+    ['an answer that is not JSON', new Response('<html></html>')],
+  ])('tells nothing of %s: the count at 0, no items and no badge read', async (_case, reply) => {
+    server.on('shopping', 'getCollect', reply);
+    const screen = await openFavourites({});
+    expect(screen.platform.dialogs).toEqual([]);
+    expect(count()).toBe('共收藏 0 件商品');
+    expect(names()).toEqual([]);
+    expect(server.requestsOf('app', 'getShoppingCartData')).toHaveLength(0);
+  });
+
   it('opens an item in the stand-alone detail with the list it came from', async () => {
     const screen = await openFavourites();
     document.querySelector<HTMLButtonElement>('.collect-open')?.click();

@@ -9,7 +9,7 @@ import {
 } from '../../features/shop/classicChrome';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
-import { alert, connectTimeOut, showConfirm } from '../../runtime/dialogs';
+import { alert, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
@@ -37,7 +37,8 @@ const removal = createGuard();
 // Loaders
 
 async function loadPage(pageNo: number) {
-  const answer = await runRequest(() => getCollect(pageNo, menu.mallTypeKey));
+  // The list has no failure of its own to tell: a failed page leaves the list as it is.
+  const answer = await runRequest(() => getCollect(pageNo, menu.mallTypeKey), { failure: false });
   if (!answer?.value) return null;
   const { items, hasNext } = answer.value;
   if (pageNo === 1) {
@@ -60,7 +61,7 @@ async function removeFavourite(product: FavouriteProduct): Promise<void> {
   try {
     if ((await showConfirm('确定取消收藏？', undefined, '取消收藏', ['确定', '取消'])) !== 1) return;
     const answer = await runRequest(() => toFavourite(1, { productid: product.productid }), {
-      failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('取消收藏失败')),
+      failure: '取消收藏失败',
     });
     if (!answer) return;
     if ((answer.value ?? 0) > 0) {

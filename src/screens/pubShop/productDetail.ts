@@ -6,7 +6,6 @@ import { hidePubLoadingtext, showPubLoadingtext } from '../../features/merchants
 import { addOutcome, handleAdd } from '../../features/shop/cart';
 import { listPriceLabel, NO_MENU_KEY, yuan } from '../../features/shop/catalogue';
 import {
-  classicAsksNext,
   classicParameterRows,
   classicPromotionArea,
   scrollAreaHeight,
@@ -25,7 +24,8 @@ import {
   stepQuantity,
 } from '../../features/shop/detail';
 import { parameterTable, promotionAreaView, stepperView } from '../../features/shop/detailView';
-import { olderLevelText } from '../../features/shop/evaluations';
+import { evaluationPages } from '../../features/shop/evaluationPages';
+import { classicWantsNext, olderLevelText } from '../../features/shop/evaluations';
 import { type PromotionArea, specialPrice } from '../../features/shop/promotions';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import {
@@ -46,12 +46,13 @@ import { readProp } from '../../runtime/storage';
 import type { Answer } from '../../server-api/answer';
 import { type ClassicProductDetail, getClassicProductDetail } from '../../server-api/classicShop';
 // The toggle itself, not the shop's on-demand wrapper: a tap must not hang on fetching a module.
-import { getEvaluateList, toFavourite } from '../../server-api/productReads';
+import { toFavourite } from '../../server-api/productReads';
 import {
   addCart,
   type CartBadge,
   comLoadPromotion,
   type Evaluation,
+  type EvaluationPage,
   getShoppingCartData,
   type ProductPromotion,
 } from '../../server-api/shopApp';
@@ -90,8 +91,6 @@ const state = {
   tab: 'info' as DetailTab,
   evaluationCount: 0,
   evaluationsEmpty: false,
-  paging: { currentPage: 1, totalPage: 0, hasNext: false },
-  evaluationBusy: false,
 };
 
 // Loaders
@@ -186,25 +185,10 @@ function showPromotion(promotion: ProductPromotion[] | null): void {
   draw();
 }
 
-async function askEvaluations(): Promise<void> {
-  state.evaluationBusy = true;
-  const pageNo = state.paging.currentPage;
-  const answer = await runRequest(() => getEvaluateList(productid, pageNo), {
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('获取评价记录失败')),
-  });
-  state.evaluationBusy = false;
-  if (!answer?.value) {
-    // The next end of the content asks the same page again.
-    if (state.paging.currentPage > 1) state.paging.currentPage -= 1;
-    return;
-  }
-  const evaluations = answer.value;
-  state.paging.totalPage = evaluations.totalPage;
+function showEvaluations(evaluations: EvaluationPage, pageNo: number): void {
   state.evaluationCount = evaluations.totalRecord;
-  const list = part('.cd-evaluations');
-  if (pageNo === 1) clearList(list);
   state.evaluationsEmpty = pageNo === 1 && evaluations.entries.length === 0;
-  appendPage(list, evaluations.entries, drawEvaluation);
+  appendPage(part('.cd-evaluations'), evaluations.entries, drawEvaluation);
   draw();
 }
 
@@ -234,16 +218,7 @@ function chooseTab(tab: DetailTab): void {
   state.tab = tab;
   draw();
   if (tab !== 'evaluations') return;
-  state.paging = { currentPage: 1, totalPage: 0, hasNext: false };
-  void askEvaluations();
-}
-
-/** Asks the next page of evaluations when the content rests at its end and one follows. */
-function onScroll(): void {
-  if (state.evaluationBusy) return;
-  if (!classicAsksNext(content, state.tab === 'evaluations', state.paging)) return;
-  state.paging.currentPage += 1;
-  void askEvaluations();
+  void evaluations.reset();
 }
 
 function step(direction: 'plus' | 'minus'): void {
@@ -414,6 +389,17 @@ document.body.append(content, fixedBar, badge);
 draw();
 fitScroll();
 window.addEventListener('resize', fitScroll);
-content.addEventListener('scroll', onScroll, { passive: true });
+/** The older evaluations: the next page when the content rests at its end and the page count has one more. */
+const evaluations = evaluationPages({
+  productid,
+  mask: true,
+  alert,
+  wantsNext: classicWantsNext,
+  show: showEvaluations,
+  clear: () => clearList(part('.cd-evaluations')),
+  keepUntilLoaded: true,
+  scrollEnd: content,
+  canLoad: () => state.tab === 'evaluations',
+});
 void loadData();
 if (addAgain) void addAgainAfterLogin();

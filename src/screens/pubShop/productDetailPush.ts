@@ -47,7 +47,7 @@ import {
   type ProductPromotion,
 } from '../../server-api/shopApp';
 import type { Carousel } from '../../ui/carousel';
-import { clearList, type InfiniteScroll, infiniteScroll } from '../../ui/list';
+import { clearList } from '../../ui/list';
 
 // The product detail, a fragment of the shop host (several may stack): gallery, prices, promotions, stock and
 // stepper, favourite, add to cart and buy now, description, parameters and evaluations. Opened as a whole
@@ -92,11 +92,9 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     /** The page's width when the detail loaded: the gift rows' length depends on it. */
     width: window.innerWidth,
     evaluationsEmpty: false,
-    evaluationBusy: false,
     discount: undefined as ProductPromotion[] | null | undefined,
     promotion: undefined as ProductPromotion[] | null | undefined,
     area: { kind: 'unchanged' } as PromotionArea,
-    paging: { currentPage: 1, totalPage: 0, hasNext: false },
   });
   const state = {
     detail: null as ProductDetail | null,
@@ -109,7 +107,6 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   let carousel: Carousel | null = null;
   /** The gallery's pictures and the one shown; its dots are the detail's own, so they draw without the library. */
   const gallery = { count: 0, shown: 0, fills: 0 };
-  let evaluationEnd: InfiniteScroll | null = null;
   const part = <T extends Element>(selector: string) => page.element.querySelector(selector) as T;
 
   // Loaders
@@ -269,20 +266,17 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     productid,
     state,
     element: () => part('.pd-evaluations'),
-    end: () => evaluationEnd,
+    shown: () => state.tab === 'evaluations',
+    pages: null,
     draw,
   };
 
-  /** Asks the page the paging points at (`next`: the page after it, when one follows). */
-  function askEvaluations(next = false): void {
-    if (state.evaluationBusy) return;
-    state.evaluationBusy = true;
-    actions()
-      .then((code) => code.askEvaluations(evaluationList, next))
-      .catch(() => {
-        // Code that could not be fetched (no network) is asked again at the next try.
-        state.evaluationBusy = false;
-      });
+  /** Starts the evaluation list; code that could not be fetched (no network) is asked again at the next try. */
+  function askEvaluations(): void {
+    actions().then(
+      (code) => code.openEvaluations(evaluationList),
+      () => undefined,
+    );
   }
 
   // Actions
@@ -296,15 +290,10 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     onLoad({});
     draw();
     clearList(part('.pd-evaluations'));
-    evaluationEnd?.destroy();
-    evaluationEnd = infiniteScroll(part('.pd-evaluations'), nextEvaluations, { distance: 50 });
-    evaluationEnd.setLoading(false);
+    // The evaluations of an earlier load are dropped, with a page still on its way.
+    evaluationList.pages?.destroy();
+    evaluationList.pages = null;
     void loadData();
-  }
-
-  /** Asks the next page of evaluations when the end of the list shows and one follows. */
-  function nextEvaluations(): void {
-    if (state.tab === 'evaluations') askEvaluations(true);
   }
 
   function headBack(): void {
@@ -340,7 +329,6 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     state.tab = tab;
     draw();
     if (tab !== 'evaluations') return;
-    state.paging = { currentPage: 1, totalPage: 0, hasNext: false };
     state.evaluationsEmpty = false;
     clearList(part('.pd-evaluations'));
     askEvaluations();

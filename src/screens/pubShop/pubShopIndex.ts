@@ -20,6 +20,7 @@ import { hostFragments } from '../../router/fragments';
 // The kit's parts one by one: the shop uses no widget or picker of the kit, and so fetches none.
 import { hidePreloader } from '../../router/notices';
 import { type BackRule, type RouterPage, startRouter } from '../../router/router';
+import { runRequest } from '../../runtime/answerRoad';
 import { openScreen } from '../../runtime/navigation';
 import { trackScreenRequest, whenScreenReady } from '../../runtime/readyMark';
 import { onBackKeyDown, onLoad, toHomePage } from '../../runtime/start';
@@ -86,11 +87,13 @@ function reopenAfterSignIn(): void {
 
 /** The home's cart-badge read. */
 async function refreshCartNum(): Promise<void> {
-  context.isLoading.busy = true;
-  const answer = await getShoppingCartData(start.dictkeys);
+  const answer = await runRequest(() => getShoppingCartData(start.dictkeys), {
+    mask: false,
+    failure: false,
+    hold: context.isLoading,
+  });
   hidePreloader();
-  context.isLoading.busy = false;
-  if (answer.status !== 'success' || answer.handled || !answer.value) return;
+  if (!answer?.value) return;
   floating.badgeCount = answer.value.count ?? 0;
   floating.shown = true;
   drawHome();

@@ -19,6 +19,7 @@ import { hostFragments } from '../../router/fragments';
 // The kit's parts one by one: the landing uses no widget or picker of the kit.
 import { toast } from '../../router/notices';
 import { startRouter } from '../../router/router';
+import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_clickBottomMenu_left, pub_frames_clickBottomMenu_right } from '../../runtime/chrome';
 import {
   APP_USER_CLICK_MENU_DICTKEYS,
@@ -78,30 +79,19 @@ const popups = createCartPopups(landing);
 async function initList(): Promise<void> {
   if (state.layoutAsked) return;
   state.layoutAsked = true;
-  const answer = await getShopPageData();
-  if (answer.handled) return;
-  if (answer.status === 'timeout') {
-    void connectTimeOut();
-    return;
-  }
-  if (answer.status !== 'success' || !answer.value) {
-    toast('加载数据失败...');
-    return;
-  }
+  const answer = await runRequest(() => getShopPageData(), {
+    mask: false,
+    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : toast('加载数据失败...')),
+  });
+  if (!answer?.value) return;
   state.page = answer.value;
   draw();
 }
 
 /** Reads the cart badge; an empty count, a time-out or a failure leave the badge as it was. */
 async function refreshCartNum(): Promise<void> {
-  context.isLoading.busy = true;
-  let count: Awaited<ReturnType<typeof readCartBadge>>;
-  try {
-    count = await readCartBadge(menu.dictkeys || NO_MENU_KEY);
-  } finally {
-    context.isLoading.busy = false;
-    hidePubLoading();
-  }
+  const count = await readCartBadge(menu.dictkeys || NO_MENU_KEY, context.isLoading);
+  hidePubLoading();
   if (count === 'unchanged') return;
   state.badge = count ?? 0;
   state.badgeShown = count !== null;

@@ -1,7 +1,8 @@
 import '../../features/pay/payScreens.css';
 import { html, render } from 'lit-html';
 import { payReturnCheck } from '../../features/pay/orders';
-import { alert, hidePubLoading } from '../../runtime/dialogs';
+import { runRequest } from '../../runtime/answerRoad';
+import { alert } from '../../runtime/dialogs';
 import { openReturnAddress, openScreen } from '../../runtime/navigation';
 import { listenPayFrame, payScreenHead, reloadScreen, toPreviousScreen } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
@@ -64,8 +65,12 @@ async function toReturn(): Promise<void> {
   if (leaving) return;
   leaving = true;
   if (payType === 'unionpay') {
-    void updateUnionPayResult(firstCode).then(() => {
-      hidePubLoading();
+    // The update tells nothing of itself; the return check's reads hold the mask.
+    void runRequest(() => updateUnionPayResult(firstCode), {
+      mask: false,
+      needsValue: false,
+      failure: false,
+    }).then(() => {
       isLoading = false;
     });
   }

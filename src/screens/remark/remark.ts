@@ -1,9 +1,9 @@
 import '../../features/account/account.css';
 import '../../features/account/lists.css';
 import { html } from 'lit-html';
-import { hidePreloader, showPreloader } from '../../router';
+import { useKitSignals } from '../../router';
+import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { requestFailed } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
@@ -18,10 +18,8 @@ function back(): void {
 }
 
 async function showRemark(): Promise<void> {
-  showPreloader();
-  const answer = await initPointDataRemark().finally(hidePreloader);
-  if (answer.status !== 'success') return void requestFailed(answer.status);
-  const remark = answer.value ?? '';
+  const answer = await runRequest(() => initPointDataRemark(), { needsValue: false });
+  const remark = answer?.value ?? '';
   if (!remark) return;
   document.title = '积分说明';
   const title = document.getElementById('remarkTitle');
@@ -30,6 +28,7 @@ async function showRemark(): Promise<void> {
 }
 
 document.title = '';
+useKitSignals();
 onLoad({ onBackKeyDown: back });
 pub_frames_add_head({ centerHtml: html`<span id="remarkTitle"></span>`, leftFunc: back });
 const body = document.createElement('div');

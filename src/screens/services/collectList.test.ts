@@ -62,6 +62,35 @@ describe('services/collectList', () => {
     expect(server.requestsOf('app', 'getSecondaryTradeKeyList')[0]?.url).toContain('pre_login=1');
   });
 
+  it.each([
+    ['a failed page', new Response('', { status: 500 })],
+    ['an answer without content', { stat: 1 }],
+  ])('shows nothing for %s and asks for that page again at the next end', async (_name, reply) => {
+    const view = fakeIntersection();
+    let failing = true;
+    server.on('info', 'getMyCollectList', (fields: Record<string, string>) => {
+      if (fields.pageNo === '1')
+        return { stat: 1, content: { pagedata: [item(1, 3, '305', '笔记本')], hasNext: true } };
+      return failing
+        ? reply
+        : { stat: 1, content: { pagedata: [item(2, 3, '306', '台灯')], hasNext: false } };
+    });
+    const screen = await loadScreen('services/collectList', MEMBER);
+    await vi.waitFor(() => expect(names()).toEqual(['笔记本']));
+    await screen.settle();
+    view.report(true);
+    await vi.waitFor(() => expect(server.requestsOf('info', 'getMyCollectList')).toHaveLength(2));
+    await screen.settle();
+    expect(screen.platform.dialogs).toEqual([]);
+    expect(document.querySelector('dialog[open]')).toBeNull();
+    failing = false;
+    view.report(false);
+    view.report(true);
+    await vi.waitFor(() => expect(names()).toEqual(['笔记本', '台灯']));
+    const pages = server.requestsOf('info', 'getMyCollectList').map((request) => request.fields[0]?.[1]);
+    expect(pages).toEqual(['1', '2', '2']);
+  });
+
   it('keeps a card whose cancel the server does not confirm, and says so', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     server.on('info', 'getMyCollectList', {

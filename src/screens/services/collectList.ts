@@ -7,10 +7,10 @@ import { tradePictureUrl } from '../../features/fleaMarket/rules';
 import { newsItemView } from '../../features/info/itemView';
 import { webAddress } from '../../features/info/rules';
 import { alert, confirm } from '../../router/dialogs';
-import { runRequest } from '../../runtime/answerRoad';
+import { useKitSignals } from '../../router/router';
+import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { openNative } from '../../runtime/bridge';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
-import { connectTimeOut } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { whenScreenReady } from '../../runtime/readyMark';
@@ -73,7 +73,8 @@ const cardOf = (kind: number, id: unknown) =>
 
 async function loadPage(page: number) {
   if (page > 1) counter += 1;
-  const answer = await runRequest(() => getMyCollectList(page));
+  // A failed page shows nothing: the next scroll to the end asks for it again.
+  const answer = await runRequest(() => getMyCollectList(page), { failure: false });
   if (!answer?.value) return null;
   lastPage = answer.value;
   return { items: answer.value.items ?? [], end: !answer.value.hasNext };
@@ -157,10 +158,7 @@ async function askCancel(card: Card): Promise<void> {
   const answer = await runRequest(
     () =>
       toCancelFavourite(String(card.item.collecttype), kind.cancelKey, String(card.item.collectproductid)),
-    {
-      failure: (failed) =>
-        failed.status === 'timeout' ? connectTimeOut() : alert('取消收藏失败，请稍后重试'),
-    },
+    { failure: timeOutOnly },
   );
   if (!answer) return;
   // Only a cancel the server confirms counts: otherwise the card stays and the failure shows.
@@ -253,6 +251,7 @@ function showPage(items: readonly CollectItem[]): void {
 // Start
 
 document.title = '我的收藏';
+useKitSignals();
 onLoad({ onBackKeyDown: back });
 window.addEventListener('scroll', pressMove, { passive: true });
 listView.append(list, empty);

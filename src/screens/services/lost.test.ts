@@ -63,6 +63,18 @@ describe('services/lost', () => {
     expect(document.querySelectorAll('#lostList .lost-row')).toHaveLength(1);
   });
 
+  it.each([
+    ['a failed page', new Response('', { status: 500 })],
+    ['an answer without content', { stat: 1 }],
+  ])('shows nothing for %s and keeps the list as it was', async (_name, reply) => {
+    server.onKey('app.getFindDataList', reply);
+    const screen = await loadScreen('services/lost', MEMBER);
+    await screen.settle();
+    expect(fieldsOf('getFindDataList')).toHaveLength(1);
+    expect(screen.platform.dialogs).toEqual([]);
+    expect(document.querySelector('dialog[open], .kit-preloader, #pubLoadingDiv')).toBeNull();
+  });
+
   it('sends a guest to the login screen at start', async () => {
     const screen = await loadScreen('services/lost');
     expect(screen.navigations()[0]).toMatch(/^index\/login\.html\?toUrl=/);

@@ -15,7 +15,7 @@ import {
   TAB_MODES,
 } from '../../features/lost/modes';
 import { hostFragments, startRouter } from '../../router';
-import { runRequest } from '../../runtime/answerRoad';
+import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { checkIfNeedLogin } from '../../runtime/auth';
 import { imageLoadError } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
@@ -58,7 +58,7 @@ list.id = 'lostList';
 /** Asks for one page of the current mode; a failed one is asked again by a tap on the list's end. */
 async function loadListData(page: number, term?: string) {
   const query = listQuery(state.mode, state.state, term ?? '');
-  return loadListComplete(page, await runRequest(() => getLostList(page, query)));
+  return loadListComplete(page, await runRequest(() => getLostList(page, query), { failure: timeOutOnly }));
 }
 
 /** A page as the list takes it: an empty page or the last ends the list; null for a failed page. */

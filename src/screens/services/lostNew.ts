@@ -5,6 +5,7 @@ import { COMMUNITY_KINDS, pictureNames } from '../../features/community/kinds';
 import { publishPhotos } from '../../features/community/photos';
 import { drawPublishPage, loadPost, postPublisher } from '../../features/community/publish';
 import { checkLostForm, FORM_LIMITS, lostPictureUrl } from '../../features/lost/modes';
+import { useKitSignals } from '../../router';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
@@ -96,6 +97,7 @@ function draw(): void {
 // Start
 
 document.title = COMMUNITY_KINDS.lost.publishTitle;
+useKitSignals();
 onLoad({ onBackKeyDown: backToList });
 document.body.append(form);
 draw();

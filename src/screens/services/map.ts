@@ -1,8 +1,9 @@
 import '../../features/map/map.css';
 import { html, nothing, render } from 'lit-html';
 import { type PlaceCell, type PlaceRow, placeTable } from '../../features/map/table';
+import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { connectTimeOut, hidePubLoading, requestFailed, showPubLoading } from '../../runtime/dialogs';
+import { requestFailed } from '../../runtime/dialogs';
 import { getDeciveHeight } from '../../runtime/screenSize';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { getMapURL, type MapContent, type MapPlace, onMapAnswer } from '../../server-api/map';
@@ -11,23 +12,18 @@ import { getMapURL, type MapContent, type MapPlace, onMapAnswer } from '../../se
 
 // State
 
-/** How often the answer is looked for, and how long after the last request the look gives up. */
-const CHECK_MS = 1000;
+/** How long a map request is waited for; its answer still shows when it comes later. */
 const GIVE_UP_MS = 5000;
 
 const state: {
   level: 0 | 1;
-  loading: boolean;
-  /** The start of the last request. */
-  startedAt: number;
   /** The serial number of the last request (an older one's failure tells nothing). */
   serial: number;
   rows: PlaceRow[] | null;
   expanded: boolean;
   /** The tapped place's position; null while the table shows its first marks. */
   selected: number | null;
-} = { level: 0, loading: false, startedAt: 0, serial: 0, rows: null, expanded: false, selected: null };
-let check: ReturnType<typeof setInterval> | undefined;
+} = { level: 0, serial: 0, rows: null, expanded: false, selected: null };
 
 const table = document.createElement('table');
 table.className = 'map-table';
@@ -45,7 +41,6 @@ let headHeight = 0;
 
 /** Asks for a map: the overview (level 0) or a place's (level 1), marking the tapped place. */
 function loadMap(level: number, mapid?: string, position?: number): void {
-  showPubLoading();
   state.level = level === 0 ? 0 : 1;
   if (position !== undefined) {
     state.selected = position;
@@ -53,36 +48,23 @@ function loadMap(level: number, mapid?: string, position?: number): void {
   }
   state.serial += 1;
   const serial = state.serial;
-  state.startedAt = Date.now();
-  state.loading = true;
-  clearInterval(check);
-  check = setInterval(lookForAnswer, CHECK_MS);
-  void getMapURL(state.level, mapid).then((result) => {
-    // A request that failed outright is told at once, unless a later one was sent or the look gave up.
-    if (result.status === 'success' || serial !== state.serial || !state.loading) return;
-    stopLooking();
-    void requestFailed(result.status);
-  });
-}
-
-function stopLooking(): void {
-  clearInterval(check);
-  check = undefined;
-  state.loading = false;
-  hidePubLoading();
-}
-
-/** Gives up once 5000 ms have passed since the last request without its answer. */
-function lookForAnswer(): void {
-  if (Date.now() - state.startedAt < GIVE_UP_MS) return;
-  const waiting = state.loading;
-  stopLooking();
-  if (waiting) void connectTimeOut();
+  const ask = state.level;
+  void runRequest(
+    async () => {
+      const result = await getMapURL(ask, mapid);
+      return { status: result.status, text: '', handled: false };
+    },
+    {
+      needsValue: false,
+      timeOut: { ms: GIVE_UP_MS },
+      // Only the last request's failure is told.
+      failure: (failed) => (serial === state.serial ? requestFailed(failed.status) : undefined),
+    },
+  );
 }
 
 /** Shows an answer's picture whenever it comes (a late one too); the first overview builds the table. */
 function loadMapImage(content: MapContent | null): void {
-  stopLooking();
   if (!content) return;
   const address = pictureAddress(content.url);
   if (address) {

@@ -23,9 +23,8 @@ import {
   repairPictureUrl,
   shownTime,
 } from '../../features/repairs/rules';
-import { alert, confirm, defineFragment, hidePreloader, type RouterPage, showPreloader } from '../../router';
+import { alert, confirm, defineFragment, type RouterPage } from '../../router';
 import { createGuard, type Guard, runRequest } from '../../runtime/answerRoad';
-import { connectTimeOut } from '../../runtime/dialogs';
 import { addPubMend, getPubMendDetail, type RepairRequest, type RepairType } from '../../server-api/repairs';
 import { dateTimeInput } from '../../ui/dtBox';
 
@@ -85,15 +84,11 @@ function draw(opening: Opening): void {
 // Loaders
 
 async function loadDetail(opening: Opening): Promise<void> {
-  showPreloader();
   const answer = await runRequest(() => getPubMendDetail(opening.id ?? '0'), {
     ...DETAIL_TRIES,
-    mask: false,
     guard: opening.guard,
-    // Told without waiting for the message to close, so the kit's busy sign goes at once.
-    failure: (failed) =>
-      void (failed.status === 'timeout' ? connectTimeOut() : alert('数据加载失败，请返回后重试')),
-  }).finally(hidePreloader);
+    failure: '数据加载失败，请返回后重试',
+  });
   if (!answer?.value) return;
   const selected = field(opening, 'typeid').value;
   opening.types = answer.value.types;
@@ -129,31 +124,24 @@ async function submit(opening: Opening): Promise<void> {
   const time = field(opening, 'expecttime').value;
   const refused = checkRepairTexts(texts) ?? checkExpectTime(time, EXPECT_TIME_MESSAGES.pastPush);
   if (refused) return void alert(refused);
-  opening.sendGuard.busy = true;
-  try {
-    if (!(await confirm('是否现在发布公共报修信息？'))) return;
-    showPreloader();
-    const form = {
-      pubmendinfo: texts.pubmendinfo.trim(),
-      typeid: field(opening, 'typeid').value || '0',
-      contact: texts.contact.trim(),
-      reportname: texts.reportname.trim(),
-      reportaddress: texts.reportaddress.trim(),
-      expecttime: `${time}:00`,
-    };
-    const answer = await runRequest(() => addPubMend(form, opening.photos.newPhotos()), {
-      mask: false,
-      failure: (failed) =>
-        void (failed.status === 'timeout' ? connectTimeOut() : alert('发布公共报修信息失败')),
-    }).finally(hidePreloader);
-    if (!answer) return;
-    if (!((answer.value ?? 0) > 0)) return void alert('发布公共报修信息失败');
-    opening.page.router.back();
-    await alert('发布公共报修信息成功');
-    opening.context.refreshData();
-  } finally {
-    opening.sendGuard.busy = false;
-  }
+  if (!(await confirm('是否现在发布公共报修信息？'))) return;
+  const form = {
+    pubmendinfo: texts.pubmendinfo.trim(),
+    typeid: field(opening, 'typeid').value || '0',
+    contact: texts.contact.trim(),
+    reportname: texts.reportname.trim(),
+    reportaddress: texts.reportaddress.trim(),
+    expecttime: `${time}:00`,
+  };
+  const answer = await runRequest(() => addPubMend(form, opening.photos.newPhotos()), {
+    guard: opening.sendGuard,
+    failure: '发布公共报修信息失败',
+  });
+  if (!answer) return;
+  if (!((answer.value ?? 0) > 0)) return void alert('发布公共报修信息失败');
+  opening.page.router.back();
+  await alert('发布公共报修信息成功');
+  opening.context.refreshData();
 }
 
 /** Each opening starts afresh: no pictures, six allowed, the time preset to the present minute. */

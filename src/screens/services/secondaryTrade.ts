@@ -21,7 +21,7 @@ import {
 import { alert, hidePreloader, showPreloader } from '../../router/dialogs';
 import { hostFragments } from '../../router/fragments';
 import { startRouter } from '../../router/router';
-import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
+import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { imageLoadError, NO_PICTURE, PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
@@ -58,8 +58,9 @@ let detailLoaded = false;
 let detail: DetailPost = { junkDetailId: '', junkDetailType: '', detailUserid: '', detailMessage: 0 };
 /** The posts on the list, by id, and their cards. */
 const cards = new Map<string, { post: TradePost; element: HTMLElement }>();
-/** The publish-right checks asked so far; only the latest one's silence is told. */
-let rightChecks = 0;
+/** How long the publish-right check is waited for. */
+const RIGHT_CHECK_MS = 10000;
+const rightCheck = createGuard();
 let actionBusy = false;
 
 const home = document.createElement('div');
@@ -175,23 +176,13 @@ const search = listSearch(
 
 /** Checks the right to publish; the form opens only for `stat` 2, and silence after 10 s is told. */
 async function toShowOrHideAddBtn(): Promise<void> {
-  rightChecks += 1;
-  const mine = rightChecks;
-  let answered = false;
-  let silent = false;
-  showPreloader();
-  const timer = setTimeout(() => {
-    if (answered) return;
-    silent = true;
-    hidePreloader();
-    if (mine === rightChecks) void alert('访问服务器失败');
-  }, 10000);
-  const answer = await showOrHideAddBtn();
-  answered = true;
-  clearTimeout(timer);
-  hidePreloader();
-  // A check already told as unanswered says nothing more when it ends without an answer.
-  if (answer.handled || (silent && answer.status !== 'success')) return;
+  const answer = await runRequest(() => showOrHideAddBtn(), {
+    guard: rightCheck,
+    needsValue: false,
+    timeOut: { ms: RIGHT_CHECK_MS, text: '访问服务器失败' },
+    failure: '网络访问失败！',
+  });
+  if (!answer) return;
   if (isStat(answer, 1)) return void alert('你没有使用此功能的权限，请联系客服开通！');
   if (isStat(answer, 3)) return void alert('请先登陆！');
   if (isStat(answer, 2)) {

@@ -17,11 +17,9 @@ import {
   tradeKind,
   tradePictureUrl,
 } from '../../features/fleaMarket/rules';
-import { alert } from '../../router/dialogs';
 import { defineFragment, type RouterPage } from '../../router/router';
 import { createGuard, type Guard, runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
-import { connectTimeOut } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import {
   confirmSecondaryTrade,
@@ -160,8 +158,7 @@ async function loadDetailData(opening: Opening): Promise<void> {
   const answer = await runRequest(() => getSecondaryTradeDetail(opening.junkid), {
     ...LOAD_TRIES,
     guard: opening.loadGuard,
-    failure: (failed) =>
-      failed.status === 'timeout' ? connectTimeOut() : alert('信息加载失败，请返回后重试'),
+    failure: '信息加载失败，请返回后重试',
   });
   if (!answer?.value) {
     opening.failed = answer === null;

@@ -14,6 +14,7 @@ import {
   TRADE_LIMITS,
   tradePictureUrl,
 } from '../../features/fleaMarket/rules';
+import { useKitSignals } from '../../router';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
@@ -131,6 +132,7 @@ function draw(): void {
 // Start
 
 document.title = COMMUNITY_KINDS.fleaMarket.publishTitle;
+useKitSignals();
 onLoad({ onBackKeyDown: backToList });
 document.body.append(form);
 draw();

@@ -97,6 +97,16 @@ describe('ticket purchase', () => {
     expect(localStorage.getItem('lastTrafficid')).toBe('101');
   });
 
+  it('shows nothing more for a failed purchase, and a next "确定" sends again', async () => {
+    const screen = await open();
+    server.on('app', 'addTicket', () => new Response('', { status: 500 }));
+    await click(screen, '#buyButton');
+    await click(screen, '#buyButton');
+    expect(server.requestsOf('app', 'addTicket')).toHaveLength(2);
+    expect(messages(screen)).toEqual(['是否确认购票？', '是否确认购票？']);
+    expect(document.getElementById('pubLoadingDiv')).toBeNull();
+  });
+
   it('asks a failed line list again a few times, then tells the failure', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     server.on('app', 'getTrafficList', new Response('', { status: 500 }));

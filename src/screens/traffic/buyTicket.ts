@@ -129,10 +129,6 @@ function changeQuantity(step: number): void {
 
 async function buy(): Promise<void> {
   if ((await showConfirm('是否确认购票？', undefined, '购票', ['确定', '取消'])) !== 1) return;
-  if (isLogging.busy) {
-    void showAlert('正在出票中，请稍候');
-    return;
-  }
   const answer = await runRequest(
     () =>
       addTicket({
@@ -142,7 +138,7 @@ async function buy(): Promise<void> {
         quantity: String(state.quantity),
         departdate: travelDate().value,
       }),
-    { guard: isLogging },
+    { guard: isLogging, busyText: '正在出票中，请稍候', failure: timeOutOnly },
   );
   if (!answer?.value) return;
   if (!answer.value.made) {
