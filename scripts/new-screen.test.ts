@@ -11,16 +11,22 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { newScreen, SECTIONS } from './new-screen';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { installFakeServer } from '../test/kit/fakeServer';
+import { fragmentImports, LAYER_EXCEPTIONS, layerBreaches, readModules } from '../test/kit/layers';
+import { loadFragment } from '../test/kit/screen';
+import { isolateWindowListeners } from '../test/kit/windowListeners';
+import { newFragment, newScreen, SECTIONS, withHostEntry } from './new-screen';
 
 const GATHERING = join('e2e', 'robustness', 'screens.ts');
 const PROPERTY_ROWS = join('e2e', 'property', 'robustness.ts');
+const FRAGMENTS = join('src', 'router', 'fragments.ts');
 const BENCH = join('scripts', 'bench-screens.ts');
-/** The real tables: the gathering list, every feature's rows file and the bench table. */
+/** The real tables: the gathering list, every feature's rows file, the bench table and the fragment table. */
 const TABLES = [
   GATHERING,
   BENCH,
+  FRAGMENTS,
   ...readdirSync('e2e')
     .map((folder) => join('e2e', folder, 'robustness.ts'))
     .filter((file) => existsSync(file)),
@@ -51,6 +57,12 @@ function houseCheck(files: string[]): void {
     },
   );
 }
+
+/** Whether a module's section comments all stand there, in the house order. */
+const sectionsInOrder = (source: string) => {
+  const places = SECTIONS.map((section) => source.indexOf(`\n// ${section}\n`));
+  return places.every((place) => place > 0) && places.join() === [...places].sort((a, b) => a - b).join();
+};
 
 describe('new screen', () => {
   it('writes the screen with its sections in the house order, and its test', () => {
@@ -138,5 +150,87 @@ describe('new screen', () => {
   it('refuses the same address a second time', () => {
     newScreen('property/cardNotes', { root });
     expect(() => newScreen('property/cardNotes', { root })).toThrow(/exists already/);
+  });
+});
+
+describe('new fragment', () => {
+  isolateWindowListeners();
+
+  it('opens over its host at once and passes the layer check, in a copy of the project', async () => {
+    // The copy stands inside the project (in its ignored reports), where the test runner loads modules from.
+    mkdirSync('reports', { recursive: true });
+    const project = resolve(mkdtempSync(join('reports', 'new-fragment-')));
+    onTestFinished(() => rmSync(project, { recursive: true, force: true }));
+    cpSync('src', join(project, 'src'), { recursive: true });
+    const { files } = newFragment('personal/adviseNotes', { host: 'personal/advise' }, { root: project });
+    expect(files).toEqual([
+      'src/screens/personal/adviseNotes.ts',
+      'src/screens/personal/adviseNotes.test.ts',
+      FRAGMENTS,
+      'src/screens/personal/advise.ts',
+    ]);
+    const fragment = readFileSync(join(project, 'src/screens/personal/adviseNotes.ts'), 'utf8');
+    expect(sectionsInOrder(fragment)).toBe(true);
+    expect(fragment).toContain("export default defineFragment('personal/adviseNotes', { init });");
+
+    const server = installFakeServer();
+    try {
+      await loadFragment('personal/adviseNotes', { root: project, page: 'key=ZV0001' });
+      const page = document.querySelector('.router-page[data-page="adviseNotesPage"]');
+      expect(page?.querySelector('#adviseNotesBox p')?.textContent).toBe('ZV0001');
+    } finally {
+      server.uninstall();
+    }
+    const table = await import(/* @vite-ignore */ join(project, FRAGMENTS));
+    const allowed = [...LAYER_EXCEPTIONS, ...fragmentImports(table.FRAGMENTS)];
+    expect(layerBreaches(readModules(project), allowed)).toEqual([]);
+    // Without the fragment's row the host's import of it is a breach.
+    expect(layerBreaches(readModules(project), [...LAYER_EXCEPTIONS, ...fragmentImports()])).toEqual([
+      {
+        from: 'src/screens/personal/advise.ts',
+        to: 'src/screens/personal/adviseNotes.ts',
+        rule: 'a screen imports another screen',
+      },
+    ]);
+  });
+
+  it.each([
+    ['an empty table', "  fragments: hostFragments('property/cardList', {}),\n", ''],
+    [
+      'a table on one line',
+      "  fragments: hostFragments('property/cardList', { 'property/cardA': { load: () => import('./cardA') } }),\n",
+      "    'property/cardA': { load: () => import('./cardA') },\n",
+    ],
+    [
+      'a table of several lines',
+      "  fragments: hostFragments('property/cardList', {\n    'property/cardA': { load: () => import('./cardA') },\n  }),\n",
+      "    'property/cardA': { load: () => import('./cardA') },\n",
+    ],
+  ])('puts the load entry at the end of %s, importing from the fragment folder', (_case, host, kept) => {
+    const done = `  fragments: hostFragments('property/cardList', {\n${kept}    'visitor/cardNotes': { load: () => import('../visitor/cardNotes') },\n  }),\n`;
+    expect(withHostEntry(`start\n${host}end\n`, 'property/cardList', 'visitor/cardNotes')).toBe(
+      `start\n${done}end\n`,
+    );
+  });
+
+  const HOST = "startRouter({ fragments: hostFragments('property/cardList', {}) });\n";
+
+  it.each([
+    ['an address in the table', 'services/lost_detail', 'property/cardList', undefined, /exists already/],
+    ['a module that exists', 'property/cardList', 'property/cardList', undefined, /exists already/],
+    ['a host without a module', 'property/cardNotes', 'property/cardHome', undefined, /no module/],
+    ['a host without a table', 'services/lostNotes', 'services/lost', undefined, /no table/],
+    ['a page id the host has', 'services/lostNotes', 'services/lost', 'lostDetail', /has a page/],
+    ['a page id of other signs', 'property/cardNotes', 'property/cardList', 'card-page', /no page id/],
+    ['a host that is no address', 'property/cardNotes', 'cardList', undefined, /no host address/],
+  ])('refuses %s and writes nothing', (_case, address, host, pageId, refusal) => {
+    writeFileSync(join(root, 'src', 'screens', 'property', 'cardList.ts'), HOST);
+    mkdirSync(join(root, 'src', 'screens', 'services'));
+    writeFileSync(join(root, 'src', 'screens', 'services', 'lost.ts'), 'startRouter({});\n');
+    const tableBefore = read(FRAGMENTS);
+    expect(() => newFragment(address, { host, pageId }, { root })).toThrow(refusal);
+    expect(read(FRAGMENTS)).toBe(tableBefore);
+    expect(read('src/screens/property/cardList.ts')).toBe(HOST);
+    expect(existsSync(join(root, 'src', 'screens', `${address}.test.ts`))).toBe(false);
   });
 });

@@ -4,6 +4,9 @@ import { pathToFileURL } from 'node:url';
 
 // Writes a new screen and its test from the house's skeleton, and adds the screen's rows to its feature's
 // robustness rows and, when asked, to the bench table: `npm run new-screen -- property/cardNotes [--bench]`.
+// In its fragment mode it writes a router fragment and its test, the fragment's row in the fragment table and
+// its load entry in the host's table:
+// `npm run new-screen -- --fragment services/lostNotes --host services/lost`.
 
 /** The sections of a screen module, in the order every screen keeps them. */
 export const SECTIONS = ['Query', 'State', 'Loaders', 'Actions', 'View', 'Start'] as const;
@@ -11,11 +14,25 @@ export const SECTIONS = ['Query', 'State', 'Loaders', 'Actions', 'View', 'Start'
 /** The list that gathers every feature's robustness rows for the harness. */
 const ROBUSTNESS_GATHERING = join('e2e', 'robustness', 'screens.ts');
 const BENCH_TABLE = join('scripts', 'bench-screens.ts');
+const FRAGMENT_TABLE = join('src', 'router', 'fragments.ts');
 
 /** What the generator wrote, relative to the root. */
 export interface NewScreen {
   files: string[];
 }
+
+/** The stand-in loader of a skeleton: it answers the key it is given, as a client function would answer. */
+const STAND_IN = `function askShown(key: string): Promise<Answer<Shown>> {
+  return Promise.resolve({
+    status: 'success',
+    value: { text: key },
+    stat: undefined,
+    message: '',
+    text: '',
+    handled: false,
+  });
+}
+`;
 
 /** A screen address the generator takes: "folder/name" of word characters, the name not starting with "_". */
 const ADDRESS = /^\w+\/(?!_)\w+$/;
@@ -56,17 +73,7 @@ const state: { shown: Shown | null } = { shown: null };
  *   export const getCardNotes = (key: string) =>
  *     callServer(PROPERTY_METHODS['prop.getCardNotes'], { key }, decodeCardNotes);
  */
-function askShown(key: string): Promise<Answer<Shown>> {
-  return Promise.resolve({
-    status: 'success',
-    value: { text: key },
-    stat: undefined,
-    message: '',
-    text: '',
-    handled: false,
-  });
-}
-
+${STAND_IN}
 async function load(): Promise<void> {
   const answer = await runRequest(() => askShown(key));
   if (!answer) return;
@@ -239,15 +246,253 @@ export function newScreen(address: string, options: { root?: string; bench?: boo
   return { files };
 }
 
+/** Where a new fragment goes: its host screen's address and the page id the host knows it by. */
+export interface FragmentPlacement {
+  host: string;
+  pageId?: string;
+}
+
+/** A page id: word characters. */
+const PAGE_ID = /^\w+$/;
+
+/** The fragment module of an address: the sections in order, a stand-in loader on the answer road. */
+export function fragmentSource(address: string, host: string): string {
+  const name = address.split('/')[1] ?? address;
+  return `import { html, render } from 'lit-html';
+import { defineFragment, type RouterPage } from '../../router';
+import { createGuard, type Guard, runRequest } from '../../runtime/answerRoad';
+import type { Answer } from '../../server-api/answer';
+
+// The ${address} page over ${host}: what it shows, and what its back key closes.
+
+// Query
+
+/** The parameters of the page's own address. */
+function queryOf(page: RouterPage): { key: string } {
+  return { key: new URL(page.url).searchParams.get('key') ?? '' };
+}
+
+// State
+
+/** What the page shows once it has loaded. */
+interface Shown {
+  text: string;
+}
+
+/** One opening of the page: its own state, fresh each time. */
+interface Opening {
+  page: RouterPage;
+  key: string;
+  shown: Shown | null;
+  /** One load of this opening at a time. */
+  guard: Guard;
+}
+
+// Loaders
+
+/**
+ * Stands in for the page's client function until it has one in src/server-api/ (see the new screen's
+ * skeleton for the contract and the function on \`callServer\` that take this one's place).
+ */
+${STAND_IN}
+async function load(opening: Opening): Promise<void> {
+  const answer = await runRequest(() => askShown(opening.key), { guard: opening.guard });
+  if (!answer) return;
+  opening.shown = answer.value;
+  draw(opening);
+}
+
+// Actions
+
+function back(opening: Opening): void {
+  opening.page.router.back();
+}
+
+// View
+
+const TITLE = '${name}';
+const BOX = '${name}Box';
+
+function draw(opening: Opening): void {
+  render(
+    html\`<section id=\${BOX}><h1>\${TITLE}</h1><p>\${opening.shown?.text ?? ''}</p>
+      <button type="button" @click=\${() => back(opening)}>返回</button></section>\`,
+    opening.page.element,
+  );
+}
+
+// Start
+
+/** Each opening starts afresh from the page's address; the host's context is the fragment's to take. */
+function init(page: RouterPage): void {
+  document.title = TITLE;
+  const opening: Opening = { page, ...queryOf(page), shown: null, guard: createGuard() };
+  draw(opening);
+  void load(opening);
+}
+
+export default defineFragment('${address}', { init });
+`;
+}
+
+/** The test of a new fragment: it opens over its host, shows what it loaded and the back key closes it. */
+export function fragmentTestSource(address: string, pageId: string): string {
+  const name = address.split('/')[1] ?? address;
+  return `import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
+import { loadFragment } from '../../../test/kit/screen';
+import { isolateWindowListeners } from '../../../test/kit/windowListeners';
+
+const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { passWord: 'token' } };
+
+let server: FakeServer;
+
+// The page's methods (and its host's) are scripted here once it calls the server: server.on('prop', ...).
+isolateWindowListeners();
+beforeEach(() => {
+  server = installFakeServer();
+});
+afterEach(() => server.uninstall());
+
+const PAGE = '.router-page[data-page="${pageId}"]';
+const shownPage = () => document.querySelector<HTMLElement>(PAGE);
+
+describe('${address} page', () => {
+  it('opens over its host, shows what it loaded, and the back key closes it', async () => {
+    const screen = await loadFragment('${address}', { page: 'key=ZV0001', ...MEMBER });
+    expect(shownPage()?.querySelector('#${name}Box p')?.textContent).toBe('ZV0001');
+    screen.platform.emit('backbutton');
+    await vi.waitFor(() => expect(shownPage()).toBeNull());
+  });
+});
+`;
+}
+
+/** The address and place of every row of a fragment table's source. */
+function fragmentRows(source: string): Array<{ address: string; pageId: string; host: string }> {
+  const rows = source.matchAll(/'([^']+)':\s*\{\s*pageId:\s*'([^']+)',\s*host:\s*'([^']+)',?\s*\}/g);
+  return [...rows].map(([, address = '', pageId = '', host = '']) => ({ address, pageId, host }));
+}
+
+/** A fragment's row of the fragment table, on one line where it fits the house's width. */
+export function fragmentRow(address: string, pageId: string, host: string): string {
+  const line = `  '${address}': { pageId: '${pageId}', host: '${host}' },\n`;
+  return line.length <= 111
+    ? line
+    : `  '${address}': {\n    pageId: '${pageId}',\n    host: '${host}',\n  },\n`;
+}
+
+/** Where the object of a host's `hostFragments('<host>', { ... })` call opens and closes in its source. */
+function hostTable(source: string, host: string): { open: number; close: number } | null {
+  const call = source.indexOf(`hostFragments('${host}', {`);
+  if (call < 0) return null;
+  const open = source.indexOf('{', call);
+  let depth = 0;
+  for (let at = open; at < source.length; at += 1) {
+    if (source[at] === '{') depth += 1;
+    else if (source[at] === '}' && --depth === 0) return { open, close: at };
+  }
+  return null;
+}
+
+/** The host's source with the fragment's load entry at the end of its table. */
+export function withHostEntry(source: string, host: string, address: string): string {
+  const table = hostTable(source, host);
+  if (!table) throw new Error(`the host "${host}" has no table hostFragments('${host}', { ... })`);
+  const [hostFolder] = host.split('/');
+  const [folder, name] = address.split('/');
+  const specifier = folder === hostFolder ? `./${name}` : `../${folder}/${name}`;
+  const lineStart = source.lastIndexOf('\n', table.open) + 1;
+  const indent = source.slice(lineStart).match(/^ */)?.[0] ?? '';
+  const entry = `${indent}  '${address}': { load: () => import('${specifier}') },\n`;
+  const inner = source.slice(table.open + 1, table.close);
+  const before = source.slice(0, table.open + 1);
+  const after = source.slice(table.close);
+  if (inner.trim() === '') return `${before}\n${entry}${indent}${after}`;
+  const comma = inner.trimEnd().endsWith(',') ? '' : ',';
+  if (!inner.includes('\n'))
+    return `${before}\n${indent}  ${inner.trim()}${comma}\n${entry}${indent}${after}`;
+  const closingLine = source.lastIndexOf('\n', table.close) + 1;
+  const body = source.slice(0, closingLine).trimEnd();
+  return `${body}${body.endsWith(',') || body.endsWith('{') ? '' : ','}\n${entry}${source.slice(closingLine)}`;
+}
+
+/**
+ * Writes a fragment of an address and its test below `root`, adds its row to the fragment table and its load
+ * entry to the host's table; refuses an address or page id that is taken, and a host without a table.
+ */
+export function newFragment(
+  address: string,
+  placement: FragmentPlacement,
+  options: { root?: string } = {},
+): NewScreen {
+  const root = options.root ?? '.';
+  const { host } = placement;
+  const pageId = placement.pageId ?? `${address.split('/')[1] ?? ''}Page`;
+  if (!ADDRESS.test(address)) throw new Error(`"${address}" is no screen address of the form folder/name`);
+  if (!ADDRESS.test(host)) throw new Error(`"${host}" is no host address of the form folder/name`);
+  if (!PAGE_ID.test(pageId)) throw new Error(`"${pageId}" is no page id of word characters`);
+  const module = join('src', 'screens', `${address}.ts`);
+  const test = join('src', 'screens', `${address}.test.ts`);
+  const hostModule = join('src', 'screens', `${host}.ts`);
+  const fragments = readFileSync(join(root, FRAGMENT_TABLE), 'utf8');
+  const rows = fragmentRows(fragments);
+  if (
+    existsSync(join(root, module)) ||
+    existsSync(join(root, test)) ||
+    rows.some((row) => row.address === address)
+  )
+    throw new Error(`the screen "${address}" exists already`);
+  if (!existsSync(join(root, hostModule))) throw new Error(`the host "${host}" has no module ${hostModule}`);
+  if (rows.some((row) => row.host === host && row.pageId === pageId))
+    throw new Error(`the host "${host}" has a page "${pageId}" already`);
+  const hostSource = withHostEntry(readFileSync(join(root, hostModule), 'utf8'), host, address);
+  const end = fragments.indexOf('\n} as const');
+  if (end < 0) throw new Error(`${FRAGMENT_TABLE}: no fragment table found`);
+  mkdirSync(dirname(join(root, module)), { recursive: true });
+  writeFileSync(join(root, module), fragmentSource(address, host));
+  writeFileSync(join(root, test), fragmentTestSource(address, pageId));
+  writeFileSync(
+    join(root, FRAGMENT_TABLE),
+    `${fragments.slice(0, end + 1)}${fragmentRow(address, pageId, host)}${fragments.slice(end + 1)}`,
+  );
+  writeFileSync(join(root, hostModule), hostSource);
+  return { files: [module, test, FRAGMENT_TABLE, hostModule] };
+}
+
+/** The command's arguments: the address, and the options with a value or none. */
+function parseArguments(args: readonly string[]): { addresses: string[]; flags: Map<string, string> } {
+  const addresses: string[] = [];
+  const flags = new Map<string, string>();
+  const valued = new Set(['--fragment', '--host', '--page']);
+  for (let at = 0; at < args.length; at += 1) {
+    const arg = args[at] ?? '';
+    if (valued.has(arg)) {
+      flags.set(arg, args[at + 1] ?? '');
+      at += 1;
+    } else if (arg.startsWith('--')) flags.set(arg, '');
+    else addresses.push(arg);
+  }
+  return { addresses, flags };
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const args = process.argv.slice(2);
-  const addresses = args.filter((arg) => !arg.startsWith('--'));
-  if (addresses.length !== 1) {
+  const { addresses, flags } = parseArguments(process.argv.slice(2));
+  const fragment = flags.get('--fragment');
+  const host = flags.get('--host');
+  const usable = fragment === undefined ? addresses.length === 1 : addresses.length === 0 && !!host;
+  if (!usable) {
     console.error('usage: npm run new-screen -- <folder/name> [--bench]');
+    console.error(
+      '       npm run new-screen -- --fragment <folder/name> --host <folder/host> [--page <pageId>]',
+    );
     process.exit(1);
   }
   try {
-    const { files } = newScreen(addresses[0] ?? '', { bench: args.includes('--bench') });
+    const { files } =
+      fragment === undefined
+        ? newScreen(addresses[0] ?? '', { bench: flags.has('--bench') })
+        : newFragment(fragment, { host: host ?? '', pageId: flags.get('--page') });
     for (const file of files) console.log(`wrote ${file}`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));

@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { importsOf, LAYER_EXCEPTIONS, layerBreaches, readModules, unusedExceptions } from './kit/layers';
+import {
+  fragmentImports,
+  importsOf,
+  LAYER_EXCEPTIONS,
+  layerBreaches,
+  readModules,
+  unusedExceptions,
+} from './kit/layers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -101,5 +108,18 @@ describe('the layer check', () => {
       'src/platform/marks.test.ts',
     );
     expect(unusedExceptions(withTest, allowed)).toEqual([allowed[1]]);
+  });
+
+  it('lets a host screen import the fragments the fragment table gives it, and no other screen', () => {
+    const table = { 'services/lostNotes': { pageId: 'lostNotesPage', host: 'services/lost' } };
+    const screens = new Map([
+      ['src/screens/services/lost.ts', "const notes = () => import('./lostNotes');"],
+      ['src/screens/services/lostNotes.ts', "import { reload } from './lost';"],
+      ['src/screens/services/pubMend.ts', "const notes = () => import('./lostNotes');"],
+    ]);
+    expect(layerBreaches(screens, fragmentImports(table)).map(({ from, to }) => [from, to])).toEqual([
+      ['src/screens/services/lostNotes.ts', 'src/screens/services/lost.ts'],
+      ['src/screens/services/pubMend.ts', 'src/screens/services/lostNotes.ts'],
+    ]);
   });
 });

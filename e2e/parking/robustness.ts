@@ -39,8 +39,8 @@ export const ROWS: RobustScreen[] = [
     act: {
       run: button('确认兑换'),
       methods: ['parkingCharge.useQlmScoreForPaking'],
-      // a failed exchange only takes the mask away
-      quiet: 'failures',
+      // a failed or timed-out exchange only takes the mask away
+      quiet: 'always',
       done: async (page) => {
         await expect(page.locator('.parking-toast.shown')).toBeVisible();
       },

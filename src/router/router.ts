@@ -91,7 +91,7 @@ export function useKitSignals(watchPage: () => () => boolean = () => () => true)
 }
 
 /** The history state key holding a page's depth in the stack. */
-const DEPTH = 'routerDepth';
+export const DEPTH = 'routerDepth';
 
 let hostRunning = false;
 

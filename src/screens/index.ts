@@ -8,7 +8,12 @@ import { GetQueryString } from '../runtime/query';
 import { saveProp } from '../runtime/storage';
 
 // The entry screen: keeps the tapped menu entry and opens the feature's first screen.
+
+// Query
+
 const toUrl = GetQueryString('toUrl');
+// Start
+
 if (toUrl) {
   const menu: Array<[string, string]> = [
     [APP_USER_CLICK_MENU_NAME, 'menuName'],

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative } from 'node:path';
+import { FRAGMENTS, type FragmentPlace } from '../../src/router/fragments';
 
 /** The layers of `src/`, top first: a module imports only from its own layer or one below it. */
 export const LAYERS = ['screens', 'features', 'server-api', 'runtime', 'router', 'ui', 'platform'] as const;
@@ -11,23 +12,11 @@ export interface LayerException {
   why: string;
 }
 
-/** The imports against the layer order that stay on purpose: the one place they are written. */
+/**
+ * The imports against the layer order that stay on purpose: the one place they are written. A host screen's
+ * lazy import of its fragment is not written here: the fragment table lets it through (`fragmentImports`).
+ */
 export const LAYER_EXCEPTIONS: readonly LayerException[] = [
-  {
-    from: 'src/screens/personal/advise.ts',
-    to: 'src/screens/personal/advise_list.ts',
-    why: 'a host screen loads its fragment lazily',
-  },
-  {
-    from: 'src/screens/services/lost.ts',
-    to: 'src/screens/services/lost_detail.ts',
-    why: 'a host screen loads its fragment lazily',
-  },
-  {
-    from: 'src/screens/services/communityaffiche.ts',
-    to: 'src/screens/services/communityaffiche_detail.ts',
-    why: 'a host screen loads its fragment lazily',
-  },
   {
     from: 'src/router/router.ts',
     to: 'src/runtime/start.ts',
@@ -49,31 +38,6 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
     why: "the bottom menu's discover panel counts a visit through the server method's contract",
   },
   {
-    from: 'src/screens/pubShop/pubShopIndex.ts',
-    to: 'src/screens/pubShop/productDetailPush.ts',
-    why: 'a host screen loads its fragment lazily',
-  },
-  {
-    from: 'src/screens/pubShop/pubShopIndex.ts',
-    to: 'src/screens/pubShop/mallListPush.ts',
-    why: 'a host screen loads its fragment lazily',
-  },
-  {
-    from: 'src/screens/pubShop/pubShopIndex.ts',
-    to: 'src/screens/pubShop/mallIndexPush.ts',
-    why: 'a host screen loads its fragment lazily',
-  },
-  {
-    from: 'src/screens/services/pubMend.ts',
-    to: 'src/screens/services/pubMendNewPush.ts',
-    why: 'a host screen loads its fragment lazily',
-  },
-  {
-    from: 'src/screens/services/secondaryTrade.ts',
-    to: 'src/screens/services/secondaryTradeDetail.ts',
-    why: 'a host screen loads its fragment lazily',
-  },
-  {
     from: 'src/screens/pubShop/_detailAlone.ts',
     to: 'src/screens/pubShop/mallListPush.ts',
     why: 'the stand-alone detail hosts the merchant fragments it links to',
@@ -84,6 +48,20 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
     why: 'the stand-alone detail hosts the merchant fragments it links to',
   },
 ];
+
+/** The imports a fragment table allows: each host screen's import of the fragments the table gives it. */
+export function fragmentImports(
+  fragments: Readonly<Record<string, FragmentPlace>> = FRAGMENTS,
+): LayerException[] {
+  return Object.entries(fragments).map(([address, { host }]) => ({
+    from: `src/screens/${host}.ts`,
+    to: `src/screens/${address}.ts`,
+    why: 'a host screen loads its fragment lazily',
+  }));
+}
+
+/** Everything the check lets through: the written exceptions and the fragment table's host imports. */
+export const ALLOWED_IMPORTS: readonly LayerException[] = [...LAYER_EXCEPTIONS, ...fragmentImports()];
 
 /** An import against the rules: where it stands, what it names and the rule it breaks. */
 export interface Breach {
@@ -156,7 +134,7 @@ function listed(list: readonly LayerException[], from: string, to: string): bool
 /** The imports that break the layer rules in a set of modules (path from the project root → source). */
 export function layerBreaches(
   modules: ReadonlyMap<string, string>,
-  allowed: readonly LayerException[] = LAYER_EXCEPTIONS,
+  allowed: readonly LayerException[] = ALLOWED_IMPORTS,
 ): Breach[] {
   const files = new Set(modules.keys());
   const breaches: Breach[] = [];

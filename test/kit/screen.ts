@@ -14,6 +14,8 @@ export interface ScreenSetup {
   userAgent?: string;
   /** Make the device ready once the screen's start has run (default true). */
   ready?: boolean;
+  /** The project the screen's module comes from (an absolute path; this project when absent). */
+  root?: string;
 }
 
 /** A screen loaded in happy-dom with the fake platform. */
@@ -53,9 +55,12 @@ export async function loadScreen(address: string, setup: ScreenSetup = {}): Prom
   const platform = createFakePlatform();
   for (const [name, value] of Object.entries(setup.secrets ?? {})) platform.secrets.set(name, value);
   // The screen imports a fresh module graph, so the platform is installed in that graph.
-  const fresh = await import('../../src/platform');
+  const src = setup.root ? `${setup.root}/src` : '../../src';
+  const fresh: typeof import('../../src/platform') = await import(
+    /* @vite-ignore */ `${src}/platform/index.ts`
+  );
   fresh.setPlatform(platform);
-  await import(/* @vite-ignore */ `../../src/screens/${address}.ts`);
+  await import(/* @vite-ignore */ `${src}/screens/${address}.ts`);
   const settle = async () => {
     for (let round = 0; round < 5; round += 1) await new Promise((done) => setTimeout(done, 0));
   };
@@ -69,6 +74,40 @@ export async function loadScreen(address: string, setup: ScreenSetup = {}): Prom
     navigations: () => platform.navigations.map(({ url }) => url.replace(`${ORIGIN}/`, '')),
     settle,
   };
+}
+
+/**
+ * Loads a fragment's host screen (the fragment table's) and goes forward onto the fragment's address with the
+ * query `page`, as the router does on a forward to a page that was closed: the fragment opens through the
+ * host's own table.
+ */
+export async function loadFragment(
+  address: string,
+  setup: ScreenSetup & { page?: string } = {},
+): Promise<LoadedScreen> {
+  const src = setup.root ? `${setup.root}/src` : '../../src';
+  const table: typeof import('../../src/router/fragments') = await import(
+    /* @vite-ignore */ `${src}/router/fragments.ts`
+  );
+  const place = (table.FRAGMENTS as Record<string, { host: string; pageId: string }>)[address];
+  if (!place) throw new Error(`"${address}" is no fragment of the fragment table`);
+  const screen = await loadScreen(place.host, setup);
+  const { DEPTH }: typeof import('../../src/router/router') = await import(
+    /* @vite-ignore */ `${src}/router/router.ts`
+  );
+  // A host may start its router after its first data: the home page is the router's once it runs.
+  await vi.waitFor(() => {
+    if (!document.querySelector('.router-page')) throw new Error('no router yet');
+  });
+  const state = { [DEPTH]: 1 };
+  history.pushState(state, '', screenAddress(address, setup.page));
+  window.dispatchEvent(new PopStateEvent('popstate', { state }));
+  // The fragment's module loads on its first opening.
+  await vi.waitFor(() => {
+    if (!document.querySelector(`.router-page[data-page="${place.pageId}"]`)) throw new Error('not open yet');
+  });
+  await screen.settle();
+  return screen;
 }
 
 /** A module loaded afresh on a screen page, with the fake platform and a fake server installed for it. */

@@ -83,6 +83,108 @@ const sending = createGuard();
 /** One request for older messages at a time. */
 const older = createGuard();
 
+// Loaders
+
+function showCached(): void {
+  for (const message of readLocalMsg(store, keys)) showMsg(message, 'cached');
+  refreshList();
+}
+
+async function poll(): Promise<void> {
+  const pointer = pollPointer(readProp(keys.pointer), state.pointer);
+  const answer = await runRequest(() => readMsgList(groupID, pointer), { mask: false, failure: false });
+  if (!answer?.value) return;
+  const value = answer.value;
+  if ('lastId' in value) {
+    state.pointer = value.lastId + 1;
+    return;
+  }
+  const last = value.messages.at(-1);
+  if (last) {
+    const next = wholeNumber(last.rc_id) + 1;
+    state.pointer = next;
+    saveProp(keys.pointer, String(next));
+    void saveLastMsg(groupID, next);
+  }
+  for (const message of value.messages) showMsg(message, 'new');
+  refreshList();
+}
+
+async function readPreMsg(): Promise<void> {
+  if (!state.olderLeft) return;
+  tip.classList.add('short');
+  const top = list.querySelector<HTMLElement>('.chat-message')?.dataset.id;
+  const lastMsgID = top ? wholeNumber(top) : 0;
+  const answer = await runRequest(() => readPreMsgList(groupID, Number.isFinite(lastMsgID) ? lastMsgID : 0), {
+    mask: false,
+    failure: false,
+    guard: older,
+  });
+  if (!answer?.value) return;
+  const { messages, more } = answer.value;
+  if (!more) {
+    tip.textContent = TIP_NONE;
+    state.olderLeft = false;
+    return;
+  }
+  const first = messages[0];
+  if (lastMsgID === 0 && first) void saveLastMsg(groupID, wholeNumber(first.rc_id) + 1);
+  for (const message of messages) showMsg(message, 'older');
+  if (messages.length) historyLine.hidden = false;
+  tip.textContent = TIP_START;
+  refreshList();
+}
+
+async function start(): Promise<void> {
+  const role = await runRequest(() => getUserRole(groupID, userId), { mask: false, failure: false });
+  state.role = role?.value ?? null;
+  showCached();
+  void poll();
+  setInterval(() => void poll(), POLL_MS);
+}
+
+// Actions
+
+async function send(): Promise<void> {
+  const input = bar.querySelector('input');
+  if (!input || sending.busy) return;
+  const typed = input.value;
+  if (!isSendable(typed)) return;
+  const answer = await runRequest(() => sendMsg(groupID, userId, typed), {
+    guard: sending,
+    failure: tellChatFailure,
+  });
+  if (answer && input.value === typed) input.value = '';
+}
+
+async function approve(row: Row): Promise<void> {
+  if (!isWaiting(row.message)) return;
+  const content = String(row.message.rc_content ?? '');
+  if ((await showConfirm(approvalText(content), undefined, '消息审核', ['确定', '取消'])) !== 1) return;
+  const answer = await runRequest(() => applyMsg(messageId(row.message.rc_id), groupID), {
+    failure: tellChatFailure,
+  });
+  if (!answer?.value) return;
+  row.message = { ...row.message, rc_type: 0 };
+  updateLocalMsg(store, keys, row.message);
+  drawRow(row);
+}
+
+async function chooseRole(row: Row): Promise<void> {
+  const labels = ROLE_CHOICES.map((choice) => choice.label);
+  const choice = roleChoice(await showConfirm(ROLE_DIALOG_TEXT, undefined, '用户审核', labels));
+  if (!choice) return;
+  const answer = await runRequest(
+    () => applyUser(groupID, messageId(row.message.rc_user_id), choice.userRole, choice.approveReq),
+    { failure: tellChatFailure },
+  );
+  if (answer?.value) void alert('设置成功！');
+}
+
+function back(): void {
+  followBackUrl(backURL);
+}
+
 // View
 
 const TITLE = '家校互动';
@@ -184,108 +286,6 @@ function refreshList(): void {
   if (document.documentElement.scrollHeight > window.innerHeight) {
     window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' });
   }
-}
-
-// Loaders
-
-function showCached(): void {
-  for (const message of readLocalMsg(store, keys)) showMsg(message, 'cached');
-  refreshList();
-}
-
-async function poll(): Promise<void> {
-  const pointer = pollPointer(readProp(keys.pointer), state.pointer);
-  const answer = await runRequest(() => readMsgList(groupID, pointer), { mask: false, failure: false });
-  if (!answer?.value) return;
-  const value = answer.value;
-  if ('lastId' in value) {
-    state.pointer = value.lastId + 1;
-    return;
-  }
-  const last = value.messages.at(-1);
-  if (last) {
-    const next = wholeNumber(last.rc_id) + 1;
-    state.pointer = next;
-    saveProp(keys.pointer, String(next));
-    void saveLastMsg(groupID, next);
-  }
-  for (const message of value.messages) showMsg(message, 'new');
-  refreshList();
-}
-
-async function readPreMsg(): Promise<void> {
-  if (!state.olderLeft) return;
-  tip.classList.add('short');
-  const top = list.querySelector<HTMLElement>('.chat-message')?.dataset.id;
-  const lastMsgID = top ? wholeNumber(top) : 0;
-  const answer = await runRequest(() => readPreMsgList(groupID, Number.isFinite(lastMsgID) ? lastMsgID : 0), {
-    mask: false,
-    failure: false,
-    guard: older,
-  });
-  if (!answer?.value) return;
-  const { messages, more } = answer.value;
-  if (!more) {
-    tip.textContent = TIP_NONE;
-    state.olderLeft = false;
-    return;
-  }
-  const first = messages[0];
-  if (lastMsgID === 0 && first) void saveLastMsg(groupID, wholeNumber(first.rc_id) + 1);
-  for (const message of messages) showMsg(message, 'older');
-  if (messages.length) historyLine.hidden = false;
-  tip.textContent = TIP_START;
-  refreshList();
-}
-
-async function start(): Promise<void> {
-  const role = await runRequest(() => getUserRole(groupID, userId), { mask: false, failure: false });
-  state.role = role?.value ?? null;
-  showCached();
-  void poll();
-  setInterval(() => void poll(), POLL_MS);
-}
-
-// Actions
-
-async function send(): Promise<void> {
-  const input = bar.querySelector('input');
-  if (!input || sending.busy) return;
-  const typed = input.value;
-  if (!isSendable(typed)) return;
-  const answer = await runRequest(() => sendMsg(groupID, userId, typed), {
-    guard: sending,
-    failure: tellChatFailure,
-  });
-  if (answer && input.value === typed) input.value = '';
-}
-
-async function approve(row: Row): Promise<void> {
-  if (!isWaiting(row.message)) return;
-  const content = String(row.message.rc_content ?? '');
-  if ((await showConfirm(approvalText(content), undefined, '消息审核', ['确定', '取消'])) !== 1) return;
-  const answer = await runRequest(() => applyMsg(messageId(row.message.rc_id), groupID), {
-    failure: tellChatFailure,
-  });
-  if (!answer?.value) return;
-  row.message = { ...row.message, rc_type: 0 };
-  updateLocalMsg(store, keys, row.message);
-  drawRow(row);
-}
-
-async function chooseRole(row: Row): Promise<void> {
-  const labels = ROLE_CHOICES.map((choice) => choice.label);
-  const choice = roleChoice(await showConfirm(ROLE_DIALOG_TEXT, undefined, '用户审核', labels));
-  if (!choice) return;
-  const answer = await runRequest(
-    () => applyUser(groupID, messageId(row.message.rc_user_id), choice.userRole, choice.approveReq),
-    { failure: tellChatFailure },
-  );
-  if (answer?.value) void alert('设置成功！');
-}
-
-function back(): void {
-  followBackUrl(backURL);
 }
 
 // Start

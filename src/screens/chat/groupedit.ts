@@ -5,16 +5,16 @@ import { onLoad, toHomePage } from '../../runtime/start';
 
 // The new-circle form: name and description; a new circle gets no icon here.
 
-// View
-
-const TITLE = '新增社区圈';
-const form = circleForm({ withIcon: false });
-
 // Actions
 
 function back(): void {
   toHomePage();
 }
+
+// View
+
+const TITLE = '新增社区圈';
+const form = circleForm({ withIcon: false });
 
 // Start
 

@@ -15,7 +15,11 @@ import { lostPassword } from '../../server-api/app';
 
 // The password reset: an SMS code for the account, then the server sets a new password.
 
+// State
+
 const submit = createGuard();
+
+// Actions
 
 function requestCode(event: Event): void {
   const account = input('userCode').value.trim();
@@ -66,6 +70,8 @@ async function toRegister(): Promise<void> {
   }
   await requestFailed('error', message);
 }
+
+// Start
 
 onLoad({ onBackKeyDown: openLoginScreen });
 drawScreen(

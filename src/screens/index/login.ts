@@ -26,6 +26,8 @@ import { isBlank } from '../../runtime/validate';
 
 const LOGIN_FAILED = '登录失败，请检查您的用户名和密码是否正确，网络连接是否正常';
 
+// Query
+
 const backAddress = returnAddress({
   toUrl: GetQueryString('toUrl'),
   from: GetQueryString('from'),
@@ -34,7 +36,11 @@ const backAddress = returnAddress({
   hisHref: GetQueryString('hisHref'),
 });
 
+// State
+
 const submit = createGuard();
+
+// Actions
 
 /** Stores the login, hands it to the shell and, once the shell holds it, opens the return address. */
 function signedIn(user: LoginUser, stamp: string): void {
@@ -122,6 +128,8 @@ function readyFunc(): void {
   // The cached head photo of an earlier account goes once the form is drawn.
   whenScreenReady(() => void removeHeadPhone());
 }
+
+// Start
 
 onLoad({ readyFunc });
 drawScreen(

@@ -18,6 +18,8 @@ import { isBlank } from '../../runtime/validate';
 
 // The bind screen: links the health account of the resident's mobile number once its password is typed.
 
+// Query
+
 const toUrl = GetQueryString('toUrl') || '../index.html';
 const returnTo =
   GetQueryString('from') === 'productDetail'
@@ -27,6 +29,8 @@ const returnTo =
         hisHref: GetQueryString('hisHref'),
       })
     : toUrl;
+
+// State
 
 const submit = createGuard();
 
@@ -62,6 +66,8 @@ function showBubble(message: string): void {
   (document.getElementById('passwordMark') as HTMLElement).hidden = false;
 }
 
+// Actions
+
 async function toLogin(): Promise<void> {
   const password = input('userPwd');
   if (isBlank(password.value)) {
@@ -79,6 +85,8 @@ async function toLogin(): Promise<void> {
   else if (bound === 'error') void requestFailed('error');
   else followReturnAddress(returnTo, '../index.html');
 }
+
+// Start
 
 onLoad({
   readyFunc: () => {

@@ -5,6 +5,8 @@ import { saveProp } from '../../runtime/storage';
 
 // The hand-over screen: the shell copies its own login into the device storage; nothing shows.
 
+// Query
+
 /** Decodes the shell's escapes: "%" and two hex digits is that code (0-255), "%u" and four a UTF-16 unit; "+" stays. */
 function legacyDecode(value: string): string {
   return value.replace(/%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g, (_, unit?: string, code?: string) =>
@@ -20,6 +22,8 @@ function handOverValue(name: string): string | null {
   }
   return null;
 }
+
+// Start
 
 const userCode = handOverValue('userCode');
 // Written before the start-up's login guard looks for a stored login.

@@ -34,6 +34,8 @@ const REFUSALS: Record<string, string> = {
   '-4': '图片验证码填写错误。',
 };
 
+// State
+
 /** Milliseconds left of the SMS-code wait that the stored request time leaves, or -1. */
 function storedWait(): number {
   const stored = readProp('upTimeDate');
@@ -45,6 +47,8 @@ function storedWait(): number {
 let daojishi = storedWait();
 const submit = createGuard();
 let ticker: ReturnType<typeof setInterval> | undefined;
+
+// Actions
 
 function smsButton(): HTMLButtonElement {
   return document.getElementById('smsButton') as HTMLButtonElement;
@@ -191,6 +195,8 @@ function readyFunc(): void {
     if (typeof number === 'string' && number) input('regmobile').value = number;
   });
 }
+
+// Start
 
 onLoad({ readyFunc, onBackKeyDown: openLoginScreen });
 drawScreen(

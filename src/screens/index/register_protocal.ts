@@ -3,6 +3,8 @@ import { html, render } from 'lit-html';
 
 // The platform's terms: a static text.
 
+// View
+
 const CLAUSES = [
   '用户在本平台发布的信息由发布者自行负责，本平台对其真实性、准确性和合法性不作保证，亦不承担由此产生的任何责任。',
   '本平台所载的其他网站链接仅为方便用户而提供，本平台对这些网站的内容不承担任何责任。',
@@ -11,6 +13,8 @@ const CLAUSES = [
   '本平台页面上的文字、图片、版面设计等内容的所有权归本平台所有，受法律保护。',
   '本公约的订立、执行和解释均适用中华人民共和国法律，争议由中华人民共和国法院管辖；本平台有权随时修改本公约，修改后的公约一经公布即生效。',
 ];
+
+// Start
 
 document.title = '注册协议';
 const page = document.createElement('div');

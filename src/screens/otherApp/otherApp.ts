@@ -10,6 +10,8 @@ import { readProp } from '../../runtime/storage';
 
 // The menu screen that opens another installed app, then leaves by its back rule.
 
+// Actions
+
 function otherAppBack(): void {
   const from = GetQueryString('fromStr');
   // The points screen opens other apps too, and back from there goes home; the personal centre's rule else.
@@ -46,6 +48,8 @@ function readyFunc(): void {
   }
   CallActivity.toOtherApp(otherAppBack, otherAppBack, list);
 }
+
+// Start
 
 document.title = '跳转其他APP';
 pub_frames_add_head({

@@ -18,6 +18,8 @@ const MAX_PICTURES = 5;
 const HOLD_MS = 750;
 const SENT_TEXT = '亲，您的建议已提交，您可以在“记录”列表里查看，我们会尽快处理和回复，谢谢！';
 
+// State
+
 const home = document.createElement('div');
 const photos = publishPhotos({
   max: MAX_PICTURES,
@@ -27,6 +29,8 @@ const photos = publishPhotos({
 });
 
 const sending = createGuard();
+
+// Actions
 
 async function submit(): Promise<void> {
   if (sending.busy) return;
@@ -45,6 +49,8 @@ async function submit(): Promise<void> {
   await alert(SENT_TEXT);
   openScreen('personal/advise', { replace: true });
 }
+
+// View
 
 function doOnLoad(): void {
   document.title = '建议与投诉';
@@ -72,6 +78,8 @@ function doOnLoad(): void {
     home,
   );
 }
+
+// Start
 
 onLoad({});
 document.body.append(home);

@@ -17,11 +17,35 @@ import { type PagedList, pagedList } from '../../ui/pagedList';
 /** How long a card must be held before it offers to be deleted. */
 const HOLD_MS = 1500;
 
+// State
+
 /** One request of the list at a time: a page or a delete. */
 const guard = createGuard();
 let list: HTMLElement;
 let empty: HTMLElement;
 let paged: PagedList;
+
+// Loaders
+
+/** Asks for one page; a failed one is asked for again at the next end of the list. */
+async function loadListData(pageNo: number) {
+  const answer = await runRequest(() => getAdviseList(pageNo), { guard, failure: timeOutOnly });
+  return answer?.value ? { items: answer.value.records, end: !answer.value.hasNext } : null;
+}
+
+// Actions
+
+async function askDelete(advice: Advice): Promise<void> {
+  if (!(await confirm('确定删除吗?'))) return;
+  if (guard.busy) return void alert('正在加载，请稍后重试');
+  const answer = await runRequest(() => delAdvise(advice.adviseid), { guard, failure: timeOutOnly });
+  if (!answer) return;
+  if (answer.value !== 1) return void alert('删除失败！');
+  await alert('删除成功！');
+  void paged.reset();
+}
+
+// View
 
 /** Shows a card's text folded to its first characters with "全文", or whole with "收起" when it was folded. */
 function drawText(element: HTMLElement, text: string, folded: boolean): void {
@@ -66,26 +90,12 @@ function showListData(advice: Advice) {
   </li>`;
 }
 
-/** Asks for one page; a failed one is asked for again at the next end of the list. */
-async function loadListData(pageNo: number) {
-  const answer = await runRequest(() => getAdviseList(pageNo), { guard, failure: timeOutOnly });
-  return answer?.value ? { items: answer.value.records, end: !answer.value.hasNext } : null;
-}
-
 function showPage(records: readonly Advice[], pageNo: number): void {
   if (records.length) appendPage(list, records, showListData);
   else if (pageNo === 1) empty.hidden = false;
 }
 
-async function askDelete(advice: Advice): Promise<void> {
-  if (!(await confirm('确定删除吗?'))) return;
-  if (guard.busy) return void alert('正在加载，请稍后重试');
-  const answer = await runRequest(() => delAdvise(advice.adviseid), { guard, failure: timeOutOnly });
-  if (!answer) return;
-  if (answer.value !== 1) return void alert('删除失败！');
-  await alert('删除成功！');
-  void paged.reset();
-}
+// Start
 
 export default defineFragment<object>('personal/advise_list', {
   init(page) {

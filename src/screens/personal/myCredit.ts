@@ -14,23 +14,22 @@ import { pagedList } from '../../ui/pagedList';
 
 // The points record: the usable balance and the history of points gained and used, fifteen at a time.
 
+// State
+
 const state = { clickTypeNo: 1 as 1 | 2 };
 
-const page = document.createElement('div');
-render(
-  html`<div class="credit-balance">积分余额：<span id="balance" class="red">0</span></div>
-    <div class="tab-bar" id="creditTabs">
-      <button type="button" data-tab="gainList" class="active">获得记录</button>
-      <button type="button" data-tab="useList">使用记录</button>
-    </div>
-    <div id="creditLists">
-      <ul id="gainList" class="card-list credit-list"></ul>
-      <ul id="useList" class="card-list credit-list" hidden></ul>
-    </div>`,
-  page,
-);
-const lists = page.querySelector('#creditLists') as HTMLElement;
-const panel = () => page.querySelector(state.clickTypeNo === 2 ? '#useList' : '#gainList') as HTMLElement;
+// Loaders
+
+async function showBalance(): Promise<void> {
+  const answer = await runRequest(initPointData, { needsValue: false, failure: false });
+  if (answer) (page.querySelector('#balance') as HTMLElement).textContent = shownBalance(answer.value);
+}
+
+// Actions
+
+const back = () => openScreen('main?fromStr=myCredit');
+
+// View
 
 function row(record: PointsRecord) {
   if (state.clickTypeNo === 2) {
@@ -49,12 +48,23 @@ function clearLists(): void {
   for (const list of lists.querySelectorAll('ul')) clearList(list);
 }
 
-async function showBalance(): Promise<void> {
-  const answer = await runRequest(initPointData, { needsValue: false, failure: false });
-  if (answer) (page.querySelector('#balance') as HTMLElement).textContent = shownBalance(answer.value);
-}
+// Start
 
-const back = () => openScreen('main?fromStr=myCredit');
+const page = document.createElement('div');
+render(
+  html`<div class="credit-balance">积分余额：<span id="balance" class="red">0</span></div>
+    <div class="tab-bar" id="creditTabs">
+      <button type="button" data-tab="gainList" class="active">获得记录</button>
+      <button type="button" data-tab="useList">使用记录</button>
+    </div>
+    <div id="creditLists">
+      <ul id="gainList" class="card-list credit-list"></ul>
+      <ul id="useList" class="card-list credit-list" hidden></ul>
+    </div>`,
+  page,
+);
+const lists = page.querySelector('#creditLists') as HTMLElement;
+const panel = () => page.querySelector(state.clickTypeNo === 2 ? '#useList' : '#gainList') as HTMLElement;
 
 document.title = '我的积分';
 onLoad({ onBackKeyDown: back });

@@ -41,7 +41,11 @@ const TABS: Array<[VoucherTab, string]> = [
   ['3', '已过期'],
 ];
 
+// Query
+
 const startPage = Number.parseInt(GetQueryString('current_page') ?? '', 10);
+// State
+
 const state = {
   curType: '1' as VoucherTab,
   counts: ['0', '0', '0'] as [string, string, string],
@@ -52,9 +56,45 @@ const state = {
 
 const screen = document.createElement('div');
 
+// Actions
+
 function toMallPage(voucher: Voucher): void {
   openNative(voucherTarget(voucher.useMallids), 'native', '');
 }
+
+function chooseTab(tab: VoucherTab): void {
+  if (tab === state.curType) return;
+  Object.assign(state, { curType: tab, records: null });
+  draw();
+  turn(paged.reset());
+}
+
+/** Where the page stands: at its top, and at the end of its content. */
+function pullMove(pull: number): void {
+  const stripChanged = pull > PULL_DISTANCE !== state.pull > PULL_DISTANCE;
+  state.pull = pull;
+  if (stripChanged) draw();
+}
+
+function pullEnd(offset: number): void {
+  const outcome = pullOutcome({
+    offset,
+    page: paged.page,
+    totalPage: paged.totalPages,
+    loading: paged.loading,
+  });
+  state.pull = 0;
+  if (outcome === 'next') {
+    window.scrollTo({ top: 0, behavior: 'smooth' });
+    turn(paged.next());
+  } else if (outcome === 'previous') turn(paged.previous());
+  else if (outcome === 'refresh') turn(paged.reset());
+  else draw();
+}
+
+const back = () => openScreen('main?fromStr=login');
+
+// View
 
 function card(voucher: Voucher, tab: VoucherTab) {
   return html`<li class="card voucher-card">
@@ -107,6 +147,8 @@ function turn(asked: Promise<void>): void {
   void asked.then(draw);
 }
 
+// Start
+
 // One page shows at a time; a failed page leaves the page shown before it, and a tab chosen while a page
 // loads has its own first page asked for once that page is in (the late page is dropped).
 const paged = pagedList<Voucher>({
@@ -134,38 +176,6 @@ const paged = pagedList<Voucher>({
     draw();
   },
 });
-
-function chooseTab(tab: VoucherTab): void {
-  if (tab === state.curType) return;
-  Object.assign(state, { curType: tab, records: null });
-  draw();
-  turn(paged.reset());
-}
-
-/** Where the page stands: at its top, and at the end of its content. */
-function pullMove(pull: number): void {
-  const stripChanged = pull > PULL_DISTANCE !== state.pull > PULL_DISTANCE;
-  state.pull = pull;
-  if (stripChanged) draw();
-}
-
-function pullEnd(offset: number): void {
-  const outcome = pullOutcome({
-    offset,
-    page: paged.page,
-    totalPage: paged.totalPages,
-    loading: paged.loading,
-  });
-  state.pull = 0;
-  if (outcome === 'next') {
-    window.scrollTo({ top: 0, behavior: 'smooth' });
-    turn(paged.next());
-  } else if (outcome === 'previous') turn(paged.previous());
-  else if (outcome === 'refresh') turn(paged.reset());
-  else draw();
-}
-
-const back = () => openScreen('main?fromStr=login');
 
 document.title = '我的代金券';
 onLoad({ onBackKeyDown: back });

@@ -17,7 +17,11 @@ import { pagedList } from '../../ui/pagedList';
 
 // The inbox: the user's messages ten at a time; reading marks them read, an edit mode deletes them.
 
+// Query
+
 const productid = GetQueryString('productid');
+
+// State
 
 /** One shown message: its record, its list element, whether its body shows. */
 interface Row {
@@ -34,6 +38,8 @@ const state = { totalCount: 0, showEditDiv: 0 };
 let rows: Row[] = [];
 /** One request of the screen at a time: a page, a read mark or a delete. */
 const guard = createGuard();
+
+// View
 
 const list = document.createElement('ul');
 list.className = 'msg-list';
@@ -187,6 +193,8 @@ function back(): void {
     openScreen('main');
   }
 }
+
+// Start
 
 document.title = '短消息';
 onLoad({ onBackKeyDown: back });

@@ -13,6 +13,8 @@ import { type RateProduct, rateNew, toRate } from '../../server-api/shopping';
 
 // The order rating: a verdict and a comment for each product, and stars for logistics and service.
 
+// Query
+
 const orderId = GetQueryString('orderId') ?? '';
 const fromURL = GetQueryString('fromURL');
 
@@ -20,6 +22,8 @@ const SERVICES = [
   ['logisservice', '物流服务'],
   ['serviceattitude', '服务态度'],
 ] as const;
+
+// State
 
 /** One rating sent at a time. */
 const sending = createGuard();
@@ -31,6 +35,17 @@ const state = {
 };
 
 const screen = document.createElement('div');
+
+// Loaders
+
+async function start(): Promise<void> {
+  const answer = await runRequest(() => toRate(orderId), { failure: false });
+  if (answer?.value) state.products = answer.value.map((product) => ({ product, level: 1 }));
+  state.ready = true;
+  draw();
+}
+
+// Actions
 
 /** Returns to the opener's address (inside the web root only), or ends at `index`. */
 function toReturn(): void {
@@ -73,6 +88,8 @@ async function submit(): Promise<void> {
   await alert(words || (isStat(answer, 1) ? '评价成功' : REQUEST_FAILED_TEXT));
   if (isStat(answer, 1)) toReturn();
 }
+
+// View
 
 function productBlock(entry: { product: RateProduct; level: number }) {
   return html`<div class="rate-product">
@@ -139,12 +156,7 @@ function draw(): void {
   );
 }
 
-async function start(): Promise<void> {
-  const answer = await runRequest(() => toRate(orderId), { failure: false });
-  if (answer?.value) state.products = answer.value.map((product) => ({ product, level: 1 }));
-  state.ready = true;
-  draw();
-}
+// Start
 
 document.title = '订单详情';
 onLoad({ onBackKeyDown: () => void giveUp() });

@@ -50,7 +50,11 @@ const JPEG_PREFIX = 'data:image/jpeg;base64,';
 /** How long the dim background stays after the sheet and the crop box close. */
 const DIM_DELAY = 500;
 
+// Query
+
 const fromStr = GetQueryString('fromStr');
+
+// State
 
 const state = {
   view: null as PersonalView | null,
@@ -70,6 +74,37 @@ const state = {
   userId: '0',
 };
 let dimTimer: ReturnType<typeof setTimeout> | undefined;
+
+// Loaders
+
+async function loadSummary(): Promise<void> {
+  const answer = await runRequest((times) => getOrderType(times), {
+    tries: FIRST_LOAD_TRIES,
+    failure: ({ status }) => {
+      if (status === 'timeout') void alert('获取数据超时');
+    },
+  });
+  if (answer?.value) fill(answer.value);
+}
+
+async function loadUnread(): Promise<void> {
+  const { status, value } = await getUnreadNum();
+  if (status !== 'success' || value === null) return;
+  state.unread = String(value);
+  draw();
+}
+
+async function readyFunc(): Promise<void> {
+  initVerctors('pcCutter', 'pcCutBox', 'pcCanvas', 'pcPreview', 'pcBar', 'pcPoint');
+  if (isIosDevice()) state.shareHidden = true;
+  const cached = await cachedPhotoUrl(cachedPhotoName());
+  if (cached) showHead(cached);
+  else state.downloadPending = true;
+  draw();
+  await loadSummary();
+}
+
+// Actions
 
 function back(): void {
   const target = personalBackTarget(fromStr);
@@ -166,6 +201,8 @@ function share(): void {
   sharePlugin('0', 'Zorvane', '点击下载Zorvaneapps', APP_BASE_PATH, () => {});
 }
 
+// View
+
 function fill(summary: PersonalSummary): void {
   state.view = personalView(summary);
   state.nickname = summary.user.userCode;
@@ -182,33 +219,6 @@ function fill(summary: PersonalSummary): void {
     else console.warn('the head photo path does not end in a plain file name; it is not cached');
   }
   draw();
-}
-
-async function loadSummary(): Promise<void> {
-  const answer = await runRequest((times) => getOrderType(times), {
-    tries: FIRST_LOAD_TRIES,
-    failure: ({ status }) => {
-      if (status === 'timeout') void alert('获取数据超时');
-    },
-  });
-  if (answer?.value) fill(answer.value);
-}
-
-async function loadUnread(): Promise<void> {
-  const { status, value } = await getUnreadNum();
-  if (status !== 'success' || value === null) return;
-  state.unread = String(value);
-  draw();
-}
-
-async function readyFunc(): Promise<void> {
-  initVerctors('pcCutter', 'pcCutBox', 'pcCanvas', 'pcPreview', 'pcBar', 'pcPoint');
-  if (isIosDevice()) state.shareHidden = true;
-  const cached = await cachedPhotoUrl(cachedPhotoName());
-  if (cached) showHead(cached);
-  else state.downloadPending = true;
-  draw();
-  await loadSummary();
 }
 
 const settingsIcon = svg`<svg viewBox="0 0 24 24" width="24" height="24" aria-label="设置" role="img">
@@ -313,6 +323,8 @@ function measure(): void {
   if (rows)
     rows.style.height = `${Math.max(0, window.innerHeight - rows.getBoundingClientRect().top - scrollY)}px`;
 }
+
+// Start
 
 document.title = '个人中心';
 pub_frames_add_head({

@@ -25,6 +25,8 @@ const SWIPE_DISTANCE = 30;
 const PUSH_DELAY = 1000;
 const GUEST_STATS = [100, 101, 105];
 
+// State
+
 const state = {
   profile: null as UserProfile | null,
   /** The linked mobile-health account's user id, shown as the unbind row. */
@@ -38,6 +40,43 @@ const state = {
 };
 let updating = false;
 let pushTimer: ReturnType<typeof setTimeout> | undefined;
+
+// Loaders
+
+async function loadProfile(): Promise<void> {
+  const answer = await runRequest(() => getUserInfo(), { tries: FIRST_LOAD_TRIES, failure: false });
+  const profile = answer?.value ?? null;
+  rowsShown = true;
+  if (profile) {
+    state.profile = profile;
+    state.smsOn = profile.user.sendMsg;
+    state.healthUserId = getCurUserInfo('userId');
+  }
+  draw();
+}
+
+async function readyFunc(): Promise<void> {
+  state.ios = isIosDevice();
+  // The app's version joins the rows once the account is drawn.
+  whenScreenReady(() =>
+    CallActivity.version((version) => {
+      state.version = String(version ?? '');
+      draw();
+    }),
+  );
+  const push = pushClient();
+  if (push) {
+    state.pushAvailable = true;
+    try {
+      state.pushOn = !(await push.isStopped());
+    } catch {
+      // the push client keeps its own state; the switch shows push on
+    }
+  }
+  draw();
+}
+
+// Actions
 
 function back(): void {
   openScreen('main');
@@ -88,6 +127,17 @@ function checkUpdate(): void {
   };
   CallActivity.update(done, done);
 }
+
+async function unlinkHealth(userId: string): Promise<void> {
+  // The health link loads only when the member unlinks: the settings draw without it.
+  const { deleteUserRef } = await import('../../features/account/healthLink');
+  await deleteUserRef(userId, () => {
+    state.healthUserId = null;
+    draw();
+  });
+}
+
+// View
 
 /** Where a finger went down on each switch row, and whether its last move was a swipe. */
 const swipes = new Map<string, { startX: number | null; swiped: boolean }>();
@@ -201,15 +251,6 @@ function page() {
   </div>`;
 }
 
-async function unlinkHealth(userId: string): Promise<void> {
-  // The health link loads only when the member unlinks: the settings draw without it.
-  const { deleteUserRef } = await import('../../features/account/healthLink');
-  await deleteUserRef(userId, () => {
-    state.healthUserId = null;
-    draw();
-  });
-}
-
 const content = document.createElement('div');
 /** The rows show once the first profile request has ended: until then the loading mask covers the page. */
 let rowsShown = false;
@@ -218,38 +259,7 @@ function draw(): void {
   if (rowsShown) render(page(), content);
 }
 
-async function loadProfile(): Promise<void> {
-  const answer = await runRequest(() => getUserInfo(), { tries: FIRST_LOAD_TRIES, failure: false });
-  const profile = answer?.value ?? null;
-  rowsShown = true;
-  if (profile) {
-    state.profile = profile;
-    state.smsOn = profile.user.sendMsg;
-    state.healthUserId = getCurUserInfo('userId');
-  }
-  draw();
-}
-
-async function readyFunc(): Promise<void> {
-  state.ios = isIosDevice();
-  // The app's version joins the rows once the account is drawn.
-  whenScreenReady(() =>
-    CallActivity.version((version) => {
-      state.version = String(version ?? '');
-      draw();
-    }),
-  );
-  const push = pushClient();
-  if (push) {
-    state.pushAvailable = true;
-    try {
-      state.pushOn = !(await push.isStopped());
-    } catch {
-      // the push client keeps its own state; the switch shows push on
-    }
-  }
-  draw();
-}
+// Start
 
 document.title = '我';
 pub_frames_add_head({ centerHtml: '我', leftFunc: back });

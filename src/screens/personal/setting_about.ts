@@ -15,6 +15,8 @@ const ENTRIES: Array<[string, string]> = [
   ['隐私政策', DICT_KEYS.privacyPolicy],
 ];
 
+// State
+
 let textShowing = false;
 
 function showList(listShown: boolean): void {
@@ -24,6 +26,8 @@ function showList(listShown: boolean): void {
   scrollTo(0, 0);
 }
 
+// Loaders
+
 async function showEntry(key: string): Promise<void> {
   const answer = await runRequest(() => getDictRemark(key), { failure: false });
   const markup = dictContent(answer?.value ?? null);
@@ -32,10 +36,14 @@ async function showEntry(key: string): Promise<void> {
   showList(false);
 }
 
+// Actions
+
 function back(): void {
   if (textShowing) showList(true);
   else openScreen('personal/setting');
 }
+
+// Start
 
 document.title = TITLE;
 pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });

@@ -16,10 +16,14 @@ import { count } from '../../server-api/answer';
 
 // The address editor: one new or saved delivery address, its area from the five-level chooser.
 
+// Query
+
 const from = GetQueryString('from');
 const mallId = GetQueryString('mallId');
 const key = addressKey(GetQueryString('id'));
 const SAVE_FAILED = '保存信息失败，请检查您的网络是否正常';
+
+// State
 
 let isDefaultAddress = false;
 /** One save at a time. */
@@ -38,6 +42,26 @@ function makePicker(saved: readonly string[]) {
   });
 }
 let areaPicker = makePicker([]);
+
+// Loaders
+
+async function loadAddress(): Promise<void> {
+  const answer = await runRequest(() => getRecAddress(key), {
+    tries: FIRST_LOAD_TRIES,
+    needsValue: false,
+    failure: REQUEST_FAILED_TEXT,
+  });
+  const address: RecAddress | undefined = answer?.value?.[0];
+  if (!address) return;
+  field('receiveUserName').value = address.receiveusername ?? '';
+  field('receiveMobiel').value = address.receivemobiel ?? '';
+  field('receiveAddress').value = address.receiveaddress ?? '';
+  isDefaultAddress = isDefault(address);
+  areaPicker = makePicker(addressAreaIds(address));
+  field('areaText').value = areaText(address);
+}
+
+// Actions
 
 async function save(): Promise<void> {
   if (saving.busy) return;
@@ -76,6 +100,8 @@ async function save(): Promise<void> {
   openScreen(afterSaveAddress(from, mallId));
 }
 
+// View
+
 function draw(): void {
   render(
     html`<div class="address-form">
@@ -97,21 +123,7 @@ function draw(): void {
   );
 }
 
-async function loadAddress(): Promise<void> {
-  const answer = await runRequest(() => getRecAddress(key), {
-    tries: FIRST_LOAD_TRIES,
-    needsValue: false,
-    failure: REQUEST_FAILED_TEXT,
-  });
-  const address: RecAddress | undefined = answer?.value?.[0];
-  if (!address) return;
-  field('receiveUserName').value = address.receiveusername ?? '';
-  field('receiveMobiel').value = address.receivemobiel ?? '';
-  field('receiveAddress').value = address.receiveaddress ?? '';
-  isDefaultAddress = isDefault(address);
-  areaPicker = makePicker(addressAreaIds(address));
-  field('areaText').value = areaText(address);
-}
+// Start
 
 document.title = '地址管理';
 onLoad({ onBackKeyDown: () => history.back() });

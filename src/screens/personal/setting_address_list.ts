@@ -16,9 +16,55 @@ import { longPress } from '../../ui/longPress';
 
 // The address book: the member's delivery addresses, with add, edit, delete and the default.
 
+// Query
+
 const from = GetQueryString('from');
 /** How long a card must be held for its action sheet. */
 const HOLD_MS = 750;
+
+// Loaders
+
+async function load(): Promise<void> {
+  const answer = await runRequest(() => getRecAddress(), {
+    tries: FIRST_LOAD_TRIES,
+    needsValue: false,
+    failure: REQUEST_FAILED_TEXT,
+  });
+  if (!answer) return;
+  const addresses = answer.value ?? [];
+  render(addresses.map(card), list);
+  addButton.hidden = addresses.length >= MAX_ADDRESSES;
+}
+
+// Actions
+
+/** Runs an action of the sheet under the mask and tells its outcome; the list reloads after a success. */
+async function act(request: () => Promise<Answer<number>>, done: string, failed: string): Promise<void> {
+  const answer = await runRequest(request, { failure: failed });
+  if (!answer) return;
+  if (!(count(answer.value) > 0)) return void alert(failed);
+  await alert(done);
+  await load();
+}
+
+async function moreActions(address: RecAddress): Promise<void> {
+  const isDef = isDefault(address);
+  const button = await showConfirm('请选择您要进行的操作', undefined, '更多操作', [
+    '删除',
+    isDef ? '取消默认' : '设为默认',
+    '取消',
+  ]);
+  if (button === 1) {
+    if ((await showConfirm('是否确定删除该地址？', undefined, '删除地址', ['确定', '取消'])) !== 1) return;
+    await act(() => delAddress(address.recadid), '删除地址成功', '删除地址失败');
+  } else if (button === 2 && isDef) {
+    await act(() => setDefAddress(address.recadid, false), '取消默认地址成功', '取消默认地址失败');
+  } else if (button === 2) {
+    await act(() => setDefAddress(address.recadid, true), '设置默认地址成功', '设置默认地址失败');
+  }
+}
+
+// View
 
 const list = document.createElement('ul');
 list.className = 'address-list';
@@ -50,43 +96,7 @@ function card(address: RecAddress) {
   </li>`;
 }
 
-async function load(): Promise<void> {
-  const answer = await runRequest(() => getRecAddress(), {
-    tries: FIRST_LOAD_TRIES,
-    needsValue: false,
-    failure: REQUEST_FAILED_TEXT,
-  });
-  if (!answer) return;
-  const addresses = answer.value ?? [];
-  render(addresses.map(card), list);
-  addButton.hidden = addresses.length >= MAX_ADDRESSES;
-}
-
-/** Runs an action of the sheet under the mask and tells its outcome; the list reloads after a success. */
-async function act(request: () => Promise<Answer<number>>, done: string, failed: string): Promise<void> {
-  const answer = await runRequest(request, { failure: failed });
-  if (!answer) return;
-  if (!(count(answer.value) > 0)) return void alert(failed);
-  await alert(done);
-  await load();
-}
-
-async function moreActions(address: RecAddress): Promise<void> {
-  const isDef = isDefault(address);
-  const button = await showConfirm('请选择您要进行的操作', undefined, '更多操作', [
-    '删除',
-    isDef ? '取消默认' : '设为默认',
-    '取消',
-  ]);
-  if (button === 1) {
-    if ((await showConfirm('是否确定删除该地址？', undefined, '删除地址', ['确定', '取消'])) !== 1) return;
-    await act(() => delAddress(address.recadid), '删除地址成功', '删除地址失败');
-  } else if (button === 2 && isDef) {
-    await act(() => setDefAddress(address.recadid, false), '取消默认地址成功', '取消默认地址失败');
-  } else if (button === 2) {
-    await act(() => setDefAddress(address.recadid, true), '设置默认地址成功', '设置默认地址失败');
-  }
-}
+// Start
 
 document.title = '地址管理';
 onLoad({ onBackKeyDown: () => openScreen('personal/setting') });

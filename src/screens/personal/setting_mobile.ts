@@ -19,13 +19,19 @@ const TITLE = '更换手机号码';
 const MAIN_LABELS = { 1: '更换手机号码', 2: '获取验证码', 3: '绑定新的手机号' } as const;
 const GUEST_STATS = [100, 101, 105];
 
+// Query
+
 /** The current number as the settings row showed it. */
 const current = GetQueryString('no') ?? '';
+
+// State
 
 const state = { step: 1 as 1 | 2 | 3 };
 /** One request of the screen at a time. */
 const requesting = createGuard();
 const countdown = createCountdown(draw, draw);
+
+// Actions
 
 function back(): void {
   openScreen('personal/setting');
@@ -123,6 +129,8 @@ function resend(): void {
   void requestCode();
 }
 
+// View
+
 function page() {
   const { step } = state;
   return html`<div id="startBlock" class="acct-box acct-hidden" ?hidden=${step !== 1}>
@@ -169,6 +177,8 @@ const content = document.createElement('div');
 function draw(): void {
   render(page(), content);
 }
+
+// Start
 
 document.title = TITLE;
 pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });

@@ -15,8 +15,19 @@ import { getUserInfo, updateUserInfo } from '../../server-api/app';
 const TITLE = '我的昵称';
 const DIALOG_TITLE = '设置昵称';
 
+// State
+
 /** One nickname request at a time. */
 const sending = createGuard();
+
+// Loaders
+
+/** The profile is asked for only as a login probe: a guest's answer leads to the login screen. */
+async function probeLogin(): Promise<void> {
+  await runRequest(() => getUserInfo(), { tries: FIRST_LOAD_TRIES, failure: false });
+}
+
+// Actions
 
 function back(): void {
   openScreen('personal/setting');
@@ -53,10 +64,7 @@ async function submit(): Promise<void> {
   } else void say('设置昵称失败');
 }
 
-/** The profile is asked for only as a login probe: a guest's answer leads to the login screen. */
-async function probeLogin(): Promise<void> {
-  await runRequest(() => getUserInfo(), { tries: FIRST_LOAD_TRIES, failure: false });
-}
+// Start
 
 document.title = TITLE;
 pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });

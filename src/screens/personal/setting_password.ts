@@ -16,6 +16,8 @@ import { setPassword } from '../../server-api/app';
 const TITLE = '修改密码';
 const RULE_TEXT = '请输入6-20位的密码，不能包含&%+等特殊字符';
 
+// Actions
+
 function back(): void {
   openScreen('personal/setting');
 }
@@ -66,6 +68,8 @@ async function submit(): Promise<void> {
     void alert('修改密码成功');
   } else void requestFailed(status, isStat(answer, 1) ? null : typeof content === 'string' ? content : null);
 }
+
+// Start
 
 document.title = TITLE;
 pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });

@@ -19,14 +19,31 @@ import { bindPropCard, type Community, findComms } from '../../server-api/prop';
 const HOUSE_HINT = '请输入业主卡上的门牌号';
 const CARD_HINT = '请输入业主卡上的编号';
 
+// Query
+
 const from = GetQueryString('from');
 const from2 = GetQueryString('from2');
 const activity = GetQueryString('activity');
+
+// State
 
 /** A binding request is under way: further taps wait for its answer. */
 const binding = createGuard();
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+
+// Loaders
+
+async function loadCommunities(): Promise<void> {
+  // Without the communities every binding stops at the picker; the user hears why.
+  const answer = await runRequest(() => findComms(), { mask: false });
+  if (!answer?.value) return;
+  drawCommunities(answer.value);
+  const tips = dictContent((await getDictRemark(DICT_KEYS.propertyTips)).value);
+  if (tips !== null) await setServerMarkup(byId('bindTips'), tips);
+}
+
+// Actions
 
 function back(): void {
   const address = bindBackAddress(from, activity);
@@ -88,6 +105,8 @@ function pickCommunity(event: Event): void {
   byId<HTMLInputElement>('communityID').value = (event.target as HTMLSelectElement).value;
 }
 
+// View
+
 /** Fills the picker: the "none chosen" entry first, then one entry per community. */
 function drawCommunities(communities: readonly Community[]): void {
   render(
@@ -95,15 +114,6 @@ function drawCommunities(communities: readonly Community[]): void {
       ${communities.map((community) => html`<option value=${String(community.communityid ?? '')}>${String(community.commname ?? '')}</option>`)}`,
     byId('communitySelect'),
   );
-}
-
-async function loadCommunities(): Promise<void> {
-  // Without the communities every binding stops at the picker; the user hears why.
-  const answer = await runRequest(() => findComms(), { mask: false });
-  if (!answer?.value) return;
-  drawCommunities(answer.value);
-  const tips = dictContent((await getDictRemark(DICT_KEYS.propertyTips)).value);
-  if (tips !== null) await setServerMarkup(byId('bindTips'), tips);
 }
 
 function draw(): void {
@@ -133,6 +143,8 @@ function draw(): void {
   );
   drawCommunities([]);
 }
+
+// Start
 
 document.title = '绑定业主卡';
 onLoad({

@@ -38,10 +38,14 @@ import { longPress } from '../../ui/longPress';
 const HOLD_MS = 1500;
 const BIND_INDEX = 'bind_card_index';
 
+// Query
+
 const mode: CardListMode = cardListMode(GetQueryString('from'));
 const setting = GetQueryString('setting');
 const unbind = GetQueryString('unbind');
 const toSetting = GetQueryString('toSetting');
+
+// State
 
 const state = {
   /** The tips text above the row "添加业主卡", once the dictionary has answered it. */
@@ -59,11 +63,92 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 const houseTitle = (card: PropCard) =>
   `${text(card.communityname)}\u00a0\u00a0${text(card.bind_card_houseno)}`;
 
+// Loaders
+
+async function loadBanner(): Promise<void> {
+  const ads = (await getFuncAd('property')).value ?? [];
+  hidePubLoading();
+  state.banner = chooseBanner(ads, inWeChat(navigator.userAgent));
+  draw();
+}
+
+async function loadCards(): Promise<void> {
+  // A sign-out answer is the global handler's; any other answer of the wrong shape is a failure.
+  const answer = await runRequest(() => getHouseList(auth_readUserID() ?? '', mode), {
+    failure: (failed) => (failed.status === 'success' ? alert(REQUEST_FAILED_TEXT) : tellFailure(failed)),
+  });
+  if (!answer?.value) return;
+  state.cards = answer.value;
+  if (answer.value.length === 0) {
+    const step = emptyListStep({
+      mode,
+      from: mode,
+      setting,
+      toSetting,
+      unbind,
+      bindIndex: auth_readProp(BIND_INDEX),
+    });
+    if (step.kind === 'setting') return void openScreen('personal/setting');
+    if (step.kind === 'noCards') state.noCards = true;
+    if (step.kind === 'stayReset') auth_saveProp(BIND_INDEX, '0');
+    if (step.kind === 'bind') {
+      auth_saveProp(BIND_INDEX, '1');
+      openScreenOnceLoaded(step.address);
+      return;
+    }
+  }
+  draw();
+}
+
+async function loadTips(): Promise<void> {
+  const tips = dictContent((await getDictRemark(DICT_KEYS.propertyPayTips)).value);
+  if (tips === null) return;
+  state.tips = tips;
+  draw();
+  await setServerMarkup(document.getElementById('payTips') as HTMLElement, tips);
+}
+
+/** The tips and the cards are asked for side by side: a missing tip never holds back or hides the cards. */
+async function loadTipsAndCards(): Promise<void> {
+  await Promise.all([loadTips(), loadCards()]);
+}
+
+/** Whether an address is a plain or secure web address that a browser may open. */
+function isWebPage(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function openBanner(action: BannerAction): void {
+  if (action.kind === 'native') openNative(...action.args);
+  else if (action.kind === 'page' && isWebPage(action.url)) openWebPage(action.url);
+  // An address inside the app is a link of this screen.
+  else if (action.kind === 'page') openReturnAddress(action.url);
+}
+
+async function unbindCard(card: PropCard): Promise<void> {
+  const question = `是否解除卡号为${text(card.bind_card_no)}的绑定信息？`;
+  if ((await showConfirm(question, undefined, '解除绑定', ['确定', '取消'])) !== 1) return;
+  const answer = await runRequest(() => unBindPropCard(text(card.bind_id)), { mask: false });
+  if (!answer) return;
+  if (!answer.value) return void alert('解除绑定失败！');
+  void alert('解除绑定成功！');
+  openScreen(`property/cardList?from=${mode}&unbind=1`);
+}
+
+// Actions
+
 function back(): void {
   const { resetBindIndex, address } = cardListBack(mode);
   if (resetBindIndex) auth_saveProp(BIND_INDEX, '0');
   openScreen(address);
 }
+
+// View
 
 function houseEntry(card: PropCard): TemplateResult {
   return html`<li class="card-entry" @click=${() => openScreen(feeAddress(card, Math.random()))}>
@@ -143,81 +228,6 @@ function draw(): void {
   );
 }
 
-/** Whether an address is a plain or secure web address that a browser may open. */
-function isWebPage(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-function openBanner(action: BannerAction): void {
-  if (action.kind === 'native') openNative(...action.args);
-  else if (action.kind === 'page' && isWebPage(action.url)) openWebPage(action.url);
-  // An address inside the app is a link of this screen.
-  else if (action.kind === 'page') openReturnAddress(action.url);
-}
-
-async function loadBanner(): Promise<void> {
-  const ads = (await getFuncAd('property')).value ?? [];
-  hidePubLoading();
-  state.banner = chooseBanner(ads, inWeChat(navigator.userAgent));
-  draw();
-}
-
-async function loadCards(): Promise<void> {
-  // A sign-out answer is the global handler's; any other answer of the wrong shape is a failure.
-  const answer = await runRequest(() => getHouseList(auth_readUserID() ?? '', mode), {
-    failure: (failed) => (failed.status === 'success' ? alert(REQUEST_FAILED_TEXT) : tellFailure(failed)),
-  });
-  if (!answer?.value) return;
-  state.cards = answer.value;
-  if (answer.value.length === 0) {
-    const step = emptyListStep({
-      mode,
-      from: mode,
-      setting,
-      toSetting,
-      unbind,
-      bindIndex: auth_readProp(BIND_INDEX),
-    });
-    if (step.kind === 'setting') return void openScreen('personal/setting');
-    if (step.kind === 'noCards') state.noCards = true;
-    if (step.kind === 'stayReset') auth_saveProp(BIND_INDEX, '0');
-    if (step.kind === 'bind') {
-      auth_saveProp(BIND_INDEX, '1');
-      openScreenOnceLoaded(step.address);
-      return;
-    }
-  }
-  draw();
-}
-
-async function loadTips(): Promise<void> {
-  const tips = dictContent((await getDictRemark(DICT_KEYS.propertyPayTips)).value);
-  if (tips === null) return;
-  state.tips = tips;
-  draw();
-  await setServerMarkup(document.getElementById('payTips') as HTMLElement, tips);
-}
-
-/** The tips and the cards are asked for side by side: a missing tip never holds back or hides the cards. */
-async function loadTipsAndCards(): Promise<void> {
-  await Promise.all([loadTips(), loadCards()]);
-}
-
-async function unbindCard(card: PropCard): Promise<void> {
-  const question = `是否解除卡号为${text(card.bind_card_no)}的绑定信息？`;
-  if ((await showConfirm(question, undefined, '解除绑定', ['确定', '取消'])) !== 1) return;
-  const answer = await runRequest(() => unBindPropCard(text(card.bind_id)), { mask: false });
-  if (!answer) return;
-  if (!answer.value) return void alert('解除绑定失败！');
-  void alert('解除绑定成功！');
-  openScreen(`property/cardList?from=${mode}&unbind=1`);
-}
-
 function recordsButton(): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
@@ -227,6 +237,8 @@ function recordsButton(): HTMLButtonElement {
   button.addEventListener('click', () => openScreen(`property/chargeRecord?from=${mode}`));
   return button;
 }
+
+// Start
 
 document.title = MODE_TITLES[mode];
 onLoad({

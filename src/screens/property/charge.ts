@@ -36,6 +36,8 @@ import {
 // The top-up of one owner card's bus monthly ticket or parking monthly pass: the months or periods that may
 // be paid, the agreement, the channel with its service-fee rate, and the payment.
 
+// Query
+
 const query = {
   from: GetQueryString('from') ?? '',
   name: GetQueryString('name') ?? '',
@@ -60,6 +62,8 @@ const CHANNEL_ROWS: Record<PropertyChannel, string> = {
 
 const PRICE_NOTE =
   '温馨提示：各停车场月保收费标准以物业公司公示为准，地下车位与地面车位分别计价，缴费成功后有效期顺延。';
+
+// State
 
 const state = {
   paidTo: query.yearMonthDay,
@@ -87,6 +91,49 @@ function currentChoice(): TopUpChoice | null {
   return state.offer?.due ? (state.offer.choices[state.choice] ?? null) : null;
 }
 
+// Loaders
+
+async function loadRates(): Promise<void> {
+  const answer = await getAllPayRateYuepiao();
+  if (!answer.value) return;
+  state.rates = channelRates(answer.value);
+  draw();
+}
+
+async function loadExplain(): Promise<void> {
+  const answer = await getYpExplain('tcyb_pay');
+  const note = document.getElementById('priceNote');
+  if (answer.value !== null && note) await setServerMarkup(note, answer.value);
+}
+
+async function loadChargeData(): Promise<void> {
+  const answer = await runRequest(() =>
+    getChargeData(query.cardNo, query.carNo, auth_readUserID() ?? '', query.from),
+  );
+  const data = answer?.value;
+  if (!data) return;
+  if (isSignInAnswer(data)) return;
+  const built = topUpOffer(data, { parking, price: query.price });
+  if (!built) {
+    await alert(TOP_UP_TEXTS.noData);
+    return;
+  }
+  state.loaded = true;
+  state.paidTo = typeof data.yearMonthDay === 'string' ? data.yearMonthDay : '';
+  state.offer = built.offer;
+  state.plan = built.plan;
+  state.choice = 0;
+  state.confirmRemark = typeof data.confirmRemark === 'string' ? data.confirmRemark : '';
+  draw();
+  const agreement = document.getElementById('agreementText');
+  if (agreement) void setServerMarkup(agreement, typeof data.agreement === 'string' ? data.agreement : '');
+  if (!parking && String(data.cannotcharge ?? '') === '1') void alert(TOP_UP_TEXTS.cannotCharge);
+  await loadRates();
+  if (parking) await loadExplain();
+}
+
+// Actions
+
 function back(): void {
   if (state.frameOpen) {
     removePayIframe();
@@ -101,6 +148,74 @@ function openExplain(): void {
     `property/chargeExplain?from=${encodeURIComponent(query.from)}&returnURL=${encodeURIComponent(location.href)}`,
   );
 }
+
+async function startPay(): Promise<void> {
+  if (!state.agreed) {
+    await alert(TOP_UP_TEXTS.notAgreed);
+    return;
+  }
+  if (!currentChoice()) {
+    await alert(state.loaded ? TOP_UP_TEXTS.noChoice : TOP_UP_TEXTS.noData);
+    return;
+  }
+  state.channelsOpen = true;
+  draw();
+}
+
+function closeChannels(): void {
+  state.channelsOpen = false;
+  draw();
+}
+
+/** How a top-up goes: its page, its pre-orders, and what WeChat Pay and the wallet get. */
+function payRoad(fields: TopUpPayFields): PayRoad<TopUpPreOrder> {
+  return {
+    page: () => toChargePage(fields),
+    preOrder: (channel) =>
+      channel === 'wxpay' ? wxYuePiaoPay(fields) : walletYuePiaoPay({ ...fields, pay_type: 'walletpay' }),
+    payable(record) {
+      const order = payablePreOrder(record);
+      return order && { code: order.payNo, amount: order.totalMoney, fen: order.fen };
+    },
+    refused: TOP_UP_TEXTS.preOrderFailed,
+    weChat: {
+      description: parking ? '停车月保' : '楼巴月票',
+      notify: 'wxYuePiaoNotify.spring',
+      confirm: true,
+    },
+    // Without a return address the wallet screen comes back to this screen.
+    wallet: { tradeType: 2, reloadWhenClosed: true },
+    framed: () => {
+      closeChannels();
+      state.frameOpen = true;
+    },
+    handing: closeChannels,
+  };
+}
+
+async function pay(channel: PropertyChannel): Promise<void> {
+  const choice = currentChoice();
+  if (paying.busy || !choice) return;
+  paying.busy = true;
+  try {
+    if (
+      choice.confirm &&
+      (await showConfirm(state.confirmRemark, undefined, '确认支付', ['支付', '重新选择'])) !== 1
+    )
+      return;
+    const fields = topUpPayFields(
+      { cardNo: query.cardNo, carNo: query.carNo, parking },
+      choice,
+      state.plan,
+      channel,
+    );
+    await payThrough(channel, payRoad(fields));
+  } finally {
+    paying.busy = false;
+  }
+}
+
+// View
 
 function row(label: string, value: unknown, id?: string) {
   return html`<div class="topup-row" id=${id ?? nothing}>
@@ -264,110 +379,7 @@ function draw(): void {
   );
 }
 
-async function startPay(): Promise<void> {
-  if (!state.agreed) {
-    await alert(TOP_UP_TEXTS.notAgreed);
-    return;
-  }
-  if (!currentChoice()) {
-    await alert(state.loaded ? TOP_UP_TEXTS.noChoice : TOP_UP_TEXTS.noData);
-    return;
-  }
-  state.channelsOpen = true;
-  draw();
-}
-
-function closeChannels(): void {
-  state.channelsOpen = false;
-  draw();
-}
-
-/** How a top-up goes: its page, its pre-orders, and what WeChat Pay and the wallet get. */
-function payRoad(fields: TopUpPayFields): PayRoad<TopUpPreOrder> {
-  return {
-    page: () => toChargePage(fields),
-    preOrder: (channel) =>
-      channel === 'wxpay' ? wxYuePiaoPay(fields) : walletYuePiaoPay({ ...fields, pay_type: 'walletpay' }),
-    payable(record) {
-      const order = payablePreOrder(record);
-      return order && { code: order.payNo, amount: order.totalMoney, fen: order.fen };
-    },
-    refused: TOP_UP_TEXTS.preOrderFailed,
-    weChat: {
-      description: parking ? '停车月保' : '楼巴月票',
-      notify: 'wxYuePiaoNotify.spring',
-      confirm: true,
-    },
-    // Without a return address the wallet screen comes back to this screen.
-    wallet: { tradeType: 2, reloadWhenClosed: true },
-    framed: () => {
-      closeChannels();
-      state.frameOpen = true;
-    },
-    handing: closeChannels,
-  };
-}
-
-async function pay(channel: PropertyChannel): Promise<void> {
-  const choice = currentChoice();
-  if (paying.busy || !choice) return;
-  paying.busy = true;
-  try {
-    if (
-      choice.confirm &&
-      (await showConfirm(state.confirmRemark, undefined, '确认支付', ['支付', '重新选择'])) !== 1
-    )
-      return;
-    const fields = topUpPayFields(
-      { cardNo: query.cardNo, carNo: query.carNo, parking },
-      choice,
-      state.plan,
-      channel,
-    );
-    await payThrough(channel, payRoad(fields));
-  } finally {
-    paying.busy = false;
-  }
-}
-
-async function loadRates(): Promise<void> {
-  const answer = await getAllPayRateYuepiao();
-  if (!answer.value) return;
-  state.rates = channelRates(answer.value);
-  draw();
-}
-
-async function loadExplain(): Promise<void> {
-  const answer = await getYpExplain('tcyb_pay');
-  const note = document.getElementById('priceNote');
-  if (answer.value !== null && note) await setServerMarkup(note, answer.value);
-}
-
-async function loadChargeData(): Promise<void> {
-  const answer = await runRequest(() =>
-    getChargeData(query.cardNo, query.carNo, auth_readUserID() ?? '', query.from),
-  );
-  const data = answer?.value;
-  if (!data) return;
-  if (isSignInAnswer(data)) return;
-  const built = topUpOffer(data, { parking, price: query.price });
-  if (!built) {
-    await alert(TOP_UP_TEXTS.noData);
-    return;
-  }
-  state.loaded = true;
-  state.paidTo = typeof data.yearMonthDay === 'string' ? data.yearMonthDay : '';
-  state.offer = built.offer;
-  state.plan = built.plan;
-  state.choice = 0;
-  state.confirmRemark = typeof data.confirmRemark === 'string' ? data.confirmRemark : '';
-  draw();
-  const agreement = document.getElementById('agreementText');
-  if (agreement) void setServerMarkup(agreement, typeof data.agreement === 'string' ? data.agreement : '');
-  if (!parking && String(data.cannotcharge ?? '') === '1') void alert(TOP_UP_TEXTS.cannotCharge);
-  await loadRates();
-  if (parking) await loadExplain();
-}
+// Start
 
 document.title = title;
 onLoad({ onBackKeyDown: back });

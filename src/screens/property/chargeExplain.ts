@@ -9,9 +9,20 @@ import { getYpExplain } from '../../server-api/prop';
 
 // The explanation text of the top-ups and of the property bill; back returns to the screen that opened it.
 
+// Query
+
 const key = GetQueryString('key') ?? '';
 const from = GetQueryString('from') ?? '';
 const returnURL = GetQueryString('returnURL') ?? '';
+
+// Loaders
+
+async function loadExplain(box: HTMLElement): Promise<void> {
+  const answer = await runRequest(() => getYpExplain(from, key));
+  if (answer?.value != null) await setServerMarkup(box, answer.value);
+}
+
+// Actions
 
 function back(): void {
   // The opener's address is followed only inside the web root; anything else falls back to the card list.
@@ -19,10 +30,7 @@ function back(): void {
   openScreen(`property/cardList?from=${encodeURIComponent(from)}`);
 }
 
-async function loadExplain(box: HTMLElement): Promise<void> {
-  const answer = await runRequest(() => getYpExplain(from, key));
-  if (answer?.value != null) await setServerMarkup(box, answer.value);
-}
+// Start
 
 document.title = '缴费说明';
 onLoad({ onBackKeyDown: back });

@@ -15,12 +15,25 @@ import { watchPulls } from '../../ui/pull';
 // The user's past payments of bus monthly tickets or parking monthly passes, page by page; a pull down past
 // the top asks for the first page anew.
 
+// Query
+
 const from = GetQueryString('from') ?? '';
 const parking = from === 'tcyb';
 const title = parking ? '停车月保缴费记录' : '楼巴月票缴费记录';
 const PAGE_SIZE = 10;
 /** How far past the top the list is pulled before letting go asks for the first page anew. */
 const PULL_DISTANCE = 30;
+
+// Actions
+
+function refresh(): void {
+  if (paged.loading) return;
+  void paged.reset();
+}
+
+const back = () => openScreen(`property/cardList?from=${encodeURIComponent(from)}`);
+
+// View
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -52,12 +65,7 @@ function recordCard(record: ChargeRecord) {
   </li>`;
 }
 
-function refresh(): void {
-  if (paged.loading) return;
-  void paged.reset();
-}
-
-const back = () => openScreen(`property/cardList?from=${encodeURIComponent(from)}`);
+// Start
 
 document.title = title;
 onLoad({ onBackKeyDown: back });

@@ -57,6 +57,8 @@ import { onPullPastEnd } from '../../ui/pullEnd';
 // The property bill of one house, month by month; several unpaid months are paid together with the channel's
 // service fee, through the pay page in the frame, WeChat Pay or the wallet.
 
+// Query
+
 const houseNo = GetQueryString('houseNo') ?? '';
 const cardNo = GetQueryString('cardNo');
 // The card list writes the community as `comunityID`; every request sends it as `communityID`.
@@ -90,6 +92,8 @@ interface ShownMonth extends MonthHeader {
   tappable: boolean;
 }
 
+// State
+
 const state = {
   curYear: 0,
   curMonth: 0,
@@ -117,24 +121,7 @@ const state = {
 /** A month load, the agreement or a payment step runs: a second one does not start meanwhile. */
 const guard = createGuard();
 
-function picture(name: string): string {
-  return pictureUrl(`image/property/${name}`);
-}
-
-function back(): void {
-  if (state.backKeyFlag === 2) {
-    state.backKeyFlag = 1;
-    removePayIframe();
-    return;
-  }
-  openScreen(`property/cardList?from=${encodeURIComponent(from)}`);
-}
-
-function openExplain(): void {
-  openScreen(`property/chargeExplain?key=property&returnURL=${encodeURIComponent(location.href)}`);
-}
-
-// ---- Months ----
+// Loaders
 
 /** Shows one month of an answer and moves the next pull one month further back. */
 function addMonth(month: BillMonth, tappable: boolean): void {
@@ -215,6 +202,25 @@ async function loadOlderMonth(): Promise<void> {
   state.emptyText = null;
   addMonth(answer.value, false);
   draw();
+}
+
+// Actions
+
+function picture(name: string): string {
+  return pictureUrl(`image/property/${name}`);
+}
+
+function back(): void {
+  if (state.backKeyFlag === 2) {
+    state.backKeyFlag = 1;
+    removePayIframe();
+    return;
+  }
+  openScreen(`property/cardList?from=${encodeURIComponent(from)}`);
+}
+
+function openExplain(): void {
+  openScreen(`property/chargeExplain?key=property&returnURL=${encodeURIComponent(location.href)}`);
 }
 
 // ---- Ticking months ----
@@ -354,7 +360,7 @@ async function startPayment(channel: PropertyChannel): Promise<void> {
   }
 }
 
-// ---- Drawing ----
+// View
 
 function monthBlock(month: ShownMonth, at: number) {
   return html`<section class="bill-month">
@@ -482,6 +488,8 @@ function draw(): void {
     page,
   );
 }
+
+// Start
 
 document.title = '物业费用查询';
 onLoad({ onBackKeyDown: back });

@@ -40,6 +40,8 @@ import { pagedList } from '../../ui/pagedList';
 // One merchant's front inside the shop host: its block, its products ten at a time under a category, a sort and a
 // search, appended as the user scrolls, the shop's three recommendations, and an add to the cart on every row.
 
+// State
+
 /** One shown front: its start, and its return when the page above it closed. */
 interface FrontView {
   mallIndexPageDoOnLoad(): void;
@@ -48,6 +50,8 @@ interface FrontView {
 
 // Keyed by the page's element: a start called again for a page already shown finds its view.
 const views = new WeakMap<HTMLElement, FrontView>();
+
+// View
 
 function createFront(page: RouterPage, context: ShopContext): FrontView {
   const search = new URL(page.url).search;
@@ -257,6 +261,8 @@ function viewOf(page: RouterPage, context: ShopContext): FrontView {
   }
   return view;
 }
+
+// Start
 
 /** The routed merchant front: started at its first show; shown again, its scroll offset and badge come back. */
 const fragment = defineFragment<ShopContext>(

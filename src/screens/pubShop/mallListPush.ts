@@ -20,6 +20,8 @@ import { pagedList } from '../../ui/pagedList';
 // The merchant list inside the shop host: the menu's merchants five at a time, appended as the user scrolls; a
 // merchant opens its front over the list. The pages loaded when a merchant opened come back at the next start.
 
+// State
+
 /** One shown list: its start and its badge. */
 interface ListView {
   mallListPageDoOnLoad(): void;
@@ -28,6 +30,8 @@ interface ListView {
 
 // Keyed by the page's element: a start called again for a page already shown finds its view.
 const views = new WeakMap<HTMLElement, ListView>();
+
+// View
 
 function createList(page: RouterPage, context: ShopContext): ListView {
   const state = {
@@ -124,6 +128,8 @@ function viewOf(page: RouterPage, context: ShopContext): ListView {
   }
   return view;
 }
+
+// Start
 
 /** The routed merchant list: started at its first show, its badge read again when it shows again. */
 const fragment = defineFragment<ShopContext>(

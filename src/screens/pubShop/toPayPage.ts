@@ -13,13 +13,19 @@ import { payPageAddress, updateUnionPayResult } from '../../server-api/pay';
 
 // The pay screen: the server's payment page of one or more orders in a frame, then the return check.
 
+// Query
+
 const orderCodes = GetQueryString('orderCodes') ?? '';
 const payType = GetQueryString('payType');
 const returnURL = GetQueryString('returnURL');
 const firstCode = orderCodes.split(',')[0] ?? '';
 
+// State
+
 let isLoading = false;
 let leaving = false;
+
+// Loaders
 
 /** The payment page of the pay type. */
 function paymentPage(): string {
@@ -49,6 +55,8 @@ function loadData(): void {
   const payFrame = document.getElementById('payIframe');
   if (payFrame instanceof HTMLIFrameElement) payFrame.src = paymentPage();
 }
+
+// Actions
 
 /** The return address, or the previous screen without one (or when it leads outside the web root). */
 function followReturnRule(): void {
@@ -80,6 +88,8 @@ async function toReturn(): Promise<void> {
     leaving = false;
   }
 }
+
+// Start
 
 listenPayFrame(['break', 'payokback', 'unionpayback'], async (message) => {
   if (message.callback === 'break') {

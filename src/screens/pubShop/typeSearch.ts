@@ -3,4 +3,6 @@ import { startProductList } from '../../features/shop/productList';
 
 // The products of one detail type (`typeId`), twenty a page.
 
+// Start
+
 startProductList('type');

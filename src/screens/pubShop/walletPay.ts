@@ -15,10 +15,14 @@ import { onLineUserToPay } from '../../server-api/pay';
 
 // The wallet pay screen: one order paid from the wallet with the six-character pay password.
 
+// Query
+
 const orderCode = GetQueryString('orderCode') ?? '';
 const totalAmt = GetQueryString('totalAmt') ?? '';
 const tradetype = GetQueryString('tradetype') ?? '';
 const fromURL = GetQueryString('fromURL');
+
+// State
 
 /** `stat` values that end the payment (0 paid; 12, 13 and 14 carry the server's reason in `rsMsg`). */
 const FINAL_STATS = [0, 12, 13, 14];
@@ -32,6 +36,16 @@ const screen = {
 };
 
 const screenRoot = document.body.appendChild(document.createElement('div'));
+
+// Loaders
+
+/** After a payment request without an answer: a fresh read of the order tells whether it was paid after all. */
+async function paidAfterAll(): Promise<boolean> {
+  const first = (await payOrderList(orderCode))?.[0];
+  return !!first && !awaitsPayment(first);
+}
+
+// Actions
 
 function picture(name: string): string {
   return pictureUrl(`image/${name}`);
@@ -59,12 +73,6 @@ function back(): void {
   void payReturnCheck(orderCode, () => {
     if (!fromURL || !openReturnAddress(fromURL)) toPreviousScreen();
   });
-}
-
-/** After a payment request without an answer: a fresh read of the order tells whether it was paid after all. */
-async function paidAfterAll(): Promise<boolean> {
-  const first = (await payOrderList(orderCode))?.[0];
-  return !!first && !awaitsPayment(first);
 }
 
 async function pay(): Promise<void> {
@@ -96,6 +104,8 @@ async function pay(): Promise<void> {
     draw();
   }
 }
+
+// View
 
 function messageBox() {
   const box = screen.box;
@@ -137,6 +147,8 @@ function draw(): void {
     screenRoot,
   );
 }
+
+// Start
 
 document.title = '钱包支付';
 draw();

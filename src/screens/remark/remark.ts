@@ -11,11 +11,7 @@ import { initPointDataRemark } from '../../server-api/credit';
 
 // The points explanation, as the server keeps it.
 
-function back(): void {
-  // Opened on its own, there is no points screen behind it to go back to.
-  if (history.length > 1) history.back();
-  else openScreen('personal/myCredit');
-}
+// Loaders
 
 async function showRemark(): Promise<void> {
   const answer = await runRequest(() => initPointDataRemark(), { needsValue: false });
@@ -26,6 +22,16 @@ async function showRemark(): Promise<void> {
   if (title) title.textContent = '积分说明';
   await setServerMarkup(body, remark);
 }
+
+// Actions
+
+function back(): void {
+  // Opened on its own, there is no points screen behind it to go back to.
+  if (history.length > 1) history.back();
+  else openScreen('personal/myCredit');
+}
+
+// Start
 
 document.title = '';
 useKitSignals();

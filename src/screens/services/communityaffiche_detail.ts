@@ -13,8 +13,33 @@ import { type AfficheDetail, getAfficheDetailById } from '../../server-api/notic
 
 // One community notice, a page of the notices list: logo, title, publisher, date, text and its pictures.
 
+// State
+
 /** The detail's own request flag, apart from the list's. */
 const guard = createGuard();
+
+// Loaders
+
+async function loadDetailData(page: RouterPage, afficheid: string, title: string): Promise<void> {
+  const answer = await runRequest(() => getAfficheDetailById(afficheid), {
+    guard,
+    needsValue: false,
+    failure: timeOutOnly,
+  });
+  loadDetailComplete(page, afficheid, title, answer);
+}
+
+/** A failed request leaves the page empty. */
+function loadDetailComplete(
+  page: RouterPage,
+  afficheid: string,
+  title: string,
+  answer: Answer<AfficheDetail> | null,
+): void {
+  if (answer?.value) showDetailData(page, afficheid, title, answer.value);
+}
+
+// View
 
 function showDetailData(
   page: RouterPage,
@@ -45,24 +70,7 @@ function showDetailData(
   startGallery(page.element);
 }
 
-async function loadDetailData(page: RouterPage, afficheid: string, title: string): Promise<void> {
-  const answer = await runRequest(() => getAfficheDetailById(afficheid), {
-    guard,
-    needsValue: false,
-    failure: timeOutOnly,
-  });
-  loadDetailComplete(page, afficheid, title, answer);
-}
-
-/** A failed request leaves the page empty. */
-function loadDetailComplete(
-  page: RouterPage,
-  afficheid: string,
-  title: string,
-  answer: Answer<AfficheDetail> | null,
-): void {
-  if (answer?.value) showDetailData(page, afficheid, title, answer.value);
-}
+// Start
 
 function initDetailPage(page: RouterPage): void {
   const query = new URL(page.url).searchParams;

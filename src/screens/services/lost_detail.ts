@@ -16,6 +16,8 @@ import { deleteMylost, getLostDetail, type LostNotice } from '../../server-api/l
 
 // A notice's detail, a page of the lost-and-found list: star, and the owner's mark, edit and delete.
 
+// State
+
 /** The notice shown on one opening of the page, and what its controls act on. */
 interface Opening {
   page: RouterPage;
@@ -28,30 +30,7 @@ interface Opening {
   ownerGuard: Guard;
 }
 
-function draw(opening: Opening): void {
-  const { notice } = opening;
-  const owner = notice !== null && ownsOpenNotice(notice);
-  render(
-    html`${ownerHead(COMMUNITY_KINDS.lost.title, {
-      edit: owner,
-      remove: owner,
-      onEdit: () => toEdit(opening),
-      onRemove: () => void toDelete(opening),
-    })}
-    ${
-      notice
-        ? noticeDetail(notice, {
-            head: posterPicture(notice),
-            favourite: opening.hasCollect === 1,
-            onStar: () => void toFavourite(opening),
-            mark: owner ? { text: '标记为已领取', action: () => void markClaimed(opening) } : undefined,
-          })
-        : html`<section class="lost-detail"></section>`
-    }`,
-    opening.page.element,
-  );
-  startGallery(opening.page.element);
-}
+// Loaders
 
 async function loadLostData(opening: Opening): Promise<void> {
   loadDetailComplete(
@@ -70,6 +49,8 @@ function loadDetailData(opening: Opening, notice: LostNotice): void {
   opening.hasCollect = isFavourite(notice) ? 1 : 0;
   draw(opening);
 }
+
+// Actions
 
 async function toFavourite(opening: Opening): Promise<void> {
   toFavourBack(opening, await toggleFavourite(opening.hasCollect, { lostid: opening.lostid }, opening.guard));
@@ -102,6 +83,35 @@ async function toDelete(opening: Opening): Promise<void> {
   if (await ownerAction(() => deleteMylost(opening.lostid), opening.ownerGuard, DELETE_TEXTS))
     deleteBack(opening);
 }
+
+// View
+
+function draw(opening: Opening): void {
+  const { notice } = opening;
+  const owner = notice !== null && ownsOpenNotice(notice);
+  render(
+    html`${ownerHead(COMMUNITY_KINDS.lost.title, {
+      edit: owner,
+      remove: owner,
+      onEdit: () => toEdit(opening),
+      onRemove: () => void toDelete(opening),
+    })}
+    ${
+      notice
+        ? noticeDetail(notice, {
+            head: posterPicture(notice),
+            favourite: opening.hasCollect === 1,
+            onStar: () => void toFavourite(opening),
+            mark: owner ? { text: '标记为已领取', action: () => void markClaimed(opening) } : undefined,
+          })
+        : html`<section class="lost-detail"></section>`
+    }`,
+    opening.page.element,
+  );
+  startGallery(opening.page.element);
+}
+
+// Start
 
 /** Each opening shows its own notice alone, from an empty page. */
 function initLostDetail(page: RouterPage, context: LostContext): void {

@@ -33,6 +33,8 @@ import { dateTimeInput } from '../../ui/dtBox';
 /** How often the detail is asked in all before the failure shows, and the pause between tries. */
 const DETAIL_TRIES = { tries: 3, pauseMs: 1000 } as const;
 
+// State
+
 /** One opening of the page: its own state, fresh each time. */
 interface Opening {
   page: RouterPage;
@@ -49,37 +51,6 @@ interface Opening {
 
 const field = (opening: Opening, id: TextField | 'typeid' | 'expecttime') =>
   opening.page.element.querySelector(`#${id}`) as HTMLInputElement;
-
-function draw(opening: Opening): void {
-  const { request } = opening;
-  const locked = opening.id !== null;
-  const finished = request ? isFinished(request.overpubmenddate) : false;
-  const fields = html`<label class="community-field" ?hidden=${!finished}><span>维修反馈:</span>
-          <textarea id="pubMendRemark" disabled .value=${request?.pub_mend_remark ?? ''}></textarea></label>
-        ${typeChoice(opening.types, '报修类别:')}
-        ${textField('pubmendinfo', '报修信息:')}
-        ${textField('contact', '联系方式:', 'number')}
-        ${textField('reportname', '您的姓名:', 'line')}
-        ${textField('reportaddress', '报修地址:')}
-        <label class="community-field">${fieldLabel('期望完成时间:')}
-          <input id="expecttime" type="text" placeholder="请选择时间" /></label>
-        ${photoField()}`;
-  drawPublishPage(
-    opening.page.element,
-    {
-      kind: 'repairs',
-      above: html`<div class="repair-statebar" id="repairState">${
-        request ? stateLine(request.rightstatus ?? '', request.overpubmenddate) : stateLine('填写申请', null)
-      }</div>`,
-      fields,
-      formClass: 'repair-form',
-      buttonClass: request ? 'repair-grey' : undefined,
-      onSubmit: () => void submit(opening),
-    },
-    opening.photos.element,
-  );
-  opening.photos.element.classList.toggle('repair-locked', locked);
-}
 
 // Loaders
 
@@ -143,6 +114,41 @@ async function submit(opening: Opening): Promise<void> {
   await alert('发布公共报修信息成功');
   opening.context.refreshData();
 }
+
+// View
+
+function draw(opening: Opening): void {
+  const { request } = opening;
+  const locked = opening.id !== null;
+  const finished = request ? isFinished(request.overpubmenddate) : false;
+  const fields = html`<label class="community-field" ?hidden=${!finished}><span>维修反馈:</span>
+          <textarea id="pubMendRemark" disabled .value=${request?.pub_mend_remark ?? ''}></textarea></label>
+        ${typeChoice(opening.types, '报修类别:')}
+        ${textField('pubmendinfo', '报修信息:')}
+        ${textField('contact', '联系方式:', 'number')}
+        ${textField('reportname', '您的姓名:', 'line')}
+        ${textField('reportaddress', '报修地址:')}
+        <label class="community-field">${fieldLabel('期望完成时间:')}
+          <input id="expecttime" type="text" placeholder="请选择时间" /></label>
+        ${photoField()}`;
+  drawPublishPage(
+    opening.page.element,
+    {
+      kind: 'repairs',
+      above: html`<div class="repair-statebar" id="repairState">${
+        request ? stateLine(request.rightstatus ?? '', request.overpubmenddate) : stateLine('填写申请', null)
+      }</div>`,
+      fields,
+      formClass: 'repair-form',
+      buttonClass: request ? 'repair-grey' : undefined,
+      onSubmit: () => void submit(opening),
+    },
+    opening.photos.element,
+  );
+  opening.photos.element.classList.toggle('repair-locked', locked);
+}
+
+// Start
 
 /** Each opening starts afresh: no pictures, six allowed, the time preset to the present minute. */
 function doPubMendNewOnLoad(page: RouterPage, context: RepairContext): void {

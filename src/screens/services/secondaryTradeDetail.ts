@@ -36,6 +36,8 @@ import { icon } from '../../ui/icons';
 /** How often the post is asked in all before the failure shows, and the pause between tries. */
 const LOAD_TRIES = { tries: 3, pauseMs: 1000 } as const;
 
+// State
+
 /** The post shown on one opening of the page, and what its controls act on. */
 interface Opening {
   page: RouterPage;
@@ -52,6 +54,32 @@ interface Opening {
   carousel?: Carousel;
 }
 
+// Loaders
+
+async function loadDetailData(opening: Opening): Promise<void> {
+  const answer = await runRequest(() => getSecondaryTradeDetail(opening.junkid), {
+    ...LOAD_TRIES,
+    guard: opening.loadGuard,
+    failure: '信息加载失败，请返回后重试',
+  });
+  if (!answer?.value) {
+    opening.failed = answer === null;
+    draw(opening);
+    return;
+  }
+  showDetailData(opening, answer.value);
+}
+
+function showDetailData(opening: Opening, post: TradePost): void {
+  opening.post = post;
+  opening.hasCollect = Number(post.collect ?? 0) > 0 ? 1 : 0;
+  opening.context.detailShown();
+  draw(opening);
+  void startSlides(opening);
+}
+
+// Actions
+
 function editAddress(opening: Opening): string {
   const kept = new URLSearchParams(opening.context.getCurUrl().split('?')[1] ?? '');
   const query = new URLSearchParams({ id: opening.junkid });
@@ -66,6 +94,47 @@ function editAddress(opening: Opening): string {
 function toContact(opening: Opening, type: 0 | 1): void {
   void opening.context.contactMe(opening.context.detail().detailUserid, opening.junkid, type);
 }
+
+async function toFavourite(opening: Opening): Promise<void> {
+  toFavourBack(
+    opening,
+    await toggleFavourite(opening.hasCollect, { tradeid: opening.junkid }, opening.context.loading),
+  );
+}
+
+/** The star follows a done toggle; a refusal for want of a valid login says so and asks for one. */
+function toFavourBack(opening: Opening, end: ToggleEnd): void {
+  if (!starToggled(end, () => opening.context.checkIfNeedLogin())) return;
+  opening.context.changeFavourStar(opening.hasCollect, opening.junkid);
+  opening.hasCollect = opening.hasCollect === 1 ? 0 : 1;
+  draw(opening);
+}
+
+/** The texts of the owner's mark as traded. */
+const TRADED_TEXTS = { confirm: '确认该信息已交易完成？', failed: '确认失败' } as const;
+
+async function markTraded(opening: Opening): Promise<void> {
+  const done = await ownerAction(
+    () => confirmSecondaryTrade(opening.junkid),
+    opening.ownerGuard,
+    TRADED_TEXTS,
+  );
+  if (!done || !opening.post) return;
+  opening.post = { ...opening.post, status: 5 };
+  draw(opening);
+  opening.context.deleteBack();
+}
+
+async function toDelete(opening: Opening): Promise<void> {
+  const done = await ownerAction(
+    () => deleteSecondaryTrade(opening.junkid),
+    opening.ownerGuard,
+    DELETE_TEXTS,
+  );
+  if (done) opening.context.deleteBack();
+}
+
+// View
 
 function contactLine(opening: Opening, post: TradePost) {
   const { detailMessage } = opening.context.detail();
@@ -154,66 +223,7 @@ async function startSlides(opening: Opening): Promise<void> {
   if (viewport) opening.carousel = await createCarousel(viewport, { interval: 0, loop: false });
 }
 
-async function loadDetailData(opening: Opening): Promise<void> {
-  const answer = await runRequest(() => getSecondaryTradeDetail(opening.junkid), {
-    ...LOAD_TRIES,
-    guard: opening.loadGuard,
-    failure: '信息加载失败，请返回后重试',
-  });
-  if (!answer?.value) {
-    opening.failed = answer === null;
-    draw(opening);
-    return;
-  }
-  showDetailData(opening, answer.value);
-}
-
-function showDetailData(opening: Opening, post: TradePost): void {
-  opening.post = post;
-  opening.hasCollect = Number(post.collect ?? 0) > 0 ? 1 : 0;
-  opening.context.detailShown();
-  draw(opening);
-  void startSlides(opening);
-}
-
-async function toFavourite(opening: Opening): Promise<void> {
-  toFavourBack(
-    opening,
-    await toggleFavourite(opening.hasCollect, { tradeid: opening.junkid }, opening.context.loading),
-  );
-}
-
-/** The star follows a done toggle; a refusal for want of a valid login says so and asks for one. */
-function toFavourBack(opening: Opening, end: ToggleEnd): void {
-  if (!starToggled(end, () => opening.context.checkIfNeedLogin())) return;
-  opening.context.changeFavourStar(opening.hasCollect, opening.junkid);
-  opening.hasCollect = opening.hasCollect === 1 ? 0 : 1;
-  draw(opening);
-}
-
-/** The texts of the owner's mark as traded. */
-const TRADED_TEXTS = { confirm: '确认该信息已交易完成？', failed: '确认失败' } as const;
-
-async function markTraded(opening: Opening): Promise<void> {
-  const done = await ownerAction(
-    () => confirmSecondaryTrade(opening.junkid),
-    opening.ownerGuard,
-    TRADED_TEXTS,
-  );
-  if (!done || !opening.post) return;
-  opening.post = { ...opening.post, status: 5 };
-  draw(opening);
-  opening.context.deleteBack();
-}
-
-async function toDelete(opening: Opening): Promise<void> {
-  const done = await ownerAction(
-    () => deleteSecondaryTrade(opening.junkid),
-    opening.ownerGuard,
-    DELETE_TEXTS,
-  );
-  if (done) opening.context.deleteBack();
-}
+// Start
 
 /** Each opening shows the post the list named last, from an empty page. */
 function loadSecondaryTradeDetail(page: RouterPage, context: FleaContext): void {

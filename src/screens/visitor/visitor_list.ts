@@ -23,10 +23,12 @@ import type { Records } from './_records';
 
 // The visitor screen: issues passes, lists the passes the user issued and the applications the user received.
 
-document.title = '来访登记';
+// Query
 
 const toSetting = GetQueryString('toSetting');
 const setting = GetQueryString('setting');
+
+// State
 
 const state = {
   /** The registration being edited: always a new one here. */
@@ -62,112 +64,11 @@ const FORM_WAIT_MS = 300;
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
-function back(): void {
-  auth_saveProp('bind_card_index', '0');
-  toHomePage();
-}
-
 let cards: VisitorCard[] = [];
-
-const page = document.createElement('div');
-page.className = 'visitor-page';
-document.body.append(page);
-
-function drawPage(): void {
-  render(
-    html`<nav class="visitor-tabs" id="visitorTabs">
-        <a class="visitor-tab active" data-tab="applyTab">我的申请</a>
-        <a class="visitor-tab" data-tab="recordTab">申请记录</a>
-        <a class="visitor-tab" data-tab="receivedTab">收到申请</a>
-      </nav>
-      <section id="applyTab" class="visitor-panel visitor-apply">
-        <form class="visitor-form" @submit=${(event: Event) => event.preventDefault()}>
-          <label class="visitor-field"><span>业主卡号:</span>
-            <select id="cardNo" @change=${chooseCard}></select></label>
-          <p class="visitor-retry" id="formRetry" hidden>
-            <button type="button" @click=${() => void loadFormData()}>业主卡加载失败，点击重试</button>
-          </p>
-          <label class="visitor-field"><span>业主姓名:</span>
-            <input id="ownerName" type="text" maxlength="100" placeholder="请填写正确业主姓名" /></label>
-          <label class="visitor-field"><span>所属社区:</span>
-            <input id="communityName" type="text" readonly /></label>
-          <label class="visitor-field"><span><i class="visitor-required">*</i>访客姓名:</span>
-            <input id="visitorName" type="text" maxlength="50" placeholder="请填写正确姓名" /></label>
-          <label class="visitor-field"><span><i class="visitor-required">*</i>手机号码:</span>
-            <input id="visitorMobile" type="tel" inputmode="numeric" maxlength="50" placeholder="请填写手机号码" /></label>
-          <label class="visitor-field"><span><i class="visitor-required">*</i>来访人数:</span>
-            <input id="visitorNum" type="text" inputmode="numeric" placeholder="请填写来访人数" /></label>
-          <label class="visitor-field"><span><i class="visitor-required">*</i>来访日期:</span>
-            <input id="visitDate" type="text" /></label>
-          <label class="visitor-field visitor-field-remark"><span><i class="visitor-required">*</i>备注:</span>
-            <textarea id="remark" maxlength="500"></textarea></label>
-        </form>
-        <div id="visitorTip" class="visitor-tip" hidden></div>
-      </section>
-      <section id="recordTab" class="visitor-panel" hidden><ul id="recordList" class="visitor-list"></ul></section>
-      <section id="receivedTab" class="visitor-panel" hidden><ul id="receivedList" class="visitor-list"></ul></section>
-      <footer id="submitBar" class="visitor-bar">
-        <button type="button" id="submitButton" @click=${() => void records().then((loaded) => loaded.submit())}>提 交</button>
-      </footer>`,
-    page,
-  );
-}
-
-function drawCards(): void {
-  render(
-    cards.map((card) => html`<option value=${card.bind_card_no}>${card.bind_card_no}</option>`),
-    byId('cardNo'),
-  );
-}
-
-function chooseCard(): void {
-  const card = cards.find((candidate) => candidate.bind_card_no === byId<HTMLSelectElement>('cardNo').value);
-  if (!card) return;
-  byId<HTMLInputElement>('ownerName').value = card.bind_card_name;
-  byId<HTMLInputElement>('communityName').value = card.communityname;
-}
-
-// The screen's data is asked for first; the form is drawn when it answers or after a short wait, the kit later.
-const today = new Date();
-const formData = askFormData();
-void checkOwnerCards();
-const notice = getDictRemark(DICT_KEYS.visitorTip);
-onLoad({});
-// The head reads the window's width: before the form is drawn that costs no layout of the form.
-pub_frames_add_head({ centerHtml: '来访登记', leftFunc: back });
-const drawn = Promise.race([
-  formData.catch(() => null),
-  new Promise((done) => setTimeout(done, FORM_WAIT_MS)),
-]).then(() => {
-  drawPage();
-  byId<HTMLInputElement>('visitDate').value = formatDate(today, 'yyyy-MM-dd');
-  void loadFormData(formData);
-  void loadNotice();
-});
 
 let kitReady = false;
 
-/** The kit's part of the screen: the page stack, the tabs and the date picker, kept off the first data's path. */
-async function setUpKit(): Promise<void> {
-  if (kitReady) return;
-  kitReady = true;
-  await drawn;
-  void records();
-  const { calendarInput, hostFragments, setupTabs, startRouter } = await kit();
-  startRouter({
-    home: { pageId: 'visitorPage', element: page },
-    fragments: hostFragments('visitor/visitor_list', {}),
-    context: {},
-  });
-  setupTabs(byId('visitorTabs'), {
-    active: 'applyTab',
-    onShow(panel) {
-      byId('submitBar').hidden = panel.id !== 'applyTab';
-      if (panel.id !== 'applyTab') void records().then((loaded) => loaded.showList(panel.id));
-    },
-  });
-  calendarInput(byId<HTMLInputElement>('visitDate'), { minDate: today, maxDate: lastVisitDay(today) });
-}
+// Loaders
 
 /** Sends a user without a bound owner card to the binding screen, once in a row. */
 async function checkOwnerCards(): Promise<void> {
@@ -229,6 +130,116 @@ async function loadNotice(): Promise<void> {
   await setServerMarkup(area, markup);
   area.hidden = false;
 }
+
+/** The kit's part of the screen: the page stack, the tabs and the date picker, kept off the first data's path. */
+async function setUpKit(): Promise<void> {
+  if (kitReady) return;
+  kitReady = true;
+  await drawn;
+  void records();
+  const { calendarInput, hostFragments, setupTabs, startRouter } = await kit();
+  startRouter({
+    home: { pageId: 'visitorPage', element: page },
+    fragments: hostFragments('visitor/visitor_list', {}),
+    context: {},
+  });
+  setupTabs(byId('visitorTabs'), {
+    active: 'applyTab',
+    onShow(panel) {
+      byId('submitBar').hidden = panel.id !== 'applyTab';
+      if (panel.id !== 'applyTab') void records().then((loaded) => loaded.showList(panel.id));
+    },
+  });
+  calendarInput(byId<HTMLInputElement>('visitDate'), { minDate: today, maxDate: lastVisitDay(today) });
+}
+
+// Actions
+
+function back(): void {
+  auth_saveProp('bind_card_index', '0');
+  toHomePage();
+}
+
+function chooseCard(): void {
+  const card = cards.find((candidate) => candidate.bind_card_no === byId<HTMLSelectElement>('cardNo').value);
+  if (!card) return;
+  byId<HTMLInputElement>('ownerName').value = card.bind_card_name;
+  byId<HTMLInputElement>('communityName').value = card.communityname;
+}
+
+// View
+
+function drawPage(): void {
+  render(
+    html`<nav class="visitor-tabs" id="visitorTabs">
+        <a class="visitor-tab active" data-tab="applyTab">我的申请</a>
+        <a class="visitor-tab" data-tab="recordTab">申请记录</a>
+        <a class="visitor-tab" data-tab="receivedTab">收到申请</a>
+      </nav>
+      <section id="applyTab" class="visitor-panel visitor-apply">
+        <form class="visitor-form" @submit=${(event: Event) => event.preventDefault()}>
+          <label class="visitor-field"><span>业主卡号:</span>
+            <select id="cardNo" @change=${chooseCard}></select></label>
+          <p class="visitor-retry" id="formRetry" hidden>
+            <button type="button" @click=${() => void loadFormData()}>业主卡加载失败，点击重试</button>
+          </p>
+          <label class="visitor-field"><span>业主姓名:</span>
+            <input id="ownerName" type="text" maxlength="100" placeholder="请填写正确业主姓名" /></label>
+          <label class="visitor-field"><span>所属社区:</span>
+            <input id="communityName" type="text" readonly /></label>
+          <label class="visitor-field"><span><i class="visitor-required">*</i>访客姓名:</span>
+            <input id="visitorName" type="text" maxlength="50" placeholder="请填写正确姓名" /></label>
+          <label class="visitor-field"><span><i class="visitor-required">*</i>手机号码:</span>
+            <input id="visitorMobile" type="tel" inputmode="numeric" maxlength="50" placeholder="请填写手机号码" /></label>
+          <label class="visitor-field"><span><i class="visitor-required">*</i>来访人数:</span>
+            <input id="visitorNum" type="text" inputmode="numeric" placeholder="请填写来访人数" /></label>
+          <label class="visitor-field"><span><i class="visitor-required">*</i>来访日期:</span>
+            <input id="visitDate" type="text" /></label>
+          <label class="visitor-field visitor-field-remark"><span><i class="visitor-required">*</i>备注:</span>
+            <textarea id="remark" maxlength="500"></textarea></label>
+        </form>
+        <div id="visitorTip" class="visitor-tip" hidden></div>
+      </section>
+      <section id="recordTab" class="visitor-panel" hidden><ul id="recordList" class="visitor-list"></ul></section>
+      <section id="receivedTab" class="visitor-panel" hidden><ul id="receivedList" class="visitor-list"></ul></section>
+      <footer id="submitBar" class="visitor-bar">
+        <button type="button" id="submitButton" @click=${() => void records().then((loaded) => loaded.submit())}>提 交</button>
+      </footer>`,
+    page,
+  );
+}
+
+function drawCards(): void {
+  render(
+    cards.map((card) => html`<option value=${card.bind_card_no}>${card.bind_card_no}</option>`),
+    byId('cardNo'),
+  );
+}
+
+// Start
+
+document.title = '来访登记';
+const page = document.createElement('div');
+page.className = 'visitor-page';
+document.body.append(page);
+
+// The screen's data is asked for first; the form is drawn when it answers or after a short wait, the kit later.
+const today = new Date();
+const formData = askFormData();
+void checkOwnerCards();
+const notice = getDictRemark(DICT_KEYS.visitorTip);
+onLoad({});
+// The head reads the window's width: before the form is drawn that costs no layout of the form.
+pub_frames_add_head({ centerHtml: '来访登记', leftFunc: back });
+const drawn = Promise.race([
+  formData.catch(() => null),
+  new Promise((done) => setTimeout(done, FORM_WAIT_MS)),
+]).then(() => {
+  drawPage();
+  byId<HTMLInputElement>('visitDate').value = formatDate(today, 'yyyy-MM-dd');
+  void loadFormData(formData);
+  void loadNotice();
+});
 
 whenScreenReady(() => void setUpKit());
 // A request that hangs must not keep the tabs and the date picker from the user for long.
