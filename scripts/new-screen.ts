@@ -1,16 +1,18 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-// Writes a new screen and its test from the house's skeleton, and adds the screen's rows to the robustness
-// table and, when asked, to the bench table: `npm run new-screen -- property/cardNotes [--bench]`. In its
-// fragment mode it writes a router fragment and its test, the fragment's row in the fragment table and its load
-// entry in the host's table: `npm run new-screen -- --fragment services/lostNotes --host services/lost`.
+// Writes a new screen and its test from the house's skeleton, and adds the screen's rows to its feature's
+// robustness rows and, when asked, to the bench table: `npm run new-screen -- property/cardNotes [--bench]`.
+// In its fragment mode it writes a router fragment and its test, the fragment's row in the fragment table and
+// its load entry in the host's table:
+// `npm run new-screen -- --fragment services/lostNotes --host services/lost`.
 
 /** The sections of a screen module, in the order every screen keeps them. */
 export const SECTIONS = ['Query', 'State', 'Loaders', 'Actions', 'View', 'Start'] as const;
 
-const ROBUSTNESS_TABLE = join('e2e', 'robustness', 'screens.ts');
+/** The list that gathers every feature's robustness rows for the harness. */
+const ROBUSTNESS_GATHERING = join('e2e', 'robustness', 'screens.ts');
 const BENCH_TABLE = join('scripts', 'bench-screens.ts');
 const FRAGMENT_TABLE = join('src', 'router', 'fragments.ts');
 
@@ -151,6 +153,55 @@ export function benchRow(address: string): string {
   return `  { name: '${address}', screen: '${address}', member: MEMBER },\n`;
 }
 
+/** The robustness rows file of the feature a new screen joins: the one named by its address's folder. */
+function rowsFile(address: string): string {
+  return join('e2e', address.split('/')[0] ?? address, 'robustness.ts');
+}
+
+/** A feature's robustness rows file as the generator starts it, with an empty list of rows. */
+function rowsFileSource(feature: string): string {
+  return `import type { RobustScreen } from '../robustness/harness';
+
+// The robustness rows of the ${feature} screens; e2e/robustness/screens.ts gathers them for the harness.
+
+export const ROWS: RobustScreen[] = [
+];
+`;
+}
+
+/** The feature folders below e2e/ that keep a robustness rows file. */
+function rowsFiles(root: string): string[] {
+  const e2e = join(root, 'e2e');
+  if (!existsSync(e2e)) return [];
+  return readdirSync(e2e, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(join(e2e, entry.name, 'robustness.ts')))
+    .map((entry) => join('e2e', entry.name, 'robustness.ts'));
+}
+
+/** Import sources in the order the formatter keeps them: by natural order, whatever the case. */
+const sourceOrder = new Intl.Collator('en', { numeric: true, sensitivity: 'base' });
+
+/** Adds a new feature's rows file to the gathering list: its import in source order, its rows last. */
+function gatherRows(root: string, feature: string): void {
+  const path = join(root, ROBUSTNESS_GATHERING);
+  const lines = readFileSync(path, 'utf8').split('\n');
+  const imported = /^import \{ ROWS as \w+ \} from '\.\.\/([^/']+)\/robustness';$/;
+  const rowImports = lines.flatMap((line, index) => {
+    const folder = imported.exec(line)?.[1];
+    return folder === undefined ? [] : [{ folder, index }];
+  });
+  const last = rowImports.at(-1);
+  if (!last) throw new Error(`${path}: no rows imports found`);
+  const after = rowImports.find((entry) => sourceOrder.compare(entry.folder, feature) > 0);
+  lines.splice(
+    after?.index ?? last.index + 1,
+    0,
+    `import { ROWS as ${feature}Rows } from '../${feature}/robustness';`,
+  );
+  writeFileSync(path, lines.join('\n'));
+  addRow(path, 'export const SCREENS', `  ...${feature}Rows,\n`);
+}
+
 /** Puts a row at the end of the list that follows `opening` in a table file (before its closing "];"). */
 function addRow(path: string, opening: string, row: string): void {
   const source = readFileSync(path, 'utf8');
@@ -169,19 +220,25 @@ export function newScreen(address: string, options: { root?: string; bench?: boo
   if (!ADDRESS.test(address)) throw new Error(`"${address}" is no screen address of the form folder/name`);
   const module = join('src', 'screens', `${address}.ts`);
   const test = join('src', 'screens', `${address}.test.ts`);
-  const table = readFileSync(join(root, ROBUSTNESS_TABLE), 'utf8');
-  if (
-    existsSync(join(root, module)) ||
-    existsSync(join(root, test)) ||
-    table.includes(`address: '${address}'`)
-  ) {
+  const rowed = rowsFiles(root).some((file) =>
+    readFileSync(join(root, file), 'utf8').includes(`address: '${address}'`),
+  );
+  if (existsSync(join(root, module)) || existsSync(join(root, test)) || rowed) {
     throw new Error(`the screen "${address}" exists already`);
   }
   mkdirSync(dirname(join(root, module)), { recursive: true });
   writeFileSync(join(root, module), screenSource(address));
   writeFileSync(join(root, test), testSource(address));
-  addRow(join(root, ROBUSTNESS_TABLE), 'export const SCREENS', robustnessRow(address));
-  const files = [module, test, ROBUSTNESS_TABLE];
+  const rows = rowsFile(address);
+  const files = [module, test, rows];
+  if (!existsSync(join(root, rows))) {
+    const feature = address.split('/')[0] ?? address;
+    mkdirSync(dirname(join(root, rows)), { recursive: true });
+    writeFileSync(join(root, rows), rowsFileSource(feature));
+    gatherRows(root, feature);
+    files.push(ROBUSTNESS_GATHERING);
+  }
+  addRow(join(root, rows), 'export const ROWS', robustnessRow(address));
   if (options.bench) {
     addRow(join(root, BENCH_TABLE), 'export const MEASURED_SCREENS', benchRow(address));
     files.push(BENCH_TABLE);

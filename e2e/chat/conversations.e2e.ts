@@ -1,4 +1,4 @@
-import { answerDialog, expect, followNavigations, test } from '../fixtures';
+import { expect, followNavigations, test } from '../fixtures';
 
 test('a poster sees the conversations about his own post only, opens one and comes back through the lists', async ({
   page,
@@ -67,7 +67,10 @@ test('the server refuses a role change by a non-manager, and a failed save keeps
   await page.locator('#gpName').fill('羽毛球');
   await page.locator('#gpIntro').fill('周末约球');
   await page.getByRole('button', { name: '保存' }).click();
-  await answerDialog(page, '网络异常，请稍后重试');
+  await expect.poll(() => server.world.log.some((line) => line.includes('chat.editSave'))).toBe(true);
+  // The failed save is not told: the form stays as typed once the mask goes.
+  await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
+  await expect(page.locator('dialog[open]')).toHaveCount(0);
   await expect(page).toHaveURL(/chat\/groupedit\.html/);
   await expect(page.locator('#gpName')).toHaveValue('羽毛球');
   await expect(page.locator('#gpIntro')).toHaveValue('周末约球');

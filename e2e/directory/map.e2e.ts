@@ -61,3 +61,15 @@ test('an answer after six seconds still shows, after the time-out message', asyn
   await expect(picture(page)).toHaveAttribute('src', /\/standin\/map\/100\.svg$/, { timeout: 8000 });
   await expect(places(page).first()).toHaveText('全部商家');
 });
+
+test('a failed map request tells the time-out message, as one that never answers', async ({
+  page,
+  open,
+  scenario,
+}) => {
+  await scenario({ fail: { 'app.getMapURL': 'http500' } });
+  await open(page, 'services/map.html');
+  await answerDialog(page, '连接网络超时，请检查您的网络后重试', { title: '超时' });
+  await expect(page.locator('#pubLoadingDiv')).toHaveCount(0);
+  await expect(picture(page)).toBeHidden();
+});

@@ -5,7 +5,7 @@ import { alert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import type { Answer } from '../../server-api/answer';
 import { type CircleForm, editSave, getGroupById, uploadCircleIcon } from '../../server-api/chat';
-import { tellChatFailure } from './failure';
+import { tellChatRefusal } from './failure';
 
 /** The longest circle name and description that can be typed. */
 const NAME_MAX = 20;
@@ -94,7 +94,7 @@ export function circleForm(options: { withIcon: boolean }): CircleFormWidget {
     saving.busy = true;
     try {
       if (chosen) {
-        const uploaded = await runRequest(() => uploadAnswer(chosen as File), { failure: tellChatFailure });
+        const uploaded = await runRequest(() => uploadAnswer(chosen as File), { failure: tellChatRefusal });
         if (!uploaded?.value) return;
         form = { ...form, gpIcoFilename: uploaded.value };
       }
@@ -103,7 +103,7 @@ export function circleForm(options: { withIcon: boolean }): CircleFormWidget {
         void alert(refusal);
         return;
       }
-      const answer = await runRequest(() => editSave(form), { failure: tellChatFailure });
+      const answer = await runRequest(() => editSave(form), { failure: tellChatRefusal });
       if (!answer) return;
       void alert('保存成功!');
       openScreen('chat/mygrouplist');
@@ -155,7 +155,7 @@ export function circleForm(options: { withIcon: boolean }): CircleFormWidget {
   return {
     element,
     async load(id) {
-      const answer = await runRequest(() => getGroupById(id), { failure: tellChatFailure });
+      const answer = await runRequest(() => getGroupById(id), { failure: tellChatRefusal });
       if (!answer?.value) return;
       form = answer.value;
       chosen = null;

@@ -1,12 +1,12 @@
 import type { Outcome } from '../../runtime/answerRoad';
-import { alert, REQUEST_FAILED_TEXT, requestFailed } from '../../runtime/dialogs';
+import { alert } from '../../runtime/dialogs';
 
 /**
- * Tells a failed chat request: a time-out or a lost connection the shared way, a refusal in the server's own
- * words (`errMsg`) or else the shared text, never the answer's raw text.
+ * Tells a chat request's failure: only a refusal the server words itself (`errMsg`) is told, in its words; a
+ * time-out, a lost connection or a wordless refusal shows nothing.
  */
-export function tellChatFailure(answer: Outcome & { message?: string }): Promise<void> {
-  if (answer.status !== 'success' && answer.status !== 'parsererror') return requestFailed(answer.status, '');
+export function tellChatRefusal(answer: Outcome & { message?: string }): Promise<void> | undefined {
+  if (answer.status !== 'success') return undefined;
   const words = answer.message?.trim();
-  return alert(words || REQUEST_FAILED_TEXT);
+  return words ? alert(words) : undefined;
 }

@@ -1,4 +1,4 @@
-import { type Guard, runRequest } from '../../runtime/answerRoad';
+import { type Guard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { type Answer, isStat } from '../../server-api/answer';
 import { type FavouriteItem, toFavourite } from '../../server-api/favourites';
 
@@ -6,8 +6,8 @@ import { type FavouriteItem, toFavourite } from '../../server-api/favourites';
 export type ToggleEnd = 'done' | 'signIn' | 'unchanged';
 
 /**
- * Adds (type 0) or removes (1) a notice or post from the favourites under the guard and the loading mask; a
- * failure is told the shared way, and a refusal for want of a valid login is left to the caller's words.
+ * Adds (type 0) or removes (1) a notice or post from the favourites under the guard and the loading mask; only a
+ * time-out is told, and a refusal for want of a valid login is left to the caller's words.
  */
 export async function toggleFavourite(type: 0 | 1, item: FavouriteItem, guard: Guard): Promise<ToggleEnd> {
   let last: Answer<number> | undefined;
@@ -16,7 +16,7 @@ export async function toggleFavourite(type: 0 | 1, item: FavouriteItem, guard: G
       last = await toFavourite(type, item);
       return last;
     },
-    { guard },
+    { guard, failure: timeOutOnly },
   );
   if (!answer) return last && isStat(last, 100) ? 'signIn' : 'unchanged';
   return (answer.value ?? 0) > 0 ? 'done' : 'unchanged';

@@ -366,21 +366,23 @@ export function startFeeScreen(form: FeeScreenForm): void {
     if (!park) state.view = 'fee';
     draw();
     const carNum = state.input.trim();
-    const answer = await runRequest(() =>
-      park
-        ? getChargeDataYY({
-            carNum,
-            area: String(state.area),
-            pid: String(state.province?.pid ?? PRESET_PROVINCE.pid),
-            parkType: String(state.parkType),
-            checkType: String(state.checkType),
-          })
-        : getChargeData({
-            carNum,
-            area: String(state.area),
-            pid: form === 'index' ? String(state.province?.pid ?? '') : '0',
-            parkType: form === 'index' ? '0' : '1',
-          }),
+    const answer = await runRequest(
+      () =>
+        park
+          ? getChargeDataYY({
+              carNum,
+              area: String(state.area),
+              pid: String(state.province?.pid ?? PRESET_PROVINCE.pid),
+              parkType: String(state.parkType),
+              checkType: String(state.checkType),
+            })
+          : getChargeData({
+              carNum,
+              area: String(state.area),
+              pid: form === 'index' ? String(state.province?.pid ?? '') : '0',
+              parkType: form === 'index' ? '0' : '1',
+            }),
+      { failure: timeOutOnly },
     );
     if (state.flag !== 2) return;
     if (!answer?.value) {
@@ -531,7 +533,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
     return {
       page: () => chargePageForm(fields),
       preOrder: () => toWxCharge(fields),
-      preOrderRequest: { needsValue: true },
+      preOrderRequest: { needsValue: true, failure: timeOutOnly },
       payable: ({ payNo, totalMoney }) =>
         totalMoney > 0 ? { code: payNo, amount: '', fen: String(totalMoney) } : null,
       weChat: { description: 'Zorvane订单', notify: 'wxParkNotify.spring' },

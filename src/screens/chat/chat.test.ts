@@ -215,14 +215,15 @@ describe('sending', () => {
   });
 
   it.each([
-    ['a refusal', { stat: 0, errMsg: '您不是该圈子的成员' }, '您不是该圈子的成员'],
-    ['a failed request', new Response('', { status: 500 }), '网络异常，请稍后重试'],
-  ])('keeps the text after %s and tells it', async (_case, reply, told) => {
+    ['a refusal in its own words', { stat: 0, errMsg: '您不是该圈子的成员' }, ['您不是该圈子的成员']],
+    ['a wordless refusal', { stat: 0 }, []],
+    ['a failed request', new Response('', { status: 500 }), []],
+  ])("keeps the text after %s, telling only the server's own words", async (_case, reply, told) => {
     server.on('chat', 'sendMsg', reply);
     const screen = await open();
     await type(screen, '你好');
     expect((document.getElementById('chatInput') as HTMLInputElement).value).toBe('你好');
-    expect(screen.platform.dialogs.map((dialog) => dialog.message)).toEqual([told]);
+    expect(screen.platform.dialogs.map((dialog) => dialog.message)).toEqual(told);
   });
 });
 

@@ -10,7 +10,7 @@ import {
   updateLocalMsg,
 } from '../../features/chat/cache';
 import { fallbackTo } from '../../features/chat/circleRows';
-import { tellChatFailure } from '../../features/chat/failure';
+import { tellChatRefusal } from '../../features/chat/failure';
 import {
   approvalText,
   isSendable,
@@ -152,7 +152,7 @@ async function send(): Promise<void> {
   if (!isSendable(typed)) return;
   const answer = await runRequest(() => sendMsg(groupID, userId, typed), {
     guard: sending,
-    failure: tellChatFailure,
+    failure: tellChatRefusal,
   });
   if (answer && input.value === typed) input.value = '';
 }
@@ -162,7 +162,7 @@ async function approve(row: Row): Promise<void> {
   const content = String(row.message.rc_content ?? '');
   if ((await showConfirm(approvalText(content), undefined, '消息审核', ['确定', '取消'])) !== 1) return;
   const answer = await runRequest(() => applyMsg(messageId(row.message.rc_id), groupID), {
-    failure: tellChatFailure,
+    failure: tellChatRefusal,
   });
   if (!answer?.value) return;
   row.message = { ...row.message, rc_type: 0 };
@@ -176,7 +176,7 @@ async function chooseRole(row: Row): Promise<void> {
   if (!choice) return;
   const answer = await runRequest(
     () => applyUser(groupID, messageId(row.message.rc_user_id), choice.userRole, choice.approveReq),
-    { failure: tellChatFailure },
+    { failure: tellChatRefusal },
   );
   if (answer?.value) void alert('设置成功！');
 }

@@ -62,14 +62,14 @@ describe('new-circle form', () => {
   });
 
   it.each([
-    ['a refusal in its own words', { stat: 0, errMsg: '社区圈名称为1到20个字' }, '社区圈名称为1到20个字'],
-    ['a failed request', new Response('', { status: 500 }), '网络异常，请稍后重试'],
-    ['a success that names no circle', { stat: 1, content: null }, '网络异常，请稍后重试'],
+    ['a refusal in its own words', { stat: 0, errMsg: '社区圈名称为1到20个字' }, ['社区圈名称为1到20个字']],
+    ['a failed request', new Response('', { status: 500 }), []],
+    ['a success that names no circle', { stat: 1, content: null }, []],
   ])('stays on the form after %s', async (_case, reply, told) => {
     server.on('chat', 'editSave', reply);
     const screen = await loadScreen('chat/groupedit', SUPERVISOR);
     await save(screen, '读书会', '每月一本');
-    expect(messages(screen)).toEqual([told]);
+    expect(messages(screen)).toEqual(told);
     expect(screen.navigations()).toEqual([]);
     expect((document.getElementById('gpName') as HTMLInputElement).value).toBe('读书会');
     expect(document.getElementById('pubLoadingDiv')).toBeNull();

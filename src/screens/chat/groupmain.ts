@@ -1,7 +1,7 @@
 import '../../features/chat/chat.css';
 import { html, render } from 'lit-html';
 import { circleForm } from '../../features/chat/circleForm';
-import { tellChatFailure } from '../../features/chat/failure';
+import { tellChatRefusal } from '../../features/chat/failure';
 import { type MemberSwitch, memberDay, memberSwitch, switchAfter } from '../../features/chat/members';
 import { MEMBER_PAGE_SIZE, PULL_DISTANCE } from '../../features/chat/settings';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
@@ -38,7 +38,7 @@ const switching = createGuard();
 
 /** Loads one page of users; the filter closes when it ends. */
 async function loadPage(pageNo: number) {
-  const answer = await runRequest(() => getGroupUserList({ ...query, pageNo }), { failure: tellChatFailure });
+  const answer = await runRequest(() => getGroupUserList({ ...query, pageNo }), { failure: tellChatRefusal });
   state.filterOpen = false;
   drawHead();
   if (!answer?.value) return null;
@@ -88,7 +88,7 @@ async function toggleMember(member: CircleMember, shown: MemberSwitch, element: 
   }
   const answer = await runRequest(() => dealGroupUser(shown.id, groupId, shown.flag), {
     guard: switching,
-    failure: tellChatFailure,
+    failure: tellChatRefusal,
   });
   if (!answer || answer.value === null) return;
   drawMember(member, switchAfter(member, answer.value), element);

@@ -42,11 +42,12 @@ describe('circle management list', () => {
   });
 
   it.each([
-    ['deleted', 1, 1, [], null],
-    ['in use', 1, 0, ['商圈已经使用不能删除！'], '1'],
-    ['kept on "取消"', 2, 1, [], '1'],
-  ])('a long-pressed circle %s', async (_case, button, content, alerts, left) => {
-    server.on('chat', 'deleteGroup', { stat: 1, content });
+    ['deleted', 1, { stat: 1, content: 1 }, [], null],
+    ['in use', 1, { stat: 1, content: 0 }, ['商圈已经使用不能删除！'], '1'],
+    ['kept after a failed request, untold', 1, new Response('', { status: 500 }), [], '1'],
+    ['kept on "取消"', 2, { stat: 1, content: 1 }, [], '1'],
+  ])('a long-pressed circle %s', async (_case, button, reply, alerts, left) => {
+    server.on('chat', 'deleteGroup', reply);
     const screen = await loadScreen('chat/mygrouplist', SUPERVISOR);
     screen.platform.confirmAnswers.push(button);
     await hold(screen, row('1'));

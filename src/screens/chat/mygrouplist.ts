@@ -1,7 +1,7 @@
 import '../../features/chat/chat.css';
 import { html, render } from 'lit-html';
 import { circleIconFallback, circleIconUrl } from '../../features/chat/circleRows';
-import { tellChatFailure } from '../../features/chat/failure';
+import { tellChatRefusal } from '../../features/chat/failure';
 import { LONG_PRESS_MS } from '../../features/chat/settings';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
@@ -24,7 +24,7 @@ const guard = createGuard();
 // Loaders
 
 async function load(): Promise<void> {
-  const answer = await runRequest(() => getGroupListForUser(), { guard, failure: tellChatFailure });
+  const answer = await runRequest(() => getGroupListForUser(), { guard, failure: tellChatRefusal });
   if (!answer?.value) return;
   list.replaceChildren(...answer.value.map(row));
 }
@@ -33,7 +33,7 @@ async function load(): Promise<void> {
 
 async function remove(item: CircleItem, element: HTMLElement): Promise<void> {
   if ((await showConfirm('是否删除社区圈', undefined, '删除', ['确定', '取消'])) !== 1) return;
-  const answer = await runRequest(() => deleteGroup(item.gp_id), { guard, failure: tellChatFailure });
+  const answer = await runRequest(() => deleteGroup(item.gp_id), { guard, failure: tellChatRefusal });
   if (!answer) return;
   if (answer.value) element.remove();
   else void alert('商圈已经使用不能删除！');

@@ -156,6 +156,7 @@ describe('parking fee screen: query', () => {
     expect(title()).toBe('停车缴费');
     expect(byId('billsButton').hidden).toBe(false);
     expect(toastText()).toBe(told);
+    expect(screen.platform.dialogs).toEqual([]);
     expect(document.getElementById('pubLoadingDiv')).toBeNull();
   });
 
@@ -350,6 +351,20 @@ describe('parking fee screen: payment', () => {
     // Back in the fee state: back keeps the form.
     document.getElementById('pub_frames_head_left')?.click();
     expect(byId<HTMLInputElement>('carNum').value).toBe('B12345');
+  });
+
+  it('stays on the fee view, untold, when the WeChat pre-order fails', async () => {
+    const screen = await loadScreen('parking/park', MEMBER);
+    await query(screen, 'B12345');
+    server.on('parkingCharge', 'toWxCharge', new Response('down', { status: 500 }));
+    (document.querySelectorAll('.parking-channel')[2] as HTMLButtonElement).click();
+    pressButton('立即支付');
+    await screen.settle();
+    expect(server.requestsOf('parkingCharge', 'toWxCharge')).toHaveLength(1);
+    expect(screen.platform.dialogs).toEqual([]);
+    expect(screen.platform.calls.map((call) => call.action)).not.toContain('toWxPay');
+    expect(document.getElementById('pubLoadingDiv')).toBeNull();
+    expect(title()).toBe('缴费详情');
   });
 
   it('takes pay-page reports only from the server origin', async () => {

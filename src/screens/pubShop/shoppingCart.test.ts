@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer, NEVER } from '../../../test/kit/fakeServer';
 import { type LoadedScreen, loadScreen } from '../../../test/kit/screen';
 
@@ -141,6 +141,27 @@ describe('the classic cart', () => {
     expect(field?.value).toBe('1');
     expect(server.requestsOf('app', 'updateShoppingCartData')).toEqual([]);
   });
+
+  it.each([
+    ['fails', new Response('', { status: 500 })],
+    ['times out', NEVER],
+  ])(
+    'builds nothing and tells nothing when the cart read %s, and checkout stays idle',
+    async (_case, reply) => {
+      scriptCart();
+      server.on('app', 'getShoppingCartData', reply);
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const screen = await openCart('B');
+      await vi.advanceTimersByTimeAsync(31_000);
+      await screen.settle();
+      vi.useRealTimers();
+      expect(groups()).toEqual([]);
+      document.querySelector<HTMLButtonElement>('.cart-checkout')?.click();
+      await screen.settle();
+      expect(screen.platform.dialogs).toEqual([]);
+      expect(server.requestsOf('app', 'saveOrder')).toEqual([]);
+    },
+  );
 
   it('in the menu mode offers no "other" pay type and sends nothing before the switch answers', async () => {
     scriptCart();

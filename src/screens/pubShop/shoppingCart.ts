@@ -187,9 +187,10 @@ function chosenReduction(mallid: number): ChosenReduction | null {
 // Loaders
 
 async function loadCart(): Promise<void> {
+  // A cart that could not be read, timed out or not, tells nothing: no group is built and checkout stays idle.
   const answer = await runRequest(() => getShoppingCartData(menuMode ? menuKey : null), {
     guard: loading,
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : undefined),
+    failure: false,
   });
   if (!answer?.value) return;
   state.content = answer.value;

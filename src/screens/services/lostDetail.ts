@@ -5,7 +5,7 @@ import { startGallery } from '../../features/community/detail';
 import { headButton } from '../../features/community/head';
 import { markNotice, noticeDetail } from '../../features/lost/detail';
 import { detailBackAddress, isFavourite, ownsOpenNotice, publisherPicture } from '../../features/lost/modes';
-import { createGuard, runRequest } from '../../runtime/answerRoad';
+import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { alert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
@@ -58,7 +58,10 @@ function toEdit(): void {
 }
 
 async function toFavouriteTap(): Promise<void> {
-  const answer = await runRequest(() => toFavourite(state.hasCollect, { lostid }), { guard });
+  const answer = await runRequest(() => toFavourite(state.hasCollect, { lostid }), {
+    guard,
+    failure: timeOutOnly,
+  });
   if (!answer || !((answer.value ?? 0) > 0)) return;
   state.hasCollect = state.hasCollect === 1 ? 0 : 1;
   draw();

@@ -3,7 +3,7 @@ import { html, nothing, render } from 'lit-html';
 import { type PlaceCell, type PlaceRow, placeTable } from '../../features/map/table';
 import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { requestFailed } from '../../runtime/dialogs';
+import { connectTimeOut } from '../../runtime/dialogs';
 import { getDeciveHeight } from '../../runtime/screenSize';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { getMapURL, type MapContent, type MapPlace, onMapAnswer } from '../../server-api/map';
@@ -57,8 +57,8 @@ function loadMap(level: number, mapid?: string, position?: number): void {
     {
       needsValue: false,
       timeOut: { ms: GIVE_UP_MS },
-      // Only the last request's failure is told.
-      failure: (failed) => (serial === state.serial ? requestFailed(failed.status) : undefined),
+      // Only the last request's failure is told, and only as no answer: the screen knows of nothing else.
+      failure: () => (serial === state.serial ? connectTimeOut() : undefined),
     },
   );
 }

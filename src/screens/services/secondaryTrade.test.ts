@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
+import { type FakeServer, installFakeServer, NEVER } from '../../../test/kit/fakeServer';
 import { fakeIntersection } from '../../../test/kit/intersection';
 import { loadScreen } from '../../../test/kit/screen';
 
@@ -43,6 +43,29 @@ const choose = async (text: string) => {
 };
 
 describe('services/secondaryTrade', () => {
+  it.each([
+    ['fails', new Response('', { status: 500 }), []],
+    ['times out', NEVER, ['连接网络超时，请检查您的网络后重试']],
+  ])(
+    'leaves the star as it was when the favourite request %s, telling only a time-out',
+    async (_case, reply, told) => {
+      server.on('app', 'getSecondaryTradeList', {
+        stat: 1,
+        content: { totalPage: 1, pagedata: [post(1, '书桌')] },
+      });
+      server.on('app', 'toFavourite', reply);
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const screen = await loadScreen('services/secondaryTrade', MEMBER);
+      document.querySelector<HTMLElement>('#tradeList .trade-favourite')?.click();
+      await vi.advanceTimersByTimeAsync(31_000);
+      await screen.settle();
+      vi.useRealTimers();
+      expect(server.requestsOf('app', 'toFavourite')).toHaveLength(1);
+      expect(screen.platform.dialogs.map((dialog) => dialog.message)).toEqual(told);
+      expect(document.querySelector('#tradeList .trade-favourite.kept')).toBeNull();
+    },
+  );
+
   it('asks for all posts with no kind before one is chosen, as a guest, with the guest flag', async () => {
     server.on('app', 'getSecondaryTradeList', {
       stat: 1,
