@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { join, posix, resolve } from 'node:path';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { ENTRY_ROOT, listScreens, TEST_ENTRY_ROOT, writeEntries } from './scripts/screens.ts';
 
 // The browser tests' own pages build apart (E2E_PAGES=1) into dist/e2e, which the test server serves.
@@ -55,6 +55,9 @@ function chunkOf(id: string): string | null {
   // The shop's methods and catalogue rules, which every shop screen takes, stay one chunk of their own: the
   // groups after them do not draw them in.
   if (/\/src\/(?:server-api\/methods\/shop|features\/shop\/catalogue)\.ts$/.test(path)) return 'catalogue';
+  // The visitor feature's methods and rules in one chunk: the list screen's entry takes the former and its view the
+  // latter, which would otherwise split them into two files that both its screens fetch.
+  if (/\/src\/(?:server-api\/visitor|features\/visitor\/\w+)\.(?:ts|css)$/.test(path)) return 'visitor';
   // The details' evaluation and favourite reads together: the classic detail takes both at start, the routed one
   // neither (they come with its evaluations and its actions).
   if (/\/src\/(?:features\/shop\/evaluations|server-api\/productReads)\.ts$/.test(path))
@@ -62,6 +65,8 @@ function chunkOf(id: string): string | null {
   // The calendar input's month picker comes at the input's first tap, in a chunk of its own, apart from the
   // widgets every host that uses them loads.
   if (path.endsWith('/src/router/monthPicker.ts')) return null;
+  // A host started on one of its fragments goes with the code that starts it: no other host fetches it.
+  if (path.endsWith('/src/router/fragmentFirst.ts')) return null;
   if (path.includes('/src/router/')) return 'routerWidgets';
   return null;
 }
@@ -75,6 +80,7 @@ const LIBRARY_CHUNKS = [
   'router',
   'catalogue',
   'productReads',
+  'visitor',
   'routerWidgets',
 ];
 
@@ -137,6 +143,51 @@ function chunkGraph(): Plugin {
   };
 }
 
+/** A screen's view module, which its entry loads beside the first requests (`startEarly`). */
+const VIEW_MODULE = /\.view\.ts$/;
+
+/**
+ * Preloads from each page the view that its entry imports beside its first requests, with the view's own
+ * imports and style sheets: they are fetched while the entry's start path runs, not after it. The style sheets
+ * are preloaded, not linked, so they never hold back the entry; the view's import puts them in place.
+ */
+function viewPreloads(): Plugin {
+  return {
+    name: 'view-preloads',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+        for (const entry of chunks.values()) {
+          if (!entry.isEntry) continue;
+          const page = bundle[`${entry.name}.html`];
+          if (page?.type !== 'asset' || typeof page.source !== 'string') continue;
+          const views = entry.dynamicImports.filter((file) =>
+            VIEW_MODULE.test(chunks.get(file)?.facadeModuleId ?? ''),
+          );
+          if (views.length === 0) continue;
+          const loaded = loadedWith(entry.fileName);
+          const scripts = new Set<string>();
+          const sheets = new Set<string>();
+          for (const view of views)
+            for (const file of loadedWith(view)) {
+              if (loaded.has(file)) continue;
+              scripts.add(file);
+              for (const sheet of chunks.get(file)?.viteMetadata?.importedCss ?? []) sheets.add(sheet);
+            }
+          const from = (file: string) => posix.relative(posix.dirname(page.fileName), file);
+          const links = [
+            ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="${from(file)}">`),
+            ...[...sheets].map((file) => `<link rel="preload" as="style" crossorigin href="${from(file)}">`),
+          ];
+          page.source = page.source.replace('</head>', `  ${links.join('\n  ')}\n</head>`);
+        }
+      },
+    },
+  };
+}
+
 const inputs = Object.fromEntries(
   Object.entries(writeEntries('.', testPages)).map(([address, file]) => [address, resolve(file)]),
 );
@@ -180,6 +231,6 @@ export default defineConfig({
       },
     },
   },
-  plugins: [chunkGraph(), compileHints()],
+  plugins: [chunkGraph(), viewPreloads(), compileHints()],
   logLevel: 'warn',
 });

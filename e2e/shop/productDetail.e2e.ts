@@ -66,6 +66,28 @@ test("entered from a shop order's product, back goes to the home and then to the
   await page.waitForURL(/\/pubShop\/shoppingOrder\.html\?view=1&orderCodes=SO20270101$/);
 });
 
+test('opened by topage, the detail shows first and alone; back shows the host, whose home then works', async ({
+  page,
+  open,
+  signIn,
+  server,
+}) => {
+  await signIn(page, 'zhangsan');
+  await open(page, 'pubShop/pubShopIndex.html?dictkeys=B&topage=productDetailPush&productid=1');
+  await expect(detail(page).locator('.pd-name')).toHaveText('进口全脂牛奶 1L');
+  await expect(page).toHaveURL(/productDetailPush\.html\?productid=1/);
+  // The home's requests go only after the detail's first data.
+  const first = (method: string) => server.world.log.findIndex((line) => line.includes(` ${method} `));
+  await expect.poll(() => first('shopping.getFirstTypeInfo')).toBeGreaterThan(first('app.getProductDetail'));
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#pubShopIndexPage')).toBeVisible();
+  await page.locator('#productGrid > .shop-cell[data-id="2"]').click();
+  await expect(detail(page).locator('.pd-name')).toHaveText('手工曲奇礼盒');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#pubShopIndexPage')).toBeVisible();
+  await expect(page.locator('#productGrid > .shop-cell').first()).toBeVisible();
+});
+
 test('a page of evaluations that failed is asked again at the next end of the list', async ({
   page,
   open,

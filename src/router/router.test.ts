@@ -250,3 +250,122 @@ describe('fragment page opened on its own', () => {
     expect(host.platform.navigations).toEqual([]);
   });
 });
+
+describe('host started on one of its fragments', () => {
+  const START = 'http://app.test/__e2e/routerHost.html?topage=a';
+
+  /** Starts the test host on fragment A alone; the host's code (its home over A) comes when asked. */
+  async function startFirst({ fails = false } = {}) {
+    vi.resetModules();
+    (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(START);
+    document.head.innerHTML = '<meta name="web-root" content="../">';
+    document.body.replaceChildren();
+    (await import('../platform')).setPlatform(createFakePlatform());
+    const kit = await import('./router');
+    const { startFragmentFirst } = await import('./fragmentFirst');
+    const start = await import('../runtime/start');
+    const a = fakeFragment('A');
+    if (fails) a.load.mockRejectedValueOnce(new Error('offline'));
+    const backOfA = vi.fn((router: Router) => router.back());
+    const onPageReinit = vi.fn();
+    const home = document.createElement('div');
+    const adopted: Router[] = [];
+    const host = vi.fn(async (first: import('./router').FirstPage<Context>) => {
+      document.body.append(home);
+      adopted.push(
+        kit.startRouter<Context>({
+          home: { pageId: 'homePage', element: home },
+          fragments: [{ address: '__e2e/routerFragA', pageId: 'aPage', load: a.load, back: backOfA }],
+          context: { shared: 'from host' },
+          onPageReinit,
+          adopt: first,
+        }),
+      );
+    });
+    recordHistoryListener();
+    const context = { shared: 'alone' };
+    kit.claimDocument();
+    const first = startFragmentFirst<Context>({
+      address: '__e2e/routerFragA?productid=5',
+      load: a.load,
+      context,
+      host,
+    });
+    const shown = await first.shown;
+    return { first, shown, start, a, backOfA, onPageReinit, home, host, adopted, context };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the fragment alone at its address, and takes the host in beneath it only when asked', async () => {
+    const run = await startFirst();
+    expect(run.shown).toBe(true);
+    expect(location.href).toBe('http://app.test/__e2e/routerFragA.html?productid=5');
+    const page = run.a.fragment.init.mock.calls[0]?.[0] as RouterPage;
+    expect(page.element.textContent).toBe('A');
+    expect(page.router.pages()).toEqual([page]);
+    expect(run.host).not.toHaveBeenCalled();
+
+    await Promise.all([run.first.adopt(), run.first.adopt()]);
+    expect(run.host).toHaveBeenCalledTimes(1);
+    // The page keeps its router and its context, which are the host's from now on.
+    expect(page.router).toBe(run.adopted[0]);
+    expect(page.router.pages().map((shown) => shown.pageId)).toEqual(['homePage', 'aPage']);
+    expect(run.a.fragment.init).toHaveBeenCalledExactlyOnceWith(page, run.context);
+    expect(run.context.shared).toBe('from host');
+    expect(run.home.hidden).toBe(true);
+
+    await goBack(page.router);
+    expect(location.href).toBe(START);
+    expect(run.home.hidden).toBe(false);
+    expect(page.element.isConnected).toBe(false);
+    expect(run.onPageReinit).toHaveBeenCalledExactlyOnceWith(page.router.current());
+  });
+
+  it('takes the host in at a back key before that, then goes back by the rule of the page', async () => {
+    const run = await startFirst();
+    run.start.onBackKeyDown();
+    await vi.waitFor(() => expect(run.backOfA).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(run.home.hidden).toBe(false));
+    expect(run.host).toHaveBeenCalledTimes(1);
+    expect(location.href).toBe(START);
+  });
+
+  it('shows the home once the host is in when the browser went back before', async () => {
+    const run = await startFirst();
+    const popped = new Promise((done) => window.addEventListener('popstate', done, { once: true }));
+    history.back();
+    await popped;
+    await vi.waitFor(() => expect(run.adopted).toHaveLength(1));
+    expect(run.adopted[0]?.current().pageId).toBe('homePage');
+    expect(run.adopted[0]?.pages()).toHaveLength(1);
+    expect(run.home.hidden).toBe(false);
+    expect(run.onPageReinit).toHaveBeenCalledTimes(1);
+  });
+
+  it("refuses to start before the document is the host's, when the fragment's module would start alone", async () => {
+    vi.resetModules();
+    const { startFragmentFirst } = await import('./fragmentFirst');
+    const load = vi.fn(async () => ({ default: fakeFragment('A').fragment }));
+    expect(() =>
+      startFragmentFirst<Context>({
+        address: '__e2e/routerFragA',
+        load,
+        context: { shared: '' },
+        host: vi.fn(),
+      }),
+    ).toThrow('the document must be claimed before its fragment loads');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('tells the user when the fragment cannot be fetched, and the host then starts on its home', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const run = await startFirst({ fails: true });
+    expect(run.shown).toBe(false);
+    expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试');
+    expect(location.href).toBe(START);
+    await run.first.adopt();
+    expect(run.adopted[0]?.pages().map((page) => page.pageId)).toEqual(['homePage']);
+    expect(run.home.hidden).toBe(false);
+  });
+});

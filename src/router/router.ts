@@ -57,6 +57,8 @@ export interface RouterOptions<C> {
   onPageInit?(page: RouterPage): void;
   /** Runs after a page shows again (scroll restored, after the fragment's own `reinit`): badges and the like. */
   onPageReinit?(page: RouterPage): void;
+  /** The fragment page that showed first, alone (`startFragmentFirst` of `fragmentFirst.ts`): taken in over the home. */
+  adopt?: FirstPage<C>;
 }
 
 /** The page stack of a host document. */
@@ -71,7 +73,8 @@ export interface Router {
   pages(): readonly RouterPage[];
 }
 
-interface StackPage<C> extends RouterPage {
+/** A page of the stack as the kit keeps it. */
+export interface StackPage<C> extends RouterPage {
   fragment?: Fragment<C>;
   back?: BackRule;
   scrollY: number;
@@ -93,24 +96,49 @@ export function useKitSignals(watchPage: () => () => boolean = () => () => true)
 /** The history state key holding a page's depth in the stack. */
 export const DEPTH = 'routerDepth';
 
+/** The kit's words for a page that cannot be shown. */
+export const NOT_SHOWN = '页面加载失败，请稍后重试';
+
 let hostRunning = false;
+
+/** Takes this document for a host (one per document): a fragment module loaded in it then never opens its host. */
+export function claimDocument(): void {
+  if (hostRunning) throw new Error('a router already runs in this document');
+  hostRunning = true;
+}
+
+/** Whether this document has been taken for a host. */
+export function documentClaimed(): boolean {
+  return hostRunning;
+}
+
+/** A fragment page shown before its host's code is in, which the host's router takes in (`adopt`). */
+export interface FirstPage<C> {
+  readonly page: StackPage<C>;
+  /** What the fragment was started with; the host's context joins it, so the page sees the host's from then on. */
+  readonly context: C;
+  /** The router the page carries: it stands in until the host's router takes its place. */
+  readonly router: Router;
+}
 
 /** Starts the router of a host document over its home page (one per document). */
 export function startRouter<C>(options: RouterOptions<C>): Router {
-  if (hostRunning) throw new Error('a router already runs in this document');
-  hostRunning = true;
+  // A page shown first has taken the document already.
+  const first = options.adopt;
+  if (!first) claimDocument();
   const modules = new Map<FragmentEntry<C>, Promise<Fragment<C>>>();
   let serial = 0;
   let loading = false;
-
-  const router: Router = {
-    load: (address) => open(address, true),
+  // An adopted page keeps the router and the context it was started with; both become the host's.
+  const context = first ? (Object.assign(first.context as object, options.context) as C) : options.context;
+  const router: Router = Object.assign(first?.router ?? ({} as Router), {
+    load: (address: string) => open(address, true),
     back() {
       if (stack.length > 1) history.back();
     },
     current: () => top(),
     pages: () => [...stack],
-  };
+  } satisfies Router);
   const home: StackPage<C> = {
     id: options.home.pageId,
     pageId: options.home.pageId,
@@ -145,11 +173,11 @@ export function startRouter<C>(options: RouterOptions<C>): Router {
     page.element.hidden = false;
     pointBack(page);
     if (first) {
-      page.fragment?.init(page, options.context);
+      page.fragment?.init(page, context);
       options.onPageInit?.(page);
     } else {
       window.scrollTo(0, page.scrollY);
-      page.fragment?.reinit?.(page, options.context);
+      page.fragment?.reinit?.(page, context);
       options.onPageReinit?.(page);
     }
   };
@@ -175,7 +203,7 @@ export function startRouter<C>(options: RouterOptions<C>): Router {
       fragment = await module;
     } catch (error) {
       console.warn('fragment failed to load', address, error);
-      toast('页面加载失败，请稍后重试');
+      toast(NOT_SHOWN);
       return false;
     } finally {
       loading = false;
@@ -220,10 +248,26 @@ export function startRouter<C>(options: RouterOptions<C>): Router {
     }
   });
   history.scrollRestoration = 'manual';
-  history.replaceState({ [DEPTH]: 0 }, '', location.href);
   home.element.classList.add('router-page');
   home.element.dataset.page = home.pageId;
-  pointBack(home);
+  // A first page whose code could not be fetched never showed: the host starts on its home.
+  if (!first?.page.fragment) {
+    history.replaceState({ [DEPTH]: 0 }, '', location.href);
+    pointBack(home);
+    return router;
+  }
+  // The first page goes over the home, with its table's back rule; its history entries are already in place.
+  const page = first.page;
+  const entry = entryOf(new URL(page.url));
+  page.back = entry?.back ?? ((current) => current.back());
+  serial = 1;
+  home.element.hidden = true;
+  stack.push(page);
+  // Gone back to the home's entry before the host's code came in: the home shows at once.
+  if (depthOf(history.state) === 0) {
+    stack.pop()?.element.remove();
+    show(home, false);
+  } else pointBack(page);
   return router;
 }
 

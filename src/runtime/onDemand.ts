@@ -33,3 +33,15 @@ export function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
     },
   };
 }
+
+/** Resolves at the user's next touch, key or wheel on the page. */
+export function nextInput(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const kinds = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
+    const heard = () => {
+      for (const kind of kinds) window.removeEventListener(kind, heard, true);
+      resolve();
+    };
+    for (const kind of kinds) window.addEventListener(kind, heard, { capture: true, passive: true });
+  });
+}

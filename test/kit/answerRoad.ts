@@ -57,7 +57,7 @@ export const HAND_WORK_EXCEPTIONS: Readonly<Record<string, Partial<Record<HandWo
   'src/screens/pubShop/productCollect.ts': { busy: 2 },
   'src/screens/pubShop/productDetail.ts': { mask: 4, status: 1 },
   'src/screens/pubShop/productDetailPush.ts': { mask: 7, busy: 6, status: 1 },
-  'src/screens/pubShop/pubShopIndex.ts': { mask: 1, busy: 1 },
+  'src/screens/pubShop/_shopHost.ts': { mask: 1, busy: 1 },
   'src/screens/pubShop/pubShopIndexNew.ts': { mask: 1, status: 1 },
   'src/screens/pubShop/shoppingCart.ts': { status: 10 },
   'src/screens/pubShop/shoppingOrder.ts': { status: 10 },
@@ -67,7 +67,7 @@ export const HAND_WORK_EXCEPTIONS: Readonly<Record<string, Partial<Record<HandWo
   'src/screens/services/secondaryTrade.ts': { mask: 2, busy: 2 },
   'src/screens/visitor/_records.ts': { mask: 2, busy: 2, status: 2 },
   'src/screens/visitor/visitorNew.ts': { busy: 2, status: 2 },
-  'src/screens/visitor/visitor_list.ts': { status: 2 },
+  'src/screens/visitor/_visitorList.view.ts': { status: 2 },
 };
 
 /** One module whose hand work differs from its listing: what it has and what is listed. */

@@ -33,9 +33,34 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
     why: 'the router hands the answer road its dialog, busy sign and page stack',
   },
   {
+    from: 'src/router/fragmentFirst.ts',
+    to: 'src/runtime/start.ts',
+    why: 'a host started on a fragment takes the back key while the fragment shows alone',
+  },
+  {
+    from: 'src/router/fragmentFirst.ts',
+    to: 'src/runtime/navigation.ts',
+    why: "a host started on a fragment resolves the fragment's address with the runtime's navigation",
+  },
+  {
     from: 'src/runtime/db.ts',
     to: 'src/server-api/access.ts',
     why: "the bottom menu's discover panel counts a visit through the server method's contract",
+  },
+  {
+    from: 'src/screens/pubShop/_shopHost.ts',
+    to: 'src/screens/pubShop/productDetailPush.ts',
+    why: "the shop host's code, apart from its entry, loads the host's fragments lazily",
+  },
+  {
+    from: 'src/screens/pubShop/_shopHost.ts',
+    to: 'src/screens/pubShop/mallListPush.ts',
+    why: "the shop host's code, apart from its entry, loads the host's fragments lazily",
+  },
+  {
+    from: 'src/screens/pubShop/_shopHost.ts',
+    to: 'src/screens/pubShop/mallIndexPush.ts',
+    why: "the shop host's code, apart from its entry, loads the host's fragments lazily",
   },
   {
     from: 'src/screens/pubShop/_detailAlone.ts',

@@ -61,6 +61,11 @@ export async function loadScreen(address: string, setup: ScreenSetup = {}): Prom
   );
   fresh.setPlatform(platform);
   await import(/* @vite-ignore */ `${src}/screens/${address}.ts`);
+  // A screen whose entry sends its first requests before its view's code is in starts once that code is.
+  const early: typeof import('../../src/runtime/earlyStart') | null = await import(
+    /* @vite-ignore */ `${src}/runtime/earlyStart.ts`
+  ).catch(() => null);
+  await early?.screenStarted().catch(() => undefined);
   const settle = async () => {
     for (let round = 0; round < 5; round += 1) await new Promise((done) => setTimeout(done, 0));
   };

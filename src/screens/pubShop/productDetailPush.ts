@@ -33,7 +33,7 @@ import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
 import { connectTimeOut } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
-import { onDemand } from '../../runtime/onDemand';
+import { nextInput, onDemand } from '../../runtime/onDemand';
 import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
@@ -481,18 +481,6 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   }
 
   return { productDetailDoOnLoad };
-}
-
-/** Resolves at the user's next touch, key or wheel on the page. */
-function nextInput(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const kinds = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
-    const heard = () => {
-      for (const kind of kinds) window.removeEventListener(kind, heard, true);
-      resolve();
-    };
-    for (const kind of kinds) window.addEventListener(kind, heard, { capture: true, passive: true });
-  });
 }
 
 /** The user's first input on the page: the gallery's library waits for it. */

@@ -299,7 +299,8 @@ describe('shop home opening a product at start', () => {
       query: 'dictkeys=B&topage=productDetailPush&productid=7',
       ...MEMBER,
     });
-    await vi.waitFor(() => expect(listRequests()).toHaveLength(1), { timeout: 5000 });
+    // The host comes 2 s after the detail is ready when no input asks for it: on a busy machine that takes a while.
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(1), { timeout: 10_000 });
     const methods = server.requests.map((request) => request.method);
     expect(methods.slice(0, 4)).toEqual([
       'getProductDetail',

@@ -1,29 +1,7 @@
-import '../../features/shop/shop.css';
-import { html, render } from 'lit-html';
-import { fixedZc, getBigImg } from '../../features/shop/catalogue';
-import {
-  createCartPopups,
-  openFragment,
-  type SentReads,
-  type ShopContext,
-} from '../../features/shop/context';
-import type { HomeView } from '../../features/shop/grid';
-import { askHome, type HomeAnswers, startQuery } from '../../features/shop/homeAnswers';
-import {
-  backAddress,
-  backRule,
-  readShopStart,
-  type ShownPage,
-  topageOpening,
-} from '../../features/shop/host';
-import { hostFragments } from '../../router/fragments';
-// The kit's parts one by one: the shop uses no widget or picker of the kit, and so fetches none.
-import { hidePreloader } from '../../router/notices';
-import { type BackRule, type RouterPage, startRouter } from '../../router/router';
-import { runRequest } from '../../runtime/answerRoad';
-import { openScreen } from '../../runtime/navigation';
-import { trackScreenRequest, whenScreenReady } from '../../runtime/readyMark';
-import { onBackKeyDown, onLoad, toHomePage } from '../../runtime/start';
+import { askHome, startQuery } from '../../features/shop/homeAnswers';
+import { readShopStart, topageOpening } from '../../features/shop/host';
+import { claimDocument } from '../../router/router';
+import { startEarly } from '../../runtime/earlyStart';
 import { readProp, saveProp } from '../../runtime/storage';
 import {
   comLoadDiscount,
@@ -31,334 +9,52 @@ import {
   getProductDetail,
   getShoppingCartData,
 } from '../../server-api/shopApp';
+import type { DetailFirstSent } from './_detailFirst';
 
-// The shop home and router host: the menu's products in a searchable, filtered, paged grid, with the merchant
-// list, merchant fronts, product details and the routed cart loaded over it as fragments. The home page's own
-// code (features/shop/grid) loads when the home first shows; its first requests go before, from here.
+// The shop home and router host. Its entry sends the first requests of what shows first while the code loads:
+// the home's, before the host's code; or, for a product detail opened at start, the product's reads, and the
+// detail then shows alone, the host taken in beneath it once the detail is ready and the user touches the page
+// (or a while after; the back key takes it in at once).
 
 // Query
 
 const start = readShopStart(location.search, readProp);
 for (const [key, value] of start.store) saveProp(key, value);
-
-// State
-
-/** The home page's element id. */
-const HOME_PAGE_ID = 'pubShopIndexPage';
-
-/** The cart badge's count and whether the floating buttons show. */
-const floating = { badgeCount: 0, shown: true };
-/** Set once the after-sign-in product reopening has been done. */
-let isPushLoad = false;
-/** The pages shown again at least once (the home's shop-order step and the fragments' rule F need it). */
-const reshown = new Set<string>();
-/** The home's first requests, once sent. */
-let homeAnswers: HomeAnswers | null = null;
-/** The home page, once its code is in. */
-let homeView: HomeView | null = null;
-let homeLoading: Promise<void> | null = null;
-let menuOpen = false;
-
-const home = document.createElement('div');
-home.id = HOME_PAGE_ID;
-home.className = 'shop-page';
-/** Where the home's own part begins: the host draws the head and the menu before it. */
-const homeBody = document.createComment('');
-home.append(homeBody);
-document.body.append(home);
-const popups = createCartPopups(home);
+const opening = topageOpening(start);
 
 // Loaders
 
-/** What follows each usable page of the grid: the badge read, and once the reopening after the sign-in. */
-function afterPage(): void {
-  void refreshCartNum();
-  reopenAfterSignIn();
+/** Sends the reads of the product opened at start side by side, and asks for the detail's code beside them. */
+function sendDetailReads(address: string): DetailFirstSent {
+  const productid = start.productid;
+  // The detail's module, when it runs, must find the document a host's and not start as a whole screen.
+  claimDocument();
+  const code = import('./productDetailPush');
+  // Code that cannot be fetched is told when the detail would show, not as a stray failure before that.
+  code.catch(() => undefined);
+  return {
+    productid,
+    address,
+    detail: getProductDetail(productid),
+    reads: {
+      discount: comLoadDiscount(productid),
+      promotion: comLoadPromotion(productid),
+      badge: { mallTypeKey: start.dictkeys, answer: getShoppingCartData(start.dictkeys) },
+    },
+    code,
+  };
 }
-
-/** The after-sign-in reopening of the product, once per document. */
-function reopenAfterSignIn(): void {
-  if (isPushLoad || start.isFromPush !== 'productDetailPush') return;
-  isPushLoad = true;
-  void router.load(
-    `pubShop/productDetailPush?productid=${encodeURIComponent(start.productid)}&fromStr=fromLoginToAddCart`,
-  );
-}
-
-/** The home's cart-badge read. */
-async function refreshCartNum(): Promise<void> {
-  const answer = await runRequest(() => getShoppingCartData(start.dictkeys), {
-    mask: false,
-    failure: false,
-    hold: context.isLoading,
-  });
-  hidePreloader();
-  if (!answer?.value) return;
-  floating.badgeCount = answer.value.count ?? 0;
-  floating.shown = true;
-  drawHome();
-}
-
-/** The home's own requests: the categories, the first page of the grid and the banners. */
-function loadHome(): void {
-  if (homeAnswers) return;
-  const query = startQuery(start);
-  const answers = askHome(start, query);
-  homeAnswers = answers;
-  // A first page answered before the home's code is in has its badge read and reopening told here.
-  void answers.page.then((answer) => {
-    if (!homeView && answer?.value) afterPage();
-  });
-}
-
-/** Loads the home page's code and draws it from the first answers (once; the requests go first if not yet). */
-function showHome(): Promise<void> {
-  if (homeLoading) return homeLoading;
-  loadHome();
-  // The home's code and its first answers are the screen's first data when the home shows first.
-  const release = trackScreenRequest();
-  homeLoading = import('../../features/shop/grid')
-    .then(({ startHome }) => {
-      homeView = startHome({
-        start,
-        element: home,
-        context,
-        floating,
-        query: startQuery(start),
-        first: homeAnswers as HomeAnswers,
-        afterPage,
-        readBadge: () => void refreshCartNum(),
-        openProduct: (product) => {
-          hideFloating();
-          void showFragment(`pubShop/productDetailPush?productid=${encodeURIComponent(product.productid)}`);
-        },
-      });
-    })
-    .catch((error: unknown) => {
-      // Code that could not be fetched (no network) is asked again when the home shows next.
-      console.warn('the shop home failed to load', error);
-      homeLoading = null;
-    })
-    .finally(release);
-  return homeLoading;
-}
-
-function drawHome(): void {
-  drawHead();
-  homeView?.draw();
-}
-
-/** The home's head and its menu. */
-function drawHead(): void {
-  render(
-    html`<header class="shop-head">
-        <button type="button" id="shopBack" aria-label="返回" @click=${() => onBackKeyDown()}>‹</button>
-        <h1 id="shopTitle">${start.menuName}</h1>
-        <button type="button" id="shopMore" aria-label="更多" @click=${toggleMenu}>⋯</button>
-      </header>
-      ${
-        menuOpen
-          ? html`<div class="shop-cover" @click=${closeMenu}></div>
-              <ul class="shop-menu" id="shopMenu">
-                <li @click=${toMyCollect}>我的收藏</li>
-                <li @click=${toHomePage}>APP首页</li>
-                <li @click=${toAllShopList}>所有商户</li>
-                <li @click=${toMessage}>消息</li>
-              </ul>`
-          : null
-      }`,
-    home,
-    { renderBefore: homeBody },
-  );
-}
-
-function toggleMenu(): void {
-  menuOpen = !menuOpen;
-  drawHead();
-}
-
-function closeMenu(): void {
-  menuOpen = false;
-  drawHead();
-}
-
-function hideFloating(): void {
-  floating.shown = false;
-  drawHome();
-}
-
-/** Loads a fragment over the home; the floating buttons come back when it cannot be shown. */
-async function showFragment(address: string): Promise<void> {
-  if (await openFragment(router, address)) return;
-  if (router.current().pageId !== HOME_PAGE_ID) return;
-  floating.shown = true;
-  drawHome();
-}
-
-/** The product of the address shown, for the ways back of the favourites and the inbox. */
-function shownProduct(): string {
-  return new URLSearchParams(location.search).get('productid') ?? '';
-}
-
-function toMyCollect(): void {
-  const productid = shownProduct();
-  openScreen(`services/collectList${productid ? `?productid=${encodeURIComponent(productid)}` : ''}`);
-}
-
-function toMessage(): void {
-  const productid = shownProduct();
-  openScreen(`personal/mymsg${productid ? `?productid=${encodeURIComponent(productid)}` : ''}`);
-}
-
-function toAllShopList(): void {
-  menuOpen = false;
-  hideFloating();
-  void showFragment('pubShop/mallListPush');
-}
-
-/** The host's own cart action: nothing while a badge read or an add runs. */
-function hostCart(): void {
-  if (context.isLoading.busy) return;
-  hideFloating();
-  void showFragment('pubShop/spcartPush');
-}
-
-let cartAction: (() => void) | null = null;
-
-const opening = topageOpening(start);
-/**
- * The product detail opened at start: its reads (the product, its promotions and the cart badge) go out at
- * once, side by side, while the detail's code loads.
- */
-let earlyDetail =
-  opening?.kind === 'fragment' && start.topage === 'productDetailPush'
-    ? { productid: start.productid, answer: getProductDetail(start.productid) }
-    : null;
-let earlyReads: (SentReads & { productid: string }) | null = earlyDetail && {
-  productid: start.productid,
-  discount: comLoadDiscount(start.productid),
-  promotion: comLoadPromotion(start.productid),
-  badge: { mallTypeKey: start.dictkeys, answer: getShoppingCartData(start.dictkeys) },
-};
-const detailFirst = earlyDetail !== null;
-/**
- * The detail's code, asked for right after its reads when it opens at start; taken once (a failed one is asked
- * again). It runs only after this start has run to its end, so it finds the router started.
- */
-let detailCode = detailFirst ? import('./productDetailPush') : null;
-
-/** Loads the detail's code: the one asked for at start, the first time. */
-function loadDetailCode(): Promise<typeof import('./productDetailPush')> {
-  const code = detailCode ?? import('./productDetailPush');
-  detailCode = null;
-  return code;
-}
-
-const context: ShopContext = {
-  toShopCard: () => (cartAction ?? hostCart)(),
-  toAllShopList,
-  toMyCollect,
-  toMessage,
-  toHomePage,
-  bindFunc: () => homeView?.bindFunc(),
-  isLoading: { busy: false },
-  getBigImg,
-  fixedZc,
-  setCartAction: (action) => {
-    cartAction = action;
-  },
-  hideFloating,
-  hideHomeBadge: () => {
-    floating.badgeCount = 0;
-    drawHome();
-  },
-  popups,
-  full: true,
-  takeDetail: (productid) => {
-    const taken = earlyDetail?.productid === productid ? earlyDetail.answer : null;
-    earlyDetail = null;
-    return taken;
-  },
-  takeReads: (productid) => {
-    const taken = earlyReads?.productid === productid ? earlyReads : null;
-    earlyReads = null;
-    return taken;
-  },
-};
-
-/** The kind of a page of the stack by its page id. */
-function kindOf(page: RouterPage): ShownPage['kind'] {
-  switch (page.pageId) {
-    case 'productDetailPage':
-      return 'detail';
-    case 'mallIndexPage':
-    case 'mallIndexPush':
-      return 'front';
-    case 'mallListPage':
-    case 'mallListPush':
-      return 'list';
-    case 'spcartPage':
-      return 'cart';
-    default:
-      return 'home';
-  }
-}
-
-/** Every page's back rule: H, F or P by the start flags, the page shown and whether it shows again. */
-const shopBack: BackRule = (current, page) => {
-  const kind = kindOf(page);
-  const action = backRule(start, {
-    kind,
-    search: kind === 'home' ? location.search : new URL(page.url).search,
-    first: !reshown.has(page.id),
-  });
-  const target = backAddress(action);
-  if (target) openScreen(target);
-  else current.back();
-};
 
 // Start
 
-document.title = '购物';
-drawHead();
-// Without a detail opened at start, the home is what shows first: its requests go before its code is fetched.
-if (!detailFirst) void showHome();
-const router = startRouter<ShopContext>({
-  home: { pageId: HOME_PAGE_ID, element: home, back: shopBack },
-  fragments: hostFragments('pubShop/pubShopIndex', {
-    'pubShop/productDetailPush': { load: loadDetailCode, back: shopBack },
-    'pubShop/mallListPush': { load: () => import('./mallListPush'), back: shopBack },
-    'pubShop/mallIndexPush': { load: () => import('./mallIndexPush'), back: shopBack },
-  }),
-  context,
-  onPageInit: (page) => {
-    if (kindOf(page) === 'cart') hideFloating();
-  },
-  onPageReinit: (page) => {
-    reshown.add(page.id);
-    if (kindOf(page) !== 'home') return;
-    document.title = '购物';
-    cartAction = null;
-    void refreshCartNum();
-    void showHome();
-  },
-});
-if (opening?.kind === 'fragment') {
-  // The detail's code and its first answer are the screen's first data: the ready mark waits for both.
-  const release = detailFirst ? trackScreenRequest() : undefined;
-  void router
-    .load(opening.address)
-    .then((shown) => {
-      // A fragment that could not be shown leaves the home in view.
-      if (!shown) void showHome();
-    })
-    .finally(() => release?.());
-} else if (opening?.kind === 'allShops') toAllShopList();
-else if (opening?.kind === 'cart') {
-  context.isLoading.busy = false;
-  context.toShopCard();
-}
-onLoad({});
-// A fragment opened at start shows its first data first; the home beneath it sends its requests once that is
-// drawn, and loads its code when it first shows.
-if (detailFirst) whenScreenReady(loadHome);
+if (opening?.kind === 'fragment' && start.topage === 'productDetailPush') {
+  const address = opening.address;
+  void startEarly(
+    () => sendDetailReads(address),
+    () => import('./_detailFirst'),
+  );
+} else
+  void startEarly(
+    () => askHome(start, startQuery(start)),
+    () => import('./_shopHost'),
+  );

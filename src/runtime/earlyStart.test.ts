@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type EarlyStart = typeof import('./earlyStart');
+type ReadyMark = typeof import('./readyMark');
+
+let early: EarlyStart;
+let readyMark: ReadyMark;
+
+const marks = () => performance.getEntriesByName('screen-ready', 'mark').length;
+
+beforeEach(async () => {
+  // The mark is set once per page: every test is a fresh page with fresh runtime modules.
+  vi.resetModules();
+  performance.clearMarks();
+  early = await import('./earlyStart');
+  readyMark = await import('./readyMark');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('early start', () => {
+  it('sends first, hands the view what was sent, and is not ready before the view has started', async () => {
+    const order: string[] = [];
+    let arrive: (view: { startView(sent: string): void }) => void = () => {};
+    const started = early.startEarly(
+      () => {
+        order.push('sent');
+        return 'first answers';
+      },
+      () => {
+        order.push('view asked');
+        return new Promise((done) => {
+          arrive = done;
+        });
+      },
+    );
+    // An answer that is in before the view's code must not mark the screen ready with nothing drawn.
+    readyMark.trackScreenRequest()();
+    await new Promise((done) => setTimeout(done, 40));
+    expect(marks()).toBe(0);
+    arrive({ startView: (sent) => order.push(`started with ${sent}`) });
+    await started;
+    await new Promise((done) => setTimeout(done, 40));
+    expect(order).toEqual(['sent', 'view asked', 'started with first answers']);
+    expect(marks()).toBe(1);
+  });
+
+  it('asks again for view code that could not be fetched, and gives up after the last try', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const startView = vi.fn();
+    const view = vi
+      .fn<() => Promise<{ startView(sent: number): void }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ startView });
+    const started = early.startEarly(() => 7, view);
+    await vi.runAllTimersAsync();
+    await started;
+    expect(view).toHaveBeenCalledTimes(2);
+    expect(startView).toHaveBeenCalledWith(7);
+
+    const never = vi.fn(() => Promise.reject(new Error('offline')));
+    const failed = early.startEarly(() => 0, never);
+    await vi.runAllTimersAsync();
+    await failed;
+    expect(never).toHaveBeenCalledTimes(3);
+    expect(warn).toHaveBeenCalledWith('the screen failed to load', expect.any(Error));
+  });
+});

@@ -1,0 +1,51 @@
+import { trackScreenRequest } from './readyMark';
+
+/** A screen's view code: its start, handed what the screen's entry sent before that code arrived. */
+export interface ScreenView<S> {
+  startView(sent: S): void;
+}
+
+/** How often the view's code is asked for when it cannot be fetched (the network gone), and the pause between. */
+const VIEW_TRIES = 3;
+const VIEW_PAUSE_MS = 1000;
+
+function pause(milliseconds: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, milliseconds));
+}
+
+/**
+ * Starts a screen from a small entry: `send` sends the screen's first requests at once and answers what it sent
+ * (their answers' promises), while `view` fetches the rest of the screen's code beside them; the view starts
+ * with what was sent. The ready mark waits for the view as for a request, so answers that come before the
+ * view's code do not mark the screen ready with nothing drawn.
+ */
+export function startEarly<S>(send: () => S, view: () => Promise<ScreenView<S>>): Promise<void> {
+  const sent = send();
+  const release = trackScreenRequest();
+  started = fetchView(view)
+    .then((code) => code?.startView(sent))
+    .finally(release);
+  return started;
+}
+
+let started: Promise<void> = Promise.resolve();
+
+/** Settles once the screen's view has started (at once on a screen that starts in one step). */
+export function screenStarted(): Promise<void> {
+  return started;
+}
+
+/** The view's code, asked for again after a pause when it cannot be fetched; null after the last try. */
+async function fetchView<S>(view: () => Promise<ScreenView<S>>): Promise<ScreenView<S> | null> {
+  for (let tries = 1; ; tries += 1) {
+    try {
+      return await view();
+    } catch (error) {
+      if (tries >= VIEW_TRIES) {
+        console.warn('the screen failed to load', error);
+        return null;
+      }
+      await pause(VIEW_PAUSE_MS);
+    }
+  }
+}
