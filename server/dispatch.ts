@@ -174,15 +174,6 @@ export function checkMember(call: Call): Account | Reply {
   return memberOf(account ? [account] : [], call.fields.get('pw'), call.fields.get('checkLoginCode'));
 }
 
-/** The value of a request's cookie when it has the given form (a pattern of the whole value), else undefined. */
-export function cookieOf(request: IncomingMessage, name: string, form: RegExp): string | undefined {
-  for (const pair of (request.headers.cookie ?? '').split(';')) {
-    const [key, value = ''] = pair.trim().split(/=(.*)/s);
-    if (key === name && form.test(value)) return value;
-  }
-  return undefined;
-}
-
 /** The module of a method path and, where the path names it, the method (else it comes from the fields). */
 const METHOD_PATHS: Array<[RegExp, (match: RegExpMatchArray) => { module: string; method?: string }]> = [
   [/^\/+mvapp\/alipayback\/(\w+)\.spring$/, (match) => ({ module: 'alipayback', method: match[1] })],

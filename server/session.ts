@@ -8,6 +8,8 @@ import type { Account, World } from './world.ts';
 // names the member and signs the account's current credential and login code, so it ends with them.
 
 const COOKIE = 'memberSession';
+/** The session cookie's value: the member's id and the signature's hex digits. */
+const SESSION_FORM = /^\d{1,12}\.[0-9a-f]{64}$/;
 const SECRET = randomBytes(32);
 
 function signature(account: Account): string {
@@ -21,14 +23,18 @@ export function sessionValue(account: Account): string {
   return `${account.userId}.${signature(account)}`;
 }
 
-function cookieOf(request: IncomingMessage): string | undefined {
-  const cookies = request.headers.cookie ?? '';
-  return cookies.match(new RegExp(`(?:^|;\\s*)${COOKIE}=([\\w.]+)(?:;|$)`))?.[1];
+/** The value of a request's cookie when it has the given form (a pattern of the whole value), else undefined. */
+export function cookieOf(request: IncomingMessage, name: string, form: RegExp): string | undefined {
+  for (const pair of (request.headers.cookie ?? '').split(';')) {
+    const [key, value = ''] = pair.trim().split(/=(.*)/s);
+    if (key === name && form.test(value)) return value;
+  }
+  return undefined;
 }
 
 /** The member whose session a request carries, while that member's credential and login are current. */
 export function sessionAccount(world: World, request: IncomingMessage): Account | undefined {
-  const [userId, given] = (cookieOf(request) ?? '').split('.');
+  const [userId, given] = (cookieOf(request, COOKIE, SESSION_FORM) ?? '').split('.');
   const account = world.accounts.find((candidate) => candidate.userId === userId);
   if (!account || !given) return undefined;
   const expected = Buffer.from(signature(account));
@@ -39,7 +45,7 @@ export function sessionAccount(world: World, request: IncomingMessage): Account 
 /** A reply that also sets the member's session, unless the request already carries that very session. */
 export function withSession(reply: Reply, account: Account, request?: IncomingMessage): Reply {
   const value = sessionValue(account);
-  if (request && cookieOf(request) === value) return reply;
+  if (request && cookieOf(request, COOKIE, SESSION_FORM) === value) return reply;
   const cookie = `${COOKIE}=${value}; Path=/; HttpOnly; SameSite=Strict`;
   const earlier = reply.headers?.['set-cookie'];
   const cookies = earlier === undefined ? cookie : [earlier, cookie].flat();

@@ -1,7 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import { cookieOf, serve } from '../dispatch.ts';
+import { serve } from '../dispatch.ts';
 import { setNewest } from '../lookup.ts';
+import { cookieOf } from '../session.ts';
 import { type World, worldPart } from '../world.ts';
 
 /** The cookie that ties a client to the last picture code it was shown. */

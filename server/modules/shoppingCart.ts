@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { bandFee, bookingSlots, checkNameAndPhone, firstRuleOf } from '../../src/features/cart/rules.ts';
 import type { CartAction } from '../../src/server-api/cart.ts';
-import { type Call, cookieOf, type Fields, serve } from '../dispatch.ts';
+import { type Call, type Fields, serve } from '../dispatch.ts';
 import { own, setNewest } from '../lookup.ts';
 import { BareReply, FragmentReply, type Reply, ServerReply, text } from '../replies.ts';
 import {
@@ -16,6 +16,7 @@ import {
 } from '../seed/cart.ts';
 import { mallImage } from '../seed/merchants.ts';
 import { productImage, type SeedProduct } from '../seed/shop.ts';
+import { cookieOf } from '../session.ts';
 import { type Account, type World, worldPart } from '../world.ts';
 import { memberAddresses } from './address.ts';
 import { AWAITING_PAYMENT, addPayOrder, allOrders, escapeHtml, type OrderLine } from './pay.ts';
