@@ -200,6 +200,6 @@ pub_frames_add_head({ centerHtml: TITLE, leftFunc: toHomePage });
 page.append(bar, list);
 document.body.append(page);
 draw();
-watchPulls(page, { move: () => {}, end: (offset) => offset > PULL_PX && newQuery() });
+watchPulls(list, { move: () => {}, end: (offset) => offset > PULL_PX && newQuery() });
 void loadTypes();
 onLoad({ readyFunc: () => locateDevice(list), onBackKeyDown: toHomePage });

@@ -1,74 +1,394 @@
-import { html, render } from 'lit-html';
-import { runRequest } from '../../runtime/answerRoad';
+import '../../features/beauty/beauty.css';
+import { html, nothing, render } from 'lit-html';
+import { bothSelections, readSelection, saveSelection, storedProvider } from '../../features/beauty/provider';
+import {
+  addEntry,
+  EMPTY_SELECTION,
+  entryText,
+  holds,
+  removeEntry,
+  selectedCount,
+} from '../../features/beauty/selection';
+import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
+import { checkIfNeedLogin } from '../../runtime/auth';
 import { pub_frames_add_head } from '../../runtime/chrome';
+import { alert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
-import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
-import type { Answer } from '../../server-api/answer';
+import {
+  type BeautyServiceRow,
+  type BeautyType,
+  doCollect,
+  getMainBusiness,
+  getServiceProject,
+} from '../../server-api/beauty';
+import { icon } from '../../ui/icons';
+import { type PagedList, pagedList } from '../../ui/pagedList';
+import { watchPulls } from '../../ui/pull';
 
-// The beauty/beautyService screen: what it shows, and where back leads.
+// The service chooser of one provider: its services, its technicians with the services each offers, or the
+// member's favourite services and technicians; a tick keeps a pick in the provider's selection strings.
 
 // Query
 
-const key = GetQueryString('key') ?? '';
+const provider = storedProvider();
 
 // State
 
-/** What the screen shows once it has loaded. */
-interface Shown {
-  text: string;
-}
+/** 0 services, 1 technicians, 2 favourite services, 3 favourite technicians. */
+type Menu = 0 | 1 | 2 | 3;
 
-const state: { shown: Shown | null } = { shown: null };
+/** How far a pull-down must go before its release loads page 1 again. */
+const PULL_PX = 30;
+
+const state = {
+  menu: 0 as Menu,
+  serviceType: '-1',
+  technicianType: '-1',
+  search: '',
+  panel: 'none' as 'none' | 'services' | 'technicians' | 'search',
+  /** The services type panel's types; empty until they arrive. */
+  types: [] as BeautyType[],
+  rows: [] as BeautyServiceRow[],
+  /** Whether the last first page came without rows. */
+  empty: false,
+  /** The technicians whose service rows show. */
+  open: new Set<string>(),
+  pulled: false,
+  selections: bothSelections(provider.id),
+};
+
+/** List loads and favourite requests share one flag: at most one of them runs. */
+const guard = createGuard();
+const content = document.createElement('div');
+content.className = 'beauty-content';
+let paged: PagedList;
 
 // Loaders
 
-/**
- * Stands in for the screen's client function until it has one in src/server-api/: a contract in its
- * feature's map of methods/ (here PROPERTY_METHODS),
- *   'prop.getCardNotes': method<CardNotes>()('prop', 'getCardNotes', ['key'], 'ServerReply', { member: true }),
- * and a function on `callServer` that takes this one's place,
- *   export const getCardNotes = (key: string) =>
- *     callServer(PROPERTY_METHODS['prop.getCardNotes'], { key }, decodeCardNotes);
- */
-function askShown(key: string): Promise<Answer<Shown>> {
-  return Promise.resolve({
-    status: 'success',
-    value: { text: key },
-    stat: undefined,
-    message: '',
-    text: '',
-    handled: false,
-  });
+async function loadTypes(): Promise<void> {
+  const answer = await runRequest(() => getMainBusiness(), { mask: false, failure: false });
+  if (!answer?.value) return;
+  state.types = answer.value;
+  draw();
 }
 
-async function load(): Promise<void> {
-  const answer = await runRequest(() => askShown(key));
-  if (!answer) return;
-  state.shown = answer.value;
-  draw();
+/** One page of the current menu; a failed page is asked again at the next end (only a time-out is told). */
+async function loadPage(pageNo: number) {
+  const answer = await runRequest(
+    () =>
+      getServiceProject({
+        mallId: provider.id,
+        pageNo,
+        state: state.menu === 0 ? state.serviceType : state.menu === 1 ? state.technicianType : '-1',
+        menu: state.menu,
+        title: state.search,
+      }),
+    { guard, failure: timeOutOnly },
+  );
+  if (!answer?.value) return null;
+  state.panel = 'none';
+  return { items: answer.value.pagedata, totalPages: answer.value.totalPage };
+}
+
+/** Loads page 1 of the current menu, types and search, unless a request runs. */
+function reload(): void {
+  if (guard.busy) return;
+  void paged.reset();
 }
 
 // Actions
 
+function serviceTab(): void {
+  if (state.menu === 0) state.panel = state.panel === 'services' ? 'none' : 'services';
+  else {
+    state.menu = 0;
+    state.panel = 'none';
+    reload();
+  }
+  draw();
+}
+
+function technicianTab(): void {
+  if (state.menu === 1) state.panel = state.panel === 'technicians' ? 'none' : 'technicians';
+  else {
+    state.menu = 1;
+    state.panel = 'none';
+    reload();
+  }
+  draw();
+}
+
+function favouritesTab(): void {
+  if (checkIfNeedLogin()) return;
+  state.panel = 'none';
+  if (state.menu === 0 || state.menu === 1) {
+    state.menu = 2;
+    reload();
+  }
+  draw();
+}
+
+function switchFavourites(menu: 2 | 3): void {
+  if (state.menu === menu) return;
+  state.menu = menu;
+  reload();
+  draw();
+}
+
+function chooseType(typeid: string): void {
+  if (state.menu === 0) state.serviceType = typeid;
+  else state.technicianType = typeid;
+  state.search = '';
+  state.panel = 'none';
+  window.scrollTo(0, 0);
+  reload();
+  draw();
+}
+
+function openSearch(): void {
+  state.panel = 'search';
+  draw();
+  content.querySelector<HTMLInputElement>('#beautySearchText')?.focus();
+}
+
+function closePanels(): void {
+  state.panel = 'none';
+  draw();
+}
+
+function submitSearch(event: Event): void {
+  event.preventDefault();
+  state.search = content.querySelector<HTMLInputElement>('#beautySearchText')?.value ?? '';
+  state.panel = 'none';
+  window.scrollTo(0, 0);
+  reload();
+  draw();
+}
+
+function toggleTechnician(row: BeautyServiceRow): void {
+  if (state.open.has(row.productid)) state.open.delete(row.productid);
+  else state.open.add(row.productid);
+  draw();
+}
+
+/** Whether a service row of the current menu is ticked in its string. */
+function ticked(row: BeautyServiceRow): boolean {
+  const [serviceOnly, withTechnician] = state.selections;
+  return state.menu === 0 || state.menu === 2
+    ? holds(serviceOnly, row.productid)
+    : holds(withTechnician, row.productid, row.techid);
+}
+
+function togglePick(row: BeautyServiceRow): void {
+  const alone = state.menu === 0 || state.menu === 2;
+  const part = alone ? 0 : 1;
+  const technician = alone ? undefined : row.techid;
+  const selection = state.selections[part];
+  const next = ticked(row)
+    ? removeEntry(selection, row.productid, technician)
+    : addEntry(selection, entryText({ service: row.productid, technician: technician ?? '', slot: '' }));
+  state.selections[part] = next;
+  saveSelection(provider.id, alone ? '0' : '1', next);
+  draw();
+}
+
+async function toggleFavourite(row: BeautyServiceRow): Promise<void> {
+  if (guard.busy || checkIfNeedLogin()) return;
+  const kept = row.collid;
+  const answer = await runRequest(
+    () => doCollect(kept ? { collId: kept } : { mallId: provider.id, productId: row.productid }, state.menu),
+    { guard, mask: false, failure: false },
+  );
+  if (!answer || (answer.value ?? 0) <= 0) return;
+  row.collid = kept ? null : String(answer.value);
+  draw();
+}
+
+async function next(): Promise<void> {
+  if (selectedCount(...state.selections) === 0) {
+    await alert('请选择服务');
+    return;
+  }
+  if (checkIfNeedLogin()) return;
+  openScreen('beauty/beautyOrder');
+}
+
 function back(): void {
-  openScreen('index');
+  history.back();
 }
 
 // View
 
-const TITLE = 'beautyService';
-const BOX = 'beautyServiceBox';
-const area = document.createElement('main');
+function showPage(rows: readonly BeautyServiceRow[], pageNo: number, replace: boolean): void {
+  if (replace || pageNo === 1) {
+    state.rows = [...rows];
+    state.open.clear();
+    state.empty = rows.length === 0;
+  } else state.rows.push(...rows);
+  draw();
+}
+
+function priceLine(row: BeautyServiceRow) {
+  return html`<p class="info">服务时长：${row.productservicetime}分钟</p>
+    <p class="beauty-price">促销价 ￥${row.productsaleprice}<s>原价￥${row.productprice}</s></p>`;
+}
+
+function star(row: BeautyServiceRow) {
+  const full = row.collid !== null;
+  return html`<button type="button" class="beauty-star" aria-label=${full ? '取消收藏' : '收藏'} aria-pressed=${full}
+    @click=${(event: Event) => {
+      event.stopPropagation();
+      void toggleFavourite(row);
+    }}>${full ? '★' : '☆'}</button>`;
+}
+
+function pick(row: BeautyServiceRow) {
+  return html`<button type="button" class="beauty-pick" aria-label="选择" @click=${() => togglePick(row)}>${
+    ticked(row) ? '√' : ''
+  }</button>`;
+}
+
+function serviceRow(row: BeautyServiceRow, className = '') {
+  return html`<li class="beauty-row ${className}" data-service=${row.productid} data-by=${row.techid}>
+    <div class="body">
+      <p class="name">${row.productname}</p>
+      <p class="info">${row.productinfo}</p>
+      ${priceLine(row)}
+    </div>
+    ${star(row)} ${pick(row)}
+  </li>`;
+}
+
+function technicianRows(rows: readonly BeautyServiceRow[]) {
+  return rows.map((row) => {
+    if (row.typeno === '1')
+      return html`<li class="beauty-row beauty-technician" data-technician=${row.productid} @click=${() => toggleTechnician(row)}>
+        <div class="body"><p class="name">${row.productname}</p><p class="info">${row.productinfo}</p></div>
+        ${star(row)}
+      </li>`;
+    return state.open.has(row.techid) ? serviceRow(row, 'beauty-technician-service') : nothing;
+  });
+}
+
+function favouriteSwitch() {
+  if (state.menu !== 2 && state.menu !== 3) return nothing;
+  return html`<div class="beauty-switch">
+    <button type="button" class="switch-label ${state.menu === 2 ? 'chosen' : ''}" @click=${() => switchFavourites(2)}>服务项目</button>
+    <button type="button" class="switch-label ${state.menu === 3 ? 'chosen' : ''}" @click=${() => switchFavourites(3)}>技师</button>
+  </div>`;
+}
+
+function typePanel(types: readonly BeautyType[], chosen: string) {
+  const all = [{ typeid: '-1', typename: '全部' }, ...types];
+  return html`<div class="beauty-dim" @click=${closePanels}></div>
+    <div class="beauty-panel" id="beautyTypes">
+      <ul>
+        ${all.map(
+          (type) => html`<li>
+            <button type="button" class="type-item ${type.typeid === chosen ? 'chosen' : ''}" @click=${() => chooseType(type.typeid)}>
+              <span>${type.typename}</span><span>${type.typeid === chosen ? '✓' : ''}</span>
+            </button>
+          </li>`,
+        )}
+      </ul>
+      <button type="button" class="panel-close" aria-label="收起" @click=${closePanels}>︿</button>
+    </div>`;
+}
+
+function searchPanel() {
+  const hint = (event: Event) => {
+    const input = event.target as HTMLInputElement;
+    const label = input.nextElementSibling as HTMLElement | null;
+    if (label) label.hidden = input.value !== '';
+  };
+  return html`<div class="beauty-dim" @click=${closePanels}></div>
+    <form class="beauty-search" @submit=${submitSearch}>
+      <label>
+        <input id="beautySearchText" type="search" .value=${state.search} @input=${hint} aria-label="搜索" />
+        <span class="hint" ?hidden=${state.search !== ''}>请输入条件后点击确定搜索...</span>
+      </label>
+      <button type="submit" class="search-ok">确定</button>
+    </form>`;
+}
+
+function panel() {
+  if (state.panel === 'services') return typePanel(state.types, state.serviceType);
+  if (state.panel === 'technicians') return typePanel([], state.technicianType);
+  if (state.panel === 'search') return searchPanel();
+  return nothing;
+}
+
+function tab(label: string, chosen: boolean, open: boolean, arrow: boolean, tap: () => void, id: string) {
+  return html`<button type="button" id=${id} class="beauty-tab ${chosen ? 'chosen' : ''} ${open ? 'open' : ''}" @click=${tap}>
+    ${label}${arrow ? html`<span class="arrow">▾</span>` : nothing}
+  </button>`;
+}
+
+const top = document.createElement('div');
+const list = document.createElement('ul');
+list.className = 'beauty-list';
+list.id = 'beautyServiceList';
+const bottom = document.createElement('div');
 
 function draw(): void {
-  render(html`<section id=${BOX}><h1>${TITLE}</h1><p>${state.shown?.text ?? ''}</p></section>`, area);
+  const byTechnician = state.menu === 1 || state.menu === 3;
+  const count = selectedCount(...state.selections);
+  render(
+    html`<div class="beauty-bar">
+        ${tab('服务项目', state.menu === 0, state.panel === 'services', true, serviceTab, 'beautyServicesTab')}
+        ${tab('技师', state.menu === 1, state.panel === 'technicians', true, technicianTab, 'beautyTechniciansTab')}
+        ${tab('我的收藏', state.menu >= 2, false, false, favouritesTab, 'beautyFavouritesTab')}
+        <button type="button" class="beauty-search-button" id="beautySearchButton" aria-label="搜索" ?hidden=${
+          state.panel === 'services' || state.panel === 'technicians'
+        } @click=${openSearch}>${icon('search')}</button>
+      </div>
+      ${panel()}
+      ${state.pulled ? html`<div class="beauty-pull">释放刷新</div>` : nothing}
+      ${favouriteSwitch()}`,
+    top,
+  );
+  render(byTechnician ? technicianRows(state.rows) : state.rows.map((row) => serviceRow(row)), list);
+  render(
+    html`${state.empty ? html`<p class="beauty-empty">没有数据</p>` : nothing}
+      <div class="beauty-footer">
+        <span id="beautyCount">共计 ${count} 项服务</span>
+        <button type="button" class="footer-action" @click=${() => void next()}>下一步</button>
+      </div>`,
+    bottom,
+  );
 }
 
 // Start
 
-document.title = TITLE;
-pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
-onLoad({ readyFunc: () => void load(), onBackKeyDown: back });
-document.body.append(area);
+document.title = provider.title;
+pub_frames_add_head({ centerHtml: provider.title, leftFunc: back });
+if (readSelection(provider.id, '0') === null) {
+  saveSelection(provider.id, '0', EMPTY_SELECTION);
+  saveSelection(provider.id, '1', EMPTY_SELECTION);
+}
+content.append(top, list, bottom);
+document.body.append(content);
 draw();
+paged = pagedList({
+  loadPage,
+  show: showPage,
+  end: { list, distance: 10 },
+  failedPage: 'later',
+  guard,
+});
+void paged.reset();
+void loadTypes();
+watchPulls(list, {
+  move(offset) {
+    if (state.pulled === offset > PULL_PX) return;
+    state.pulled = offset > PULL_PX;
+    draw();
+  },
+  end(offset) {
+    state.pulled = false;
+    draw();
+    if (offset > PULL_PX) reload();
+  },
+});
+onLoad({ onBackKeyDown: back });
