@@ -1,74 +1,186 @@
+import '../../features/beauty/beauty.css';
 import { html, render } from 'lit-html';
-import { runRequest } from '../../runtime/answerRoad';
+import {
+  lineEntry,
+  memberRows,
+  type OrderLine,
+  openPopup,
+  orderLine,
+  orderTemplate,
+  orderTotal,
+  pickSlot,
+  pickTechnician,
+  withSlot,
+  withTechnician,
+} from '../../features/beauty/lines';
+import { payBeautyOrder } from '../../features/beauty/payment';
+import { bothSelections, readSelection, saveSelection, storedProvider } from '../../features/beauty/provider';
+import {
+  EMPTY_SELECTION,
+  entriesOf,
+  entryNumber,
+  NO_REMARK,
+  replaceEntry,
+  selectionKey,
+} from '../../features/beauty/selection';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { openScreen } from '../../runtime/navigation';
-import { GetQueryString } from '../../runtime/query';
+import { APP_USER_CLICK_MENU_MENUID } from '../../runtime/config';
+import { alert } from '../../runtime/dialogs';
 import { onLoad } from '../../runtime/start';
-import type { Answer } from '../../server-api/answer';
+import { readProp, removeProp } from '../../runtime/storage';
+import { isStat } from '../../server-api/answer';
+import { getOrder, saveOrder } from '../../server-api/beauty';
 
-// The beauty/beautyOrder screen: what it shows, and where back leads.
+// The order of the picked services: a technician and a time slot for each line, a remark, then the order
+// saved and paid in the pay frame. Every choice is written into the selection strings at once.
 
 // Query
 
-const key = GetQueryString('key') ?? '';
+const provider = storedProvider();
 
 // State
 
-/** What the screen shows once it has loaded. */
-interface Shown {
-  text: string;
-}
+const [startServiceOnly] = bothSelections(provider.id);
+/** The entries string 0 held at start: the server answers its lines first. */
+const serviceOnlyCount = entriesOf(startServiceOnly).length;
 
-const state: { shown: Shown | null } = { shown: null };
+const state = {
+  lines: [] as OrderLine[],
+  /** Each line's string: 0 or 1. */
+  parts: [] as Array<'0' | '1'>,
+  remark: readSelection(provider.id, 'remark') || NO_REMARK,
+};
+
+const guard = createGuard();
+const content = document.createElement('div');
+content.className = 'beauty-content';
 
 // Loaders
 
-/**
- * Stands in for the screen's client function until it has one in src/server-api/: a contract in its
- * feature's map of methods/ (here PROPERTY_METHODS),
- *   'prop.getCardNotes': method<CardNotes>()('prop', 'getCardNotes', ['key'], 'ServerReply', { member: true }),
- * and a function on `callServer` that takes this one's place,
- *   export const getCardNotes = (key: string) =>
- *     callServer(PROPERTY_METHODS['prop.getCardNotes'], { key }, decodeCardNotes);
- */
-function askShown(key: string): Promise<Answer<Shown>> {
-  return Promise.resolve({
-    status: 'success',
-    value: { text: key },
-    stat: undefined,
-    message: '',
-    text: '',
-    handled: false,
-  });
-}
-
-async function load(): Promise<void> {
-  const answer = await runRequest(() => askShown(key));
-  if (!answer) return;
-  state.shown = answer.value;
+async function loadLines(): Promise<void> {
+  const [service, serviceTech] = bothSelections(provider.id);
+  const answer = await runRequest(() => getOrder(service, serviceTech), { guard, failure: false });
+  if (!answer?.value) return;
+  state.lines = answer.value.map(orderLine);
+  state.parts = answer.value.map((line, index) =>
+    line.menuType === '1' || (line.menuType === '' && index >= serviceOnlyCount) ? '1' : '0',
+  );
   draw();
 }
 
 // Actions
 
+/** Writes line `index` as it now stands into entry p of its string. */
+function storeLine(index: number, line: OrderLine): void {
+  state.lines[index] = line;
+  const part = state.parts[index] ?? '0';
+  const selection = bothSelections(provider.id)[part === '0' ? 0 : 1];
+  saveSelection(
+    provider.id,
+    part,
+    replaceEntry(selection, entryNumber(index, serviceOnlyCount), lineEntry(line)),
+  );
+  draw();
+}
+
+async function chooseTechnician(index: number): Promise<void> {
+  const line = state.lines[index];
+  if (!line || guard.busy) return;
+  const technician = await pickTechnician(line);
+  if (technician) storeLine(index, withTechnician(line, technician));
+}
+
+async function chooseSlot(index: number): Promise<void> {
+  const line = state.lines[index];
+  if (!line || guard.busy) return;
+  const slot = await pickSlot(line, 'order');
+  if (slot) storeLine(index, withSlot(line, slot));
+}
+
+async function editRemark(): Promise<void> {
+  const written = state.remark === NO_REMARK ? '' : state.remark;
+  const text = await openPopup<string>(
+    (pick) => html`<textarea id="beautyRemarkText" aria-label="留言" .value=${written}></textarea>
+      <button type="button" class="confirm" @click=${() =>
+        pick((document.getElementById('beautyRemarkText') as HTMLTextAreaElement).value)}>确定</button>`,
+  );
+  if (text === null) return;
+  state.remark = text.trim() || NO_REMARK;
+  saveSelection(provider.id, 'remark', state.remark);
+  draw();
+}
+
+/** The first line without a technician or a slot, told; true when every line has both. */
+async function linesComplete(): Promise<boolean> {
+  for (const line of state.lines) {
+    if (!line.technician) {
+      await alert(`服务【${line.name}】未指定技师`);
+      return false;
+    }
+    if (!line.slot) {
+      await alert(`服务【${line.name}】未指定时段`);
+      return false;
+    }
+  }
+  return true;
+}
+
+async function pay(): Promise<void> {
+  if (guard.busy || !(await linesComplete())) return;
+  const [service, serviceTech] = bothSelections(provider.id);
+  const answer = await runRequest(
+    () =>
+      saveOrder({
+        mallId: provider.id,
+        menuId: readProp(APP_USER_CLICK_MENU_MENUID) ?? '',
+        mobile: readProp('regmobile') ?? '',
+        price: orderTotal(state.lines),
+        remark: state.remark === NO_REMARK ? '' : state.remark,
+        service,
+        serviceTech,
+      }),
+    { guard, needsValue: false, failure: false },
+  );
+  if (!answer) return;
+  if (!isStat(answer, 0)) {
+    await alert(answer.value || answer.message);
+    return;
+  }
+  saveSelection(provider.id, '0', EMPTY_SELECTION);
+  saveSelection(provider.id, '1', EMPTY_SELECTION);
+  removeProp(selectionKey(provider.id, 'remark'));
+  payBeautyOrder(answer.value ?? '');
+}
+
 function back(): void {
-  openScreen('index');
+  history.back();
 }
 
 // View
 
-const TITLE = 'beautyOrder';
-const BOX = 'beautyOrderBox';
-const area = document.createElement('main');
-
 function draw(): void {
-  render(html`<section id=${BOX}><h1>${TITLE}</h1><p>${state.shown?.text ?? ''}</p></section>`, area);
+  render(
+    html`${orderTemplate(
+      state.lines,
+      { technician: (index) => void chooseTechnician(index), slot: (index) => void chooseSlot(index) },
+      { remark: state.remark, ...memberRows(), editRemark: () => void editRemark() },
+      back,
+    )}
+      <div class="beauty-footer">
+        <span>合计： <span class="total" id="beautyTotal">￥${orderTotal(state.lines)}</span></span>
+        <button type="button" class="footer-action" id="beautyPay" @click=${() => void pay()}>付款</button>
+      </div>`,
+    content,
+  );
 }
 
 // Start
 
-document.title = TITLE;
-pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
-onLoad({ readyFunc: () => void load(), onBackKeyDown: back });
-document.body.append(area);
+document.title = provider.title;
+pub_frames_add_head({ centerHtml: provider.title, leftFunc: back });
+if (!readSelection(provider.id, 'remark')) saveSelection(provider.id, 'remark', NO_REMARK);
+document.body.append(content);
 draw();
+void loadLines();
+onLoad({ onBackKeyDown: back });

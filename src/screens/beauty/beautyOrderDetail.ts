@@ -1,74 +1,141 @@
+import '../../features/beauty/beauty.css';
 import { html, render } from 'lit-html';
-import { runRequest } from '../../runtime/answerRoad';
+import {
+  lineEntry,
+  type OrderLine,
+  orderLine,
+  orderTemplate,
+  pickSlot,
+  pickTechnician,
+  withSlot,
+  withTechnician,
+} from '../../features/beauty/lines';
+import { payBeautyOrder } from '../../features/beauty/payment';
+import { type DetailPair, detailsString } from '../../features/beauty/selection';
+import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { openScreen } from '../../runtime/navigation';
+import { alert } from '../../runtime/dialogs';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
-import type { Answer } from '../../server-api/answer';
+import { isStat } from '../../server-api/answer';
+import { getOrderDetail, saveOrderDetail } from '../../server-api/beauty';
 
-// The beauty/beautyOrderDetail screen: what it shows, and where back leads.
+// A saved beauty order from the order centre: its lines with their technicians and slots, which may still
+// be changed; an order awaiting payment sends its lines as they now stand with "付款" and is paid in the pay
+// frame.
 
 // Query
 
-const key = GetQueryString('key') ?? '';
+const query = (name: string) => GetQueryString(name) ?? '';
+const order = {
+  id: query('orderid'),
+  code: query('ordercode'),
+  price: query('orderprice'),
+  status: query('orderstatus'),
+  remark: query('orderremark'),
+  name: query('username'),
+  phone: query('receivemobile'),
+};
 
 // State
 
-/** What the screen shows once it has loaded. */
-interface Shown {
-  text: string;
-}
+const TITLE = '订单信息';
+const AWAITING_PAYMENT = '11';
+const PAID = '6';
 
-const state: { shown: Shown | null } = { shown: null };
+const state = {
+  lines: [] as OrderLine[],
+  /** The details string's pairs, pair i for line i. */
+  pairs: [] as DetailPair[],
+};
+
+const guard = createGuard();
+const content = document.createElement('div');
+content.className = 'beauty-content';
 
 // Loaders
 
-/**
- * Stands in for the screen's client function until it has one in src/server-api/: a contract in its
- * feature's map of methods/ (here PROPERTY_METHODS),
- *   'prop.getCardNotes': method<CardNotes>()('prop', 'getCardNotes', ['key'], 'ServerReply', { member: true }),
- * and a function on `callServer` that takes this one's place,
- *   export const getCardNotes = (key: string) =>
- *     callServer(PROPERTY_METHODS['prop.getCardNotes'], { key }, decodeCardNotes);
- */
-function askShown(key: string): Promise<Answer<Shown>> {
-  return Promise.resolve({
-    status: 'success',
-    value: { text: key },
-    stat: undefined,
-    message: '',
-    text: '',
-    handled: false,
-  });
-}
-
-async function load(): Promise<void> {
-  const answer = await runRequest(() => askShown(key));
-  if (!answer) return;
-  state.shown = answer.value;
+async function loadLines(): Promise<void> {
+  const answer = await runRequest(() => getOrderDetail(order.id), { guard, failure: false });
+  if (!answer?.value) return;
+  state.lines = answer.value.map(orderLine);
+  state.pairs = answer.value.map((line) => ({ detailid: line.detailid, entry: line.useremark }));
   draw();
 }
 
 // Actions
 
+/** Rewrites pair `index` with the line as it now stands. */
+function storeLine(index: number, line: OrderLine): void {
+  state.lines[index] = line;
+  const pair = state.pairs[index];
+  if (pair) pair.entry = lineEntry(line);
+  draw();
+}
+
+async function chooseTechnician(index: number): Promise<void> {
+  const line = state.lines[index];
+  if (!line || guard.busy) return;
+  const technician = await pickTechnician(line);
+  if (technician) storeLine(index, withTechnician(line, technician));
+}
+
+async function chooseSlot(index: number): Promise<void> {
+  const line = state.lines[index];
+  if (!line || guard.busy) return;
+  const slot = await pickSlot(line, 'detail');
+  if (slot) storeLine(index, withSlot(line, slot));
+}
+
+async function pay(): Promise<void> {
+  if (order.status !== AWAITING_PAYMENT || guard.busy) return;
+  const answer = await runRequest(() => saveOrderDetail(detailsString(state.pairs)), {
+    guard,
+    needsValue: false,
+    failure: false,
+  });
+  if (!answer) return;
+  if (!isStat(answer, 0)) {
+    await alert(answer.value || answer.message);
+    return;
+  }
+  payBeautyOrder(order.code);
+}
+
 function back(): void {
-  openScreen('index');
+  history.back();
 }
 
 // View
 
-const TITLE = 'beautyOrderDetail';
-const BOX = 'beautyOrderDetailBox';
-const area = document.createElement('main');
+/** The pay button's words: "付款" while the order awaits payment, "已付款" once paid, else the state's own. */
+function payWords(): string {
+  if (order.status === AWAITING_PAYMENT) return '付款';
+  if (order.status === PAID) return '已付款';
+  return '不可付款';
+}
 
 function draw(): void {
-  render(html`<section id=${BOX}><h1>${TITLE}</h1><p>${state.shown?.text ?? ''}</p></section>`, area);
+  render(
+    html`${orderTemplate(
+      state.lines,
+      { technician: (index) => void chooseTechnician(index), slot: (index) => void chooseSlot(index) },
+      { remark: order.remark, name: order.name, phone: order.phone },
+    )}
+      <div class="beauty-footer">
+        <span>合计： <span class="total" id="beautyTotal">￥${order.price}</span></span>
+        <button type="button" class="footer-action" id="beautyPay" aria-disabled=${order.status !== AWAITING_PAYMENT}
+          @click=${() => void pay()}>${payWords()}</button>
+      </div>`,
+    content,
+  );
 }
 
 // Start
 
 document.title = TITLE;
 pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
-onLoad({ readyFunc: () => void load(), onBackKeyDown: back });
-document.body.append(area);
+document.body.append(content);
 draw();
+void loadLines();
+onLoad({ onBackKeyDown: back });
