@@ -1,6 +1,7 @@
 import { runRequest } from '../../runtime/answerRoad';
-import { alert } from '../../runtime/dialogs';
-import { isStat } from '../../server-api/answer';
+import { alert, REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
+import type { Answer } from '../../server-api/answer';
+import { isStat, refusalText } from '../../server-api/answer';
 import { payUpdate } from '../../server-api/beauty';
 import { paySuccessUpdate, setPaySuccessUpdate, toOrderAlipay } from '../pay/orders';
 
@@ -14,6 +15,11 @@ const PAID_STATE = 6;
 /** Where the user lands after paying; relative to the beauty screens' folder. */
 const RETURN_ADDRESS = '../personal/personal';
 
+/** The words of a refusal of a beauty writing method: its `content`, else its `errMsg`, else the shared text. */
+export function refusalOf(answer: Answer<string>): string {
+  return refusalText(answer.value, refusalText(answer.message, REQUEST_FAILED_TEXT));
+}
+
 /** Tells the beauty server of the payment; its refusal is shown, a failed request is not. */
 async function tellPaid(orderCode: string): Promise<void> {
   const answer = await runRequest(() => payUpdate(orderCode), {
@@ -21,7 +27,7 @@ async function tellPaid(orderCode: string): Promise<void> {
     needsValue: false,
     failure: false,
   });
-  if (answer && !isStat(answer, 0)) await alert(answer.value || answer.message);
+  if (answer && !isStat(answer, 0)) await alert(refusalOf(answer));
 }
 
 /** Opens the pay frame for a saved beauty order. */

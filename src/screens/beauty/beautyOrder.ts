@@ -13,7 +13,7 @@ import {
   withSlot,
   withTechnician,
 } from '../../features/beauty/lines';
-import { payBeautyOrder } from '../../features/beauty/payment';
+import { payBeautyOrder, refusalOf } from '../../features/beauty/payment';
 import { bothSelections, readSelection, saveSelection, storedProvider } from '../../features/beauty/provider';
 import {
   EMPTY_SELECTION,
@@ -144,7 +144,7 @@ async function pay(): Promise<void> {
   );
   if (!answer) return;
   if (!isStat(answer, 0)) {
-    await alert(answer.value || answer.message);
+    await alert(refusalOf(answer));
     return;
   }
   saveSelection(provider.id, '0', EMPTY_SELECTION);

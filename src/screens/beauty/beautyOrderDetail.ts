@@ -10,7 +10,7 @@ import {
   withSlot,
   withTechnician,
 } from '../../features/beauty/lines';
-import { payBeautyOrder } from '../../features/beauty/payment';
+import { payBeautyOrder, refusalOf } from '../../features/beauty/payment';
 import { type DetailPair, detailsString } from '../../features/beauty/selection';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
@@ -96,7 +96,7 @@ async function pay(): Promise<void> {
   });
   if (!answer) return;
   if (!isStat(answer, 0)) {
-    await alert(answer.value || answer.message);
+    await alert(refusalOf(answer));
     return;
   }
   payBeautyOrder(order.code);
