@@ -38,6 +38,9 @@ const provider = storedProvider();
 /** 0 services, 1 technicians, 2 favourite services, 3 favourite technicians. */
 type Menu = 0 | 1 | 2 | 3;
 
+/** How the chooser names itself to the login screen, which then comes back to it. */
+const LOGIN_CALLER = 'beautyService';
+
 /** How far a pull-down must go before its release loads page 1 again. */
 const PULL_PX = 30;
 
@@ -120,7 +123,7 @@ function technicianTab(): void {
 }
 
 function favouritesTab(): void {
-  if (checkIfNeedLogin()) return;
+  if (checkIfNeedLogin(LOGIN_CALLER)) return;
   state.panel = 'none';
   if (state.menu === 0 || state.menu === 1) {
     state.menu = 2;
@@ -194,7 +197,7 @@ function togglePick(row: BeautyServiceRow): void {
 }
 
 async function toggleFavourite(row: BeautyServiceRow): Promise<void> {
-  if (guard.busy || checkIfNeedLogin()) return;
+  if (guard.busy || checkIfNeedLogin(LOGIN_CALLER)) return;
   const kept = row.collid;
   const answer = await runRequest(
     () => doCollect(kept ? { collId: kept } : { mallId: provider.id, productId: row.productid }, state.menu),
@@ -210,7 +213,7 @@ async function next(): Promise<void> {
     await alert('请选择服务');
     return;
   }
-  if (checkIfNeedLogin()) return;
+  if (checkIfNeedLogin(LOGIN_CALLER)) return;
   openScreen('beauty/beautyOrder');
 }
 
