@@ -7,6 +7,7 @@ import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { styles } from '../../runtime/inlineStyle';
 import { openScreen } from '../../runtime/navigation';
+import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { type BeautyProvider, type BeautyType, getMainBusiness, getMallList } from '../../server-api/beauty';
 import { icon } from '../../ui/icons';
@@ -195,11 +196,13 @@ function draw(): void {
 
 // Start
 
+// The types go out first: the list waits for them.
+void loadTypes();
 document.title = TITLE;
 pub_frames_add_head({ centerHtml: TITLE, leftFunc: toHomePage });
 page.append(bar, list);
 document.body.append(page);
 draw();
 watchPulls(list, { move: () => {}, end: (offset) => offset > PULL_PX && newQuery() });
-void loadTypes();
-onLoad({ readyFunc: () => locateDevice(list), onBackKeyDown: toHomePage });
+// The position is asked once the first providers are drawn: the rows read "获取中..." until it comes.
+onLoad({ readyFunc: () => whenScreenReady(() => locateDevice(list)), onBackKeyDown: toHomePage });
