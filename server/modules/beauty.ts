@@ -145,7 +145,8 @@ function favouriteOf(
     : undefined;
 }
 
-function serviceRow(part: BeautyPart, service: SeedBeautyService, userId: string | undefined) {
+/** A service's own fields as every answer shows them. */
+function serviceFields(service: SeedBeautyService) {
   return {
     productid: service.productid,
     productname: service.productname,
@@ -153,6 +154,12 @@ function serviceRow(part: BeautyPart, service: SeedBeautyService, userId: string
     productservicetime: service.minutes,
     productsaleprice: yuanText(service.saleFen),
     productprice: yuanText(service.priceFen),
+  };
+}
+
+function serviceRow(part: BeautyPart, service: SeedBeautyService, userId: string | undefined) {
+  return {
+    ...serviceFields(service),
     collid: favouriteOf(part, userId, 'service', service.productid)?.collid ?? null,
   };
 }
@@ -263,12 +270,7 @@ function lineRecord(part: BeautyPart, entry: ReturnType<typeof parseEntry>) {
   const technician = technicianOf(part, entry.technician);
   const slot = slotOf(part, entry.slot);
   return {
-    productid: service.productid,
-    productname: service.productname,
-    productinfo: service.productinfo,
-    productservicetime: service.minutes,
-    productsaleprice: yuanText(service.saleFen),
-    productprice: yuanText(service.priceFen),
+    ...serviceFields(service),
     techid: technician?.techid ?? null,
     techname: technician?.techname ?? null,
     appointid: slot && slot.techid === technician?.techid ? slot.appointid : null,

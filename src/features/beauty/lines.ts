@@ -65,8 +65,8 @@ export function orderTotal(lines: readonly OrderLine[]): string {
 
 /** What a line's rows do when tapped. */
 export interface LineTaps {
-  technician(index: number): void;
-  slot(index: number): void;
+  technician(index: number): void | Promise<void>;
+  slot(index: number): void | Promise<void>;
 }
 
 function lineTemplate(line: OrderLine, index: number, taps: LineTaps): TemplateResult {
@@ -137,7 +137,7 @@ export function openPopup<T>(content: (pick: (value: T) => void) => TemplateResu
 }
 
 /** Asks for the technicians of the line's service and lets the user pick one; null for no change. */
-export async function pickTechnician(line: OrderLine): Promise<BeautyTechnician | null> {
+async function pickTechnician(line: OrderLine): Promise<BeautyTechnician | null> {
   const answer = await runRequest(() => getTech(line.service), { failure: false });
   if (!answer?.value) return null;
   const technicians = answer.value;
@@ -153,7 +153,7 @@ export async function pickTechnician(line: OrderLine): Promise<BeautyTechnician 
 }
 
 /** The line with a technician chosen: its slot goes. */
-export function withTechnician(line: OrderLine, technician: BeautyTechnician): OrderLine {
+function withTechnician(line: OrderLine, technician: BeautyTechnician): OrderLine {
   return {
     ...line,
     technician: technician.techid,
@@ -193,7 +193,7 @@ function slotsTemplate(slots: readonly BeautySlot[], pick: (slot: BeautySlot) =>
  * one; null for no change. The order screen names the line's service and tells a line without a duration;
  * the saved order's detail does neither.
  */
-export async function pickSlot(line: OrderLine, form: 'order' | 'detail'): Promise<BeautySlot | null> {
+async function pickSlot(line: OrderLine, form: 'order' | 'detail'): Promise<BeautySlot | null> {
   if (line.duration === null) {
     if (form === 'order') await alert('该服务服务时长有误');
     return null;
@@ -211,6 +211,31 @@ export async function pickSlot(line: OrderLine, form: 'order' | 'detail'): Promi
   const slots = answer.value;
   const picked = await openPopup<BeautySlot>((pick) => slotsTemplate(slots, pick));
   return picked && picked.appointid !== line.slot ? picked : null;
+}
+
+/**
+ * The taps of the lines' rows: each picker runs on the line as it stands (none while `busy`), and a choice
+ * goes to `store` with the line changed.
+ */
+export function pickerTaps(
+  form: 'order' | 'detail',
+  lines: () => readonly OrderLine[],
+  busy: () => boolean,
+  store: (index: number, line: OrderLine) => void,
+): LineTaps {
+  const lineAt = (index: number) => (busy() ? undefined : lines()[index]);
+  return {
+    async technician(index) {
+      const line = lineAt(index);
+      const technician = line ? await pickTechnician(line) : null;
+      if (line && technician) store(index, withTechnician(line, technician));
+    },
+    async slot(index) {
+      const line = lineAt(index);
+      const slot = line ? await pickSlot(line, form) : null;
+      if (line && slot) store(index, withSlot(line, slot));
+    },
+  };
 }
 
 /** The line with a slot chosen: a line without a technician takes the slot's. */

@@ -1,6 +1,7 @@
 import '../../features/beauty/beauty.css';
 import { html, nothing, render } from 'lit-html';
 import { calculateDistance, DISTANCE_PENDING, locateDevice } from '../../features/beauty/distance';
+import { searchPanel, typePanel } from '../../features/beauty/panels';
 import { chooseProvider } from '../../features/beauty/provider';
 import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
@@ -104,9 +105,8 @@ function closePanels(): void {
   draw();
 }
 
-function submitSearch(event: Event): void {
-  event.preventDefault();
-  state.search = page.querySelector<HTMLInputElement>('#beautySearchText')?.value ?? '';
+function search(text: string): void {
+  state.search = text;
   closePanels();
   newQuery();
 }
@@ -145,39 +145,6 @@ function providerRow(provider: BeautyProvider) {
   </li>`;
 }
 
-function typePanel(types: readonly BeautyType[]) {
-  const all = [{ typeid: '', typename: '全部' }, ...types];
-  return html`<div class="beauty-dim" @click=${closePanels}></div>
-    <div class="beauty-panel" id="beautyTypes">
-      <ul>
-        ${all.map(
-          (type) => html`<li>
-            <button type="button" class="type-item ${type.typeid === state.typeid ? 'chosen' : ''}" @click=${() => chooseType(type.typeid)}>
-              <span>${type.typename}</span><span>${type.typeid === state.typeid ? '✓' : ''}</span>
-            </button>
-          </li>`,
-        )}
-      </ul>
-      <button type="button" class="panel-close" aria-label="收起" @click=${closePanels}>︿</button>
-    </div>`;
-}
-
-function searchPanel() {
-  const hint = (event: Event) => {
-    const input = event.target as HTMLInputElement;
-    const label = input.nextElementSibling as HTMLElement | null;
-    if (label) label.hidden = input.value !== '';
-  };
-  return html`<div class="beauty-dim" @click=${closePanels}></div>
-    <form class="beauty-search" @submit=${submitSearch}>
-      <label>
-        <input id="beautySearchText" type="search" .value=${state.search} @input=${hint} aria-label="搜索" />
-        <span class="hint" ?hidden=${state.search !== ''}>请输入条件后点击确定搜索...</span>
-      </label>
-      <button type="submit" class="search-ok">确定</button>
-    </form>`;
-}
-
 const bar = document.createElement('div');
 
 function draw(): void {
@@ -188,8 +155,8 @@ function draw(): void {
         </button>
         <button type="button" class="beauty-search-button" id="beautySearchButton" aria-label="搜索" @click=${openSearch}>${icon('search')}</button>
       </div>
-      ${state.panel === 'types' && state.types ? typePanel(state.types) : nothing}
-      ${state.panel === 'search' ? searchPanel() : nothing}`,
+      ${state.panel === 'types' && state.types ? typePanel(state.types, '', state.typeid, chooseType, closePanels) : nothing}
+      ${state.panel === 'search' ? searchPanel(state.search, search, closePanels) : nothing}`,
     bar,
   );
 }

@@ -8,10 +8,7 @@ import {
   orderLine,
   orderTemplate,
   orderTotal,
-  pickSlot,
-  pickTechnician,
-  withSlot,
-  withTechnician,
+  pickerTaps,
 } from '../../features/beauty/lines';
 import { payBeautyOrder, refusalOf } from '../../features/beauty/payment';
 import { bothSelections, readSelection, saveSelection, storedProvider } from '../../features/beauty/provider';
@@ -84,19 +81,12 @@ function storeLine(index: number, line: OrderLine): void {
   draw();
 }
 
-async function chooseTechnician(index: number): Promise<void> {
-  const line = state.lines[index];
-  if (!line || guard.busy) return;
-  const technician = await pickTechnician(line);
-  if (technician) storeLine(index, withTechnician(line, technician));
-}
-
-async function chooseSlot(index: number): Promise<void> {
-  const line = state.lines[index];
-  if (!line || guard.busy) return;
-  const slot = await pickSlot(line, 'order');
-  if (slot) storeLine(index, withSlot(line, slot));
-}
+const taps = pickerTaps(
+  'order',
+  () => state.lines,
+  () => guard.busy,
+  storeLine,
+);
 
 async function editRemark(): Promise<void> {
   const written = state.remark === NO_REMARK ? '' : state.remark;
@@ -163,7 +153,7 @@ function draw(): void {
   render(
     html`${orderTemplate(
       state.lines,
-      { technician: (index) => void chooseTechnician(index), slot: (index) => void chooseSlot(index) },
+      taps,
       { remark: state.remark, ...memberRows(), editRemark: () => void editRemark() },
       back,
     )}

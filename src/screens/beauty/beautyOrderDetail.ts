@@ -1,15 +1,6 @@
 import '../../features/beauty/beauty.css';
 import { html, render } from 'lit-html';
-import {
-  lineEntry,
-  type OrderLine,
-  orderLine,
-  orderTemplate,
-  pickSlot,
-  pickTechnician,
-  withSlot,
-  withTechnician,
-} from '../../features/beauty/lines';
+import { lineEntry, type OrderLine, orderLine, orderTemplate, pickerTaps } from '../../features/beauty/lines';
 import { payBeautyOrder, refusalOf } from '../../features/beauty/payment';
 import { type DetailPair, detailsString } from '../../features/beauty/selection';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
@@ -73,19 +64,12 @@ function storeLine(index: number, line: OrderLine): void {
   draw();
 }
 
-async function chooseTechnician(index: number): Promise<void> {
-  const line = state.lines[index];
-  if (!line || guard.busy) return;
-  const technician = await pickTechnician(line);
-  if (technician) storeLine(index, withTechnician(line, technician));
-}
-
-async function chooseSlot(index: number): Promise<void> {
-  const line = state.lines[index];
-  if (!line || guard.busy) return;
-  const slot = await pickSlot(line, 'detail');
-  if (slot) storeLine(index, withSlot(line, slot));
-}
+const taps = pickerTaps(
+  'detail',
+  () => state.lines,
+  () => guard.busy,
+  storeLine,
+);
 
 async function pay(): Promise<void> {
   if (order.status !== AWAITING_PAYMENT || guard.busy) return;
@@ -117,11 +101,7 @@ function payWords(): string {
 
 function draw(): void {
   render(
-    html`${orderTemplate(
-      state.lines,
-      { technician: (index) => void chooseTechnician(index), slot: (index) => void chooseSlot(index) },
-      { remark: order.remark, name: order.name, phone: order.phone },
-    )}
+    html`${orderTemplate(state.lines, taps, { remark: order.remark, name: order.name, phone: order.phone })}
       <div class="beauty-footer">
         <span>合计： <span class="total" id="beautyTotal">￥${order.price}</span></span>
         <button type="button" class="footer-action" id="beautyPay" aria-disabled=${order.status !== AWAITING_PAYMENT}

@@ -1,5 +1,6 @@
 import '../../features/beauty/beauty.css';
 import { html, nothing, render } from 'lit-html';
+import { searchPanel, typePanel } from '../../features/beauty/panels';
 import { bothSelections, readSelection, saveSelection, storedProvider } from '../../features/beauty/provider';
 import {
   addEntry,
@@ -160,9 +161,8 @@ function closePanels(): void {
   draw();
 }
 
-function submitSearch(event: Event): void {
-  event.preventDefault();
-  state.search = content.querySelector<HTMLInputElement>('#beautySearchText')?.value ?? '';
+function search(text: string): void {
+  state.search = text;
   state.panel = 'none';
   window.scrollTo(0, 0);
   reload();
@@ -282,43 +282,12 @@ function favouriteSwitch() {
   </div>`;
 }
 
-function typePanel(types: readonly BeautyType[], chosen: string) {
-  const all = [{ typeid: '-1', typename: '全部' }, ...types];
-  return html`<div class="beauty-dim" @click=${closePanels}></div>
-    <div class="beauty-panel" id="beautyTypes">
-      <ul>
-        ${all.map(
-          (type) => html`<li>
-            <button type="button" class="type-item ${type.typeid === chosen ? 'chosen' : ''}" @click=${() => chooseType(type.typeid)}>
-              <span>${type.typename}</span><span>${type.typeid === chosen ? '✓' : ''}</span>
-            </button>
-          </li>`,
-        )}
-      </ul>
-      <button type="button" class="panel-close" aria-label="收起" @click=${closePanels}>︿</button>
-    </div>`;
-}
-
-function searchPanel() {
-  const hint = (event: Event) => {
-    const input = event.target as HTMLInputElement;
-    const label = input.nextElementSibling as HTMLElement | null;
-    if (label) label.hidden = input.value !== '';
-  };
-  return html`<div class="beauty-dim" @click=${closePanels}></div>
-    <form class="beauty-search" @submit=${submitSearch}>
-      <label>
-        <input id="beautySearchText" type="search" .value=${state.search} @input=${hint} aria-label="搜索" />
-        <span class="hint" ?hidden=${state.search !== ''}>请输入条件后点击确定搜索...</span>
-      </label>
-      <button type="submit" class="search-ok">确定</button>
-    </form>`;
-}
-
 function panel() {
-  if (state.panel === 'services') return typePanel(state.types, state.serviceType);
-  if (state.panel === 'technicians') return typePanel([], state.technicianType);
-  if (state.panel === 'search') return searchPanel();
+  if (state.panel === 'services')
+    return typePanel(state.types, '-1', state.serviceType, chooseType, closePanels);
+  if (state.panel === 'technicians')
+    return typePanel([], '-1', state.technicianType, chooseType, closePanels);
+  if (state.panel === 'search') return searchPanel(state.search, search, closePanels);
   return nothing;
 }
 
