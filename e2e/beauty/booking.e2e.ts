@@ -49,8 +49,7 @@ async function chooseSlot(page: Page, index: number, time: string, nth = 0): Pro
 
 /** Scrolls the provider list to its end and waits for `count` rows. */
 async function scrollProviders(page: Page, count: number): Promise<void> {
-  await providers(page).last().scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 2000);
+  await page.locator('.list-end').scrollIntoViewIfNeeded();
   await expect(providers(page)).toHaveCount(count);
 }
 

@@ -69,6 +69,8 @@ describe('beauty service chooser', () => {
     (document.querySelector('[data-technician="3"]') as HTMLElement).click();
     await screen.settle();
     expect(row(7, 9)).toBeNull();
+    // A technician's service rows carry a pick mark but no star: the star is the technician's.
+    expect(row(7, 3).querySelector('.beauty-star')).toBeNull();
     mark(7, 3).click();
     await screen.settle();
     expect(localStorage.getItem('beautyService9010')).toBe(',,p5;;,p12;;');
@@ -136,15 +138,18 @@ describe('beauty service chooser', () => {
     ]);
   });
 
-  it('adds and removes a favourite, and a star tapped while one runs is dropped', async () => {
+  it('adds and removes a favourite, and a star or a tab tapped while one runs is dropped', async () => {
     let answer: (value: unknown) => void = () => {};
     server.on('beauty', 'doCollect', () => new Promise((done) => (answer = done)));
     const screen = await open();
     const star = () => row(5).querySelector('.beauty-star') as HTMLElement;
     star().click();
     star().click();
+    byId('beautyTechniciansTab').click();
     await screen.settle();
     expect(server.requestsOf('beauty', 'doCollect')).toHaveLength(1);
+    expect(server.requestsOf('beauty', 'getServiceProject')).toHaveLength(1);
+    expect(byId('beautyServicesTab').classList.contains('chosen')).toBe(true);
     answer({ stat: 1, content: 77 });
     await screen.settle();
     expect(star().textContent).toBe('★');

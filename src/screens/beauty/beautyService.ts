@@ -95,15 +95,15 @@ async function loadPage(pageNo: number) {
   return { items: answer.value.pagedata, totalPages: answer.value.totalPage };
 }
 
-/** Loads page 1 of the current menu, types and search, unless a request runs. */
+/** Loads page 1 of the current menu, types and search; the actions that call it do nothing while a request runs. */
 function reload(): void {
-  if (guard.busy) return;
   void paged.reset();
 }
 
 // Actions
 
 function serviceTab(): void {
+  if (guard.busy) return;
   if (state.menu === 0) state.panel = state.panel === 'services' ? 'none' : 'services';
   else {
     state.menu = 0;
@@ -114,6 +114,7 @@ function serviceTab(): void {
 }
 
 function technicianTab(): void {
+  if (guard.busy) return;
   if (state.menu === 1) state.panel = state.panel === 'technicians' ? 'none' : 'technicians';
   else {
     state.menu = 1;
@@ -124,7 +125,7 @@ function technicianTab(): void {
 }
 
 function favouritesTab(): void {
-  if (checkIfNeedLogin(LOGIN_CALLER)) return;
+  if (guard.busy || checkIfNeedLogin(LOGIN_CALLER)) return;
   state.panel = 'none';
   if (state.menu === 0 || state.menu === 1) {
     state.menu = 2;
@@ -134,6 +135,7 @@ function favouritesTab(): void {
 }
 
 function switchFavourites(menu: 2 | 3): void {
+  if (guard.busy) return;
   if (state.menu === menu) return;
   state.menu = menu;
   reload();
@@ -141,6 +143,7 @@ function switchFavourites(menu: 2 | 3): void {
 }
 
 function chooseType(typeid: string): void {
+  if (guard.busy) return;
   if (state.menu === 0) state.serviceType = typeid;
   else state.technicianType = typeid;
   state.search = '';
@@ -162,6 +165,7 @@ function closePanels(): void {
 }
 
 function search(text: string): void {
+  if (guard.busy) return;
   state.search = text;
   state.panel = 'none';
   window.scrollTo(0, 0);
@@ -259,7 +263,7 @@ function serviceRow(row: BeautyServiceRow, className = '') {
       <p class="info">${row.productinfo}</p>
       ${priceLine(row)}
     </div>
-    ${star(row)} ${pick(row)}
+    ${className ? nothing : star(row)} ${pick(row)}
   </li>`;
 }
 
@@ -360,7 +364,7 @@ watchPulls(list, {
   end(offset) {
     state.pulled = false;
     draw();
-    if (offset > PULL_PX) reload();
+    if (offset > PULL_PX && !guard.busy) reload();
   },
 });
 onLoad({ onBackKeyDown: back });
