@@ -29,14 +29,22 @@ test('the three tabs each page on to their second page', async ({ page, open, si
   await expect(cards(page).filter({ hasText: '中秋游园会' })).toContainText('已报名');
 });
 
-test('an open activity shows its information and shares its public page', async ({ page, open, signIn, server }) => {
+test('an open activity shows its information and shares its public page', async ({
+  page,
+  open,
+  signIn,
+  server,
+}) => {
   await signIn(page, 'zhangsan');
   await open(page, 'activity/activity_list.html');
   await cards(page).filter({ hasText: '亲子手工坊' }).click();
   await expect(page.locator('.activity-name')).toHaveText('亲子手工坊');
   await expect(page.locator('#activityCounts')).toContainText('参加人数：3 人');
   await expect(page.locator('#toRegButton')).toHaveText('我要报名');
-  await expect(page.locator('.activity-content img')).toHaveAttribute('src', new RegExp(`^${server.url}/b2cupload/`));
+  await expect(page.locator('.activity-content img')).toHaveAttribute(
+    'src',
+    new RegExp(`^${server.url}/b2cupload/`),
+  );
   await page.getByRole('button', { name: '分享' }).click();
   const sheet = page.locator('dialog[data-standin="share"]');
   await expect(sheet.locator('.standin-share-title')).toHaveText('亲子手工坊');
@@ -48,7 +56,11 @@ test('an open activity shows its information and shares its public page', async 
   expect(await shared.text()).toContain('亲子手工坊');
 });
 
-test('an owners-only activity sends a member without a card to bind one and back', async ({ page, open, signIn }) => {
+test('an owners-only activity sends a member without a card to bind one and back', async ({
+  page,
+  open,
+  signIn,
+}) => {
   await signIn(page, 'lisi');
   await open(page, 'activity/activity_list.html');
   await cards(page).filter({ hasText: '业主羽毛球联赛' }).click();
@@ -79,10 +91,10 @@ test('my activity shows its winners and evaluations, and takes an evaluation wit
   await open(page, 'activity/activity_list.html');
   await page.getByRole('button', { name: '我的活动' }).click();
   await cards(page).filter({ hasText: '春季植树节' }).click();
-  await expect(page.locator('[data-page="activityDetailPage"] .community-head-title')).toHaveText('我的活动详情');
-  await expect(page.locator('.activity-winners')).toHaveText(
-    '本期活动中奖人员:张*(138XXXX0001)*(139XXXX)',
+  await expect(page.locator('[data-page="activityDetailPage"] .community-head-title')).toHaveText(
+    '我的活动详情',
   );
+  await expect(page.locator('.activity-winners')).toHaveText('本期活动中奖人员:张*(138XXXX0001)*(139XXXX)');
   await expect(page.locator('.activity-comment')).toHaveCount(10);
   await expect(page.locator('.activity-comment-picture')).toHaveCount(2);
 
@@ -101,7 +113,11 @@ test('my activity shows its winners and evaluations, and takes an evaluation wit
   await expect(newest.locator('.activity-comment-picture')).toHaveCount(2);
 });
 
-test('the server refuses an evaluation from someone who did not take part', async ({ signIn, page, server }) => {
+test('the server refuses an evaluation from someone who did not take part', async ({
+  signIn,
+  page,
+  server,
+}) => {
   const member = await signIn(page, 'lisi');
   const answer = await fetch(`${server.url}/mvapp/app.spring?method=addComment`, {
     method: 'POST',

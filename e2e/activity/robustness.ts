@@ -1,12 +1,51 @@
-import type { RobustScreen } from '../robustness/harness';
+import { expect } from '../fixtures';
+import type { RobustScreen, Step } from '../robustness/harness';
+import { click } from '../robustness/steps';
+
+/**
+ * Reaches a page of the host from its list by the first card; a reload on the page's own address opens the
+ * host for that one activity, which shows the page without a list.
+ */
+function fromFirstCard(pageId: string): Step {
+  return async (page) => {
+    const card = page.locator('#activityList .activity-card').first();
+    await page.locator(`[data-page="${pageId}"]`).or(card).first().waitFor();
+    if (await card.isVisible()) await card.click();
+  };
+}
 
 // The robustness rows of the activity screens; e2e/robustness/screens.ts gathers them for the harness.
 
 export const ROWS: RobustScreen[] = [
   {
     address: 'activity/activity_list',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#activity_listBox',
+    user: 'zhangsan',
+    load: ['activity.getActivityList'],
+    ready: '.community-tabs',
+    text: '#activityList',
+    act: {
+      run: click('#join'),
+      methods: ['activity.getMyActivityList'],
+      done: async (page) => expect(page.locator('#join')).toHaveClass(/active/),
+      quiet: 'failures',
+    },
+  },
+  {
+    address: 'activity/activityInfoPush',
+    opens: 'activity/activity_list',
+    reach: fromFirstCard('activityInfoPage'),
+    user: 'zhangsan',
+    load: ['activity.getActivityDetail'],
+    ready: '[data-page="activityInfoPage"] .community-head',
+    text: '[data-page="activityInfoPage"]',
+  },
+  {
+    address: 'activity/activityDetailPush',
+    opens: 'activity/activity_list?a=a&past=past',
+    reach: fromFirstCard('activityDetailPage'),
+    user: 'zhangsan',
+    load: ['activity.toActivityInfo'],
+    ready: '[data-page="activityDetailPage"] .community-head',
+    text: '[data-page="activityDetailPage"]',
   },
 ];

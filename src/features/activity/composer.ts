@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
-import { runRequest } from '../../runtime/answerRoad';
-import { alert, connectTimeOut, showConfirm } from '../../runtime/dialogs';
+import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
+import { alert, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { addComment } from '../../server-api/activity';
 import { type PublishPhotos, publishPhotos } from '../community/photos';
@@ -86,13 +86,7 @@ export function evaluationComposer(options: ComposerOptions): Composer {
       }
       if ((await showConfirm('是否现在发表评价？', undefined, '发表评价', ['确定', '取消'])) !== 1) return;
       const answer = await runRequest(() => addComment(content, activityid, photos.newPhotos()), {
-        // An answer that is no JSON leaves the composer as it was, unannounced.
-        failure: (failed) =>
-          failed.status === 'timeout'
-            ? connectTimeOut()
-            : failed.status === 'parsererror'
-              ? undefined
-              : alert('发表评价出错！'),
+        failure: (failed) => timeOutOnly(failed) ?? alert('发表评价出错！'),
         needsValue: false,
       });
       const outcome = answer?.value;
