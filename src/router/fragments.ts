@@ -19,7 +19,10 @@ export const FRAGMENTS = {
   'activity/activityInfoPush': { pageId: 'activityInfoPage', host: 'activity/activity_list' },
   'activity/activityDetailPush': { pageId: 'activityDetailPage', host: 'activity/activity_list' },
   'activity/activityRegNotFeePush': { pageId: 'activityRegNotFeePage', host: 'activity/activity_list' },
-  'activity/activityProtocolContent': { pageId: 'activityProtocolContentPage', host: 'activity/activity_list' },
+  'activity/activityProtocolContent': {
+    pageId: 'activityProtocolContentPage',
+    host: 'activity/activity_list',
+  },
   'activity/activityRegPush': { pageId: 'activityRegPage', host: 'activity/activity_list' },
   'food/food_dishes_list': { pageId: 'food_dishes_list', host: 'food/food_list' },
   'food/food_mall_info_push': { pageId: 'food_mall_info_push', host: 'food/food_list' },
