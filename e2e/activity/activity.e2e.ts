@@ -131,3 +131,38 @@ test('the server refuses an evaluation from someone who did not take part', asyn
   });
   expect(await answer.json()).toMatchObject({ content: { sta: 0, msg: '您没有参与此次活动，不能评论。' } });
 });
+
+test('the stand-alone information turns its slideshow by its arrows', async ({ page, open }) => {
+  await open(page, 'activity/activityInfo.html?activityId=6');
+  const slides = page.locator('.gallery-slide');
+  await expect(slides).toHaveCount(3);
+  await expect(slides.nth(0)).toBeVisible();
+  await expect(page.locator('.activity-content')).toContainText('种下一棵树');
+  await page.locator('.gallery-next').click();
+  await expect(slides.nth(1)).toBeVisible();
+  await expect(slides.nth(0)).toBeHidden();
+  await page.locator('.gallery-prev').click();
+  await page.locator('.gallery-prev').click();
+  await expect(slides.nth(2)).toBeVisible();
+  await expect(page.locator('#toRegButton')).toHaveText('报名时间截止');
+  await page.locator('#pub_frames_head_left').click();
+  await page.waitForURL(/activity\/activity_list\.html$/);
+});
+
+test('the stand-alone detail loads its second page of evaluations as its area scrolls to the end', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  await signIn(page, 'zhangsan');
+  await open(page, 'activity/activityDetail.html?activityid=6&my=my');
+  const comments = page.locator('.activity-comment');
+  await expect(comments).toHaveCount(10);
+  await page.locator('.activity-scroller').evaluate((area) => {
+    area.scrollTop = area.scrollHeight;
+  });
+  await expect(comments).toHaveCount(12);
+  await expect(comments.last()).toContainText('第1条评价');
+  await page.locator('#pub_frames_head_left').click();
+  await page.waitForURL(/activity\/activity_list\.html\?a=a&my=my$/);
+});

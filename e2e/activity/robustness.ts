@@ -1,6 +1,6 @@
 import { expect } from '../fixtures';
 import type { RobustScreen, Step } from '../robustness/harness';
-import { click } from '../robustness/steps';
+import { button, click, confirmed, says } from '../robustness/steps';
 
 /**
  * Reaches a page of the host from its list by the first card; a reload on the page's own address opens the
@@ -47,5 +47,30 @@ export const ROWS: RobustScreen[] = [
     load: ['activity.toActivityInfo'],
     ready: '[data-page="activityDetailPage"] .community-head',
     text: '[data-page="activityDetailPage"]',
+  },
+  {
+    address: 'activity/activityInfo',
+    opens: 'activity/activityInfo?activityId=1',
+    user: 'zhangsan',
+    load: ['activity.getActivityDetail'],
+    ready: '#toRegButton',
+    text: 'main',
+  },
+  {
+    address: 'activity/activityDetail',
+    opens: 'activity/activityDetail?activityid=6&past=past',
+    user: 'zhangsan',
+    load: ['activity.toActivityInfo'],
+    ready: '.activity-bar',
+    text: 'main',
+    prepare: button('评价'),
+    fields: { '#commentText': '很好' },
+    // An answer the composer cannot read leaves it as it was, unannounced.
+    act: {
+      run: confirmed(button('评价')),
+      methods: ['app.addComment'],
+      done: says('发表评价成功'),
+      quiet: 'failures',
+    },
   },
 ];

@@ -6,6 +6,7 @@ import { setServerMarkup } from '../../runtime/markup';
 import { viewBigPicture } from '../../runtime/pictures';
 import { type ActivityComment, type ActivityImage, activityShareUrl } from '../../server-api/activity';
 import { type Carousel, createCarousel } from '../../ui/carousel';
+import type { GallerySizes } from '../community/detail';
 import { NBSP, shareContent } from './rules';
 
 // What the activity screens draw alike: pictures, the content, the evaluations, the carousel and the share.
@@ -133,4 +134,15 @@ export function startPictureCarousel(area: ParentNode): Promise<Carousel> | null
 /** Hands the share sheet an activity: its id as the text, the title, the content line and its public page. */
 export function shareActivity(activityid: string, title: string, content: string): void {
   sharePlugin(activityid, title, content, activityShareUrl(activityid));
+}
+
+/** The stand-alone information's slideshow: a 200 × 164 window at 60, framed 198 × 160 slides. */
+export function activityGallery(width: number): GallerySizes {
+  return {
+    height: 180,
+    window: { left: 60, width: 200, height: 164 },
+    box: { width: 198, height: 160 },
+    framed: true,
+    fit: { width: width - 122, height: 160 },
+  };
 }

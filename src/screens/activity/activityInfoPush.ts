@@ -1,18 +1,9 @@
 import '../../features/community/community.css';
 import '../../features/activity/activity.css';
-import { html, nothing, render } from 'lit-html';
+import { html, render } from 'lit-html';
+import { informationView } from '../../features/activity/information';
+import { needsOwnerCard } from '../../features/activity/rules';
 import {
-  activityPeriod,
-  cancelHintShown,
-  countLabel,
-  needsOwnerCard,
-  periodLine,
-  placesLeft,
-  registerButton,
-  registrationDays,
-} from '../../features/activity/rules';
-import {
-  commentList,
   pictureCarousel,
   shareActivity,
   showActivityContent,
@@ -95,48 +86,16 @@ async function toRegister(opening: Opening): Promise<void> {
 // View
 
 function draw(opening: Opening): void {
-  const activity = opening.activity;
-  const hasReg = activity?.hasReg === true;
-  const places = placesLeft(activity?.maxnum, activity?.regnum);
-  const button = activity
-    ? registerButton(activity.status, hasReg, places)
-    : { text: '我要报名', active: false };
   const back = opening.fromBanner ? toHomePage : () => opening.page.router.back();
   render(
-    html`${communityHead('活动报名', [], back)}
-      <section class="activity-info">
-        ${pictureCarousel(opening.images)}
-        <h2 class="activity-name">${activity?.activityname ?? '活动名称'}</h2>
-        <div class="activity-row">报名费：${activity ? (activity.activityfee ?? 0) : '0'}元/人</div>
-        <div class="activity-row" id="activityCounts">${activity ? countLabel(activity.status, hasReg) : '已报名：'}${
-          activity?.regnum ?? '0'
-        } 人\u00a0\u00a0剩余人数：${activity ? (places === -99 ? '不限' : `${places}人`) : '0'}</div>
-        <div class="activity-row">活动时间：${
-          activity ? periodLine(activityPeriod(activity.begindate, activity.enddate)) : '--'
-        }</div>
-        <div class="activity-row">报名时间：${
-          activity ? periodLine(registrationDays(activity.startdate, activity.closedate)) : '--'
-        }</div>
-        <div class="activity-row">活动地点：${activity?.activityaddress ?? '--'}</div>
-        <div class="activity-row">组织单位：${activity?.organizationalunit ?? '--'}</div>
-        <div class="activity-row">咨询电话：${
-          activity?.telephone
-            ? html`<a href=${`tel://${activity.telephone}`}>${activity.telephone}</a>`
-            : '--'
-        }${
-          cancelHintShown(hasReg, activity?.closedate, new Date())
-            ? html`<div class="activity-hint">（如需取消报名请电话联系）</div>`
-            : nothing
-        }</div>
-        <div class="activity-content"></div>
-        <h3 class="activity-section">评价信息：</h3>
-        <ul class="activity-comments">${commentList(activity?.commont?.pagedata ?? [])}</ul>
-      </section>
-      <footer class="activity-bar">
-        <button type="button" id="toRegButton" class=${button.active ? 'activity-button red' : 'activity-button grey'}
-          @click=${() => (button.active ? void toRegister(opening) : undefined)}>${button.text}</button>
-        <button type="button" class="activity-button share" @click=${() => share(opening)}>分享</button>
-      </footer>`,
+    html`${communityHead('活动报名', [], back)}${pictureCarousel(opening.images)}${informationView(
+      opening.activity,
+      {
+        standAlone: false,
+        register: () => void toRegister(opening),
+        share: () => share(opening),
+      },
+    )}`,
     opening.page.element,
   );
 }
