@@ -11,7 +11,6 @@ import {
   type ActivityWinner,
 } from './methods/activity';
 
-export { getUserInfo } from './app';
 export type {
   ActivityComment,
   ActivityEntry,

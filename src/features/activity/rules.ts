@@ -1,7 +1,13 @@
+import { PUB_IMG_PATH, UPLOAD_FILE_DIRECTORY_PRODUCT } from '../../runtime/config';
 import { Format, parseDate } from '../../runtime/utils';
 
 // The activity centre's rules, free of the page: marks and periods of the cards, the tap and registration
 // routing, the back rules, the information's counts, button and share texts, and the winners' masking.
+
+/** The address of an activity's picture. */
+export function activityPictureUrl(name: string): string {
+  return `${PUB_IMG_PATH}${UPLOAD_FILE_DIRECTORY_PRODUCT}${name}`;
+}
 
 /** The no-break blank that stands around "至" and between the parts of a line. */
 export const NBSP = '\u00a0';

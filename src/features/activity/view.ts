@@ -1,13 +1,13 @@
 import './activity.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { sharePlugin } from '../../runtime/bridge';
-import { APP_URL, imageLoadError, PUB_IMG_PATH, UPLOAD_FILE_DIRECTORY_PRODUCT } from '../../runtime/config';
+import { APP_URL, imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { setServerMarkup } from '../../runtime/markup';
 import { viewBigPicture } from '../../runtime/pictures';
 import { type ActivityComment, type ActivityImage, activityShareUrl } from '../../server-api/activity';
 import { type Carousel, createCarousel } from '../../ui/carousel';
 import type { GallerySizes } from '../community/detail';
-import { NBSP, shareContent } from './rules';
+import { activityPictureUrl, NBSP, shareContent } from './rules';
 
 // What the activity screens draw alike: pictures, the content, the evaluations, the carousel and the share.
 
@@ -15,11 +15,6 @@ import { NBSP, shareContent } from './rules';
 const COMMENT_FOLDER = 'fuwu/uploadFiles/activitycomment/';
 /** The text of an activity without content. */
 export const NO_CONTENT = '暂无活动内容';
-
-/** The address of an activity's picture. */
-export function activityPictureUrl(name: string): string {
-  return `${PUB_IMG_PATH}${UPLOAD_FILE_DIRECTORY_PRODUCT}${name}`;
-}
 
 /** The address of an evaluation's picture. */
 export function commentPictureUrl(name: string): string {

@@ -2,12 +2,8 @@ import '../../features/community/community.css';
 import '../../features/activity/activity.css';
 import { html, render } from 'lit-html';
 import { informationView } from '../../features/activity/information';
-import {
-  activityGallery,
-  activityPictureUrl,
-  shareActivity,
-  showActivityContent,
-} from '../../features/activity/view';
+import { activityPictureUrl } from '../../features/activity/rules';
+import { activityGallery, shareActivity, showActivityContent } from '../../features/activity/view';
 import { pictureGallery, startGallery } from '../../features/community/detail';
 import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';

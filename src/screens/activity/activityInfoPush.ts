@@ -15,12 +15,8 @@ import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad, toHomePage } from '../../runtime/start';
-import {
-  type ActivityImage,
-  type ActivityInfoRecord,
-  getActivityDetail,
-  getUserInfo,
-} from '../../server-api/activity';
+import { type ActivityImage, type ActivityInfoRecord, getActivityDetail } from '../../server-api/activity';
+import { getUserInfo } from '../../server-api/app';
 
 // An activity before registering: its pictures, fee, counts, periods, place, organiser, phone, content and
 // evaluations, with the register button and "分享" at the bottom.
