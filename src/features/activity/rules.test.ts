@@ -127,6 +127,7 @@ describe('activity routing', () => {
     ['activityRegPage', { fromBanner: true }, 'back'],
     ['activityInfoPage', { fromBanner: true }, 'main'],
     ['activityDetailPage', {}, 'back'],
+    ['activityDetailPage', { fromBanner: true }, 'index'],
   ] as const)('backs out of %s %o with %s', (pageId, page, step) => {
     expect(backStep(pageId, { returned: false, viewerOpen: false, fromBanner: false, ...page })).toBe(step);
   });

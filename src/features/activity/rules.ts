@@ -157,6 +157,8 @@ export function backStep(
   if (pageId === 'activityListPage') return page.returned ? 'index' : 'main';
   if (pageId === 'activityRegNotFeePage' && page.viewerOpen) return 'closeViewer';
   if (pageId === 'activityRegPage') return 'back';
+  // My activity's detail opened for a banner takes the back key over for itself: it ends the feature at `index`.
+  if (pageId === 'activityDetailPage' && page.fromBanner) return 'index';
   return page.fromBanner ? 'main' : 'back';
 }
 
