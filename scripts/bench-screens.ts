@@ -263,6 +263,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     prepare: async () => ({ open: page('pubShop/shoppingCart'), notes: ['5 lines of 3 merchants'] }),
   },
   { name: 'beauty/beautyIndex', screen: 'beauty/beautyIndex', member: MEMBER },
+  { name: 'activity/activity_list', screen: 'activity/activity_list', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -39,4 +39,5 @@ import './info.ts';
 import './shopFinder.ts';
 import './productCollect.ts';
 import './shoppingCart.ts';
+import './activity.ts';
 import './beauty.ts';
