@@ -6,6 +6,7 @@ import { CLASSIC_SHOP_METHODS } from './classicShop';
 import { FAVOURITE_METHODS } from './favourites';
 import { FINDER_METHODS } from './finder';
 import { FLEA_MARKET_METHODS } from './fleaMarket';
+import { FOOD_METHODS } from './food';
 import { HEALTH_METHODS } from './health';
 import { INBOX_METHODS } from './inbox';
 import { INFO_METHODS } from './info';
@@ -52,6 +53,7 @@ export const METHODS = {
   ...CART_METHODS,
   ...CART_ACTION_METHODS,
   ...PICTURE_METHODS,
+  ...FOOD_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */
