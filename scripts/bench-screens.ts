@@ -262,6 +262,8 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     // wangwu's seeded cart: special prices, a reduction and an earned gift over three merchants.
     prepare: async () => ({ open: page('pubShop/shoppingCart'), notes: ['5 lines of 3 merchants'] }),
   },
+  { name: 'food/food_list', screen: 'food/food_list', member: MEMBER },
+  { name: 'food/food_main', screen: 'food/food_main', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

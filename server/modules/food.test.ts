@@ -42,19 +42,26 @@ describe('the stand-in restaurants', () => {
   ])('lists for consumption type %s only restaurants with the service %s', async (type, code) => {
     const rows = (await mallPage('0', type, '1')).pagedata;
     expect(rows.length).toBeGreaterThan(0);
-    expect(rows.every((row) => row._mallbusiness.some((service) => service.businessname === code))).toBe(true);
+    expect(rows.every((row) => row._mallbusiness.some((service) => service.businessname === code))).toBe(
+      true,
+    );
   });
 
   it('marks every takeaway service as takeaway in its address', async () => {
     const rows = [...(await mallPage('0', '3', '1')).pagedata, ...(await mallPage('0', '3', '2')).pagedata];
-    const takeaway = rows.flatMap((row) => row._mallbusiness.filter((service) => service.businessname === '外'));
+    const takeaway = rows.flatMap((row) =>
+      row._mallbusiness.filter((service) => service.businessname === '外'),
+    );
     expect(takeaway.every((service) => /[?&]waimai=1\b/.test(service.businessurl))).toBe(true);
   });
 
   it('answers a restaurant with its services and fee records, and no data for an unknown one', async () => {
-    const info = await call<{ data: { mallName: string; rtCode: string }; delList: unknown[] }>('getMallById', {
-      id: '2',
-    });
+    const info = await call<{ data: { mallName: string; rtCode: string }; delList: unknown[] }>(
+      'getMallById',
+      {
+        id: '2',
+      },
+    );
     expect(info.data).toMatchObject({ mallName: '海港酒家', rtCode: 'RT2002' });
     expect(info.delList).toEqual([{}]);
     expect(await call('getMallById', { id: '999' })).not.toHaveProperty('data');
@@ -83,14 +90,22 @@ describe('the stand-in dishes', () => {
 
   it('pages and searches the feed of all restaurants', async () => {
     const feed = (pageNo: string, searchName?: string) =>
-      dishes({ mallID: '0', typeID: '0', pageNo, pageSize: '10', showAll: '0', ...(searchName ? { searchName } : {}) });
+      dishes({
+        mallID: '0',
+        typeID: '0',
+        pageNo,
+        pageSize: '10',
+        showAll: '0',
+        ...(searchName ? { searchName } : {}),
+      });
     const pages = [await feed('1'), await feed('2'), await feed('3')];
     expect(pages.map((page) => page.length)).toEqual([10, 10, 8]);
     expect((await feed('1', '饭')).map((dish) => dish.productname)).toEqual(['扬州炒饭', '白米饭']);
   });
 
   it('gives a breakfast menu only its breakfast categories', async () => {
-    const types = (businesstype: string) => call<unknown[]>('getDishesTypeLimit', { mallID: '2', businesstype });
+    const types = (businesstype: string) =>
+      call<unknown[]>('getDishesTypeLimit', { mallID: '2', businesstype });
     expect(await types('早')).toEqual([{ typeid: 201, typename: '粤式点心' }]);
     expect(await types('餐')).toHaveLength(2);
   });

@@ -50,8 +50,7 @@ serve('food.getMallList', ({ fields }) => {
   const chosen = RESTAURANTS.filter(
     (restaurant) => !service || restaurant.services.some((entry) => entry.businessname === service),
   );
-  const sorted =
-    fields.get('orderType') === '1' ? [...chosen].sort((a, b) => b.joined - a.joined) : chosen;
+  const sorted = fields.get('orderType') === '1' ? [...chosen].sort((a, b) => b.joined - a.joined) : chosen;
   const pageNo = pageOf(fields.get('pageNo'));
   return ServerReply(1, {
     pagedata: sorted.slice((pageNo - 1) * MALL_PAGE_SIZE, pageNo * MALL_PAGE_SIZE).map(mallRow),
@@ -84,7 +83,10 @@ serve('food.getMallById', ({ fields }) => {
 });
 
 serve('food.getAdvertList', ({ fields }) =>
-  ServerReply(1, (restaurantOf(fields.get('mallId'))?.adverts ?? []).map((advert) => ({ ...advert }))),
+  ServerReply(
+    1,
+    (restaurantOf(fields.get('mallId'))?.adverts ?? []).map((advert) => ({ ...advert })),
+  ),
 );
 
 serve('food.getDishesTypeLimit', ({ fields }) => {
@@ -134,16 +136,21 @@ serve('food.getDishes', ({ fields }) => {
     return ServerReply(1, found.slice((pageNo - 1) * size, pageNo * size).map(dishRecord));
   }
   const typeID = fields.get('typeID');
-  const dishes = DISHES.filter((dish) => String(dish.mallid) === mallID && String(dish.typeid) === typeID).map(
-    dishRecord,
-  );
+  const dishes = DISHES.filter(
+    (dish) => String(dish.mallid) === mallID && String(dish.typeid) === typeID,
+  ).map(dishRecord);
   const first = dishes[0];
   // The restaurant's delivery-fee records ride on the first dish.
   if (first) first.delList = (restaurantOf(mallID)?.delList ?? []).map((record) => ({ ...record }));
   return ServerReply(1, dishes);
 });
 
-serve('food.findFoodAd', () => ServerReply(1, FOOD_HOME_ADVERTS.map((advert) => ({ ...advert }))));
+serve('food.findFoodAd', () =>
+  ServerReply(
+    1,
+    FOOD_HOME_ADVERTS.map((advert) => ({ ...advert })),
+  ),
+);
 
 /** The seeded food pictures: restaurants, dishes (and their small versions), adverts and the introduction's. */
 function foodPicture(name: string): { type: string; data: Buffer } | undefined {

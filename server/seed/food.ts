@@ -53,11 +53,28 @@ const TAKEAWAY: SeedService = {
   businessimg: 'waimai.png',
   businessurl: 'food_dishes_list.html?waimai=1',
 };
-const EAT_IN: SeedService = { businessname: '餐', businessimg: 'tangshi.png', businessurl: 'food_dishes_list.html' };
-const BREAKFAST: SeedService = { businessname: '早', businessimg: 'zaocan.png', businessurl: 'food_dishes_list.html' };
-const BOOKING: SeedService = { businessname: '订', businessimg: 'dingwei.png', businessurl: 'food_order_main.html' };
+const EAT_IN: SeedService = {
+  businessname: '餐',
+  businessimg: 'tangshi.png',
+  businessurl: 'food_dishes_list.html',
+};
+const BREAKFAST: SeedService = {
+  businessname: '早',
+  businessimg: 'zaocan.png',
+  businessurl: 'food_dishes_list.html',
+};
+const BOOKING: SeedService = {
+  businessname: '订',
+  businessimg: 'dingwei.png',
+  businessurl: 'food_order_main.html',
+};
 
-const filler = (mallid: number, mallname: string, joined: number, services: SeedService[]): SeedRestaurant => ({
+const filler = (
+  mallid: number,
+  mallname: string,
+  joined: number,
+  services: SeedService[],
+): SeedRestaurant => ({
   mallid,
   mallname,
   address: `阳光花园美食街${mallid}号`,

@@ -18,10 +18,6 @@ export const FRAGMENTS = {
   'pubShop/mallIndexPush': { pageId: 'mallIndexPush', host: 'pubShop/pubShopIndex' },
   'activity/activityRegNotFeePush': { pageId: 'activityRegNotFeePush', host: 'activity/activity_list' },
   'activity/activityRegPush': { pageId: 'activityRegPush', host: 'activity/activity_list' },
-  'food/food_dishes_list': { pageId: 'food_dishes_list', host: 'food/food_list' },
-  'food/food_mall_info_push': { pageId: 'food_mall_info_push', host: 'food/food_list' },
-  'food/food_dishes_order': { pageId: 'food_dishes_order', host: 'food/food_list' },
-  'food/food_order_main': { pageId: 'food_order_main', host: 'food/food_list' },
   // The browser tests' own host and fragments (built only for those tests).
   '__e2e/routerFragA': { pageId: 'aPage', host: '__e2e/routerHost' },
   '__e2e/routerFragB': { pageId: 'bPage', host: '__e2e/routerHost' },
@@ -32,6 +28,10 @@ export const FRAGMENTS = {
   },
   'services/pubMendNewPush': { pageId: 'pubMendNewPage', host: 'services/pubMend' },
   'services/secondaryTradeDetail': { pageId: 'secondaryTradeDetailPage', host: 'services/secondaryTrade' },
+  'food/food_mall_info_push': { pageId: 'foodMallInfoPage', host: 'food/food_list' },
+  'food/food_dishes_list': { pageId: 'foodDishesListPage', host: 'food/food_list' },
+  'food/food_dishes_order': { pageId: 'foodDishesOrderPage', host: 'food/food_list' },
+  'food/food_order_main': { pageId: 'foodOrderMainPage', host: 'food/food_list' },
 } as const satisfies Record<string, FragmentPlace>;
 
 /** A fragment's screen address. */

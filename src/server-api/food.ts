@@ -95,7 +95,7 @@ function decodeServices(value: unknown): MallBusiness[] {
 
 function decodeFees(value: unknown): DeliveryFee[] | null {
   const list = records(value);
-  return list && list.map((entry) => ({ delRemark: text(entry.delRemark) }));
+  return list?.map((entry) => ({ delRemark: text(entry.delRemark) })) ?? null;
 }
 
 function decodeFoodMall(entry: Record<string, unknown>): FoodMall | null {

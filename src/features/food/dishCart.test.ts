@@ -27,7 +27,12 @@ function memoryStore(start: Record<string, string> = {}): PropStore & { keys: Re
   };
 }
 
-const add = (productid: string, price: number, typeid = '3'): CartChange => ({ productid, price, typeid, step: 1 });
+const add = (productid: string, price: number, typeid = '3'): CartChange => ({
+  productid,
+  price,
+  typeid,
+  step: 1,
+});
 const take = (productid: string, price: number, typeid = '3'): CartChange => ({
   productid,
   price,
@@ -88,7 +93,11 @@ describe('a cart step', () => {
     cartStep(store, '9', add('12', 10), 1);
     cartStep(store, '9', add('12', 10), 2);
     cartStep(store, '9', take('12', 10), 1);
-    expect(store.keys).toMatchObject({ order_dish_qty_9_12: '1', order_dish_ids_9_: ',12,', order_qty_9_: '1' });
+    expect(store.keys).toMatchObject({
+      order_dish_qty_9_12: '1',
+      order_dish_ids_9_: ',12,',
+      order_qty_9_: '1',
+    });
     expect(store.keys.order_amt_9_).toBe('10.00');
     cartStep(store, '9', take('12', 10), 0);
     expect(store.keys).toMatchObject({
@@ -189,7 +198,11 @@ describe('the cart restore and the order read', () => {
   });
 
   it('sends the listed dishes with a count in list order', () => {
-    const store = memoryStore({ order_dish_ids_9_: ',7,12,5,', order_dish_qty_9_7: '1', order_dish_qty_9_12: '3' });
+    const store = memoryStore({
+      order_dish_ids_9_: ',7,12,5,',
+      order_dish_qty_9_7: '1',
+      order_dish_qty_9_12: '3',
+    });
     expect(orderDetailInfo(store, '9')).toEqual({ detail: '7:1,12:3', ids: '7,12,5' });
   });
 });

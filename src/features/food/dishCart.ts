@@ -102,7 +102,10 @@ function readNumber(store: PropStore, name: string): number {
 }
 
 /** The price of one portion: the sale price, with the packing fee on a takeaway order. */
-export function unitPrice(dish: { productsaleprice: number; takeoutprice: number }, takeaway: boolean): number {
+export function unitPrice(
+  dish: { productsaleprice: number; takeoutprice: number },
+  takeaway: boolean,
+): number {
   const price = dish.productsaleprice + (takeaway ? dish.takeoutprice : 0);
   return Math.round(price * 100) / 100;
 }
@@ -136,7 +139,12 @@ export function categoryStep(store: PropStore, keys: CartKeys, typeid: string, s
  * decimals on a step; at 0 only a positive step writes; below 0 it is repaired to "0"), the dish's count and the
  * dish list by the new quantity that the screen shows.
  */
-export function cartStep(store: PropStore, mallID: string, change: CartChange, shown: number): CartStepResult {
+export function cartStep(
+  store: PropStore,
+  mallID: string,
+  change: CartChange,
+  shown: number,
+): CartStepResult {
   const keys = cartKeys(mallID);
   const typeCount = categoryStep(store, keys, change.typeid, change.step);
 
@@ -155,10 +163,7 @@ export function cartStep(store: PropStore, mallID: string, change: CartChange, s
   const dishCount = readNumber(store, keys.dishQty(change.productid)) + change.step;
   store.save(keys.dishQty(change.productid), String(dishCount));
   const dishes = initProp(store, keys.dishIds, EMPTY_IDS);
-  store.save(
-    keys.dishIds,
-    shown > 0 ? addId(dishes, change.productid) : removeId(dishes, change.productid),
-  );
+  store.save(keys.dishIds, shown > 0 ? addId(dishes, change.productid) : removeId(dishes, change.productid));
 
   return { typeCount, total: readNumber(store, keys.qty), amount: initProp(store, keys.amt, '0') };
 }

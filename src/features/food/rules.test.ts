@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   foodBack,
   foodPageOf,
+  hostAddress,
   infoFeeNote,
   introductionPicture,
   menuFeeNote,
@@ -82,7 +83,11 @@ describe('the services of a restaurant', () => {
 describe('the fee notes and the old price', () => {
   it.each([
     ['no records', [], ''],
-    ['a remark', [{ delRemark: '满30免配送费' }], '配送费说明：满30免配送费。点餐和订位为到店消费业务，无需配送费。'],
+    [
+      'a remark',
+      [{ delRemark: '满30免配送费' }],
+      '配送费说明：满30免配送费。点餐和订位为到店消费业务，无需配送费。',
+    ],
     ['a record without remark', [{ delRemark: '' }], '点餐和订位为到店消费业务，无需配送费。'],
   ])('the information with %s', (_case, fees, note) => {
     expect(infoFeeNote(fees)).toBe(note);
@@ -91,7 +96,11 @@ describe('the fee notes and the old price', () => {
   it.each([
     ['no records', null, null],
     ['an empty list', [], null],
-    ['a remark', [{ delRemark: '满30免配送费' }], '配送费说明：满30免配送费。堂食和订位为到店消费业务，无需配送费。'],
+    [
+      'a remark',
+      [{ delRemark: '满30免配送费' }],
+      '配送费说明：满30免配送费。堂食和订位为到店消费业务，无需配送费。',
+    ],
     ['a record without remark', [{ delRemark: '' }], '配送费说明：堂食和订位为到店消费业务，无需配送费。'],
   ])('the menu with %s', (_case, fees, note) => {
     expect(menuFeeNote(fees)).toBe(note);
@@ -113,5 +122,25 @@ describe('the fee notes and the old price', () => {
     ['a data address', 'data:image/png;base64,AA', 'data:image/png;base64,AA'],
   ])('loads an introduction picture given as %s', (_case, source, loaded) => {
     expect(introductionPicture(source, 'http://s.test')).toBe(loaded);
+  });
+});
+
+describe('a food page opened from outside the host', () => {
+  it.each([
+    [
+      'the menu with its query',
+      'food_dishes_list.html?waimai=1&mallID=2',
+      'food/food_list?topage=food_dishes_list&waimai=1&mallID=2',
+    ],
+    ['the booking without a query', 'food_order_main.html', 'food/food_list?topage=food_order_main'],
+    ['a screen that is no fragment', 'food_main.html?x=1', 'food/food_main.html?x=1'],
+  ])('%s starts in the host', (_case, address, host) => {
+    expect(hostAddress(address)).toBe(host);
+  });
+
+  it('the host opens the fragment that topage names, with the other parameters only', () => {
+    expect(startOpenings('?topage=food_dishes_list&mallID=2&id=2&fromBanner=1')).toEqual([
+      'food/food_dishes_list?mallID=2&id=2&fromBanner=1',
+    ]);
   });
 });

@@ -58,6 +58,13 @@ export function foodPageOf(pageId: string): FoodPage | null {
   return null;
 }
 
+/** A query parameter by its name in any letter case; null when absent. */
+export function queryParameter(query: URLSearchParams, name: string): string | null {
+  const wanted = name.toLowerCase();
+  for (const [key, value] of query) if (key.toLowerCase() === wanted) return value;
+  return null;
+}
+
 /** Whether a query holds a parameter (any letter case) with a non-empty value. */
 function given(query: URLSearchParams, name: string): string | null {
   const wanted = name.toLowerCase();
@@ -71,9 +78,21 @@ export function foodBack(isList: boolean, pageSearch: string): 'home' | 'router'
   return given(new URLSearchParams(pageSearch), 'fromBanner') !== null ? 'home' : 'router';
 }
 
-/** The restaurant information the host opens at start: by `mallId`, and by `id` with `fromBanner`. */
+/** The host's fragments by their page names, as `topage` names them. */
+const FOOD_FRAGMENTS = ['food_mall_info_push', 'food_dishes_list', 'food_dishes_order', 'food_order_main'];
+
+/**
+ * What the host opens at start: the fragment `topage` names, with the other parameters (a fragment's address
+ * opened outside the host); else the restaurant information by `mallId`, and by `id` with `fromBanner`.
+ */
 export function startOpenings(search: string): string[] {
   const query = new URLSearchParams(search);
+  const topage = query.get('topage') ?? '';
+  if (FOOD_FRAGMENTS.includes(topage)) {
+    query.delete('topage');
+    const rest = query.toString();
+    return [`food/${topage}${rest ? `?${rest}` : ''}`];
+  }
   const openings: string[] = [];
   const mallId = given(query, 'mallId');
   if (mallId !== null) openings.push(`food/food_mall_info_push?id=${encodeURIComponent(mallId)}`);
@@ -140,4 +159,16 @@ export function showsOldPrice(oldPrice: number, shownPrice: number): boolean {
 export function introductionPicture(source: string, appUrl: string): string {
   if (/^[a-z][a-z\d+.-]*:|^\/\//i.test(source)) return source;
   return `${appUrl}${source.startsWith('/') ? '' : '/'}${source}`;
+}
+
+/**
+ * The host address that starts a food page from outside the host: a fragment's address ("food_dishes_list.html?
+ * waimai=1&...", relative to the food screens) becomes `food/food_list` with `topage` and the same parameters; any
+ * other address is opened as it stands, from the food folder.
+ */
+export function hostAddress(address: string): string {
+  const [path = '', query = ''] = address.split('?', 2);
+  const name = (path.split('/').pop() ?? '').replace(/\.html?$/i, '');
+  if (!FOOD_FRAGMENTS.includes(name)) return `food/${address}`;
+  return `food/food_list?topage=${name}${query ? `&${query}` : ''}`;
 }

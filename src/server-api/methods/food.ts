@@ -103,7 +103,9 @@ export const FOOD_METHODS = {
     'ServerReply',
     { road: 'plain', inQuery: ['orderType', 'comsumeType'] },
   ),
-  'food.getMallById': method<MallInfoRecord>()('food', 'getMallById', ['id'], 'ServerReply', { road: 'json' }),
+  'food.getMallById': method<MallInfoRecord>()('food', 'getMallById', ['id'], 'ServerReply', {
+    road: 'json',
+  }),
   // A GET: the restaurant travels in the address.
   'food.getAdvertList': method<FoodAdvertRecord[]>()('food', 'getAdvertList', ['mallId'], 'ServerReply', {
     road: 'get',
