@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
+import { type FakeFields, type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { loadFragment } from '../../../test/kit/screen';
 import { isolateWindowListeners } from '../../../test/kit/windowListeners';
 import type { FoodContext } from '../../features/food/context';
@@ -54,7 +54,10 @@ beforeEach(() => {
   server = installFakeServer();
   server.on('food', 'getMallList', { stat: 1, content: { pagedata: [], hasNext: false } });
   server.on('food', 'getDishesTypeLimit', { stat: 1, content: TYPES });
-  server.on('food', 'getDishes', (fields) => ({ stat: 1, content: DISHES[fields.typeID] ?? [] }));
+  server.on('food', 'getDishes', (fields: FakeFields<'food.getDishes'>) => ({
+    stat: 1,
+    content: DISHES[fields.typeID] ?? [],
+  }));
 });
 afterEach(() => server.uninstall());
 
@@ -208,7 +211,7 @@ describe('the dish menu cart', () => {
 
   it('keeps the quantities across categories, and drops a late category answer', async () => {
     let releaseSoup = () => {};
-    server.on('food', 'getDishes', (fields) =>
+    server.on('food', 'getDishes', (fields: FakeFields<'food.getDishes'>) =>
       fields.typeID === '4'
         ? new Promise((done) => (releaseSoup = () => done({ stat: 1, content: DISHES['4'] })))
         : { stat: 1, content: DISHES['3'] },

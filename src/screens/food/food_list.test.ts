@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
+import { type FakeFields, type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { fakeIntersection } from '../../../test/kit/intersection';
 import { loadScreen } from '../../../test/kit/screen';
 import { isolateWindowListeners } from '../../../test/kit/windowListeners';
@@ -104,7 +104,7 @@ describe('the restaurant list', () => {
   it('asks the next page at the end only while more follow, and tries a failed page again at the next end', async () => {
     let failNext = false;
     const list = restaurants(25);
-    server.on('food', 'getMallList', (fields) => {
+    server.on('food', 'getMallList', (fields: FakeFields<'food.getMallList'>) => {
       if (failNext) {
         failNext = false;
         return new Response('', { status: 500 });
@@ -148,7 +148,7 @@ describe('the restaurant list', () => {
 
   it('shows only the new choice when a filter is chosen while a page loads', async () => {
     const held = restaurants(3, true);
-    server.on('food', 'getMallList', (fields) =>
+    server.on('food', 'getMallList', (fields: FakeFields<'food.getMallList'>) =>
       fields.pageNo === '1' && listRequests().length === 1
         ? held.reply(fields)
         : { stat: 1, content: { pagedata: [mall(9)], hasNext: false } },

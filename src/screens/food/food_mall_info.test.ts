@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { loadScreen } from '../../../test/kit/screen';
 
@@ -6,18 +6,56 @@ const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { p
 
 let server: FakeServer;
 
-// The screen's methods are scripted here once it calls the server: server.on('prop', 'getCardNotes', {...}).
 beforeEach(() => {
   server = installFakeServer();
+  server.on('food', 'getMallById', {
+    stat: 1,
+    content: {
+      data: {
+        mallId: 2,
+        mallName: '海港酒家',
+        mallImgUrl: 'a.png',
+        mallCompAddress: '翠湖',
+        mallCallNum: '1',
+        rtCode: 'RT2',
+      },
+      _mallbusiness: [
+        { businessname: '外', businessimg: 'waimai.png', businessurl: 'food_dishes_list.html?waimai=1' },
+      ],
+      _collect: 1,
+      delList: [],
+    },
+  });
+  server.on('food', 'getAdvertList', { stat: 1, content: [] });
 });
 afterEach(() => server.uninstall());
 
-describe('food/food_mall_info screen', () => {
-  it('shows what it loaded with the mask gone, and goes back home', async () => {
-    const screen = await loadScreen('food/food_mall_info', { query: 'key=ZV0001', ...MEMBER });
-    expect(document.querySelector('#food_mall_infoBox p')?.textContent).toBe('ZV0001');
+describe('the stand-alone restaurant information', () => {
+  it('titles itself with the restaurant and starts a service inside the food host', async () => {
+    const screen = await loadScreen('food/food_mall_info', { query: 'id=2', ...MEMBER });
+    await vi.waitFor(() => expect(document.getElementById('foodInfoTitle')?.textContent).toBe('海港酒家'));
     expect(document.getElementById('pubLoadingDiv')).toBeNull();
-    document.getElementById('pub_frames_head_left')?.click();
-    expect(screen.navigations()).toEqual(['index.html']);
+    expect(document.querySelector('.food-fee-note')?.textContent).toBe('');
+    document.querySelector<HTMLButtonElement>('.food-grid-cell')?.click();
+    const [address] = screen.navigations();
+    expect(address?.split('?')[0]).toBe('food/food_list.html');
+    expect(Object.fromEntries(new URLSearchParams(address?.split('?')[1]))).toEqual({
+      topage: 'food_dishes_list',
+      waimai: '1',
+      mallID: '2',
+      id: '2',
+      types: '',
+      bn: '外',
+      mallName: '海港酒家',
+      newOrder: '1',
+      rtCode: 'RT2',
+    });
+  });
+
+  it('goes back to the food list from its head and the back key', async () => {
+    const screen = await loadScreen('food/food_mall_info', { query: 'id=2', ...MEMBER });
+    document.querySelector<HTMLButtonElement>('.food-back')?.click();
+    screen.platform.emit('backbutton');
+    expect(screen.navigations()).toEqual(['food/food_list.html', 'food/food_list.html']);
   });
 });
