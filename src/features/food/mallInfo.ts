@@ -90,7 +90,16 @@ export function startMallInfo(element: HTMLElement, options: MallInfoOptions): M
       </div>`,
       viewport,
     );
-    const made = await createCarousel(viewport, { interval: ADVERT_INTERVAL_MS, loop: false, dots: false });
+    const slides = [...viewport.querySelectorAll('.food-slide')];
+    const mark = (selected: number) =>
+      slides.forEach((slide, index) => slide.classList.toggle('is-selected', index === selected));
+    mark(0);
+    const made = await createCarousel(viewport, {
+      interval: ADVERT_INTERVAL_MS,
+      loop: false,
+      dots: false,
+      onSelect: mark,
+    });
     if (stopped) made.destroy();
     else carousel = made;
   }

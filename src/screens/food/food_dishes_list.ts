@@ -319,7 +319,7 @@ function draw(menu: Menu): void {
             const badge = menu.badges.get(type.typeid) ?? 0;
             return html`<li class=${`food-type ${type.typeid === menu.current ? 'is-current' : ''}`}
               @click=${() => chooseType(menu, type.typeid)}>
-              ${type.typename}<span class="food-badge" ?hidden=${badge === 0}>${badge}</span>
+              ${type.typename}<span class="food-badge" ?hidden=${badge === 0}>${badge || ''}</span>
             </li>`;
           })}
         </ul>
