@@ -1,5 +1,6 @@
 import { type Answer, count, record, records, text } from './answer';
 import { callServer } from './call';
+import { decodeMallFields, decodeRowPage, type MallFields } from './mallRows';
 import { FOOD_METHODS } from './methods/food';
 
 // The food channel's reads: the restaurant list, one restaurant with its services and fee records, its adverts,
@@ -13,12 +14,7 @@ export interface MallBusiness {
 }
 
 /** A restaurant row of the food list. */
-export interface FoodMall {
-  mallid: string;
-  mallname: string;
-  mallimgurl: string;
-  mallcompaddress: string;
-  mallcallnum: string;
+export interface FoodMall extends MallFields {
   services: MallBusiness[];
 }
 
@@ -99,26 +95,14 @@ function decodeFees(value: unknown): DeliveryFee[] | null {
 }
 
 function decodeFoodMall(entry: Record<string, unknown>): FoodMall | null {
-  const mallid = text(entry.mallid);
-  if (!mallid) return null;
-  return {
-    mallid,
-    mallname: text(entry.mallname),
-    mallimgurl: text(entry.mallimgurl),
-    mallcompaddress: text(entry.mallcompaddress),
-    mallcallnum: text(entry.mallcallnum),
-    services: decodeServices(entry._mallbusiness),
-  };
+  const fields = decodeMallFields(entry);
+  return fields && { ...fields, services: decodeServices(entry._mallbusiness) };
 }
 
 /** Reads a page of restaurants; null when the answer holds no page record. */
 export function decodeFoodMallPage(content: unknown): FoodMallPage | null {
-  const page = record(content);
-  if (!page) return null;
-  return {
-    malls: (records(page.pagedata) ?? []).flatMap((entry) => decodeFoodMall(entry) ?? []),
-    hasNext: page.hasNext === true,
-  };
+  const page = decodeRowPage(content, decodeFoodMall);
+  return page && { malls: page.rows, hasNext: page.hasNext };
 }
 
 /** Reads the information screen's answer; null when it is no record. */

@@ -91,8 +91,10 @@ export function startMallInfo(element: HTMLElement, options: MallInfoOptions): M
       viewport,
     );
     const slides = [...viewport.querySelectorAll('.food-slide')];
-    const mark = (selected: number) =>
-      slides.forEach((slide, index) => slide.classList.toggle('is-selected', index === selected));
+    const mark = (selected: number) => {
+      for (const [index, slide] of slides.entries())
+        slide.classList.toggle('is-selected', index === selected);
+    };
     mark(0);
     const made = await createCarousel(viewport, {
       interval: ADVERT_INTERVAL_MS,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   foodBack,
-  foodPageOf,
   hostAddress,
   infoFeeNote,
   introductionPicture,
@@ -25,18 +24,6 @@ describe('the restaurant row address', () => {
 });
 
 describe('the food host', () => {
-  it.each([
-    ['foodMallInfoPage', 'mallInfo'],
-    ['foodMallInfoPage_3', 'mallInfo'],
-    ['foodDishesListPage_x_y', 'dishes'],
-    ['foodDishesOrderPage', 'order'],
-    ['foodOrderMainPage', 'booking'],
-    ['foodOrderMainPage_2', null],
-    ['foodListPage', null],
-  ])('page id %s names %s', (pageId, page) => {
-    expect(foodPageOf(pageId)).toBe(page);
-  });
-
   it.each([
     ['the list', true, '', 'home'],
     ['a fragment from the list', false, '?id=3', 'router'],

@@ -33,30 +33,8 @@ export function splitAddress(address: string): [string, string] {
   return [characters.slice(0, FIRST_LINE).join(''), characters.slice(FIRST_LINE).join('')];
 }
 
-/** The host's own page id and its fragments' page ids. */
-export const FOOD_PAGES = {
-  list: 'foodListPage',
-  mallInfo: 'foodMallInfoPage',
-  dishes: 'foodDishesListPage',
-  order: 'foodDishesOrderPage',
-  booking: 'foodOrderMainPage',
-} as const;
-
-/** A fragment of the host by its page id. */
-export type FoodPage = Exclude<keyof typeof FOOD_PAGES, 'list'>;
-
-/**
- * Which fragment a shown page id names: the first three by the part before the first underscore (so a suffix
- * after one still names it), the table booking only by its whole id; null for any other.
- */
-export function foodPageOf(pageId: string): FoodPage | null {
-  const head = pageId.split('_')[0];
-  if (head === FOOD_PAGES.mallInfo) return 'mallInfo';
-  if (head === FOOD_PAGES.dishes) return 'dishes';
-  if (head === FOOD_PAGES.order) return 'order';
-  if (pageId === FOOD_PAGES.booking) return 'booking';
-  return null;
-}
+/** The food host's own page id: the restaurant list. */
+export const FOOD_LIST_PAGE = 'foodListPage';
 
 /** A query parameter by its name in any letter case; null when absent. */
 export function queryParameter(query: URLSearchParams, name: string): string | null {

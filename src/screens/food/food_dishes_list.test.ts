@@ -228,6 +228,27 @@ describe('the dish menu cart', () => {
     expect(row(12)?.querySelector('.food-quantity')?.textContent).toBe('1');
   });
 
+  it('asks nothing on a tap of the shown category, but asks again for one whose dishes failed', async () => {
+    let failSoup = true;
+    server.on('food', 'getDishes', (fields: FakeFields<'food.getDishes'>) =>
+      fields.typeID === '4' && failSoup
+        ? new Response('', { status: 500 })
+        : { stat: 1, content: DISHES[fields.typeID] ?? [] },
+    );
+    const screen = await open(TAKEAWAY);
+    await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));
+    types()[0]?.click();
+    types()[1]?.click();
+    await screen.settle();
+    expect(rowsShown()).toEqual([]);
+    failSoup = false;
+    types()[1]?.click();
+    await vi.waitFor(() => expect(rowsShown()).toEqual(['dish_20']));
+    expect(
+      server.requestsOf('food', 'getDishes').map((request) => Object.fromEntries(request.fields).typeID),
+    ).toEqual(['3', '4', '4']);
+  });
+
   it('mirrors a change of the order form onto its row and category, leaving the rest of the cart', async () => {
     const screen = await open(TAKEAWAY);
     await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));

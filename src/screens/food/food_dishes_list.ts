@@ -78,6 +78,8 @@ interface Menu {
   showPic: boolean;
   types: DishType[];
   current: string | null;
+  /** The category whose dishes arrived; a current one whose read failed may be tapped again. */
+  loaded: string | null;
   dishes: Dish[];
   /** The shown quantity of each dish of the current category. */
   quantities: Map<string, number>;
@@ -121,6 +123,7 @@ async function loadTypeData(menu: Menu): Promise<void> {
 async function loadDishData(menu: Menu, typeid: string): Promise<void> {
   menu.latestChoice += 1;
   const choice = menu.latestChoice;
+  menu.loaded = null;
   menu.dishes = [];
   menu.quantities.clear();
   draw(menu);
@@ -128,6 +131,7 @@ async function loadDishData(menu: Menu, typeid: string): Promise<void> {
     failure: false,
   });
   if (choice !== menu.latestChoice || !answer?.value) return;
+  menu.loaded = typeid;
   menu.dishes = answer.value;
   const note = menuFeeNote(menu.dishes[0]?.delList ?? null);
   if (note !== null) menu.feeNote = note;
@@ -157,7 +161,7 @@ function showDeal(menu: Menu): void {
 // Actions
 
 function chooseType(menu: Menu, typeid: string): void {
-  if (menu.current === typeid) return;
+  if (menu.current === typeid && menu.loaded === typeid) return;
   menu.current = typeid;
   void loadDishData(menu, typeid);
 }
@@ -359,6 +363,7 @@ function foodDishesListDoOnLoad(page: RouterPage, context: FoodContext): void {
     showPic,
     types: [],
     current: null,
+    loaded: null,
     dishes: [],
     quantities: new Map(),
     badges: new Map(),

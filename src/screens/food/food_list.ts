@@ -4,7 +4,7 @@ import type { FoodContext } from '../../features/food/context';
 import {
   CONSUME_TYPES,
   type FilterChoice,
-  FOOD_PAGES,
+  FOOD_LIST_PAGE,
   foodBack,
   SORT_TYPES,
   splitAddress,
@@ -117,7 +117,7 @@ function chooseSort(): void {
 
 /** Every page's back rule, read from the page's own address when the back key comes. */
 const foodBackRule: BackRule = (router, page) => {
-  if (foodBack(page.pageId === FOOD_PAGES.list, new URL(page.url).search) === 'home') toHomePage();
+  if (foodBack(page.pageId === FOOD_LIST_PAGE, new URL(page.url).search) === 'home') toHomePage();
   else router.back();
 };
 
@@ -128,7 +128,7 @@ function reFoodListScrollLocation(): void {
 }
 
 function onPageReinit(page: RouterPage): void {
-  if (page.pageId !== FOOD_PAGES.list) return;
+  if (page.pageId !== FOOD_LIST_PAGE) return;
   document.title = TITLE;
   reFoodListScrollLocation();
 }
@@ -180,7 +180,7 @@ home.append(bar, list);
 document.body.append(home);
 drawBar();
 const router = startRouter<FoodContext>({
-  home: { pageId: FOOD_PAGES.list, element: home, back: foodBackRule },
+  home: { pageId: FOOD_LIST_PAGE, element: home, back: foodBackRule },
   fragments: hostFragments('food/food_list', {
     'food/food_mall_info_push': { load: () => import('./food_mall_info_push'), back: foodBackRule },
     'food/food_dishes_list': { load: () => import('./food_dishes_list'), back: foodBackRule },
@@ -192,7 +192,7 @@ const router = startRouter<FoodContext>({
 });
 for (const opening of openings) void router.load(opening);
 window.addEventListener('scroll', () => {
-  if (router.current().pageId === FOOD_PAGES.list) state.oldPlace = window.scrollY;
+  if (router.current().pageId === FOOD_LIST_PAGE) state.oldPlace = window.scrollY;
 });
 onLoad({});
 void paged.reset();

@@ -89,6 +89,14 @@ describe('the restaurant information', () => {
     );
   });
 
+  it("opens an advert only inside the web root, and nothing for the restaurant's own picture", async () => {
+    const screen = await open();
+    await vi.waitFor(() => expect(shownPage()?.querySelectorAll('.food-slide')).toHaveLength(3));
+    const slides = [...(shownPage()?.querySelectorAll<HTMLElement>('.food-slide') ?? [])];
+    for (const slide of slides) slide.click();
+    expect(screen.navigations()).toEqual(['food/food_main.html']);
+  });
+
   it.each([
     ['no services', { ...RESTAURANT, _mallbusiness: [] }, '该商家暂未开始营业，敬请期待...'],
     ['no data', { _mallbusiness: SERVICES, delList: [{}] }, ''],
