@@ -110,6 +110,11 @@ export function startMallInfo(element: HTMLElement, options: MallInfoOptions): M
     openScreen(address);
   }
 
+  /** The tap of a service's cell: its address with the restaurant's parameters, when it has both. */
+  function setBusinessTap(service: MallBusiness): () => void {
+    return () => openBusiness(service);
+  }
+
   function openBusiness(service: MallBusiness): void {
     if (!service.businessurl || !service.businessname) return;
     options.openService(
@@ -138,7 +143,7 @@ export function startMallInfo(element: HTMLElement, options: MallInfoOptions): M
     if (state.info && services.length === 0)
       return html`<div class="food-grid-empty">该商家暂未开始营业，敬请期待...</div>`;
     return services.map(
-      (service) => html`<button type="button" class="food-grid-cell" @click=${() => openBusiness(service)}>
+      (service) => html`<button type="button" class="food-grid-cell" @click=${setBusinessTap(service)}>
         <img src=${pictureUrl(`image/food/${service.businessimg}`)} alt="" @error=${imageLoadError} />
         <span>${serviceCaption(service.businessname)}</span>
       </button>`,

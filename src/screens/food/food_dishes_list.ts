@@ -23,8 +23,8 @@ import {
   queryParameter,
   showsOldPrice,
 } from '../../features/food/rules';
-import { defineFragment, type RouterPage } from '../../router';
 import { alert } from '../../router/dialogs';
+import { defineFragment, type RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { APP_URL, imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { setServerMarkup } from '../../runtime/markup';
@@ -159,6 +159,11 @@ function showDeal(menu: Menu): void {
 }
 
 // Actions
+
+/** Removes the restaurant's cart, for a menu opened as a new order. */
+function clearCache(mallID: string): void {
+  clearCart(RUNTIME_STORE, mallID);
+}
 
 function chooseType(menu: Menu, typeid: string): void {
   if (menu.current === typeid && menu.loaded === typeid) return;
@@ -376,7 +381,7 @@ function foodDishesListDoOnLoad(page: RouterPage, context: FoodContext): void {
   page.element.classList.add('food-page', 'food-menu-page');
   draw(menu);
   void loadTypeData(menu);
-  if (query.newOrder) clearCart(RUNTIME_STORE, query.mallID);
+  if (query.newOrder) clearCache(query.mallID);
   showDeal(menu);
   menus.set(page.element, menu);
   context.menu = {

@@ -10,8 +10,9 @@ import {
   splitAddress,
   startOpenings,
 } from '../../features/food/rules';
-import { type BackRule, hostFragments, type RouterPage, startRouter } from '../../router';
 import { actionSheet } from '../../router/dialogs';
+import { hostFragments } from '../../router/fragments';
+import { type BackRule, type RouterPage, startRouter } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
 import { onBackKeyDown, onLoad, toHomePage } from '../../runtime/start';

@@ -149,6 +149,11 @@ function sizeFeed(): void {
 
 document.title = '美食天地';
 onLoad({ onBackKeyDown: back });
+// The first requests leave before the page is built.
+removeProp(PAGE_NO_KEY);
+removeProp(PAGE_SIZE_KEY);
+void paged.reset();
+void loadAdvert();
 const pageHead = pub_frames_add_head({
   centerHtml: '美食天地',
   leftFunc: back,
@@ -159,7 +164,3 @@ pub_frames_add_footer();
 area.append(top, feed);
 document.body.append(area);
 drawTop();
-void loadAdvert();
-removeProp(PAGE_NO_KEY);
-removeProp(PAGE_SIZE_KEY);
-void paged.reset();

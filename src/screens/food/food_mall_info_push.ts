@@ -2,7 +2,7 @@ import '../../features/food/food.css';
 import { html, render } from 'lit-html';
 import { startMallInfo } from '../../features/food/mallInfo';
 import { hostAddress } from '../../features/food/rules';
-import { defineFragment, type RouterPage } from '../../router';
+import { defineFragment, type RouterPage } from '../../router/router';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 
