@@ -159,3 +159,25 @@ test('the older food home: two further pages of the feed and a search', async ({
   await expect(page).toHaveURL(/\/food\/food_dishes_list\.html\?mallID=1&id=1&bn=/);
   await expect(shown(page, '.food-menu-title')).toHaveText('小城食堂');
 });
+
+test('the stand-alone information starts a service inside the food host, whose back leads to the list', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  await signIn(page, 'zhangsan');
+  await openFromHome(page, open, '美食天地', /\/food\/food_list\.html/);
+  await open(page, 'food/food_mall_info.html?id=3');
+  await expect(page.locator('#foodInfoTitle')).toHaveText('阿婆面馆');
+  await expect(page.locator('.food-grid')).toHaveText('该商家暂未开始营业，敬请期待...');
+  await page.keyboard.press('Escape');
+  await page.waitForURL(/\/food\/food_list\.html$/);
+  await open(page, 'food/food_mall_info.html?id=1');
+  await expect(page.locator('#foodInfoTitle')).toHaveText('小城食堂');
+  await page.locator('.food-grid-cell', { hasText: '堂食' }).click();
+  await expect(page).toHaveURL(/\/food\/food_dishes_list\.html\?mallID=1&id=1&types=1,2&bn=/);
+  await expect(shown(page, '.food-menu-title')).toHaveText('小城食堂');
+  await expect(dish(page, 1001).locator('.food-dish-price')).toHaveText('￥20.00/\u00a0份');
+  await page.keyboard.press('Escape');
+  await expect(rows(page)).toHaveCount(10);
+});

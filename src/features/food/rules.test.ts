@@ -126,8 +126,8 @@ describe('a food page opened from outside the host', () => {
   });
 
   it('the host opens the fragment that topage names, with the other parameters only', () => {
-    expect(startOpenings('?topage=food_dishes_list&mallID=2&id=2&fromBanner=1')).toEqual([
-      'food/food_dishes_list?mallID=2&id=2&fromBanner=1',
+    expect(startOpenings('?topage=food_dishes_list&mallID=2&types=1,2&bn=%E5%A4%96&fromBanner=1')).toEqual([
+      'food/food_dishes_list?mallID=2&types=1,2&bn=%E5%A4%96&fromBanner=1',
     ]);
   });
 });

@@ -67,8 +67,12 @@ export function startOpenings(search: string): string[] {
   const query = new URLSearchParams(search);
   const topage = query.get('topage') ?? '';
   if (FOOD_FRAGMENTS.includes(topage)) {
-    query.delete('topage');
-    const rest = query.toString();
+    // The other parameters go on as they were written.
+    const rest = search
+      .replace(/^\?/, '')
+      .split('&')
+      .filter((part) => part !== '' && !part.startsWith('topage='))
+      .join('&');
     return [`food/${topage}${rest ? `?${rest}` : ''}`];
   }
   const openings: string[] = [];

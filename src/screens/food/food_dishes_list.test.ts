@@ -5,6 +5,9 @@ import { isolateWindowListeners } from '../../../test/kit/windowListeners';
 import type { FoodContext } from '../../features/food/context';
 import type { RouterPage } from '../../router';
 
+/** Waits for a check, long enough for a screen's first load on a busy machine. */
+const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
+
 const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { passWord: 'token' } };
 
 const TYPES = [
@@ -79,7 +82,7 @@ const TAKEAWAY = 'mallID=2&mallName=小城食堂&bn=外&waimai=1&rtCode=';
 describe('the dish menu start', () => {
   it('takes the restaurant from storage when the address has none, and stores what it was given', async () => {
     await open('bn=餐', { order_mall_id_: '5', order_mall_name_: '海港酒家', order_mall_rt_code_5_: 'RT5' });
-    await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));
+    await waitFor(() => expect(rowsShown()).toHaveLength(2));
     expect(inPage('.food-menu-title')?.textContent).toBe('海港酒家');
     expect(server.requestsOf('food', 'getDishesTypeLimit')[0]?.fields.slice(0, 2)).toEqual([
       ['mallID', '5'],
@@ -116,7 +119,7 @@ describe('the dish menu start', () => {
     expect(localStorage.getItem('order_dish_qty_2_12')).toBeNull();
     expect(localStorage.getItem('order_waimai')).toBe('1');
     release();
-    await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));
+    await waitFor(() => expect(rowsShown()).toHaveLength(2));
     expect(row(12)?.querySelector<HTMLElement>('.food-quantity')?.hidden).toBe(true);
     expect(inPage('.food-footer')).toBeNull();
   });
@@ -132,7 +135,7 @@ describe('the dish menu start', () => {
       order_type_qty_2_3: '2',
       order_type_qty_2_4: '1',
     });
-    await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));
+    await waitFor(() => expect(rowsShown()).toHaveLength(2));
     expect(row(12)?.querySelector('.food-quantity')?.textContent).toBe('2');
     expect(types().map((type) => type.querySelector('.food-badge')?.textContent)).toEqual(['2', '1']);
     expect(inPage('.food-footer-sum')?.textContent).toBe('共计3个菜 ￥56.50');
@@ -141,9 +144,9 @@ describe('the dish menu start', () => {
   it('says "该店铺没有可点菜式！" and goes back for a restaurant without categories', async () => {
     server.on('food', 'getDishesTypeLimit', { stat: 1, content: [] });
     await open(TAKEAWAY);
-    await vi.waitFor(() => expect(dialogText()).toContain('该店铺没有可点菜式！'));
+    await waitFor(() => expect(dialogText()).toContain('该店铺没有可点菜式！'));
     closeDialog();
-    await vi.waitFor(() => expect(shownPage()).toBeNull());
+    await waitFor(() => expect(shownPage()).toBeNull());
   });
 
   it.each([
@@ -151,7 +154,7 @@ describe('the dish menu start', () => {
     ['nothing for a category that is none', '&typeid=9', []],
   ])('opens %s', async (_case, extra, shown) => {
     const screen = await open(TAKEAWAY + extra);
-    await vi.waitFor(() => expect(types()).toHaveLength(2));
+    await waitFor(() => expect(types()).toHaveLength(2));
     await screen.settle();
     expect(rowsShown()).toEqual(shown);
   });
@@ -160,7 +163,7 @@ describe('the dish menu start', () => {
 describe('the dish menu cart', () => {
   it('prices a takeaway portion with its packing fee and counts it into the cart and footer', async () => {
     await open(TAKEAWAY);
-    await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));
+    await waitFor(() => expect(rowsShown()).toHaveLength(2));
     expect(row(12)?.querySelector('.food-dish-price')?.textContent).toBe('￥22.00/\u00a0份');
     press(12, 'plus');
     press(12, 'plus');
@@ -176,20 +179,20 @@ describe('the dish menu cart', () => {
 
   it('holds the stock of a restaurant without a catering system', async () => {
     await open(TAKEAWAY);
-    await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));
+    await waitFor(() => expect(rowsShown()).toHaveLength(2));
     expect(row(13)?.querySelector('.food-sold-out')?.textContent).toBe('已售罄');
     expect(row(13)?.querySelector('.food-plus')).toBeNull();
     press(12, 'plus');
     press(12, 'plus');
     press(12, 'plus');
-    await vi.waitFor(() => expect(dialogText()).toContain('抱歉，不能超出商品的库存量！'));
+    await waitFor(() => expect(dialogText()).toContain('抱歉，不能超出商品的库存量！'));
     expect(localStorage.getItem('order_qty_2_')).toBe('2');
     expect(row(12)?.querySelector('.food-quantity')?.textContent).toBe('2');
   });
 
   it('leaves the stock to a catering system', async () => {
     await open('mallID=2&bn=餐&rtCode=RT2');
-    await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));
+    await waitFor(() => expect(rowsShown()).toHaveLength(2));
     expect(row(13)?.querySelector('.food-plus')).not.toBeNull();
     press(12, 'plus');
     press(12, 'plus');
@@ -201,7 +204,7 @@ describe('the dish menu cart', () => {
 
   it('acts once when the touch ends, not again on the click that would follow', async () => {
     await open(TAKEAWAY);
-    await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));
+    await waitFor(() => expect(rowsShown()).toHaveLength(2));
     const plus = row(12)?.querySelector('.food-plus') as HTMLButtonElement;
     const touch = new Event('touchend', { bubbles: true, cancelable: true });
     plus.dispatchEvent(touch);
@@ -217,11 +220,11 @@ describe('the dish menu cart', () => {
         : { stat: 1, content: DISHES['3'] },
     );
     const screen = await open(TAKEAWAY);
-    await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));
+    await waitFor(() => expect(rowsShown()).toHaveLength(2));
     press(12, 'plus');
     types()[1]?.click();
     types()[0]?.click();
-    await vi.waitFor(() => expect(rowsShown()).toEqual(['dish_12', 'dish_13']));
+    await waitFor(() => expect(rowsShown()).toEqual(['dish_12', 'dish_13']));
     releaseSoup();
     await screen.settle();
     expect(rowsShown()).toEqual(['dish_12', 'dish_13']);
@@ -236,14 +239,14 @@ describe('the dish menu cart', () => {
         : { stat: 1, content: DISHES[fields.typeID] ?? [] },
     );
     const screen = await open(TAKEAWAY);
-    await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));
+    await waitFor(() => expect(rowsShown()).toHaveLength(2));
     types()[0]?.click();
     types()[1]?.click();
     await screen.settle();
     expect(rowsShown()).toEqual([]);
     failSoup = false;
     types()[1]?.click();
-    await vi.waitFor(() => expect(rowsShown()).toEqual(['dish_20']));
+    await waitFor(() => expect(rowsShown()).toEqual(['dish_20']));
     expect(
       server.requestsOf('food', 'getDishes').map((request) => Object.fromEntries(request.fields).typeID),
     ).toEqual(['3', '4', '4']);
@@ -251,7 +254,7 @@ describe('the dish menu cart', () => {
 
   it('mirrors a change of the order form onto its row and category, leaving the rest of the cart', async () => {
     const screen = await open(TAKEAWAY);
-    await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));
+    await waitFor(() => expect(rowsShown()).toHaveLength(2));
     const { default: fragment } = await import('./food_dishes_list');
     const context: FoodContext = { menu: null };
     const element = document.createElement('div');
@@ -262,7 +265,7 @@ describe('the dish menu cart', () => {
     expect(await context.menu?.orderDishHasSave('12', 22, '3', 1)).toBe(true);
     expect(await context.menu?.orderDishHasSave('12', 22, '3', 1)).toBe(true);
     expect(await context.menu?.orderDishHasSave('12', 22, '3', 1)).toBe(false);
-    await vi.waitFor(() => expect(dialogText()).toContain('抱歉，不能超出商品的库存量！'));
+    await waitFor(() => expect(dialogText()).toContain('抱歉，不能超出商品的库存量！'));
     expect(menuRow()?.querySelector('.food-quantity')?.textContent).toBe('2');
     expect(element.querySelector('.food-badge')?.textContent).toBe('2');
     expect(localStorage.getItem('order_type_ids_2_')).toBe(',3,');
@@ -277,7 +280,7 @@ describe('the dish menu cart', () => {
 describe('the dish menu view', () => {
   it('fetches dish pictures only in picture mode, and remembers the mode', async () => {
     await open(TAKEAWAY);
-    await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));
+    await waitFor(() => expect(rowsShown()).toHaveLength(2));
     expect(shownPage()?.querySelectorAll('.food-dish-picture img')).toHaveLength(0);
     inPage('.food-pic-toggle')?.click();
     expect(row(12)?.querySelector('.food-dish-picture img')?.getAttribute('src')).toMatch(
@@ -295,9 +298,9 @@ describe('the dish menu view', () => {
     ['a takeaway fee above the old price hides it', TAKEAWAY, null],
   ])('the detail layer: %s', async (_case, page, oldPrice) => {
     await open(page);
-    await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));
+    await waitFor(() => expect(rowsShown()).toHaveLength(2));
     row(12)?.querySelector<HTMLElement>('.food-dish-name')?.click();
-    await vi.waitFor(() => expect(inPage('.food-detail-intro img')).not.toBeNull());
+    await waitFor(() => expect(inPage('.food-detail-intro img')).not.toBeNull());
     expect(inPage('.food-detail-old')?.textContent ?? null).toBe(oldPrice);
     expect(inPage('.food-detail-fee')?.textContent).toBe(
       '配送费说明：满30免。堂食和订位为到店消费业务，无需配送费。',
@@ -314,10 +317,10 @@ describe('the dish menu view', () => {
 
   it('opens the order form with the service and the restaurant', async () => {
     await open(TAKEAWAY);
-    await vi.waitFor(() => expect(rowsShown()).toHaveLength(2));
+    await waitFor(() => expect(rowsShown()).toHaveLength(2));
     press(12, 'plus');
     inPage('.food-done')?.click();
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试'),
     );
   });

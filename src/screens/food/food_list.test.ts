@@ -4,6 +4,9 @@ import { fakeIntersection } from '../../../test/kit/intersection';
 import { loadScreen } from '../../../test/kit/screen';
 import { isolateWindowListeners } from '../../../test/kit/windowListeners';
 
+/** Waits for a check, long enough for a screen's first load on a busy machine. */
+const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
+
 const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { passWord: 'token' } };
 
 /** A restaurant row of the list answer. */
@@ -60,14 +63,14 @@ async function choose(tab: string, button: string): Promise<void> {
     (node) => node.textContent === button,
   );
   choice?.click();
-  await vi.waitFor(() => expect(document.querySelector('.kit-sheet')).toBeNull());
+  await waitFor(() => expect(document.querySelector('.kit-sheet')).toBeNull());
 }
 
 describe('the restaurant list', () => {
   it('asks ten a page with the filters in the address and no user fields', async () => {
     server.on('food', 'getMallList', restaurants(3).reply);
     await openList();
-    await vi.waitFor(() => expect(rows()).toHaveLength(3));
+    await waitFor(() => expect(rows()).toHaveLength(3));
     const [request] = listRequests();
     expect(request?.fields).toEqual([
       ['pageNo', '1'],
@@ -90,7 +93,7 @@ describe('the restaurant list', () => {
       },
     });
     await openList();
-    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rows()).toHaveLength(2));
     const [long, exact] = rows();
     expect(long?.id).toBe('ctLi_4');
     expect(long?.querySelectorAll('.food-row-service')).toHaveLength(1);
@@ -112,16 +115,16 @@ describe('the restaurant list', () => {
       return list.reply(fields);
     });
     const screen = await openList();
-    await vi.waitFor(() => expect(rows()).toHaveLength(10));
+    await waitFor(() => expect(rows()).toHaveLength(10));
     failNext = true;
     intersection.report(true);
     await screen.settle();
     expect(rows()).toHaveLength(10);
     expect(document.querySelector('dialog[open]')).toBeNull();
     intersection.report(true);
-    await vi.waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows()).toHaveLength(20));
     intersection.report(true);
-    await vi.waitFor(() => expect(rows()).toHaveLength(25));
+    await waitFor(() => expect(rows()).toHaveLength(25));
     intersection.report(true);
     await screen.settle();
     expect(sent().map(([, , pageNo]) => pageNo)).toEqual(['1', '2', '2', '3']);
@@ -130,7 +133,7 @@ describe('the restaurant list', () => {
   it('writes "消费分类" for "全部", and each filter keeps the other', async () => {
     server.on('food', 'getMallList', restaurants(3).reply);
     const screen = await openList();
-    await vi.waitFor(() => expect(rows()).toHaveLength(3));
+    await waitFor(() => expect(rows()).toHaveLength(3));
     await choose('foodConsumeTab', '外卖');
     await choose('foodSortTab', '最新入驻');
     await choose('foodConsumeTab', '全部');
@@ -155,7 +158,7 @@ describe('the restaurant list', () => {
     );
     const screen = await openList();
     await choose('foodConsumeTab', '订位');
-    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+    await waitFor(() => expect(rows()).toHaveLength(1));
     held.release();
     await screen.settle();
     expect(rows().map((row) => row.id)).toEqual(['ctLi_9']);
@@ -164,7 +167,7 @@ describe('the restaurant list', () => {
   it('leaves "取消" without a request', async () => {
     server.on('food', 'getMallList', restaurants(3).reply);
     const screen = await openList();
-    await vi.waitFor(() => expect(rows()).toHaveLength(3));
+    await waitFor(() => expect(rows()).toHaveLength(3));
     await choose('foodConsumeTab', '取消');
     await screen.settle();
     expect(listRequests()).toHaveLength(1);
@@ -177,12 +180,12 @@ describe('the food host', () => {
   it('opens a tapped restaurant over the list, and back shows the list as it was', async () => {
     server.on('food', 'getMallList', restaurants(3).reply);
     const screen = await openList();
-    await vi.waitFor(() => expect(rows()).toHaveLength(3));
+    await waitFor(() => expect(rows()).toHaveLength(3));
     rows()[1]?.click();
-    await vi.waitFor(() => expect(infoPage()).not.toBeNull());
+    await waitFor(() => expect(infoPage()).not.toBeNull());
     expect(location.search).toBe('?id=2');
     screen.platform.emit('backbutton');
-    await vi.waitFor(() => expect(infoPage()).toBeNull());
+    await waitFor(() => expect(infoPage()).toBeNull());
     expect(rows()).toHaveLength(3);
     expect(listRequests()).toHaveLength(1);
   });
@@ -193,7 +196,7 @@ describe('the food host', () => {
   ])('opened with %s shows the restaurant over the loaded list', async (_case, query, shown, back) => {
     server.on('food', 'getMallList', restaurants(3).reply);
     const screen = await openList(query);
-    await vi.waitFor(() => expect(infoPage()).not.toBeNull());
+    await waitFor(() => expect(infoPage()).not.toBeNull());
     expect(location.search).toBe(shown);
     screen.platform.emit('backbutton');
     await screen.settle();

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeFields, type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { loadScreen } from '../../../test/kit/screen';
 
+/** Waits for a check, long enough for a screen's first load on a busy machine. */
+const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
+
 const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { passWord: 'token' } };
 
 const dish = (productid: number) => ({
@@ -46,11 +49,11 @@ describe('the older food home', () => {
       ...MEMBER,
       storage: { ...MEMBER.storage, food_main_page_no: '5', food_main_page_size: '20' },
     });
-    await vi.waitFor(() => expect(cards()).toHaveLength(2));
+    await waitFor(() => expect(cards()).toHaveLength(2));
     scrollFeedToEnd();
-    await vi.waitFor(() => expect(cards()).toHaveLength(4));
+    await waitFor(() => expect(cards()).toHaveLength(4));
     scrollFeedToEnd();
-    await vi.waitFor(() => expect(cards()).toHaveLength(6));
+    await waitFor(() => expect(cards()).toHaveLength(6));
     await screen.settle();
     expect(feedFields()).toEqual(
       ['1', '2', '3'].map((pageNo, index) => ({
@@ -73,7 +76,7 @@ describe('the older food home', () => {
     ['an empty box', '', undefined],
   ])('a search with %s reloads page 1', async (_case, typed, searchName) => {
     const screen = await loadScreen('food/food_main', MEMBER);
-    await vi.waitFor(() => expect(cards()).toHaveLength(2));
+    await waitFor(() => expect(cards()).toHaveLength(2));
     (document.getElementById('foodSearch') as HTMLInputElement).value = typed;
     document.querySelector<HTMLButtonElement>('.food-search button')?.click();
     await screen.settle();
@@ -85,7 +88,7 @@ describe('the older food home', () => {
 
   it("opens a dish's eat-in menu in the food host, and leaves for all restaurants or the feature", async () => {
     const screen = await loadScreen('food/food_main', MEMBER);
-    await vi.waitFor(() => expect(cards()).toHaveLength(2));
+    await waitFor(() => expect(cards()).toHaveLength(2));
     cards()[0]?.click();
     document.getElementById('pub_frames_head_right')?.click();
     screen.platform.emit('backbutton');

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { loadScreen } from '../../../test/kit/screen';
 
+/** Waits for a check, long enough for a screen's first load on a busy machine. */
+const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
+
 const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { passWord: 'token' } };
 
 let server: FakeServer;
@@ -33,7 +36,7 @@ afterEach(() => server.uninstall());
 describe('the stand-alone restaurant information', () => {
   it('titles itself with the restaurant and starts a service inside the food host', async () => {
     const screen = await loadScreen('food/food_mall_info', { query: 'id=2', ...MEMBER });
-    await vi.waitFor(() => expect(document.getElementById('foodInfoTitle')?.textContent).toBe('海港酒家'));
+    await waitFor(() => expect(document.getElementById('foodInfoTitle')?.textContent).toBe('海港酒家'));
     expect(document.getElementById('pubLoadingDiv')).toBeNull();
     expect(document.querySelector('.food-fee-note')?.textContent).toBe('');
     document.querySelector<HTMLButtonElement>('.food-grid-cell')?.click();

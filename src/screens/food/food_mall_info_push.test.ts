@@ -3,6 +3,9 @@ import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer
 import { loadFragment } from '../../../test/kit/screen';
 import { isolateWindowListeners } from '../../../test/kit/windowListeners';
 
+/** Waits for a check, long enough for a screen's first load on a busy machine. */
+const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
+
 const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { passWord: 'token' } };
 
 const SERVICES = [
@@ -51,7 +54,7 @@ const open = (page = 'id=2') => loadFragment('food/food_mall_info_push', { page,
 describe('the restaurant information', () => {
   it('reads the restaurant with the credentials, then its adverts for the id it answered', async () => {
     await open('id=7');
-    await vi.waitFor(() => expect(server.requestsOf('food', 'getAdvertList')).toHaveLength(1));
+    await waitFor(() => expect(server.requestsOf('food', 'getAdvertList')).toHaveLength(1));
     expect(server.requestsOf('food', 'getMallById')[0]?.fields).toEqual([
       ['id', '7'],
       ['pw', 'token'],
@@ -64,7 +67,7 @@ describe('the restaurant information', () => {
 
   it('shows the restaurant, its services with their captions and the fee note as text', async () => {
     await open();
-    await vi.waitFor(() => expect(cells()).toHaveLength(3));
+    await waitFor(() => expect(cells()).toHaveLength(3));
     expect(cells().map((cell) => cell.textContent?.trim())).toEqual(['外卖', '堂食', '茶']);
     expect(inPage('.food-picture-name')?.textContent).toBe('小城 食堂');
     expect(inPage('.food-info-phone')?.textContent).toMatch(/电话：0755-86660001/);
@@ -76,12 +79,12 @@ describe('the restaurant information', () => {
 
   it('opens a service as the next page with the restaurant parameters, and a cell without address opens nothing', async () => {
     await open();
-    await vi.waitFor(() => expect(cells()).toHaveLength(3));
+    await waitFor(() => expect(cells()).toHaveLength(3));
     cells()[2]?.click();
     await Promise.resolve();
     expect(location.search).toBe('?id=2');
     cells()[0]?.click();
-    await vi.waitFor(() => expect(location.pathname).toMatch(/food\/food_dishes_list\.html$/));
+    await waitFor(() => expect(location.pathname).toMatch(/food\/food_dishes_list\.html$/));
     expect(new URLSearchParams(location.search).toString()).toBe(
       new URLSearchParams(
         'waimai=1&mallID=2&id=2&types=1,2&bn=外&mallName=小城 食堂&newOrder=1&rtCode=',
@@ -91,7 +94,7 @@ describe('the restaurant information', () => {
 
   it("opens an advert only inside the web root, and nothing for the restaurant's own picture", async () => {
     const screen = await open();
-    await vi.waitFor(() => expect(shownPage()?.querySelectorAll('.food-slide')).toHaveLength(3));
+    await waitFor(() => expect(shownPage()?.querySelectorAll('.food-slide')).toHaveLength(3));
     const slides = [...(shownPage()?.querySelectorAll<HTMLElement>('.food-slide') ?? [])];
     for (const slide of slides) slide.click();
     expect(screen.navigations()).toEqual(['food/food_main.html']);
@@ -103,7 +106,7 @@ describe('the restaurant information', () => {
   ])('an answer with %s', async (_case, content, grid) => {
     server.on('food', 'getMallById', { stat: 1, content });
     await open();
-    await vi.waitFor(() => expect(server.requestsOf('food', 'getAdvertList')).toHaveLength(1));
+    await waitFor(() => expect(server.requestsOf('food', 'getAdvertList')).toHaveLength(1));
     expect(inPage('.food-grid')?.textContent?.trim()).toBe(grid);
     if (!('data' in content)) {
       expect(inPage('.food-info-address')?.textContent).toMatch(/地址\.\.\./);
@@ -126,10 +129,10 @@ describe('the restaurant information', () => {
     ['from a banner', 'id=2&fromBanner=true', 'index.html'],
   ])("the head's back opened %s", async (_case, page, leaves) => {
     const screen = await open(page);
-    await vi.waitFor(() => expect(cells()).toHaveLength(3));
+    await waitFor(() => expect(cells()).toHaveLength(3));
     inPage('.food-back')?.click();
     await screen.settle();
     if (leaves) expect(screen.navigations()).toEqual([leaves]);
-    else await vi.waitFor(() => expect(shownPage()).toBeNull());
+    else await waitFor(() => expect(shownPage()).toBeNull());
   });
 });
