@@ -10,6 +10,16 @@ const shown = (page: Page, selector: string) => page.locator(`.router-page:not([
 const dish = (page: Page, productid: number) => page.locator(`.router-page:not([hidden]) #dish_${productid}`);
 const rows = (page: Page) => page.locator('#foodList > li');
 
+/** Signs the member in and enters the channel from its tile, so that leaving the feature ends at the home menu. */
+async function enterFromTile(
+  page: Page,
+  open: (page: Page, address: string) => Promise<void>,
+  signIn: (page: Page, userCode?: string) => Promise<unknown>,
+): Promise<void> {
+  await signIn(page, 'zhangsan');
+  await openFromHome(page, open, '美食天地', /\/food\/food_list\.html/);
+}
+
 /** Answers the open kit alert after checking its text. */
 async function alertSays(page: Page, text: string): Promise<void> {
   const dialog = page.locator('dialog[open]');
@@ -25,8 +35,7 @@ test('from the tile through "外卖" to a restaurant, its adverts, its takeaway 
 }) => {
   await page.setViewportSize({ width: 390, height: 520 });
   await page.clock.install();
-  await signIn(page, 'zhangsan');
-  await openFromHome(page, open, '美食天地', /\/food\/food_list\.html/);
+  await enterFromTile(page, open, signIn);
   await expect(page.locator('.food-head h1')).toHaveText('美食天地频道-首页');
   await expect(rows(page)).toHaveCount(10);
 
@@ -123,8 +132,7 @@ test.describe('opened from a banner, on a touch screen', () => {
     open,
     signIn,
   }) => {
-    await signIn(page, 'zhangsan');
-    await openFromHome(page, open, '美食天地', /\/food\/food_list\.html/);
+    await enterFromTile(page, open, signIn);
     await open(page, 'food/food_list.html?id=2&fromBanner=1');
     await expect(shown(page, '.food-picture-name')).toHaveText('海港酒家');
     await expect(shown(page, '.food-fee-note')).toHaveText('点餐和订位为到店消费业务，无需配送费。');
@@ -165,8 +173,7 @@ test('the stand-alone information starts a service inside the food host, whose b
   open,
   signIn,
 }) => {
-  await signIn(page, 'zhangsan');
-  await openFromHome(page, open, '美食天地', /\/food\/food_list\.html/);
+  await enterFromTile(page, open, signIn);
   await open(page, 'food/food_mall_info.html?id=3');
   await expect(page.locator('#foodInfoTitle')).toHaveText('阿婆面馆');
   await expect(page.locator('.food-grid')).toHaveText('该商家暂未开始营业，敬请期待...');
