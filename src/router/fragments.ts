@@ -16,8 +16,14 @@ export const FRAGMENTS = {
   'pubShop/productDetailPush': { pageId: 'productDetailPage', host: 'pubShop/pubShopIndex' },
   'pubShop/mallListPush': { pageId: 'mallListPush', host: 'pubShop/pubShopIndex' },
   'pubShop/mallIndexPush': { pageId: 'mallIndexPush', host: 'pubShop/pubShopIndex' },
-  'activity/activityRegNotFeePush': { pageId: 'activityRegNotFeePush', host: 'activity/activity_list' },
-  'activity/activityRegPush': { pageId: 'activityRegPush', host: 'activity/activity_list' },
+  'activity/activityInfoPush': { pageId: 'activityInfoPage', host: 'activity/activity_list' },
+  'activity/activityDetailPush': { pageId: 'activityDetailPage', host: 'activity/activity_list' },
+  'activity/activityRegNotFeePush': { pageId: 'activityRegNotFeePage', host: 'activity/activity_list' },
+  'activity/activityProtocolContent': {
+    pageId: 'activityProtocolContentPage',
+    host: 'activity/activity_list',
+  },
+  'activity/activityRegPush': { pageId: 'activityRegPage', host: 'activity/activity_list' },
   // The browser tests' own host and fragments (built only for those tests).
   '__e2e/routerFragA': { pageId: 'aPage', host: '__e2e/routerHost' },
   '__e2e/routerFragB': { pageId: 'bPage', host: '__e2e/routerHost' },
