@@ -27,14 +27,3 @@ export function pageHead(title: string, right?: HeadButton): TemplateResult {
     }
   </header>`;
 }
-
-/** The head buttons of the stand-alone account screens: a text button for the page head's right cell. */
-export function headTextButton(text: string, action: () => void, id?: string): HTMLButtonElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'head-text-button';
-  button.textContent = text;
-  if (id) button.id = id;
-  button.addEventListener('click', action);
-  return button;
-}

@@ -1,0 +1,106 @@
+/**
+ * Names what the page's layout gets wrong on the current screen width: an element wider than the screen or
+ * reaching past its sides, a page head's title or button cut or off the screen, a text running out of the box
+ * that clips it or off the screen's sides. Runs in the page (it is handed to `page.evaluate`, so it uses nothing
+ * from outside itself); answers one line per fault.
+ */
+export function layoutFaults(): string[] {
+  // A layout rounds to fractions of a pixel; one pixel either way is no fault.
+  const SLACK = 1;
+  const width = document.documentElement.clientWidth;
+  const faults: string[] = [];
+
+  interface Box {
+    left: number;
+    right: number;
+    top: number;
+    bottom: number;
+  }
+  const boxOf = (element: Element): Box => {
+    const { left, right, top, bottom } = element.getBoundingClientRect();
+    return { left, right, top, bottom };
+  };
+  const meet = (a: Box, b: Box): Box => ({
+    left: Math.max(a.left, b.left),
+    right: Math.min(a.right, b.right),
+    top: Math.max(a.top, b.top),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
+  const empty = (box: Box) => box.right - box.left <= SLACK || box.bottom - box.top <= SLACK;
+  const name = (element: Element): string => {
+    const id = element.id ? `#${element.id}` : '';
+    const classes = [...element.classList].map((entry) => `.${entry}`).join('');
+    const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24);
+    return `${element.tagName.toLowerCase()}${id}${classes}${text ? ` "${text}"` : ''}`;
+  };
+  const clips = (element: Element) => {
+    const style = getComputedStyle(element);
+    return style.overflowX !== 'visible' || style.overflowY !== 'visible';
+  };
+  const hides = (element: Element) => {
+    const style = getComputedStyle(element);
+    return style.overflowX === 'hidden' || style.overflowX === 'clip';
+  };
+  /** The part of the screen an element can show itself in: the screen, less what its clipping ancestors cut. */
+  const shownArea = (element: Element): Box => {
+    let area: Box = { left: 0, right: width, top: -1e9, bottom: 1e9 };
+    let fixed = false;
+    for (let above = element.parentElement; above && !fixed; above = above.parentElement) {
+      if (above === document.body || above === document.documentElement) break;
+      if (clips(above)) area = meet(area, boxOf(above));
+      fixed = getComputedStyle(above).position === 'fixed';
+    }
+    return area;
+  };
+  const visible = (element: Element) => {
+    const style = getComputedStyle(element);
+    return style.visibility !== 'hidden' && Number(style.opacity) > 0 && element.getClientRects().length > 0;
+  };
+
+  if (document.documentElement.scrollWidth > width + SLACK)
+    faults.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} px wide`);
+
+  for (const element of document.body.querySelectorAll('*')) {
+    if (!visible(element)) continue;
+    const own = boxOf(element);
+    const seen = meet(own, shownArea(element));
+    if (empty(seen)) continue;
+    if (seen.right - seen.left > width + SLACK) faults.push(`wider than the screen: ${name(element)}`);
+    else if (seen.left < -SLACK || seen.right > width + SLACK)
+      faults.push(
+        `past the screen's side: ${name(element)} (${Math.round(own.left)}..${Math.round(own.right)})`,
+      );
+  }
+
+  const heads = document.querySelectorAll('#pub_frames_head, header, .pay-head');
+  for (const head of heads) {
+    if (!visible(head)) continue;
+    for (const part of head.querySelectorAll('button, h1, [id^="pub_frames_head_"]')) {
+      if (!visible(part) || (part.textContent ?? '').trim() === '') continue;
+      const box = boxOf(part);
+      if (box.left < -SLACK || box.right > width + SLACK)
+        faults.push(`head part off the screen: ${name(part)}`);
+      if (hides(part) && part.scrollWidth > part.clientWidth + SLACK)
+        faults.push(`head part cut: ${name(part)}`);
+    }
+  }
+
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    if (!parent || (node.textContent ?? '').trim() === '' || !visible(parent)) continue;
+    if (parent.closest('script, style, template, noscript, option, select, dialog:not([open])')) continue;
+    range.selectNodeContents(node);
+    const area = shownArea(parent);
+    for (const line of range.getClientRects()) {
+      const box: Box = { left: line.left, right: line.right, top: line.top, bottom: line.bottom };
+      const seen = meet(box, area);
+      if (empty(seen)) continue;
+      const text = `"${(node.textContent ?? '').trim().slice(0, 24)}" in ${name(parent)}`;
+      if (seen.left > box.left + SLACK || seen.right < box.right - SLACK) faults.push(`text cut: ${text}`);
+      else if (seen.left < -SLACK || seen.right > width + SLACK) faults.push(`text off the screen: ${text}`);
+    }
+  }
+  return [...new Set(faults)];
+}
