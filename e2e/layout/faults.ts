@@ -41,10 +41,10 @@ export function layoutFaults(): string[] {
     const style = getComputedStyle(element);
     return style.overflowX === 'hidden' || style.overflowX === 'clip';
   };
-  /** The part of the screen an element can show itself in: the screen, less what its clipping ancestors cut. */
-  const shownArea = (element: Element): Box => {
-    let area: Box = { left: 0, right: width, top: -1e9, bottom: 1e9 };
-    let fixed = false;
+  /** Where an element can show itself: what its clipping ancestors leave of the page (a fixed box ends the climb). */
+  const clipArea = (element: Element): Box => {
+    let area: Box = { left: -1e9, right: 1e9, top: -1e9, bottom: 1e9 };
+    let fixed = getComputedStyle(element).position === 'fixed';
     for (let above = element.parentElement; above && !fixed; above = above.parentElement) {
       if (above === document.body || above === document.documentElement) break;
       if (clips(above)) area = meet(area, boxOf(above));
@@ -52,6 +52,7 @@ export function layoutFaults(): string[] {
     }
     return area;
   };
+  const screen: Box = { left: 0, right: width, top: -1e9, bottom: 1e9 };
   const visible = (element: Element) => {
     const style = getComputedStyle(element);
     return style.visibility !== 'hidden' && Number(style.opacity) > 0 && element.getClientRects().length > 0;
@@ -63,8 +64,9 @@ export function layoutFaults(): string[] {
   for (const element of document.body.querySelectorAll('*')) {
     if (!visible(element)) continue;
     const own = boxOf(element);
-    const seen = meet(own, shownArea(element));
-    if (empty(seen)) continue;
+    const seen = meet(own, clipArea(element));
+    // Empty, clipped away, or wholly beside the screen (a panel waiting to slide in): nothing of it shows.
+    if (empty(seen) || seen.right <= 0 || seen.left >= width) continue;
     if (seen.right - seen.left > width + SLACK) faults.push(`wider than the screen: ${name(element)}`);
     else if (seen.left < -SLACK || seen.right > width + SLACK)
       faults.push(
@@ -92,11 +94,11 @@ export function layoutFaults(): string[] {
     if (!parent || (node.textContent ?? '').trim() === '' || !visible(parent)) continue;
     if (parent.closest('script, style, template, noscript, option, select, dialog:not([open])')) continue;
     range.selectNodeContents(node);
-    const area = shownArea(parent);
+    const area = clips(parent) ? meet(clipArea(parent), boxOf(parent)) : clipArea(parent);
     for (const line of range.getClientRects()) {
       const box: Box = { left: line.left, right: line.right, top: line.top, bottom: line.bottom };
       const seen = meet(box, area);
-      if (empty(seen)) continue;
+      if (empty(meet(seen, screen))) continue;
       const text = `"${(node.textContent ?? '').trim().slice(0, 24)}" in ${name(parent)}`;
       if (seen.left > box.left + SLACK || seen.right < box.right - SLACK) faults.push(`text cut: ${text}`);
       else if (seen.left < -SLACK || seen.right > width + SLACK) faults.push(`text off the screen: ${text}`);
