@@ -1,12 +1,14 @@
 /**
  * Names what the page's layout gets wrong on the current screen width: an element wider than the screen or
  * reaching past its sides, a page head's title or button cut or off the screen, a text running out of the box
- * that clips it or off the screen's sides. Runs in the page (it is handed to `page.evaluate`, so it uses nothing
- * from outside itself); answers one line per fault.
+ * that clips it, off the screen's sides or touching them. Runs in the page (it is handed to `page.evaluate`, so it
+ * uses nothing from outside itself); answers one line per fault.
  */
 export function layoutFaults(): string[] {
   // A layout rounds to fractions of a pixel; one pixel either way is no fault.
   const SLACK = 1;
+  // A text keeps at least this far from the screen's sides.
+  const EDGE = 6;
   const width = document.documentElement.clientWidth;
   const faults: string[] = [];
 
@@ -51,6 +53,15 @@ export function layoutFaults(): string[] {
       fixed = getComputedStyle(above).position === 'fixed';
     }
     return area;
+  };
+  /** Whether an element lies in a strip that scrolls sideways, whose edges cut what passes them by design. */
+  const inSideScroller = (element: Element): boolean => {
+    for (let above = element.parentElement; above && above !== document.body; above = above.parentElement) {
+      const { overflowX } = getComputedStyle(above);
+      if ((overflowX === 'auto' || overflowX === 'scroll') && above.scrollWidth > above.clientWidth)
+        return true;
+    }
+    return false;
   };
   const screen: Box = { left: 0, right: width, top: -1e9, bottom: 1e9 };
   const visible = (element: Element) => {
@@ -102,6 +113,8 @@ export function layoutFaults(): string[] {
       const text = `"${(node.textContent ?? '').trim().slice(0, 24)}" in ${name(parent)}`;
       if (seen.left > box.left + SLACK || seen.right < box.right - SLACK) faults.push(`text cut: ${text}`);
       else if (seen.left < -SLACK || seen.right > width + SLACK) faults.push(`text off the screen: ${text}`);
+      else if ((seen.left < EDGE || seen.right > width - EDGE) && !inSideScroller(parent))
+        faults.push(`text touching the screen's side: ${text}`);
     }
   }
   return [...new Set(faults)];
