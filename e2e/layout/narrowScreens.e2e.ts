@@ -23,7 +23,8 @@ import { layoutFaults } from './faults';
 
 // The screens of parking and buses, the community services, the shop and the classic cart and orders, each
 // opened once on a narrow phone and looked at again on a slightly wider one: what the layout gets wrong there
-// (a box wider than the screen, a cut head, a text that runs out of its box or off the screen) is named.
+// (a box wider than the screen, a cut head, a text that runs out of its box, off the screen or against its side)
+// is named.
 
 const SCREENS: RobustScreen[] = [
   ...parkingRows,
@@ -50,6 +51,7 @@ const SCREENS: RobustScreen[] = [
 const WIDTHS = [360, 390] as const;
 const HEIGHT = 780;
 
+/** Signs the row's member in and opens its screen as the robustness rows describe, until it is ready and still. */
 async function openRow(
   page: Page,
   screen: RobustScreen,
