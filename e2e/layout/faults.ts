@@ -1,7 +1,8 @@
 /**
  * Names what the page's layout gets wrong on the current screen width: an element wider than the screen or
  * reaching past its sides, a page head's title or button cut or off the screen, a text running out of the box
- * that clips it, off the screen's sides or touching them. Runs in the page (it is handed to `page.evaluate`, so it
+ * that clips it, off the screen's sides or touching them, or lying under a button or field of its own layer (what
+ * floats over the page in a fixed box may cover it). Runs in the page (it is handed to `page.evaluate`, so it
  * uses nothing from outside itself); answers one line per fault.
  */
 export function layoutFaults(): string[] {
@@ -98,6 +99,21 @@ export function layoutFaults(): string[] {
     }
   }
 
+  /** The fixed box an element rides in (null for the page itself): what floats over the page may cover it. */
+  const layer = (element: Element): Element | null => {
+    for (let at: Element | null = element; at && at !== document.body; at = at.parentElement)
+      if (getComputedStyle(at).position === 'fixed') return at;
+    return null;
+  };
+  const controls = [...document.body.querySelectorAll('button, input:not([type="hidden"]), select, textarea')]
+    .filter((control) => visible(control))
+    .map((control) => ({
+      control,
+      seen: meet(boxOf(control), meet(clipArea(control), screen)),
+      layer: layer(control),
+    }))
+    .filter(({ seen }) => !empty(seen));
+
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   const range = document.createRange();
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -115,6 +131,11 @@ export function layoutFaults(): string[] {
       else if (seen.left < -SLACK || seen.right > width + SLACK) faults.push(`text off the screen: ${text}`);
       else if ((seen.left < EDGE || seen.right > width - EDGE) && !inSideScroller(parent))
         faults.push(`text touching the screen's side: ${text}`);
+      const own = layer(parent);
+      for (const { control, seen: place, layer: over } of controls) {
+        if (over !== own || control.contains(parent)) continue;
+        if (!empty(meet(seen, place))) faults.push(`text under ${name(control)}: ${text}`);
+      }
     }
   }
   return [...new Set(faults)];

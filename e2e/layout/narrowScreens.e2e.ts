@@ -23,8 +23,8 @@ import { layoutFaults } from './faults';
 
 // The screens of parking and buses, the community services, the shop and the classic cart and orders, each
 // opened once on a narrow phone and looked at again on a slightly wider one: what the layout gets wrong there
-// (a box wider than the screen, a cut head, a text that runs out of its box, off the screen or against its side)
-// is named.
+// (a box wider than the screen, a cut head, a text that runs out of its box, off the screen, against its side or
+// under a button) is named.
 
 const SCREENS: RobustScreen[] = [
   ...parkingRows,
