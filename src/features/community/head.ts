@@ -4,9 +4,16 @@ import { onBackKeyDown } from '../../runtime/start';
 import { icon } from '../../ui/icons';
 import type { SearchTexts } from './kinds';
 
-/** The head of a community page: the back button (the back rule in force), the title, buttons at the right. */
-export function communityHead(title: string, actions: readonly KitHeadButton[] = []): TemplateResult {
-  return kitHead({ title, back: () => onBackKeyDown(), right: actions });
+/**
+ * The head of a community page: the back button (the back rule in force unless the page gives its own), the
+ * title, buttons at the right.
+ */
+export function communityHead(
+  title: string,
+  actions: readonly KitHeadButton[] = [],
+  back: () => void = onBackKeyDown,
+): TemplateResult {
+  return kitHead({ title, back: () => back(), right: actions });
 }
 
 /** What a list's search bar shows and runs: the kind's texts, whether it is open, the search. */
