@@ -1,5 +1,6 @@
 import { ROWS as accountRows } from '../account/robustness';
 import { ROWS as activityRows } from '../activity/robustness';
+import { ROWS as beautyRows } from '../beauty/robustness';
 import { ROWS as cartRows } from '../cart/robustness';
 import { ROWS as chatRows } from '../chat/robustness';
 import { ROWS as classicRows } from '../classic/robustness';
@@ -56,5 +57,6 @@ export const SCREENS: RobustScreen[] = [
   ...orderCentreRows,
   ...classicRows,
   ...cartRows,
+  ...beautyRows,
   ...activityRows,
 ];

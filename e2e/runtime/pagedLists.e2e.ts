@@ -184,6 +184,24 @@ const SCREENS: PagedScreen[] = [
     method: 'getMsgListNew',
     viewport: { width: 390, height: 400 },
   },
+  {
+    name: 'beauty providers',
+    address: 'beauty/beautyIndex.html',
+    rows: '#beautyMallList > li',
+    method: 'getMallList',
+    user: null,
+  },
+  {
+    name: 'beauty services',
+    address: 'beauty/beautyIndex.html',
+    rows: '#beautyServiceList > li',
+    method: 'getServiceProject',
+    // The chooser shows the provider tapped on the list.
+    async before(page) {
+      await page.locator('#beautyMallList .beauty-row').first().click();
+      await page.waitForURL(/\/beauty\/beautyService\.html$/);
+    },
+  },
 ];
 
 /** The page numbers the list's requests asked for, in the order sent (from the address and the body). */
