@@ -3,7 +3,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { openNative } from '../../runtime/bridge';
-import { pub_frames_add_head } from '../../runtime/chrome';
+import { headTextButton, pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, pictureUrl } from '../../runtime/config';
 import { alert, connectTimeOut, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
@@ -143,12 +143,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
 
   const headTitleText = document.createElement('span');
   headTitleText.id = 'parkingTitle';
-  const billsButton = document.createElement('button');
-  billsButton.type = 'button';
-  billsButton.id = 'billsButton';
-  billsButton.className = 'parking-head-button';
-  billsButton.textContent = '账单';
-  billsButton.addEventListener('click', () => chargeRecord());
+  const billsButton = headTextButton('账单', () => chargeRecord(), 'billsButton');
 
   // ---- States ----
 

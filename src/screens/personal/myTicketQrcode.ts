@@ -11,7 +11,7 @@ import {
 } from '../../features/traffic/tickets';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { openNative } from '../../runtime/bridge';
-import { pub_frames_add_head } from '../../runtime/chrome';
+import { headTextButton, pub_frames_add_head } from '../../runtime/chrome';
 import { alert, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
@@ -277,13 +277,7 @@ function openOrder(ticket: TicketQrcode): void {
 
 const TITLE = '车票二维码';
 const NOTICE = '温馨提示：刷新可生成新的二维码，每个二维码仅限一人使用。如果二维码异常可使用动态生成。';
-const headControl = Object.assign(document.createElement('button'), {
-  type: 'button',
-  id: 'headControl',
-  className: 'ticket-head-button',
-  textContent: '使用说明',
-});
-headControl.addEventListener('click', headAction);
+const headControl = headTextButton('使用说明', headAction, 'headControl');
 const area = document.createElement('main');
 area.className = 'traffic-page';
 const tabBar = document.createElement('nav');

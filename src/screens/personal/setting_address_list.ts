@@ -5,7 +5,7 @@ import { FIRST_LOAD_TRIES } from '../../features/account/summary';
 import { fullAddress, isDefault } from '../../features/address/area';
 import { editorAddress, listBackAddress, MAX_ADDRESSES } from '../../features/address/returns';
 import { runRequest } from '../../runtime/answerRoad';
-import { pub_frames_add_head } from '../../runtime/chrome';
+import { headTextButton, pub_frames_add_head } from '../../runtime/chrome';
 import { alert, REQUEST_FAILED_TEXT, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
@@ -68,12 +68,8 @@ async function moreActions(address: RecAddress): Promise<void> {
 
 const list = document.createElement('ul');
 list.className = 'address-list';
-const addButton = document.createElement('button');
-addButton.type = 'button';
-addButton.className = 'address-head-button';
-addButton.textContent = '添加';
+const addButton = headTextButton('添加', () => openScreen(editorAddress(0, from)));
 addButton.hidden = true;
-addButton.addEventListener('click', () => openScreen(editorAddress(0, from)));
 
 function card(address: RecAddress) {
   const line = fullAddress(address);

@@ -16,6 +16,7 @@ import { addOutcome, handleAdd, readCartBadge } from '../../features/shop/cart';
 import { fixedZc, getBigImg, NO_MENU_KEY } from '../../features/shop/catalogue';
 import { createCartPopups, openFragment, type ShopContext } from '../../features/shop/context';
 import { hostFragments } from '../../router/fragments';
+import { kitHead } from '../../router/head';
 // The kit's parts one by one: the landing uses no widget or picker of the kit.
 import { toast } from '../../router/notices';
 import { startRouter } from '../../router/router';
@@ -167,11 +168,12 @@ const context: ShopContext = {
 function draw(): void {
   const page = state.page;
   render(
-    html`<header class="landing-head">
-        <button type="button" id="landingBack" aria-label="返回" @click=${() => onBackKeyDown()}>‹</button>
-        <h1>${TITLE}</h1>
-        <button type="button" id="allShops" @click=${toAllShopList}>所有商户</button>
-      </header>
+    html`${kitHead({
+      title: TITLE,
+      back: () => onBackKeyDown(),
+      backId: 'landingBack',
+      right: [{ text: '所有商户', id: 'allShops', action: toAllShopList }],
+    })}
       <form class="landing-search" @submit=${toSearch}>
         <button type="button" class="landing-shop-icon" id="shopIndexIcon" aria-label="商城" @click=${toShopIndex}>⌂</button>
         <input id="landingSearch" type="search" enterkeyhint="search" placeholder="请输入关键字"

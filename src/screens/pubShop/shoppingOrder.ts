@@ -26,7 +26,7 @@ import {
   voucherData,
 } from '../../features/orders/vouchers';
 import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
-import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
+import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { alert, connectTimeOut, showConfirm } from '../../runtime/dialogs';
 import { openReturnAddress, openScreen } from '../../runtime/navigation';
@@ -525,7 +525,6 @@ onLoad({
 if (isTicket) openScreen('personal/myTicketQrcode');
 else {
   pub_frames_add_head({ centerHtml: '订单详情', leftFunc: () => void back() });
-  area.style.setProperty('--head-height', pub_frames_headParams.headHeight ?? '0px');
   document.body.append(area);
   draw();
 }
