@@ -78,11 +78,13 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
 export function fragmentImports(
   fragments: Readonly<Record<string, FragmentPlace>> = FRAGMENTS,
 ): LayerException[] {
-  return Object.entries(fragments).map(([address, { host }]) => ({
-    from: `src/screens/${host}.ts`,
-    to: `src/screens/${address}.ts`,
-    why: 'a host screen loads its fragment lazily',
-  }));
+  return Object.entries(fragments).flatMap(([address, { host, alsoIn = [] }]) =>
+    [host, ...alsoIn].map((shown) => ({
+      from: `src/screens/${shown}.ts`,
+      to: `src/screens/${address}.ts`,
+      why: 'a host screen loads its fragment lazily',
+    })),
+  );
 }
 
 /** Everything the check lets through: the written exceptions and the fragment table's host imports. */
