@@ -3,14 +3,9 @@ import { allOrders } from '../../server/modules/pay.ts';
 import { cartOf } from '../../server/modules/shopApp.ts';
 import type { World } from '../../server/world.ts';
 import { answerDialog, answerKit, expect, test } from '../fixtures';
+import { CART_MEMBER, fillCart, tomorrow } from './carts';
 
-const MEMBER = '1001';
-
-/** Puts goods into a member's server cart: product id → quantity. */
-function fillCart(world: World, goods: Record<number, number>, member = MEMBER): void {
-  const cart = cartOf(world, member);
-  for (const [productid, quantity] of Object.entries(goods)) cart.set(Number(productid), quantity);
-}
+const MEMBER = CART_MEMBER;
 
 const cart = (page: Page) => page.locator('.router-page[data-page="spcartPage"]');
 const group = (page: Page, mallid: number) => cart(page).locator(`.spcart-group[data-mall="${mallid}"]`);
@@ -28,14 +23,6 @@ async function openCart(page: Page, open: (page: Page, address: string) => Promi
   await expect(cart(page).locator('.spcart-area[data-loaded="1"]')).toBeVisible();
 }
 
-/** Tomorrow as "yyyy-MM-dd". */
-function tomorrow(): string {
-  const now = new Date();
-  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${next.getFullYear()}-${pad(next.getMonth() + 1)}-${pad(next.getDate())}`;
-}
-
 /** Books a merchant's first slot of tomorrow through the booking popup and its month picker. */
 async function bookTomorrow(page: Page, mallid: number): Promise<void> {
   await group(page, mallid).locator('.spcart-book').click();
@@ -43,7 +30,7 @@ async function bookTomorrow(page: Page, mallid: number): Promise<void> {
   // Today's slots (or their message) first: the day field answers once the first schedule is in.
   await expect(popup.locator('.spcart-slots li').first()).toBeVisible();
   await popup.locator('.spcart-day').click();
-  const day = tomorrow();
+  const day = tomorrow().text;
   const picker = page.locator('dialog.kit-calendar');
   await expect(picker.locator('.kit-calendar-month')).toBeVisible();
   if ((await picker.locator(`[data-date="${day}"]`).count()) === 0)
