@@ -173,16 +173,17 @@ async function toSetShowForAddress(opening: Opening): Promise<void> {
     mask: false,
     failure: timeOutOnly,
   });
-  if (answer?.value) await setShowForAddress(opening, answer.value);
+  if (answer?.value) setShowForAddress(opening, answer.value);
   void loadDate(opening);
 }
 
-async function setShowForAddress(
+function setShowForAddress(
   opening: Opening,
   answer: { code: string; content: Record<string, unknown> | null },
-): Promise<void> {
+): void {
   if (answer.code !== 'success') {
-    await alert('网络访问出错，请检查网络状态是否正常');
+    // The mode stays as it was; the cart loads beside the message.
+    void alert('网络访问出错，请检查网络状态是否正常');
     return;
   }
   const list = answer.content?.showForAddressList;
