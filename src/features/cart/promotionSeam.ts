@@ -20,8 +20,8 @@ export interface MerchantOffer {
   share: boolean;
 }
 
-/** Why the screen asks for the offers again. */
-export type OfferReload = 'drawn' | 'quantity' | 'ticked' | 'deleted' | 'changed';
+/** Why the screen asks for the offers again ('gifts': the ticks changed, gift lines are checked against them). */
+export type OfferReload = 'drawn' | 'quantity' | 'ticked' | 'deleted' | 'changed' | 'gifts';
 
 /** What the cart engine asks of the promotions. */
 export interface CartPromotions {

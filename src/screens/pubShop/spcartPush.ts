@@ -63,6 +63,7 @@ import { Format } from '../../runtime/utils';
 import type { Answer } from '../../server-api/answer';
 import {
   getDeliveryData as askDeliveryData,
+  toGetScheduleKeywords as askScheduleKeywords,
   type CartAddress,
   type CartContent,
   delShoppingCartData,
@@ -71,7 +72,6 @@ import {
   isShowForAddress,
   isShowInvoice,
   saveOrder,
-  toGetScheduleKeywords,
   updateShoppingCartData,
 } from '../../server-api/cart';
 import { getDictRemark } from '../../server-api/homePage';
@@ -205,6 +205,11 @@ async function loadDate(opening: Opening): Promise<void> {
   loadAddress(opening, answer.value);
   loadPaymentMethod(opening, answer.value);
   loadCartData(opening, answer.value);
+  toBindOrderTimeBtn(opening);
+}
+
+/** Arms the one-shot booking buttons: the next tap on one opens the booking popup for its merchant. */
+function toBindOrderTimeBtn(opening: Opening): void {
   opening.bookingArmed = true;
 }
 
@@ -265,36 +270,51 @@ function loadCartData(opening: Opening, content: CartContent): void {
   opening.empty = opening.groups.length === 0;
   draw(opening);
   if (opening.empty) return;
-  void loadKeywords(opening);
+  void toGetScheduleKeywords(opening);
   reloadOffers(opening, 'drawn');
   void getCanZt(opening);
 }
 
-/** `toGetScheduleKeywords`: the menu's words for address and time, and whether a time is needed. */
-async function loadKeywords(opening: Opening): Promise<void> {
-  const answer = await runRequest(() => toGetScheduleKeywords(opening.profile.menuKey), {
+/** Asks the menu's words for address and time, and whether a time is needed. */
+async function toGetScheduleKeywords(opening: Opening): Promise<void> {
+  const answer = await runRequest(() => askScheduleKeywords(opening.profile.menuKey), {
     mask: false,
     failure: false,
   });
-  if (!answer?.value) return;
-  if (answer.value.code !== 'success') {
-    await alert('信息初始化失败，请检查网络状态是否正常');
+  if (answer?.value) toInitKeywords(opening, answer.value);
+}
+
+function toInitKeywords(
+  opening: Opening,
+  answer: { code: string; content: Record<string, unknown> | null },
+): void {
+  if (answer.code !== 'success') {
+    void alert('信息初始化失败，请检查网络状态是否正常');
     return;
   }
-  const list = answer.value.content?.scheduleDetailList;
+  const list = answer.content?.scheduleDetailList;
   opening.keywords = applyKeywords(Array.isArray(list) ? list : [], opening.keywords);
   draw(opening);
 }
 
-/** `getCanZt`: whether self-pickup is offered ("zt_setting"); no answer leaves the row as it is. */
+/** Asks whether self-pickup is offered ("zt_setting"); no answer leaves the row as it is. */
 async function getCanZt(opening: Opening): Promise<void> {
   const answer = await runRequest(() => getDictRemark('zt_setting', { inQuery: true }), {
     mask: false,
     failure: false,
   });
-  if (!answer?.value || String(answer.value.status) !== '1') return;
-  opening.deliveryRow = String(answer.value.val) === '1' && opening.addressInUse;
+  if (answer?.value) initZt(opening, answer.value);
+}
+
+function initZt(opening: Opening, remark: { status?: unknown; val?: unknown }): void {
+  if (String(remark.status) !== '1') return;
+  opening.deliveryRow = String(remark.val) === '1' && opening.addressInUse;
   draw(opening);
+}
+
+/** Checks the gift lines against the ticks: those whose offer no longer applies go. */
+function checkPromotionGift(opening: Opening): void {
+  if (opening.figures?.hasGift) reloadOffers(opening, 'gifts');
 }
 
 function reloadOffers(opening: Opening, reason: OfferReload): void {
@@ -314,6 +334,12 @@ function changeMallSelectState(opening: Opening, mallid: number, ticked: boolean
     for (const line of group.lines) line.ticked = ticked;
   if (ticked) reloadOffers(opening, 'ticked');
   updateTotals(opening);
+  checkPromotionGift(opening);
+}
+
+/** The merchant box follows its lines: ticked when every line of that merchant is. */
+function updateMallSelectState(opening: Opening, mallid: number): boolean {
+  return merchantTicked(opening.groups, mallid);
 }
 
 /** `changePdSelectState`: a line box, and then its merchant's box (`updateMallSelectState`). */
@@ -321,6 +347,7 @@ function changePdSelectState(opening: Opening, line: ScreenLine, ticked: boolean
   line.ticked = ticked;
   if (ticked) reloadOffers(opening, 'ticked');
   updateTotals(opening);
+  checkPromotionGift(opening);
 }
 
 /** `updateShoppingDataNum`: sends a line's new quantity; a refused or failed change puts `oldNum` back. */
@@ -347,6 +374,18 @@ async function updateShoppingDataNum(opening: Opening, line: ScreenLine, value: 
     reloadOffers(opening, 'quantity');
     updateTotals(opening);
   }
+}
+
+/** The controls of a line's stepper: "-", "+", the field's focus and its change. */
+function initCartDataOpt(opening: Opening, line: ScreenLine) {
+  return {
+    minus: () => step(opening, line, -1),
+    plus: () => step(opening, line, 1),
+    focus: () => {
+      opening.oldNum = line.quantity;
+    },
+    change: (event: Event) => typed(opening, line, event.target as HTMLInputElement),
+  };
 }
 
 function step(opening: Opening, line: ScreenLine, by: 1 | -1): void {
@@ -396,7 +435,7 @@ function changeLogis(opening: Opening, value: 1 | 2): void {
   opening.logisType = value;
   if (value === 1) {
     void toSetShowForAddress(opening);
-    void loadKeywords(opening);
+    void toGetScheduleKeywords(opening);
   }
   updateTotals(opening);
 }
@@ -418,7 +457,7 @@ function closeHostPopup(opening: Opening, name: CartPopup): void {
   closePopup(popup);
   if (name === 'popup-orderTimeMethod-content') {
     opening.booking = null;
-    opening.bookingArmed = true;
+    toBindOrderTimeBtn(opening);
   }
   drawPopups(opening);
 }
@@ -518,6 +557,7 @@ async function submit(opening: Opening): Promise<void> {
 
 function lineView(opening: Opening, line: ScreenLine) {
   const item = line.item;
+  const controls = initCartDataOpt(opening, line);
   return html`<li class="spcart-line" data-position=${line.position}>
     <label class="spcart-tick" aria-label="选择商品"
       ><input type="checkbox" class="spcart-line-tick" .checked=${live(line.ticked)}
@@ -532,13 +572,10 @@ function lineView(opening: Opening, line: ScreenLine) {
           : html`<p class="spcart-price">￥${item.productsaleprice}</p>
             <p class="spcart-subtotal">小计:<span>${lineSubtotal(line)}</span></p>
             <div class="spcart-stepper">
-              <button type="button" class="spcart-minus" aria-label="减少" @click=${() => step(opening, line, -1)}>-</button>
+              <button type="button" class="spcart-minus" aria-label="减少" @click=${controls.minus}>-</button>
               <input class="spcart-quantity" type="number" maxlength="3" aria-label="数量" .value=${live(line.quantity)}
-                @focus=${() => {
-                  opening.oldNum = line.quantity;
-                }}
-                @change=${(event: Event) => typed(opening, line, event.target as HTMLInputElement)} />
-              <button type="button" class="spcart-plus" aria-label="增加" @click=${() => step(opening, line, 1)}>+</button>
+                @focus=${controls.focus} @change=${controls.change} />
+              <button type="button" class="spcart-plus" aria-label="增加" @click=${controls.plus}>+</button>
             </div>`
       }
     </div>
@@ -562,7 +599,7 @@ function groupView(opening: Opening, group: MerchantGroup) {
     </div>
     <div class="spcart-merchant">
       <label class="spcart-tick" aria-label="全选"
-        ><input type="checkbox" class="spcart-mall-tick" .checked=${live(merchantTicked(opening.groups, group.mallid))}
+        ><input type="checkbox" class="spcart-mall-tick" .checked=${live(updateMallSelectState(opening, group.mallid))}
           @change=${(event: Event) =>
             changeMallSelectState(opening, group.mallid, (event.target as HTMLInputElement).checked)}
       /></label>
