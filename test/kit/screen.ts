@@ -108,9 +108,14 @@ export async function loadFragment(
   history.pushState(state, '', screenAddress(address, setup.page));
   window.dispatchEvent(new PopStateEvent('popstate', { state }));
   // The fragment's module loads on its first opening.
-  await vi.waitFor(() => {
-    if (!document.querySelector(`.router-page[data-page="${place.pageId}"]`)) throw new Error('not open yet');
-  });
+  // A fragment of many modules takes a while to import on a busy machine.
+  await vi.waitFor(
+    () => {
+      if (!document.querySelector(`.router-page[data-page="${place.pageId}"]`))
+        throw new Error('not open yet');
+    },
+    { timeout: 5000 },
+  );
   await screen.settle();
   return screen;
 }

@@ -284,19 +284,12 @@ describe('the quantity field', () => {
   });
 
   it.each([
-    [
-      'over the stock',
-      { status: 'success', value: 'over' },
-      '输入的数量不能大于库存量,修改数量失败',
-      true,
-      false,
-    ],
-    ['changed', { status: 'success', value: 'done' }, null, false, true],
-    ['refused', { status: 'success', value: 'refused' }, '修改数量失败', true, false],
-    ['timed out', { status: 'timeout', value: null }, null, true, false],
-    ['failed', { status: 'error', value: null }, '修改数量失败', true, false],
-  ] as const)('an answer %s', (_name, answer, message, restore, reload) => {
-    expect(quantityReaction(answer)).toEqual({ message, restore, reload });
+    ['over the stock', 'over', '输入的数量不能大于库存量,修改数量失败', true, false],
+    ['changed', 'done', null, false, true],
+    ['refused', 'refused', '修改数量失败', true, false],
+    ['that failed (told by the answer road)', null, null, true, false],
+  ] as const)('an answer %s', (_name, outcome, message, restore, reload) => {
+    expect(quantityReaction(outcome)).toEqual({ message, restore, reload });
   });
 });
 
@@ -655,25 +648,18 @@ describe('the saveOrder form', () => {
 
 describe('the saveOrder answers', () => {
   it.each([
-    [
-      '0',
-      { status: 'success', value: { resultCode: '0', resultText: 'SC1,SC2' } },
-      { kind: 'orders', orderCodes: 'SC1,SC2' },
-    ],
+    ['0', { resultCode: '0', resultText: 'SC1,SC2' }, { kind: 'orders', orderCodes: 'SC1,SC2' }],
     [
       '10',
-      { status: 'success', value: { resultCode: 10, resultText: '优惠已变更' } },
+      { resultCode: 10, resultText: '优惠已变更' },
       { kind: 'refused', text: '优惠已变更', recompute: true },
     ],
     [
       'another code',
-      { status: 'success', value: { resultCode: '1', resultText: '库存不足' } },
+      { resultCode: '1', resultText: '库存不足' },
       { kind: 'refused', text: '库存不足', recompute: false },
     ],
-    ['a time-out', { status: 'timeout', value: null }, { kind: 'timeout' }],
-    ['a failure', { status: 'error', value: null }, { kind: 'failed' }],
-    ['an unreadable answer', { status: 'success', value: null }, { kind: 'failed' }],
-  ] as const)('%s', (_name, answer, outcome) => {
-    expect(saveOutcome(answer)).toEqual(outcome);
+  ] as const)('%s', (_name, content, outcome) => {
+    expect(saveOutcome(content)).toEqual(outcome);
   });
 });

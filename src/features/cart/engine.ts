@@ -2,7 +2,6 @@
 // groups, the totals with fee bands, the quantity rules, the address and booking settings, the checks before an
 // order and the order form. No DOM and no requests.
 
-import type { Answer } from '../../server-api/answer';
 import type { CartAddress, CartLine, PayTypeOption, SaveOrderContent } from '../../server-api/cart';
 import { cents, yuan } from '../orders/records';
 import type { CartPromotions } from './promotionSeam';
@@ -260,16 +259,16 @@ export interface QuantityReaction {
   reload: boolean;
 }
 
-/** The reaction to a quantity change's answer ("over", done or refused; a time-out or another failure). */
-export function quantityReaction(
-  answer: Pick<Answer<'over' | 'done' | 'refused'>, 'status' | 'value'>,
-): QuantityReaction {
-  if (answer.status === 'timeout') return { message: null, restore: true, reload: false };
-  if (answer.status !== 'success') return { message: '修改数量失败', restore: true, reload: false };
-  if (answer.value === 'over')
+/** The words of a quantity change that failed (a time-out is told by nobody: the old value only comes back). */
+export const QUANTITY_FAILED = '修改数量失败';
+
+/** The reaction to a quantity change's answer ("over", done or refused); null: it failed, already told. */
+export function quantityReaction(outcome: 'over' | 'done' | 'refused' | null): QuantityReaction {
+  if (outcome === null) return { message: null, restore: true, reload: false };
+  if (outcome === 'over')
     return { message: '输入的数量不能大于库存量,修改数量失败', restore: true, reload: false };
-  if (answer.value === 'done') return { message: null, restore: false, reload: true };
-  return { message: '修改数量失败', restore: true, reload: false };
+  if (outcome === 'done') return { message: null, restore: false, reload: true };
+  return { message: QUANTITY_FAILED, restore: true, reload: false };
 }
 
 /** The address mode of the `isShowForAddress` answer: the last `addressscount` above 0 is the address mode. */
@@ -507,18 +506,16 @@ export function saveOrderForm(state: SubmitState, promotions: CartPromotions): A
   return form;
 }
 
+/** The words of a `saveOrder` that failed (a time-out is told as one). */
+export const SAVE_FAILED = '结算失败';
+
 /** What the screen does with the `saveOrder` answer. */
 export type SaveOutcome =
-  | { kind: 'orders'; orderCodes: string }
-  | { kind: 'refused'; text: string; recompute: boolean }
-  | { kind: 'timeout' }
-  | { kind: 'failed' };
+  { kind: 'orders'; orderCodes: string } | { kind: 'refused'; text: string; recompute: boolean };
 
 /** Reads the `saveOrder` answer: 0 the new orders, 10 the promotions changed, another code refused. */
-export function saveOutcome(answer: Pick<Answer<SaveOrderContent>, 'status' | 'value'>): SaveOutcome {
-  if (answer.status === 'timeout') return { kind: 'timeout' };
-  if (answer.status !== 'success' || !answer.value) return { kind: 'failed' };
-  const code = String(answer.value.resultCode);
-  if (code === '0') return { kind: 'orders', orderCodes: answer.value.resultText };
-  return { kind: 'refused', text: answer.value.resultText, recompute: code === '10' };
+export function saveOutcome(content: SaveOrderContent): SaveOutcome {
+  const code = String(content.resultCode);
+  if (code === '0') return { kind: 'orders', orderCodes: content.resultText };
+  return { kind: 'refused', text: content.resultText, recompute: code === '10' };
 }

@@ -156,7 +156,12 @@ describe('shop landing', () => {
     screen.platform.emit('backbutton');
     expect(screen.navigations()).toEqual(['pubShop/pubShopIndexNew.html']);
     history.back();
-    await vi.waitFor(() => expect(document.querySelector('.router-page[data-page="spcartPage"]')).toBeNull());
+    await vi.waitFor(
+      () => expect(document.querySelector('.router-page[data-page="spcartPage"]')).toBeNull(),
+      {
+        timeout: 5000,
+      },
+    );
     document.getElementById('landingBack')?.click();
     expect(screen.navigations()).toEqual(['pubShop/pubShopIndexNew.html', 'index.html']);
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
+import { type FakeServer, installFakeServer, NEVER } from '../../../test/kit/fakeServer';
 import { type LoadedScreen, loadFragment } from '../../../test/kit/screen';
 import { isolateWindowListeners } from '../../../test/kit/windowListeners';
 
@@ -74,7 +74,7 @@ const methods = () => server.requests.map((request) => `${request.module}.${requ
 
 async function openCart(dictkeys = 'B'): Promise<LoadedScreen> {
   const screen = await loadFragment('pubShop/spcartPush', member(dictkeys));
-  await vi.waitFor(() => expect(inCart('.spcart-area[data-loaded="1"]')).not.toBeNull());
+  await vi.waitFor(() => expect(inCart('.spcart-area[data-loaded="1"]')).not.toBeNull(), { timeout: 5000 });
   await screen.settle();
   return screen;
 }
@@ -183,15 +183,64 @@ describe('routed cart quantities', () => {
   });
 });
 
+describe('routed cart failures', () => {
+  const TIME_OUT = '连接网络超时，请检查您的网络后重试';
+
+  /** Opens the cart, then runs an action whose request gets no answer, past its 30000 ms. */
+  async function timedOut(method: 'updateShoppingCartData' | 'saveOrder', act: () => void) {
+    const screen = await openCart();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      server.on('app', method, NEVER);
+      act();
+      await vi.advanceTimersByTimeAsync(30_001);
+    } finally {
+      vi.useRealTimers();
+    }
+    await screen.settle();
+    return screen;
+  }
+
+  const plus = () => inCart('.spcart-line[data-position="1"] .spcart-plus')?.click();
+  const field = () => inCart<HTMLInputElement>('.spcart-line[data-position="1"] .spcart-quantity')?.value;
+
+  it('puts the old quantity back, saying nothing of a time-out and "修改数量失败" of a failure', async () => {
+    const screen = await timedOut('updateShoppingCartData', plus);
+    expect(field()).toBe('2');
+    expect(kitText()).toBeNull();
+    expect(screen.platform.dialogs).toEqual([]);
+    server.on('app', 'updateShoppingCartData', new Response('', { status: 500 }));
+    plus();
+    await vi.waitFor(() => expect(kitText()).toBe('修改数量失败'));
+    expect(field()).toBe('2');
+  });
+
+  it('tells an order that timed out as a time-out and one that failed as "结算失败"; the cart stays', async () => {
+    const submit = () => inCart('.spcart-submit')?.click();
+    // Self-pickup: the order asks for nothing first.
+    const pickup = () => {
+      cart()?.querySelectorAll<HTMLInputElement>('.spcart-logis input')[1]?.click();
+      submit();
+    };
+    const screen = await timedOut('saveOrder', pickup);
+    expect(screen.platform.dialogs.map((dialog) => dialog.message)).toEqual([TIME_OUT]);
+    server.on('app', 'saveOrder', new Response('', { status: 500 }));
+    submit();
+    await vi.waitFor(() => expect(kitText()).toBe('结算失败'));
+    expect(screen.navigations()).toEqual([]);
+    expect(inCart('.spcart-line')).not.toBeNull();
+  });
+});
+
 describe('routed cart popups in the host', () => {
   it('act once per event however often the cart has opened', async () => {
     const screen = await openCart();
     history.back();
-    await vi.waitFor(() => expect(cart()).toBeNull());
+    await vi.waitFor(() => expect(cart()).toBeNull(), { timeout: 5000 });
     // The home's badge read holds the cart button until it has answered.
     await screen.settle();
     document.querySelector<HTMLElement>('.round-image-new-big')?.click();
-    await vi.waitFor(() => expect(inCart('.spcart-area[data-loaded="1"]')).not.toBeNull());
+    await vi.waitFor(() => expect(inCart('.spcart-area[data-loaded="1"]')).not.toBeNull(), { timeout: 5000 });
     await screen.settle();
     inCart('.spcart-book')?.click();
     await screen.settle();

@@ -21,7 +21,9 @@ import {
   ONLINE_PAY,
   type PayMode,
   payModes,
+  QUANTITY_FAILED,
   quantityReaction,
+  SAVE_FAILED,
   type ScreenLine,
   type SlotList,
   type SubmitState,
@@ -47,7 +49,7 @@ import {
   openPopup,
   type RouterPage,
 } from '../../router';
-import { createGuard, type Guard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
+import { createGuard, type Guard, quietTimeOut, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import {
   APP_MENU_CODE,
   APP_USER_CLICK_MENU_DICTKEYS,
@@ -55,12 +57,10 @@ import {
   imageLoadError,
   pictureUrl,
 } from '../../runtime/config';
-import { connectTimeOut } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { getJpushRegId, onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import { Format } from '../../runtime/utils';
-import type { Answer } from '../../server-api/answer';
 import {
   getDeliveryData as askDeliveryData,
   toGetScheduleKeywords as askScheduleKeywords,
@@ -230,12 +230,12 @@ function loadInvoice(opening: Opening, content: CartContent): void {
   for (const piece of content.mallids.split(',').slice(1)) void showOrHideInvoice(opening, piece);
 }
 
-/** Asks one merchant's invoice setting; a time-out is asked again. */
+/** Asks one merchant's invoice setting, three times at most; the last time-out is told as one. */
 async function showOrHideInvoice(opening: Opening, mallid: string): Promise<void> {
   const answer = await runRequest(() => isShowInvoice(opening.profile.menuKey, mallid), {
     mask: false,
     tries: 3,
-    failure: () => alert('读取发票设置失败!'),
+    failure: '读取发票设置失败!',
   });
   if (!answer) return;
   invoiceOf(opening, Number(mallid)).shown = answer.value === true;
@@ -359,14 +359,11 @@ async function updateShoppingDataNum(opening: Opening, line: ScreenLine, value: 
   }
   line.quantity = value;
   draw(opening);
-  const ended: { failed: Pick<Answer<unknown>, 'status'> | null } = { failed: null };
   const answer = await runRequest(() => updateShoppingCartData(line.item.itemid, value), {
     guard: opening.loading,
-    failure: (outcome) => {
-      ended.failed = outcome;
-    },
+    failure: quietTimeOut(QUANTITY_FAILED),
   });
-  const reaction = quantityReaction(answer ?? { status: ended.failed?.status ?? 'error', value: null });
+  const reaction = quantityReaction(answer?.value ?? null);
   if (reaction.restore) line.quantity = opening.oldNum;
   draw(opening);
   if (reaction.message) await alert(reaction.message);
@@ -537,15 +534,14 @@ async function submit(opening: Opening): Promise<void> {
   }
   const answer = await runRequest(() => saveOrder(saveOrderForm(state, cartPromotions)), {
     guard: opening.loading,
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('结算失败')),
+    failure: SAVE_FAILED,
   });
-  if (!answer) return;
-  const outcome = saveOutcome(answer);
+  if (!answer?.value) return;
+  const outcome = saveOutcome(answer.value);
   if (outcome.kind === 'orders') {
     openScreen(`pubShop/shoppingOrder?orderCodes=${encodeURIComponent(outcome.orderCodes)}`);
     return;
   }
-  if (outcome.kind !== 'refused') return;
   if (outcome.recompute) {
     updateTotals(opening);
     reloadOffers(opening, 'changed');
