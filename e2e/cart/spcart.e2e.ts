@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { allOrders } from '../../server/modules/pay.ts';
 import { cartOf } from '../../server/modules/shopApp.ts';
 import type { World } from '../../server/world.ts';
-import { answerDialog, answerKit, expect, test } from '../fixtures';
+import { answerDialog, answerKit, expect, followNavigations, test } from '../fixtures';
 import { CART_MEMBER, fillCart, tomorrow } from './carts';
 
 const MEMBER = CART_MEMBER;
@@ -144,9 +144,13 @@ test('a member without addresses adds one from the card and comes back to the ca
   await page.locator('#receiveAddress').fill('幸福里3号');
   await page.locator('#areaText').click();
   await page.locator('.area-ok').click();
+  // The shop home opens its cart at once: the address it was opened at counts.
+  const seen = followNavigations(page);
   await page.locator('.address-save').click();
   await answerDialog(page, '保存信息成功', { exact: true, button: '确定', title: '保存地址信息' });
-  await page.waitForURL(/pubShop\/pubShopIndex\.html\?topage=spcart/);
+  await expect
+    .poll(() => seen.some((url) => /pubShop\/pubShopIndex\.html\?topage=spcart$/.test(url)))
+    .toBe(true);
   await expect(cart(page).locator('.spcart-card')).toContainText('王五');
 });
 
