@@ -283,6 +283,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
       };
     },
   },
+  { name: 'activity/activity_list', screen: 'activity/activity_list', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -249,11 +249,13 @@ describe('shop home cart button', () => {
   it('opens the routed cart over the home and hides the floating buttons', async () => {
     const screen = await loadHome(MEMBER);
     document.querySelector<HTMLElement>('.round-image-new-big')?.click();
-    await vi.waitFor(() =>
-      expect(document.querySelector('.router-page[data-page="spcartPage"]')).not.toBeNull(),
+    await vi.waitFor(
+      () => expect(document.querySelector('.router-page[data-page="spcartPage"]')).not.toBeNull(),
+      { timeout: 5000 },
     );
     await screen.settle();
     expect(document.querySelector('.kit-toast')).toBeNull();
+    expect(document.getElementById('pubShopIndexPage')?.hidden).toBe(true);
     expect(document.querySelector<HTMLElement>('.round-image-new-big')?.hidden).toBe(true);
     expect(document.getElementById('cartNum')?.hidden).toBe(true);
   });

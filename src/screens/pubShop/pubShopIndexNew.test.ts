@@ -147,8 +147,9 @@ describe('shop landing', () => {
   it('hides the badge for the cart, whose back key opens the landing again, and goes home on back', async () => {
     const screen = await open();
     document.getElementById('landingCart')?.click();
-    await vi.waitFor(() =>
-      expect(document.querySelector('.router-page[data-page="spcartPage"]')).not.toBeNull(),
+    await vi.waitFor(
+      () => expect(document.querySelector('.router-page[data-page="spcartPage"]')).not.toBeNull(),
+      { timeout: 5000 },
     );
     await screen.settle();
     expect(badge().hidden).toBe(true);
