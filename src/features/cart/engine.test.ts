@@ -200,6 +200,12 @@ describe('updateTotalMoney', () => {
     );
   });
 
+  it('takes no offer off a merchant without a ticked line, whose amount stays 0', () => {
+    const first = offers({}, { 3: { promotionId: 'F1', threshold: 0, value: 5, share: false } });
+    const figures = totals([item({ mallid: 3, productsaleprice: '50' })], { untick: [0] }, first);
+    expect(figures.merchants[0]).toMatchObject({ qty: 0, amount: 0, totalText: '￥0.00' });
+  });
+
   it('takes a special price off the ticked line by its units', () => {
     const sale = offers({ 0: { promotionId: 503, privilegPrice: 1.5, currNum: 2 } });
     expect(

@@ -177,7 +177,8 @@ export function offerAmount(
   const threshold = offer ? numberOf(offer.threshold) : 0;
   const value = offer ? numberOf(offer.value) : 0;
   if (Number.isNaN(threshold) || Number.isNaN(value)) return { amount: price, emptied: false };
-  if (price >= cents(threshold)) {
+  // With nothing ticked an offer takes nothing off: a threshold of 0 would otherwise give a negative amount.
+  if (price > 0 && price >= cents(threshold)) {
     const amount = offer?.share ? Math.round(price * (1 - value)) : price - cents(value);
     return { amount, emptied: false };
   }
