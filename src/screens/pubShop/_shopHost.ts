@@ -293,6 +293,7 @@ function startHost(adopt?: FirstPage<ShopContext>): void {
       'pubShop/productDetailPush': { load: () => import('./productDetailPush'), back: shopBack },
       'pubShop/mallListPush': { load: () => import('./mallListPush'), back: shopBack },
       'pubShop/mallIndexPush': { load: () => import('./mallIndexPush'), back: shopBack },
+      'pubShop/spcartPush': { load: () => import('./spcartPush'), back: shopBack },
     }),
     context,
     onPageInit: (page) => {

@@ -241,8 +241,13 @@ document.title = '购物';
 draw();
 const router = startRouter<ShopContext>({
   home: { pageId: PAGE_ID, element: landing, back: () => toHomePage() },
-  // The routed cart joins the fragment table with its own screens; until then the kit tells it cannot load.
-  fragments: hostFragments('pubShop/pubShopIndexNew', {}),
+  fragments: hostFragments('pubShop/pubShopIndexNew', {
+    // Inside the landing the cart's back key opens the landing afresh.
+    'pubShop/spcartPush': {
+      load: () => import('./spcartPush'),
+      back: () => openScreen('pubShop/pubShopIndexNew'),
+    },
+  }),
   context,
   onPageReinit: (page) => {
     if (page.pageId !== PAGE_ID) return;
