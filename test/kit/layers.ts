@@ -74,15 +74,21 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
   },
 ];
 
-/** The imports a fragment table allows: each host screen's import of the fragments the table gives it. */
+/**
+ * The imports a fragment table allows: each host screen's import of the fragments the table gives it, from the
+ * host's module or from its view (`_<name>.view.ts`, for a host whose entry starts early).
+ */
 export function fragmentImports(
   fragments: Readonly<Record<string, FragmentPlace>> = FRAGMENTS,
 ): LayerException[] {
-  return Object.entries(fragments).map(([address, { host }]) => ({
-    from: `src/screens/${host}.ts`,
-    to: `src/screens/${address}.ts`,
-    why: 'a host screen loads its fragment lazily',
-  }));
+  return Object.entries(fragments).flatMap(([address, { host }]) => {
+    const [folder, name] = host.split('/');
+    return [`src/screens/${host}.ts`, `src/screens/${folder}/_${name}.view.ts`].map((from) => ({
+      from,
+      to: `src/screens/${address}.ts`,
+      why: 'a host screen loads its fragment lazily',
+    }));
+  });
 }
 
 /** Everything the check lets through: the written exceptions and the fragment table's host imports. */

@@ -18,7 +18,7 @@ export function pictureGallery(addresses: readonly string[]): TemplateResult | t
       ${addresses.map(
         (address) => html`<li class="gallery-slide">
           <span class="gallery-box" ${styles({ width: `${width - 122}px`, height: '160px' })}>
-            <img class="community-gallery-picture" src=${address} alt="图片" @error=${imageLoadError}
+            <img class="community-gallery-picture" loading="lazy" src=${address} alt="图片" @error=${imageLoadError}
               @click=${() => void viewBigPicture(address)} />
           </span>
         </li>`,

@@ -210,7 +210,7 @@ function lineRow(order: OrderRecord, line: NonNullable<OrderRecord['details']>[n
   return html`<div class="oc-line">
     ${
       picture
-        ? html`<img class="oc-picture" src=${`${PUB_IMG_PATH}${picture}`} alt="" width="75" height="75" @error=${imageLoadError} />`
+        ? html`<img class="oc-picture" loading="lazy" src=${`${PUB_IMG_PATH}${picture}`} alt="" width="75" height="75" @error=${imageLoadError} />`
         : html`<span class="oc-picture"></span>`
     }
     <span class="oc-name">${line.productname ?? ''}</span>

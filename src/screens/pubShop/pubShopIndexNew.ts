@@ -201,7 +201,7 @@ function moduleView(module: ShopLayoutModule): unknown {
   return html`<div class="landing-module landing-kind-${module.kind}">
     ${places.map((block, index) => {
       const target = layoutTarget(block);
-      return html`<img id=${pictureId(module, index + 1)} class="landing-place-${index + 1}" alt=""
+      return html`<img id=${pictureId(module, index + 1)} class="landing-place-${index + 1}" alt="" loading="lazy"
         src=${block ? pictureAddress(block.imgUrl) : nothing} data-link=${target ?? nothing}
         @error=${block ? imageLoadError : null}
         @click=${target ? () => openScreen(target) : null} />`;
@@ -216,7 +216,7 @@ function saleView(items: readonly SpecialSaleItem[]): unknown {
       ${items.map((item) => {
         const [first, rest] = splitName(item.productName);
         return html`<li class="landing-item" data-id=${item.productId} @click=${() => toDetail(item)}>
-          <img src=${pictureAddress(item.productImg)} alt="" @error=${imageLoadError} />
+          <img src=${pictureAddress(item.productImg)} alt="" loading="lazy" @error=${imageLoadError} />
           <div class="landing-line landing-name">${first}</div>
           <div class="landing-line landing-name-rest">${rest}</div>
           <div class="landing-line landing-sale-price">￥${item.productSalePrice}</div>

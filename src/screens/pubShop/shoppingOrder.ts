@@ -415,7 +415,7 @@ function orderBlock(block: OrderBlock) {
       <p>订单状态: <span class="so-state">${order.statestring ?? ''}</span></p>
     </header>
     <div class="so-mall">
-      <img class="so-mall-picture" src=${PUB_IMG_PATH + (order.mallimgurl ?? '')} alt="" @error=${imageLoadError} />
+      <img class="so-mall-picture" loading="lazy" src=${PUB_IMG_PATH + (order.mallimgurl ?? '')} alt="" @error=${imageLoadError} />
       <div>
         <p class="so-mall-name">${order.mallname ?? ''}</p>
         <p class="so-mall-address">${icon('place')} ${order.mallcompaddress ?? ''}</p>

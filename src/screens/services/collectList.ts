@@ -202,7 +202,7 @@ function pressEnd(): void {
 function drawCard(card: Card): void {
   const kind = favouriteKind(card.item.collecttype);
   render(
-    html`${card.picture ? html`<img src=${card.picture} alt="" @error=${imageLoadError} />` : html`<span class="collect-picture"></span>`}
+    html`${card.picture ? html`<img src=${card.picture} alt="" loading="lazy" @error=${imageLoadError} />` : html`<span class="collect-picture"></span>`}
       <div class="news-body">
         <div class="collect-kind">${kind.label}</div>
         <div class="news-title">${card.name}</div>

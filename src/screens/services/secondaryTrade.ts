@@ -306,7 +306,7 @@ const thumbnailFailed = (event: Event) => {
 function thumbnails(post: TradePost) {
   const layout = pictureLayout(post.junkpicture);
   const picture = (name: string) =>
-    html`<img src=${tradePictureUrl(name, 'small')} alt="图片" @error=${thumbnailFailed}
+    html`<img src=${tradePictureUrl(name, 'small')} alt="图片" loading="lazy" @error=${thumbnailFailed}
       @click=${(event: Event) => toViewBigPicture(event, name)} />`;
   if (layout.kind === 'none') return [];
   if (layout.kind === 'half') return html`<div class="trade-half">${picture(layout.name)}</div>`;
