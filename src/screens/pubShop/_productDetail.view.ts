@@ -41,6 +41,7 @@ import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { loadImage, viewBigPicture } from '../../runtime/pictures';
 import { GetQueryString } from '../../runtime/query';
+import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import type { Answer } from '../../server-api/answer';
@@ -131,6 +132,7 @@ async function fillDescription(markup: string): Promise<void> {
   await setServerMarkup(section, markup);
   for (const image of section.querySelectorAll('img')) {
     const address = descriptionPicture(image.getAttribute('src') ?? '');
+    image.loading = 'lazy';
     image.src = address;
     image.addEventListener('load', () => {
       if (image.naturalWidth > 320) image.style.width = `${Math.floor(content.clientWidth * 0.95)}px`;
@@ -159,7 +161,10 @@ function fillGallery(paths: readonly string[]): void {
       ${galleryArrows(arrows)}`,
     gallery,
   );
-  paths.forEach((path, index) => void loadImage(`cdPicture${index}`, 248, 200, galleryPicture(path)));
+  // The pictures load once the first frame with the product is drawn: their loading would hold it back.
+  whenScreenReady(() =>
+    paths.forEach((path, index) => void loadImage(`cdPicture${index}`, 248, 200, galleryPicture(path))),
+  );
   initPictureGallery(gallery);
 }
 
