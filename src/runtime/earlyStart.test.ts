@@ -94,4 +94,17 @@ describe('early start', () => {
     expect(sentWith).toEqual(['secret']);
     expect(startView).toHaveBeenCalledWith(1);
   });
+
+  it.each([
+    [
+      'answers what was sent first, then sends afresh',
+      Promise.resolve('sent'),
+      ['sent', 'fresh 1', 'fresh 2'],
+    ],
+    ['sends at every call when nothing was sent', undefined, ['fresh 1', 'fresh 2', 'fresh 3']],
+  ])('runs the request of a view that %s', async (_case, sent, answers) => {
+    let sends = 0;
+    const request = early.sentFirst(sent, async () => `fresh ${++sends}`);
+    expect([await request(), await request(), await request()]).toEqual(answers);
+  });
 });

@@ -51,3 +51,16 @@ async function fetchView<S>(view: () => Promise<ScreenView<S>>): Promise<ScreenV
     }
   }
 }
+
+/**
+ * The request a view runs on the answer road for what its entry may have sent already: the first call answers
+ * the sent request, every later one (a retry, a reload) sends afresh.
+ */
+export function sentFirst<T>(sent: Promise<T> | undefined, request: () => Promise<T>): () => Promise<T> {
+  let first = sent;
+  return () => {
+    const taken = first;
+    first = undefined;
+    return taken ?? request();
+  };
+}
