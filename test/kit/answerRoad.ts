@@ -65,7 +65,7 @@ export const HAND_WORK_EXCEPTIONS: Readonly<Record<string, Partial<Record<HandWo
   'src/screens/services/_collectList.view.ts': { status: 2 },
   'src/screens/services/_pubMend.view.ts': { mask: 2, busy: 2, status: 1 },
   'src/screens/services/pubMendNew.ts': { busy: 2, status: 2 },
-  'src/screens/services/secondaryTrade.ts': { mask: 2, busy: 2 },
+  'src/screens/services/_secondaryTrade.view.ts': { mask: 2, busy: 2 },
   'src/screens/visitor/_records.ts': { mask: 2, busy: 2, status: 2 },
   'src/screens/visitor/visitorNew.ts': { busy: 2, status: 2 },
   'src/screens/visitor/_visitorList.view.ts': { status: 2 },
