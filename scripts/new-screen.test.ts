@@ -94,22 +94,21 @@ describe('new screen', () => {
     cpSync('src', join(project, 'src'), { recursive: true });
     for (const table of TABLES) cpSync(table, join(project, table), { recursive: true });
     newScreen('property/cardNotes', { root: project });
-    const view = join(project, 'src/screens/property/_cardNotes.view.ts');
-    // The view notes whether the request had left when it started.
-    writeFileSync(
-      view,
-      readFileSync(view, 'utf8').replace(
-        'export function startView(sent: Sent): void {',
-        "export function startView(sent: Sent): void {\n  document.body.dataset.sentBefore = String(performance.getEntriesByName('asked').length);",
-      ),
+    /** Adds a line after the first line of a generated module that starts with `line`. */
+    const addAfter = (file: string, line: string, added: string) => {
+      const path = join(project, 'src/screens/property', file);
+      writeFileSync(path, readFileSync(path, 'utf8').replace(line, `${line}\n  ${added}`));
+    };
+    // The entry marks the request as it leaves; the view notes whether it had left when the view started.
+    addAfter(
+      'cardNotes.ts',
+      'function askShown(key: string): Promise<Answer<Shown>> {',
+      "performance.mark('asked');",
     );
-    const entry = join(project, 'src/screens/property/cardNotes.ts');
-    writeFileSync(
-      entry,
-      readFileSync(entry, 'utf8').replace(
-        'function askShown(key: string): Promise<Answer<Shown>> {',
-        "function askShown(key: string): Promise<Answer<Shown>> {\n  performance.mark('asked');",
-      ),
+    addAfter(
+      '_cardNotes.view.ts',
+      'export function startView(sent: Sent): void {',
+      "document.body.dataset.sentBefore = String(performance.getEntriesByName('asked').length);",
     );
     performance.clearMarks();
     const server = installFakeServer();
