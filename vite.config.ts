@@ -229,7 +229,8 @@ export default defineConfig({
           ].map((name) => ({
             name,
             test: (id: string) => chunkOf(id) === name,
-            priority: name === 'core' ? 4 : name === 'runtime' ? 3 : /^(?:catalogue|property)$/.test(name) ? 2 : 1,
+            priority:
+              name === 'core' ? 4 : name === 'runtime' ? 3 : /^(?:catalogue|property)$/.test(name) ? 2 : 1,
           })),
         },
       },

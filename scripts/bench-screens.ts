@@ -262,6 +262,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     // wangwu's seeded cart: special prices, a reduction and an earned gift over three merchants.
     prepare: async () => ({ open: page('pubShop/shoppingCart'), notes: ['5 lines of 3 merchants'] }),
   },
+  { name: 'activity/activity_list', screen: 'activity/activity_list', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

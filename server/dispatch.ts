@@ -186,6 +186,7 @@ const METHOD_PATHS: Array<[RegExp, (match: RegExpMatchArray) => { module: string
     /^\/+frame\/(ShoppingCart|VisitorQrcode)!(\w+)\.action$/,
     (match) => ({ module: match[1] ?? '', method: match[2] }),
   ],
+  [/^\/+manage\/ActivityManage\$(\w+)\.action$/, (match) => ({ module: 'ActivityManage', method: match[1] })],
 ];
 
 /** Finds the handler of a path: a module method (method from the query, else from the body) or a route. */

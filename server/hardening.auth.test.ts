@@ -325,7 +325,7 @@ describe('hostile requests', () => {
   const pathOf = (module: keyof typeof MODULE_PATHS, method: string) => {
     if (module === 'health') return `/health/guahao/user/${method}.spring`;
     if (module === 'servlet') return `/servlet/${method}`;
-    if (module === 'ShoppingCart' || module === 'VisitorQrcode')
+    if (module === 'ShoppingCart' || module === 'VisitorQrcode' || module === 'ActivityManage')
       return `/${MODULE_PATHS[module]}${method}.action`;
     return `${MODULE_PATHS[module]}?method=${method}`;
   };

@@ -1,4 +1,5 @@
 import { ROWS as accountRows } from '../account/robustness';
+import { ROWS as activityRows } from '../activity/robustness';
 import { ROWS as cartRows } from '../cart/robustness';
 import { ROWS as chatRows } from '../chat/robustness';
 import { ROWS as classicRows } from '../classic/robustness';
@@ -55,4 +56,5 @@ export const SCREENS: RobustScreen[] = [
   ...orderCentreRows,
   ...classicRows,
   ...cartRows,
+  ...activityRows,
 ];

@@ -39,3 +39,4 @@ import './info.ts';
 import './shopFinder.ts';
 import './productCollect.ts';
 import './shoppingCart.ts';
+import './activity.ts';

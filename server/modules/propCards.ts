@@ -1,11 +1,20 @@
 import { serve } from '../dispatch.ts';
 import { BareReply, text } from '../replies.ts';
 import { SEED_COMMUNITIES } from '../seed/property.ts';
+import { profileCounts } from './personal.ts';
 import { binderOf, cardOf, communityName, dot, propPart, yuan } from './propWorld.ts';
 
 // The cards and bindings of "prop.spring": the communities, binding a card, the member's cards, unbinding.
 
 serve('prop.findComms', () => BareReply(SEED_COMMUNITIES));
+
+// The profile's owner-card count is the member's bound cards that are still valid.
+profileCounts.ownerCards = (world, account) => {
+  const part = propPart(world);
+  return part.bindings.filter(
+    (binding) => binding.userId === account.userId && cardOf(part, binding.cardNo)?.state === '1',
+  ).length;
+};
 
 // The result codes: 1 bound, 2 already the member's, 3 no such card at that house, 4 no longer valid, 5 someone else's.
 serve('prop.bindPropCard', ({ fields, world, account }) => {

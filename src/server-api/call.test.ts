@@ -18,6 +18,7 @@ describe('server method calls', () => {
     ['a servlet', 'servlet', 'ValidateCodeServlet', '/servlet/ValidateCodeServlet'],
     ['a cart action', 'ShoppingCart', 'addToCart', 'frame/ShoppingCart!addToCart.action'],
     ['a visitor page', 'VisitorQrcode', 'toQrcodePage', 'frame/VisitorQrcode!toQrcodePage.action'],
+    ['an activity page', 'ActivityManage', 'toActivityShare', 'manage/ActivityManage$toActivityShare.action'],
   ] as const)('gives %s its own path, the method in it', (_, module, name, path) => {
     expect(methodUrl(module, name)).toBe(`${APP_BASE_PATH}${path}`);
   });

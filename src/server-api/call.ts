@@ -14,7 +14,7 @@ import { type FieldValues, type MethodContract, MODULE_PATHS, type ModuleName, t
 export function methodUrl(module: ModuleName, method: string): string {
   if (module === 'health') return `${HEALTH_SERVER_URL}${MODULE_PATHS.health}${method}.spring`;
   if (module === 'servlet') return `${APP_BASE_PATH}${MODULE_PATHS.servlet}${method}`;
-  if (module === 'ShoppingCart' || module === 'VisitorQrcode')
+  if (module === 'ShoppingCart' || module === 'VisitorQrcode' || module === 'ActivityManage')
     return `${APP_BASE_PATH}${MODULE_PATHS[module]}${method}.action`;
   return `${APP_BASE_PATH}${MODULE_PATHS[module]}?method=${method}`;
 }

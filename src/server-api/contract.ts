@@ -54,6 +54,9 @@ export const MODULE_PATHS = {
   ShoppingCart: 'frame/ShoppingCart!',
   /** The public page of a visitor pass ("frame/VisitorQrcode!<method>.action"). */
   VisitorQrcode: 'frame/VisitorQrcode!',
+  activity: '/mvapp/activity.spring',
+  /** The public page of an activity ("manage/ActivityManage$<method>.action"). */
+  ActivityManage: 'manage/ActivityManage$',
 } as const;
 
 /** A module of the application server. */

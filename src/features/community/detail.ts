@@ -8,17 +8,48 @@ import { galleryArrows, initPictureGallery } from '../../ui/gallery';
 import type { ToggleEnd } from '../favourites/toggle';
 import { DEFAULT_HEAD } from './kinds';
 
+/** A slideshow's measures in px: its height, its window, the box of each slide and what a picture fits into. */
+export interface GallerySizes {
+  height: number;
+  window: { left: number; width: number; height: number };
+  box: { width: number; height: number };
+  /** The box drawn with a 1-px border. */
+  framed?: boolean;
+  fit: { width: number; height: number };
+}
+
+/** The community posts' slideshow on a screen of this width. */
+function postGallery(width: number): GallerySizes {
+  return {
+    height: 200,
+    window: { left: 60, width: width - 120, height: 180 },
+    box: { width: width - 122, height: 160 },
+    fit: { width: width - 122, height: 160 },
+  };
+}
+
 /** The slideshow of a post's pictures: one slide per address, arrows only for two or more. */
-export function pictureGallery(addresses: readonly string[]): TemplateResult | typeof nothing {
+export function pictureGallery(
+  addresses: readonly string[],
+  measure: (width: number) => GallerySizes = postGallery,
+): TemplateResult | typeof nothing {
   if (!addresses.length) return nothing;
   const width = getDeciveWidth();
+  const sizes = measure(width);
   const arrows = addresses.length > 1;
-  return html`<div class="gallery" ${styles({ width: `${width}px`, height: '200px' })}>
-    <ul class="gallery-strip" ${styles({ width: `${width - 120}px`, height: '180px', top: '10px', left: '60px' })}>
+  return html`<div class="gallery" ${styles({ width: `${width}px`, height: `${sizes.height}px` })}>
+    <ul class="gallery-strip" ${styles({
+      width: `${sizes.window.width}px`,
+      height: `${sizes.window.height}px`,
+      top: '10px',
+      left: `${sizes.window.left}px`,
+    })}>
       ${addresses.map(
         (address) => html`<li class="gallery-slide">
-          <span class="gallery-box" ${styles({ width: `${width - 122}px`, height: '160px' })}>
+          <span class=${sizes.framed ? 'gallery-box framed' : 'gallery-box'}
+            ${styles({ width: `${sizes.box.width}px`, height: `${sizes.box.height}px` })}>
             <img class="community-gallery-picture" loading="lazy" src=${address} alt="图片" @error=${imageLoadError}
+              ${styles({ 'max-width': `${sizes.fit.width}px`, 'max-height': `${sizes.fit.height}px` })}
               @click=${() => void viewBigPicture(address)} />
           </span>
         </li>`,

@@ -13,10 +13,17 @@ export interface HeadAction {
   hidden?: boolean;
 }
 
-/** The head of a community page: the back picture (the back rule in force), the title, buttons at the right. */
-export function communityHead(title: string, actions: readonly HeadAction[] = []): TemplateResult {
+/**
+ * The head of a community page: the back picture (the back rule in force unless the page gives its own), the
+ * title, buttons at the right.
+ */
+export function communityHead(
+  title: string,
+  actions: readonly HeadAction[] = [],
+  back: () => void = onBackKeyDown,
+): TemplateResult {
   return html`<header class="community-head">
-    <button type="button" class="community-head-back" aria-label="返回" @click=${() => onBackKeyDown()}>
+    <button type="button" class="community-head-back" aria-label="返回" @click=${() => back()}>
       <img src=${pictureUrl('image/homepage/back.png')} alt="" />
     </button>
     <h1 class="community-head-title">${title}</h1>

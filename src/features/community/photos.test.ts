@@ -159,3 +159,14 @@ describe('the picture row of a publishing form', () => {
     expect(other.newPhotos()).toEqual([]);
   });
 });
+
+describe('thumbnail geometry', () => {
+  it.each([
+    ['a landscape picture', 200, 100, { width: 60, height: 30, marginBottom: 15, marginLeft: 0 }],
+    ['a portrait picture', 100, 200, { width: 30, height: 60, marginBottom: 0, marginLeft: 15 }],
+    ['a square picture', 90, 90, { width: 60, height: 60, marginBottom: 0, marginLeft: 0 }],
+  ])('sizes %s to a long side of 60', async (_case, width, height, size) => {
+    const { thumbnailGeometry } = await import('./photos');
+    expect(thumbnailGeometry(width, height)).toEqual(size);
+  });
+});

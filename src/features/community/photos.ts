@@ -4,6 +4,7 @@ import { ref } from 'lit-html/directives/ref.js';
 import { imageLoadError, pictureUrl } from '../../runtime/config';
 import { isAndroid } from '../../runtime/device';
 import { showConfirm } from '../../runtime/dialogs';
+import { styles } from '../../runtime/inlineStyle';
 import {
   capturePhoto,
   getPhoto,
@@ -43,6 +44,22 @@ export interface PhotoRowOptions {
   removable?: () => true | 'hold' | false;
   /** Asks whether a held thumbnail goes (the native confirm "是否删除该图片？" titled "删除图片" unless given). */
   confirmRemove?: () => Promise<boolean>;
+  /** Sizes each new thumbnail to this long side by its picture's shape (`thumbnailGeometry`), else the style does. */
+  thumbSide?: number;
+}
+
+/** A thumbnail's size with its long side `side`, and the margin that centres its short side in the square. */
+export function thumbnailGeometry(
+  width: number,
+  height: number,
+  side = 60,
+): { width: number; height: number; marginBottom: number; marginLeft: number } {
+  if (width > height) {
+    const short = (side * height) / width;
+    return { width: side, height: short, marginBottom: (side - short) / 2, marginLeft: 0 };
+  }
+  const short = (side * width) / height;
+  return { width: short, height: side, marginBottom: 0, marginLeft: (side - short) / 2 };
 }
 
 const PUBLISH_CLASSES: PhotoRowClasses = { row: 'publish-photos', slot: 'publish-slot', thumb: 'toUpPhoto' };
@@ -76,6 +93,7 @@ export function publishPhotos({
   classes = PUBLISH_CLASSES,
   slotPicture = true,
   removable = () => true,
+  thumbSide,
   confirmRemove = async () =>
     (await showConfirm('是否删除该图片？', undefined, '删除图片', ['确定', '取消'])) === 1,
 }: PhotoRowOptions = {}): PublishPhotos {
@@ -154,8 +172,21 @@ export function publishPhotos({
         const thumb = document.createElement('div');
         thumb.className = classes.thumb;
         thumb.dataset.photo = address;
+        const size = thumbSide
+          ? thumbnailGeometry(picture.naturalWidth, picture.naturalHeight, thumbSide)
+          : undefined;
         render(
           html`<img src=${address} alt="图片"
+            ${styles(
+              size
+                ? {
+                    width: `${size.width}px`,
+                    height: `${size.height}px`,
+                    'margin-bottom': `${size.marginBottom}px`,
+                    'margin-left': `${size.marginLeft}px`,
+                  }
+                : {},
+            )}
             ${ref(longPress(holdMs, () => void askRemove(thumb)))}
             @click=${() => void view(address, thumb)} />`,
           thumb,

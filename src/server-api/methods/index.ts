@@ -1,5 +1,6 @@
 import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
+import { ACTIVITY_METHODS } from './activity';
 import { CART_ACTION_METHODS, CART_METHODS } from './cart';
 import { CHAT_METHODS } from './chat';
 import { CLASSIC_SHOP_METHODS } from './classicShop';
@@ -52,6 +53,7 @@ export const METHODS = {
   ...CART_METHODS,
   ...CART_ACTION_METHODS,
   ...PICTURE_METHODS,
+  ...ACTIVITY_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */

@@ -1,0 +1,12 @@
+import { startEarly } from '../../runtime/earlyStart';
+import { sendFirst } from './_activityListFirst';
+
+// The activity centre: the newest, past and own activities in three tabs, and the activity pages over them.
+// A plain opening's first request leaves from here while the view's code loads.
+
+// Start
+
+void startEarly(
+  () => sendFirst({ info: () => import('./activityInfoPush'), detail: () => import('./activityDetailPush') }),
+  () => import('./_activityList.view'),
+);
