@@ -42,7 +42,7 @@ export const HAND_WORK_EXCEPTIONS: Readonly<Record<string, Partial<Record<HandWo
   'src/screens/index/login_gh.ts': { mask: 1, busy: 1 },
   'src/screens/order/_orderList.view.ts': { status: 1 },
   'src/screens/parking/parkScore.ts': { status: 1 },
-  'src/screens/personal/myTicketQrcode.ts': { mask: 2 },
+  'src/screens/personal/_myTicketQrcode.view.ts': { mask: 2 },
   'src/screens/personal/myVoucherList.ts': { status: 1 },
   'src/screens/personal/personal_160329.ts': { status: 3 },
   'src/screens/personal/_setting.view.ts': { mask: 2, status: 2 },
