@@ -63,7 +63,9 @@ type PaySettle =
    * frame down. A screen that looks at WeChat Pay's code gives `failed`: a cancelled payment then reads
    * nothing and a failed one tells those words; without it every WeChat report reads the record.
    */
-  | { record(orderCode: string): void; failed?: string };
+  | { record(orderCode: string): void; failed?: string }
+  /** The order form: "break" reads the screen again; "payokback" shows "支付成功", then runs `paid` with the code. */
+  | { paid(orderCode: string): void };
 
 /** What the wallet channel of a road pays and how its check tells a failure. */
 interface WalletStep {
@@ -140,6 +142,12 @@ let listening = false;
 /** What a pay page's report does under a settle step. */
 function pageReported(message: PayFrameMessage): void {
   const settle = pageSettle;
+  if ('paid' in settle) {
+    if (message.callback === 'break') reloadScreen();
+    else if (message.callback === 'payokback')
+      void alert('支付成功').then(() => settle.paid(message.out_trade_no ?? ''));
+    return;
+  }
   if ('record' in settle) {
     if (message.callback === 'payfailback') return;
     removePayIframe();
@@ -225,7 +233,7 @@ function weChatReported<R>(road: PayRoad<R, PageChannel>, result: unknown, order
     void wxPayStateBack(settle.statePoll, settle.ticket);
     return;
   }
-  if (!('record' in settle)) {
+  if (!('record' in settle) || 'paid' in settle) {
     reloadScreen();
     return;
   }
