@@ -40,3 +40,4 @@ import './shopFinder.ts';
 import './productCollect.ts';
 import './shoppingCart.ts';
 import './activity.ts';
+import './activityReg.ts';

@@ -232,9 +232,9 @@ export function startView(sent: ActivityListSent): void {
     fragments: hostFragments('activity/activity_list', {
       'activity/activityInfoPush': { load: sent.pages.info, back: backRule },
       'activity/activityDetailPush': { load: sent.pages.detail, back: backRule },
-      // The registration forms are pages of their own still to come; until then the kit tells that none shows.
-      'activity/activityRegNotFeePush': { load: notYet, back: backRule },
-      'activity/activityProtocolContent': { load: notYet, back: backRule },
+      'activity/activityRegNotFeePush': { load: () => import('./activityRegNotFeePush'), back: backRule },
+      'activity/activityProtocolContent': { load: () => import('./activityProtocolContent'), back: backRule },
+      // The paid form is a page still to come; until then the kit tells that none shows.
       'activity/activityRegPush': { load: notYet, back: backRule },
     }),
     context: {},

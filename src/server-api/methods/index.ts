@@ -1,6 +1,7 @@
 import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
 import { ACTIVITY_METHODS } from './activity';
+import { ACTIVITY_REG_METHODS } from './activityReg';
 import { CART_ACTION_METHODS, CART_METHODS } from './cart';
 import { CHAT_METHODS } from './chat';
 import { CLASSIC_SHOP_METHODS } from './classicShop';
@@ -54,6 +55,7 @@ export const METHODS = {
   ...CART_ACTION_METHODS,
   ...PICTURE_METHODS,
   ...ACTIVITY_METHODS,
+  ...ACTIVITY_REG_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */
