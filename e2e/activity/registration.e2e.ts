@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { addPicture, answerKit, expect, test } from '../fixtures';
+import { addPicture, answerDialog, answerKit, expect, test } from '../fixtures';
 
 const cards = (page: Page) => page.locator('#activityList .activity-card');
 const form = (page: Page) => page.locator('[data-page="activityRegNotFeePage"]');
@@ -64,4 +64,60 @@ test('a free registration with a conditional question, the agreement and three p
   await expect(page.locator('#join')).toHaveClass(/active/);
   await expect(cards(page).filter({ hasText: '周末兴趣课 第1期' })).toContainText('已报名');
 
+});
+
+test('the stand-alone free form registers once from the stand-alone information', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  await signIn(page, 'zhangsan');
+  await open(page, 'activity/activityInfo.html?activityId=12');
+  await page.locator('#toRegButton').click();
+  await page.waitForURL(/activity\/activityRegNotFee\.html\?activityId=12$/);
+  await expect(page.locator('#activityFee')).toContainText('免费');
+  await expect(page.locator('#residueNum')).toHaveText('95');
+  await expect(page.locator('#contacts')).toHaveValue('zhangsan');
+  await page.locator('#contacts').fill('');
+  await page.getByRole('button', { name: '确定报名' }).click();
+  await answerDialog(page, '您确定要报名吗？', { title: '报名' });
+  await answerDialog(page, '亲，联系人不能为空');
+  await page.locator('#contacts').fill('张三');
+  await page.getByRole('button', { name: '增加' }).click();
+  await page.getByRole('button', { name: '确定报名' }).click();
+  await answerDialog(page, '您确定要报名吗？', { title: '报名' });
+  await answerDialog(page, '报名成功');
+  await page.waitForURL(/activity\/activityInfo\.html\?activityId=12$/);
+  await expect(page.locator('#activityCounts')).toContainText('6');
+
+  await open(page, 'activity/activityRegNotFee.html?activityId=12');
+  await answerDialog(page, '您已报名，不能重复报名');
+  await page.waitForURL(/activity\/activityInfo\.html\?activityId=12$/);
+});
+
+test('the server refuses a registration for a full activity and an owners-only one without a card', async ({
+  page,
+  server,
+  signIn,
+}) => {
+  const member = await signIn(page, 'lisi');
+  const save = async (activityId: string) => {
+    const answer = await fetch(`${server.url}/mvapp/activity.spring?method=saveRegNotFee`, {
+      method: 'POST',
+      body: new URLSearchParams([
+        ['activityId', activityId],
+        ['userCode', member.userCode ?? ''],
+        ['pw', member.passWord ?? ''],
+        ['checkLoginCode', member.loginCode ?? ''],
+        ['playerName', '李四'],
+        ['playerSex', '1'],
+        ['playerType', '51'],
+        ['playerTypeNum', '440300199001011234'],
+        ['playerPhone', '13900000002'],
+      ]),
+    });
+    return ((await answer.json()) as { content: { result: boolean; msg?: string } }).content;
+  };
+  expect(await save('3')).toEqual({ result: false, msg: '报名人数已满' });
+  expect(await save('2')).toEqual({ result: false, msg: '本活动仅限业主参与' });
 });

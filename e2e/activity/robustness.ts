@@ -73,4 +73,16 @@ export const ROWS: RobustScreen[] = [
       quiet: 'failures',
     },
   },
+  {
+    address: 'activity/activityRegNotFee',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#activityRegNotFeeBox',
+  },
+  {
+    address: 'activity/activityReg',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#activityRegBox',
+  },
 ];

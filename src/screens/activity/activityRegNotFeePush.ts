@@ -1,12 +1,12 @@
 import '../../features/community/community.css';
 import '../../features/activity/activity.css';
 import { html, nothing, render } from 'lit-html';
+import { partyStepper } from '../../features/activity/fixedForm';
 import { registrationPhotos } from '../../features/activity/photos';
 import {
   CHOOSE,
   type CodeLayout,
   type CodeRow,
-  canAdd,
   checkAndShowSelfItem,
   codeLayout,
   codeSubmit,
@@ -179,17 +179,8 @@ function itemRow(opening: Opening, item: SelfItemPlan, at: number) {
 }
 
 function stepper(opening: Opening) {
-  const minus = opening.regnum > 1;
-  const plus = canAdd(opening.regnum, opening.residueNum);
   const count = opening.layout ? residueText(opening.residueNum, opening.regnum) : '0';
-  return html`<span class="activity-stepper">
-      <button type="button" class=${`activity-minus${minus ? '' : ' off'}`} aria-label="减少"
-        @click=${() => step(opening, 0)}>-</button>
-      <input id="regnum" readonly .value=${String(opening.regnum)} aria-label="报名人数" />
-      <button type="button" class=${`activity-plus${plus ? '' : ' off'}`} aria-label="增加"
-        @click=${() => step(opening, 1)}>+</button>
-    </span>
-    <span class="activity-residue">可报名人数：<span id="residueNum">${count}</span></span>`;
+  return partyStepper(opening.regnum, opening.residueNum, count, '可报名人数：', (type) => step(opening, type));
 }
 
 function draw(opening: Opening): void {
