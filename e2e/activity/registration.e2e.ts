@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { addPicture, answerDialog, answerKit, expect, test } from '../fixtures';
+import { payOnPayPage } from '../payRoads';
 
 const cards = (page: Page) => page.locator('#activityList .activity-card');
 const form = (page: Page) => page.locator('[data-page="activityRegNotFeePage"]');
@@ -63,7 +64,6 @@ test('a free registration with a conditional question, the agreement and three p
   await page.waitForURL(/activity\/activity_list\.html\?tomy=true$/);
   await expect(page.locator('#join')).toHaveClass(/active/);
   await expect(cards(page).filter({ hasText: '周末兴趣课 第1期' })).toContainText('已报名');
-
 });
 
 test('the stand-alone free form registers once from the stand-alone information', async ({
@@ -120,4 +120,94 @@ test('the server refuses a registration for a full activity and an owners-only o
   };
   expect(await save('3')).toEqual({ result: false, msg: '报名人数已满' });
   expect(await save('2')).toEqual({ result: false, msg: '本活动仅限业主参与' });
+});
+
+test.describe('paid registration', () => {
+  /** Opens the paid form of the handicraft day from the stand-alone information. */
+  async function openPaid(page: Page, open: (page: Page, address: string) => Promise<void>): Promise<void> {
+    await open(page, 'activity/activityInfo.html?activityId=1');
+    await page.locator('#toRegButton').click();
+    await page.waitForURL(/activity\/activityReg\.html\?activityId=1$/);
+    await expect(page.locator('#activityFee')).toContainText('30元');
+  }
+
+  /** Sets a party of three, takes the first address and confirms "付款". */
+  async function fillAndPay(page: Page): Promise<void> {
+    await page.getByRole('button', { name: '增加' }).click();
+    await page.getByRole('button', { name: '增加' }).click();
+    await expect(page.locator('#allFee')).toHaveText('90');
+    await page.getByRole('button', { name: '付款' }).click();
+    await answerDialog(page, '您确定要付款吗？', { title: '付款' });
+    await answerDialog(page, '亲，收货地址不能为空');
+    await page.locator('#deliveryAddress').click();
+    await page.locator('.activity-address-list li').first().click();
+    await expect(page.locator('#contacts')).not.toHaveValue('');
+    await page.getByRole('button', { name: '付款' }).click();
+    await answerDialog(page, '您确定要付款吗？', { title: '付款' });
+  }
+
+  test('pays for a party of three on the pay page and saves the registration', async ({
+    page,
+    open,
+    signIn,
+  }) => {
+    await signIn(page, 'zhangsan');
+    await openPaid(page, open);
+    await fillAndPay(page);
+    await payOnPayPage(page, '90.00', ['亲子手工坊']);
+    await answerDialog(page, '支付成功');
+    await page.waitForURL(/activity\/activityInfo\.html\?activityId=1$/);
+    await expect(page.locator('#activityCounts')).toContainText('6');
+    await open(page, 'activity/activityReg.html?activityId=1');
+    await answerDialog(page, '您已报名，不能重复报名');
+    await page.waitForURL(/activity\/activityInfo\.html\?activityId=1$/);
+  });
+
+  test('leaving the pay page loads a fresh form, and a report of another origin is ignored', async ({
+    page,
+    open,
+    signIn,
+    server,
+  }) => {
+    await signIn(page, 'zhangsan');
+    await openPaid(page, open);
+    await fillAndPay(page);
+    const frame = page.frameLocator('#payIframe');
+    await expect(frame.getByRole('button', { name: '确认支付' })).toBeVisible();
+    await page.evaluate(() =>
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          origin: 'https://pay.elsewhere.test',
+          data: { callback: 'payokback', out_trade_no: 'AR1', trade_no: 'T1' },
+        }),
+      ),
+    );
+    await page.waitForTimeout(200);
+    await expect(page.locator('#payIframe')).toHaveCount(1);
+    expect(server.world.log.filter((line) => line.includes('saveActivityreg'))).toEqual([]);
+    await frame.getByRole('button', { name: '离开' }).click();
+    await expect(page.locator('#payIframe')).toHaveCount(0);
+    await expect(page.locator('#regnum')).toHaveValue('1');
+    await expect(page.locator('#allFee')).toHaveText('30');
+    await expect(page.locator('#deliveryAddress')).toHaveText('（点击选择）');
+  });
+
+  test('the pay page refuses a total that is not the fee times the party', async ({
+    page,
+    open,
+    server,
+    signIn,
+  }) => {
+    const member = await signIn(page, 'zhangsan');
+    // The form's member answer gives the browser its session, which the pay page reads.
+    await openPaid(page, open);
+    const pay = async (total: string) =>
+      (
+        await page.request.get(
+          `${server.url}/mvapp/activity.spring?method=toRegAlipay&WIDtotal_fee=${total}&userId=${member.userId}&activityId=1&regnum=3`,
+        )
+      ).text();
+    expect(await pay('30')).toContain('订单不存在或无需支付');
+    expect(await pay('90')).toContain('确认支付');
+  });
 });

@@ -1,9 +1,20 @@
+import { randomBytes } from 'node:crypto';
 import { serve } from '../dispatch.ts';
 import { page, ServerReply } from '../replies.ts';
 import { seedDefinition } from '../seed/activityReg.ts';
+import { sessionAccount } from '../session.ts';
 import { type World, worldPart } from '../world.ts';
-import { type Activity, activityOf, activityPart, dayAt, participants, registrationOf, two } from './activity.ts';
+import {
+  type Activity,
+  activityOf,
+  activityPart,
+  dayAt,
+  participants,
+  registrationOf,
+  two,
+} from './activity.ts';
 import { memberAddresses } from './address.ts';
+import { addPreOrder, notPayablePage, payPage, registerSettlement } from './pay.ts';
 import { profileCounts } from './personal.ts';
 import { formPictures } from './upload.ts';
 
@@ -95,6 +106,29 @@ serve('activity.toActivityProtocolContent', ({ fields, world }) => {
 
 const refused = (msg: string) => ServerReply(1, { result: false, msg });
 
+/** Registers a member for an activity with what the form carried; answers the registration's id. */
+function addRegistration(
+  world: World,
+  activity: Activity,
+  userId: string,
+  regnum: number,
+  detail: Omit<RegistrationDetail, 'regid'>,
+): number {
+  const part = activityPart(world);
+  const regid = 5001 + part.registrations.length;
+  const now = new Date();
+  // The newest registration leads the member's list.
+  part.registrations.unshift({
+    regid,
+    activityid: activity.activityid,
+    userId,
+    regnum,
+    regdate: dayAt(0, `${two(now.getHours())}:${two(now.getMinutes())}`),
+  });
+  details(world).push({ regid, ...detail });
+  return regid;
+}
+
 /** Why the facts a form sent do not answer its definition; null when they do. */
 function missingFacts(
   activity: Activity,
@@ -151,25 +185,129 @@ serve('activity.saveRegNotFee', ({ fields, world, account }) => {
     return refused('报名人数已满');
   const missing = missingFacts(activity, fields);
   if (missing) return refused(missing);
-  const pictures = formPictures(world, account.userId, '', fields.all('photo'), [], 'activityreg', MAX_PICTURES);
+  const pictures = formPictures(
+    world,
+    account.userId,
+    '',
+    fields.all('photo'),
+    [],
+    'activityreg',
+    MAX_PICTURES,
+  );
   if (pictures === 'tooMany') return refused(`最多上传${MAX_PICTURES}张图片`);
   if (pictures === 'notPicture') return refused('图片格式不正确');
-  const part = activityPart(world);
-  const regid = 5001 + part.registrations.length;
-  const now = new Date();
-  // The newest registration leads the member's list.
-  part.registrations.unshift({
-    regid,
-    activityid: activity.activityid,
-    userId: account.userId,
-    regnum,
-    regdate: dayAt(0, `${two(now.getHours())}:${two(now.getMinutes())}`),
-  });
-  details(world).push({
-    regid,
+  addRegistration(world, activity, account.userId, regnum, {
     fields: KEPT_FIELDS.flatMap((name) => fields.all(name).map((value): [string, string] => [name, value])),
     pictures: pictures.stored,
     owing: activity.fee > 0,
   });
   return ServerReply(1, { result: true, message: 'success' });
+});
+
+// ---- Paid registration ----
+
+/** A registration's payment: made when its pay page opens, paid on the page, used once by the save. */
+interface RegistrationTrade {
+  outTradeNo: string;
+  tradeNo: string;
+  userId: string;
+  activityid: number;
+  regnum: number;
+  amountFen: number;
+  paid: boolean;
+  /** The registration it was saved as. */
+  regid: number | null;
+}
+
+const trades = (world: World) => worldPart(world, 'activityTrades', () => [] as RegistrationTrade[]);
+const tradeOf = (world: World, outTradeNo: string) =>
+  trades(world).find((trade) => trade.outTradeNo === outTradeNo);
+
+registerSettlement('activityReg', {
+  find(world, reference) {
+    const trade = tradeOf(world, reference);
+    return trade && !trade.paid ? { userId: trade.userId, amountFen: trade.amountFen } : null;
+  },
+  settle(world, reference) {
+    const trade = tradeOf(world, reference);
+    if (!trade || trade.paid) return null;
+    trade.paid = true;
+    trade.tradeNo = `2027${randomBytes(8).toString('hex')}`;
+    return trade.outTradeNo;
+  },
+  tradeNo: (world, reference) => tradeOf(world, reference)?.tradeNo || undefined,
+});
+
+const HEADING = '支付宝支付';
+/** What a paid registration keeps of its form. */
+const PAID_FIELDS = ['deliveryaddress', 'contacts', 'contactnumber', 'remark', 'totalfee'] as const;
+
+// The page comes into the pay frame by address: the member session tells whose it is, and the total the form
+// shows must be the fee times the party from the server's own data.
+serve('activity.toRegAlipay', ({ fields, world, request }) => {
+  const member = sessionAccount(world, request);
+  const activity = activityOf(world, fields.get('activityId'));
+  const regnum = partySize([fields.get('regnum')]);
+  if (!member || member.userId !== fields.get('userId') || !activity || regnum === null || activity.fee <= 0)
+    return notPayablePage(HEADING);
+  const amountFen = Math.round(activity.fee * 100) * regnum;
+  const given = Math.round(Number(fields.get('WIDtotal_fee')) * 100);
+  const full = activity.maxnum !== null && participants(world, activity) + regnum > activity.maxnum;
+  if (
+    given !== amountFen ||
+    full ||
+    !registrationOpen(activity) ||
+    registrationOf(world, member, activity.activityid)
+  )
+    return notPayablePage(HEADING);
+  const outTradeNo = `AR${Date.now()}${randomBytes(3).toString('hex')}`;
+  addPreOrder(
+    trades(world),
+    {
+      outTradeNo,
+      tradeNo: '',
+      userId: member.userId,
+      activityid: activity.activityid,
+      regnum,
+      amountFen,
+      paid: false,
+      regid: null,
+    },
+    (trade) => trade.userId === member.userId && !trade.paid,
+  );
+  return payPage({
+    heading: HEADING,
+    rows: [
+      ['活动', activity.activityname],
+      ['报名人数', String(regnum)],
+    ],
+    amountFen,
+    settlement: 'activityReg',
+    reference: outTradeNo,
+    channel: 'alipay',
+    report: 'payok',
+  });
+});
+
+// Only on a paid trade of the caller's, with its provider number; the same trade again is a success.
+serve('activity.saveActivityreg', ({ fields, world, account }) => {
+  const trade = tradeOf(world, fields.get('outtradeno'));
+  const activity = activityOf(world, fields.get('activityId'));
+  if (
+    !trade?.paid ||
+    !activity ||
+    trade.userId !== account.userId ||
+    trade.tradeNo !== fields.get('tradeno') ||
+    trade.activityid !== activity.activityid
+  )
+    return ServerReply(1, { message: 'fail' });
+  if (trade.regid !== null) return ServerReply(1, { message: 'success' });
+  if (!fields.get('contacts').trim() || !fields.get('contactnumber').trim())
+    return ServerReply(1, { message: 'fail' });
+  trade.regid = addRegistration(world, activity, account.userId, trade.regnum, {
+    fields: PAID_FIELDS.map((name): [string, string] => [name, fields.get(name)]),
+    pictures: [],
+    owing: false,
+  });
+  return ServerReply(1, { message: 'success' });
 });

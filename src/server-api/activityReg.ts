@@ -1,5 +1,5 @@
 import { type Answer, record, records, text } from './answer';
-import { callServer, callServerInOrder } from './call';
+import { callServer, callServerInOrder, contractUrl } from './call';
 import {
   ACTIVITY_REG_METHODS,
   type ActivityRegContent,
@@ -8,8 +8,8 @@ import {
 } from './methods/activityReg';
 
 export type {
-  ActivitySelfItem,
   ActivityRegContent,
+  ActivitySelfItem,
   RecAddress,
   RegistrationDefinition,
 } from './methods/activityReg';
@@ -62,5 +62,39 @@ export function toActivityProtocolContent(activityId: string): Promise<Answer<st
     { activityId },
     (content) => (typeof content === 'string' ? content : null),
     { withoutRuntimeFields: true },
+  );
+}
+
+/** The pay page's address of a paid registration: the total, the member, the activity and the party. */
+export function toRegAlipayUrl(total: string, userId: string, activityId: string, regnum: number): string {
+  return contractUrl(ACTIVITY_REG_METHODS['activity.toRegAlipay'], {
+    WIDtotal_fee: total,
+    userId,
+    activityId,
+    regnum: String(regnum),
+  });
+}
+
+/** What a paid registration saves once its payment is made. */
+export interface PaidRegistration {
+  activityId: string;
+  userCode: string;
+  pw: string;
+  regnum: number;
+  deliveryaddress: string;
+  contacts: string;
+  totalfee: string;
+  remark: string;
+  outtradeno: string;
+  tradeno: string;
+  contactnumber: string;
+}
+
+/** Saves a paid registration with the trade numbers its pay page reported; true when saved. */
+export function saveActivityreg(registration: PaidRegistration): Promise<Answer<boolean>> {
+  return callServer(
+    ACTIVITY_REG_METHODS['activity.saveActivityreg'],
+    { ...registration, regnum: String(registration.regnum) },
+    registrationSaved,
   );
 }

@@ -83,7 +83,12 @@ export function callServerInOrder<C extends MethodContract, T>(
   decode: Decoder<T>,
   options: CallOptions = {},
 ): Promise<Answer<T>> {
-  return send(method, pairs.map(([name, value]) => [name, value]), decode, options);
+  return send(
+    method,
+    pairs.map(([name, value]) => [name, value]),
+    decode,
+    options,
+  );
 }
 
 async function send<T>(

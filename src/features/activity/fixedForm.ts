@@ -1,7 +1,10 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { type Guard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
+import { alert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
+import { auth_readProp, auth_readUserID, readProp } from '../../runtime/storage';
 import { Format, parseDate } from '../../runtime/utils';
-import type { RecAddress, RegistrationDefinition } from '../../server-api/activityReg';
+import { type RecAddress, type RegistrationDefinition, toActivityReg } from '../../server-api/activityReg';
 import {
   accMul,
   addressLines,
@@ -64,8 +67,6 @@ export interface FixedFormOptions {
   paid: boolean;
   /** The notes under "报名说明：". */
   notes: readonly string[];
-  /** The stored user code and mobile, which fill the contact fields of a form without delivery. */
-  stored: { userCode: string; regmobile: string };
 }
 
 const WHOLE = 'yyyy-MM-dd hh:mm';
@@ -168,8 +169,8 @@ export function fixedForm(options: FixedFormOptions): FixedForm {
       addresses = nextAddresses;
       residue = placesLeft(next.maxnum, next.regnum);
       if (!needsDelivery(next)) {
-        contact.contacts = options.stored.userCode;
-        contact.contactnumber = options.stored.regmobile;
+        contact.contacts = readProp('userCode') ?? '';
+        contact.contactnumber = readProp('regmobile') ?? '';
       }
       draw();
     },
@@ -188,4 +189,33 @@ export function fixedForm(options: FixedFormOptions): FixedForm {
       };
     },
   };
+}
+
+/**
+ * Loads a fixed form's definition into it: an earlier registration is told with "您已报名，不能重复报名", and
+ * it, a time-out (told) or any other failure leave through `toReturn`.
+ */
+export async function loadFixedForm(
+  form: FixedForm,
+  activityId: string,
+  guard: Guard,
+  toReturn: () => void,
+): Promise<void> {
+  const answer = await runRequest(
+    () => toActivityReg(activityId, auth_readProp('userCode') ?? '', auth_readUserID() ?? ''),
+    {
+      guard,
+      failure: async (failed) => {
+        await timeOutOnly(failed);
+        toReturn();
+      },
+    },
+  );
+  if (!answer?.value) return;
+  if (answer.value.activityinfo.hasReg) {
+    await alert('您已报名，不能重复报名');
+    toReturn();
+    return;
+  }
+  form.show(answer.value.activityinfo, answer.value.recAddress);
 }

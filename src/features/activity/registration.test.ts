@@ -116,9 +116,9 @@ describe('the show-condition rule', () => {
     ['请选择 hides B', '请选择', [true, false]],
     ['a text with a comma counts in pieces', 'y,x', [true, true]],
   ])('%s', (_case, chosen, shown) => {
-    expect(checkAndShowSelfItem([item('choice', '', true, chosen), item('text', 'x', false, 'kept')])).toEqual(
-      shown,
-    );
+    expect(
+      checkAndShowSelfItem([item('choice', '', true, chosen), item('text', 'x', false, 'kept')]),
+    ).toEqual(shown);
   });
 
   it('counts a choice this pass hides, and no more on the next pass', () => {
@@ -249,7 +249,10 @@ describe('the fixed layout', () => {
   it.each([
     [{ needsDelivery: true, address: null, contacts: '', contactnumber: '' }, '亲，收货地址不能为空'],
     [{ needsDelivery: false, address: null, contacts: '', contactnumber: '' }, '亲，联系人不能为空'],
-    [{ needsDelivery: true, address: ['a', 'b'], contacts: '张三', contactnumber: '' }, '亲，联系电话不能为空'],
+    [
+      { needsDelivery: true, address: ['a', 'b'], contacts: '张三', contactnumber: '' },
+      '亲，联系电话不能为空',
+    ],
     [{ needsDelivery: false, address: null, contacts: '张三', contactnumber: '138' }, null],
   ] as const)('tests %j in order', (values, message) => {
     expect(fixedCheck(values)).toBe(message);

@@ -130,7 +130,9 @@ export function publishPhotos({
   const view = (address: string, thumb: HTMLElement) =>
     viewer
       ? viewer(address)
-      : removable() === true ? viewBigPictureWithDelBtn(address, thumb, photos) : viewBigPicture(address);
+      : removable() === true
+        ? viewBigPictureWithDelBtn(address, thumb, photos)
+        : viewBigPicture(address);
 
   const photos: PublishPhotos = {
     element,

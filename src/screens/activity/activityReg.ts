@@ -1,74 +1,59 @@
+import '../../features/community/community.css';
+import '../../features/activity/activity.css';
 import { html, render } from 'lit-html';
-import { runRequest } from '../../runtime/answerRoad';
+import { loadFixedForm } from '../../features/activity/fixedForm';
+import { paidForm, payRegistration } from '../../features/activity/paidRegistration';
+import { createGuard } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { openScreen } from '../../runtime/navigation';
+import { reloadScreen } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
-import type { Answer } from '../../server-api/answer';
 
-// The activity/activityReg screen: what it shows, and where back leads.
+// The paid registration screen: the fixed layout with the fee and the total, paid on the server's pay page
+// and saved with the payment's trade numbers; it leads back to the stand-alone information.
 
 // Query
 
-const key = GetQueryString('key') ?? '';
+const activityId = GetQueryString('activityId') ?? '';
 
 // State
 
-/** What the screen shows once it has loaded. */
-interface Shown {
-  text: string;
-}
+const guard = createGuard();
+const area = document.createElement('main');
+area.className = 'activity-standalone';
 
-const state: { shown: Shown | null } = { shown: null };
+const form = paidForm();
 
 // Loaders
 
-/**
- * Stands in for the screen's client function until it has one in src/server-api/: a contract in its
- * feature's map of methods/ (here PROPERTY_METHODS),
- *   'prop.getCardNotes': method<CardNotes>()('prop', 'getCardNotes', ['key'], 'ServerReply', { member: true }),
- * and a function on `callServer` that takes this one's place,
- *   export const getCardNotes = (key: string) =>
- *     callServer(PROPERTY_METHODS['prop.getCardNotes'], { key }, decodeCardNotes);
- */
-function askShown(key: string): Promise<Answer<Shown>> {
-  return Promise.resolve({
-    status: 'success',
-    value: { text: key },
-    stat: undefined,
-    message: '',
-    text: '',
-    handled: false,
-  });
-}
-
-async function load(): Promise<void> {
-  const answer = await runRequest(() => askShown(key));
-  if (!answer) return;
-  state.shown = answer.value;
-  draw();
+function loadDataActivityReg(): Promise<void> {
+  return loadFixedForm(form, activityId, guard, toReturn);
 }
 
 // Actions
 
-function back(): void {
-  openScreen('index');
+function toReturn(): void {
+  openScreen(`activity/activityInfo?${new URLSearchParams({ activityId })}`);
 }
 
 // View
 
-const TITLE = 'activityReg';
-const BOX = 'activityRegBox';
-const area = document.createElement('main');
-
 function draw(): void {
-  render(html`<section id=${BOX}><h1>${TITLE}</h1><p>${state.shown?.text ?? ''}</p></section>`, area);
+  render(
+    html`${form.element}
+      <footer class="activity-reg-bar">
+        <button type="button" id="payButton" class="activity-reg-button"
+          @click=${() => void payRegistration({ activityId, form, toReturn, reload: reloadScreen })}>付款</button>
+      </footer>`,
+    area,
+  );
 }
 
 // Start
 
-document.title = TITLE;
-pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
-onLoad({ readyFunc: () => void load(), onBackKeyDown: back });
+document.title = '活动报名';
+pub_frames_add_head({ centerHtml: '活动报名', leftFunc: toReturn });
+onLoad({ readyFunc: () => void loadDataActivityReg(), onBackKeyDown: toReturn });
 document.body.append(area);
 draw();

@@ -1,15 +1,15 @@
 import '../../features/community/community.css';
 import '../../features/activity/activity.css';
 import { html, render } from 'lit-html';
-import { fixedForm } from '../../features/activity/fixedForm';
+import { fixedForm, loadFixedForm } from '../../features/activity/fixedForm';
 import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { alert, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
-import { auth_readProp, auth_readUserID, readProp } from '../../runtime/storage';
-import { saveRegNotFee, toActivityReg } from '../../server-api/activityReg';
+import { readProp } from '../../runtime/storage';
+import { saveRegNotFee } from '../../server-api/activityReg';
 
 // The older free registration screen: the activity's summary, the party size, a delivery address where the
 // activity needs one and a contact, saved after a confirm; it leads back to the stand-alone information.
@@ -23,7 +23,6 @@ const activityId = GetQueryString('activityId') ?? '';
 const form = fixedForm({
   paid: false,
   notes: ['报名截止前可取消报名；'],
-  stored: { userCode: readProp('userCode') ?? '', regmobile: readProp('regmobile') ?? '' },
 });
 const guard = createGuard();
 const area = document.createElement('main');
@@ -31,24 +30,8 @@ area.className = 'activity-standalone';
 
 // Loaders
 
-async function loadData(): Promise<void> {
-  const answer = await runRequest(
-    () => toActivityReg(activityId, auth_readProp('userCode') ?? '', auth_readUserID() ?? ''),
-    {
-      guard,
-      failure: async (failed) => {
-        await timeOutOnly(failed);
-        toReturn();
-      },
-    },
-  );
-  if (!answer?.value) return;
-  if (answer.value.activityinfo.hasReg) {
-    await alert('您已报名，不能重复报名');
-    toReturn();
-    return;
-  }
-  form.show(answer.value.activityinfo, answer.value.recAddress);
+function loadData(): Promise<void> {
+  return loadFixedForm(form, activityId, guard, toReturn);
 }
 
 // Actions

@@ -180,7 +180,9 @@ function itemRow(opening: Opening, item: SelfItemPlan, at: number) {
 
 function stepper(opening: Opening) {
   const count = opening.layout ? residueText(opening.residueNum, opening.regnum) : '0';
-  return partyStepper(opening.regnum, opening.residueNum, count, '可报名人数：', (type) => step(opening, type));
+  return partyStepper(opening.regnum, opening.residueNum, count, '可报名人数：', (type) =>
+    step(opening, type),
+  );
 }
 
 function draw(opening: Opening): void {

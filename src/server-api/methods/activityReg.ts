@@ -106,4 +106,33 @@ export const ACTIVITY_REG_METHODS = {
     'FragmentReply',
     { road: 'plain' },
   ),
+  // The pay page of a paid registration, loaded into the pay frame by address. Besides the total it is told
+  // the activity and the party, so that the server prices the registration from its own data.
+  'activity.toRegAlipay': method<string>()(
+    'activity',
+    'toRegAlipay',
+    ['WIDtotal_fee', 'userId', 'activityId', 'regnum'],
+    'Page',
+    { road: 'address' },
+  ),
+  // The form sends `userCode` and `pw` itself; the two trade numbers tie the registration to its payment.
+  'activity.saveActivityreg': method<RegistrationSaved>()(
+    'activity',
+    'saveActivityreg',
+    [
+      'activityId',
+      'userCode',
+      'pw',
+      'regnum',
+      'deliveryaddress',
+      'contacts',
+      'totalfee',
+      'remark',
+      'outtradeno',
+      'tradeno',
+      'contactnumber',
+    ],
+    'ServerReply',
+    { member: true },
+  ),
 } as const;
