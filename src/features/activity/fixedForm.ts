@@ -151,8 +151,8 @@ export function fixedForm(options: FixedFormOptions): FixedForm {
             chosen ? html`${chosen[0]}<br />${chosen[1]}` : '（点击选择）'
           }</button>
         </div>
-        ${row('联系人：', html`<input id="contacts" maxlength="20" .value=${contact.contacts} />`)}
-        ${row('联系电话：', html`<input id="contactnumber" inputmode="numeric" maxlength="11" .value=${contact.contactnumber} />`)}
+        ${row('联系人：', html`<input class="activity-reg-field" id="contacts" maxlength="20" .value=${contact.contacts} />`)}
+        ${row('联系电话：', html`<input class="activity-reg-field" id="contactnumber" inputmode="numeric" maxlength="11" .value=${contact.contactnumber} />`)}
         ${options.paid ? row('支付方式：', '支付宝') : nothing}
         ${row('备注：', html`<textarea id="remark" maxlength="150" placeholder="请输入..."></textarea>`)}
         <div class="activity-reg-notes">报名说明：${options.notes.map((note) => html`<p>${note}</p>`)}</div>

@@ -86,14 +86,14 @@ function loadComplete(opening: Opening, definition: RegistrationDefinition): voi
 
 const field = (opening: Opening, id: string) =>
   opening.page.element.querySelector<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(`#${id}`);
-const valueOf = (opening: Opening, id: string) => field(opening, id)?.value ?? '';
+const entered = (opening: Opening, id: string) => field(opening, id)?.value ?? '';
 
 function itemStates(opening: Opening): Array<ItemState & { name: string }> {
   return opening.items.map((item, at) => ({
     kind: item.kind,
     condition: item.condition,
     shown: opening.shown[at] ?? false,
-    value: valueOf(opening, `selfItem${at}`),
+    value: entered(opening, `selfItem${at}`),
     name: item.name,
   }));
 }
@@ -126,14 +126,14 @@ async function submit(opening: Opening): Promise<void> {
     userCode: readProp('userCode') ?? '',
     pw: readProp('passWord') ?? '',
     agreed: opening.agreed,
-    name: valueOf(opening, 'playerName'),
-    sex: valueOf(opening, 'playerSex'),
-    age: valueOf(opening, 'playerAge'),
-    phone: valueOf(opening, 'playerPhone'),
-    idType: valueOf(opening, 'playerType'),
-    idNumber: valueOf(opening, 'playerTypeNum'),
-    address: valueOf(opening, 'playerAddress'),
-    remark: valueOf(opening, 'playerRemark'),
+    name: entered(opening, 'playerName'),
+    sex: entered(opening, 'playerSex'),
+    age: entered(opening, 'playerAge'),
+    phone: entered(opening, 'playerPhone'),
+    idType: entered(opening, 'playerType'),
+    idNumber: entered(opening, 'playerTypeNum'),
+    address: entered(opening, 'playerAddress'),
+    remark: entered(opening, 'playerRemark'),
     regnum: opening.regnum,
     items: itemStates(opening),
     photos: opening.photos.newPhotos(),
@@ -172,7 +172,7 @@ function itemRow(opening: Opening, item: SelfItemPlan, at: number) {
           <option>${CHOOSE}</option>
           ${item.options.map((option) => html`<option>${option}</option>`)}
         </select>`
-      : html`<input id=${`selfItem${at}`} maxlength="100" placeholder=${`请输入您的${item.name}`} />`;
+      : html`<input class="activity-reg-field" id=${`selfItem${at}`} maxlength="100" placeholder=${`请输入您的${item.name}`} />`;
   return html`<div class="activity-reg-row activity-self-item" ?hidden=${!opening.shown[at]}>
     <label class="activity-reg-label" for=${`selfItem${at}`}>${star}${item.name}</label>${control}
   </div>`;
@@ -192,15 +192,15 @@ function draw(opening: Opening): void {
     html`${communityHead('活动报名')}
       <div class="activity-reg">
         <p class="activity-reg-notice">亲，请在下方填下报名信息喔</p>
-        ${row(opening, 'playerNameDom', '姓名', html`<input id="playerName" maxlength="50" placeholder="请输入您的姓名" />`)}
+        ${row(opening, 'playerNameDom', '姓名', html`<input class="activity-reg-field" id="playerName" maxlength="50" placeholder="请输入您的姓名" />`)}
         ${row(
           opening,
           'playerSexDom',
           '性别',
           html`<select id="playerSex"><option value="">${CHOOSE}</option><option value="0">女</option><option value="1">男</option></select>`,
         )}
-        ${row(opening, 'playerAgeDom', '年龄', html`<input id="playerAge" inputmode="numeric" maxlength="4" placeholder="请输入您的年龄" />`)}
-        ${row(opening, 'playerPhoneDom', '电话', html`<input id="playerPhone" maxlength="50" placeholder="请输入您的电话号码" />`)}
+        ${row(opening, 'playerAgeDom', '年龄', html`<input class="activity-reg-field" id="playerAge" inputmode="numeric" maxlength="4" placeholder="请输入您的年龄" />`)}
+        ${row(opening, 'playerPhoneDom', '电话', html`<input class="activity-reg-field" id="playerPhone" maxlength="50" placeholder="请输入您的电话号码" />`)}
         ${row(
           opening,
           'playerTypeDom',
@@ -209,8 +209,8 @@ function draw(opening: Opening): void {
             ([code, label]) => html`<option value=${code}>${label}</option>`,
           )}</select>`,
         )}
-        ${row(opening, 'playerTypeNumDom', '证件号码', html`<input id="playerTypeNum" maxlength="50" placeholder="请输入您的证件号码" />`)}
-        ${row(opening, 'playerAddressDom', '住址', html`<input id="playerAddress" maxlength="100" placeholder="请输入您的住址" />`)}
+        ${row(opening, 'playerTypeNumDom', '证件号码', html`<input class="activity-reg-field" id="playerTypeNum" maxlength="50" placeholder="请输入您的证件号码" />`)}
+        ${row(opening, 'playerAddressDom', '住址', html`<input class="activity-reg-field" id="playerAddress" maxlength="100" placeholder="请输入您的住址" />`)}
         ${row(opening, 'playerNumDom', '报名人数', stepper(opening))}
         <div class="activity-self-items">${opening.items.map((item, at) => itemRow(opening, item, at))}</div>
         <div class="activity-reg-row" id="tradePhotoTR" ?hidden=${!layout?.rows.has('tradePhotoTR')}>
