@@ -108,10 +108,6 @@ async function getUserReg(id: string): Promise<void> {
   void router?.load(`${fragment}?${query}`);
 }
 
-function notYet(): Promise<never> {
-  return Promise.reject(new Error('this page is not part of the app yet'));
-}
-
 // Actions
 
 function showTab(type: ListType): void {
@@ -234,8 +230,7 @@ export function startView(sent: ActivityListSent): void {
       'activity/activityDetailPush': { load: sent.pages.detail, back: backRule },
       'activity/activityRegNotFeePush': { load: () => import('./activityRegNotFeePush'), back: backRule },
       'activity/activityProtocolContent': { load: () => import('./activityProtocolContent'), back: backRule },
-      // The paid form is a page still to come; until then the kit tells that none shows.
-      'activity/activityRegPush': { load: notYet, back: backRule },
+      'activity/activityRegPush': { load: () => import('./activityRegPush'), back: backRule },
     }),
     context: {},
     onPageReinit: (page) => {
