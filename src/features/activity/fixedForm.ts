@@ -1,5 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { type Guard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
+import { type Guard, runRequest, tellFailure } from '../../runtime/answerRoad';
 import { alert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { auth_readProp, auth_readUserID, readProp } from '../../runtime/storage';
@@ -193,7 +193,8 @@ export function fixedForm(options: FixedFormOptions): FixedForm {
 
 /**
  * Loads a fixed form's definition into it: an earlier registration is told with "您已报名，不能重复报名", and
- * it, a time-out (told) or any other failure leave through `toReturn`.
+ * it or a failure leave through `toReturn`, a failure once it has been told (the shared way: a time-out as
+ * `connectTimeOut`), so that the user knows why the form went.
  */
 export async function loadFixedForm(
   form: FixedForm,
@@ -206,7 +207,7 @@ export async function loadFixedForm(
     {
       guard,
       failure: async (failed) => {
-        await timeOutOnly(failed);
+        await tellFailure(failed);
         toReturn();
       },
     },
