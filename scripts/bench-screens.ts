@@ -263,6 +263,13 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     prepare: async () => ({ open: page('pubShop/shoppingCart'), notes: ['5 lines of 3 merchants'] }),
   },
   { name: 'activity/activity_list', screen: 'activity/activity_list', member: MEMBER },
+  { name: 'lottery/ticketList', screen: 'lottery/ticketList', member: MEMBER },
+  {
+    name: 'lottery/toGetLottery (a running event)',
+    screen: 'lottery/toGetLottery',
+    member: MEMBER,
+    prepare: async () => ({ open: page('lottery/toGetLottery', 'id=1'), notes: [] }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

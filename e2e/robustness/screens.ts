@@ -10,6 +10,7 @@ import { ROWS as fleaMarketRows } from '../fleaMarket/robustness';
 import { ROWS as infoRows } from '../info/robustness';
 import { ROWS as landingRows } from '../landing/robustness';
 import { ROWS as lostRows } from '../lost/robustness';
+import { ROWS as lotteryRows } from '../lottery/robustness';
 import { ROWS as merchantsRows } from '../merchants/robustness';
 import { ROWS as orderCentreRows } from '../orderCentre/robustness';
 import { ROWS as ordersRows } from '../orders/robustness';
@@ -57,4 +58,5 @@ export const SCREENS: RobustScreen[] = [
   ...classicRows,
   ...cartRows,
   ...activityRows,
+  ...lotteryRows,
 ];

@@ -41,3 +41,4 @@ import './productCollect.ts';
 import './shoppingCart.ts';
 import './activity.ts';
 import './activityReg.ts';
+import './lottery.ts';

@@ -1,5 +1,5 @@
-import { runRequest } from '../../runtime/answerRoad';
-import { alert, connectTimeOut, showConfirm } from '../../runtime/dialogs';
+import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
+import { alert, showConfirm } from '../../runtime/dialogs';
 import type { PayFrameMessage } from '../../runtime/payFrame';
 import { auth_readUserID, readProp } from '../../runtime/storage';
 import { saveActivityreg, toRegAlipayUrl } from '../../server-api/activityReg';
@@ -57,8 +57,10 @@ async function paySuccessSave(paid: PaidForm, values: FixedValues, message: PayF
     {
       tries: SAVE_TRIES,
       pauseMs: 1000,
+      // A time-out is told alone and the screen stays; any other failure is told as the failed save.
       failure: async (failed) => {
-        if (failed.status === 'timeout') return connectTimeOut();
+        const timedOut = timeOutOnly(failed);
+        if (timedOut) return timedOut;
         await alert(SAVE_FAILED);
         paid.toReturn();
       },

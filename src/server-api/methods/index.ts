@@ -13,6 +13,7 @@ import { INBOX_METHODS } from './inbox';
 import { INFO_METHODS } from './info';
 import { LANDING_METHODS } from './landing';
 import { LOST_METHODS } from './lost';
+import { LOTTERY_METHODS } from './lottery';
 import { MERCHANT_METHODS } from './merchants';
 import { ORDER_METHODS } from './orders';
 import { PARKING_METHODS } from './parking';
@@ -56,6 +57,7 @@ export const METHODS = {
   ...PICTURE_METHODS,
   ...ACTIVITY_METHODS,
   ...ACTIVITY_REG_METHODS,
+  ...LOTTERY_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */
