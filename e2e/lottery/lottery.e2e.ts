@@ -25,7 +25,7 @@ test('the event list pages on, tells each state, and a drawable event is won wit
     ['秋季运动会门票', '已结束'],
     ['亲子话剧门票', '已抽光'],
     ['灯光秀门票', '进行中'],
-  ])
+  ] as const)
     await expect(rows(page).filter({ hasText: name })).toContainText(state);
   await rows(page).filter({ hasText: '春节庙会门票' }).click();
   await answerDialog(page, '活动未开始');
