@@ -5,32 +5,37 @@ import type { RobustScreen } from '../robustness/harness';
 export const ROWS: RobustScreen[] = [
   {
     address: 'lottery/ticketList',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#ticketListBox',
+    user: 'zhangsan',
+    load: ['ticket.getList'],
+    ready: '#pub_frames_head',
+    text: '#ticketList',
   },
   {
     address: 'lottery/toGetLottery',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#toGetLotteryBox',
+    opens: 'lottery/toGetLottery?id=1',
+    user: 'zhangsan',
+    load: ['ticket.getLottery'],
+    ready: '.community-head',
   },
   {
     address: 'lottery/lotteryResult',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#lotteryResultBox',
+    opens: 'lottery/lotteryResult?result=1&resultid=9001',
+    user: 'zhangsan',
+    load: ['ticket.getLotteryResult'],
+    ready: '#pub_frames_head',
   },
   {
     address: 'lottery/mylottery',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#mylotteryBox',
+    user: 'zhangsan',
+    load: ['ticket.getMyResult'],
+    ready: '#pub_frames_head',
+    text: '#myLotteryList',
   },
   {
     address: 'lottery/lotteryDraw',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#lotteryDrawBox',
+    opens: 'lottery/lotteryDraw?id=1',
+    user: 'zhangsan',
+    load: [],
+    ready: '#startDraw',
   },
 ];

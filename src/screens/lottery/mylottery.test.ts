@@ -6,18 +6,27 @@ const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { p
 
 let server: FakeServer;
 
-// The screen's methods are scripted here once it calls the server: server.on('prop', 'getCardNotes', {...}).
 beforeEach(() => {
   server = installFakeServer();
 });
 afterEach(() => server.uninstall());
 
-describe('lottery/mylottery screen', () => {
-  it('shows what it loaded with the mask gone, and goes back home', async () => {
-    const screen = await loadScreen('lottery/mylottery', { query: 'key=ZV0001', ...MEMBER });
-    expect(document.querySelector('#mylotteryBox p')?.textContent).toBe('ZV0001');
-    expect(document.getElementById('pubLoadingDiv')).toBeNull();
-    document.getElementById('pub_frames_head_left')?.click();
-    expect(screen.navigations()).toEqual(['index.html']);
+describe('my wins', () => {
+  it('shows the end of redemption and its state, and a tap shows the win', async () => {
+    server.onKey('ticket.getMyResult', {
+      stat: 1,
+      content: {
+        hasNext: false,
+        pagedata: [
+          { resultid: 5, ticketname: '音乐会', exchangedate: '2027-01-14 21:05:00', verifystate: 1 },
+        ],
+      },
+    });
+    const screen = await loadScreen('lottery/mylottery', MEMBER);
+    const row = document.querySelector<HTMLElement>('.lottery-row');
+    expect(row?.textContent).toContain('有效期至2027-01-14 21:05');
+    expect(row?.textContent).toContain('已兑换');
+    row?.click();
+    expect(screen.navigations()).toEqual(['lottery/lotteryResult.html?result=1&resultid=5']);
   });
 });

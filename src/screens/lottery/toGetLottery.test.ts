@@ -6,18 +6,41 @@ const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { p
 
 let server: FakeServer;
 
-// The screen's methods are scripted here once it calls the server: server.on('prop', 'getCardNotes', {...}).
 beforeEach(() => {
   server = installFakeServer();
 });
 afterEach(() => server.uninstall());
 
-describe('lottery/toGetLottery screen', () => {
-  it('shows what it loaded with the mask gone, and goes back home', async () => {
-    const screen = await loadScreen('lottery/toGetLottery', { query: 'key=ZV0001', ...MEMBER });
-    expect(document.querySelector('#toGetLotteryBox p')?.textContent).toBe('ZV0001');
-    expect(document.getElementById('pubLoadingDiv')).toBeNull();
-    document.getElementById('pub_frames_head_left')?.click();
-    expect(screen.navigations()).toEqual(['index.html']);
+async function open(dictRemark: string) {
+  server.onKey('ticket.getLottery', {
+    stat: 1,
+    content: {
+      ticketname: '音乐会',
+      lotterypagebg: 'art.jpg',
+      notwinningpagebg: 'loss.jpg',
+      dictionary: { dictRemark },
+    },
+  });
+  return loadScreen('lottery/toGetLottery', { query: 'id=3', ...MEMBER });
+}
+
+describe('the draw screen', () => {
+  it('keeps the loss artwork and name for the result screen, and places "抽"', async () => {
+    await open('{"img":{"width":720,"height":1200},"chou":{"height":90}}');
+    expect(localStorage.getItem('lg_notwinningpagebg')).toContain('loss.jpg');
+    expect(localStorage.getItem('lg_lotteryname')).toContain('音乐会');
+    expect(document.getElementById('chou')?.style.width).toBe('90px');
+    expect(server.requestsOf('ticket', 'getLottery')[0]?.fields[0]).toEqual(['id', '3']);
+  });
+
+  it('offers no draw when the layout is no JSON', async () => {
+    await open('{img:');
+    expect(document.getElementById('chou')).toBeNull();
+  });
+
+  it('goes back to the list', async () => {
+    const screen = await open('{}');
+    screen.platform.emit('backbutton');
+    expect(screen.navigations()).toEqual(['lottery/ticketList.html']);
   });
 });
