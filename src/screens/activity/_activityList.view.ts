@@ -228,9 +228,9 @@ export function startView(sent: ActivityListSent): void {
     fragments: hostFragments('activity/activity_list', {
       'activity/activityInfoPush': { load: sent.pages.info, back: backRule },
       'activity/activityDetailPush': { load: sent.pages.detail, back: backRule },
-      'activity/activityRegNotFeePush': { load: () => import('./activityRegNotFeePush'), back: backRule },
-      'activity/activityProtocolContent': { load: () => import('./activityProtocolContent'), back: backRule },
-      'activity/activityRegPush': { load: () => import('./activityRegPush'), back: backRule },
+      'activity/activityRegNotFeePush': { load: sent.pages.register, back: backRule },
+      'activity/activityProtocolContent': { load: sent.pages.agreement, back: backRule },
+      'activity/activityRegPush': { load: sent.pages.paid, back: backRule },
     }),
     context: {},
     onPageReinit: (page) => {
