@@ -262,6 +262,18 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     // wangwu's seeded cart: special prices, a reduction and an earned gift over three merchants.
     prepare: async () => ({ open: page('pubShop/shoppingCart'), notes: ['5 lines of 3 merchants'] }),
   },
+  { name: 'beauty/beautyIndex', screen: 'beauty/beautyIndex', member: MEMBER },
+  {
+    name: 'food/food_list (index → 10 restaurants)',
+    screen: 'food/food_list',
+    via: ['index'],
+    member: MEMBER,
+    prepare: async () => {
+      const tile = HOME_TILES.find((entry) => entry.toUrl === 'food/food_list');
+      return { open: tile ? tileAddress(tile) : page('food/food_list'), notes: [] };
+    },
+  },
+  { name: 'food/food_main (10 dishes)', screen: 'food/food_main', member: MEMBER },
   { name: 'activity/activity_list', screen: 'activity/activity_list', member: MEMBER },
   { name: 'lottery/ticketList', screen: 'lottery/ticketList', member: MEMBER },
   {

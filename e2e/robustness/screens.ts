@@ -1,5 +1,6 @@
 import { ROWS as accountRows } from '../account/robustness';
 import { ROWS as activityRows } from '../activity/robustness';
+import { ROWS as beautyRows } from '../beauty/robustness';
 import { ROWS as cartRows } from '../cart/robustness';
 import { ROWS as chatRows } from '../chat/robustness';
 import { ROWS as classicRows } from '../classic/robustness';
@@ -7,6 +8,7 @@ import { ROWS as directoryRows } from '../directory/robustness';
 import { ROWS as favouritesRows } from '../favourites/robustness';
 import { ROWS as findersRows } from '../finders/robustness';
 import { ROWS as fleaMarketRows } from '../fleaMarket/robustness';
+import { ROWS as foodRows } from '../food/robustness';
 import { ROWS as infoRows } from '../info/robustness';
 import { ROWS as landingRows } from '../landing/robustness';
 import { ROWS as lostRows } from '../lost/robustness';
@@ -57,6 +59,8 @@ export const SCREENS: RobustScreen[] = [
   ...orderCentreRows,
   ...classicRows,
   ...cartRows,
+  ...beautyRows,
+  ...foodRows,
   ...activityRows,
   ...lotteryRows,
 ];

@@ -184,6 +184,32 @@ const SCREENS: PagedScreen[] = [
     method: 'getMsgListNew',
     viewport: { width: 390, height: 400 },
   },
+  {
+    name: 'beauty providers',
+    address: 'beauty/beautyIndex.html',
+    rows: '#beautyMallList > li',
+    method: 'getMallList',
+    user: null,
+  },
+  {
+    name: 'beauty services',
+    address: 'beauty/beautyIndex.html',
+    rows: '#beautyServiceList > li',
+    method: 'getServiceProject',
+    // The chooser shows the provider tapped on the list.
+    async before(page) {
+      await page.locator('#beautyMallList .beauty-row').first().click();
+      await page.waitForURL(/\/beauty\/beautyService\.html$/);
+    },
+  },
+  { name: 'food restaurants', address: 'food/food_list.html', rows: '#foodList > li', method: 'getMallList' },
+  {
+    name: 'older food home feed',
+    address: 'food/food_main.html',
+    rows: '#foodFeed > li',
+    method: 'getDishes',
+    reach: { scrollIn: '#foodFeed' },
+  },
 ];
 
 /** The page numbers the list's requests asked for, in the order sent (from the address and the body). */

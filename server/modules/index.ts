@@ -39,6 +39,8 @@ import './info.ts';
 import './shopFinder.ts';
 import './productCollect.ts';
 import './shoppingCart.ts';
+import './food.ts';
 import './activity.ts';
 import './activityReg.ts';
 import './lottery.ts';
+import './beauty.ts';

@@ -26,6 +26,8 @@ export interface PayOrder {
   payGroup?: string[];
   /** What the order centre reads beyond the shop record: category, refund terms, pay mode, points, rating. */
   centre?: CentreFacts;
+  /** The remark and contact number of an order without a shop record (a booking). */
+  contact?: { orderremark: string; receivemobile: string };
 }
 
 /** An order's facts for the order centre. */
@@ -210,6 +212,7 @@ export function orderRecord(order: PayOrder): Record<string, unknown> {
     paytype: order.paytype,
     orderDetails: [{ ordercode: order.ordercode, productname: order.title, productsalenum: 1 }] as unknown[],
     orderPromotion: { promotionName: shop?.promotionName ?? '' },
+    ...order.contact,
   };
   if (!shop) return base;
   return {

@@ -24,10 +24,6 @@ export const FRAGMENTS = {
     host: 'activity/activity_list',
   },
   'activity/activityRegPush': { pageId: 'activityRegPage', host: 'activity/activity_list' },
-  'food/food_dishes_list': { pageId: 'food_dishes_list', host: 'food/food_list' },
-  'food/food_mall_info_push': { pageId: 'food_mall_info_push', host: 'food/food_list' },
-  'food/food_dishes_order': { pageId: 'food_dishes_order', host: 'food/food_list' },
-  'food/food_order_main': { pageId: 'food_order_main', host: 'food/food_list' },
   // The browser tests' own host and fragments (built only for those tests).
   '__e2e/routerFragA': { pageId: 'aPage', host: '__e2e/routerHost' },
   '__e2e/routerFragB': { pageId: 'bPage', host: '__e2e/routerHost' },
@@ -38,6 +34,10 @@ export const FRAGMENTS = {
   },
   'services/pubMendNewPush': { pageId: 'pubMendNewPage', host: 'services/pubMend' },
   'services/secondaryTradeDetail': { pageId: 'secondaryTradeDetailPage', host: 'services/secondaryTrade' },
+  'food/food_mall_info_push': { pageId: 'foodMallInfoPage', host: 'food/food_list' },
+  'food/food_dishes_list': { pageId: 'foodDishesListPage', host: 'food/food_list' },
+  'food/food_dishes_order': { pageId: 'foodDishesOrderPage', host: 'food/food_list' },
+  'food/food_order_main': { pageId: 'foodOrderMainPage', host: 'food/food_list' },
 } as const satisfies Record<string, FragmentPlace>;
 
 /** A fragment's screen address. */

@@ -62,4 +62,10 @@ describe('screen guard', () => {
     expect(checkIfNeedLogin()).toBe(true);
     expect(device.navigations).toEqual([{ url: loginUrl(here), replace: false }]);
   });
+
+  it('checkIfNeedLogin names the caller as `from` when told, so the login comes back to a screen without a query', () => {
+    const here = openAt('beauty/beautyService', '');
+    expect(checkIfNeedLogin('beautyService')).toBe(true);
+    expect(device.navigations).toEqual([{ url: `${loginUrl(here)}&from=beautyService`, replace: false }]);
+  });
 });

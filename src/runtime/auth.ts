@@ -91,12 +91,14 @@ export function guardScreen(): void {
 
 /**
  * Opens the login screen, with the whole current address as `toUrl`, when no `userCode` and `passWord`
- * are stored (never on the login and registration screens); true when it did.
+ * are stored (never on the login and registration screens); true when it did. A screen without a query of
+ * its own names itself as `from`, so that the login comes back to it rather than to the personal page.
  */
-export function checkIfNeedLogin(): boolean {
+export function checkIfNeedLogin(from?: string): boolean {
   if (readProp('userCode') !== null && readProp('passWord') !== null) return false;
   if (LOGIN_SCREENS.has(currentScreenAddress())) return false;
-  return openScreen(`index/login?toUrl=${encodeURIComponent(location.href)}`);
+  const caller = from ? `&from=${encodeURIComponent(from)}` : '';
+  return openScreen(`index/login?toUrl=${encodeURIComponent(location.href)}${caller}`);
 }
 
 /**

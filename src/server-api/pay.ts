@@ -2,7 +2,7 @@ import { versionDate } from '../runtime/config';
 import { devicePlatform, formBody, postJson } from '../runtime/request';
 import { readProp } from '../runtime/storage';
 import { type Answer, record, records, text, wholeNumber } from './answer';
-import { callServer, contractFields, methodUrl } from './call';
+import { callServer, contractFields, contractUrl, methodUrl } from './call';
 import { type FieldValues, type MethodContract, MODULE_PATHS } from './contract';
 import { PAYMENT_METHODS, type PayOrderState, type WalletReply } from './methods/payment';
 import { PROPERTY_METHODS } from './methods/property';
@@ -31,6 +31,11 @@ export function payPageAddress<K extends keyof typeof PAY_PAGES>(
     ['platform', devicePlatform()],
   ] as Array<[string, string]>;
   return `${methodUrl(contract.module, contract.method)}&${formBody(fields)}`;
+}
+
+/** The Alipay page of an order, its fields in the query; the pay frame adds the runtime fields. */
+export function orderPayPage(orderCode: string, title: string | undefined): string {
+  return contractUrl(PAYMENT_METHODS['app.toOrderAlipay'], { WIDout_trade_no: orderCode, title });
 }
 
 /** The bus-ticket order's Alipay page and the fields it is posted (the credentials in the body, never the address). */

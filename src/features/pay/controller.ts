@@ -68,7 +68,9 @@ type PaySettle =
       failed?: string;
       /** Runs when the user leaves the pay page ("break"), after the frame is down. */
       left?(): void;
-    };
+    }
+  /** The order form: "break" reads the screen again; "payokback" shows "支付成功", then runs `paid` with the code. */
+  | { paid(orderCode: string): void };
 
 /** What the wallet channel of a road pays and how its check tells a failure. */
 interface WalletStep {
@@ -145,6 +147,12 @@ let listening = false;
 /** What a pay page's report does under a settle step. */
 function pageReported(message: PayFrameMessage): void {
   const settle = pageSettle;
+  if ('paid' in settle) {
+    if (message.callback === 'break') reloadScreen();
+    else if (message.callback === 'payokback')
+      void alert('支付成功').then(() => settle.paid(message.out_trade_no ?? ''));
+    return;
+  }
   if ('record' in settle) {
     if (message.callback === 'payfailback') return;
     removePayIframe();
@@ -231,7 +239,7 @@ function weChatReported<R>(road: PayRoad<R, PageChannel>, result: unknown, order
     void wxPayStateBack(settle.statePoll, settle.ticket);
     return;
   }
-  if (!('record' in settle)) {
+  if (!('record' in settle) || 'paid' in settle) {
     reloadScreen();
     return;
   }

@@ -1,11 +1,11 @@
 import { alert, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
 import { openReturnAddress, openScreen } from '../../runtime/navigation';
-import { closePayIframe, createPayIframe, listenPayFrame, reloadScreen } from '../../runtime/payFrame';
+import { reloadScreen } from '../../runtime/payFrame';
 import { statEquals } from '../../runtime/request';
 import {
   canCancelOrder,
+  orderPayPage,
   type PayOrderState,
-  payPageAddress,
   paySuccessUpdate as setPaidState,
   ticketPayForm,
 } from '../../server-api/pay';
@@ -46,11 +46,10 @@ export const orderPayState = {
   failures: 0,
 };
 
-let screenPaySuccessUpdate: ((orderCode: string) => void) | null = null;
-let orderFormListening = false;
+let screenPaySuccessUpdate: ((orderCode: string) => void | Promise<void>) | null = null;
 
 /** Puts the screen's own state update in place of the shared `paySuccessUpdate`. */
-export function setPaySuccessUpdate(update: (orderCode: string) => void): void {
+export function setPaySuccessUpdate(update: (orderCode: string) => void | Promise<void>): void {
   screenPaySuccessUpdate = update;
 }
 
@@ -84,8 +83,8 @@ export async function paySuccessUpdate(orderCode: string): Promise<void> {
 }
 
 /**
- * The order form: opens the Alipay page of an order in the pay frame and keeps what follows a payment;
- * "break" reloads the screen, "payokback" shows "支付成功" and then sets the order's new state.
+ * The order form: opens the Alipay page of an order in the pay frame over the whole screen and keeps what
+ * follows a payment; "break" reloads the screen, "payokback" shows "支付成功" and then sets the order's new state.
  */
 export function toOrderAlipay(
   orderCode: string,
@@ -95,25 +94,19 @@ export function toOrderAlipay(
   returnURL: string,
 ): void {
   Object.assign(orderPayState, { newState, returnURL, updateState });
-  if (!orderFormListening) {
-    orderFormListening = true;
-    listenPayFrame(['break', 'payokback'], async (message) => {
-      if (message.callback === 'break') {
-        closePayIframe();
-        return;
-      }
-      await alert('支付成功');
-      if (!orderPayState.updateState) {
-        openKeptReturn();
-        return;
-      }
-      orderPayState.failures = 0;
-      (screenPaySuccessUpdate ?? paySuccessUpdate)(message.out_trade_no ?? '');
-    });
-  }
-  createPayIframe().src = payPageAddress('app.toOrderAlipay', {
-    WIDout_trade_no: orderCode,
-    title: title || undefined,
+  void payThrough('alipay', {
+    page: () => orderPayPage(orderCode, title || undefined),
+    fullScreen: true,
+    settle: {
+      paid(paidCode) {
+        if (!orderPayState.updateState) {
+          openKeptReturn();
+          return;
+        }
+        orderPayState.failures = 0;
+        void (screenPaySuccessUpdate ?? paySuccessUpdate)(paidCode);
+      },
+    },
   });
 }
 

@@ -53,6 +53,8 @@ export const HOME_TILES: HomeTile[] = [
   { title: '新闻资讯', toUrl: 'info/info_main', menuId: '523' },
   { title: '商品搜索', toUrl: 'pubShop/productSearch', dictkeys: 'B', menuId: '721' },
   { title: '我的订单', toUrl: 'order/orderList', menuId: '801' },
+  { title: '美容美体', toUrl: 'beauty/beautyIndex', menuId: '1101' },
+  { title: '美食天地', toUrl: 'food/food_list', menuId: '901' },
 ];
 
 /** The tiles whose target screen exists in this build. */

@@ -2,12 +2,14 @@ import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
 import { ACTIVITY_METHODS } from './activity';
 import { ACTIVITY_REG_METHODS } from './activityReg';
+import { BEAUTY_METHODS } from './beauty';
 import { CART_ACTION_METHODS, CART_METHODS } from './cart';
 import { CHAT_METHODS } from './chat';
 import { CLASSIC_SHOP_METHODS } from './classicShop';
 import { FAVOURITE_METHODS } from './favourites';
 import { FINDER_METHODS } from './finder';
 import { FLEA_MARKET_METHODS } from './fleaMarket';
+import { FOOD_METHODS } from './food';
 import { HEALTH_METHODS } from './health';
 import { INBOX_METHODS } from './inbox';
 import { INFO_METHODS } from './info';
@@ -55,6 +57,8 @@ export const METHODS = {
   ...CART_METHODS,
   ...CART_ACTION_METHODS,
   ...PICTURE_METHODS,
+  ...BEAUTY_METHODS,
+  ...FOOD_METHODS,
   ...ACTIVITY_METHODS,
   ...ACTIVITY_REG_METHODS,
   ...LOTTERY_METHODS,
