@@ -41,7 +41,9 @@ const paged = lotteryList(list, guard, getMyResult, (win) =>
 
 document.title = '我的中奖记录';
 pub_frames_add_head({ centerHtml: '我的中奖记录', leftFunc: back });
-onLoad({ readyFunc: () => void paged.reset(), onBackKeyDown: back });
+// The first page leaves at once, before the device is ready.
+void paged.reset();
+onLoad({ onBackKeyDown: back });
 const area = document.createElement('main');
 area.append(list);
 document.body.append(area);

@@ -58,7 +58,9 @@ pub_frames_add_head({
   rightWidth: '22%',
   rightFunc: () => openScreen('lottery/mylottery'),
 });
-onLoad({ readyFunc: () => void paged.reset() });
+// The first page leaves at once, before the device is ready.
+void paged.reset();
+onLoad();
 const area = document.createElement('main');
 area.append(list);
 document.body.append(area);

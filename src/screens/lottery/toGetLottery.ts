@@ -83,6 +83,8 @@ function draw(): void {
 // Start
 
 document.title = '幸运大抽奖';
-onLoad({ readyFunc: () => void loadLottery(), onBackKeyDown: back });
+onLoad({ onBackKeyDown: back });
 document.body.append(area);
 draw();
+// The event is asked at once, before the device is ready.
+void loadLottery();
