@@ -246,13 +246,18 @@ describe('shop home banners', () => {
 });
 
 describe('shop home cart button', () => {
-  it('says the cart cannot be shown while it is not part of the shop, and keeps the floating buttons', async () => {
+  it('opens the routed cart over the home and hides the floating buttons', async () => {
     const screen = await loadHome(MEMBER);
     document.querySelector<HTMLElement>('.round-image-new-big')?.click();
+    await vi.waitFor(
+      () => expect(document.querySelector('.router-page[data-page="spcartPage"]')).not.toBeNull(),
+      { timeout: 5000 },
+    );
     await screen.settle();
-    expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试');
-    expect(document.querySelector<HTMLElement>('.round-image-new-big')?.hidden).toBe(false);
-    expect(document.getElementById('cartNum')?.hidden).toBe(false);
+    expect(document.querySelector('.kit-toast')).toBeNull();
+    expect(document.getElementById('pubShopIndexPage')?.hidden).toBe(true);
+    expect(document.querySelector<HTMLElement>('.round-image-new-big')?.hidden).toBe(true);
+    expect(document.getElementById('cartNum')?.hidden).toBe(true);
   });
 
   it('does nothing while a badge read runs', async () => {
