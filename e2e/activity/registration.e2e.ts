@@ -9,7 +9,7 @@ const form = (page: Page) => page.locator('[data-page="activityRegNotFeePage"]')
 async function toForm(page: Page, name: string): Promise<void> {
   await cards(page).filter({ hasText: name }).click();
   await page.locator('#toRegButton').click();
-  await expect(form(page).locator('.community-head-title')).toHaveText('活动报名');
+  await expect(form(page).locator('.kit-head-title')).toHaveText('活动报名');
 }
 
 test('a free registration with a conditional question, the agreement and three pictures', async ({
@@ -42,7 +42,7 @@ test('a free registration with a conditional question, the agreement and three p
   const protocol = page.locator('[data-page="activityProtocolContentPage"] .activity-protocol');
   await expect(protocol).toContainText('未成年人须由监护人陪同参加');
   await expect(protocol.locator('script')).toHaveCount(0);
-  await page.locator('[data-page="activityProtocolContentPage"] .community-head-back').click();
+  await page.locator('[data-page="activityProtocolContentPage"] .kit-head-back').click();
   await expect(page.locator('#playerName')).toHaveValue('张三');
   await expect(page.locator('#selfItem1')).toHaveValue('6');
   await expect(page.locator('#protocolBox')).toBeChecked();

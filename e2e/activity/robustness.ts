@@ -15,7 +15,7 @@ function fromFirstCard(pageId: string): Step {
 }
 
 /** The free registration form once it stands. */
-const REG_FORM = '[data-page="activityRegNotFeePage"] .community-head:visible';
+const REG_FORM = '[data-page="activityRegNotFeePage"] .kit-head:visible';
 
 // The robustness rows of the activity screens; e2e/robustness/screens.ts gathers them for the harness.
 
@@ -86,7 +86,7 @@ export const ROWS: RobustScreen[] = [
     },
     user: 'zhangsan',
     load: ['activity.toActivityReg'],
-    ready: `${REG_FORM}, [data-page="activityInfoPage"] .community-head:visible`,
+    ready: `${REG_FORM}, [data-page="activityInfoPage"] .kit-head:visible`,
     text: '[data-page="activityRegNotFeePage"]',
   },
   {
@@ -100,7 +100,7 @@ export const ROWS: RobustScreen[] = [
     user: 'zhangsan',
     load: ['activity.toActivityProtocolContent'],
     // The agreement is the server's markup, cleaned: no plain text of the server's shows there.
-    ready: '[data-page="activityProtocolContentPage"] .community-head',
+    ready: '[data-page="activityProtocolContentPage"] .kit-head',
   },
   {
     address: 'activity/activityRegNotFee',

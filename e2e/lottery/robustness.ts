@@ -15,7 +15,7 @@ export const ROWS: RobustScreen[] = [
     opens: 'lottery/toGetLottery?id=1',
     user: 'zhangsan',
     load: ['ticket.getLottery'],
-    ready: '.community-head',
+    ready: '.kit-head',
   },
   {
     address: 'lottery/lotteryResult',
