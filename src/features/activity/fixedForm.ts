@@ -1,5 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { type Guard, runRequest, tellFailure } from '../../runtime/answerRoad';
+import { type Guard, runRequest } from '../../runtime/answerRoad';
 import { alert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { auth_readProp, auth_readUserID, readProp } from '../../runtime/storage';
@@ -192,9 +192,8 @@ export function fixedForm(options: FixedFormOptions): FixedForm {
 }
 
 /**
- * Loads a fixed form's definition into it: an earlier registration is told with "您已报名，不能重复报名", and
- * it or a failure leave through `toReturn`, a failure once it has been told (the shared way: a time-out as
- * `connectTimeOut`), so that the user knows why the form went.
+ * Loads a fixed form's definition into it: an earlier registration is told with "您已报名，不能重复报名" and
+ * leaves through `toReturn`; a failure is told the shared way and the form stays, its back controls leading on.
  */
 export async function loadFixedForm(
   form: FixedForm,
@@ -204,13 +203,7 @@ export async function loadFixedForm(
 ): Promise<void> {
   const answer = await runRequest(
     () => toActivityReg(activityId, auth_readProp('userCode') ?? '', auth_readUserID() ?? ''),
-    {
-      guard,
-      failure: async (failed) => {
-        await tellFailure(failed);
-        toReturn();
-      },
-    },
+    { guard },
   );
   if (!answer?.value) return;
   if (answer.value.activityinfo.hasReg) {
