@@ -12,6 +12,7 @@ import { ROWS as foodRows } from '../food/robustness';
 import { ROWS as infoRows } from '../info/robustness';
 import { ROWS as landingRows } from '../landing/robustness';
 import { ROWS as lostRows } from '../lost/robustness';
+import { ROWS as lotteryRows } from '../lottery/robustness';
 import { ROWS as merchantsRows } from '../merchants/robustness';
 import { ROWS as orderCentreRows } from '../orderCentre/robustness';
 import { ROWS as ordersRows } from '../orders/robustness';
@@ -61,4 +62,5 @@ export const SCREENS: RobustScreen[] = [
   ...beautyRows,
   ...foodRows,
   ...activityRows,
+  ...lotteryRows,
 ];

@@ -32,6 +32,7 @@ export const HOME_TILES: HomeTile[] = [
   { title: '购票记录', toUrl: 'traffic/ticketRecordList', menuId: '405' },
   { title: '寻物启事', toUrl: 'services/lost', menuId: '501' },
   { title: '活动中心', toUrl: 'activity/activity_list', menuId: '1001' },
+  { title: '抽奖列表', toUrl: 'lottery/ticketList', menuId: '1002' },
   { title: '社区资讯', toUrl: 'services/communityaffiche', menuId: '502' },
   { title: '社区公告', toUrl: 'services/communityaffiche?showType=1', menuId: '503' },
   { title: '社区警讯', toUrl: 'services/communityaffiche?showType=2', menuId: '504' },
