@@ -13,7 +13,7 @@ import {
   productRow,
   recommendStrip,
 } from '../../features/merchants/front';
-import { hidePubLoadingtext, showPubLoadingtext } from '../../features/merchants/loadingText';
+import { hidePubLoadingtext, showPubLoadingtext } from '../../features/shop/pageFunctions';
 import {
   CLASSIC_SORT,
   FRONT_MEMORY_KEYS,

@@ -2,7 +2,7 @@ import '../../features/shop/shop.css';
 import '../../features/shop/classic.css';
 import '../../ui/gallery.css';
 import { html, render } from 'lit-html';
-import { hidePubLoadingtext, showPubLoadingtext } from '../../features/merchants/loadingText';
+import { hidePubLoadingtext, showPubLoadingtext } from '../../features/shop/pageFunctions';
 import { addOutcome, handleAdd } from '../../features/shop/cart';
 import { listPriceLabel, NO_MENU_KEY, yuan } from '../../features/shop/catalogue';
 import {
