@@ -264,6 +264,8 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   },
   { name: 'beauty/beautyIndex', screen: 'beauty/beautyIndex', member: MEMBER },
   { name: 'activity/activity_list', screen: 'activity/activity_list', member: MEMBER },
+  { name: 'shopping/weishop', screen: 'shopping/weishop', member: MEMBER },
+  { name: 'shopping/productDetail', screen: 'shopping/productDetail', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

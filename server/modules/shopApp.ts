@@ -110,7 +110,9 @@ serve('app.getProductDetail', (call) => {
       communityName: merchant.communities.map((communityName) => ({ communityName })),
       ...product.parameters,
     },
-    imageList: [1, 2, 3].map((index) => ({ imgUrl: productImage(product.productid + (index - 1) * 1000) })),
+    imageList: Array.from({ length: product.pictures ?? 3 }, (_, index) => ({
+      imgUrl: productImage(product.productid + index * 1000),
+    })),
     mallId: merchant.mallid,
     mallName: merchant.mallname,
     mallAddr: merchant.address,

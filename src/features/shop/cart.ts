@@ -71,7 +71,10 @@ export function handleAdd(outcome: AddOutcome, handling: AddHandling): void {
 }
 
 /** A cart-badge read: the count to show, null to hide the badge, or "unchanged" (failed, or an empty answer). */
-export async function readCartBadge(mallTypeKey: string, hold?: Guard): Promise<number | null | 'unchanged'> {
+export async function readCartBadge(
+  mallTypeKey: string | null,
+  hold?: Guard,
+): Promise<number | null | 'unchanged'> {
   const answer = await runRequest(() => getShoppingCartData(mallTypeKey), {
     mask: false,
     failure: false,
