@@ -83,7 +83,8 @@ serve('app.getShoppingCartData', (call) => {
   let quantity = 0;
   for (const [productid, held] of cartOf(call.world, member.userId)) {
     const product = catalogue(call.world).products.find((candidate) => candidate.productid === productid);
-    if (product && menuKeyOf(product) === key) quantity += held;
+    // Without a menu key the whole cart is counted.
+    if (product && (key === '' || menuKeyOf(product) === key)) quantity += held;
   }
   return ServerReply(1, { itemList: quantity ? [{ quantity }] : [] });
 });

@@ -121,7 +121,7 @@ function initSlides(paths: readonly string[]): void {
   gallery.hidden = paths.length === 0;
   if (!paths.length) return;
   render(
-    html`<ul class="gallery-strip">
+    html`<ul class="gallery-strip" ${styles({ width: `${SLIDE.width}px`, height: `${SLIDE.height}px`, left: `calc(50% - ${SLIDE.width / 2}px)` })}>
         ${paths.map((path, index) => {
           const address = galleryPicture(path);
           return html`<li class="gallery-slide">
