@@ -27,10 +27,12 @@ export const ROWS: RobustScreen[] = [
   },
   {
     address: 'shopping/mallList',
+    opens: 'index?toUrl=shopping/mallList&dictkeys=B&menuName=网上购物',
+    reach: async (page) => page.waitForURL(/\/shopping\/mallList\.html/),
     user: 'zhangsan',
     load: ['shopping.getAllMallList', 'app.getShoppingCartData'],
     ready: '#mallListBox',
-    text: '.mall-list',
+    text: '.mall-row-name',
   },
   {
     address: 'shopping/promotionList',

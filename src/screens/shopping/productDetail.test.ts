@@ -85,10 +85,7 @@ describe('the online mall product detail', () => {
       { stat: 1, content: '库存不足' },
     ];
     server.on('app', 'addCart', () => answers.shift());
-    const screen = await loadScreen('shopping/productDetail', {
-      query: 'productid=1&hisHref=list.html',
-      ...MEMBER,
-    });
+    const screen = await loadScreen('shopping/productDetail', { query: 'productid=1&hisHref=list.html' });
     await vi.waitFor(() => expect(text('.pd-name')).toBe('牛奶'));
     document.querySelector<HTMLElement>('.pd-plus')?.click();
     document.querySelector<HTMLElement>('.pd-plus')?.click();
@@ -99,6 +96,16 @@ describe('the online mall product detail', () => {
     );
     addButton()?.click();
     await vi.waitFor(() => expect(screen.platform.dialogs.at(-1)?.message).toBe('库存不足'));
+  });
+
+  it('tells a member an empty answer as a failed add, not a trip to the login', async () => {
+    server.on('app', 'getProductDetail', detail());
+    server.on('app', 'addCart', { stat: 1, content: '' });
+    const screen = await loadScreen('shopping/productDetail', { query: 'productid=1', ...MEMBER });
+    await vi.waitFor(() => expect(text('.pd-name')).toBe('牛奶'));
+    addButton()?.click();
+    await vi.waitFor(() => expect(screen.platform.dialogs.at(-1)?.message).toBe('加入购物车失败'));
+    expect(screen.navigations()).toEqual([]);
   });
 
   it('adds by itself on coming back from the login, once: the address loses "from"', async () => {

@@ -29,6 +29,7 @@ import { loadImage, viewBigPicture } from '../../runtime/pictures';
 import { GetQueryString } from '../../runtime/query';
 import { getDeciveWidth } from '../../runtime/screenSize';
 import { onLoad } from '../../runtime/start';
+import { readProp } from '../../runtime/storage';
 import { toFavourite } from '../../server-api/productReads';
 import {
   addCart,
@@ -209,8 +210,10 @@ async function add(quantity: number, guest: 'login' | 'failed'): Promise<void> {
     return void refreshCartNum();
   }
   if (outcome.kind === 'timeout') return void connectTimeOut();
-  // A guest's answer has already turned to the plain login; this one brings the product back.
-  if (outcome.kind === 'empty' && guest === 'login') return toLogin(quantity);
+  // A guest's answer has already turned to the plain login; this one brings the product back. An empty
+  // answer to a member the server still knows would only bounce off the login: it is told as a failure.
+  const guestAnswer = answer.handled || readProp('userCode') === null || readProp('passWord') === null;
+  if (outcome.kind === 'empty' && guest === 'login' && guestAnswer) return toLogin(quantity);
   if (outcome.kind === 'refused' && guest === 'login') return void alert(outcome.reason);
   void alert('加入购物车失败');
 }
