@@ -265,7 +265,12 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   { name: 'beauty/beautyIndex', screen: 'beauty/beautyIndex', member: MEMBER },
   { name: 'activity/activity_list', screen: 'activity/activity_list', member: MEMBER },
   { name: 'shopping/weishop', screen: 'shopping/weishop', member: MEMBER },
-  { name: 'shopping/productDetail', screen: 'shopping/productDetail', member: MEMBER },
+  {
+    name: 'shopping/productDetail (the milk)',
+    screen: 'shopping/productDetail',
+    member: MEMBER,
+    prepare: async () => ({ open: page('shopping/productDetail', 'productid=1'), notes: [] }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -32,7 +32,13 @@ export interface MallBar {
   height(): number;
   /** Reads the cart count: above 0 it shows on the badge, else the badge hides; a failed read changes nothing. */
   refreshBadge(): Promise<void>;
+  /** Reads the cart count now, to be shown later by `showBadge` (a read sent beside a screen's first request). */
+  readBadge(): Promise<CartCount>;
+  showBadge(count: CartCount): void;
 }
+
+/** A cart-badge read: the count to show, null to hide the badge, or "unchanged". */
+export type CartCount = number | null | 'unchanged';
 
 const cell = (title: string) => html`<div class="pub_frames_footer_item_img mall-bar-icon"></div>
   <div class="pub_frames_footer_item_title">${title}</div>`;
@@ -55,13 +61,16 @@ export function mallBottomBar(cells: ThreeCells): MallBar {
   badge.id = 'cartNum';
   badge.hidden = true;
   document.body.append(badge);
+  const readBadge = () => readCartBadge(cells.mallTypeKey);
+  const showBadge = (count: CartCount) => {
+    if (count === 'unchanged') return;
+    badge.hidden = count === null;
+    badge.textContent = count === null ? '' : String(count);
+  };
   return {
     height: () => barLayout(getDeciveWidth()).barHeight,
-    async refreshBadge() {
-      const count = await readCartBadge(cells.mallTypeKey);
-      if (count === 'unchanged') return;
-      badge.hidden = count === null;
-      badge.textContent = count === null ? '' : String(count);
-    },
+    readBadge,
+    showBadge,
+    refreshBadge: async () => showBadge(await readBadge()),
   };
 }

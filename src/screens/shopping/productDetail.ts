@@ -1,4 +1,4 @@
-import '../../features/shop/shop.css';
+import '../../features/shop/detail.css';
 import '../../features/shop/classic.css';
 import '../../features/mall/mall.css';
 import '../../ui/gallery.css';
@@ -80,11 +80,15 @@ const state = {
 async function loadData(): Promise<void> {
   if (state.isLoading) return;
   state.isLoading = true;
+  // The cart count goes out beside the product and shows once the product has: one round of answers, not two.
+  const count = bar.readBadge();
   const answer = await runRequest(() => getProductDetail(productid), {
     failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : undefined),
   });
   state.isLoading = false;
-  if (answer?.value) loadComplete(answer.value);
+  if (!answer?.value) return;
+  loadComplete(answer.value);
+  bar.showBadge(await count);
 }
 
 function loadComplete(detail: ProductDetail): void {
@@ -95,7 +99,6 @@ function loadComplete(detail: ProductDetail): void {
   draw();
   void initDescription(detail.productInfo);
   initSlides(detail.imageList);
-  void refreshCartNum();
 }
 
 /** The description as markup, its pictures from the server and none wider than the content. */

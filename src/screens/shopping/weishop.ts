@@ -1,6 +1,6 @@
 import '../../features/mall/mall.css';
 import { html, render } from 'lit-html';
-import { mallBottomBar } from '../../features/mall/bars';
+import { type CartCount, mallBottomBar } from '../../features/mall/bars';
 import {
   ALL_CATEGORIES,
   type ColumnEntry,
@@ -28,6 +28,7 @@ import {
   type ProductType,
 } from '../../server-api/catalogue';
 import { getShopAdvertList, type ShopAdvert } from '../../server-api/shopApp';
+import type { Carousel } from '../../ui/carousel';
 import { pagedList } from '../../ui/pagedList';
 
 // The online mall's home: the products of all its merchants a page at a time under a carousel, with a
@@ -66,9 +67,20 @@ async function initList(pageNo: number) {
 
 function initListBack(products: readonly Product[]): void {
   render(products.map(productLine), part('.weishop-list'));
-  for (const label of part('.weishop-list').querySelectorAll<HTMLElement>('.weishop-label'))
-    void setServerMarkup(label, label.dataset.markup ?? '');
-  void bar.refreshBadge();
+  for (const label of part('.weishop-list').querySelectorAll<HTMLElement>('.weishop-label')) {
+    const markup = label.dataset.markup ?? '';
+    // A label without markup is its own text: the sanitiser is fetched only for one that has some.
+    if (/[<&]/.test(markup)) void setServerMarkup(label, markup);
+    else label.textContent = markup;
+  }
+  void countAfterPage();
+}
+
+/** The cart count after a page: the first page's was sent beside it, the later ones are read now. */
+async function countAfterPage(): Promise<void> {
+  const read = firstCount ?? bar.readBadge();
+  firstCount = null;
+  bar.showBadge(await read);
 }
 
 async function loadFirstTypes(): Promise<void> {
@@ -96,8 +108,16 @@ async function initialAd(): Promise<void> {
   render(html`<div>${adverts.map(advertPicture)}</div>`, viewport);
   viewport.hidden = false;
   if (adverts.length < 2) return;
-  const { createCarousel } = await import('../../ui/carousel');
-  await createCarousel(viewport, { interval: TURN_MS, loop: false, dots: false, duration: 20 });
+  // The strip turns every 3000 ms and slides back to the first after the last; the carousel's library is not
+  // needed to draw the first picture, so it loads at the first turn.
+  let carousel: Promise<Carousel> | undefined;
+  setInterval(async () => {
+    carousel ??= import('../../ui/carousel').then(({ createCarousel }) =>
+      createCarousel(viewport, { interval: 0, loop: false, dots: false, duration: 20 }),
+    );
+    const shown = await carousel;
+    shown.scrollTo(shown.selected() + 1 < adverts.length ? shown.selected() + 1 : 0);
+  }, TURN_MS);
 }
 
 // Actions
@@ -258,5 +278,6 @@ const list = pagedList<Product>({
   resetAtOnce: true,
   failedPage: 'later',
 });
+let firstCount: Promise<CartCount> | null = bar.readBadge();
 void list.next();
 void initialAd();
