@@ -18,10 +18,10 @@ import {
 import { parameterTable, stepperView } from '../../features/shop/detailView';
 import { evaluationPages } from '../../features/shop/evaluationPages';
 import { classicWantsNext } from '../../features/shop/evaluations';
-import { runRequest } from '../../runtime/answerRoad';
+import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { pictureUrl } from '../../runtime/config';
-import { alert, connectTimeOut, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
+import { alert } from '../../runtime/dialogs';
 import { styles } from '../../runtime/inlineStyle';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
@@ -30,6 +30,7 @@ import { GetQueryString } from '../../runtime/query';
 import { getDeciveWidth } from '../../runtime/screenSize';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
+import type { Answer } from '../../server-api/answer';
 import { toFavourite } from '../../server-api/productReads';
 import {
   addCart,
@@ -83,7 +84,7 @@ async function loadData(): Promise<void> {
   // The cart count goes out beside the product and shows once the product has: one round of answers, not two.
   const count = bar.readBadge();
   const answer = await runRequest(() => getProductDetail(productid), {
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : undefined),
+    failure: timeOutOnly,
   });
   state.isLoading = false;
   if (!answer?.value) return;
@@ -183,7 +184,7 @@ function step(direction: 'plus' | 'minus'): void {
 
 async function favour(): Promise<void> {
   const answer = await runRequest(() => toFavourite(productid, state.collect), {
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('收藏操作失败')),
+    failure: '收藏操作失败',
   }).catch(() => null);
   if (!answer) return;
   if ((answer.value ?? 0) <= 0) return void alert('收藏操作失败');
@@ -204,18 +205,23 @@ function toLogin(quantity: number): void {
 }
 
 async function add(quantity: number, guest: 'login' | 'failed'): Promise<void> {
-  showPubLoading();
-  const answer = await addCart(productid, quantity);
-  hidePubLoading();
+  const came: { answer?: Answer<string> } = {};
+  const answer = await runRequest(async () => (came.answer = await addCart(productid, quantity)), {
+    needsValue: false,
+    failure: '加入购物车失败',
+  });
+  // A guest's answer has already turned to the plain login; this one brings the product back.
+  if (!answer) {
+    if (came.answer?.handled && guest === 'login') toLogin(quantity);
+    return;
+  }
   const outcome = addOutcome(answer);
   if (outcome.kind === 'added') {
     await alert('加入购物车成功');
     return void refreshCartNum();
   }
-  if (outcome.kind === 'timeout') return void connectTimeOut();
-  // A guest's answer has already turned to the plain login; this one brings the product back. An empty
-  // answer to a member the server still knows would only bounce off the login: it is told as a failure.
-  const guestAnswer = answer.handled || readProp('userCode') === null || readProp('passWord') === null;
+  // An empty answer to a member the server still knows would only bounce off the login: it is told as failed.
+  const guestAnswer = readProp('userCode') === null || readProp('passWord') === null;
   if (outcome.kind === 'empty' && guest === 'login' && guestAnswer) return toLogin(quantity);
   if (outcome.kind === 'refused' && guest === 'login') return void alert(outcome.reason);
   void alert('加入购物车失败');
