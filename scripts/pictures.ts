@@ -19,6 +19,26 @@ const THEME = '#e8380d';
 const GREY = '#9a9a9a';
 const STAR = 'M12 2.6l2.8 5.9 6.4.8-4.7 4.4 1.2 6.4L12 17l-5.7 3.1 1.2-6.4-4.7-4.4 6.4-.8z';
 
+/** A food service's grid picture and its small mark for the restaurant rows. */
+function foodService(name: string, colour: string, lines: string): Drawing[] {
+  const strokes = `fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"`;
+  return [
+    {
+      file: `food/${name}.png`,
+      width: 40,
+      height: 40,
+      svg: `<circle cx="20" cy="20" r="19" fill="${colour}"/><g ${strokes}>${lines}</g>`,
+    },
+    {
+      file: `food/icon_${name}.png`,
+      width: 30,
+      height: 18,
+      svg: `<rect width="30" height="18" rx="4" fill="${colour}"/>
+        <g transform="translate(6 0) scale(0.45)" ${strokes}>${lines}</g>`,
+    },
+  ];
+}
+
 const DRAWINGS: Drawing[] = [
   {
     // The fallback of every missing picture: a framed landscape on light grey.
@@ -93,6 +113,24 @@ const DRAWINGS: Drawing[] = [
     svg: `<rect width="60" height="60" fill="${THEME}"/>
       <path d="M30 14L12 29h5v16h10V35h6v10h10V29h5z" fill="#fff"/>`,
   },
+  // The food services, by their service code: takeaway (a bag), eat-in (a bowl), breakfast (a rising sun),
+  // table booking (a table); each as the information's 40 px grid picture and the list row's 30 × 18 mark.
+  ...foodService(
+    'waimai',
+    '#f08a24',
+    '<path d="M12 15h16l-1.5 17h-13z"/><path d="M16 15v-3a4 4 0 018 0v3"/>',
+  ),
+  ...foodService(
+    'tangshi',
+    '#e8380d',
+    '<path d="M8 20h24a12 10 0 01-24 0z"/><path d="M15 8l3 9M25 8l-3 9"/>',
+  ),
+  ...foodService(
+    'zaocan',
+    '#f5a623',
+    '<path d="M8 28h24"/><path d="M12 28a8 8 0 0116 0"/><path d="M20 12v4M10 17l3 3M30 17l-3 3"/>',
+  ),
+  ...foodService('dingwei', '#3a8ee6', '<path d="M8 16h24M12 16v14M28 16v14M16 24h8"/>'),
 ];
 
 const browser = await chromium.launch({

@@ -8,6 +8,7 @@ import { ROWS as directoryRows } from '../directory/robustness';
 import { ROWS as favouritesRows } from '../favourites/robustness';
 import { ROWS as findersRows } from '../finders/robustness';
 import { ROWS as fleaMarketRows } from '../fleaMarket/robustness';
+import { ROWS as foodRows } from '../food/robustness';
 import { ROWS as infoRows } from '../info/robustness';
 import { ROWS as landingRows } from '../landing/robustness';
 import { ROWS as lostRows } from '../lost/robustness';
@@ -59,6 +60,7 @@ export const SCREENS: RobustScreen[] = [
   ...classicRows,
   ...cartRows,
   ...beautyRows,
+  ...foodRows,
   ...activityRows,
   ...shoppingRows,
 ];

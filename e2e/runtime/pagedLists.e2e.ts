@@ -202,6 +202,14 @@ const SCREENS: PagedScreen[] = [
       await page.waitForURL(/\/beauty\/beautyService\.html$/);
     },
   },
+  { name: 'food restaurants', address: 'food/food_list.html', rows: '#foodList > li', method: 'getMallList' },
+  {
+    name: 'older food home feed',
+    address: 'food/food_main.html',
+    rows: '#foodFeed > li',
+    method: 'getDishes',
+    reach: { scrollIn: '#foodFeed' },
+  },
 ];
 
 /** The page numbers the list's requests asked for, in the order sent (from the address and the body). */

@@ -39,5 +39,6 @@ import './info.ts';
 import './shopFinder.ts';
 import './productCollect.ts';
 import './shoppingCart.ts';
+import './food.ts';
 import './activity.ts';
 import './beauty.ts';

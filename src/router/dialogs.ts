@@ -173,16 +173,22 @@ export function modal(options: ModalOptions): ModalHandle {
 
 /**
  * Shows an action sheet of choices with "取消" below: the number of the chosen one from 0, -1 when cancelled;
- * a `label` stands above the choices in their group.
+ * a `label` stands above the choices in their group, and the choice numbered `emphasised` stands out.
  */
-export function actionSheet(choices: string[], cancelText = CANCEL, label?: string): Promise<number> {
+export function actionSheet(
+  choices: string[],
+  cancelText = CANCEL,
+  label?: string,
+  emphasised?: number,
+): Promise<number> {
   return openDialog<number>(
     'kit-sheet',
     (box, settle) => {
       const group = element('div', 'kit-sheet-group');
       if (label) group.append(element('div', 'kit-sheet-label', label));
       choices.forEach((label, index) => {
-        group.append(button(label, () => settle(index), 'kit-sheet-button'));
+        const kind = index === emphasised ? 'kit-sheet-button kit-sheet-bold' : 'kit-sheet-button';
+        group.append(button(label, () => settle(index), kind));
       });
       box.append(
         group,

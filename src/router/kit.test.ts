@@ -82,6 +82,15 @@ describe('kit dialogs', () => {
     expect(await cancelled).toBe(-1);
   });
 
+  it('sets the emphasised choice of a sheet apart, below its label', async () => {
+    const chosen = actionSheet(['全部', '订位'], '取消', '消费分类', 0);
+    const bold = [...document.querySelectorAll('.kit-sheet-bold')].map((node) => node.textContent);
+    expect(bold).toEqual(['全部']);
+    expect(document.querySelector('.kit-sheet-label')?.textContent).toBe('消费分类');
+    press('订位');
+    expect(await chosen).toBe(1);
+  });
+
   it('shows the busy sign with its text until hidden, one hide ending every show', () => {
     showPreloader('正在提交');
     showPreloader();

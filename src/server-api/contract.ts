@@ -49,6 +49,7 @@ export const MODULE_PATHS = {
   chat: '/mvapp/chat.spring',
   info: '/mvapp/info.spring',
   beauty: '/mvapp/beauty.spring',
+  food: '/mvapp/food.spring',
   /** The servlets: one path per method ("/servlet/<method>"). */
   servlet: '/servlet/',
   /** The classic cart's promotion actions: one path per method ("frame/ShoppingCart!<method>.action"). */

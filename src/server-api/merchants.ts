@@ -1,6 +1,7 @@
-import { type Answer, count, record, records, text } from './answer';
+import { type Answer, count, record } from './answer';
 import { callServer } from './call';
 import { decodeProductPage, getSearchFavorableList, type ProductPage } from './catalogue';
+import { decodeMallFields, decodeRowPage } from './mallRows';
 import { MERCHANT_METHODS } from './methods/merchants';
 
 export type { MallRecord } from './methods/merchants';
@@ -30,26 +31,14 @@ export const MALL_PAGE_SIZE = 5;
 export const NO_MALL_KEY = 'null';
 
 function decodeMall(entry: Record<string, unknown>): Mall | null {
-  const mallid = text(entry.mallid);
-  if (!mallid) return null;
-  return {
-    mallid,
-    mallname: text(entry.mallname),
-    mallimgurl: text(entry.mallimgurl),
-    mallcompaddress: text(entry.mallcompaddress),
-    mallcallnum: text(entry.mallcallnum),
-    productamt: count(entry.productamt),
-  };
+  const fields = decodeMallFields(entry);
+  return fields && { ...fields, productamt: count(entry.productamt) };
 }
 
 /** Reads a page of merchants; null when the answer holds no page record. */
 export function decodeMallPage(content: unknown): MallPage | null {
-  const page = record(content);
-  if (!page) return null;
-  return {
-    malls: (records(page.pagedata) ?? []).flatMap((entry) => decodeMall(entry) ?? []),
-    hasNext: page.hasNext === true,
-  };
+  const page = decodeRowPage(content, decodeMall);
+  return page && { malls: page.rows, hasNext: page.hasNext };
 }
 
 /** One page of the merchants under a menu key (the plain road: no user fields). */

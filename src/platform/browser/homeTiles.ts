@@ -53,6 +53,7 @@ export const HOME_TILES: HomeTile[] = [
   { title: '商品搜索', toUrl: 'pubShop/productSearch', dictkeys: 'B', menuId: '721' },
   { title: '我的订单', toUrl: 'order/orderList', menuId: '801' },
   { title: '美容美体', toUrl: 'beauty/beautyIndex', menuId: '1101' },
+  { title: '美食天地', toUrl: 'food/food_list', menuId: '901' },
   { title: '网上购物', toUrl: 'shopping/weishop', dictkeys: 'B', menuId: '1201' },
 ];
 

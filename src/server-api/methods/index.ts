@@ -8,6 +8,7 @@ import { CLASSIC_SHOP_METHODS } from './classicShop';
 import { FAVOURITE_METHODS } from './favourites';
 import { FINDER_METHODS } from './finder';
 import { FLEA_MARKET_METHODS } from './fleaMarket';
+import { FOOD_METHODS } from './food';
 import { HEALTH_METHODS } from './health';
 import { INBOX_METHODS } from './inbox';
 import { INFO_METHODS } from './info';
@@ -55,6 +56,7 @@ export const METHODS = {
   ...CART_ACTION_METHODS,
   ...PICTURE_METHODS,
   ...BEAUTY_METHODS,
+  ...FOOD_METHODS,
   ...ACTIVITY_METHODS,
 } as const satisfies Record<string, MethodContract>;
 

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import type { RobustScreen } from '../robustness/harness';
+import { click } from '../robustness/steps';
+
+// The robustness rows of the food screens; e2e/robustness/screens.ts gathers them for the harness.
+
+/** Chooses "外卖" on the restaurant list's consumption-type sheet. */
+async function chooseTakeaway(page: Page): Promise<void> {
+  await page.locator('#foodConsumeTab').click();
+  await page.locator('.kit-sheet-button', { hasText: '外卖' }).click();
+}
+
+/** The dish menu of the first restaurant's takeaway service, started inside the host. */
+const MENU =
+  'food/food_list?topage=food_dishes_list&mallID=1&id=1&bn=%E5%A4%96&waimai=1&rtCode=&mallName=%E5%B0%8F%E5%9F%8E%E9%A3%9F%E5%A0%82';
+
+export const ROWS: RobustScreen[] = [
+  {
+    address: 'food/food_list',
+    user: 'zhangsan',
+    load: ['food.getMallList'],
+    ready: '#foodConsumeTab',
+    act: {
+      run: chooseTakeaway,
+      methods: ['food.getMallList'],
+      done: async (page) => expect(page.locator('#foodList > li').first()).toBeVisible(),
+      quiet: 'always',
+    },
+    text: '#foodList .food-row-name',
+  },
+  {
+    address: 'food/food_mall_info_push',
+    opens: 'food/food_list?mallId=1',
+    reach: async (page) => page.locator('.food-info-page .food-info-address').waitFor(),
+    user: 'zhangsan',
+    load: ['food.getMallById', 'food.getAdvertList'],
+    ready: '.food-info-page .food-info-address',
+    text: '.food-info-page .food-picture-name',
+  },
+  {
+    address: 'food/food_dishes_list',
+    opens: MENU,
+    reach: async (page) => page.locator('.food-menu-page .food-menu-status').waitFor(),
+    user: 'zhangsan',
+    load: ['food.getDishesTypeLimit', 'food.getDishes'],
+    ready: '.food-menu-page .food-menu-status',
+    act: {
+      run: click('.food-menu-page .food-type:nth-child(2)'),
+      methods: ['food.getDishes'],
+      done: async (page) => expect(page.locator('#dish_1004')).toBeVisible(),
+      quiet: 'always',
+    },
+    text: '.food-menu-page .food-dish-name',
+  },
+  {
+    address: 'food/food_mall_info',
+    opens: 'food/food_mall_info?id=1',
+    user: 'zhangsan',
+    load: ['food.getMallById', 'food.getAdvertList'],
+    ready: '.food-info-address',
+    text: '#foodInfoTitle',
+  },
+  {
+    address: 'food/food_main',
+    user: 'zhangsan',
+    load: ['food.findFoodAd', 'food.getDishes'],
+    ready: '#foodSearch',
+    fields: { '#foodSearch': '饭' },
+    act: {
+      run: click('.food-search button'),
+      methods: ['food.getDishes'],
+      done: async (page) => expect(page.locator('#foodFeed > li')).toHaveCount(2),
+      quiet: 'always',
+    },
+    text: '.food-card-name',
+  },
+];

@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../../test/kit/standInServer.ts';
+import { seedOrders } from '../seed/orders.ts';
+
+const server = useStandInServer();
+
+const call = async <T>(method: string, fields: Record<string, string>, query = '') =>
+  (await server.ask<{ stat: unknown; content: T }>(`//mvapp/food.spring?method=${method}${query}`, fields))
+    .content;
+
+interface Row {
+  mallid: number;
+  mallname: string;
+  _mallbusiness: Array<{ businessname: string; businessurl: string }>;
+}
+const mallPage = (orderType: string, comsumeType: string, pageNo: string) =>
+  call<{ pagedata: Row[]; hasNext: boolean }>(
+    'getMallList',
+    { pageNo, pagesize: '10', mainbusiness: '', collect: '' },
+    `&orderType=${orderType}&comsumeType=${comsumeType}`,
+  );
+
+describe('the stand-in restaurants', () => {
+  it('pages all restaurants ten at a time, and the newest first on "最新入驻"', async () => {
+    const first = await mallPage('0', '0', '1');
+    const second = await mallPage('0', '0', '2');
+    expect([first.pagedata.length, first.hasNext, second.pagedata.length, second.hasNext]).toEqual([
+      10,
+      true,
+      2,
+      false,
+    ]);
+    const newest = await mallPage('1', '0', '1');
+    expect(newest.pagedata.slice(0, 2).map((row) => row.mallname)).toEqual(['海港酒家', '素心斋']);
+  });
+
+  it.each([
+    ['1', '订'],
+    ['2', '餐'],
+    ['3', '外'],
+  ])('lists for consumption type %s only restaurants with the service %s', async (type, code) => {
+    const rows = (await mallPage('0', type, '1')).pagedata;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((row) => row._mallbusiness.some((service) => service.businessname === code))).toBe(
+      true,
+    );
+  });
+
+  it('marks every takeaway service as takeaway in its address', async () => {
+    const rows = [...(await mallPage('0', '3', '1')).pagedata, ...(await mallPage('0', '3', '2')).pagedata];
+    const takeaway = rows.flatMap((row) =>
+      row._mallbusiness.filter((service) => service.businessname === '外'),
+    );
+    expect(takeaway.every((service) => /[?&]waimai=1\b/.test(service.businessurl))).toBe(true);
+  });
+
+  it('answers a restaurant with its services and fee records, and no data for an unknown one', async () => {
+    const info = await call<{ data: { mallName: string; rtCode: string }; delList: unknown[] }>(
+      'getMallById',
+      {
+        id: '2',
+      },
+    );
+    expect(info.data).toMatchObject({ mallName: '海港酒家', rtCode: 'RT2002' });
+    expect(info.delList).toEqual([{}]);
+    expect(await call('getMallById', { id: '999' })).not.toHaveProperty('data');
+  });
+
+  it('keeps the seeded dish order with a seeded restaurant', () => {
+    const order = seedOrders().find((entry) => entry.ordercode === 'FD202401010001');
+    expect(['小城食堂', '海港酒家']).toContain(order?.mallname);
+  });
+});
+
+describe('the stand-in dishes', () => {
+  type Dish = { productid: number; typeid: number; productname: string; delList?: unknown[] };
+  const dishes = (fields: Record<string, string>) => call<Dish[]>('getDishes', fields);
+
+  it('answers a category with the fee records on its first dish', async () => {
+    const found = await dishes({ mallID: '1', typeID: '101', businesstype: '外' });
+    expect(found.map((dish) => dish.productid)).toEqual([1001, 1002, 1003]);
+    expect(found[0]?.delList).toEqual([{ delRemark: '满30元免配送费，不满收取5元' }]);
+    expect(found[1]).not.toHaveProperty('delList');
+  });
+
+  it('answers dishes by their ids', async () => {
+    expect((await dishes({ dishIDs: '1004,2001' })).map((dish) => dish.productid)).toEqual([1004, 2001]);
+  });
+
+  it('pages and searches the feed of all restaurants', async () => {
+    const feed = (pageNo: string, searchName?: string) =>
+      dishes({
+        mallID: '0',
+        typeID: '0',
+        pageNo,
+        pageSize: '10',
+        showAll: '0',
+        ...(searchName ? { searchName } : {}),
+      });
+    const pages = [await feed('1'), await feed('2'), await feed('3')];
+    expect(pages.map((page) => page.length)).toEqual([10, 10, 8]);
+    expect((await feed('1', '饭')).map((dish) => dish.productname)).toEqual(['扬州炒饭', '白米饭']);
+  });
+
+  it('gives a breakfast menu only its breakfast categories', async () => {
+    const types = (businesstype: string) =>
+      call<unknown[]>('getDishesTypeLimit', { mallID: '2', businesstype });
+    expect(await types('早')).toEqual([{ typeid: 201, typename: '粤式点心' }]);
+    expect(await types('餐')).toHaveLength(2);
+  });
+
+  it('serves the seeded food pictures and their small versions', async () => {
+    for (const name of ['food/foodmall1.png', 'food/dish1001.png.small.jpg', 'food/intro1.png']) {
+      expect((await fetch(`${server.url}/b2cupload/${name}`)).status).toBe(200);
+    }
+  });
+});

@@ -1,0 +1,15 @@
+// What the food host shares with its pages.
+
+/** One change of a portion made on the dish order form, mirrored onto the menu below it. */
+export interface MenuMirror {
+  /**
+   * The menu's share of an order-form change: its stock check (false when refused, after the alert), the row's
+   * quantity and the category's count, list and badge; the order form keeps the rest of the cart.
+   */
+  orderDishHasSave(productid: string, price: number, typeid: string, step: 1 | -1): Promise<boolean>;
+}
+
+/** The food host's context: the dish menu shown last registers its mirror here. */
+export interface FoodContext {
+  menu: MenuMirror | null;
+}
