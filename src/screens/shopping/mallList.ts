@@ -34,6 +34,10 @@ async function getMallList(pageNo: number) {
   return { items: answer.value.malls, end: !answer.value.hasNext };
 }
 
+function loadShoppingCart(): Promise<void> {
+  return bar.refreshBadge();
+}
+
 // Actions
 
 function toMallIndex(mall: Mall): void {
@@ -73,6 +77,6 @@ const list = pagedList<Mall>({
 });
 ignoreClickAfterDrag(box);
 void list.next();
-void bar.refreshBadge();
+void loadShoppingCart();
 fitBox();
 window.addEventListener('resize', fitBox);

@@ -146,6 +146,11 @@ function initSlides(paths: readonly string[]): void {
   initPictureGallery(gallery);
 }
 
+/** The evaluations from page 1 afresh; the later pages come as a drag ends at the content's end. */
+function loadEvaluateList(): Promise<void> {
+  return evaluations.reset();
+}
+
 function refreshCartNum(): Promise<void> {
   return bar.refreshBadge();
 }
@@ -174,7 +179,7 @@ function chooseTab(tab: DetailTab): void {
   if (state.tab === tab) return;
   state.tab = tab;
   draw();
-  if (tab === 'evaluations') void evaluations.reset();
+  if (tab === 'evaluations') void loadEvaluateList();
 }
 
 function step(direction: 'plus' | 'minus'): void {
@@ -279,7 +284,7 @@ function draw(): void {
       </nav>
       <div class="pd-block mall-description" ?hidden=${state.tab !== 'info'}></div>
       <div class="pd-block" ?hidden=${state.tab !== 'params'}>
-        ${parameterTable(detail ? classicParameterRows(detail.parameters) : [])}
+        ${initProductPama(detail?.parameters ?? null)}
       </div>
       <div class="pd-block" ?hidden=${state.tab !== 'evaluations'}>
         <p class="pd-no-evaluations" ?hidden=${!state.evaluationsEmpty}>商品暂无评价</p>
@@ -295,6 +300,11 @@ function draw(): void {
       </div>`,
     content,
   );
+}
+
+/** The parameter table: one row for each of model, label, maker, colour and size that is given. */
+function initProductPama(parameters: ProductDetail['parameters'] | null): unknown {
+  return parameterTable(parameters ? classicParameterRows(parameters) : []);
 }
 
 function tabButton(tab: DetailTab, title: string): unknown {

@@ -39,13 +39,18 @@ area.id = 'promotionListBox';
 
 // Start
 
-render(
-  shown
-    ? html`<iframe class="mall-frame" id="promotionFrame" title="促销"
+/** Points the frame at the promotion page and takes the page's messages from then on. */
+function doOnLoad(): void {
+  render(
+    shown
+      ? html`<iframe class="mall-frame" id="promotionFrame" title="促销"
         src=${frameAddress(APP_BASE_PATH, shown, Math.random())}></iframe>`
-    : '',
-  area,
-);
+      : '',
+    area,
+  );
+  window.addEventListener('message', receive);
+}
+
 document.body.append(area);
-window.addEventListener('message', receive);
 onLoad({ onBackKeyDown: () => openScreen('main') });
+doOnLoad();

@@ -111,13 +111,18 @@ async function initialAd(): Promise<void> {
   // The strip turns every 3000 ms and slides back to the first after the last; the carousel's library is not
   // needed to draw the first picture, so it loads at the first turn.
   let carousel: Promise<Carousel> | undefined;
-  setInterval(async () => {
+  setInterval(() => {
     carousel ??= import('../../ui/carousel').then(({ createCarousel }) =>
       createCarousel(viewport, { interval: 0, loop: false, dots: false, duration: 20 }),
     );
-    const shown = await carousel;
-    shown.scrollTo(shown.selected() + 1 < adverts.length ? shown.selected() + 1 : 0);
+    void changeAd(carousel, adverts.length);
   }, TURN_MS);
+}
+
+/** Slides the carousel on by one picture, from the last back to the first. */
+async function changeAd(carousel: Promise<Carousel>, count: number): Promise<void> {
+  const shown = await carousel;
+  shown.scrollTo(shown.selected() + 1 < count ? shown.selected() + 1 : 0);
 }
 
 // Actions
