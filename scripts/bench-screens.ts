@@ -303,6 +303,13 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     member: MEMBER,
     prepare: async () => ({ open: page('lottery/toGetLottery', 'id=1'), notes: [] }),
   },
+  { name: 'shopping/weishop', screen: 'shopping/weishop', member: MEMBER },
+  {
+    name: 'shopping/productDetail (the milk)',
+    screen: 'shopping/productDetail',
+    member: MEMBER,
+    prepare: async () => ({ open: page('shopping/productDetail', 'productid=1'), notes: [] }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -25,6 +25,7 @@ import { ROWS as propertyRows } from '../property/robustness';
 import { ROWS as repairsRows } from '../repairs/robustness';
 import { ROWS as shellRows } from '../shell/robustness';
 import { ROWS as shopRows } from '../shop/robustness';
+import { ROWS as shoppingRows } from '../shopping/robustness';
 import { ROWS as trafficRows } from '../traffic/robustness';
 import { ROWS as visitorRows } from '../visitor/robustness';
 import type { RobustScreen } from './harness';
@@ -63,4 +64,5 @@ export const SCREENS: RobustScreen[] = [
   ...foodRows,
   ...activityRows,
   ...lotteryRows,
+  ...shoppingRows,
 ];

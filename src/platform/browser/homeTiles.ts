@@ -55,6 +55,7 @@ export const HOME_TILES: HomeTile[] = [
   { title: '我的订单', toUrl: 'order/orderList', menuId: '801' },
   { title: '美容美体', toUrl: 'beauty/beautyIndex', menuId: '1101' },
   { title: '美食天地', toUrl: 'food/food_list', menuId: '901' },
+  { title: '网上购物', toUrl: 'shopping/weishop', dictkeys: 'B', menuId: '1201' },
 ];
 
 /** The tiles whose target screen exists in this build. */
