@@ -19,6 +19,7 @@ import { productImage, type SeedProduct } from '../seed/shop.ts';
 import { cookieOf } from '../session.ts';
 import { type Account, type World, worldPart } from '../world.ts';
 import { memberAddresses } from './address.ts';
+import { restaurantPeriods } from './food.ts';
 import { AWAITING_PAYMENT, addPayOrder, allOrders, escapeHtml, type OrderLine } from './pay.ts';
 import { cartOf, giftLinesOf, setFullCartReader } from './shopApp.ts';
 import { catalogue, menuKeyOf, merchantOf } from './shopping.ts';
@@ -188,8 +189,14 @@ function serverNow(): { day: string; time: string; minutes: number } {
   return { day, time, minutes: now.getHours() * 60 + now.getMinutes() };
 }
 
+// With `bn` the dish order form asks for a restaurant service's periods.
 serve('app.getMarketSchedule', ({ fields }) =>
-  ServerReply(1, { curDate: serverNow().time, result: CART_SCHEDULES[Number(fields.get('mallid'))] ?? [] }),
+  ServerReply(1, {
+    curDate: serverNow().time,
+    result: fields.get('bn')
+      ? restaurantPeriods(fields.get('mallid'), fields.get('bn'))
+      : (CART_SCHEDULES[Number(fields.get('mallid'))] ?? []),
+  }),
 );
 
 /** The switch and the words of a menu key asked by the cart (no order codes): the menu's own. */

@@ -168,9 +168,9 @@ export function getDeliveryData(mallTypeKey: string | null): Promise<Answer<Deli
   );
 }
 
-/** A merchant's booking schedule: the server's time and its periods in order. */
-export function getMarketSchedule(mallid: string): Promise<Answer<ScheduleContent>> {
-  return callServer(CART_METHODS['app.getMarketSchedule'], { mallid }, (content) => {
+/** A merchant's booking schedule (of one restaurant service `bn`): the server's time and its periods in order. */
+export function getMarketSchedule(mallid: string, bn?: string): Promise<Answer<ScheduleContent>> {
+  return callServer(CART_METHODS['app.getMarketSchedule'], { mallid, bn }, (content) => {
     const body = record(content);
     if (!body) return null;
     return {
