@@ -395,7 +395,11 @@ export function saveDishOrder(form: DishOrderForm): Promise<Answer<SavedDishOrde
       receiveMobile: undefined,
       paymodel: undefined,
     },
-    (content, envelope) => ({ orderNo: text(content), orderId: text(envelope?.code) }),
+    // A saved order without its code cannot be opened: read as no answer.
+    (content, envelope) =>
+      typeof content === 'string' && content !== ''
+        ? { orderNo: content, orderId: text(envelope?.code) }
+        : null,
     {
       trailingFields: [...form.modeFields, ['receiveMobile', form.receiveMobile], ['paymodel', '0']],
     },

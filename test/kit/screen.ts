@@ -107,10 +107,14 @@ export async function loadFragment(
   const state = { [DEPTH]: 1 };
   history.pushState(state, '', screenAddress(address, setup.page));
   window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  // The fragment's module loads on its first opening.
-  await vi.waitFor(() => {
-    if (!document.querySelector(`.router-page[data-page="${place.pageId}"]`)) throw new Error('not open yet');
-  });
+  // The fragment's module loads on its first opening: its first import in a file may take a while on a busy machine.
+  await vi.waitFor(
+    () => {
+      if (!document.querySelector(`.router-page[data-page="${place.pageId}"]`))
+        throw new Error('not open yet');
+    },
+    { timeout: 10_000 },
+  );
   await screen.settle();
   return screen;
 }

@@ -41,7 +41,7 @@ import { daySlots, serverDay } from '../../features/food/slots';
 import { calendarInput } from '../../router/calendar';
 import { alert, confirm } from '../../router/dialogs';
 import { defineFragment, type RouterPage } from '../../router/router';
-import { runRequest } from '../../runtime/answerRoad';
+import { runRequest, tellFailure } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_MENUID, imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { isIosDevice } from '../../runtime/device';
 import { openScreen } from '../../runtime/navigation';
@@ -228,6 +228,9 @@ async function getDeliveryFee(form: OrderForm, amount: string): Promise<void> {
     draw(form);
   } else if (answer.stat === '1') {
     await alert(answer.message);
+  } else if (answer.stat === '0') {
+    // Saved without an order code: nothing can be opened, the form stays.
+    await tellFailure(answer);
   }
 }
 
@@ -421,6 +424,7 @@ async function sendOrder(form: OrderForm, amount: string, remark: string, lines:
       modeFields: modeFields(mode, { address: form.address, name: form.name, time: `${form.day} ${time}` }),
       receiveMobile: form.phone,
     }),
+    { needsValue: false },
   );
   // The button takes taps again once the request is on its way.
   form.submitting = false;
@@ -436,6 +440,9 @@ async function sendOrder(form: OrderForm, amount: string, remark: string, lines:
     openScreen(`food/food_dishes_order_confirm?${query}`, { replace: true });
   } else if (answer.stat === '1') {
     await alert(answer.message);
+  } else if (answer.stat === '0') {
+    // Saved without an order code: nothing can be opened, the form stays.
+    await tellFailure(answer);
   }
 }
 
