@@ -94,11 +94,16 @@ const type = (selector: string, value: string, event = 'input') => {
 };
 const sentFields = (method: string) => server.requestsOf('food', method).at(-1)?.fields ?? [];
 
-async function open(storage: Record<string, string>, page = 'businesstype=餐&mallId=2'): Promise<void> {
+async function open(
+  storage: Record<string, string>,
+  page = 'businesstype=餐&mallId=2',
+  platformName?: string,
+): Promise<void> {
   screen = await loadFragment('food/food_dishes_order', {
     page,
     storage: { ...MEMBER, ...CART, ...storage },
     secrets: { passWord: 'token' },
+    platformName,
   });
   await waitFor(() => expect(lines()).toHaveLength(2));
 }
@@ -314,5 +319,52 @@ describe('the dish order form', () => {
     });
     expect(screen.navigations()).toEqual([]);
     expect(localStorage.getItem('order_dish_ids_2_')).toBe(',12,13,');
+  });
+
+  it('rebuilds both selections for a picked day, where the lead time no longer plays', async () => {
+    server.on('app', 'getMarketSchedule', {
+      stat: 1,
+      content: {
+        curDate: '2027-01-02 11:20:00',
+        result: [{ begin_time: '11:00', end_time: '12:00', takeoutordertime: 10 }],
+      },
+    });
+    await open({ order_waimai: '0' });
+    const options = () =>
+      [...(inPage<HTMLSelectElement>('#foodOrderTime')?.options ?? [])].map((o) => o.value);
+    await waitFor(() => expect(options()).toEqual(['0', '11:30', '12:00']));
+    type('#foodOrderTime', '12:00', 'change');
+    type('#foodOrderDay', '2027-01-03', 'change');
+    expect(options()).toEqual(['0', '11:00', '11:30', '12:00']);
+    expect(inPage<HTMLSelectElement>('#foodOrderTime')?.value).toBe('0');
+  });
+
+  it.each([
+    ['iOS asks an empty address book again when the popup opens', 'iOS', 2],
+    ['another platform asks it once', undefined, 1],
+  ])('%s', async (_case, platformName, asked) => {
+    await open({ order_waimai: '1' }, 'businesstype=外&mallId=2', platformName);
+    await waitFor(() => expect(server.requestsOf('app', 'getRecAddress')).toHaveLength(1));
+    await waitFor(() => expect(inPage('#foodAddressRow')).not.toBeNull());
+    inPage('#foodAddressRow')?.click();
+    await waitFor(() => expect(inPage('.food-address-none')?.textContent).toContain('尚未设置地址'));
+    expect(server.requestsOf('app', 'getRecAddress')).toHaveLength(asked);
+    inPage('.food-address-none')?.click();
+    expect(screen.navigations()).toEqual([
+      'personal/setting_address_edit.html?from=food_dishes_order&mallId=2',
+    ]);
+  });
+
+  it('takes no second tap while the sold-out check runs', async () => {
+    let answer: (value: unknown) => void = () => {};
+    server.on('food', 'checkDishSoldOut', () => new Promise((resolve) => (answer = resolve)));
+    await open({ order_waimai: '0', order_phone: '13800000000', order_nam: '张三' });
+    type('#foodOrderTime', '11:30', 'change');
+    inPage('#foodSubmitOrder')?.click();
+    await waitFor(() => expect(server.requestsOf('food', 'checkDishSoldOut')).toHaveLength(1));
+    inPage('#foodSubmitOrder')?.click();
+    answer({ stat: '0', content: '[]' });
+    await waitFor(() => expect(server.requestsOf('food', 'saveDishOrder')).toHaveLength(1));
+    expect(server.requestsOf('food', 'checkDishSoldOut')).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import '../../features/food/food.css';
 import { html, nothing, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import type { BookingPeriod } from '../../features/cart/rules';
 import type { FoodContext } from '../../features/food/context';
 import {
@@ -353,10 +354,12 @@ async function soldOutNames(form: OrderForm, ids: string): Promise<string | null
 async function saveOrder(form: OrderForm): Promise<void> {
   if (form.submitting) return;
   form.submitting = true;
+  draw(form);
   try {
     await submit(form);
   } finally {
     form.submitting = false;
+    if (form.page.element.isConnected) draw(form);
   }
 }
 
@@ -407,27 +410,29 @@ async function sendOrder(form: OrderForm, amount: string, remark: string, lines:
     return;
   }
   const invoice = form.invoiceHeader === '0' ? null : form.invoiceHeader;
-  const request = runRequest(() =>
-    saveDishOrder({
-      mallID: form.query.mallId,
-      orderPrice: amount,
-      orderRemark: remark,
-      orderDetailInfo: lines,
-      menuid: readProp(APP_USER_CLICK_MENU_MENUID) ?? '',
-      promotionReducePrice: '0',
-      needInvoice: invoice ? '1' : '0',
-      invoice: invoice && {
-        header: invoice,
-        compName: form.companyName.trim(),
-        payerId: form.payerId.trim(),
-      },
-      modeFields: modeFields(mode, { address: form.address, name: form.name, time: `${form.day} ${time}` }),
-      receiveMobile: form.phone,
-    }),
+  const request = runRequest(
+    () =>
+      saveDishOrder({
+        mallID: form.query.mallId,
+        orderPrice: amount,
+        orderRemark: remark,
+        orderDetailInfo: lines,
+        menuid: readProp(APP_USER_CLICK_MENU_MENUID) ?? '',
+        promotionReducePrice: '0',
+        needInvoice: invoice ? '1' : '0',
+        invoice: invoice && {
+          header: invoice,
+          compName: form.companyName.trim(),
+          payerId: form.payerId.trim(),
+        },
+        modeFields: modeFields(mode, { address: form.address, name: form.name, time: `${form.day} ${time}` }),
+        receiveMobile: form.phone,
+      }),
     { needsValue: false },
   );
   // The button takes taps again once the request is on its way.
   form.submitting = false;
+  draw(form);
   const answer = await request;
   if (!answer) return;
   if (answer.stat === '0' && answer.value) {
@@ -478,7 +483,7 @@ function reviewLine(form: OrderForm, dish: Dish) {
 }
 
 function timeSelect(form: OrderForm, id: string, value: string, pick: (value: string) => void) {
-  return html`<select id=${id} .value=${value} @change=${onInput(pick)}>
+  return html`<select id=${id} .value=${live(value)} @change=${onInput(pick)}>
       <option value=${NO_TIME} ?selected=${value === NO_TIME}>请选择时间</option>
       ${form.slots.map((slot) => html`<option value=${slot} ?selected=${value === slot}>${slot}</option>`)}
     </select>
@@ -540,7 +545,7 @@ function draw(form: OrderForm): void {
                 '就餐人数：',
                 html`<button type="button" class="food-persons-minus" aria-label="减少"
                     @click=${() => changePersons(form, -1)}>−</button>
-                  <input class="food-persons" data-field="persons" readonly .value=${String(form.persons)} />
+                  <input class="food-persons" data-field="persons" readonly .value=${live(String(form.persons))} />
                   <button type="button" class="food-persons-plus" aria-label="增加"
                     @click=${() => changePersons(form, 1)}>+</button>`,
                 'foodPersonsRow',
@@ -549,14 +554,14 @@ function draw(form: OrderForm): void {
         ${row(
           '联系电话：',
           html`<input id="foodOrderPhone" data-field="phone" type="tel" placeholder="请输入手机号码"
-            .value=${form.phone} @input=${onInput((value) => {
+            .value=${live(form.phone)} @input=${onInput((value) => {
               form.phone = value;
             })} />`,
           'foodPhoneRow',
         )}
         ${row(
           '联系人：',
-          html`<input id="foodOrderName" data-field="name" placeholder="请输入联系人名字" .value=${form.name}
+          html`<input id="foodOrderName" data-field="name" placeholder="请输入联系人名字" .value=${live(form.name)}
             @input=${onInput((value) => {
               form.name = value;
             })} />`,
@@ -566,7 +571,7 @@ function draw(form: OrderForm): void {
           form.takeaway
             ? row(
                 '取餐方式：',
-                html`<select id="foodGetType" .value=${form.getType} @change=${onInput((value) => {
+                html`<select id="foodGetType" .value=${live(form.getType)} @change=${onInput((value) => {
                   form.getType = value;
                   changeGetType(form);
                 })}>
@@ -606,7 +611,7 @@ function draw(form: OrderForm): void {
           form.supportInvoice && company
             ? html`${row(
                 '单位名称：',
-                html`<input id="foodCompanyName" placeholder="请输入单位名称" .value=${form.companyName}
+                html`<input id="foodCompanyName" placeholder="请输入单位名称" .value=${live(form.companyName)}
                   @input=${onInput((value) => {
                     form.companyName = value;
                   })} />`,
@@ -614,7 +619,7 @@ function draw(form: OrderForm): void {
               )}
               ${row(
                 '纳税人识别号：',
-                html`<input id="foodPayerId" placeholder="请输入纳税人识别号" .value=${form.payerId}
+                html`<input id="foodPayerId" placeholder="请输入纳税人识别号" .value=${live(form.payerId)}
                   @input=${onInput((value) => {
                     form.payerId = value;
                   })} />`,
@@ -622,7 +627,7 @@ function draw(form: OrderForm): void {
               )}`
             : nothing
         }
-        ${row('预约日期：', html`<input id="foodOrderDay" readonly .value=${form.day} />`, 'foodDayRow')}
+        ${row('预约日期：', html`<input id="foodOrderDay" readonly .value=${live(form.day)} />`, 'foodDayRow')}
         ${
           delivery || !form.takeaway
             ? row(
@@ -646,7 +651,7 @@ function draw(form: OrderForm): void {
             : nothing
         }
         <div class="food-order-row" id="foodRequestRow">
-          <input id="foodOrderRequest" placeholder="请输入特殊要求" .value=${form.request}
+          <input id="foodOrderRequest" placeholder="请输入特殊要求" .value=${live(form.request)}
             @input=${onInput((value) => {
               form.request = value;
             })} />
