@@ -1,6 +1,8 @@
 import type { RunningServer } from '../server/main.ts';
 import { addPaidTickets } from '../server/modules/bus.ts';
 import { addLargeDirectoryType } from '../server/modules/directory.ts';
+import { cartOf } from '../server/modules/shopApp.ts';
+import { catalogue, menuKeyOf } from '../server/modules/shopping.ts';
 import { HOME_TILES, tileAddress } from '../src/platform/browser/homeTiles.ts';
 
 /** What a signed-in device keeps, as the server's test sign-in answers it. */
@@ -261,6 +263,25 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     member: 'wangwu',
     // wangwu's seeded cart: special prices, a reduction and an earned gift over three merchants.
     prepare: async () => ({ open: page('pubShop/shoppingCart'), notes: ['5 lines of 3 merchants'] }),
+  },
+  {
+    name: 'pubShop/spcartPush (routed cart, 3 merchants, 12 lines)',
+    screen: 'pubShop/spcartPush',
+    member: 'wangwu',
+    prepare: async ({ server }) => {
+      const cart = cartOf(server.world, '1003');
+      cart.clear();
+      const goods = catalogue(server.world).products.filter(
+        (product) => menuKeyOf(product) === 'B' && product.status === 1 && product.stock > 1,
+      );
+      for (const mallid of [1, 2, 3])
+        for (const product of goods.filter((entry) => entry.mallid === mallid).slice(0, 4))
+          cart.set(product.productid, 1);
+      return {
+        open: page('pubShop/pubShopIndex', 'dictkeys=B&topage=spcart'),
+        notes: ['12 lines of 3 merchants'],
+      };
+    },
   },
   { name: 'beauty/beautyIndex', screen: 'beauty/beautyIndex', member: MEMBER },
   {

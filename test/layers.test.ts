@@ -122,4 +122,23 @@ describe('the layer check', () => {
       ['src/screens/services/pubMend.ts', 'src/screens/services/lostNotes.ts'],
     ]);
   });
+
+  it("lets every host of a fragment and the shared modules of a host's folder load it, and nothing deeper", () => {
+    const table = {
+      'shop/cartPage': { pageId: 'cartPage', host: 'shop/home', alsoIn: ['landing/front'] },
+    };
+    const load = "const cart = () => import('../shop/cartPage');";
+    const screens = new Map([
+      ['src/screens/shop/_homeView.ts', "const cart = () => import('./cartPage');"],
+      ['src/screens/landing/front.ts', load],
+      ['src/screens/landing/_frontView.ts', load],
+      ['src/screens/landing/other.ts', load],
+      ['src/screens/shop/cartPage.ts', "import { x } from './_homeView';"],
+      ['src/screens/shop/deeper/_part.ts', "const cart = () => import('../cartPage');"],
+    ]);
+    expect(layerBreaches(screens, fragmentImports(table)).map(({ from, to }) => [from, to])).toEqual([
+      ['src/screens/landing/other.ts', 'src/screens/shop/cartPage.ts'],
+      ['src/screens/shop/deeper/_part.ts', 'src/screens/shop/cartPage.ts'],
+    ]);
+  });
 });

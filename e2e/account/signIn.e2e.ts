@@ -101,7 +101,8 @@ test('a sign-in on a second device signs the first one out at its next request',
     'standin.secure.passWord': null,
     'standin.secure.loginCode': null,
   });
-  expect(await page.evaluate(() => localStorage.getItem('standin.secure.shellUser'))).toBeNull();
+  // The shell takes the call to clear its login as the page goes, and does it in its own time.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('standin.secure.shellUser'))).toBeNull();
 });
 
 test('the shell hands its login over, and its automatic login signs in', async ({ page, open, server }) => {

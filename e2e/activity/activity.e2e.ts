@@ -91,9 +91,7 @@ test('my activity shows its winners and evaluations, and takes an evaluation wit
   await open(page, 'activity/activity_list.html');
   await page.getByRole('button', { name: '我的活动' }).click();
   await cards(page).filter({ hasText: '春季植树节' }).click();
-  await expect(page.locator('[data-page="activityDetailPage"] .community-head-title')).toHaveText(
-    '我的活动详情',
-  );
+  await expect(page.locator('[data-page="activityDetailPage"] .kit-head-title')).toHaveText('我的活动详情');
   await expect(page.locator('.activity-winners')).toHaveText('本期活动中奖人员:张*(138XXXX0001)*(139XXXX)');
   await expect(page.locator('.activity-comment')).toHaveCount(10);
   await expect(page.locator('.activity-comment-picture')).toHaveCount(2);

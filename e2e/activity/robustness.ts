@@ -36,7 +36,7 @@ export const ROWS: RobustScreen[] = [
     reach: fromFirstCard('activityInfoPage'),
     user: 'zhangsan',
     load: ['activity.getActivityDetail'],
-    ready: '[data-page="activityInfoPage"] .community-head',
+    ready: '[data-page="activityInfoPage"] .kit-head',
     text: '[data-page="activityInfoPage"]',
   },
   {
@@ -45,7 +45,7 @@ export const ROWS: RobustScreen[] = [
     reach: fromFirstCard('activityDetailPage'),
     user: 'zhangsan',
     load: ['activity.toActivityInfo'],
-    ready: '[data-page="activityDetailPage"] .community-head',
+    ready: '[data-page="activityDetailPage"] .kit-head',
     text: '[data-page="activityDetailPage"]',
   },
   {

@@ -1,9 +1,10 @@
-import type { RobustScreen } from '../robustness/harness';
+import type { Page } from '@playwright/test';
+import type { RobustScreen as Row } from '../robustness/harness';
 import { button, confirmed, leaves } from '../robustness/steps';
 
 // The robustness rows of the cart screens; e2e/robustness/screens.ts gathers them for the harness.
 
-export const ROWS: RobustScreen[] = [
+export const ROWS: Row[] = [
   {
     // wangwu's cart holds goods of three merchants; no menu key is stored, so the menu mode's reads come too,
     // and its switch asks for a contact.
@@ -41,4 +42,55 @@ export const ROWS: RobustScreen[] = [
     },
     text: '.cart-mall-name',
   },
+  ...routedCartRows(),
 ];
+
+/** The routed cart's rows: inside the shop home (opened by `topage`) and inside the landing (its cart button). */
+function routedCartRows(): Row[] {
+  const page = '.router-page[data-page="spcartPage"]';
+  const shown = (opened: Page) => opened.locator(`${page} .spcart-head`).waitFor();
+  const methods: Row['load'] = [
+    'app.isShowForAddress',
+    'app.getShoppingCartData',
+    'app.getDeliveryData',
+    'app.isShowInvoice',
+    'app.toGetScheduleKeywords',
+    'homePageInterFace.getDictRemark',
+  ];
+  // wangwu has no address: the order goes to self-pickup, which asks neither an address nor a time.
+  const pickup = async (opened: Page) => {
+    const choice = opened.locator(`${page} .spcart-logis`).getByText('自提');
+    if (await choice.isVisible()) await choice.click();
+  };
+  const row = { address: 'pubShop/spcartPush', user: 'wangwu', load: methods, ready: `${page} .spcart-head` };
+  const act = (from: RegExp) => ({
+    run: button('去结算'),
+    methods: ['app.saveOrder'] as Row['load'],
+    done: leaves(from),
+  });
+  return [
+    {
+      ...row,
+      opens: 'pubShop/pubShopIndex?dictkeys=B&topage=spcart',
+      reach: shown,
+      prepare: pickup,
+      fields: { [`${page} .spcart-group[data-mall="1"] .spcart-remark`]: '请尽快送达' },
+      act: act(/spcartPush\.html/),
+      text: `${page} .spcart-mall-name`,
+    },
+    {
+      ...row,
+      address: 'pubShop/spcartPush?in=pubShopIndexNew',
+      opens: 'pubShop/pubShopIndexNew',
+      // The shell stores the online mall's menu key before it opens the landing.
+      reach: async (opened) => {
+        await opened.evaluate(() => localStorage.setItem('user_click_menu_dictkeys', 'B'));
+        await opened.locator('#landingCart').click();
+        await shown(opened);
+      },
+      prepare: pickup,
+      act: act(/spcartPush\.html/),
+      text: `${page} .spcart-line-name`,
+    },
+  ];
+}

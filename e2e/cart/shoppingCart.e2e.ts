@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { allOrders } from '../../server/modules/pay.ts';
 import { cartOf, giftLinesOf } from '../../server/modules/shopApp.ts';
-import type { World } from '../../server/world.ts';
 import { answerDialog, expect, nativeDialog, test } from '../fixtures';
+import { CART_MEMBER, fillCart, tomorrow } from './carts';
 
-const MEMBER = '1001';
-
-/** Puts goods into the member's server cart: product id → quantity. */
-function fillCart(world: World, goods: Record<number, number>): void {
-  const cart = cartOf(world, MEMBER);
-  for (const [productid, quantity] of Object.entries(goods)) cart.set(Number(productid), quantity);
-}
+const MEMBER = CART_MEMBER;
 
 /** Opens the cart under a menu key and waits until its groups have drawn. */
 async function openCart(page: Page, open: (page: Page, address: string) => Promise<void>, menuKey: string) {
@@ -21,18 +15,6 @@ async function openCart(page: Page, open: (page: Page, address: string) => Promi
 
 const group = (page: Page, mallid: number) => page.locator(`.cart-group[data-mall="${mallid}"]`);
 const line = (page: Page, itemid: number) => page.locator(`.cart-line[data-item="${itemid}"]`);
-
-/** Tomorrow as the date pad shows it, and whether it lies in the next month. */
-function tomorrow(): { day: number; nextMonth: boolean; text: string } {
-  const now = new Date();
-  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return {
-    day: next.getDate(),
-    nextMonth: next.getMonth() !== now.getMonth(),
-    text: `${next.getFullYear()}-${pad(next.getMonth() + 1)}-${pad(next.getDate())}`,
-  };
-}
 
 /** Books the first slot of tomorrow for a merchant (picking the day through the date pad once). */
 async function bookTomorrow(page: Page, mallid: number, pickDay: boolean) {

@@ -8,7 +8,7 @@ export const ROWS: RobustScreen[] = [
     user: 'lisi',
     load: ['info.getMyCollectList'],
     // A failed page shows nothing: the head stands, and the next scroll asks again.
-    ready: '.community-head-title',
+    ready: '.kit-head-title',
     text: '#collectList',
   },
 ];

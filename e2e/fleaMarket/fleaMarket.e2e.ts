@@ -110,9 +110,7 @@ test("the detail shows the poster's controls by state, never on another's post, 
 }) => {
   await signIn(page, 'zhangsan');
   await open(page, 'services/secondaryTrade.html?getMyContent=true');
-  const owner = page
-    .locator('.community-head-button', { hasText: /^(修改|删除)$/ })
-    .filter({ visible: true });
+  const owner = page.locator('.kit-head-button', { hasText: /^(修改|删除)$/ }).filter({ visible: true });
   await card(page, '旧手机').locator('.trade-text').click();
   await expect(page.locator('#tradeState')).toHaveText('状态：审核不通过');
   await expect(page.locator('#tradeReason')).toHaveText('原因：请补充手机的型号');

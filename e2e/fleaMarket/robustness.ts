@@ -27,7 +27,7 @@ export const ROWS: RobustScreen[] = [
     reach: click('#tradeList .trade-text'),
     user: 'lisi',
     load: ['app.getSecondaryTradeDetail'],
-    ready: '[data-page="secondaryTradeDetailPage"] .community-head',
+    ready: '[data-page="secondaryTradeDetailPage"] .kit-head',
     text: '[data-page="secondaryTradeDetailPage"]',
     act: {
       run: click('#tradeStar'),

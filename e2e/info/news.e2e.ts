@@ -48,7 +48,7 @@ test('news: a type, a search, a favourite and its page in the frame; back ends t
   await items(page).first().locator('.news-title').click();
   const frame = page.frameLocator('#newsFrame');
   await expect(frame.locator('#newsTitle')).toHaveText('快递柜新增两组');
-  await page.locator('.news-view .community-head-back').click();
+  await page.locator('.news-view .kit-head-back').click();
   await expect(items(page)).toHaveCount(1);
 
   // Removing a favourite in the favourites view hides it at once.
@@ -92,7 +92,7 @@ test('a stored page number loads every page up to it, and the press design toggl
   await holdOn(page, second, 700);
   await expect(page.locator('.kit-toast', { hasText: '关注成功' })).toBeVisible();
   await expect(page.frameLocator('#newsFrame').locator('#newsTitle')).toBeVisible();
-  await page.locator('.news-view .community-head-back').click();
+  await page.locator('.news-view .kit-head-back').click();
   await expect(second.locator('.news-mark')).toHaveText('已收藏');
   await items(page).nth(2).click();
   await expect(page.frameLocator('#newsFrame').locator('#newsTitle')).toBeVisible();

@@ -17,7 +17,7 @@ test('tile 网上商城: the layout of every kind, a picture into the shop home,
 }) => {
   await signIn(page, 'zhangsan');
   await openFromHome(page, open, '网上商城', /pubShop\/pubShopIndexNew\.html/);
-  await expect(page.locator('.landing-head h1')).toHaveText('网上商城');
+  await expect(page.locator('.kit-head-title')).toHaveText('网上商城');
   await expect(page.locator('#landingContent .landing-module')).toHaveCount(8);
   // The full-width module shows its only block, though it carries position 2.
   await expect(page.locator('#img_1_8_1')).toHaveAttribute('src', /advert11\.png$/);

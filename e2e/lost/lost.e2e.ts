@@ -91,7 +91,7 @@ test('a notice is published with two pictures, starred, edited down to one pictu
   await rows(page).filter({ hasText: '丢失一串钥匙' }).click();
   await expect(page.locator('#lostTitle')).toHaveText('丢失一串钥匙');
   await expect(
-    page.locator('.community-head-button', { hasText: /^(修改|删除)$/ }).filter({ visible: true }),
+    page.locator('.kit-head-button', { hasText: /^(修改|删除)$/ }).filter({ visible: true }),
   ).toHaveCount(0);
   await expect(page.locator('#lostMark')).toHaveCount(0);
   await expect(page.locator('#lostStar')).toHaveAttribute('aria-pressed', 'false');
@@ -104,18 +104,18 @@ test("the owner's controls show on the poster's own unclaimed notice only; the p
 }) => {
   await signIn(page, 'lisi');
   await open(page, 'services/lost.html');
-  const owner = page.locator('.community-head-button', { hasText: /^(修改|删除)$/ });
+  const owner = page.locator('.kit-head-button', { hasText: /^(修改|删除)$/ });
   await rows(page).filter({ hasText: '丢失黑色钱包一个' }).click();
   await expect(page.locator('#lostTitle')).toHaveText('丢失黑色钱包一个');
   await expect(owner.filter({ visible: true })).toHaveCount(2);
   await expect(page.locator('#lostMark')).toHaveText('标记为已领取');
-  await page.locator('.community-head-back').last().click();
+  await page.locator('.kit-head-back').last().click();
 
   await rows(page).filter({ hasText: '寻找走失的橘猫' }).click();
   await expect(page.locator('#lostTitle')).toHaveText('寻找走失的橘猫');
   await expect(owner.filter({ visible: true })).toHaveCount(0);
   await expect(page.locator('#lostMark')).toHaveCount(0);
-  await page.locator('.community-head-back').last().click();
+  await page.locator('.kit-head-back').last().click();
 
   await rows(page).filter({ hasText: '丢失黑色钱包一个' }).click();
   await page.getByRole('button', { name: '删除', exact: true }).click();

@@ -23,7 +23,7 @@ test('the news list narrows by a server type and a search, opens a slideshow, an
   const sent = pageRequests(page);
   await page.getByRole('link', { name: '社区资讯' }).click();
   await page.waitForURL(/services\/communityaffiche\.html$/);
-  await expect(page.locator('.community-head-title')).toHaveText('社区资讯');
+  await expect(page.locator('.kit-head-title')).toHaveText('社区资讯');
   await expect(entries(page)).toHaveCount(10);
   await expect(entries(page).first()).toContainText('【置顶】关于小区停水检修的通知');
   expect(sent[0]?.get('showType')).toBe('null');
@@ -55,7 +55,7 @@ test('the news list narrows by a server type and a search, opens a slideshow, an
   await page.locator('.gallery-prev').click();
   await expect(slides.nth(2)).toBeVisible();
 
-  await page.locator('.community-head-back').last().click();
+  await page.locator('.kit-head-back').last().click();
   await expect(entries(page)).toHaveCount(1);
   await expect(page.locator('#typeButton')).toContainText('社区活动');
 });
@@ -65,7 +65,7 @@ test('the announcements ask for their one type only', async ({ page, open }) => 
   const sent = pageRequests(page);
   await page.getByRole('link', { name: '社区公告' }).click();
   await page.waitForURL(/services\/communityaffiche\.html\?showType=1$/);
-  await expect(page.locator('.community-head-title')).toHaveText('社区公告');
+  await expect(page.locator('.kit-head-title')).toHaveText('社区公告');
   await expect(entries(page)).toHaveCount(2);
   await page.locator('#typeButton').click();
   await expect(page.locator('.notice-cell')).toHaveText(['公告']);
@@ -73,14 +73,14 @@ test('the announcements ask for their one type only', async ({ page, open }) => 
   expect(sent.length).toBeGreaterThan(0);
   expect(sent.map((fields) => fields.get('state'))).toEqual(sent.map(() => '-3'));
   await entries(page).first().click();
-  await expect(page.locator('.community-head-title').last()).toHaveText('社区公告');
+  await expect(page.locator('.kit-head-title').last()).toHaveText('社区公告');
 });
 
 test('a banner entry shows the notice first, and back from it ends the feature', async ({ page, open }) => {
   await open(page, 'services/communityaffiche.html?fromBanner=1&afficheid=502');
   await expect(page.locator('#noticeTitle')).toHaveText('元旦游园会报名开始');
   const seen = followNavigations(page);
-  await page.locator('.community-head-back').last().click();
+  await page.locator('.kit-head-back').last().click();
   await page.waitForURL(/shell\/home\.html$/);
   expect(seen.map((address) => new URL(address).pathname)).toEqual([
     '/index.html',

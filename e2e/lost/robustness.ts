@@ -26,7 +26,7 @@ export const ROWS: RobustScreen[] = [
     reach: click('#lostList .lost-row'),
     user: 'zhangsan',
     load: ['app.getLostDetail'],
-    ready: '[data-page="lostDetail"] .community-head',
+    ready: '[data-page="lostDetail"] .kit-head',
     text: '[data-page="lostDetail"]',
     act: {
       run: click('#lostStar'),
@@ -77,7 +77,7 @@ export const ROWS: RobustScreen[] = [
     reach: click('#noticeList .notice-row'),
     user: null,
     load: ['app.getAfficheDetailById'],
-    ready: '[data-page="communityafficheDetailPage"] .community-head',
+    ready: '[data-page="communityafficheDetailPage"] .kit-head',
     text: '[data-page="communityafficheDetailPage"]',
   },
 ];

@@ -17,7 +17,7 @@ test('from the shop home to all merchants, two pages, a merchant filtered and so
   await openFromHome(page, open, '购物', /\/pubShop\/pubShopIndex\.html/);
   await page.locator('#shopMore').click();
   await page.locator('#shopMenu li', { hasText: '所有商户' }).click();
-  await expect(shown(page).locator('.shop-head h1')).toHaveText('所有商户');
+  await expect(shown(page).locator('.kit-head-title')).toHaveText('所有商户');
   await expect(rows(page)).toHaveCount(5);
 
   await page.mouse.wheel(0, 300);
@@ -56,7 +56,7 @@ test('from the shop home to all merchants, two pages, a merchant filtered and so
   await expect(products(page).locator('.shop-name')).toHaveText(names);
 
   await shown(page).locator('.mall-back').click();
-  await expect(shown(page).locator('.shop-head h1')).toHaveText('所有商户');
+  await expect(shown(page).locator('.kit-head-title')).toHaveText('所有商户');
   await expect(rows(page)).toHaveCount(10);
   expect(lists()).toBe(listsBefore);
 

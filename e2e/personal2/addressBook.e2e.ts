@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { answerDialog, expect, holdOn, nativeDialog, test } from '../fixtures';
+import { answerDialog, expect, followNavigations, holdOn, nativeDialog, test } from '../fixtures';
 
 const cards = (page: Page) => page.locator('.address-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
@@ -140,7 +140,9 @@ test('the list back leads to the caller; the editor saves back to the cart it ca
 });
 
 async function saveAndReturnTo(page: Page, address: RegExp): Promise<void> {
+  // The screen opened may move on at once (the shop home opens its cart): the address it was opened at counts.
+  const seen = followNavigations(page);
   await page.locator('.address-save').click();
   await answerDialog(page, '保存信息成功', { exact: true });
-  await page.waitForURL(address);
+  await expect.poll(() => seen.some((url) => address.test(url))).toBe(true);
 }

@@ -85,7 +85,7 @@ test('a suggestion with two pictures is sent and shows first in the record list'
   await expect(cards(page).filter({ hasText: '遮阳棚' })).toHaveCount(0);
   expect(server.world.log.filter((line) => line.includes('delAdvise'))).toHaveLength(1);
 
-  await page.locator('.page-head-back').last().click();
+  await page.locator('.kit-head-back').last().click();
   await expect(page).toHaveTitle('建议与投诉');
 });
 

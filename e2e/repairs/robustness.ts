@@ -9,7 +9,7 @@ export const ROWS: RobustScreen[] = [
     address: 'services/pubMend',
     user: 'zhangsan',
     load: ['app.getPubMendList'],
-    ready: '[data-page="pubMendPage"] .community-head',
+    ready: '[data-page="pubMendPage"] .kit-head',
     text: '#pubMendList',
     act: {
       run: async (page) => {

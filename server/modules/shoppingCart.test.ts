@@ -84,3 +84,91 @@ describe('the stand-in checkout', () => {
     expect((await call('delShoppingCartData', [['itemid', '7']])).content).toBe(1);
   });
 });
+
+/** The routed cart's form for one line of merchant 1 (the milk, 10 yuan): online payment and a delivery mode. */
+function routedForm(fields: {
+  logisType: string;
+  address?: string;
+  invoice?: Array<[string, string]>;
+  time?: string;
+}) {
+  return [
+    ['pdids', '1:10:0'],
+    ['mallId', '1'],
+    ['orderRemark_1', ''],
+    ['bookTime1', fields.time ?? `${laterDay()} 10:00`],
+    ['radioDeliveryCheck_1', '11'],
+    ['selDeliveryTimes1', '0'],
+    ['dlvTimeCost_1', '0'],
+    ...(fields.invoice ?? []),
+    ['reduceStr', ''],
+    ['radioRecAddress', fields.address ?? '301'],
+    ['paymodel', '0'],
+    ['menuid', ''],
+    ['discountSumAmt', '0.00'],
+    ['receiveUser', ''],
+    ['logisType', fields.logisType],
+  ] as Array<[string, string]>;
+}
+
+const invoiceFields = (header: string, name: string, payerId = '') =>
+  [
+    ['needInvoice_1', '1'],
+    ['invoiceType_1', '1'],
+    ['invoiceHeader_1', header],
+    [header === '2' ? 'compName_1' : 'personalName_1', name],
+    ['payerId_1', payerId],
+    ['invoiceContent_1', ''],
+  ] as Array<[string, string]>;
+
+describe('the stand-in checkout of the routed cart', () => {
+  it('takes online payment as mode 0, with the delivery band and a company invoice of its merchant', async () => {
+    cartOf(server.world, '1001').set(1, 1);
+    const answer = await call(
+      'saveOrder',
+      routedForm({ logisType: '1', invoice: invoiceFields('2', ' 阳光物业 ', '9144') }),
+    );
+    expect(answer.content).toMatchObject({ resultCode: 0 });
+    const order = allOrders(server.world).at(-1);
+    expect([order?.amountFen, order?.shop?.freightFen, order?.ordertype]).toEqual([1500, 500, 7]);
+    expect(order?.shop?.invoice).toEqual({ header: 2, compname: '阳光物业', content: '' });
+  });
+
+  it('lets self-pickup go without address, slot or freight', async () => {
+    cartOf(server.world, '1001').set(1, 1);
+    const answer = await call('saveOrder', routedForm({ logisType: '2', address: '0', time: '' }));
+    expect(answer.content).toMatchObject({ resultCode: 0 });
+    const order = allOrders(server.world).at(-1);
+    expect([order?.amountFen, order?.shop?.freightFen, order?.shop?.booktime]).toEqual([1000, 0, null]);
+  });
+
+  it.each([
+    [
+      'a company without a taxpayer id',
+      routedForm({ logisType: '1', invoice: invoiceFields('2', '阳光物业') }),
+    ],
+    [
+      'a title of 81 characters',
+      routedForm({ logisType: '1', invoice: invoiceFields('1', '票'.repeat(81)) }),
+    ],
+    ['logistics without an address', routedForm({ logisType: '1', address: '0' })],
+    ['logistics without a slot', routedForm({ logisType: '1', time: '' })],
+    ['an unknown delivery mode', routedForm({ logisType: '3' })],
+  ])('refuses %s and keeps the line', async (_name, form) => {
+    cartOf(server.world, '1001').set(1, 1);
+    const answer = await call('saveOrder', form);
+    expect(answer.content).toMatchObject({ resultCode: 1 });
+    expect(cartOf(server.world, '1001').get(1)).toBe(1);
+  });
+
+  it("answers each merchant's invoice setting", async () => {
+    const setting = async (mallid: string) =>
+      (
+        await call('isShowInvoice', [
+          ['dictKeys', 'B'],
+          ['mallid', mallid],
+        ])
+      ).content;
+    expect([await setting('1'), await setting('3'), await setting('99')]).toEqual(['1', '0', '0']);
+  });
+});

@@ -7,6 +7,7 @@ import { BareReply, FragmentReply, type Reply, ServerReply, text } from '../repl
 import {
   CART_FEES,
   CART_GIFTS,
+  CART_INVOICES,
   CART_MENUS,
   CART_OFFERS,
   CART_PAY_TYPES,
@@ -20,7 +21,14 @@ import { cookieOf } from '../session.ts';
 import { type Account, type World, worldPart } from '../world.ts';
 import { memberAddresses } from './address.ts';
 import { restaurantPeriods } from './food.ts';
-import { AWAITING_PAYMENT, addPayOrder, allOrders, escapeHtml, type OrderLine } from './pay.ts';
+import {
+  AWAITING_PAYMENT,
+  addPayOrder,
+  allOrders,
+  escapeHtml,
+  type OrderLine,
+  type ShopOrder,
+} from './pay.ts';
 import { cartOf, giftLinesOf, setFullCartReader } from './shopApp.ts';
 import { catalogue, menuKeyOf, merchantOf } from './shopping.ts';
 
@@ -142,6 +150,7 @@ setFullCartReader((call: Call, member: Account): Reply => {
     delList: [],
     recAddress: memberAddresses(call.world, member.userId),
     payType: CART_PAY_TYPES,
+    mallids: [''].concat([...new Set(itemList.map((line) => String(line.mallid)))]).join(','),
   });
   return { ...reply, headers: { ...reply.headers, 'set-cookie': sessionCookie(call, member.userId) } };
 });
@@ -191,13 +200,19 @@ function serverNow(): { day: string; time: string; minutes: number } {
 
 // With `bn` the dish order form asks for a restaurant service's periods.
 serve('app.getMarketSchedule', ({ fields }) =>
-  ServerReply(1, {
-    curDate: serverNow().time,
-    result: fields.get('bn')
-      ? restaurantPeriods(fields.get('mallid'), fields.get('bn'))
-      : (CART_SCHEDULES[Number(fields.get('mallid'))] ?? []),
-  }),
+  ServerReply(
+    1,
+    {
+      curDate: serverNow().time,
+      result: fields.get('bn')
+        ? restaurantPeriods(fields.get('mallid'), fields.get('bn'))
+        : (CART_SCHEDULES[Number(fields.get('mallid'))] ?? []),
+    },
+    { code: 'success' },
+  ),
 );
+
+serve('app.isShowInvoice', ({ fields }) => ServerReply(1, own(CART_INVOICES, fields.get('mallid')) ?? '0'));
 
 /** The switch and the words of a menu key asked by the cart (no order codes): the menu's own. */
 export function cartMenuSwitch(key: string): Reply {
@@ -420,8 +435,25 @@ function bookable(mallid: number, bookTime: string): boolean {
   return bookingSlots(CART_SCHEDULES[mallid] ?? [], day === now.day ? now.minutes : 0).includes(time);
 }
 
+/**
+ * A merchant's invoice of the routed cart's form (`needInvoice_` + id and the fields beside it): none, the
+ * invoice, or refused when a title, company name or taxpayer id is missing or too long.
+ */
+function merchantInvoice(fields: Fields, mallid: number): OrderInvoice | null | 'refused' {
+  if (fields.get(`needInvoice_${mallid}`) !== '1') return null;
+  if (own(CART_INVOICES, String(mallid)) !== '1') return 'refused';
+  const header = fields.get(`invoiceHeader_${mallid}`) === '2' ? 2 : 1;
+  const name = fields.get(header === 2 ? `compName_${mallid}` : `personalName_${mallid}`).trim();
+  if (!name || name.length > 80) return 'refused';
+  if (header === 2 && !fields.get(`payerId_${mallid}`).trim()) return 'refused';
+  return { header, compname: name, content: fields.get(`invoiceContent_${mallid}`).trim() };
+}
+
 /** Fen of yuan, rounded to the fen. */
 const fen = (yuan: number) => Math.round(yuan * 100);
+
+/** The invoice an order keeps. */
+type OrderInvoice = NonNullable<ShopOrder['invoice']>;
 
 serve('app.saveOrder', (call) => {
   const { world, account } = call;
@@ -461,7 +493,12 @@ serve('app.saveOrder', (call) => {
   const merchants = [...new Set(ordered.map((line) => line.product.mallid))].sort((a, b) => a - b);
   const blocks = fields.all('mallId').map(Number);
   if (blocks.join(',') !== merchants.join(',')) return refused(1, '订单信息不完整');
-  if (!CART_PAY_TYPES.some((type) => String(type.payid) === fields.get('paymodel'))) {
+  // The routed cart's form carries `logisType`; its "在线支付" is pay mode 0 and self-pickup is type 2.
+  const routed = fields.has('logisType');
+  const pickup = routed && fields.get('logisType') === '2';
+  if (routed && !['1', '2'].includes(fields.get('logisType'))) return refused(1, '配送方式不正确');
+  const payModes = CART_PAY_TYPES.map((type) => String(type.payid)).concat(routed ? ['0'] : []);
+  if (!payModes.includes(fields.get('paymodel'))) {
     return refused(1, '请选择付款方式');
   }
   const ticketsOnly = ordered.every((line) => menuKeyOf(line.product) === 'TrafficTicket');
@@ -471,11 +508,13 @@ serve('app.saveOrder', (call) => {
   if (addressId === '-1') {
     const name = fields.get('contactName');
     const phone = fields.get('contactPhone');
-    if (checkNameAndPhone(name, phone) !== 2) return refused(1, '联系人和电话不正确');
-    consignee = { name, mobile: phone, address: '' };
+    // Who picks the goods up may leave the contact out: the order then names the member.
+    if (pickup && !name && !phone) consignee = { name: account.userCode, mobile: '', address: '' };
+    else if (checkNameAndPhone(name, phone) !== 2) return refused(1, '联系人和电话不正确');
+    else consignee = { name, mobile: phone, address: '' };
   } else {
     const address = addresses.find((entry) => String(entry.recadid) === addressId);
-    if (!address && !ticketsOnly) return refused(1, '请选择收货地址');
+    if (!address && !ticketsOnly && !pickup) return refused(1, '请选择收货地址');
     consignee = address
       ? {
           name: String(address.receiveusername),
@@ -486,7 +525,7 @@ serve('app.saveOrder', (call) => {
         }
       : { name: account.userCode, mobile: '', address: '' };
   }
-  const delivered = addressId !== '-1' && addressId !== '0';
+  const delivered = !pickup && addressId !== '-1' && addressId !== '0';
   const reductions = new Map(
     fields
       .get('reduceStr')
@@ -507,6 +546,8 @@ serve('app.saveOrder', (call) => {
   const drafts = [];
   for (const mallid of merchants) {
     const own = ordered.filter((line) => line.product.mallid === mallid);
+    const asked = routed ? merchantInvoice(fields, mallid) : invoice;
+    if (asked === 'refused') return refused(1, '发票信息不正确');
     for (const line of own.filter((entry) => entry.gift)) {
       const earned = earnedGifts(
         mallid,
@@ -516,7 +557,7 @@ serve('app.saveOrder', (call) => {
     }
     const schedule = CART_SCHEDULES[mallid] ?? [];
     const bookTime = fields.get(`bookTime${mallid}`).trim();
-    const needsTime = schedule.length > 0 && !ticketsOnly;
+    const needsTime = schedule.length > 0 && !ticketsOnly && !pickup;
     if (needsTime && !bookable(mallid, bookTime)) return refused(1, '预约时间已过，请重新选择');
     if (!needsTime && bookTime && !bookable(mallid, bookTime)) return refused(1, '预约时间不正确');
     const lines: OrderLine[] = own.map((line, index) => {
@@ -547,7 +588,18 @@ serve('app.saveOrder', (call) => {
     const reduceFen = reduction ? fen(reduction.off) : 0;
     const amount = (afterSale - reduceFen) / 100;
     const freightFen = delivered ? fen(bandFee(firstRuleOf(CART_FEES, mallid), amount)) : 0;
-    drafts.push({ mallid, own, lines, saleFen, reduceFen, freightFen, afterSale, bookTime, reduction });
+    drafts.push({
+      mallid,
+      own,
+      lines,
+      saleFen,
+      reduceFen,
+      freightFen,
+      afterSale,
+      bookTime,
+      reduction,
+      invoice: asked,
+    });
   }
   const part = cartPart(world);
   const now = serverNow();
@@ -582,7 +634,7 @@ serve('app.saveOrder', (call) => {
         promotionReduceFen: draft.reduceFen,
         promotionSaleFen: draft.saleFen,
         voucherFen: 0,
-        invoice,
+        invoice: draft.invoice,
         consignee,
         booktime: draft.bookTime || null,
         deliveryid: Number(firstRuleOf(CART_FEES, draft.mallid)?.deliverytypeid ?? 0),

@@ -139,6 +139,9 @@ export const CART_SCHEDULES: Record<number, BookingPeriod[]> = {
   3: [{ begin_time: '10:00', end_time: '18:00', booktimes: 120 }],
 };
 
+/** The merchants' invoice settings: "1" offers an invoice; a merchant not listed offers none. */
+export const CART_INVOICES: Record<number, string> = { 1: '1', 2: '1', 3: '0' };
+
 /** The pay types, in the order offered; "other" (on delivery) is left out in the menu mode. */
 export const CART_PAY_TYPES = [
   { payid: 1, payname: '在线支付', dictkey: 'online' },

@@ -34,11 +34,52 @@ function keepOpenDialogs(list: OpenDialog[]): void {
   else sessionStorage.removeItem(OPEN_DIALOGS);
 }
 
+/**
+ * Where the stand-in keeps the bridge calls not yet handed to its services: a shell takes a call at once, so a
+ * call made just before the page goes (a sign-out clearing the shell's login) still happens on the next page.
+ */
+const PENDING_CALLS = 'standin.pendingCalls';
+
+interface PendingCall {
+  id: string;
+  service: string;
+  action: string;
+  args: unknown[];
+}
+
+function pendingCalls(): PendingCall[] {
+  try {
+    const list: unknown = JSON.parse(sessionStorage.getItem(PENDING_CALLS) ?? '[]');
+    return Array.isArray(list) ? (list as PendingCall[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+function keepPendingCalls(list: PendingCall[]): void {
+  if (list.length > 0) sessionStorage.setItem(PENDING_CALLS, JSON.stringify(list));
+  else sessionStorage.removeItem(PENDING_CALLS);
+}
+
+/** Notes a call until the stand-in takes it; a call whose arguments cannot be kept is only run here. */
+function notePendingCall(call: PendingCall): void {
+  try {
+    keepPendingCalls([...pendingCalls(), call]);
+  } catch {
+    // Arguments that are no data (a function, a cycle) are not kept; the call still runs on this page.
+  }
+}
+
+function forgetPendingCall(id: string): void {
+  keepPendingCalls(pendingCalls().filter((call) => call.id !== id));
+}
+
 function standInSecureStore(): SecureStore {
   return {
     get: (name) => localStorage.getItem(SECURE_PREFIX + name),
     set: (name, value) => localStorage.setItem(SECURE_PREFIX + name, value),
     remove: (name) => localStorage.removeItem(SECURE_PREFIX + name),
+    whenLoaded: (then) => then(),
   };
 }
 
@@ -150,9 +191,23 @@ export function createStandInPlatform(): Platform {
     }
     return id;
   })();
+  // A call left by the page before (the stand-in was still loading when it went) is handed over now.
+  const leftOver = pendingCalls();
+  if (leftOver.length > 0)
+    void load().then((s) => {
+      for (const call of leftOver) {
+        forgetPendingCall(call.id);
+        void s.exec(call.service, call.action, call.args).catch(() => {});
+      }
+    });
   const exec: Platform['exec'] = (service, action, args, success, failure) => {
+    const id = `${Date.now()}-${Math.random()}`;
+    notePendingCall({ id, service, action, args });
     void load()
-      .then((s) => s.exec(service, action, args))
+      .then((s) => {
+        forgetPendingCall(id);
+        return s.exec(service, action, args);
+      })
       .then(
         (value) => success?.(value),
         (error: unknown) => failure?.(error instanceof Error ? error.message : error),

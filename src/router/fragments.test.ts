@@ -9,6 +9,7 @@ describe('the host of a return address', () => {
     ['the advice records', '../personal/advise_list.html', 'personal/advise'],
     ['a screen that is no fragment', '../personal/advise.html?advise_list=1', undefined],
     ['a name that only starts like a fragment', '../pubShop/mallListPushed.html', undefined],
+    ['the cart, shown in two hosts, by its first', '../pubShop/spcartPush.html', 'pubShop/pubShopIndex'],
   ])('%s', (_name, address, host) => {
     expect(fragmentHost(address)).toBe(host);
   });
@@ -30,6 +31,21 @@ describe('a host table built from the one table', () => {
     );
     expect(entries.every((entry) => entry.load === load)).toBe(true);
     expect(entries.filter((entry) => entry.back)).toHaveLength(1);
+  });
+
+  it('gives a fragment that stands in two hosts to both tables', () => {
+    const load = async () => ({ default: { host: 'pubShop/pubShopIndex', init: () => {} } });
+    const landing = hostFragments('pubShop/pubShopIndexNew', { 'pubShop/spcartPush': { load } });
+    expect(landing.map((entry) => [entry.address, entry.pageId])).toEqual([
+      ['pubShop/spcartPush', 'spcartPage'],
+    ]);
+    const home = hostFragments('pubShop/pubShopIndex', {
+      'pubShop/productDetailPush': { load },
+      'pubShop/mallListPush': { load },
+      'pubShop/mallIndexPush': { load },
+      'pubShop/spcartPush': { load },
+    });
+    expect(home.map((entry) => entry.address)).toContain('pubShop/spcartPush');
   });
 
   it('gives a host without fragments an empty table', () => {

@@ -4,10 +4,15 @@ import type { FragmentEntry } from './router';
 // knows it by, and the host screen that shows it. The hosts' tables, a fragment page opened on its own and the
 // sign-in's return address all read it.
 
-/** Where a fragment lives: its page id in the host's stack and the host's screen address. */
+/**
+ * Where a fragment lives: its page id in the host's stack and the host's screen address; a fragment that more
+ * than one host shows names the others in `alsoIn` (the first host stays the one it opens alone and the
+ * sign-in returns to).
+ */
 export interface FragmentPlace {
   readonly pageId: string;
   readonly host: string;
+  readonly alsoIn?: readonly string[];
 }
 
 /** Every router fragment, keyed by its screen address. */
@@ -34,6 +39,11 @@ export const FRAGMENTS = {
   },
   'services/pubMendNewPush': { pageId: 'pubMendNewPage', host: 'services/pubMend' },
   'services/secondaryTradeDetail': { pageId: 'secondaryTradeDetailPage', host: 'services/secondaryTrade' },
+  'pubShop/spcartPush': {
+    pageId: 'spcartPage',
+    host: 'pubShop/pubShopIndex',
+    alsoIn: ['pubShop/pubShopIndexNew'],
+  },
   'food/food_mall_info_push': { pageId: 'foodMallInfoPage', host: 'food/food_list' },
   'food/food_dishes_list': { pageId: 'foodDishesListPage', host: 'food/food_list' },
   'food/food_dishes_order': { pageId: 'foodDishesOrderPage', host: 'food/food_list' },
@@ -43,10 +53,22 @@ export const FRAGMENTS = {
 /** A fragment's screen address. */
 export type FragmentAddress = keyof typeof FRAGMENTS;
 
+/** The hosts of a fragment's place: its own and those it also stands in. */
+type HostsOf<P> = P extends { host: infer H; alsoIn: ReadonlyArray<infer O> }
+  ? H | O
+  : P extends { host: infer H }
+    ? H
+    : never;
+
 /** The fragments a host shows. */
 export type FragmentsOf<H extends string> = {
-  [A in FragmentAddress]: (typeof FRAGMENTS)[A]['host'] extends H ? A : never;
+  [A in FragmentAddress]: H extends HostsOf<(typeof FRAGMENTS)[A]> ? A : never;
 }[FragmentAddress];
+
+/** Whether a host shows the fragment of a place. */
+export function showsIn(place: FragmentPlace, host: string): boolean {
+  return place.host === host || (place.alsoIn ?? []).includes(host);
+}
 
 /** What a host gives for one of its fragments: how its module loads, and its back rule when not the router's. */
 export type FragmentLoad<C> = Pick<FragmentEntry<C>, 'load' | 'back'>;
@@ -57,7 +79,7 @@ export function hostFragments<C, H extends string>(
   loads: { readonly [A in FragmentsOf<H>]: FragmentLoad<C> },
 ): Array<FragmentEntry<C>> {
   return (Object.keys(FRAGMENTS) as FragmentAddress[])
-    .filter((address) => FRAGMENTS[address].host === host)
+    .filter((address) => showsIn(FRAGMENTS[address], host))
     .map((address) => ({
       address,
       pageId: FRAGMENTS[address].pageId,

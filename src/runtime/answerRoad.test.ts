@@ -84,6 +84,16 @@ describe('the answer road', () => {
     expect(document.getElementById('pubLoadingDiv')).toBeNull();
   });
 
+  it('leaves a time-out untold with quietTimeOut, and tells any other failure in its words', async () => {
+    const road = await freshRoad();
+    await road.runRequest(async () => ended('timeout'), { failure: road.quietTimeOut('修改数量失败') });
+    expect(road.messages()).toEqual([]);
+    await road.runRequest(async () => ended('error', '卡号不存在'), {
+      failure: road.quietTimeOut('修改数量失败'),
+    });
+    expect(road.messages()).toEqual(['修改数量失败']);
+  });
+
   it.each([
     [
       'a screen opened in its place',

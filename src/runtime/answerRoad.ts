@@ -132,6 +132,16 @@ export function timeOutOnly(answer: Outcome): Promise<void> | undefined {
 }
 
 /**
+ * A `failure` that tells its words in the page's own dialog for any failure but a time-out, which it leaves
+ * untold; the request's caller goes on while the words show (a field is put back beneath them).
+ */
+export function quietTimeOut(text: string): (answer: Outcome) => void {
+  return (answer) => {
+    if (answer.status !== 'timeout') void tell(text);
+  };
+}
+
+/**
  * Tells the user that a request failed, the one shared way: `connectTimeOut` for a time-out, else the screen's
  * words in the page's own dialog, or the server's short text or the shared text; nothing when the global
  * handler took the answer or the failure is the quiet one.

@@ -249,6 +249,17 @@ export function headWithFirstData(headParams?: HeadParams): () => void {
   return draw;
 }
 
+/** A text button for a cell of the page head ("账单", "使用说明"), in the head's own look. */
+export function headTextButton(text: string, action: () => void, id?: string): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'pub_frames_head_button';
+  button.textContent = text;
+  if (id) button.id = id;
+  button.addEventListener('click', action);
+  return button;
+}
+
 /** Builds the page head from `pub_frames_headParams` merged with the screen's record; answers `pub_frames_head`. */
 export function pub_frames_add_head(headParams?: HeadParams): HTMLElement {
   const shared = pub_frames_headParams;

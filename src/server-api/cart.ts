@@ -12,7 +12,7 @@ import {
 import { ORDER_METHODS } from './methods/orders';
 import { SHOP_METHODS } from './methods/shop';
 
-export type { BookingPeriod, DeliveryRule, FeeBand } from './methods/cart';
+export type { BookingPeriod, DeliveryRule, FeeBand, SaveOrderContent } from './methods/cart';
 
 // The classic cart's requests: the full cart read, quantity and removal, fee rules, the booking schedule, the
 // menu's booking words and address switch, the order, and the server's promotion actions of "ShoppingCart".
@@ -64,6 +64,13 @@ export interface CartContent {
   ranges: Record<string, string>;
   recAddress: CartAddress[];
   payType: PayTypeOption[];
+  /** The cart's merchant ids joined by commas, an empty piece first (the invoice settings are asked by it). */
+  mallids: string;
+}
+
+/** A merchant's booking schedule with the answer's `code` (empty: nothing to show). */
+export interface ScheduleAnswer extends ScheduleContent {
+  code: string;
 }
 
 /** A `CodeReply`'s code with its content as a record. */
@@ -113,7 +120,7 @@ export function decodeCart(content: unknown): CartContent | null {
   const body = record(content);
   if (!body && content !== '' && content !== null) return null;
   const itemList = (records(body?.itemList) ?? []).map(cartLine);
-  if (!itemList.length) return { itemList, ranges: {}, recAddress: [], payType: [] };
+  if (!itemList.length) return { itemList, ranges: {}, recAddress: [], payType: [], mallids: '' };
   const first = record((records(body?.communityList) ?? [])[0]);
   const ranges: Record<string, string> = {};
   for (const [key, value] of Object.entries(first ?? {})) ranges[key] = text(value);
@@ -126,6 +133,7 @@ export function decodeCart(content: unknown): CartContent | null {
       payname: text(entry.payname),
       dictkey: text(entry.dictkey),
     })),
+    mallids: text(body?.mallids),
   };
 }
 
@@ -168,12 +176,13 @@ export function getDeliveryData(mallTypeKey: string | null): Promise<Answer<Deli
   );
 }
 
-/** A merchant's booking schedule (of one restaurant service `bn`): the server's time and its periods in order. */
-export function getMarketSchedule(mallid: string, bn?: string): Promise<Answer<ScheduleContent>> {
-  return callServer(CART_METHODS['app.getMarketSchedule'], { mallid, bn }, (content) => {
+/** A merchant's booking schedule (of one restaurant service `bn`): the answer's code, the server's time and its periods in order. */
+export function getMarketSchedule(mallid: string, bn?: string): Promise<Answer<ScheduleAnswer>> {
+  return callServer(CART_METHODS['app.getMarketSchedule'], { mallid, bn }, (content, envelope) => {
     const body = record(content);
     if (!body) return null;
     return {
+      code: text(envelope?.code),
       curDate: text(body.curDate),
       result: (records(body.result) ?? []) as unknown as BookingPeriod[],
     };
@@ -189,9 +198,23 @@ export function toGetScheduleKeywords(dictKeys: string): Promise<Answer<CodedCon
   return callServer(ORDER_METHODS['app.toGetScheduleKeywords'], { dictKeys, orderCodes: undefined }, coded);
 }
 
-/** The menu's address switch (`showForAddressList`), `code` "success" when read. */
-export function isShowForAddress(dictKeys: string): Promise<Answer<CodedContent>> {
-  return callServer(ORDER_METHODS['app.isShowForAddress'], { dictKeys, orderCodes: undefined }, coded);
+/** The menu's address switch (`showForAddressList`), `code` "success" when read; `blocking` holds every tap. */
+export function isShowForAddress(
+  dictKeys: string,
+  options: { blocking?: boolean } = {},
+): Promise<Answer<CodedContent>> {
+  return callServer(ORDER_METHODS['app.isShowForAddress'], { dictKeys, orderCodes: undefined }, coded, {
+    async: !options.blocking,
+  });
+}
+
+/** A merchant's invoice setting: true when its `content` is "1". */
+export function isShowInvoice(dictKeys: string, mallid: string): Promise<Answer<boolean>> {
+  return callServer(
+    CART_METHODS['app.isShowInvoice'],
+    { dictKeys, mallid },
+    (content) => text(content) === '1',
+  );
 }
 
 /** Sends the order form (its fields in the server's order): `resultCode` and `resultText`. */

@@ -35,6 +35,12 @@ export async function createCarousel(
   for (const slide of track?.children ?? []) slide.classList.add('carousel-slide');
   const embla: EmblaCarouselType = Embla(viewport, { loop });
   const slides = embla.slideNodes().length;
+  // The library draws the last frame of a turn between its two last steps, a fraction of a pixel short of the
+  // slide; once it rests, the track is put on the slide itself, so no edge of a neighbour shows.
+  embla.on('settle', () => {
+    const engine = embla.internalEngine();
+    engine.translate.to(engine.target.get());
+  });
 
   let dotRow: HTMLElement | null = null;
   if (dots && slides > 1) {

@@ -47,42 +47,29 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
     to: 'src/server-api/access.ts',
     why: "the bottom menu's discover panel counts a visit through the server method's contract",
   },
-  {
-    from: 'src/screens/pubShop/_shopHost.ts',
-    to: 'src/screens/pubShop/productDetailPush.ts',
-    why: "the shop host's code, apart from its entry, loads the host's fragments lazily",
-  },
-  {
-    from: 'src/screens/pubShop/_shopHost.ts',
-    to: 'src/screens/pubShop/mallListPush.ts',
-    why: "the shop host's code, apart from its entry, loads the host's fragments lazily",
-  },
-  {
-    from: 'src/screens/pubShop/_shopHost.ts',
-    to: 'src/screens/pubShop/mallIndexPush.ts',
-    why: "the shop host's code, apart from its entry, loads the host's fragments lazily",
-  },
-  {
-    from: 'src/screens/pubShop/_detailAlone.ts',
-    to: 'src/screens/pubShop/mallListPush.ts',
-    why: 'the stand-alone detail hosts the merchant fragments it links to',
-  },
-  {
-    from: 'src/screens/pubShop/_detailAlone.ts',
-    to: 'src/screens/pubShop/mallIndexPush.ts',
-    why: 'the stand-alone detail hosts the merchant fragments it links to',
-  },
 ];
+
+/** An entry's `from` standing for a folder's shared modules: the folder, then "_*". */
+const SHARED_MODULES = '_*';
 
 /** The imports a fragment table allows: each host screen's import of the fragments the table gives it. */
 export function fragmentImports(
   fragments: Readonly<Record<string, FragmentPlace>> = FRAGMENTS,
 ): LayerException[] {
-  return Object.entries(fragments).map(([address, { host }]) => ({
-    from: `src/screens/${host}.ts`,
-    to: `src/screens/${address}.ts`,
-    why: 'a host screen loads its fragment lazily',
-  }));
+  return Object.entries(fragments).flatMap(([address, { host, alsoIn = [] }]) =>
+    [host, ...alsoIn].flatMap((shown) => [
+      {
+        from: `src/screens/${shown}.ts`,
+        to: `src/screens/${address}.ts`,
+        why: 'a host screen loads its fragment lazily',
+      },
+      {
+        from: `src/screens/${posix.dirname(shown)}/${SHARED_MODULES}`,
+        to: `src/screens/${address}.ts`,
+        why: 'a host\'s folder shares its router through its "_" modules (a host started early runs it there)',
+      },
+    ]),
+  );
 }
 
 /** Everything the check lets through: the written exceptions and the fragment table's host imports. */
@@ -153,7 +140,19 @@ function ruleBroken(from: string, to: string): string | null {
 /** Whether a list lets an import through; a module's test may import what the module may. */
 function listed(list: readonly LayerException[], from: string, to: string): boolean {
   const module = from.replace(/\.test\.ts$/, '.ts');
-  return list.some((entry) => (entry.from === from || entry.from === module) && entry.to === to);
+  return list.some(
+    (entry) => (fromMatches(entry.from, from) || fromMatches(entry.from, module)) && entry.to === to,
+  );
+}
+
+function fromMatches(entry: string, from: string): boolean {
+  if (!entry.endsWith(`/${SHARED_MODULES}`)) return entry === from;
+  const folder = entry.slice(0, -SHARED_MODULES.length);
+  return (
+    from.startsWith(folder) &&
+    !from.slice(folder.length).includes('/') &&
+    posix.basename(from).startsWith('_')
+  );
 }
 
 /** The imports that break the layer rules in a set of modules (path from the project root → source). */

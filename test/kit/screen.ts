@@ -83,6 +83,9 @@ export async function loadScreen(address: string, setup: ScreenSetup = {}): Prom
   };
 }
 
+/** Ms a fragment's host and module get to load: module loading is slow on a machine under load. */
+const LOAD_WAIT = { timeout: 10_000 };
+
 /**
  * Loads a fragment's host screen (the fragment table's) and goes forward onto the fragment's address with the
  * query `page`, as the router does on a forward to a page that was closed: the fragment opens through the
@@ -105,18 +108,14 @@ export async function loadFragment(
   // A host may start its router after its first data: the home page is the router's once it runs.
   await vi.waitFor(() => {
     if (!document.querySelector('.router-page')) throw new Error('no router yet');
-  });
+  }, LOAD_WAIT);
   const state = { [DEPTH]: 1 };
   history.pushState(state, '', screenAddress(address, setup.page));
   window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  // The fragment's module loads on its first opening: its first import in a file may take a while on a busy machine.
-  await vi.waitFor(
-    () => {
-      if (!document.querySelector(`.router-page[data-page="${place.pageId}"]`))
-        throw new Error('not open yet');
-    },
-    { timeout: 10_000 },
-  );
+  // The fragment's module loads on its first opening.
+  await vi.waitFor(() => {
+    if (!document.querySelector(`.router-page[data-page="${place.pageId}"]`)) throw new Error('not open yet');
+  }, LOAD_WAIT);
   await screen.settle();
   return screen;
 }

@@ -1,40 +1,9 @@
 import './account.css';
-import { html, type TemplateResult } from 'lit-html';
-import { pictureUrl } from '../../runtime/config';
+import type { TemplateResult } from 'lit-html';
+import { type KitHeadButton, kitHead } from '../../router/head';
 import { onBackKeyDown } from '../../runtime/start';
 
-/** A button at the right of a page head. */
-export interface HeadButton {
-  text: string;
-  action: () => void;
-}
-
-/**
- * The head of a router page: the back picture (the back rule in force), the title and an optional button at the
- * right; it stays at the top while the page scrolls.
- */
-export function pageHead(title: string, right?: HeadButton): TemplateResult {
-  const back = pictureUrl('image/homepage/back.png');
-  return html`<header class="page-head">
-    <button type="button" class="page-head-back" aria-label="返回" @click=${() => onBackKeyDown()}>
-      <img src=${back} alt="" />
-    </button>
-    <h1 class="page-head-title">${title}</h1>
-    ${
-      right
-        ? html`<button type="button" class="page-head-right" @click=${right.action}>${right.text}</button>`
-        : html`<span class="page-head-right"></span>`
-    }
-  </header>`;
-}
-
-/** The head buttons of the stand-alone account screens: a text button for the page head's right cell. */
-export function headTextButton(text: string, action: () => void, id?: string): HTMLButtonElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'head-text-button';
-  button.textContent = text;
-  if (id) button.id = id;
-  button.addEventListener('click', action);
-  return button;
+/** The head of an account page of the router kit: the back button (the back rule in force), the title, a button at the right. */
+export function pageHead(title: string, right?: KitHeadButton): TemplateResult {
+  return kitHead({ title, back: () => onBackKeyDown(), right: right ? [right] : [] });
 }

@@ -1,40 +1,19 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
-import { pictureUrl } from '../../runtime/config';
+import { html, type TemplateResult } from 'lit-html';
+import { type KitHeadButton, kitHead } from '../../router/head';
 import { onBackKeyDown } from '../../runtime/start';
 import { icon } from '../../ui/icons';
 import type { SearchTexts } from './kinds';
 
-/** A button at the right of a page head. */
-export interface HeadAction {
-  text: string;
-  /** The button's accessible name when its text is a sign ("+"). */
-  label?: string;
-  action: () => void;
-  hidden?: boolean;
-}
-
 /**
- * The head of a community page: the back picture (the back rule in force unless the page gives its own), the
+ * The head of a community page: the back button (the back rule in force unless the page gives its own), the
  * title, buttons at the right.
  */
 export function communityHead(
   title: string,
-  actions: readonly HeadAction[] = [],
+  actions: readonly KitHeadButton[] = [],
   back: () => void = onBackKeyDown,
 ): TemplateResult {
-  return html`<header class="community-head">
-    <button type="button" class="community-head-back" aria-label="返回" @click=${() => back()}>
-      <img src=${pictureUrl('image/homepage/back.png')} alt="" />
-    </button>
-    <h1 class="community-head-title">${title}</h1>
-    <span class="community-head-right">
-      ${actions.map(
-        (entry) =>
-          html`<button type="button" class="community-head-button" ?hidden=${entry.hidden}
-            aria-label=${entry.label ?? nothing} @click=${entry.action}>${entry.text}</button>`,
-      )}
-    </span>
-  </header>`;
+  return kitHead({ title, back: () => back(), right: actions });
 }
 
 /** What a list's search bar shows and runs: the kind's texts, whether it is open, the search. */
@@ -116,15 +95,4 @@ export function listSearch(
       html`${searchBar({ ...texts, open, onSearch: () => search(input()?.value ?? '') })}
         <div class="community-dim" ?hidden=${!open} @click=${hide}></div>`,
   };
-}
-
-/** A button for the right of the runtime's page head on a stand-alone community page, in the kit's look. */
-export function headButton(id: string, text: string, action: () => void): HTMLButtonElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'community-head-button';
-  button.id = id;
-  button.textContent = text;
-  button.addEventListener('click', action);
-  return button;
 }

@@ -119,7 +119,7 @@ describe("the owner's delete", () => {
     document.querySelector<HTMLElement>('#lostList .lost-row')?.click();
     // The first opening also loads the detail's module.
     await vi.waitFor(() => expect(document.getElementById('lostMark')).not.toBeNull(), { timeout: 5000 });
-    const remove = [...document.querySelectorAll<HTMLButtonElement>('.community-head-button')].find(
+    const remove = [...document.querySelectorAll<HTMLButtonElement>('.kit-head-button')].find(
       (button) => button.textContent === '删除' && !button.hidden,
     );
     remove?.click();

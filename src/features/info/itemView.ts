@@ -30,7 +30,7 @@ export function newsItemView(list: HTMLElement, closed: () => void = () => {}): 
   element.addEventListener(
     'click',
     (event) => {
-      if ((event.target as Element).closest('.community-head-back')) {
+      if ((event.target as Element).closest('.kit-head-back')) {
         event.stopImmediatePropagation();
         close();
       }

@@ -13,6 +13,7 @@ import {
 import { getMallInfo, getRecommendProduct, type Mall } from '../../server-api/merchants';
 import { icon } from '../../ui/icons';
 import { listPriceText, productPicture, salePriceText, yuan } from '../shop/catalogue';
+import { clickBottomMenu_right_productDetail } from '../shop/pageFunctions';
 import { ALL_TYPES, cutAddress, FRONT_SORTS, sortLabel } from './merchants';
 
 // What the merchant screens share: the list's merchant row, the fronts' category and sort choosers with their
@@ -260,7 +261,6 @@ export function recommendStrip(
 
 /** The routed merchant screens' bottom bar: "首页" ends the feature, "购物车" with its badge, "我". */
 export function shopBar(badgeId: string, badge: number | null, toShopCard: () => void): TemplateResult {
-  const clickBottomMenu_right_productDetail = () => openScreen('personal/personal?fromstr=productDetailPush');
   return html`<footer class="pd-bar mall-bar">
     <button type="button" @click=${() => openScreen('main')}>首页</button>
     <button type="button" class="mall-cart" @click=${toShopCard}>购物车<span class="pd-badge" id=${badgeId}

@@ -61,6 +61,8 @@ export function startDetailAlone(
       'pubShop/productDetailPush': { load: async () => ({ default: fragment }) },
       'pubShop/mallListPush': { load: merchants.list },
       'pubShop/mallIndexPush': { load: merchants.front },
+      // The cart stands only in the shop hosts: here it is told as a page that cannot be shown, as before.
+      'pubShop/spcartPush': { load: () => Promise.reject(new Error('the cart shows only in a shop host')) },
     }),
     context,
   });

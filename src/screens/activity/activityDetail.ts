@@ -5,7 +5,7 @@ import { evaluationComposer } from '../../features/activity/composer';
 import { myActivityView } from '../../features/activity/detail';
 import { detailBackAddress, registeredPersons } from '../../features/activity/rules';
 import { showActivityContent } from '../../features/activity/view';
-import { hidePubLoadingtext, showPubLoadingtext } from '../../features/merchants/loadingText';
+import { hidePubLoadingtext, showPubLoadingtext } from '../../features/shop/pageFunctions';
 import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { openScreen } from '../../runtime/navigation';

@@ -89,7 +89,7 @@ describe('info/info_main', () => {
     expect(pictures.every((picture) => !picture.getAttribute('src')?.startsWith('javascript:'))).toBe(true);
     document.querySelectorAll<HTMLElement>('#newsList .news-title')[1]?.click();
     expect(document.getElementById('newsFrame')).toBeNull();
-    document.querySelector<HTMLElement>('.news-view .community-head-back')?.click();
+    document.querySelector<HTMLElement>('.news-view .kit-head-back')?.click();
     document.querySelectorAll<HTMLElement>('#newsList .news-title')[0]?.click();
     expect(document.getElementById('newsFrame')?.getAttribute('src')).toBe('https://app.test/news/1.html');
   });
@@ -144,7 +144,7 @@ describe('info/info_main', () => {
       ['msgtype', 'service'],
     ]);
     expect(localStorage.getItem('info_current_page')).toBe('');
-    document.querySelector<HTMLElement>('.community-head-back')?.click();
+    document.querySelector<HTMLElement>('.kit-head-back')?.click();
     expect(screen.navigations()).toEqual(['main.html']);
     expect(
       ['info_current_page', 'info_curSelectedTypeName', 'info_curClickButton'].map((key) =>

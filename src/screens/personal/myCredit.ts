@@ -1,11 +1,10 @@
 import '../../features/account/account.css';
 import '../../features/account/lists.css';
 import { html, render } from 'lit-html';
-import { headTextButton } from '../../features/account/pageHead';
 import { POINTS_PAGE_SIZE, shownBalance, shownPoints } from '../../features/account/points';
 import { setupTabs } from '../../router';
 import { runRequest } from '../../runtime/answerRoad';
-import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
+import { headTextButton, pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { getMyCreditList, initPointData, type PointsRecord } from '../../server-api/credit';

@@ -1,7 +1,6 @@
 import '../../features/account/account.css';
 import '../../features/account/lists.css';
 import { html, nothing, render } from 'lit-html';
-import { headTextButton } from '../../features/account/pageHead';
 import {
   offersUse,
   PULL_DISTANCE,
@@ -14,7 +13,7 @@ import {
 } from '../../features/account/vouchers';
 import { runRequest } from '../../runtime/answerRoad';
 import { openNative } from '../../runtime/bridge';
-import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
+import { headTextButton, pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
 import { pictureUrl } from '../../runtime/config';
 import { connectTimeOut, showAlert } from '../../runtime/dialogs';
 import { styles } from '../../runtime/inlineStyle';

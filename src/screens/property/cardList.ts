@@ -14,7 +14,7 @@ import {
 } from '../../features/property/cards';
 import { runRequest, tellFailure } from '../../runtime/answerRoad';
 import { openNative } from '../../runtime/bridge';
-import { pub_frames_add_head } from '../../runtime/chrome';
+import { headTextButton, pub_frames_add_head } from '../../runtime/chrome';
 import {
   alert,
   hidePubLoading,
@@ -229,13 +229,7 @@ function draw(): void {
 }
 
 function recordsButton(): HTMLButtonElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.id = 'chargeRecord';
-  button.className = 'card-head-button';
-  button.textContent = '缴费记录';
-  button.addEventListener('click', () => openScreen(`property/chargeRecord?from=${mode}`));
-  return button;
+  return headTextButton('缴费记录', () => openScreen(`property/chargeRecord?from=${mode}`), 'chargeRecord');
 }
 
 // Start

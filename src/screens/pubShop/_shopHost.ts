@@ -12,6 +12,7 @@ import {
   topageOpening,
 } from '../../features/shop/host';
 import { hostFragments } from '../../router/fragments';
+import { kitHead } from '../../router/head';
 // The kit's parts one by one: the shop uses no widget or picker of the kit, and so fetches none.
 import { hidePreloader } from '../../router/notices';
 import {
@@ -150,11 +151,13 @@ function drawHome(): void {
 /** The home's head and its menu. */
 function drawHead(): void {
   render(
-    html`<header class="shop-head">
-        <button type="button" id="shopBack" aria-label="返回" @click=${() => onBackKeyDown()}>‹</button>
-        <h1 id="shopTitle">${start.menuName}</h1>
-        <button type="button" id="shopMore" aria-label="更多" @click=${toggleMenu}>⋯</button>
-      </header>
+    html`${kitHead({
+      title: start.menuName,
+      titleId: 'shopTitle',
+      back: () => onBackKeyDown(),
+      backId: 'shopBack',
+      right: [{ text: '⋯', label: '更多', id: 'shopMore', action: toggleMenu }],
+    })}
       ${
         menuOpen
           ? html`<div class="shop-cover" @click=${closeMenu}></div>
@@ -290,6 +293,7 @@ function startHost(adopt?: FirstPage<ShopContext>): void {
       'pubShop/productDetailPush': { load: () => import('./productDetailPush'), back: shopBack },
       'pubShop/mallListPush': { load: () => import('./mallListPush'), back: shopBack },
       'pubShop/mallIndexPush': { load: () => import('./mallIndexPush'), back: shopBack },
+      'pubShop/spcartPush': { load: () => import('./spcartPush'), back: shopBack },
     }),
     context,
     onPageInit: (page) => {

@@ -25,6 +25,7 @@ import { NO_MENU_KEY } from '../../features/shop/catalogue';
 import { openFragment, type ShopContext } from '../../features/shop/context';
 import { givenPromotionPage } from '../../features/shop/host';
 import { alert, hidePreloader, showPreloader, toast } from '../../router/dialogs';
+import { kitHead } from '../../router/head';
 import { defineFragment, openHost, type RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
@@ -213,11 +214,7 @@ function createFront(page: RouterPage, context: ShopContext): FrontView {
 
   function draw(): void {
     render(
-      html`<header class="shop-head">
-          <button type="button" class="mall-back" aria-label="返回" @click=${headBack}>‹</button>
-          <h1 class="mall-title">${state.mall?.mallname ?? ''}</h1>
-          <span class="mall-head-space"></span>
-        </header>
+      html`${kitHead({ title: state.mall?.mallname ?? '', titleName: 'mall-title', back: headBack, backName: 'mall-back' })}
         ${merchantBlock(state.mall)}
         ${recommendStrip(state.recommendations, openProduct)}
         <form class="shop-search" @submit=${toSearchMallList}>

@@ -6,6 +6,7 @@ import { mallRow, shopBar } from '../../features/merchants/front';
 import { MALL_LIST_PAGE_KEY, restoreCount } from '../../features/merchants/merchants';
 import { NO_MENU_KEY } from '../../features/shop/catalogue';
 import { openFragment, type ShopContext } from '../../features/shop/context';
+import { kitHead } from '../../router/head';
 import { hidePreloader } from '../../router/notices';
 import { defineFragment, type RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
@@ -98,11 +99,7 @@ function createList(page: RouterPage, context: ShopContext): ListView {
 
   function draw(): void {
     render(
-      html`<header class="shop-head">
-          <button type="button" class="mall-back" aria-label="返回" @click=${backToDoFunc}>‹</button>
-          <h1>所有商户</h1>
-          <span class="mall-head-space"></span>
-        </header>
+      html`${kitHead({ title: '所有商户', back: backToDoFunc, backName: 'mall-back' })}
         ${shopBar('cartNumMlp', state.badge, toShopCard)}`,
       part('.mall-chrome'),
     );

@@ -106,8 +106,10 @@ describe('product detail cart cell', () => {
     answer(detail());
     await screen.settle();
     part('.pd-cart').click();
-    // The routed cart is not part of the shop yet: it is told as a page that failed to load.
-    expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试');
+    // The routed cart stands only in the shop hosts: the whole-screen detail tells it as a page that cannot load.
+    await vi.waitFor(() =>
+      expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试'),
+    );
   });
 });
 
@@ -254,7 +256,9 @@ describe('product detail actions whose code cannot be fetched', () => {
       // The busy flag went with the failed add: the cart cell acts again.
       document.querySelector('.kit-toast')?.remove();
       part('.pd-cart').click();
-      expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试');
+      await vi.waitFor(() =>
+        expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试'),
+      );
     },
   );
 

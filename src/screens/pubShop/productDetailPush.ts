@@ -24,8 +24,9 @@ import type { EvaluationList } from '../../features/shop/detailEvaluations';
 import { parameterTable, promotionAreaView, stepperView } from '../../features/shop/detailView';
 import { givenPromotionPage } from '../../features/shop/host';
 import { type PromotionArea, promotionArea, specialPrice } from '../../features/shop/promotions';
-// The kit's parts one by one: the detail uses no widget or picker of the kit, and so fetches none.
 import { alert as kitAlert } from '../../router/dialogs';
+// The kit's parts one by one: the detail uses no widget or picker of the kit, and so fetches none.
+import { kitHead } from '../../router/head';
 import { hidePreloader, showPreloader, toast } from '../../router/notices';
 import { defineFragment, type Fragment, type RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
@@ -169,7 +170,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     render(
       paths.map((path) => {
         const address = galleryPicture(path);
-        return html`<div><img src=${address} alt="" @click=${() => void viewPicture(address)} /></div>`;
+        return html`<div><img src=${address} alt="" loading="lazy" @click=${() => void viewPicture(address)} /></div>`;
       }),
       track,
     );
@@ -425,11 +426,12 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     const buyText = state.buy ? BUY_TEXTS[state.buy] : BUY_TEXTS.buy;
     render(
       html`<div class="pd-page">
-        <header class="shop-head">
-          <button type="button" class="pd-back" aria-label="返回" @click=${headBack}>‹</button>
-          <h1>商品详情</h1>
-          <button type="button" class="pd-more" aria-label="更多" @click=${toggleMenu}>⋯</button>
-        </header>
+        ${kitHead({
+          title: '商品详情',
+          back: headBack,
+          backName: 'pd-back',
+          right: [{ text: '⋯', label: '更多', name: 'pd-more', action: toggleMenu }],
+        })}
         ${state.menuOpen ? actionsCode.loaded?.detailMenu(handle) : null}
         <div class="pd-gallery"><div class="pd-track"></div></div>
         ${drawDots()}

@@ -152,13 +152,13 @@ describe('shop home grid', () => {
     server.on('app', 'addCart', () => new Promise((done) => (answer = done)));
     const screen = await loadHome(MEMBER);
     document.querySelector<HTMLElement>('.shop-cell[data-id="2"] .shop-cell-cart')?.click();
-    await screen.settle();
+    // The add's handling loads at the first tap: the add runs once its request is out.
+    await vi.waitFor(() => expect(server.requestsOf('app', 'addCart')).toHaveLength(1));
     intersection.report(true);
     await screen.settle();
     expect(listRequests()).toHaveLength(1);
     answer({ stat: 1, content: '库存不足' });
-    await screen.settle();
-    expect(document.querySelector('dialog .kit-text')?.textContent).toBe('库存不足');
+    await vi.waitFor(() => expect(document.querySelector('dialog .kit-text')?.textContent).toBe('库存不足'));
     expect(server.requestsOf('app', 'addCart')[0]?.fields.slice(0, 2)).toEqual([
       ['productId', '2'],
       ['quantity', '1'],
@@ -181,7 +181,7 @@ describe('shop home grid', () => {
       await vi.waitFor(() =>
         expect(document.querySelector('.kit-toast')?.textContent).toBe('加入购物车失败'),
       );
-      expect(document.querySelector('.kit-preloader')).toBeNull();
+      await vi.waitFor(() => expect(document.querySelector('.kit-preloader')).toBeNull());
       intersection.report(true);
       await screen.settle();
       expect(listRequests().map((request) => field(request.fields, 'pageNo'))).toEqual(['1', '2']);
@@ -246,13 +246,18 @@ describe('shop home banners', () => {
 });
 
 describe('shop home cart button', () => {
-  it('says the cart cannot be shown while it is not part of the shop, and keeps the floating buttons', async () => {
+  it('opens the routed cart over the home and hides the floating buttons', async () => {
     const screen = await loadHome(MEMBER);
     document.querySelector<HTMLElement>('.round-image-new-big')?.click();
+    await vi.waitFor(
+      () => expect(document.querySelector('.router-page[data-page="spcartPage"]')).not.toBeNull(),
+      { timeout: 5000 },
+    );
     await screen.settle();
-    expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试');
-    expect(document.querySelector<HTMLElement>('.round-image-new-big')?.hidden).toBe(false);
-    expect(document.getElementById('cartNum')?.hidden).toBe(false);
+    expect(document.querySelector('.kit-toast')).toBeNull();
+    expect(document.getElementById('pubShopIndexPage')?.hidden).toBe(true);
+    expect(document.querySelector<HTMLElement>('.round-image-new-big')?.hidden).toBe(true);
+    expect(document.getElementById('cartNum')?.hidden).toBe(true);
   });
 
   it('does nothing while a badge read runs', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { loadScreen } from '../../../test/kit/screen';
 
@@ -144,14 +144,27 @@ describe('shop landing', () => {
     expect(document.querySelectorAll('.landing-module')).toHaveLength(0);
   });
 
-  it('hides the badge for the cart, which cannot show yet, and goes home on back', async () => {
+  it('hides the badge for the cart, whose back key opens the landing again, and goes home on back', async () => {
     const screen = await open();
     document.getElementById('landingCart')?.click();
+    await vi.waitFor(
+      () => expect(document.querySelector('.router-page[data-page="spcartPage"]')).not.toBeNull(),
+      { timeout: 5000 },
+    );
     await screen.settle();
     expect(badge().hidden).toBe(true);
-    expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试');
+    expect(document.querySelector('.kit-toast')).toBeNull();
+    screen.platform.emit('backbutton');
+    expect(screen.navigations()).toEqual(['pubShop/pubShopIndexNew.html']);
+    history.back();
+    await vi.waitFor(
+      () => expect(document.querySelector('.router-page[data-page="spcartPage"]')).toBeNull(),
+      {
+        timeout: 5000,
+      },
+    );
     document.getElementById('landingBack')?.click();
-    expect(screen.navigations()).toEqual(['index.html']);
+    expect(screen.navigations()).toEqual(['pubShop/pubShopIndexNew.html', 'index.html']);
   });
 
   it('searches the typed text whole, after showing its button on focus', async () => {

@@ -34,7 +34,7 @@ describe('services/communityaffiche', () => {
     await vi.waitFor(() => expect(titles()).toEqual(['【置顶】第1页', '书法课']));
     expect(pageFields()[0]).toMatchObject({ pageNo: '1', pageSize: '10', state: '-1', showType: 'null' });
     expect(pageFields()[0]).not.toHaveProperty('search');
-    expect(document.querySelector('.community-head-title')?.textContent).toBe('社区资讯');
+    expect(document.querySelector('.kit-head-title')?.textContent).toBe('社区资讯');
   });
 
   it.each([
@@ -44,7 +44,7 @@ describe('services/communityaffiche', () => {
   ])('entered with %s reads %s and asks state %s', async (query, title, state, listed) => {
     await loadScreen('services/communityaffiche', { query });
     await vi.waitFor(() => expect(titles()).toEqual(listed));
-    expect(document.querySelector('.community-head-title')?.textContent).toBe(title);
+    expect(document.querySelector('.kit-head-title')?.textContent).toBe(title);
     expect(new Set(pageFields().map((fields) => fields.state))).toEqual(new Set([state]));
   });
 

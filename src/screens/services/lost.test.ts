@@ -93,7 +93,7 @@ describe('services/lost', () => {
     await screen.settle();
     expect(server.requestsOf('app', 'getLostDetail')[0]?.fields.slice(0, 1)).toEqual([['lostid', '7']]);
     expect(document.getElementById('lostStar')?.getAttribute('aria-pressed')).toBe('true');
-    const owner = [...document.querySelectorAll<HTMLElement>('.community-head-button')].filter(
+    const owner = [...document.querySelectorAll<HTMLElement>('.kit-head-button')].filter(
       (button) => ['修改', '删除'].includes(button.textContent ?? '') && !button.hidden,
     );
     expect(owner).toEqual([]);

@@ -2,11 +2,10 @@ import '../../features/community/community.css';
 import '../../features/lost/lost.css';
 import { html, render } from 'lit-html';
 import { startGallery } from '../../features/community/detail';
-import { headButton } from '../../features/community/head';
 import { markNotice, noticeDetail } from '../../features/lost/detail';
 import { detailBackAddress, isFavourite, ownsOpenNotice, publisherPicture } from '../../features/lost/modes';
 import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
-import { pub_frames_add_head } from '../../runtime/chrome';
+import { headTextButton, pub_frames_add_head } from '../../runtime/chrome';
 import { alert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
@@ -33,7 +32,7 @@ const state: { notice: LostNotice | null; hasCollect: 0 | 1; owner: boolean } = 
 const guard = createGuard();
 
 const area = document.createElement('main');
-const editButton = headButton('editButton', '修改', () => toEdit());
+const editButton = headTextButton('修改', () => toEdit(), 'editButton');
 editButton.hidden = true;
 
 // Loaders

@@ -3,7 +3,6 @@ import '../../features/community/publish.css';
 import '../../features/repairs/repairs.css';
 import { html, render } from 'lit-html';
 import { photoField, placePhotos } from '../../features/community/fields';
-import { headButton } from '../../features/community/head';
 import { pictureNames } from '../../features/community/kinds';
 import { publishPhotos } from '../../features/community/photos';
 import { stateLine, TEXT_FIELDS, type TextField, textField, typeChoice } from '../../features/repairs/form';
@@ -17,7 +16,7 @@ import {
   shownTime,
 } from '../../features/repairs/rules';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
-import { pub_frames_add_head } from '../../runtime/chrome';
+import { headTextButton, pub_frames_add_head } from '../../runtime/chrome';
 import { alert, connectTimeOut, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
@@ -53,7 +52,7 @@ const photos = publishPhotos({ removable: () => (state.mode === 'new' ? 'hold' :
 const area = document.createElement('main');
 area.className = 'repair-older';
 const title = document.createElement('span');
-const sendButton = headButton('sendButton', '发布', () => void send());
+const sendButton = headTextButton('发布', () => void send(), 'sendButton');
 
 const field = (name: TextField | 'typeid' | 'expectDate' | 'expectTime') =>
   area.querySelector(`#${name}`) as HTMLInputElement;

@@ -78,6 +78,9 @@ export const CART_METHODS = {
       member: true,
     },
   ),
+  'app.isShowInvoice': method<string>()('app', 'isShowInvoice', ['dictKeys', 'mallid'], 'ServerReply', {
+    member: true,
+  }),
   // The merchant blocks carry fields named after the merchant; they follow `pdids` in the form's order.
   'app.saveOrder': method<SaveOrderContent>()('app', 'saveOrder', ['pdids'], 'ServerReply', {
     member: true,

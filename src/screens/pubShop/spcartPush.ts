@@ -1,0 +1,795 @@
+import '../../features/cart/spcart.css';
+import { html, nothing, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import {
+  addressCard,
+  addressMode,
+  addressText,
+  applyKeywords,
+  type CartFigures,
+  type CartProfile,
+  groupLines,
+  INVOICE_CHOICES,
+  type Invoice,
+  type InvoiceNeed,
+  initTimeOptinos,
+  type Keywords,
+  lineSubtotal,
+  loadedAddress,
+  type MerchantGroup,
+  merchantTicked,
+  ONLINE_PAY,
+  type PayMode,
+  payModes,
+  QUANTITY_FAILED,
+  quantityReaction,
+  SAVE_FAILED,
+  type ScreenLine,
+  type SlotList,
+  type SubmitState,
+  saveOrderForm,
+  saveOutcome,
+  shopCartProfile,
+  slotMessage,
+  steppedQuantity,
+  submitProblem,
+  typedQuantity,
+  updateTotalMoney,
+} from '../../features/cart/engine';
+import { cartPromotions, type OfferReload } from '../../features/cart/promotionSeam';
+import { type DeliveryRule, referenceMinutes, TICKET_MENU_KEY } from '../../features/cart/rules';
+import { productPicture } from '../../features/shop/catalogue';
+import type { CartPopup, ShopContext } from '../../features/shop/context';
+import {
+  alert,
+  calendarInput,
+  closePopup,
+  confirm,
+  defineFragment,
+  openPopup,
+  type RouterPage,
+} from '../../router';
+import { createGuard, type Guard, quietTimeOut, runRequest, timeOutOnly } from '../../runtime/answerRoad';
+import {
+  APP_MENU_CODE,
+  APP_USER_CLICK_MENU_DICTKEYS,
+  APP_USER_CLICK_MENU_MENUID,
+  imageLoadError,
+  pictureUrl,
+} from '../../runtime/config';
+import { openScreen } from '../../runtime/navigation';
+import { getJpushRegId, onLoad } from '../../runtime/start';
+import { readProp } from '../../runtime/storage';
+import { Format } from '../../runtime/utils';
+import {
+  getDeliveryData as askDeliveryData,
+  toGetScheduleKeywords as askScheduleKeywords,
+  type CartAddress,
+  type CartContent,
+  delShoppingCartData,
+  getMarketSchedule,
+  getShoppingCartData,
+  isShowForAddress,
+  isShowInvoice,
+  saveOrder,
+  updateShoppingCartData,
+} from '../../server-api/cart';
+import { getDictRemark } from '../../server-api/homePage';
+
+// The routed cart and checkout inside the shop hosts: the server cart in merchant groups with ticks,
+// quantities and deletion, totals with fee bands, delivery or self-pickup, address or contact, a booking time
+// and an invoice per merchant, the pay mode, and the order, one per merchant. Its popups fill the host's
+// containers, so each opening's handlers replace the last one's.
+
+// State
+
+/** The booking popup while open: its merchant group, its day and its slots. */
+interface Booking {
+  group: MerchantGroup;
+  day: string;
+  slots: SlotList | null;
+}
+
+/** One opening of the cart: everything starts afresh from the server cart. */
+interface Opening {
+  page: RouterPage;
+  popups: Record<CartPopup, HTMLElement>;
+  profile: CartProfile;
+  /** `isLoading`: a cart load, a quantity change or an order is under way. */
+  loading: Guard;
+  pageDate: CartContent | null;
+  groups: MerchantGroup[];
+  rules: DeliveryRule[] | null;
+  figures: CartFigures | null;
+  addressInUse: boolean;
+  addressModeRead: boolean;
+  contactMode: boolean;
+  logisType: 1 | 2;
+  /** Whether the delivery-mode row shows. */
+  deliveryRow: boolean;
+  addresses: CartAddress[];
+  addrid: string;
+  card: string;
+  contactName: string;
+  contactPhone: string;
+  keywords: Keywords;
+  invoices: Map<number, Invoice>;
+  modes: PayMode[];
+  paytypeid: string;
+  payname: string;
+  editing: boolean;
+  empty: boolean;
+  /** The one-shot booking buttons: armed after each cart load and each close of the booking popup. */
+  bookingArmed: boolean;
+  booking: Booking | null;
+  /** The quantity of the line under change before the change. */
+  oldNum: string;
+  /** The merchant whose invoice is being chosen. */
+  invoiceFor: number | null;
+}
+
+const NO_ADDRESS_CARD = '亲，您还未设置收货地址。';
+
+const today = () => Format(new Date(), 'yyyy-MM-dd');
+
+function newInvoice(): Invoice {
+  return { shown: false, need: 0, title: '', company: '', payerId: '' };
+}
+
+function invoiceOf(opening: Opening, mallid: number): Invoice {
+  let invoice = opening.invoices.get(mallid);
+  if (!invoice) {
+    invoice = newInvoice();
+    opening.invoices.set(mallid, invoice);
+  }
+  return invoice;
+}
+
+function submitState(opening: Opening): SubmitState {
+  return {
+    groups: opening.groups,
+    rules: opening.rules,
+    addressInUse: opening.addressInUse,
+    logisType: opening.logisType,
+    profile: opening.profile,
+    addressModeRead: opening.addressModeRead,
+    contactMode: opening.contactMode,
+    addrid: opening.addrid,
+    contactName: opening.contactName,
+    contactPhone: opening.contactPhone,
+    needTime: opening.keywords.needTime,
+    timeWord: opening.keywords.timeWord,
+    invoices: opening.invoices,
+    paytypeid: opening.paytypeid,
+    receiveUser: getJpushRegId() ?? '',
+  };
+}
+
+// Loaders
+
+/** Asks whether the menu's orders go to an address (a blocking request), then loads the cart. */
+async function toSetShowForAddress(opening: Opening): Promise<void> {
+  const answer = await runRequest(() => isShowForAddress(opening.profile.menuKey, { blocking: true }), {
+    mask: false,
+    failure: timeOutOnly,
+  });
+  if (answer?.value) setShowForAddress(opening, answer.value);
+  void loadDate(opening);
+}
+
+function setShowForAddress(
+  opening: Opening,
+  answer: { code: string; content: Record<string, unknown> | null },
+): void {
+  if (answer.code !== 'success') {
+    // The mode stays as it was; the cart loads beside the message.
+    void alert('网络访问出错，请检查网络状态是否正常');
+    return;
+  }
+  const list = answer.content?.showForAddressList;
+  const inUse = addressMode(Array.isArray(list) ? (list as Array<{ addressscount?: unknown }>) : []);
+  opening.addressInUse = inUse;
+  opening.contactMode = !inUse;
+  opening.addressModeRead = true;
+}
+
+/** `loadDate`: loads the cart and runs the start-up loaders on its answer; nothing while `isLoading` is set. */
+async function loadDate(opening: Opening): Promise<void> {
+  const answer = await runRequest(() => getShoppingCartData(opening.profile.cartMenuKey), {
+    guard: opening.loading,
+  });
+  if (!answer?.value) return;
+  opening.pageDate = answer.value;
+  getDeliveryData(opening);
+  loadInvoice(opening, answer.value);
+  loadAddress(opening, answer.value);
+  loadPaymentMethod(opening, answer.value);
+  loadCartData(opening, answer.value);
+  toBindOrderTimeBtn(opening);
+}
+
+/** Arms the one-shot booking buttons: the next tap on one opens the booking popup for its merchant. */
+function toBindOrderTimeBtn(opening: Opening): void {
+  opening.bookingArmed = true;
+}
+
+/** The merchants' fee rules; an empty answer keeps the rules as they were. */
+function getDeliveryData(opening: Opening): void {
+  void runRequest(() => askDeliveryData(opening.profile.feeMenuKey), {
+    mask: false,
+    failure: timeOutOnly,
+  }).then((answer) => {
+    if (!answer?.value?.length) return;
+    opening.rules = answer.value;
+    updateTotals(opening);
+  });
+}
+
+function loadInvoice(opening: Opening, content: CartContent): void {
+  opening.invoices = new Map();
+  for (const piece of content.mallids.split(',').slice(1)) void showOrHideInvoice(opening, piece);
+}
+
+/** Asks one merchant's invoice setting, three times at most; the last time-out is told as one. */
+async function showOrHideInvoice(opening: Opening, mallid: string): Promise<void> {
+  const answer = await runRequest(() => isShowInvoice(opening.profile.menuKey, mallid), {
+    mask: false,
+    tries: 3,
+    failure: '读取发票设置失败!',
+  });
+  if (!answer) return;
+  invoiceOf(opening, Number(mallid)).shown = answer.value === true;
+  draw(opening);
+}
+
+function loadAddress(opening: Opening, content: CartContent): void {
+  opening.addresses = content.recAddress;
+  const chosen = loadedAddress(content.recAddress, opening.addrid);
+  if (chosen) {
+    setAddr(opening, chosen);
+    opening.contactName = chosen.receiveusername;
+    opening.contactPhone = chosen.receivemobiel;
+  } else if (!content.recAddress.length) opening.card = NO_ADDRESS_CARD;
+}
+
+/** `setAddr`: makes an address the chosen one. */
+function setAddr(opening: Opening, address: CartAddress): void {
+  opening.addrid = address.recadid;
+  opening.card = addressCard(address);
+}
+
+function loadPaymentMethod(opening: Opening, content: CartContent): void {
+  opening.paytypeid = ONLINE_PAY.payid;
+  opening.payname = ONLINE_PAY.payname;
+  opening.modes = content.payType.length ? payModes(opening.profile, content.payType) : [];
+}
+
+function loadCartData(opening: Opening, content: CartContent): void {
+  opening.groups = groupLines(content.itemList, content.ranges);
+  opening.figures = null;
+  opening.empty = opening.groups.length === 0;
+  draw(opening);
+  if (opening.empty) return;
+  void toGetScheduleKeywords(opening);
+  reloadOffers(opening, 'drawn');
+  void getCanZt(opening);
+}
+
+/** Asks the menu's words for address and time, and whether a time is needed. */
+async function toGetScheduleKeywords(opening: Opening): Promise<void> {
+  const answer = await runRequest(() => askScheduleKeywords(opening.profile.menuKey), {
+    mask: false,
+    failure: false,
+  });
+  if (answer?.value) toInitKeywords(opening, answer.value);
+}
+
+function toInitKeywords(
+  opening: Opening,
+  answer: { code: string; content: Record<string, unknown> | null },
+): void {
+  if (answer.code !== 'success') {
+    void alert('信息初始化失败，请检查网络状态是否正常');
+    return;
+  }
+  const list = answer.content?.scheduleDetailList;
+  opening.keywords = applyKeywords(Array.isArray(list) ? list : [], opening.keywords);
+  draw(opening);
+}
+
+/** Asks whether self-pickup is offered ("zt_setting"); no answer leaves the row as it is. */
+async function getCanZt(opening: Opening): Promise<void> {
+  const answer = await runRequest(() => getDictRemark('zt_setting', { inQuery: true }), {
+    mask: false,
+    failure: false,
+  });
+  if (answer?.value) initZt(opening, answer.value);
+}
+
+function initZt(opening: Opening, remark: { status?: unknown; val?: unknown }): void {
+  if (String(remark.status) !== '1') return;
+  opening.deliveryRow = String(remark.val) === '1' && opening.addressInUse;
+  draw(opening);
+}
+
+/** Checks the gift lines against the ticks: those whose offer no longer applies go. */
+function checkPromotionGift(opening: Opening): void {
+  if (opening.figures?.hasGift) reloadOffers(opening, 'gifts');
+}
+
+function reloadOffers(opening: Opening, reason: OfferReload): void {
+  cartPromotions.reload(reason, () => updateTotals(opening));
+}
+
+// Actions
+
+function updateTotals(opening: Opening): void {
+  opening.figures = updateTotalMoney(opening, cartPromotions);
+  draw(opening);
+}
+
+/** `changeMallSelectState`: the merchant box ticks or unticks every line of that merchant. */
+function changeMallSelectState(opening: Opening, mallid: number, ticked: boolean): void {
+  for (const group of opening.groups.filter((entry) => entry.mallid === mallid))
+    for (const line of group.lines) line.ticked = ticked;
+  if (ticked) reloadOffers(opening, 'ticked');
+  updateTotals(opening);
+  checkPromotionGift(opening);
+}
+
+/** The merchant box follows its lines: ticked when every line of that merchant is. */
+function updateMallSelectState(opening: Opening, mallid: number): boolean {
+  return merchantTicked(opening.groups, mallid);
+}
+
+/** `changePdSelectState`: a line box, and then its merchant's box (`updateMallSelectState`). */
+function changePdSelectState(opening: Opening, line: ScreenLine, ticked: boolean): void {
+  line.ticked = ticked;
+  if (ticked) reloadOffers(opening, 'ticked');
+  updateTotals(opening);
+  checkPromotionGift(opening);
+}
+
+/** `updateShoppingDataNum`: sends a line's new quantity; a refused or failed change puts `oldNum` back. */
+async function updateShoppingDataNum(opening: Opening, line: ScreenLine, value: string): Promise<void> {
+  if (opening.loading.busy) {
+    line.quantity = opening.oldNum;
+    draw(opening);
+    return;
+  }
+  line.quantity = value;
+  draw(opening);
+  const answer = await runRequest(() => updateShoppingCartData(line.item.itemid, value), {
+    guard: opening.loading,
+    failure: quietTimeOut(QUANTITY_FAILED),
+  });
+  const reaction = quantityReaction(answer?.value ?? null);
+  if (reaction.restore) line.quantity = opening.oldNum;
+  draw(opening);
+  if (reaction.message) await alert(reaction.message);
+  if (reaction.reload) {
+    reloadOffers(opening, 'quantity');
+    updateTotals(opening);
+  }
+}
+
+/** The controls of a line's stepper: "-", "+", the field's focus and its change. */
+function initCartDataOpt(opening: Opening, line: ScreenLine) {
+  return {
+    minus: () => step(opening, line, -1),
+    plus: () => step(opening, line, 1),
+    focus: () => {
+      opening.oldNum = line.quantity;
+    },
+    change: (event: Event) => typed(opening, line, event.target as HTMLInputElement),
+  };
+}
+
+function step(opening: Opening, line: ScreenLine, by: 1 | -1): void {
+  const next = steppedQuantity(line.quantity, by);
+  if (next === null) return;
+  opening.oldNum = line.quantity;
+  void updateShoppingDataNum(opening, line, next);
+}
+
+/** A typed quantity: one that is no whole number above 0 becomes 1 and is sent, any other when it changed. */
+function typed(opening: Opening, line: ScreenLine, field: HTMLInputElement): void {
+  const typedText = field.value.trim();
+  const value = typedQuantity(typedText);
+  field.value = value;
+  if (typedText === value && value === opening.oldNum) return;
+  void updateShoppingDataNum(opening, line, value);
+}
+
+function toggleEdit(opening: Opening): void {
+  opening.editing = !opening.editing;
+  draw(opening);
+}
+
+/** `deletePdFromCart`: removes the ticked lines, one request each, all at once. */
+async function deletePdFromCart(opening: Opening): Promise<void> {
+  const ticked = opening.groups.flatMap((group) => group.lines).filter((line) => line.ticked);
+  if (!ticked.length) {
+    await alert('请选择需要删除的商品');
+    return;
+  }
+  if (!(await confirm('确认删除吗？'))) return;
+  await Promise.all(ticked.map((line) => deleteLine(opening, line)));
+}
+
+async function deleteLine(opening: Opening, line: ScreenLine): Promise<void> {
+  const answer = await runRequest(() => delShoppingCartData(line.item.itemid), { failure: timeOutOnly });
+  if (!answer?.value) return;
+  for (const group of opening.groups) group.lines = group.lines.filter((entry) => entry !== line);
+  opening.groups = opening.groups.filter((group) => group.lines.length > 0);
+  opening.empty = opening.groups.length === 0;
+  updateTotals(opening);
+  reloadOffers(opening, 'deleted');
+}
+
+/** `changeLogis`: self-pickup hides the delivery rows; logistics, even when chosen, reloads the whole cart. */
+function changeLogis(opening: Opening, value: 1 | 2): void {
+  opening.logisType = value;
+  if (value === 1) {
+    void toSetShowForAddress(opening);
+    void toGetScheduleKeywords(opening);
+  }
+  updateTotals(opening);
+}
+
+function goShopping(): void {
+  openScreen(`pubShop/pubShopIndex?dictkeys=B&menuname=${encodeURIComponent('网上购物')}`);
+}
+
+function tapAddressCard(opening: Opening): void {
+  if (!opening.addresses.length) {
+    openScreen('personal/setting_address_list?from=spcart');
+    return;
+  }
+  openPopup(opening.popups['popup-address']);
+}
+
+function closeHostPopup(opening: Opening, name: CartPopup): void {
+  const popup = opening.popups[name];
+  closePopup(popup);
+  if (name === 'popup-orderTimeMethod-content') {
+    opening.booking = null;
+    toBindOrderTimeBtn(opening);
+  }
+  drawPopups(opening);
+}
+
+/** `loadOrderTimeMethod`: opens the booking popup for a group, on today's slots. */
+function loadOrderTimeMethod(opening: Opening, group: MerchantGroup): void {
+  if (!opening.bookingArmed) return;
+  opening.bookingArmed = false;
+  opening.booking = { group, day: today(), slots: null };
+  // The popup's page is drawn afresh at each opening: its day field is a new element each time.
+  render(nothing, opening.popups['popup-orderTimeMethod-content']);
+  drawPopups(opening);
+  openPopup(opening.popups['popup-orderTimeMethod-content']);
+  const field =
+    opening.popups['popup-orderTimeMethod-content'].querySelector<HTMLInputElement>('.spcart-day');
+  if (field) calendarInput(field, { minDate: new Date() });
+  void changeDay(opening, today());
+}
+
+/** A new booking day: the merchant's periods against the reference time of that day. */
+async function changeDay(opening: Opening, day: string): Promise<void> {
+  const booking = opening.booking;
+  if (!booking) return;
+  booking.day = day;
+  booking.slots = null;
+  drawPopups(opening);
+  const answer = await runRequest(() => getMarketSchedule(String(booking.group.mallid)));
+  if (!answer?.value || opening.booking !== booking || booking.day !== day) return;
+  if (!answer.value.code) return;
+  const reference = referenceMinutes(day, today(), answer.value.curDate);
+  booking.slots = initTimeOptinos(reference, answer.value.result ?? []);
+  drawPopups(opening);
+}
+
+function chooseSlot(opening: Opening, time: string): void {
+  const booking = opening.booking;
+  if (!booking) return;
+  booking.group.bookTime = `${booking.day} ${time}`;
+  closeHostPopup(opening, 'popup-orderTimeMethod-content');
+  render(nothing, opening.popups['popup-orderTimeMethod-content']);
+  draw(opening);
+}
+
+function openInvoice(opening: Opening, mallid: number): void {
+  opening.invoiceFor = mallid;
+  drawPopups(opening);
+  openPopup(opening.popups['popup-invoice']);
+}
+
+function chooseInvoice(opening: Opening, need: InvoiceNeed): void {
+  if (opening.invoiceFor !== null) invoiceOf(opening, opening.invoiceFor).need = need;
+  closeHostPopup(opening, 'popup-invoice');
+  draw(opening);
+}
+
+function choosePayMode(opening: Opening, mode: PayMode): void {
+  opening.paytypeid = mode.payid;
+  opening.payname = mode.payname;
+  closeHostPopup(opening, 'popup-paymentMethod');
+  draw(opening);
+}
+
+function chooseAddress(opening: Opening, address: CartAddress): void {
+  setAddr(opening, address);
+  closeHostPopup(opening, 'popup-address');
+  draw(opening);
+}
+
+/** "去结算": the checks in their order, then the order; nothing while the cart or an order is busy. */
+async function submit(opening: Opening): Promise<void> {
+  if (opening.loading.busy) return;
+  const state = submitState(opening);
+  const problem = submitProblem(state);
+  if (problem) {
+    await alert(problem);
+    return;
+  }
+  const answer = await runRequest(() => saveOrder(saveOrderForm(state, cartPromotions)), {
+    guard: opening.loading,
+    failure: SAVE_FAILED,
+  });
+  if (!answer?.value) return;
+  const outcome = saveOutcome(answer.value);
+  if (outcome.kind === 'orders') {
+    openScreen(`pubShop/shoppingOrder?orderCodes=${encodeURIComponent(outcome.orderCodes)}`);
+    return;
+  }
+  if (outcome.recompute) {
+    updateTotals(opening);
+    reloadOffers(opening, 'changed');
+  }
+  await alert(outcome.text);
+}
+
+// View
+
+function lineView(opening: Opening, line: ScreenLine) {
+  const item = line.item;
+  const controls = initCartDataOpt(opening, line);
+  return html`<li class="spcart-line" data-position=${line.position}>
+    <label class="spcart-tick" aria-label="选择商品"
+      ><input type="checkbox" class="spcart-line-tick" .checked=${live(line.ticked)}
+        @change=${(event: Event) => changePdSelectState(opening, line, (event.target as HTMLInputElement).checked)}
+    /></label>
+    <img src=${productPicture(item.productimg, 'medium')} alt="" @error=${imageLoadError} />
+    <div class="spcart-line-info">
+      <p class="spcart-line-name">${line.gift ? html`<span class="spcart-gift">【赠品】</span>` : nothing}${item.productname}</p>
+      ${
+        line.gift
+          ? nothing
+          : html`<p class="spcart-price">￥${item.productsaleprice}</p>
+            <p class="spcart-subtotal">小计:<span>${lineSubtotal(line)}</span></p>
+            <div class="spcart-stepper">
+              <button type="button" class="spcart-minus" aria-label="减少" @click=${controls.minus}>-</button>
+              <input class="spcart-quantity" type="number" maxlength="3" aria-label="数量" .value=${live(line.quantity)}
+                @focus=${controls.focus} @change=${controls.change} />
+              <button type="button" class="spcart-plus" aria-label="增加" @click=${controls.plus}>+</button>
+            </div>`
+      }
+    </div>
+  </li>`;
+}
+
+function groupView(opening: Opening, group: MerchantGroup) {
+  const figures = opening.figures?.merchants.find((entry) => entry.mallid === group.mallid);
+  const count = figures ? figures.qty : group.lines.length;
+  const total = figures
+    ? figures.totalText
+    : `￥${group.lines.reduce((sum, line) => sum + Number(line.item.productsaleprice) * line.item.quantity, 0)}`;
+  const invoice = invoiceOf(opening, group.mallid);
+  const timeWord = opening.keywords.timeWord ?? '送货时间';
+  const bookingShown = opening.keywords.rowsShown && opening.logisType === 1;
+  return html`<section class="spcart-group" data-mall=${group.mallid} data-group=${group.key}>
+    <div class="spcart-booking" ?hidden=${!bookingShown}>
+      <span>预约送货时间</span>
+      <button type="button" class="spcart-book" @click=${() => loadOrderTimeMethod(opening, group)}
+        >${group.bookTime || html`选择预约<span class="spcart-time-word">${timeWord}</span>`}</button>
+    </div>
+    <div class="spcart-merchant">
+      <label class="spcart-tick" aria-label="全选"
+        ><input type="checkbox" class="spcart-mall-tick" .checked=${live(updateMallSelectState(opening, group.mallid))}
+          @change=${(event: Event) =>
+            changeMallSelectState(opening, group.mallid, (event.target as HTMLInputElement).checked)}
+      /></label>
+      <span class="spcart-mall-name">${group.mallname}</span>
+      ${group.showRange ? html`<span class="spcart-range">配送范围:${group.range}</span>` : nothing}
+    </div>
+    <ul class="spcart-lines">${group.lines.map((line) => lineView(opening, line))}</ul>
+    <div class="spcart-offers" data-mall=${group.mallid}></div>
+    <p class="spcart-sum">共<b class="spcart-count">${count}</b>个商品 合计<b class="spcart-total">${total}</b></p>
+    ${invoice.shown ? invoiceView(opening, group.mallid, invoice) : nothing}
+    <p class="spcart-note">${figures?.note ?? ''}</p>
+    <input class="spcart-remark" placeholder="给商家留言" .value=${live(group.remark)}
+      @input=${(event: Event) => {
+        group.remark = (event.target as HTMLInputElement).value;
+      }} />
+  </section>`;
+}
+
+function invoiceView(opening: Opening, mallid: number, invoice: Invoice) {
+  const field = (label: string, key: 'title' | 'company' | 'payerId', name: string) =>
+    html`<label class="spcart-invoice-field">${label}<input class=${name} .value=${live(invoice[key])}
+      @input=${(event: Event) => {
+        invoice[key] = (event.target as HTMLInputElement).value;
+      }} /></label>`;
+  return html`<div class="spcart-invoice">
+    <button type="button" class="spcart-invoice-row" @click=${() => openInvoice(opening, mallid)}
+      >发票信息<span>${INVOICE_CHOICES[invoice.need]}</span></button>
+    ${invoice.need === 1 ? field('发票抬头', 'title', 'spcart-invoice-title') : nothing}
+    ${
+      invoice.need === 2
+        ? html`${field('单位', 'company', 'spcart-invoice-company')}${field('纳税人识别号', 'payerId', 'spcart-invoice-payer')}`
+        : nothing
+    }
+  </div>`;
+}
+
+function emptyView() {
+  return html`<div class="spcart-empty">
+    <img src=${pictureUrl('image/nopic.jpg')} alt="" />
+    <p>主人，我不开心了</p>
+    <p>为什么我们的购物车是空空的</p>
+    <button type="button" class="spcart-go" @click=${goShopping}>去逛逛</button>
+  </div>`;
+}
+
+function view(opening: Opening) {
+  const pickup = opening.logisType === 2;
+  const addressShown = opening.addressInUse && !pickup;
+  const contactShown =
+    opening.contactMode && opening.profile.menuKey !== TICKET_MENU_KEY && !pickup && opening.addressModeRead;
+  return html`<header class="spcart-head">
+      <button type="button" class="spcart-back" aria-label="返回" @click=${() => opening.page.router.back()}>‹</button>
+      <h1>购物车</h1>
+      <button type="button" class="spcart-edit" ?hidden=${opening.empty} @click=${() => toggleEdit(opening)}
+        >${opening.editing ? '完成' : '编辑'}</button>
+    </header>
+    ${
+      opening.empty
+        ? emptyView()
+        : html`<div class="spcart-area" data-loaded=${opening.pageDate ? '1' : '0'}>
+            <div class="spcart-logis" ?hidden=${!opening.deliveryRow}>
+              <span>配送方式</span>
+              <label><input type="radio" name="spcartLogis" .checked=${live(!pickup)} @click=${() => changeLogis(opening, 1)} />物流配送</label>
+              <label><input type="radio" name="spcartLogis" .checked=${live(pickup)} @click=${() => changeLogis(opening, 2)} />自提</label>
+            </div>
+            ${opening.groups.map((group) => groupView(opening, group))}
+            <button type="button" class="spcart-pay" @click=${() => opening.modes.length && openPopup(opening.popups['popup-paymentMethod'])}
+              >支付方式<span>${opening.payname}</span></button>
+            <div class="spcart-address" ?hidden=${!addressShown}>
+              <h2>${opening.keywords.addressWord ?? '收货信息'}</h2>
+              <button type="button" class="spcart-card" @click=${() => tapAddressCard(opening)}>${opening.card}</button>
+            </div>
+            <div class="spcart-contact" ?hidden=${!contactShown}>
+              <label>联系人姓名<input class="spcart-contact-name" .value=${live(opening.contactName)}
+                @input=${(event: Event) => {
+                  opening.contactName = (event.target as HTMLInputElement).value;
+                }} /></label>
+              <label>联系人电话<input class="spcart-contact-phone" type="tel" .value=${live(opening.contactPhone)}
+                @input=${(event: Event) => {
+                  opening.contactPhone = (event.target as HTMLInputElement).value;
+                }} /></label>
+            </div>
+          </div>
+          <footer class="spcart-footer ${opening.editing ? 'is-editing' : ''}">
+            <span>配送费:<b class="spcart-fees">${opening.figures?.feeText ?? '￥0.00'}</b></span>
+            <span>合计：<b class="spcart-sum-all">${opening.figures?.totalText ?? '￥0.00'}</b></span>
+            ${
+              opening.editing
+                ? html`<button type="button" class="spcart-delete" @click=${() => void deletePdFromCart(opening)}>删除</button>`
+                : html`<button type="button" class="spcart-submit" @click=${() => void submit(opening)}>去结算</button>`
+            }
+          </footer>`
+    }`;
+}
+
+function popupHead(opening: Opening, title: string, name: CartPopup) {
+  return html`<header class="spcart-popup-head"><h2>${title}</h2>
+    <button type="button" class="spcart-popup-close" @click=${() => closeHostPopup(opening, name)}>关闭</button></header>`;
+}
+
+function bookingView(opening: Opening, booking: Booking) {
+  const message = booking.slots ? slotMessage(booking.slots) : null;
+  return html`${popupHead(opening, '请选择时间段', 'popup-orderTimeMethod-content')}
+    <input class="spcart-day" placeholder="点击选择日期" .value=${live(booking.day)}
+      @change=${(event: Event) => void changeDay(opening, (event.target as HTMLInputElement).value)} />
+    <ul class="spcart-slots">
+      ${message ? html`<li class="spcart-slot-message">${message}</li>` : nothing}
+      ${(booking.slots?.list ?? []).map(
+        (time) =>
+          html`<li><button type="button" class="spcart-slot" @click=${() => chooseSlot(opening, time)}>${time}</button></li>`,
+      )}
+    </ul>`;
+}
+
+/** Draws the host's popup containers with this opening's lists and handlers. */
+function drawPopups(opening: Opening): void {
+  const { popups } = opening;
+  if (opening.booking) render(bookingView(opening, opening.booking), popups['popup-orderTimeMethod-content']);
+  render(
+    html`${popupHead(opening, '选择发票信息', 'popup-invoice')}<ul class="spcart-choices">
+      ${INVOICE_CHOICES.map(
+        (text, need) =>
+          html`<li><button type="button" @click=${() => chooseInvoice(opening, need as InvoiceNeed)}>${text}</button></li>`,
+      )}</ul>`,
+    popups['popup-invoice'],
+  );
+  render(
+    html`${popupHead(opening, '选择支付方式', 'popup-paymentMethod')}<ul class="spcart-choices">
+      ${opening.modes.map(
+        (mode) =>
+          html`<li><button type="button" @click=${() => choosePayMode(opening, mode)}>${mode.payname}</button></li>`,
+      )}</ul>`,
+    popups['popup-paymentMethod'],
+  );
+  render(
+    html`${popupHead(opening, '选择地址', 'popup-address')}<ul class="spcart-choices">
+      ${opening.addresses.map(
+        (address) =>
+          html`<li><button type="button" class="spcart-address-entry" @click=${() => chooseAddress(opening, address)}
+            >${address.receiveusername} ${address.receivemobiel}<span>${addressText(address)}</span></button></li>`,
+      )}</ul>`,
+    popups['popup-address'],
+  );
+}
+
+function draw(opening: Opening): void {
+  render(view(opening), opening.page.element);
+  drawPopups(opening);
+}
+
+// Start
+
+/** `spcartPageDoOnload`: the start of each opening, called by the host for the page id `spcartPage`. */
+function spcartPageDoOnload(page: RouterPage, context: ShopContext): void {
+  onLoad({});
+  document.title = '购物车';
+  const opening: Opening = {
+    page,
+    popups: context.popups,
+    profile: shopCartProfile({
+      menuKey: readProp(APP_USER_CLICK_MENU_DICTKEYS),
+      menuId: readProp(APP_USER_CLICK_MENU_MENUID),
+      shoppingMenuId: readProp(`${APP_MENU_CODE}shopping`),
+    }),
+    loading: createGuard(),
+    pageDate: null,
+    groups: [],
+    rules: null,
+    figures: null,
+    addressInUse: false,
+    addressModeRead: false,
+    contactMode: false,
+    logisType: 1,
+    deliveryRow: true,
+    addresses: [],
+    addrid: '0',
+    card: '亲，您还未设置收货地址',
+    contactName: '',
+    contactPhone: '',
+    keywords: { addressWord: null, timeWord: null, needTime: '', rowsShown: true },
+    invoices: new Map(),
+    modes: [],
+    paytypeid: ONLINE_PAY.payid,
+    payname: ONLINE_PAY.payname,
+    editing: false,
+    empty: false,
+    bookingArmed: false,
+    booking: null,
+    oldNum: '0',
+    invoiceFor: null,
+  };
+  for (const name of Object.keys(context.popups) as CartPopup[]) closePopup(context.popups[name]);
+  draw(opening);
+  void toSetShowForAddress(opening);
+}
+
+export default defineFragment<ShopContext>('pubShop/spcartPush', { init: spcartPageDoOnload });
