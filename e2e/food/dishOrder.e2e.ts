@@ -193,9 +193,13 @@ test('without an address the editor opens, saves and leads back to the restauran
   await page.locator('#areaText').click();
   await expect(page.locator('select[data-level="5"]')).toHaveValue('4401060011');
   await page.locator('.area-ok').click();
+  // The host shows the restaurant's information at once, under that page's own address.
+  const back = page.waitForRequest(
+    (request) => request.isNavigationRequest() && /\/food\/food_list\.html\?mallId=1$/.test(request.url()),
+  );
   await page.locator('.address-save').click();
   await answerDialog(page, '保存信息成功', { exact: true, button: '确定', title: '保存地址信息' });
-  await page.waitForURL(/\/food\/food_list\.html\?mallId=1/);
+  await back;
   await expect(shown(page, '.food-picture-name')).toHaveText('小城食堂');
   await shown(page, '.food-grid-cell').filter({ hasText: '外卖' }).click();
   await expect(shown(page, '.food-menu-status')).toBeVisible();
