@@ -19,6 +19,9 @@ import { sectionFault, sectionsOf } from '../test/kit/sections';
 import { isolateWindowListeners } from '../test/kit/windowListeners';
 import { newFragment, newScreen, SECTIONS, withHostEntry } from './new-screen';
 
+/** Ms for a test that loads a copy of the project: every module of the copy is transformed afresh. */
+const COPY_TIMEOUT = 90_000;
+
 const GATHERING = join('e2e', 'robustness', 'screens.ts');
 const PROPERTY_ROWS = join('e2e', 'property', 'robustness.ts');
 const FRAGMENTS = join('src', 'router', 'fragments.ts');
@@ -86,47 +89,51 @@ describe('new screen', () => {
     expect(read('src/screens/property/cardNotes.test.ts')).toContain("loadScreen('property/cardNotes'");
   });
 
-  it('writes a screen that sends its first request before its view starts, and shows its answer', async () => {
-    // The copy stands inside the project (in its ignored reports), where the test runner loads modules from.
-    mkdirSync('reports', { recursive: true });
-    const project = resolve(mkdtempSync(join('reports', 'new-screen-')));
-    onTestFinished(() => rmSync(project, { recursive: true, force: true }));
-    cpSync('src', join(project, 'src'), { recursive: true });
-    for (const table of TABLES) cpSync(table, join(project, table), { recursive: true });
-    newScreen('property/cardNotes', { root: project });
-    /** Adds a line after the first line of a generated module that starts with `line`. */
-    const addAfter = (file: string, line: string, added: string) => {
-      const path = join(project, 'src/screens/property', file);
-      writeFileSync(path, readFileSync(path, 'utf8').replace(line, `${line}\n  ${added}`));
-    };
-    // The entry marks the request as it leaves; the view notes whether it had left when the view started.
-    addAfter(
-      'cardNotes.ts',
-      'function askShown(key: string): Promise<Answer<Shown>> {',
-      "performance.mark('asked');",
-    );
-    addAfter(
-      '_cardNotes.view.ts',
-      'export function startView(sent: Sent): void {',
-      "document.body.dataset.sentBefore = String(performance.getEntriesByName('asked').length);",
-    );
-    performance.clearMarks();
-    const server = installFakeServer();
-    try {
-      const screen = await loadScreen('property/cardNotes', {
-        root: project,
-        query: 'key=ZV0001',
-        ready: false,
-      });
-      // Shown before device ready: the request did not wait for it.
-      expect(document.querySelector('#cardNotesBox p')?.textContent).toBe('ZV0001');
-      expect(document.body.dataset.sentBefore).toBe('1');
-      document.getElementById('pub_frames_head_left')?.click();
-      expect(screen.navigations()).toEqual(['index.html']);
-    } finally {
-      server.uninstall();
-    }
-  });
+  it(
+    'writes a screen that sends its first request before its view starts, and shows its answer',
+    async () => {
+      // The copy stands inside the project (in its ignored reports), where the test runner loads modules from.
+      mkdirSync('reports', { recursive: true });
+      const project = resolve(mkdtempSync(join('reports', 'new-screen-')));
+      onTestFinished(() => rmSync(project, { recursive: true, force: true }));
+      cpSync('src', join(project, 'src'), { recursive: true });
+      for (const table of TABLES) cpSync(table, join(project, table), { recursive: true });
+      newScreen('property/cardNotes', { root: project });
+      /** Adds a line after the first line of a generated module that starts with `line`. */
+      const addAfter = (file: string, line: string, added: string) => {
+        const path = join(project, 'src/screens/property', file);
+        writeFileSync(path, readFileSync(path, 'utf8').replace(line, `${line}\n  ${added}`));
+      };
+      // The entry marks the request as it leaves; the view notes whether it had left when the view started.
+      addAfter(
+        'cardNotes.ts',
+        'function askShown(key: string): Promise<Answer<Shown>> {',
+        "performance.mark('asked');",
+      );
+      addAfter(
+        '_cardNotes.view.ts',
+        'export function startView(sent: Sent): void {',
+        "document.body.dataset.sentBefore = String(performance.getEntriesByName('asked').length);",
+      );
+      performance.clearMarks();
+      const server = installFakeServer();
+      try {
+        const screen = await loadScreen('property/cardNotes', {
+          root: project,
+          query: 'key=ZV0001',
+          ready: false,
+        });
+        // Shown before device ready: the request did not wait for it.
+        expect(document.querySelector('#cardNotesBox p')?.textContent).toBe('ZV0001');
+        expect(document.body.dataset.sentBefore).toBe('1');
+        document.getElementById('pub_frames_head_left')?.click();
+        expect(screen.navigations()).toEqual(['index.html']);
+      } finally {
+        server.uninstall();
+      }
+    },
+    COPY_TIMEOUT,
+  );
 
   it("adds the robustness row as its feature's last row, and the bench row only when asked", () => {
     const benchBefore = read(BENCH);
@@ -209,43 +216,47 @@ describe('new screen', () => {
 describe('new fragment', () => {
   isolateWindowListeners();
 
-  it('opens over its host at once and passes the layer check, in a copy of the project', async () => {
-    // The copy stands inside the project (in its ignored reports), where the test runner loads modules from.
-    mkdirSync('reports', { recursive: true });
-    const project = resolve(mkdtempSync(join('reports', 'new-fragment-')));
-    onTestFinished(() => rmSync(project, { recursive: true, force: true }));
-    cpSync('src', join(project, 'src'), { recursive: true });
-    const { files } = newFragment('personal/adviseNotes', { host: 'personal/advise' }, { root: project });
-    expect(files).toEqual([
-      'src/screens/personal/adviseNotes.ts',
-      'src/screens/personal/adviseNotes.test.ts',
-      FRAGMENTS,
-      'src/screens/personal/advise.ts',
-    ]);
-    const fragment = readFileSync(join(project, 'src/screens/personal/adviseNotes.ts'), 'utf8');
-    expect(sectionsInOrder(fragment)).toBe(true);
-    expect(fragment).toContain("export default defineFragment('personal/adviseNotes', { init });");
+  it(
+    'opens over its host at once and passes the layer check, in a copy of the project',
+    async () => {
+      // The copy stands inside the project (in its ignored reports), where the test runner loads modules from.
+      mkdirSync('reports', { recursive: true });
+      const project = resolve(mkdtempSync(join('reports', 'new-fragment-')));
+      onTestFinished(() => rmSync(project, { recursive: true, force: true }));
+      cpSync('src', join(project, 'src'), { recursive: true });
+      const { files } = newFragment('personal/adviseNotes', { host: 'personal/advise' }, { root: project });
+      expect(files).toEqual([
+        'src/screens/personal/adviseNotes.ts',
+        'src/screens/personal/adviseNotes.test.ts',
+        FRAGMENTS,
+        'src/screens/personal/advise.ts',
+      ]);
+      const fragment = readFileSync(join(project, 'src/screens/personal/adviseNotes.ts'), 'utf8');
+      expect(sectionsInOrder(fragment)).toBe(true);
+      expect(fragment).toContain("export default defineFragment('personal/adviseNotes', { init });");
 
-    const server = installFakeServer();
-    try {
-      await loadFragment('personal/adviseNotes', { root: project, page: 'key=ZV0001' });
-      const page = document.querySelector('.router-page[data-page="adviseNotesPage"]');
-      expect(page?.querySelector('#adviseNotesBox p')?.textContent).toBe('ZV0001');
-    } finally {
-      server.uninstall();
-    }
-    const table = await import(/* @vite-ignore */ join(project, FRAGMENTS));
-    const allowed = [...LAYER_EXCEPTIONS, ...fragmentImports(table.FRAGMENTS)];
-    expect(layerBreaches(readModules(project), allowed)).toEqual([]);
-    // Without the fragment's row the host's import of it is a breach.
-    expect(layerBreaches(readModules(project), [...LAYER_EXCEPTIONS, ...fragmentImports()])).toEqual([
-      {
-        from: 'src/screens/personal/advise.ts',
-        to: 'src/screens/personal/adviseNotes.ts',
-        rule: 'a screen imports another screen',
-      },
-    ]);
-  });
+      const server = installFakeServer();
+      try {
+        await loadFragment('personal/adviseNotes', { root: project, page: 'key=ZV0001' });
+        const page = document.querySelector('.router-page[data-page="adviseNotesPage"]');
+        expect(page?.querySelector('#adviseNotesBox p')?.textContent).toBe('ZV0001');
+      } finally {
+        server.uninstall();
+      }
+      const table = await import(/* @vite-ignore */ join(project, FRAGMENTS));
+      const allowed = [...LAYER_EXCEPTIONS, ...fragmentImports(table.FRAGMENTS)];
+      expect(layerBreaches(readModules(project), allowed)).toEqual([]);
+      // Without the fragment's row the host's import of it is a breach.
+      expect(layerBreaches(readModules(project), [...LAYER_EXCEPTIONS, ...fragmentImports()])).toEqual([
+        {
+          from: 'src/screens/personal/advise.ts',
+          to: 'src/screens/personal/adviseNotes.ts',
+          rule: 'a screen imports another screen',
+        },
+      ]);
+    },
+    COPY_TIMEOUT,
+  );
 
   it.each([
     ['an empty table', "  fragments: hostFragments('property/cardList', {}),\n", ''],
