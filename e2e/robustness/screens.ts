@@ -21,6 +21,7 @@ import { ROWS as personalRows } from '../personal/robustness';
 import { ROWS as personal2Rows } from '../personal2/robustness';
 import { ROWS as promotionRows } from '../promotion/robustness';
 import { ROWS as propertyRows } from '../property/robustness';
+import { ROWS as qlmpointsRows } from '../qlmpoints/robustness';
 import { ROWS as repairsRows } from '../repairs/robustness';
 import { ROWS as shellRows } from '../shell/robustness';
 import { ROWS as shopRows } from '../shop/robustness';
@@ -61,4 +62,5 @@ export const SCREENS: RobustScreen[] = [
   ...beautyRows,
   ...foodRows,
   ...activityRows,
+  ...qlmpointsRows,
 ];

@@ -19,6 +19,7 @@ import { ORDER_METHODS } from './orders';
 import { PARKING_METHODS } from './parking';
 import { PAYMENT_METHODS } from './payment';
 import { PICTURE_METHODS } from './pictures';
+import { POINTS_METHODS } from './points';
 import { PROPERTY_METHODS } from './property';
 import { REPAIR_METHODS } from './repairs';
 import { SHARED_METHODS } from './shared';
@@ -58,6 +59,7 @@ export const METHODS = {
   ...BEAUTY_METHODS,
   ...FOOD_METHODS,
   ...ACTIVITY_METHODS,
+  ...POINTS_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */

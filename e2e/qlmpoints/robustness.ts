@@ -1,0 +1,18 @@
+import type { RobustScreen } from '../robustness/harness';
+
+// The robustness rows of the qlmpoints screens; e2e/robustness/screens.ts gathers them for the harness.
+
+export const ROWS: RobustScreen[] = [
+  {
+    address: 'qlmpoints/customerInfo',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#customerInfoBox',
+  },
+  {
+    address: 'qlmpoints/myCredit',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#myCreditBox',
+  },
+];
