@@ -42,3 +42,4 @@ import './shoppingCart.ts';
 import './food.ts';
 import './activity.ts';
 import './beauty.ts';
+import './pointsMall.ts';

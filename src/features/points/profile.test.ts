@@ -18,13 +18,21 @@ const FULL: CustomerProfile = {
 
 describe('the profile checks', () => {
   it.each([
-    ['everything empty names the name only', { customer_name: '', customer_phone: '', customer_sex: '' }, '请输入姓名'],
+    [
+      'everything empty names the name only',
+      { customer_name: '', customer_phone: '', customer_sex: '' },
+      '请输入姓名',
+    ],
     ['a name of blanks is empty', { customer_name: '   ' }, '请输入姓名'],
     ['phone before address', { customer_phone: ' ', customer_address: '' }, '请输入联系方式'],
     ['address', { customer_address: '\t' }, '请输入地址'],
     ['sex before birthday', { customer_sex: '', customer_birthday: '' }, '请选择性别'],
     ['birthday', { customer_birthday: '' }, '请选择出生日期'],
-    ['education still the empty choice', { customer_education: '-1', customer_occupation: '-1' }, '请选择学历'],
+    [
+      'education still the empty choice',
+      { customer_education: '-1', customer_occupation: '-1' },
+      '请选择学历',
+    ],
     ['occupation still the empty choice', { customer_occupation: '-1' }, '请选择职业'],
     ['optional fields may stay empty', {}, null],
     ['code 0 ("其他") is a choice', { customer_education: '0' }, null],

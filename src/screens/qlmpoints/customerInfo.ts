@@ -70,7 +70,12 @@ function fill(profile: Partial<CustomerProfile>): void {
     radio.checked = radio.value === String(profile.customer_sex ?? '');
   field('customer_education').value = String(profile.customer_education ?? NOTHING_CHOSEN);
   field('customer_occupation').value = String(profile.customer_occupation ?? NOTHING_CHOSEN);
-  for (const name of ['customer_emaill', 'customer_company', 'customer_salary', 'customer_certificate'] as const) {
+  for (const name of [
+    'customer_emaill',
+    'customer_company',
+    'customer_salary',
+    'customer_certificate',
+  ] as const) {
     const value = profile[name];
     if (value !== undefined && value !== null && value !== '') field(name).value = String(value);
   }
@@ -119,12 +124,12 @@ function field(name: keyof CustomerProfile): HTMLInputElement | HTMLSelectElemen
 
 function textRow([name, label, placeholder, limit]: TextField): unknown {
   const type = name === 'customer_salary' ? 'number' : 'text';
-  return html`<label><span>${label}</span><input type=${type} name=${name} placeholder=${placeholder}
+  return html`<label><span class="points-label">${label}</span><input type=${type} name=${name} placeholder=${placeholder}
     maxlength=${limit ?? 524288} /></label>`;
 }
 
 function choiceRow(name: keyof CustomerProfile, label: string, choices: readonly Choice[]): unknown {
-  return html`<label><span>${label}</span><select name=${name}>
+  return html`<label><span class="points-label">${label}</span><select name=${name}>
     ${choices.map(([code, text]) => html`<option value=${code}>${text}</option>`)}
   </select></label>`;
 }
@@ -133,11 +138,11 @@ function draw(): void {
   render(
     html`${HEAD_FIELDS.map(textRow)}
       <div class="points-row" role="radiogroup" aria-label="性别">
-        <span>*性别</span>
+        <span class="points-label">*性别</span>
         <label><input type="radio" name="customer_sex" value="1" />男</label>
         <label><input type="radio" name="customer_sex" value="2" />女</label>
       </div>
-      <label><span>*出生日期</span><input type="text" name="customer_birthday" placeholder="请选择出生日期"
+      <label><span class="points-label">*出生日期</span><input type="text" name="customer_birthday" placeholder="请选择出生日期"
         maxlength="10" readonly /></label>
       ${choiceRow('customer_education', '*学历', EDUCATION)}
       ${choiceRow('customer_occupation', '*职业', OCCUPATION)}

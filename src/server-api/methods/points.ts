@@ -75,10 +75,16 @@ export interface ScoreEntry {
 /** The points malls' own methods of "credit.spring". */
 export const POINTS_METHODS = {
   /** The shopping-centre mall sends `isQelmarHui` "1" in the address. */
-  'credit.initCreditPd': method<PointsHomeContent>()('credit', 'initCreditPd', ['isQelmarHui'], 'ServerReply', {
-    member: true,
-    inQuery: ['isQelmarHui'],
-  }),
+  'credit.initCreditPd': method<PointsHomeContent>()(
+    'credit',
+    'initCreditPd',
+    ['isQelmarHui'],
+    'ServerReply',
+    {
+      member: true,
+      inQuery: ['isQelmarHui'],
+    },
+  ),
   'credit.getCreditPdList': method<PointsGoodsPage>()(
     'credit',
     'getCreditPdList',
