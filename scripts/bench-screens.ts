@@ -296,6 +296,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   },
   { name: 'food/food_main (10 dishes)', screen: 'food/food_main', member: MEMBER },
   { name: 'activity/activity_list', screen: 'activity/activity_list', member: MEMBER },
+  { name: 'points/pubShopIndex', screen: 'points/pubShopIndex', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

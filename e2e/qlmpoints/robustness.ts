@@ -15,4 +15,10 @@ export const ROWS: RobustScreen[] = [
     load: [], // fill in: the methods ("module.method") the screen calls as it opens
     ready: '#myCreditBox',
   },
+  {
+    address: 'qlmpoints/pubShopIndex',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#pubShopIndexBox',
+  },
 ];

@@ -19,6 +19,7 @@ import { ROWS as parkingRows } from '../parking/robustness';
 import { ROWS as payRows } from '../pay/robustness';
 import { ROWS as personalRows } from '../personal/robustness';
 import { ROWS as personal2Rows } from '../personal2/robustness';
+import { ROWS as pointsRows } from '../points/robustness';
 import { ROWS as promotionRows } from '../promotion/robustness';
 import { ROWS as propertyRows } from '../property/robustness';
 import { ROWS as qlmpointsRows } from '../qlmpoints/robustness';
@@ -63,4 +64,5 @@ export const SCREENS: RobustScreen[] = [
   ...foodRows,
   ...activityRows,
   ...qlmpointsRows,
+  ...pointsRows,
 ];
