@@ -296,7 +296,22 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   },
   { name: 'food/food_main (10 dishes)', screen: 'food/food_main', member: MEMBER },
   { name: 'activity/activity_list', screen: 'activity/activity_list', member: MEMBER },
-  { name: 'points/pubShopIndex', screen: 'points/pubShopIndex', member: MEMBER },
+  {
+    name: 'points/pubShopIndex (20 goods)',
+    screen: 'points/pubShopIndex',
+    member: MEMBER,
+    prepare: async () => ({ open: page('points/pubShopIndex', 'dictkeys=B'), notes: [] }),
+  },
+  {
+    name: 'points/productDetailPush (topage)',
+    // The host shows the detail's address by the time it is ready.
+    screen: 'points/productDetailPush',
+    member: MEMBER,
+    prepare: async () => ({
+      open: page('points/pubShopIndex', 'dictkeys=B&topage=productDetailPush&productid=9001'),
+      notes: [],
+    }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */
