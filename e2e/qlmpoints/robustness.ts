@@ -24,7 +24,9 @@ export const ROWS: RobustScreen[] = [
     act: {
       run: click('.pd-buy-now'),
       methods: ['app.addCart'],
-      done: async (page) => expect(page.locator('.pd-bar').first()).toBeVisible(),
+      // An accepted "立即购买" opens the mall's cart over the detail; an answer without words leaves the detail.
+      done: async (page) =>
+        expect(page.locator('.router-page:not([hidden]) :is(.pd-bar, .kit-head)').first()).toBeVisible(),
     },
     text: '.pd-name',
   },
