@@ -1,5 +1,5 @@
-import type { CustomerProfile, PointsGoods, ScoreEntry } from '../../src/server-api/points.ts';
 import { PROFILE_FIELDS } from '../../src/server-api/methods/points.ts';
+import type { CustomerProfile, PointsGoods, ScoreEntry } from '../../src/server-api/points.ts';
 import { serve } from '../dispatch.ts';
 import { CodeReply, type Reply, ServerReply } from '../replies.ts';
 import {

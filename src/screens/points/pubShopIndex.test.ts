@@ -80,7 +80,7 @@ describe.each([
     server.on('app', 'addCart', { stat: 1, content });
     const screen = await loadScreen(`${folder}/pubShopIndex`, MEMBER);
     await screen.settle();
-    (tiles()[1]?.querySelector('.points-tile-cart') as HTMLElement).click();
+    tiles()[1]?.querySelector<HTMLElement>('.points-tile-cart')?.click();
     await screen.settle();
     const add = server.requestsOf('app', 'addCart')[0];
     expect(Object.fromEntries(add?.fields ?? [])).toMatchObject({ productId: '2', quantity: '1' });
