@@ -310,6 +310,22 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     member: MEMBER,
     prepare: async () => ({ open: page('shopping/productDetail', 'productid=1'), notes: [] }),
   },
+  {
+    name: 'points/pubShopIndex (20 goods)',
+    screen: 'points/pubShopIndex',
+    member: MEMBER,
+    prepare: async () => ({ open: page('points/pubShopIndex', 'dictkeys=B'), notes: [] }),
+  },
+  {
+    name: 'points/productDetailPush (topage)',
+    // The host shows the detail's address by the time it is ready.
+    screen: 'points/productDetailPush',
+    member: MEMBER,
+    prepare: async () => ({
+      open: page('points/pubShopIndex', 'dictkeys=B&topage=productDetailPush&productid=9001'),
+      notes: [],
+    }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -20,8 +20,10 @@ import { ROWS as parkingRows } from '../parking/robustness';
 import { ROWS as payRows } from '../pay/robustness';
 import { ROWS as personalRows } from '../personal/robustness';
 import { ROWS as personal2Rows } from '../personal2/robustness';
+import { ROWS as pointsRows } from '../points/robustness';
 import { ROWS as promotionRows } from '../promotion/robustness';
 import { ROWS as propertyRows } from '../property/robustness';
+import { ROWS as qlmpointsRows } from '../qlmpoints/robustness';
 import { ROWS as repairsRows } from '../repairs/robustness';
 import { ROWS as shellRows } from '../shell/robustness';
 import { ROWS as shopRows } from '../shop/robustness';
@@ -65,4 +67,6 @@ export const SCREENS: RobustScreen[] = [
   ...activityRows,
   ...lotteryRows,
   ...shoppingRows,
+  ...qlmpointsRows,
+  ...pointsRows,
 ];

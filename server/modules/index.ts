@@ -44,3 +44,4 @@ import './activity.ts';
 import './activityReg.ts';
 import './lottery.ts';
 import './beauty.ts';
+import './pointsMall.ts';

@@ -4,6 +4,7 @@ import { CART_SEEDS } from '../seed/cart.ts';
 import { productImage, SHOP_BANNERS, SHOP_PROMOTIONS } from '../seed/shop.ts';
 import type { Account } from '../world.ts';
 import { type World, worldPart } from '../world.ts';
+import { addPointsGoods, findPointsGoods, pointsCartCount, pointsGoodsDetail } from './pointsMall.ts';
 import { isFavouriteProduct } from './shopFavourites.ts';
 import { catalogue, findProduct, menuKeyOf, merchantOf, worldEvaluations } from './shopping.ts';
 
@@ -58,6 +59,8 @@ serve('app.getShopAdvertList', () => ServerReply(1, SHOP_BANNERS));
 
 // The sale state, the validity and the stock (against what the cart already holds) are checked here.
 serve('app.addCart', ({ world, fields, account }) => {
+  const points = addPointsGoods(world, account.userId, fields);
+  if (points) return points;
   const product = findProduct(world, fields.get('productId'));
   if (!product) return ServerReply(1, '商品不存在');
   const quantity = /^\d{1,4}$/.test(fields.get('quantity')) ? Number(fields.get('quantity')) : 0;
@@ -80,7 +83,7 @@ serve('app.getShoppingCartData', (call) => {
   if (!member) return ServerReply(1, '');
   if (call.fields.get('type') !== 'quantity' && fullCartReader) return fullCartReader(call as Call, member);
   const key = call.fields.get('mallTypeKey');
-  let quantity = 0;
+  let quantity = pointsCartCount(call.world, member.userId, key);
   for (const [productid, held] of cartOf(call.world, member.userId)) {
     const product = catalogue(call.world).products.find((candidate) => candidate.productid === productid);
     // Without a menu key the whole cart is counted.
@@ -90,6 +93,8 @@ serve('app.getShoppingCartData', (call) => {
 });
 
 serve('app.getProductDetail', (call) => {
+  const points = findPointsGoods(call.world, call.fields.get('productid'));
+  if (points) return ServerReply(1, pointsGoodsDetail(points.product));
   const product = findProduct(call.world, call.fields.get('productid'));
   const merchant = product && merchantOf(product);
   if (!product || !merchant) return ServerReply(0, null, { errMsg: '商品不存在' });

@@ -10,6 +10,14 @@ describe('the host of a return address', () => {
     ['a screen that is no fragment', '../personal/advise.html?advise_list=1', undefined],
     ['a name that only starts like a fragment', '../pubShop/mallListPushed.html', undefined],
     ['the cart, shown in two hosts, by its first', '../pubShop/spcartPush.html', 'pubShop/pubShopIndex'],
+    [
+      'a points detail in its own folder',
+      '../points/productDetailPush.html?productid=9001',
+      'points/pubShopIndex',
+    ],
+    ['the centre detail in its own folder', '/qlmpoints/productDetailPush.html', 'qlmpoints/pubShopIndex'],
+    ['the centre cart in its own folder', '../qlmpoints/spcartPush.html', 'qlmpoints/pubShopIndex'],
+    ['a fragment name in a folder without it', '../points/mallListPush.html', undefined],
   ])('%s', (_name, address, host) => {
     expect(fragmentHost(address)).toBe(host);
   });

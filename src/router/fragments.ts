@@ -48,6 +48,11 @@ export const FRAGMENTS = {
   'food/food_dishes_list': { pageId: 'foodDishesListPage', host: 'food/food_list' },
   'food/food_dishes_order': { pageId: 'foodDishesOrderPage', host: 'food/food_list' },
   'food/food_order_main': { pageId: 'foodOrderMainPage', host: 'food/food_list' },
+  // The points malls: each folder's home hosts its own detail and cart.
+  'points/productDetailPush': { pageId: 'productDetailPage', host: 'points/pubShopIndex' },
+  'points/spcartPush': { pageId: 'spcartPage', host: 'points/pubShopIndex' },
+  'qlmpoints/productDetailPush': { pageId: 'productDetailPage', host: 'qlmpoints/pubShopIndex' },
+  'qlmpoints/spcartPush': { pageId: 'spcartPage', host: 'qlmpoints/pubShopIndex' },
 } as const satisfies Record<string, FragmentPlace>;
 
 /** A fragment's screen address. */
@@ -87,18 +92,25 @@ export function hostFragments<C, H extends string>(
     }));
 }
 
-/** The page name of an address: the last segment of its path, cut at its first ".". */
-function pageName(address: string): string {
-  const path = address.split(/[?#]/)[0] ?? '';
-  return (path.split('/').pop() ?? '').split('.')[0] ?? '';
+/** The folder and page name of an address: its path's last two segments, the name cut at its first ".". */
+function placeOf(address: string): { folder: string; name: string } {
+  const segments = (address.split(/[?#]/)[0] ?? '').split('/');
+  const name = (segments.pop() ?? '').split('.')[0] ?? '';
+  const folder = segments.pop() ?? '';
+  return { folder: folder === '.' || folder === '..' ? '' : folder, name };
 }
 
 /**
- * The host's screen address (from the web root) of an address that names a fragment by its page name, in any
- * folder and with any query ("../pubShop/mallListPush.html?x=1" gives "pubShop/pubShopIndex"); else undefined.
+ * The host's screen address (from the web root) of an address that names a fragment by its page name, with
+ * any query: in the fragment's own folder when the address names one ("../pubShop/mallListPush.html?x=1" gives
+ * "pubShop/pubShopIndex", "../points/productDetailPush.html" the points home), else the first of that name;
+ * else undefined.
  */
 export function fragmentHost(address: string): string | undefined {
-  const name = pageName(address);
-  const found = (Object.keys(FRAGMENTS) as FragmentAddress[]).find((fragment) => pageName(fragment) === name);
+  const { folder, name } = placeOf(address);
+  const found = (Object.keys(FRAGMENTS) as FragmentAddress[]).find((fragment) => {
+    const place = placeOf(fragment);
+    return place.name === name && (!folder || place.folder === folder);
+  });
   return found && FRAGMENTS[found].host;
 }

@@ -61,18 +61,26 @@ export async function loadAirDatepicker(): Promise<typeof AirDatepicker> {
 export const DATE_TIME_FORMAT = 'yyyy-MM-dd HH:mm';
 /** The title of the picker's bar. */
 export const DATE_TIME_TITLE = '选择日期和时间';
+/** How the day-only picker writes a chosen day, and its bar's title. */
+export const DATE_FORMAT = 'yyyy-MM-dd';
+export const DATE_TITLE = '选择日期';
+
+/** What a field's picker chooses: a day and a time (the default) or a day alone. */
+export interface PickerKind {
+  dayOnly?: boolean;
+}
 
 /**
  * Makes a field open the kit's date-and-time picker when tapped: a bar titled "选择日期和时间" with "确定",
  * which writes the chosen date and time as "yyyy-MM-dd HH:mm" and sends the field a "change" event; closing
  * the picker otherwise leaves the field as it was. The picker opens on the field's own time, else the present
- * minute. Its library loads at the first tap.
+ * minute. Its library loads at the first tap. A day-only field (`dayOnly`) gets the bar "选择日期" and "yyyy-MM-dd".
  */
-export function dateTimeInput(input: HTMLInputElement): void {
+export function dateTimeInput(input: HTMLInputElement, kind: PickerKind = {}): void {
   input.readOnly = true;
   let picker: Promise<AirDatepicker | null> | undefined;
   input.addEventListener('click', () => {
-    picker ??= makePicker(input);
+    picker ??= makePicker(input, kind.dayOnly === true);
     void picker.then((shown) => {
       if (!shown) return;
       const start = parseDate(input.value) ?? new Date(new Date().setSeconds(0, 0));
@@ -83,7 +91,7 @@ export function dateTimeInput(input: HTMLInputElement): void {
   });
 }
 
-async function makePicker(input: HTMLInputElement): Promise<AirDatepicker | null> {
+async function makePicker(input: HTMLInputElement, dayOnly: boolean): Promise<AirDatepicker | null> {
   let Picker: typeof AirDatepicker;
   try {
     Picker = await loadAirDatepicker();
@@ -99,11 +107,11 @@ async function makePicker(input: HTMLInputElement): Promise<AirDatepicker | null
   head.className = 'dtbox-head';
   const title = document.createElement('span');
   title.className = 'dtbox-title';
-  title.textContent = DATE_TIME_TITLE;
+  title.textContent = dayOnly ? DATE_TITLE : DATE_TIME_TITLE;
   head.append(title);
   const picker: AirDatepicker = new Picker(proxy, {
     ...DTBOX_OPTIONS,
-    timepicker: true,
+    timepicker: !dayOnly,
     onShow: () => {
       if (!head.isConnected) picker.$datepicker.prepend(head);
     },
@@ -112,7 +120,10 @@ async function makePicker(input: HTMLInputElement): Promise<AirDatepicker | null
         content: '确定',
         className: 'dtbox-set',
         onClick: (shown) => {
-          input.value = formatDate(shown.selectedDates[0] ?? shown.viewDate, DATE_TIME_FORMAT);
+          input.value = formatDate(
+            shown.selectedDates[0] ?? shown.viewDate,
+            dayOnly ? DATE_FORMAT : DATE_TIME_FORMAT,
+          );
           input.dispatchEvent(new Event('change', { bubbles: true }));
           shown.hide();
         },

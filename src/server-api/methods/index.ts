@@ -21,6 +21,7 @@ import { ORDER_METHODS } from './orders';
 import { PARKING_METHODS } from './parking';
 import { PAYMENT_METHODS } from './payment';
 import { PICTURE_METHODS } from './pictures';
+import { POINTS_METHODS } from './points';
 import { PROPERTY_METHODS } from './property';
 import { REPAIR_METHODS } from './repairs';
 import { SHARED_METHODS } from './shared';
@@ -62,6 +63,7 @@ export const METHODS = {
   ...ACTIVITY_METHODS,
   ...ACTIVITY_REG_METHODS,
   ...LOTTERY_METHODS,
+  ...POINTS_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */

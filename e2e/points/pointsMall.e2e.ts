@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, openFromHome, test } from '../fixtures';
+
+const tiles = (page: Page) => page.locator('#pubShopIndexPage .points-tile');
+const detail = (page: Page) => page.locator('.router-page:not([hidden]) .pd-page');
+const kitToast = (page: Page) => page.locator('.kit-toast').last();
+
+test('the platform mall: points, two pages, an add from a tile, a product added twice, and back where the user was', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  await signIn(page, 'zhangsan');
+  await openFromHome(page, open, '积分商城', /\/points\/pubShopIndex\.html/);
+  await expect(page.locator('.points-card')).toContainText('LV 3');
+  await expect(page.locator('#pointsAvailable')).not.toHaveText('0');
+  await expect(tiles(page)).toHaveCount(20);
+  // The platform's points goods share the menu key "B" with the online mall, whose goods the member may hold.
+  await page.waitForLoadState('networkidle');
+  const held = Number((await page.locator('#cartNum').textContent()) || 0);
+
+  await tiles(page).last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 3000);
+  await expect(tiles(page)).toHaveCount(27);
+  await expect(page.locator('.points-loading')).toBeHidden();
+
+  await tiles(page).nth(1).locator('.points-tile-cart').click();
+  await expect(kitToast(page)).toContainText('加入购物车成功');
+  await expect(page.locator('#cartNum')).toHaveText(String(held + 1));
+
+  await tiles(page).nth(10).scrollIntoViewIfNeeded();
+  const place = await page.evaluate(() => window.scrollY);
+  expect(place).toBeGreaterThan(0);
+  await tiles(page).nth(10).click();
+  await expect(detail(page).locator('.pd-name')).toHaveText(/积分.*11$/);
+  await expect(page.locator('#cartNum')).toBeHidden();
+  await detail(page).locator('.pd-plus').click();
+  await expect(detail(page).locator('.pd-quantity')).toHaveText('2');
+  await detail(page).locator('.pd-add').click();
+  await expect(kitToast(page)).toContainText('加入购物车成功');
+  await expect(detail(page).locator('#cartNumPD')).toHaveText(String(held + 3));
+
+  await detail(page).locator('.pd-back').click();
+  await expect(page.locator('#pubShopIndexPage')).toBeVisible();
+  await expect(page.locator('#cartNum')).toHaveText(String(held + 3));
+  expect(Math.abs((await page.evaluate(() => window.scrollY)) - place)).toBeLessThan(2);
+});
+
+test('a product dearer than the balance is refused with the shortage text, and the cart tab does not fail', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  await signIn(page, 'zhangsan');
+  await open(page, 'points/pubShopIndex.html?dictkeys=B&topage=productDetailPush&productid=9005');
+  await expect(detail(page).locator('.pd-credit')).toHaveText('99999积分');
+  await detail(page).locator('.pd-add').click();
+  await expect(kitToast(page)).toContainText('当前拥有Zorvane积分不足');
+  await detail(page).locator('.pd-cart').click();
+  await expect(page.locator('.router-page:not([hidden]) .kit-head')).toContainText('购物车');
+});
+
+test('the shopping-centre mall: the profile asked for, refused empty, saved, and the home says so', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  await signIn(page, 'zhangsan');
+  await openFromHome(page, open, 'Qelmar世界积分商城', /\/qlmpoints\/pubShopIndex\.html/);
+  await expect(page.locator('.points-profile')).toHaveText('完善个人资料');
+  await page.locator('.points-profile').click();
+  await page.waitForURL(/\/qlmpoints\/customerInfo\.html/);
+  await page.locator('.points-save').click();
+  await expect(page.locator('#notFound')).toHaveText('请输入姓名');
+
+  await page.locator('[name="customer_name"]').fill('张三');
+  await page.locator('[name="customer_phone"]').fill('13800000000');
+  await page.locator('[name="customer_address"]').fill('阳光花园3栋');
+  await page.locator('input[name="customer_sex"][value="1"]').check();
+  await page.locator('[name="customer_birthday"]').click();
+  await page.locator('.air-datepicker-cell.-day-').first().click();
+  await page.locator('.dtbox-set').click();
+  await expect(page.locator('[name="customer_birthday"]')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+  await page.locator('[name="customer_education"]').selectOption('2');
+  await page.locator('[name="customer_occupation"]').selectOption('6');
+  await page.locator('.points-save').click();
+  await expect(page.locator('#notFound')).toHaveText('资料保存成功');
+  await page.waitForURL(/\/qlmpoints\/pubShopIndex\.html/);
+  await expect(page.locator('.points-profile')).toHaveText('个人资料');
+});
+
+test('the points record shows the balance and the first 10 entries', async ({ page, open, signIn }) => {
+  await signIn(page, 'zhangsan');
+  await openFromHome(page, open, '积分记录', /\/qlmpoints\/myCredit\.html/);
+  await expect(page.locator('#creditBalance')).toHaveText('600');
+  await expect(page.locator('#creditList li')).toHaveCount(10);
+  await expect(page.locator('#creditList li').first()).toContainText('使用时间：2026-12-28 10:00:05');
+});

@@ -1,0 +1,38 @@
+import { expect } from '../fixtures';
+import type { RobustScreen } from '../robustness/harness';
+import { click } from '../robustness/steps';
+
+// The robustness rows of the platform's points mall; e2e/robustness/screens.ts gathers them for the harness.
+
+/** Opens the first goods tile of a points home. */
+export const openFirstTile: RobustScreen['reach'] = async (page) => {
+  await page.locator('.points-tile').first().click();
+  await page.locator('.pd-page').first().waitFor();
+};
+
+export const ROWS: RobustScreen[] = [
+  {
+    address: 'points/pubShopIndex',
+    opens: 'points/pubShopIndex?dictkeys=B',
+    user: 'zhangsan',
+    load: ['credit.initCreditPd', 'app.getShoppingCartData', 'app.getUserInfo'],
+    ready: '.points-card',
+    text: '.points-grid',
+  },
+  {
+    address: 'points/productDetailPush',
+    opens: 'points/pubShopIndex?dictkeys=B',
+    reach: openFirstTile,
+    user: 'zhangsan',
+    load: ['app.getProductDetail', 'app.getShoppingCartData'],
+    ready: '.pd-bar',
+    act: {
+      run: click('.pd-buy-now'),
+      methods: ['app.addCart'],
+      // An accepted "立即购买" opens the mall's cart over the detail; an answer without words leaves the detail.
+      done: async (page) =>
+        expect(page.locator('.router-page:not([hidden]) :is(.pd-bar, .kit-head)').first()).toBeVisible(),
+    },
+    text: '.pd-name',
+  },
+];

@@ -1,0 +1,15 @@
+import type { CartPopup } from '../shop/context';
+import type { PointsMode } from './modes';
+
+/** What a points home shares with its detail and cart fragments. */
+export interface PointsContext {
+  mode: PointsMode;
+  /** True while a product load, an add or the badge read after it runs: "购物车" waits for it. */
+  isLoading: { busy: boolean };
+  /** Hides the home's cart badge. */
+  hideHomeBadge(): void;
+  /** Opens the mall's cart over the page shown. */
+  openCart(): void;
+  /** The cart fragment's popup containers, on the home page. */
+  popups: Record<CartPopup, HTMLElement>;
+}

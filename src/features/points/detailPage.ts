@@ -1,0 +1,307 @@
+import '../shop/shop.css';
+import { html, render } from 'lit-html';
+import { alert as kitAlert } from '../../router/dialogs';
+import { kitHead } from '../../router/head';
+import { toast } from '../../router/notices';
+import type { RouterPage } from '../../router/router';
+import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
+import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
+import { styles } from '../../runtime/inlineStyle';
+import { setServerMarkup } from '../../runtime/markup';
+import { loadImage, viewBigPicture } from '../../runtime/pictures';
+import { onLoad } from '../../runtime/start';
+import { readProp } from '../../runtime/storage';
+import { addPointsCart, getPointsProductDetail, type PointsProductDetail } from '../../server-api/points';
+import { toFavourite } from '../../server-api/productReads';
+import type { Evaluation } from '../../server-api/shopApp';
+import { getShoppingCartData } from '../../server-api/shopApp';
+import { galleryArrows, initPictureGallery } from '../../ui/gallery';
+import { appendPage, clearList } from '../../ui/list';
+import { handleAdd } from '../shop/cart';
+import { NO_MENU_KEY } from '../shop/catalogue';
+import {
+  deliveryRange,
+  descriptionPicture,
+  galleryPicture,
+  stepperLooks,
+  stepQuantity,
+} from '../shop/detail';
+import { parameterTable, stepperView } from '../shop/detailView';
+import { evaluationPages } from '../shop/evaluationPages';
+import { routedWantsNext } from '../shop/evaluations';
+import { sendPointsAdd } from './adds';
+import type { PointsContext } from './context';
+import {
+  evaluationLine,
+  evaluationWriter,
+  POINTS_BUY_TEXTS,
+  type PointsBuyState,
+  pointsBuyState,
+  pointsParameterRows,
+} from './detail';
+import { flagField, flagQuery } from './modes';
+
+// The points product detail, a fragment of its mall's home: slideshow, points and money prices, delivery range,
+// stepper and stock, favourite, description, parameters and paged evaluations, and the two adds to the cart.
+
+type Tab = 'info' | 'params' | 'evaluations';
+
+const FAVOURITE_ON = 'image/lost/star.png';
+const FAVOURITE_OFF = 'image/img_new/product_favor.png';
+
+/** One shown points detail. */
+export interface PointsDetail {
+  productDetailDoOnLoad(): void;
+  refreshCartNumPD(): Promise<void>;
+}
+
+/** Makes the detail of one fragment page. */
+export function createPointsDetail(page: RouterPage, context: PointsContext): PointsDetail {
+  const { mode } = context;
+  const productid = new URL(page.url).searchParams.get('productid') ?? '';
+  const state = {
+    detail: null as PointsProductDetail | null,
+    buy: null as PointsBuyState | null,
+    quantity: 1,
+    touched: false,
+    collect: 0,
+    tab: 'info' as Tab,
+    evaluationCount: 0,
+    evaluationsEmpty: false,
+    badge: null as number | null,
+    dictkeys: NO_MENU_KEY,
+    load: 0,
+  };
+  const part = <T extends Element = HTMLElement>(selector: string) =>
+    page.element.querySelector(selector) as T;
+  draw();
+
+  // Loaders
+
+  async function loadData(): Promise<void> {
+    const load = state.load;
+    const answer = await runRequest(() => getPointsProductDetail(productid), {
+      guard: context.isLoading,
+      failure: timeOutOnly,
+    });
+    if (load !== state.load) return;
+    if (answer?.value) fill(answer.value);
+    draw();
+    await refreshCartNumPD();
+  }
+
+  function fill(detail: PointsProductDetail): void {
+    state.detail = detail;
+    state.evaluationCount = detail.evaluateNum;
+    state.buy = pointsBuyState(detail);
+    setFavour(detail.hasCollect);
+    draw();
+    void fillDescription(detail.productInfo);
+    fillGallery(detail.imageList);
+  }
+
+  async function fillDescription(markup: string): Promise<void> {
+    const section = part('.pd-description');
+    await setServerMarkup(section, markup);
+    for (const image of section.querySelectorAll('img')) {
+      const address = descriptionPicture(image.getAttribute('src') ?? '');
+      image.src = address;
+      image.addEventListener('load', () => {
+        if (image.offsetWidth > 320) image.style.width = '100%';
+      });
+      image.addEventListener('click', () => void viewBigPicture(address));
+    }
+  }
+
+  /** The slideshow: a 248 × 200 picture a slide, arrows for two or more, no strip without pictures. */
+  function fillGallery(paths: readonly string[]): void {
+    const gallery = part('.pd-gallery');
+    gallery.hidden = paths.length === 0;
+    if (!paths.length) return;
+    const prefix = `pdPicture${page.id}_`;
+    render(
+      html`<ul class="gallery-strip" ${styles({ width: '248px', height: '200px', left: 'calc(50% - 124px)' })}>
+          ${paths.map(
+            (path, index) => html`<li class="gallery-slide">
+              <img id=${`${prefix}${index}`} alt="" @click=${() => void viewBigPicture(galleryPicture(path))} />
+            </li>`,
+          )}
+        </ul>
+        ${galleryArrows(paths.length > 1)}`,
+      gallery,
+    );
+    paths.forEach((path, index) => void loadImage(`${prefix}${index}`, 248, 200, galleryPicture(path)));
+    initPictureGallery(gallery);
+  }
+
+  /** The detail's badge: a count above 0 shows here in place of the home's, 0 hides it. */
+  async function refreshCartNumPD(): Promise<void> {
+    const answer = await runRequest(() => getShoppingCartData(state.dictkeys), {
+      hold: context.isLoading,
+      failure: false,
+    });
+    const count = answer?.value?.count;
+    if (count === null || count === undefined) return;
+    if (count > 0) {
+      context.hideHomeBadge();
+      state.badge = count;
+    } else state.badge = null;
+    draw();
+  }
+
+  const evaluations = evaluationPages({
+    productid,
+    mask: false,
+    alert: kitAlert,
+    wantsNext: routedWantsNext,
+    show(arrived, pageNo) {
+      state.evaluationCount = arrived.totalRecord;
+      state.evaluationsEmpty = pageNo === 1 && arrived.entries.length === 0;
+      appendPage(part('.pd-evaluations'), arrived.entries, evaluationView);
+      draw();
+    },
+    end: { list: part('.pd-evaluations'), distance: 50 },
+    canLoad: () => state.tab === 'evaluations',
+  });
+
+  // Actions
+
+  function productDetailDoOnLoad(): void {
+    state.load += 1;
+    state.dictkeys = readProp(APP_USER_CLICK_MENU_DICTKEYS) || NO_MENU_KEY;
+    page.element.id = `productDetailPage_${Date.now()}`;
+    onLoad({});
+    draw();
+    void loadData();
+  }
+
+  function setFavour(type: number): void {
+    state.collect = type === 1 ? 1 : 0;
+    draw();
+  }
+
+  async function favour(): Promise<void> {
+    const answer = await runRequest(() => toFavourite(productid, state.collect === 1 ? 1 : 0), {
+      maskText: '收藏中',
+      failure: (failed) => timeOutOnly(failed) ?? kitAlert('收藏操作失败'),
+    });
+    if (!answer) return;
+    if ((answer.value ?? 0) > 0) setFavour(state.collect === 1 ? 0 : 1);
+    else await kitAlert('收藏操作失败');
+  }
+
+  function chooseTab(tab: Tab): void {
+    if (state.tab === tab) return;
+    state.tab = tab;
+    draw();
+    if (tab !== 'evaluations') return;
+    state.evaluationsEmpty = false;
+    clearList(part('.pd-evaluations'));
+    void evaluations.reset();
+  }
+
+  function step(direction: 'plus' | 'minus'): void {
+    state.quantity = stepQuantity(state.quantity, state.detail?.productNum ?? 0, direction);
+    state.touched = true;
+    draw();
+  }
+
+  /** "加入购物车" adds and stays; "立即购买" (`toBuy`) adds and opens the cart, and is refused while busy. */
+  async function addToCart(buyNow: boolean): Promise<void> {
+    if (!buyNow && state.buy !== 'buy') return;
+    const outcome = await sendPointsAdd(
+      () =>
+        addPointsCart(productid, state.quantity, {
+          query: flagQuery(mode.flag.detailAdd),
+          form: flagField(buyNow ? mode.flag.buyNowForm : mode.flag.detailAddForm),
+        }),
+      {
+        maskText: '添加到购物车...',
+        ...(buyNow ? { guard: context.isLoading } : { hold: context.isLoading }),
+      },
+    );
+    if (!outcome) return;
+    handleAdd(outcome.kind === 'refused' && outcome.reason !== mode.shortage ? { kind: 'failed' } : outcome, {
+      added: () => {
+        if (buyNow) context.openCart();
+        else toast('加入购物车成功');
+      },
+      readBadge: () => void refreshCartNumPD(),
+      refused: (reason) => toast(reason),
+      failed: () => toast('加入购物车失败'),
+    });
+  }
+
+  function toShopCard(): void {
+    if (context.isLoading.busy) return;
+    context.hideHomeBadge();
+    context.openCart();
+  }
+
+  function backHome(): void {
+    page.router.back();
+  }
+
+  // View
+
+  function evaluationView(entry: Evaluation): unknown {
+    const line = evaluationLine(entry);
+    return html`<li class="pd-evaluation">
+      <div class="pd-evaluation-head"><span>${line.rating}</span><span class="pd-grey">${line.kind}</span></div>
+      <div class="pd-evaluation-head pd-grey"><span>${evaluationWriter(entry)}</span><span>${entry.createdate}</span></div>
+    </li>`;
+  }
+
+  function tabButton(tab: Tab, title: string): unknown {
+    return html`<button type="button" class="pd-tab ${state.tab === tab ? 'is-selected' : ''}"
+      @click=${() => chooseTab(tab)}>${title}</button>`;
+  }
+
+  function draw(): void {
+    const detail = state.detail;
+    const stock = detail?.productNum ?? 0;
+    const looks = state.touched ? stepperLooks(state.quantity, stock) : { minus: false, plus: true };
+    const buyText = POINTS_BUY_TEXTS[state.buy ?? 'buy'];
+    render(
+      html`<div class="pd-page">
+        ${kitHead({ title: '商品详情', back: backHome, backName: 'pd-back' })}
+        <div class="pd-gallery gallery"></div>
+        <div class="pd-block">
+          <div class="pd-name">${detail?.productName ?? ''}</div>
+          <div class="pd-prices">
+            <span class="pd-sale pd-credit">${detail ? `${detail.credit}积分` : '0.00'}</span>
+            <span class="pd-list">原价<s>￥${detail ? detail.salePriceText : '0.00'}</s></span>
+          </div>
+        </div>
+        <div class="pd-block pd-row">
+          <button type="button" class="pd-favour" @click=${() => void favour()}>
+            <img src=${pictureUrl(state.collect === 1 ? FAVOURITE_ON : FAVOURITE_OFF)} alt="" />收藏
+          </button>
+        </div>
+        <div class="pd-block">配送范围：<span class="pd-range">${detail ? deliveryRange(detail.communityNames) : ''}</span></div>
+        ${stepperView(state.quantity, looks, stock, step)}
+        <nav class="pd-tabs">
+          ${tabButton('info', '商品介绍')}${tabButton('params', '商品参数')}${tabButton('evaluations', `评价(${state.evaluationCount})`)}
+        </nav>
+        <div class="pd-block pd-description" ?hidden=${state.tab !== 'info'}></div>
+        <div class="pd-block" ?hidden=${state.tab !== 'params'}>${parameterTable(detail ? pointsParameterRows(detail.parameters) : [])}</div>
+        <div class="pd-block" ?hidden=${state.tab !== 'evaluations'}>
+          <p class="pd-no-evaluations" ?hidden=${!state.evaluationsEmpty}>商品暂无评价</p>
+          <ul class="pd-evaluations"></ul>
+        </div>
+        <footer class="pd-bar">
+          <button type="button" class="pd-mall" @click=${() => detail && backHome()}>店铺</button>
+          <button type="button" class="pd-buy-now" @click=${() => detail && void addToCart(true)}>立即购买</button>
+          <button type="button" class="pd-add ${state.buy && state.buy !== 'buy' ? 'is-grey' : ''}"
+            @click=${() => void addToCart(false)}>${buyText}</button>
+          <button type="button" class="pd-cart" @click=${toShopCard}>
+            购物车<span class="pd-badge" id="cartNumPD" ?hidden=${state.badge === null}>${state.badge ?? ''}</span>
+          </button>
+        </footer>
+      </div>`,
+      page.element,
+    );
+  }
+
+  return { productDetailDoOnLoad, refreshCartNumPD };
+}
