@@ -199,7 +199,6 @@ export function createPromotions(host: PromotionHost, rules: PromotionRules): Pr
     sale.clear();
     const all = lines();
     let waiting = all.length;
-    host.draw();
     for (const line of all) {
       void runRequest(() => computePromotionSaleJson(line.item.productid, line.quantity, line.item.itemid), {
         ...QUIET,
@@ -215,6 +214,7 @@ export function createPromotions(host: PromotionHost, rules: PromotionRules): Pr
         if (rules.chain && waiting === 0) reducePass();
       });
     }
+    host.draw();
   }
 
   /** The engine's message, then the quantity saved as the allowance; the whole cart reloads after a pass. */

@@ -13,7 +13,6 @@ import {
   productRow,
   recommendStrip,
 } from '../../features/merchants/front';
-import { hidePubLoadingtext, showPubLoadingtext } from '../../features/shop/pageFunctions';
 import {
   CLASSIC_SORT,
   FRONT_MEMORY_KEYS,
@@ -26,6 +25,7 @@ import {
 } from '../../features/merchants/merchants';
 import { addOutcome, handleAdd } from '../../features/shop/cart';
 import { NO_MENU_KEY } from '../../features/shop/catalogue';
+import { hidePubLoadingtext, showPubLoadingtext } from '../../features/shop/pageFunctions';
 import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';

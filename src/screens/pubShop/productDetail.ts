@@ -2,7 +2,6 @@ import '../../features/shop/shop.css';
 import '../../features/shop/classic.css';
 import '../../ui/gallery.css';
 import { html, render } from 'lit-html';
-import { hidePubLoadingtext, showPubLoadingtext } from '../../features/shop/pageFunctions';
 import { addOutcome, handleAdd } from '../../features/shop/cart';
 import { listPriceLabel, NO_MENU_KEY, yuan } from '../../features/shop/catalogue';
 import {
@@ -26,6 +25,7 @@ import {
 import { parameterTable, promotionAreaView, stepperView } from '../../features/shop/detailView';
 import { evaluationPages } from '../../features/shop/evaluationPages';
 import { classicWantsNext, olderLevelText } from '../../features/shop/evaluations';
+import { hidePubLoadingtext, showPubLoadingtext } from '../../features/shop/pageFunctions';
 import { type PromotionArea, specialPrice } from '../../features/shop/promotions';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import {

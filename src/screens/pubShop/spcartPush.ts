@@ -766,7 +766,7 @@ function view(opening: Opening) {
     ${
       opening.empty
         ? emptyView()
-        : html`<div class="spcart-area" data-loaded=${opening.pageDate ? '1' : '0'}>
+        : html`<div class="spcart-area" data-loaded=${opening.pageDate ? '1' : '0'} data-busy=${opening.loading.busy ? '1' : '0'}>
             <div class="spcart-logis" ?hidden=${!opening.deliveryRow}>
               <span>配送方式</span>
               <label><input type="radio" name="spcartLogis" .checked=${live(!pickup)} @click=${() => changeLogis(opening, 1)} />物流配送</label>
