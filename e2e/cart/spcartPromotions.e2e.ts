@@ -14,7 +14,9 @@ const group = (page: Page, mallid: number) => cart(page).locator(`.spcart-group[
 const line = (page: Page, position: number) =>
   cart(page).locator(`.spcart-line[data-position="${position}"]`);
 const saleStrip = (page: Page, position: number) =>
-  line(page, position).locator('xpath=following-sibling::li[1][contains(@class,"cart_pdpromotionsale_li")]');
+  line(page, position)
+    .locator('xpath=following-sibling::li[1][contains(@class,"cart_pdpromotionsale_li")]')
+    .locator('button');
 const made = (world: World) => allOrders(world).filter((order) => order.ordercode.startsWith('SC'));
 const giftLine = (page: Page) => group(page, 2).locator('.spcart-line', { hasText: '【赠品】鲜果·猕猴桃' });
 

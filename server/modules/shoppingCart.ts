@@ -575,7 +575,7 @@ type OrderInvoice = NonNullable<ShopOrder['invoice']>;
  * A merchant's offer of the order and what it takes off (fen), from the engine's own offers: the first-order
  * offer the member still has, else the spend-and-save offer the form names. The classic form's reduction must
  * be reached; the routed form's goes whether or not it is. 'changed' when the form names an offer the engine
- * no longer gives the member, or leaves out a first-order offer that applies.
+ * no longer gives the member.
  */
 function merchantReduction(
   call: { world: World; account: Account; fields: unknown },
@@ -589,8 +589,7 @@ function merchantReduction(
     (entry) => entry.mallid === mallid && named.has(entry.promotionId),
   );
   if (namedFirst && (namedFirst !== first || namedFirst.value <= 0)) return 'changed';
-  if (first && first.value > 0 && routed) {
-    if (!namedFirst) return 'changed';
+  if (first && first.value > 0 && namedFirst) {
     const reached = amountFen >= fen(first.least);
     const off = first.share ? Math.round(amountFen * first.value) : fen(first.value);
     return { reduction: { name: first.name }, reduceFen: reached ? off : 0 };
