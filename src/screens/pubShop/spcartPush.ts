@@ -821,27 +821,38 @@ function bookingView(opening: Opening, booking: Booking) {
     </ul>`;
 }
 
+/** A promotion chooser: one row per offer, showing its name. */
+function offerChooserView<T extends { promotionName: string }>(
+  opening: Opening,
+  title: string,
+  name: CartPopup,
+  offers: readonly T[],
+  choose: (offer: T) => void,
+) {
+  return html`${popupHead(opening, title, name)}<ul class="spcart-choices">
+    ${offers.map(
+      (offer) =>
+        html`<li><button type="button" @click=${() => choose(offer)}>${offer.promotionName}</button></li>`,
+    )}</ul>`;
+}
+
 /** Draws the host's popup containers with this opening's lists and handlers. */
 function drawPopups(opening: Opening): void {
   const { popups, chooser, promotions } = opening;
-  const sale = chooser && 'position' in chooser ? promotions.saleStrip(chooser.position) : null;
+  const sale = chooser && 'position' in chooser ? chooser.position : null;
+  const saleOffers = sale === null ? [] : (promotions.saleStrip(sale)?.offers ?? []);
   render(
-    html`${popupHead(opening, '选择优惠信息', 'popup-promotionSale')}<ul class="spcart-choices">
-      ${(sale?.offers ?? []).map(
-        (offer) =>
-          html`<li><button type="button" @click=${() => chooser && 'position' in chooser && chooseSale(opening, chooser.position, offer)}
-            >${offer.promotionName}</button></li>`,
-      )}</ul>`,
+    offerChooserView(opening, '选择优惠信息', 'popup-promotionSale', saleOffers, (offer) =>
+      sale === null ? undefined : chooseSale(opening, sale, offer),
+    ),
     popups['popup-promotionSale'],
   );
-  const reduce = chooser && 'mallid' in chooser ? promotions.reduceStrip(chooser.mallid) : null;
+  const mallid = chooser && 'mallid' in chooser ? chooser.mallid : null;
+  const reduceOffers = mallid === null ? [] : (promotions.reduceStrip(mallid)?.offers ?? []);
   render(
-    html`${popupHead(opening, '选择满减', 'popup-promotionReduce')}<ul class="spcart-choices">
-      ${(reduce?.offers ?? []).map(
-        (offer) =>
-          html`<li><button type="button" @click=${() => chooser && 'mallid' in chooser && chooseReduce(opening, chooser.mallid, offer)}
-            >${offer.promotionName}</button></li>`,
-      )}</ul>`,
+    offerChooserView(opening, '选择满减', 'popup-promotionReduce', reduceOffers, (offer) =>
+      mallid === null ? undefined : chooseReduce(opening, mallid, offer),
+    ),
     popups['popup-promotionReduce'],
   );
   if (opening.booking) render(bookingView(opening, opening.booking), popups['popup-orderTimeMethod-content']);
