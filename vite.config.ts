@@ -55,6 +55,9 @@ function chunkOf(id: string): string | null {
   // The shop's methods and catalogue rules, which every shop screen takes, stay one chunk of their own: the
   // groups after them do not draw them in.
   if (/\/src\/(?:server-api\/methods\/shop|features\/shop\/catalogue)\.ts$/.test(path)) return 'catalogue';
+  // The property methods in a chunk of their own: the visitor's methods call one of them, and the visitor's chunk
+  // would otherwise take them in with its styles, which the bill and the payments would then load.
+  if (/\/src\/server-api\/(?:methods\/property|prop)\.ts$/.test(path)) return 'property';
   // The visitor feature's methods and rules in one chunk: the list screen's entry takes the former and its view the
   // latter, which would otherwise split them into two files that both its screens fetch.
   if (/\/src\/(?:server-api\/visitor|features\/visitor\/\w+)\.(?:ts|css)$/.test(path)) return 'visitor';
@@ -80,6 +83,7 @@ const LIBRARY_CHUNKS = [
   'router',
   'catalogue',
   'productReads',
+  'property',
   'visitor',
   'routerWidgets',
 ];
@@ -225,7 +229,8 @@ export default defineConfig({
           ].map((name) => ({
             name,
             test: (id: string) => chunkOf(id) === name,
-            priority: name === 'core' ? 4 : name === 'runtime' ? 3 : name === 'catalogue' ? 2 : 1,
+            priority:
+              name === 'core' ? 4 : name === 'runtime' ? 3 : /^(?:catalogue|property)$/.test(name) ? 2 : 1,
           })),
         },
       },

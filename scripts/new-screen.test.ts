@@ -14,7 +14,8 @@ import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { installFakeServer } from '../test/kit/fakeServer';
 import { fragmentImports, LAYER_EXCEPTIONS, layerBreaches, readModules } from '../test/kit/layers';
-import { loadFragment } from '../test/kit/screen';
+import { loadFragment, loadScreen } from '../test/kit/screen';
+import { sectionFault, sectionsOf } from '../test/kit/sections';
 import { isolateWindowListeners } from '../test/kit/windowListeners';
 import { newFragment, newScreen, SECTIONS, withHostEntry } from './new-screen';
 
@@ -65,21 +66,66 @@ const sectionsInOrder = (source: string) => {
 };
 
 describe('new screen', () => {
-  it('writes the screen with its sections in the house order, and its test', () => {
+  it('writes the screen as an entry with its sections in the house order, its view and its test', () => {
     const { files } = newScreen('property/cardNotes', { root });
     expect(files).toEqual([
       'src/screens/property/cardNotes.ts',
+      'src/screens/property/_cardNotes.view.ts',
       'src/screens/property/cardNotes.test.ts',
       PROPERTY_ROWS,
     ]);
     const screen = read('src/screens/property/cardNotes.ts');
-    const places = SECTIONS.map((section) => screen.indexOf(`\n// ${section}\n`));
-    expect(places.every((place) => place > 0)).toBe(true);
-    expect(places).toEqual([...places].sort((a, b) => a - b));
+    expect(sectionFault(screen)).toBeNull();
+    expect(sectionsOf(screen)).toEqual(['Query', 'Loaders', 'Start']);
     expect(screen).toContain("from '../../runtime/answerRoad'");
-    expect(screen).toContain('onLoad({ readyFunc: () => void load(), onBackKeyDown: back });');
-    expect(screen).not.toMatch(/innerHTML|src\/platform|\.\.\/platform/);
+    // The first request leaves from the entry; the view's code is fetched beside it.
+    expect(screen).toContain("void startEarly(sendFirst, () => import('./_cardNotes.view'));");
+    const view = read('src/screens/property/_cardNotes.view.ts');
+    expect(view).toContain('export function startView(sent: Sent): void {');
+    for (const source of [screen, view]) expect(source).not.toMatch(/innerHTML|src\/platform|\.\.\/platform/);
     expect(read('src/screens/property/cardNotes.test.ts')).toContain("loadScreen('property/cardNotes'");
+  });
+
+  it('writes a screen that sends its first request before its view starts, and shows its answer', async () => {
+    // The copy stands inside the project (in its ignored reports), where the test runner loads modules from.
+    mkdirSync('reports', { recursive: true });
+    const project = resolve(mkdtempSync(join('reports', 'new-screen-')));
+    onTestFinished(() => rmSync(project, { recursive: true, force: true }));
+    cpSync('src', join(project, 'src'), { recursive: true });
+    for (const table of TABLES) cpSync(table, join(project, table), { recursive: true });
+    newScreen('property/cardNotes', { root: project });
+    /** Adds a line after the first line of a generated module that starts with `line`. */
+    const addAfter = (file: string, line: string, added: string) => {
+      const path = join(project, 'src/screens/property', file);
+      writeFileSync(path, readFileSync(path, 'utf8').replace(line, `${line}\n  ${added}`));
+    };
+    // The entry marks the request as it leaves; the view notes whether it had left when the view started.
+    addAfter(
+      'cardNotes.ts',
+      'function askShown(key: string): Promise<Answer<Shown>> {',
+      "performance.mark('asked');",
+    );
+    addAfter(
+      '_cardNotes.view.ts',
+      'export function startView(sent: Sent): void {',
+      "document.body.dataset.sentBefore = String(performance.getEntriesByName('asked').length);",
+    );
+    performance.clearMarks();
+    const server = installFakeServer();
+    try {
+      const screen = await loadScreen('property/cardNotes', {
+        root: project,
+        query: 'key=ZV0001',
+        ready: false,
+      });
+      // Shown before device ready: the request did not wait for it.
+      expect(document.querySelector('#cardNotesBox p')?.textContent).toBe('ZV0001');
+      expect(document.body.dataset.sentBefore).toBe('1');
+      document.getElementById('pub_frames_head_left')?.click();
+      expect(screen.navigations()).toEqual(['index.html']);
+    } finally {
+      server.uninstall();
+    }
   });
 
   it("adds the robustness row as its feature's last row, and the bench row only when asked", () => {
@@ -108,7 +154,14 @@ describe('new screen', () => {
       const feature = address.split('/')[0];
       const rows = join('e2e', `${feature}`, 'robustness.ts');
       const { files } = newScreen(address, { root });
-      expect(files).toEqual([`src/screens/${address}.ts`, `src/screens/${address}.test.ts`, rows, GATHERING]);
+      const [folder, name] = address.split('/');
+      expect(files).toEqual([
+        `src/screens/${address}.ts`,
+        `src/screens/${folder}/_${name}.view.ts`,
+        `src/screens/${address}.test.ts`,
+        rows,
+        GATHERING,
+      ]);
       expect(read(rows).trimEnd()).toMatch(
         new RegExp(
           `export const ROWS: RobustScreen\\[\\] = \\[\\n {2}\\{\\n {4}address: '${address}',[^]*\\n\\];$`,

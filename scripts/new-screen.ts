@@ -37,31 +37,29 @@ const STAND_IN = `function askShown(key: string): Promise<Answer<Shown>> {
 /** A screen address the generator takes: "folder/name" of word characters, the name not starting with "_". */
 const ADDRESS = /^\w+\/(?!_)\w+$/;
 
-/** The screen module of an address: the sections in order, a stand-in loader on the answer road. */
-export function screenSource(address: string): string {
-  const name = address.split('/')[1] ?? address;
-  return `import { html, render } from 'lit-html';
-import { runRequest } from '../../runtime/answerRoad';
-import { pub_frames_add_head } from '../../runtime/chrome';
-import { openScreen } from '../../runtime/navigation';
-import { GetQueryString } from '../../runtime/query';
-import { onLoad } from '../../runtime/start';
-import type { Answer } from '../../server-api/answer';
+/** The name of a screen's view module beside its entry: `_<name>.view`. */
+function viewName(address: string): string {
+  return `_${address.split('/')[1] ?? address}.view`;
+}
 
-// The ${address} screen: what it shows, and where back leads.
+/**
+ * The entry module of an address: the sections in order, and its first request sent at once on the answer road
+ * (`startEarly`) while the view's code loads.
+ */
+export function screenSource(address: string): string {
+  const view = viewName(address);
+  return `import { runRequest } from '../../runtime/answerRoad';
+import { startEarly } from '../../runtime/earlyStart';
+import { GetQueryString } from '../../runtime/query';
+import type { Answer } from '../../server-api/answer';
+import type { Sent, Shown } from './${view}';
+
+// The ${address} screen: what it shows, and where back leads. Its first request leaves from here while the
+// view's code loads.
 
 // Query
 
 const key = GetQueryString('key') ?? '';
-
-// State
-
-/** What the screen shows once it has loaded. */
-interface Shown {
-  text: string;
-}
-
-const state: { shown: Shown | null } = { shown: null };
 
 // Loaders
 
@@ -74,20 +72,43 @@ const state: { shown: Shown | null } = { shown: null };
  *     callServer(PROPERTY_METHODS['prop.getCardNotes'], { key }, decodeCardNotes);
  */
 ${STAND_IN}
-async function load(): Promise<void> {
-  const answer = await runRequest(() => askShown(key));
-  if (!answer) return;
-  state.shown = answer.value;
-  draw();
+/** Sends the screen's first request, in the order the screen asks. */
+function sendFirst(): Sent {
+  return { shown: runRequest(() => askShown(key)) };
 }
 
-// Actions
+// Start
+
+void startEarly(sendFirst, () => import('./${view}'));
+`;
+}
+
+/** The view module of an address: what the screen draws from what its entry sent, and its actions. */
+export function viewSource(address: string): string {
+  const name = address.split('/')[1] ?? address;
+  return `import { html, render } from 'lit-html';
+import { pub_frames_add_head } from '../../runtime/chrome';
+import { openScreen } from '../../runtime/navigation';
+import { onLoad } from '../../runtime/start';
+import type { Answer } from '../../server-api/answer';
+
+// The ${address} screen's view; its first request was sent by the entry.
+
+/** What the screen shows once it has loaded. */
+export interface Shown {
+  text: string;
+}
+
+/** What the entry sent, handed to the view. */
+export interface Sent {
+  shown: Promise<Answer<Shown> | null>;
+}
+
+const state: { shown: Shown | null } = { shown: null };
 
 function back(): void {
   openScreen('index');
 }
-
-// View
 
 const TITLE = '${name}';
 const BOX = '${name}Box';
@@ -97,13 +118,19 @@ function draw(): void {
   render(html\`<section id=\${BOX}><h1>\${TITLE}</h1><p>\${state.shown?.text ?? ''}</p></section>\`, area);
 }
 
-// Start
-
-document.title = TITLE;
-pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
-onLoad({ readyFunc: () => void load(), onBackKeyDown: back });
-document.body.append(area);
-draw();
+/** Starts the view: the head, the hooks and the page, then the first answer once it is in. */
+export function startView(sent: Sent): void {
+  document.title = TITLE;
+  pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
+  onLoad({ onBackKeyDown: back });
+  document.body.append(area);
+  draw();
+  void sent.shown.then((answer) => {
+    if (!answer) return; // failure already told, mask already gone
+    state.shown = answer.value;
+    draw();
+  });
+}
 `;
 }
 
@@ -212,25 +239,27 @@ function addRow(path: string, opening: string, row: string): void {
 }
 
 /**
- * Writes the screen of an address and its test below `root` and adds its robustness row (and its bench row
+ * Writes the screen of an address (its entry and its view) and its test below `root` and adds its robustness row (and its bench row
  * with `bench`); refuses an address that is not "folder/name" of word characters or that is taken.
  */
 export function newScreen(address: string, options: { root?: string; bench?: boolean } = {}): NewScreen {
   const root = options.root ?? '.';
   if (!ADDRESS.test(address)) throw new Error(`"${address}" is no screen address of the form folder/name`);
   const module = join('src', 'screens', `${address}.ts`);
+  const view = join('src', 'screens', address.split('/')[0] ?? address, `${viewName(address)}.ts`);
   const test = join('src', 'screens', `${address}.test.ts`);
   const rowed = rowsFiles(root).some((file) =>
     readFileSync(join(root, file), 'utf8').includes(`address: '${address}'`),
   );
-  if (existsSync(join(root, module)) || existsSync(join(root, test)) || rowed) {
+  if ([module, view, test].some((file) => existsSync(join(root, file))) || rowed) {
     throw new Error(`the screen "${address}" exists already`);
   }
   mkdirSync(dirname(join(root, module)), { recursive: true });
   writeFileSync(join(root, module), screenSource(address));
+  writeFileSync(join(root, view), viewSource(address));
   writeFileSync(join(root, test), testSource(address));
   const rows = rowsFile(address);
-  const files = [module, test, rows];
+  const files = [module, view, test, rows];
   if (!existsSync(join(root, rows))) {
     const feature = address.split('/')[0] ?? address;
     mkdirSync(dirname(join(root, rows)), { recursive: true });

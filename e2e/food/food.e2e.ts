@@ -36,7 +36,7 @@ test('from the tile through "外卖" to a restaurant, its adverts, its takeaway 
   await page.setViewportSize({ width: 390, height: 520 });
   await page.clock.install();
   await enterFromTile(page, open, signIn);
-  await expect(page.locator('.food-head h1')).toHaveText('美食天地频道-首页');
+  await expect(shown(page, '.kit-head-title')).toHaveText('美食天地频道-首页');
   await expect(rows(page)).toHaveCount(10);
 
   await page.locator('#foodConsumeTab').click();
@@ -107,7 +107,7 @@ test('from the tile through "外卖" to a restaurant, its adverts, its takeaway 
   await expect(detail).toHaveCount(0);
 
   // Back to the information, and its takeaway menu again starts with an empty cart.
-  await shown(page, '.food-back').click();
+  await shown(page, '.kit-head-back').click();
   await expect(shown(page, '.food-picture-name')).toHaveText('小城食堂');
   await shown(page, '.food-grid-cell').filter({ hasText: '外卖' }).click();
   await expect(dish(page, 1001).locator('.food-plus')).toBeVisible();
@@ -120,7 +120,7 @@ test('from the tile through "外卖" to a restaurant, its adverts, its takeaway 
   await page.keyboard.press('Escape');
   await expect(rows(page)).toHaveCount(6);
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(offset);
-  await page.locator('.food-head .food-back').click();
+  await shown(page, '.kit-head-back').click();
   await endsAtHome(page);
 });
 

@@ -48,6 +48,8 @@ export interface FakePlatform extends Platform {
   closeDialog(button?: number): void;
   /** Makes the device ready (listeners run now). */
   makeReady(): void;
+  /** Fills a secure store made late (`lateSecrets`): until then it reads as empty, as the shell's before device ready. */
+  loadSecrets(): void;
   /** Raises a device event. */
   emit(event: DeviceEvent, detail?: unknown): void;
   /** The files of the fake persistent file system, by path. */
@@ -89,12 +91,16 @@ export async function createMemoryDatabase(): Promise<SqlDatabase> {
 }
 
 /** Makes a fresh recording platform; it is not ready until `makeReady`. */
-export function createFakePlatform(options: { platformName?: string; deviceId?: string } = {}): FakePlatform {
+export function createFakePlatform(
+  options: { platformName?: string; deviceId?: string; lateSecrets?: boolean } = {},
+): FakePlatform {
   const answers = new Map<string, (args: unknown[]) => FakeAnswer>();
   const listeners = new Map<DeviceEvent, Array<(detail?: unknown) => void>>();
   const waiting: Array<() => void> = [];
   let ready = false;
   const secrets = new Map<string, string>();
+  let secretsLoaded = !options.lateSecrets;
+  const waitingForSecrets: Array<() => void> = [];
   const files = new Map<string, Blob>();
   const held: Array<(button: number) => void> = [];
   const fileSystem: PersistentFileSystem = {
@@ -242,9 +248,17 @@ export function createFakePlatform(options: { platformName?: string; deviceId?: 
       fake.navigations.push({ url, replace });
     },
     secureStore: {
-      get: (name) => secrets.get(name) ?? null,
+      get: (name) => (secretsLoaded ? (secrets.get(name) ?? null) : null),
       set: (name, value) => void secrets.set(name, value),
       remove: (name) => void secrets.delete(name),
+      whenLoaded(then) {
+        if (secretsLoaded) then();
+        else waitingForSecrets.push(then);
+      },
+    },
+    loadSecrets() {
+      secretsLoaded = true;
+      for (const then of waitingForSecrets.splice(0)) then();
     },
     answer(service, action, reply) {
       answers.set(`${service}.${action}`, reply);

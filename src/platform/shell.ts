@@ -37,15 +37,34 @@ const noop = () => {};
  */
 function shellSecureStore(platform: Platform): SecureStore {
   const cache = new Map<string, string>();
+  let loaded = false;
+  const waiting: Array<() => void> = [];
+  const done = () => {
+    if (loaded) return;
+    loaded = true;
+    for (const then of waiting.splice(0)) then();
+  };
   platform.whenReady(() => {
-    platform.exec('SecureStore', 'getAll', [], (values) => {
-      if (values && typeof values === 'object') {
-        for (const [name, value] of Object.entries(values))
-          if (typeof value === 'string') cache.set(name, value);
-      }
-    });
+    platform.exec(
+      'SecureStore',
+      'getAll',
+      [],
+      (values) => {
+        if (values && typeof values === 'object') {
+          for (const [name, value] of Object.entries(values))
+            if (typeof value === 'string') cache.set(name, value);
+        }
+        done();
+      },
+      // A store that cannot be read stays empty: what waits for it goes on without the secrets.
+      done,
+    );
   });
   return {
+    whenLoaded(then) {
+      if (loaded) then();
+      else waiting.push(then);
+    },
     get: (name) => cache.get(name) ?? null,
     set(name, value) {
       cache.set(name, value);

@@ -79,6 +79,7 @@ function standInSecureStore(): SecureStore {
     get: (name) => localStorage.getItem(SECURE_PREFIX + name),
     set: (name, value) => localStorage.setItem(SECURE_PREFIX + name, value),
     remove: (name) => localStorage.removeItem(SECURE_PREFIX + name),
+    whenLoaded: (then) => then(),
   };
 }
 

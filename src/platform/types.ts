@@ -20,6 +20,8 @@ export interface SecureStore {
   get(name: string): string | null;
   set(name: string, value: string): void;
   remove(name: string): void;
+  /** Runs `then` once the store holds its values (at once where it always does; the shell's fills at device ready). */
+  whenLoaded(then: () => void): void;
 }
 
 /** Everything the phone and the native shell give the screens. */

@@ -69,4 +69,42 @@ describe('early start', () => {
     expect(never).toHaveBeenCalledTimes(3);
     expect(warn).toHaveBeenCalledWith('the screen failed to load', expect.any(Error));
   });
+
+  it('sends nothing until a late secure store holds the credentials, then sends with them', async () => {
+    const { createFakePlatform } = await import('../platform/fake');
+    const { setPlatform } = await import('../platform');
+    const { readProp } = await import('./storage');
+    const device = createFakePlatform({ lateSecrets: true });
+    device.secrets.set('passWord', 'secret');
+    setPlatform(device);
+    const sentWith: Array<string | null> = [];
+    const startView = vi.fn();
+    const started = early.startEarly(
+      () => sentWith.push(readProp('passWord')),
+      async () => ({ startView }),
+    );
+    await new Promise((done) => setTimeout(done, 20));
+    // The view's code may come first; the view still waits for what the entry sends.
+    expect(sentWith).toEqual([]);
+    expect(startView).not.toHaveBeenCalled();
+    expect(marks()).toBe(0);
+    device.makeReady();
+    device.loadSecrets();
+    await started;
+    expect(sentWith).toEqual(['secret']);
+    expect(startView).toHaveBeenCalledWith(1);
+  });
+
+  it.each([
+    [
+      'answers what was sent first, then sends afresh',
+      Promise.resolve('sent'),
+      ['sent', 'fresh 1', 'fresh 2'],
+    ],
+    ['sends at every call when nothing was sent', undefined, ['fresh 1', 'fresh 2', 'fresh 3']],
+  ])('runs the request of a view that %s', async (_case, sent, answers) => {
+    let sends = 0;
+    const request = early.sentFirst(sent, async () => `fresh ${++sends}`);
+    expect([await request(), await request(), await request()]).toEqual(answers);
+  });
 });

@@ -1,3 +1,4 @@
+import { platform } from '../platform';
 import { trackScreenRequest } from './readyMark';
 
 /** A screen's view code: its start, handed what the screen's entry sent before that code arrived. */
@@ -14,16 +15,17 @@ function pause(milliseconds: number): Promise<void> {
 }
 
 /**
- * Starts a screen from a small entry: `send` sends the screen's first requests at once and answers what it sent
- * (their answers' promises), while `view` fetches the rest of the screen's code beside them; the view starts
- * with what was sent. The ready mark waits for the view as for a request, so answers that come before the
- * view's code do not mark the screen ready with nothing drawn.
+ * Starts a screen from a small entry: `send` sends the screen's first requests and answers what it sent (their
+ * answers' promises), while `view` fetches the rest of the screen's code beside them; the view starts with what
+ * was sent. The requests leave at once where the secure store holds the credentials already, else as soon as it
+ * does (the shell fills it at device ready), so none goes without them. The ready mark waits for the view as for
+ * a request, so answers that come before the view's code do not mark the screen ready with nothing drawn.
  */
 export function startEarly<S>(send: () => S, view: () => Promise<ScreenView<S>>): Promise<void> {
-  const sent = send();
   const release = trackScreenRequest();
-  started = fetchView(view)
-    .then((code) => code?.startView(sent))
+  const sent = new Promise<S>((done) => platform().secureStore.whenLoaded(() => done(send())));
+  started = Promise.all([sent, fetchView(view)])
+    .then(([first, code]) => code?.startView(first))
     .finally(release);
   return started;
 }
@@ -48,4 +50,17 @@ async function fetchView<S>(view: () => Promise<ScreenView<S>>): Promise<ScreenV
       await pause(VIEW_PAUSE_MS);
     }
   }
+}
+
+/**
+ * The request a view runs on the answer road for what its entry may have sent already: the first call answers
+ * the sent request, every later one (a retry, a reload) sends afresh.
+ */
+export function sentFirst<T>(sent: Promise<T> | undefined, request: () => Promise<T>): () => Promise<T> {
+  let first = sent;
+  return () => {
+    const taken = first;
+    first = undefined;
+    return taken ?? request();
+  };
 }

@@ -6,14 +6,17 @@ const settle = async () => {
 };
 
 /** Loads a fresh runtime on a screen page with the fake platform, as every screen start does. */
-async function freshRuntime(setup: (fake: FakePlatform) => void = () => {}) {
+async function freshRuntime(
+  setup: (fake: FakePlatform) => void = () => {},
+  options: Parameters<typeof createFakePlatform>[0] = {},
+) {
   vi.resetModules();
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
     'http://app.test/personal/myCredit.html',
   );
   document.head.innerHTML = '<meta name="web-root" content="../">';
   localStorage.clear();
-  const fake = createFakePlatform();
+  const fake = createFakePlatform(options);
   setup(fake);
   (await import('../platform')).setPlatform(fake);
   const start = await import('./start');
@@ -25,6 +28,33 @@ async function freshRuntime(setup: (fake: FakePlatform) => void = () => {}) {
 }
 
 describe('screen start-up', () => {
+  it.each([
+    ['a member', 'token', []],
+    [
+      'a guest',
+      null,
+      [`index/login.html?toUrl=${encodeURIComponent('http://app.test/personal/setting.html')}`],
+    ],
+  ])('guards a screen only once a late secure store is filled: %s', async (_case, password, logins) => {
+    const { fake, start, opened } = await freshRuntime(
+      (device) => {
+        if (password) device.secrets.set('passWord', password);
+      },
+      { lateSecrets: true },
+    );
+    (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
+      'http://app.test/personal/setting.html',
+    );
+    localStorage.setItem('userCode', 'zhangsan');
+    start.onLoad({});
+    await settle();
+    expect(opened()).toEqual([]);
+    fake.makeReady();
+    fake.loadSecrets();
+    await settle();
+    expect(opened()).toEqual(logins);
+  });
+
   it('goes home on the back key when the screen gives no hooks', async () => {
     const { fake, start, opened } = await freshRuntime();
     start.onLoad({});

@@ -212,7 +212,9 @@ export function onLoad(screenHooks: ScreenHooks = {}): void {
   const device = platform();
   device.addEventListener('online', () => hook('callOnline')());
   device.addEventListener('offline', () => hook('callOffline')());
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => guardScreen());
-  else guardScreen();
+  // The guard reads the password, which the shell's secure store holds only once it is filled at device ready.
+  const guard = () => device.secureStore.whenLoaded(guardScreen);
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', guard);
+  else guard();
   device.whenReady(onDeviceReady);
 }

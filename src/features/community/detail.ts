@@ -48,7 +48,7 @@ export function pictureGallery(
         (address) => html`<li class="gallery-slide">
           <span class=${sizes.framed ? 'gallery-box framed' : 'gallery-box'}
             ${styles({ width: `${sizes.box.width}px`, height: `${sizes.box.height}px` })}>
-            <img class="community-gallery-picture" src=${address} alt="图片" @error=${imageLoadError}
+            <img class="community-gallery-picture" loading="lazy" src=${address} alt="图片" @error=${imageLoadError}
               ${styles({ 'max-width': `${sizes.fit.width}px`, 'max-height': `${sizes.fit.height}px` })}
               @click=${() => void viewBigPicture(address)} />
           </span>

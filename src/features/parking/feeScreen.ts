@@ -6,6 +6,7 @@ import { openNative } from '../../runtime/bridge';
 import { headTextButton, pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, pictureUrl } from '../../runtime/config';
 import { alert, connectTimeOut, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
+import { sentFirst } from '../../runtime/earlyStart';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
@@ -16,6 +17,7 @@ import { DICT_KEYS, dictContent, type FuncAd, getDictRemark, getFuncAd } from '.
 import {
   type CarPark,
   chargePageForm,
+  type getAreaList,
   getChargeData,
   getChargeDataYY,
   getChargeRecord,
@@ -90,8 +92,14 @@ const WX_FAILED = '捉急，网络君卡壳了~微信支付失败了哦';
 
 type View = 'query' | 'fee' | 'result' | 'bills' | 'bill';
 
-/** Starts one of the parking fee screens. */
-export function startFeeScreen(form: FeeScreenForm): void {
+/** What a fee screen's entry sent before its code loaded: the car parks and the banner (the fee screen's). */
+export interface FeeScreenSent {
+  areas?: ReturnType<typeof getAreaList>;
+  ad?: ReturnType<typeof getFuncAd>;
+}
+
+/** Starts one of the parking fee screens, with what its entry sent. */
+export function startFeeScreen(form: FeeScreenForm, sent: FeeScreenSent = {}): void {
   const park = form === 'park';
   const title = form === 'monthly' ? '月保缴费' : '停车缴费';
   const channels: PayKey[] = form === 'monthly' ? ['alipay', 'wxpay'] : ['alipay', 'unionpay', 'wxpay'];
@@ -277,7 +285,7 @@ export function startFeeScreen(form: FeeScreenForm): void {
   }
 
   async function loadAreas(): Promise<void> {
-    const carParks = await loadCarParks();
+    const carParks = await loadCarParks(false, sent.areas);
     if (!carParks) return;
     state.carParks = carParks;
     if (presetArea > 0 && carParks.some((carPark) => carPark.area === presetArea)) {
@@ -288,7 +296,10 @@ export function startFeeScreen(form: FeeScreenForm): void {
   }
 
   async function loadAd(funcCode: string): Promise<void> {
-    const answer = await runRequest(() => getFuncAd(funcCode), { mask: false, failure: false });
+    const answer = await runRequest(
+      sentFirst(sent.ad, () => getFuncAd(funcCode)),
+      { mask: false, failure: false },
+    );
     const first = answer?.value?.[0];
     if (!first || safePicture(text(first.a_pic)) === '') return;
     state.banner = first;

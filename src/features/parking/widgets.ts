@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
+import { sentFirst } from '../../runtime/earlyStart';
 import { type CarPark, getAreaList, getCarNoList, getUserInfo } from '../../server-api/parking';
 import { PROVINCE_ROWS, type Province, plateChoices } from './rules';
 
@@ -75,8 +76,17 @@ export function plateChooser(
 }
 
 /** The car parks (only those taking points, when asked); null after a failure (a time-out told). */
-export async function loadCarParks(pointsOnly = false): Promise<CarPark[] | null> {
-  const answer = await runRequest(() => getAreaList(pointsOnly), { mask: false, failure: timeOutOnly });
+export async function loadCarParks(
+  pointsOnly = false,
+  sent?: ReturnType<typeof getAreaList>,
+): Promise<CarPark[] | null> {
+  const answer = await runRequest(
+    sentFirst(sent, () => getAreaList(pointsOnly)),
+    {
+      mask: false,
+      failure: timeOutOnly,
+    },
+  );
   return answer?.value ?? null;
 }
 

@@ -47,7 +47,7 @@ export function createBrandColumn(options: BrandColumnOptions): BrandColumn {
 
   const tile = (brand: Brand) =>
     html`<li class="brand-tile" data-brand=${brand.brandid} @click=${() => options.openBrand(brand.brandid)}>
-      <img src=${PUB_IMG_PATH + brand.brandimgurl} alt="" @error=${imageLoadError} />
+      <img src=${PUB_IMG_PATH + brand.brandimgurl} alt="" loading="lazy" @error=${imageLoadError} />
       <span>${brand.brandname}</span>
     </li>`;
 

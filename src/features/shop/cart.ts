@@ -70,9 +70,16 @@ export function handleAdd(outcome: AddOutcome, handling: AddHandling): void {
   }
 }
 
-/** A cart-badge read: the count to show, null to hide the badge, or "unchanged" (failed, or an empty answer). */
-export async function readCartBadge(mallTypeKey: string, hold?: Guard): Promise<number | null | 'unchanged'> {
-  const answer = await runRequest(() => getShoppingCartData(mallTypeKey), {
+/**
+ * A cart-badge read (or the one a screen's entry sent already, `sent`): the count to show, null to hide the badge,
+ * or "unchanged" (failed, or an empty answer).
+ */
+export async function readCartBadge(
+  mallTypeKey: string,
+  hold?: Guard,
+  sent?: ReturnType<typeof getShoppingCartData>,
+): Promise<number | null | 'unchanged'> {
+  const answer = await runRequest(() => sent ?? getShoppingCartData(mallTypeKey), {
     mask: false,
     failure: false,
     hold,

@@ -19,7 +19,7 @@ export function promotionAreaView(
             (row) =>
               html`<div class="pd-gift-row">${row.map(
                 (gift) => html`<button type="button" class="pd-gift" @click=${() => openGift(gift.productid)}>
-                  <img src=${giftPicture(gift.smallImgUrl)} alt="" /></button>`,
+                  <img src=${giftPicture(gift.smallImgUrl)} alt="" loading="lazy" /></button>`,
               )}</div>`,
           )}</div><br /><br />
         </div>`

@@ -26,7 +26,7 @@ export function detailAddress(productid: string, hisHref: string): string {
 export function productTile(product: Product, medium: boolean, open: (product: Product) => void) {
   const picture = productPicture(product.productimg) + (medium ? '.medium.jpg' : '');
   return html`<li class="finder-tile" data-product=${product.productid} @click=${() => open(product)}>
-    <img class="finder-tile-picture" src=${picture} alt="" @error=${imageLoadError} />
+    <img class="finder-tile-picture" loading="lazy" src=${picture} alt="" @error=${imageLoadError} />
     <div class="finder-tile-main">
       <div class="finder-tile-name">${product.productname}</div>
       <div class="finder-tile-price">¥${product.productsaleprice}</div>

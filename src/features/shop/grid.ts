@@ -216,7 +216,7 @@ export function startHome(host: HomeHost): HomeView {
     render(
       banners.map(
         (banner) =>
-          html`<img src=${productPicture(banner.advertimg)} alt="" @error=${imageLoadError}
+          html`<img src=${productPicture(banner.advertimg)} alt="" loading="lazy" @error=${imageLoadError}
           @click=${() => goByUrl(banner.advertlinkapp)} />`,
       ),
       track,
@@ -326,7 +326,7 @@ export function startHome(host: HomeHost): HomeView {
   function productCell(product: Product): unknown {
     const listPrice = listPriceText(product);
     return html`<li class="shop-cell" data-id=${product.productid} @click=${() => host.openProduct(product)}>
-    <img src=${productPicture(product.productimg, 'big')} alt="" @error=${imageLoadError} />
+    <img src=${productPicture(product.productimg, 'big')} alt="" loading="lazy" @error=${imageLoadError} />
     <div class="shop-line shop-name">${product.productname}</div>
     <div class="shop-line shop-prices">
       <span class="shop-price">${salePriceText(product)}</span>

@@ -24,6 +24,7 @@ import {
   showsOldPrice,
 } from '../../features/food/rules';
 import { alert } from '../../router/dialogs';
+import { kitHead } from '../../router/head';
 import { defineFragment, type RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { APP_URL, imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
@@ -311,11 +312,7 @@ function detailLayer(menu: Menu, dish: Dish) {
 
 function draw(menu: Menu): void {
   render(
-    html`<header class="food-head">
-        <button type="button" class="food-back" aria-label="返回" @click=${() => menu.page.router.back()}>‹</button>
-        <h1 class="food-menu-title">${menu.query.mallName}</h1>
-        <span class="food-head-space"></span>
-      </header>
+    html`${kitHead({ title: menu.query.mallName, titleName: 'food-menu-title', back: () => menu.page.router.back() })}
       <div class="food-menu-status">
         <span>请选择菜品</span>
         <button type="button" class=${`food-pic-toggle ${menu.showPic ? 'is-on' : ''}`}

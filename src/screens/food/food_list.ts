@@ -12,6 +12,7 @@ import {
 } from '../../features/food/rules';
 import { actionSheet } from '../../router/dialogs';
 import { hostFragments } from '../../router/fragments';
+import { kitHead } from '../../router/head';
 import { type BackRule, type RouterPage, startRouter } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
@@ -161,11 +162,7 @@ function restaurantRow(mall: FoodMall) {
 
 function drawBar(): void {
   render(
-    html`<header class="food-head">
-        <button type="button" class="food-back" aria-label="返回" @click=${() => onBackKeyDown()}>‹</button>
-        <h1>美食天地频道-首页</h1>
-        <span class="food-head-space"></span>
-      </header>
+    html`${kitHead({ title: '美食天地频道-首页', back: () => onBackKeyDown() })}
       <div class="food-tabs">
         <button type="button" id="foodConsumeTab" @click=${chooseConsumeType}>${state.consumeLabel} ▾</button>
         <button type="button" id="foodSortTab" @click=${chooseSort}>${state.sortLabel} ▾</button>

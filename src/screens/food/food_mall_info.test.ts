@@ -57,7 +57,7 @@ describe('the stand-alone restaurant information', () => {
 
   it('goes back to the food list from its head and the back key', async () => {
     const screen = await loadScreen('food/food_mall_info', { query: 'id=2', ...MEMBER });
-    document.querySelector<HTMLButtonElement>('.food-back')?.click();
+    document.querySelector<HTMLButtonElement>('#pub_frames_head_left')?.click();
     screen.platform.emit('backbutton');
     expect(screen.navigations()).toEqual(['food/food_list.html', 'food/food_list.html']);
   });

@@ -1,7 +1,8 @@
 import '../../features/food/food.css';
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { startMallInfo } from '../../features/food/mallInfo';
 import { hostAddress } from '../../features/food/rules';
+import { pub_frames_add_head } from '../../runtime/chrome';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
@@ -34,24 +35,16 @@ function openService(address: string): void {
 // View
 
 function drawHead(): void {
-  render(
-    html`<header class="food-head">
-      <button type="button" class="food-back" aria-label="返回" @click=${back}>‹</button>
-      <h1 id="foodInfoTitle">${state.title}</h1>
-      <span class="food-head-space"></span>
-    </header>`,
-    head,
-  );
+  pub_frames_add_head({ centerHtml: html`<span id="foodInfoTitle">${state.title}</span>`, leftFunc: back });
 }
 
-const head = document.createElement('div');
 const box = document.createElement('div');
 box.className = 'food-info';
 
 // Start
 
 document.title = '商城信息';
-area.append(head, box);
+area.append(box);
 document.body.append(area);
 drawHead();
 startMallInfo(box, {

@@ -130,7 +130,7 @@ describe('the restaurant information', () => {
   ])("the head's back opened %s", async (_case, page, leaves) => {
     const screen = await open(page);
     await waitFor(() => expect(cells()).toHaveLength(3));
-    inPage('.food-back')?.click();
+    inPage('.kit-head-back')?.click();
     await screen.settle();
     if (leaves) expect(screen.navigations()).toEqual([leaves]);
     else await waitFor(() => expect(shownPage()).toBeNull());

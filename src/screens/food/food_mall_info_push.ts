@@ -2,6 +2,7 @@ import '../../features/food/food.css';
 import { html, render } from 'lit-html';
 import { startMallInfo } from '../../features/food/mallInfo';
 import { hostAddress } from '../../features/food/rules';
+import { kitHead } from '../../router/head';
 import { defineFragment, type RouterPage } from '../../router/router';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
@@ -42,11 +43,7 @@ function foodMallInfoPushDoOnLoad(page: RouterPage): void {
   const { id, fromBanner } = queryOf(page);
   page.element.classList.add('food-page', 'food-info-page');
   render(
-    html`<header class="food-head">
-        <button type="button" class="food-back" aria-label="返回" @click=${() => back(page, fromBanner)}>‹</button>
-        <h1>美食天地</h1>
-        <span class="food-head-space"></span>
-      </header>
+    html`${kitHead({ title: '美食天地', back: () => back(page, fromBanner) })}
       <div class="food-info"></div>`,
     page.element,
   );

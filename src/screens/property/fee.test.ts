@@ -73,6 +73,9 @@ async function openBill(months: MonthSpec[], storage: Record<string, string> = {
       await click(document.querySelector('.bill-agree'));
       await click(document.querySelector(`.bill-channel-box[aria-label="${channel}"]`));
       await click(document.querySelector('.bill-sheet-pay'));
+      // The payment's code comes on demand: the steps after "支付" run once it is in.
+      await import('./_feePayment');
+      await screen.settle();
     },
     fields: (module: string, method: string) => server?.requestsOf(module, method)[0]?.fields.slice(0, 6),
     messages: () => screen.platform.dialogs.map((dialog) => dialog.message),

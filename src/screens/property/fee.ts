@@ -2,14 +2,6 @@ import '../../features/property/bill.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import {
-  listenPayPage,
-  type PayRoad,
-  payThrough,
-  rememberChannel,
-  serviceRate,
-} from '../../features/pay/controller';
-import {
-  acceptedPreOrder,
   feeType,
   isChannel,
   itemDetailLines,
@@ -17,26 +9,21 @@ import {
   monthHeader,
   PAY_CHANNELS,
   type PropertyChannel,
-  payConfirmText,
-  previousChannelText,
   previousMonth,
   STATE_FLAGS,
-  serviceFee,
   tickMonths,
 } from '../../features/property/bill';
 import { createGuard, runRequest, tellFailure } from '../../runtime/answerRoad';
 import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
 import { imageLoadError, pictureUrl } from '../../runtime/config';
-import { alert, showConfirm } from '../../runtime/dialogs';
+import { alert } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
-import { reloadScreen, removePayIframe } from '../../runtime/payFrame';
+import { onDemand } from '../../runtime/onDemand';
 import { GetQueryString } from '../../runtime/query';
 import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
-import { readProp } from '../../runtime/storage';
 import { formatNumber } from '../../runtime/utils';
-import { yuanToFen } from '../../runtime/wxpay';
 import { DICT_KEYS, dictContent, getDictRemark } from '../../server-api/homePage';
 import {
   type BillMonth,
@@ -44,18 +31,12 @@ import {
   getAllPayRate,
   getFee2,
   getLastYearMonths2,
-  getPayRate,
   type OtherFeeItem,
-  type PropertyPayFields,
-  type PropertyPreOrder,
-  propertyPayPage,
-  walletPropertyPay,
-  wxPropertyPay,
 } from '../../server-api/prop';
 import { onPullPastEnd } from '../../ui/pullEnd';
 
 // The property bill of one house, month by month; several unpaid months are paid together with the channel's
-// service fee, through the pay page in the frame, WeChat Pay or the wallet.
+// service fee, through the pay page in the frame, WeChat Pay or the wallet (their code comes later, `_feePayment`).
 
 // Query
 
@@ -66,9 +47,6 @@ const communityID = GetQueryString('comunityID');
 const from = GetQueryString('from') ?? '';
 
 const MONTH_LOAD_FAILED = '网络超时，请重新操作。';
-const PRE_ORDER_REFUSED = '数据异常，请联系客服处理';
-const BANK_MONTH = '抱歉，您的物业费用中有银行划账的记录，不能在APP上缴费，请您到物业公司处理账单。';
-const NOTHING_TO_PAY = '抱歉，app暂不支持缴交费用为0的物业费，请您到物业公司处理账单。';
 const NOTES = [
   '此数据仅供参考，所有费用以物业处的数据为准。',
   'Morvel公寓租户请在【生活】-【公寓】-【公寓缴费】处缴纳费用。',
@@ -120,6 +98,11 @@ const state = {
 
 /** A month load, the agreement or a payment step runs: a second one does not start meanwhile. */
 const guard = createGuard();
+
+/** The payment's code: fetched when a finger first comes down, a while after the bill is drawn, or at a pay. */
+const payment = onDemand(() => import('./_feePayment'));
+/** How long (ms) after the bill is drawn the payment's code is fetched when no finger asked for it before. */
+const PAYMENT_LATER_MS = 2000;
 
 // Loaders
 
@@ -213,7 +196,8 @@ function picture(name: string): string {
 function back(): void {
   if (state.backKeyFlag === 2) {
     state.backKeyFlag = 1;
-    removePayIframe();
+    // The frame is up only once the payment's code has opened it.
+    payment.loaded?.removePayIframe();
     return;
   }
   openScreen(`property/cardList?from=${encodeURIComponent(from)}`);
@@ -252,6 +236,8 @@ function toggleItem(key: string): void {
 // ---- Agreement and channel sheet ----
 
 async function openAgreement(): Promise<void> {
+  // The payment follows the agreement and the sheet: its code comes while they show.
+  payment.prefetch();
   if (state.agreementLoaded) {
     state.agreementShown = true;
     draw();
@@ -299,65 +285,10 @@ function payWithChannel(): void {
     return;
   }
   closeAll();
-  void startPayment(state.pay_type);
-}
-
-// ---- Payment ----
-
-/** The payment's fields: the month the next pull would load, the ticked months' number and the channel. */
-function payFields(channel: PropertyChannel): PropertyPayFields {
-  return {
-    cardNo: cardNo ?? '',
-    year: String(state.curYear),
-    month: String(state.curMonth),
-    communityID: communityID ?? '',
-    pay_type: channel,
-    pay_count: String(state.totalCount),
-  };
-}
-
-/** How a property payment goes: its page, its pre-orders, and what WeChat Pay and the wallet get. */
-function payRoad(withFromURL: boolean): PayRoad<PropertyPreOrder, 'alipay' | 'unionpay'> {
-  return {
-    page: (channel) => propertyPayPage(payFields(channel)),
-    preOrder: (channel) =>
-      channel === 'wxpay' ? wxPropertyPay(payFields(channel)) : walletPropertyPay(payFields(channel)),
-    payable(record) {
-      const order = acceptedPreOrder(record);
-      const fen = order && yuanToFen(order.amount);
-      return order && fen ? { code: order.orderCode, amount: order.amount, fen } : null;
-    },
-    refused: PRE_ORDER_REFUSED,
-    weChat: { description: 'Zorvane物业缴费', notify: 'wxPropPayNotify.spring', confirm: true },
-    wallet: { tradeType: 1, returnAddress: withFromURL ? location.href : null },
-    framed: () => {
-      state.backKeyFlag = 2;
-    },
-  };
-}
-
-async function startPayment(channel: PropertyChannel): Promise<void> {
-  if (guard.busy) return;
-  if (state.bankExist || state.totalPay <= 0) {
-    await alert(state.bankExist ? BANK_MONTH : NOTHING_TO_PAY);
-    return;
-  }
-  const stored = readProp('propPayType');
-  const rate = await serviceRate(() => getPayRate(communityID ?? '', state.totalPay.toFixed(2), channel));
-  if (!rate) return;
-  const fee = serviceFee(state.pay_amt_array, rate.rate);
-  const text = payConfirmText(state.totalCount, rate.shown, fee, state.totalPay);
-  const button = await showConfirm(text, undefined, '温馨提示', ['继续支付', '取消']);
-  if (button === 2) closeAll();
-  if (button !== 1) return;
-  const remembered = await rememberChannel('propPayType', channel, isChannel, previousChannelText, stored);
-  if (!remembered) return;
-  guard.busy = true;
-  try {
-    await payThrough(channel, payRoad(remembered === 'same'));
-  } finally {
-    guard.busy = false;
-  }
+  const channel = state.pay_type;
+  void payment
+    .get()
+    .then((code) => code.startPayment({ cardNo, communityID, state, guard, closeAll }, channel));
 }
 
 // View
@@ -504,10 +435,11 @@ pub_frames_add_head({
 document.body.append(page);
 page.style.setProperty('--head-height', pub_frames_headParams.headHeight ?? '0px');
 draw();
-listenPayPage();
 onPullPastEnd(document.getElementById('billList') as HTMLElement, () => void loadOlderMonth());
 // A screen brought back from the browser's page cache reads the bill again, as a fresh load would.
 window.addEventListener('pageshow', (event) => {
-  if (event.persisted) reloadScreen();
+  if (event.persisted) void payment.get().then((code) => code.reloadScreen());
 });
 void loadFirstMonths();
+page.addEventListener('pointerdown', payment.prefetch, { once: true, passive: true });
+whenScreenReady(() => setTimeout(payment.prefetch, PAYMENT_LATER_MS));

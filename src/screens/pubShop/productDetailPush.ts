@@ -170,7 +170,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     render(
       paths.map((path) => {
         const address = galleryPicture(path);
-        return html`<div><img src=${address} alt="" @click=${() => void viewPicture(address)} /></div>`;
+        return html`<div><img src=${address} alt="" loading="lazy" @click=${() => void viewPicture(address)} /></div>`;
       }),
       track,
     );

@@ -152,13 +152,13 @@ describe('shop home grid', () => {
     server.on('app', 'addCart', () => new Promise((done) => (answer = done)));
     const screen = await loadHome(MEMBER);
     document.querySelector<HTMLElement>('.shop-cell[data-id="2"] .shop-cell-cart')?.click();
-    await screen.settle();
+    // The add's handling loads at the first tap: the add runs once its request is out.
+    await vi.waitFor(() => expect(server.requestsOf('app', 'addCart')).toHaveLength(1));
     intersection.report(true);
     await screen.settle();
     expect(listRequests()).toHaveLength(1);
     answer({ stat: 1, content: '库存不足' });
-    await screen.settle();
-    expect(document.querySelector('dialog .kit-text')?.textContent).toBe('库存不足');
+    await vi.waitFor(() => expect(document.querySelector('dialog .kit-text')?.textContent).toBe('库存不足'));
     expect(server.requestsOf('app', 'addCart')[0]?.fields.slice(0, 2)).toEqual([
       ['productId', '2'],
       ['quantity', '1'],
@@ -181,7 +181,7 @@ describe('shop home grid', () => {
       await vi.waitFor(() =>
         expect(document.querySelector('.kit-toast')?.textContent).toBe('加入购物车失败'),
       );
-      expect(document.querySelector('.kit-preloader')).toBeNull();
+      await vi.waitFor(() => expect(document.querySelector('.kit-preloader')).toBeNull());
       intersection.report(true);
       await screen.settle();
       expect(listRequests().map((request) => field(request.fields, 'pageNo'))).toEqual(['1', '2']);

@@ -849,7 +849,7 @@ function lineView(line: LineState) {
     <label class="cart-tick" aria-label="选择商品">
       <input type="checkbox" class="cart-line-tick" .checked=${live(line.ticked)} @change=${() => tickLine(line)} /><span></span>
     </label>
-    <img src=${productPicture(item.productimg, 'big')} alt="" @error=${imageLoadError} />
+    <img src=${productPicture(item.productimg, 'big')} alt="" loading="lazy" @error=${imageLoadError} />
     <div class="cart-line-info">
       <p class="cart-line-name">${item.productname}${line.gift ? '(赠品)' : ''}</p>
       <p class="cart-line-label">${item.productlebel}</p>
