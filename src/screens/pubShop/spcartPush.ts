@@ -590,18 +590,18 @@ async function openGiftChooser(opening: Opening, offer: GiftPromotion): Promise<
   popup.id = 'popup-promotionGiftProduct-real';
   popup.className = 'spcart-gift-chooser';
   opening.popups['popup-promotionSale'].after(popup);
-  const chooser = { popup, offer, gifts, busy: false };
+  const chooser = { popup, offer, gifts, taking: false };
   const close = () => {
     closePopup(popup);
     popup.remove();
   };
   const take = async (gift: GiftProduct) => {
-    if (chooser.busy) return;
-    chooser.busy = true;
+    if (chooser.taking) return;
+    chooser.taking = true;
     drawChooser();
     const added = await opening.promotions.addGift(gift);
     // A gift that could not be added leaves the chooser taking taps again.
-    chooser.busy = false;
+    chooser.taking = false;
     if (added) close();
     else drawChooser();
   };
@@ -613,13 +613,13 @@ async function openGiftChooser(opening: Opening, offer: GiftPromotion): Promise<
 // View
 
 function giftChooserView(
-  chooser: { offer: GiftPromotion; gifts: GiftProduct[]; busy: boolean },
+  chooser: { offer: GiftPromotion; gifts: GiftProduct[]; taking: boolean },
   close: () => void,
   take: (gift: GiftProduct) => void,
 ) {
   return html`<header class="spcart-popup-head"><h2>【${chooser.offer.promotionName}】请选择赠品</h2>
       <button type="button" class="spcart-popup-close" @click=${close}>返回</button></header>
-    <ul class="spcart-choices spcart-gifts" ?inert=${chooser.busy}>
+    <ul class="spcart-choices spcart-gifts" ?inert=${chooser.taking}>
       ${chooser.gifts.map(
         (gift) => html`<li class="spcart-gift-product">
           <img src=${pictureUrl(gift.showImgUrl)} alt="" @error=${imageLoadError} />
