@@ -623,7 +623,7 @@ function giftChooserView(
       ${chooser.gifts.map(
         (gift) => html`<li class="spcart-gift-product">
           <img src=${pictureUrl(gift.showImgUrl)} alt="" @error=${imageLoadError} />
-          <span>${gift.productname}</span>
+          <span class="spcart-gift-name">${gift.productname}</span>
           <button type="button" class="spcart-gift-take" @click=${() => take(gift)}
             >${giftClaimable(gift) ? '领取' : '已领完'}</button>
         </li>`,
