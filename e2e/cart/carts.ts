@@ -23,3 +23,15 @@ export function tomorrow(): { day: number; nextMonth: boolean; text: string } {
     text: `${next.getFullYear()}-${pad(next.getMonth() + 1)}-${pad(next.getDate())}`,
   };
 }
+
+/** A scenario whose promotion engine answers nothing: a road about totals and fees sees no offer. */
+export const NO_OFFERS = {
+  fail: Object.fromEntries(
+    [
+      'computePromotionSaleJson',
+      'computePromotionFirstJson',
+      'computePromotionReduceJson',
+      'computePromotionGiftNew',
+    ].map((action) => [`ShoppingCart.${action}`, 'empty']),
+  ),
+};

@@ -56,6 +56,11 @@ function routedCartRows(): Row[] {
     'app.isShowInvoice',
     'app.toGetScheduleKeywords',
     'homePageInterFace.getDictRemark',
+    // The promotion engine's passes that every cart with lines opens with.
+    'ShoppingCart.computePromotionSaleJson',
+    'ShoppingCart.computePromotionFirstJson',
+    'ShoppingCart.computePromotionGiftNew',
+    'ShoppingCart.preCheckPromotionGift',
   ];
   // wangwu has no address: the order goes to self-pickup, which asks neither an address nor a time.
   const pickup = async (opened: Page) => {

@@ -3,7 +3,7 @@ import { allOrders } from '../../server/modules/pay.ts';
 import { cartOf } from '../../server/modules/shopApp.ts';
 import type { World } from '../../server/world.ts';
 import { answerDialog, answerKit, expect, followNavigations, test } from '../fixtures';
-import { CART_MEMBER, fillCart, tomorrow } from './carts';
+import { CART_MEMBER, fillCart, NO_OFFERS, tomorrow } from './carts';
 
 const MEMBER = CART_MEMBER;
 
@@ -21,6 +21,8 @@ async function openCart(page: Page, open: (page: Page, address: string) => Promi
   );
   await page.locator('.round-image-new-big').click();
   await expect(cart(page).locator('.spcart-area[data-loaded="1"]')).toBeVisible();
+  // "去结算" does nothing while the special prices are asked.
+  await expect(cart(page).locator('.spcart-area[data-busy="0"]')).toBeVisible();
 }
 
 /** Books a merchant's first slot of tomorrow through the booking popup and its month picker. */
@@ -47,7 +49,9 @@ test('from the shop home through quantities, ticks, slots, another address and a
   open,
   signIn,
   server,
+  scenario,
 }) => {
+  await scenario(NO_OFFERS);
   fillCart(server.world, { 1: 2, 7: 1, 8: 1 });
   await signIn(page);
   await openCart(page, open);

@@ -6,6 +6,7 @@ import { own, setNewest } from '../lookup.ts';
 import { BareReply, FragmentReply, type Reply, ServerReply, text } from '../replies.ts';
 import {
   CART_FEES,
+  CART_FIRST_ORDERS,
   CART_GIFTS,
   CART_INVOICES,
   CART_MENUS,
@@ -13,7 +14,9 @@ import {
   CART_PAY_TYPES,
   CART_REDUCTIONS,
   CART_SCHEDULES,
+  type CartGiftPromotion,
   type CartOffer,
+  type CartReduction,
 } from '../seed/cart.ts';
 import { mallImage } from '../seed/merchants.ts';
 import { productImage, type SeedProduct } from '../seed/shop.ts';
@@ -291,11 +294,133 @@ function earnedGifts(mallid: number, lines: Array<{ product: SeedProduct; quanti
   ).map((gift) => gift.promotionid);
 }
 
+/** Whether a gift promotion has a gift left to give and the gift product is in stock. */
+function claimable(world: World, gift: CartGiftPromotion, productid: number): boolean {
+  const left = (gift.stock ?? Number.POSITIVE_INFINITY) - (gift.given ?? 0);
+  return left > 0 && (productOf(world, productid)?.stock ?? 0) > 0;
+}
+
+/** Whether the member has ordered at a merchant before (a first-order offer is then spent). */
+function orderedAt(world: World, userId: string, mallid: number): boolean {
+  return allOrders(world).some((order) => order.userId === userId && order.shop?.mallid === mallid);
+}
+
+/** The merchant's first-order offer that applies to the member, with any value (0 included). */
+function firstOrderOf(world: World, userId: string, mallid: number) {
+  return orderedAt(world, userId, mallid)
+    ? undefined
+    : CART_FIRST_ORDERS.find((entry) => entry.mallid === mallid);
+}
+
+/** What a spend-and-save offer takes off an amount (fen) that reaches its least amount. */
+function reductionFen(entry: CartReduction, amountFen: number): number {
+  if (amountFen < fen(entry.least)) return 0;
+  return entry.share === undefined ? fen(entry.off) : Math.round(amountFen * entry.share);
+}
+
+/** The lines of the gift pass, which repeats its four fields once per line. */
+function repeatedLines(fields: Fields): AskedLine[] {
+  return fields.all('productId').map((entry, index) => ({
+    productid: Number(entry.split(':')[0]),
+    quantity: Number(fields.all('quantity')[index]) || 0,
+    offerId: Number(fields.all('promotionSaleId')[index]) || 0,
+    giftId: 0,
+  }));
+}
+
+/** The engine's JSON actions of the routed cart: the offers as data, the engine's field names kept. */
+const jsonActions = {
+  computePromotionSaleJson({ world, fields }: Call, userId: string): Reply {
+    const productid = Number(fields.get('cartDetail.productId'));
+    if (!cartOf(world, userId).has(productid)) return BareReply([]);
+    const quantity = Number(fields.get('cartDetail.quantity')) || 0;
+    return BareReply(
+      CART_OFFERS.filter((offer) => offer.productid === productid).map((offer) => ({
+        promotionId: offer.promotionid,
+        promotionName: offer.name,
+        currNum: offerUnits(world, userId, offer, quantity),
+        privilegPrice: offer.saving,
+        userResidueNum: allowanceLeft(world, userId, offer) ?? 9999,
+        overflowTpye: offer.overflow,
+        message: offer.message,
+      })),
+    );
+  },
+  computePromotionFirstJson({ world, fields }: Call, userId: string): Reply {
+    const mallid = Number(fields.get('mallId'));
+    const offer = CART_FIRST_ORDERS.find((entry) => entry.mallid === mallid);
+    if (!offer) return BareReply([]);
+    return BareReply([
+      {
+        isFirstOrder: !orderedAt(world, userId, mallid),
+        leastprice: offer.least,
+        privilegvalue: offer.value,
+        vilegekey: offer.share ? 1 : 0,
+        promotionId: offer.promotionId,
+        promotionName: offer.name,
+      },
+    ]);
+  },
+  computePromotionReduceJson({ world, fields }: Call, userId: string): Reply {
+    const lines = pricedLines(world, userId, indexedLines(fields));
+    const mallid = lines[0]?.product.mallid;
+    if (mallid === undefined) return BareReply([]);
+    const amountFen = fen(lines.reduce((sum, line) => sum + line.amount, 0));
+    // The best saving on the asked amount first; those out of reach after them, the nearest first.
+    const offers = CART_REDUCTIONS.filter((entry) => entry.mallid === mallid).sort(
+      (a, b) => reductionFen(b, amountFen) - reductionFen(a, amountFen) || a.least - b.least,
+    );
+    return BareReply(
+      offers.map((entry) => ({
+        promotionId: entry.promotionid,
+        promotionName: entry.name,
+        leastPrice: entry.least,
+        privilegeSum: entry.share ?? entry.off,
+        privilegekey: entry.share === undefined ? 0 : 1,
+      })),
+    );
+  },
+  computePromotionGiftNew({ world, fields }: Call, userId: string): Reply {
+    const lines = pricedLines(world, userId, repeatedLines(fields));
+    const mallid = Number(fields.get('mallId'));
+    return BareReply(
+      earnedGifts(mallid, lines).flatMap((id) => {
+        const gift = CART_GIFTS.find((entry) => entry.promotionid === id);
+        return gift ? [{ promotionId: gift.promotionid, mallId: gift.mallid, promotionName: gift.name }] : [];
+      }),
+    );
+  },
+  loadGiftProductNew({ world, fields }: Call): Reply {
+    const gift = CART_GIFTS.find((entry) => String(entry.promotionid) === fields.get('promotionId'));
+    if (!gift) return BareReply([]);
+    return BareReply(
+      gift.gifts.flatMap((productid) => {
+        const product = productOf(world, productid);
+        return product
+          ? [
+              {
+                promotionid: gift.promotionid,
+                productid,
+                productname: product.productname,
+                showImgUrl: productImage(productid),
+                productnum: gift.stock ?? 999,
+                productpronumsum: gift.given ?? 0,
+                inventory: product.stock,
+                quantity: 1,
+              },
+            ]
+          : [];
+      }),
+    );
+  },
+};
+
 function attribute(name: string, value: string | number): string {
   return ` ${name}="${escapeHtml(String(value))}"`;
 }
 
 const actions: Record<CartAction, (call: Call, userId: string) => Reply> = {
+  ...jsonActions,
   computePromotionSale({ world, fields }, userId) {
     const productid = Number(fields.get('cartDetail.productId'));
     if (!cartOf(world, userId).has(productid)) return FragmentReply('');
@@ -326,7 +451,9 @@ const actions: Record<CartAction, (call: Call, userId: string) => Reply> = {
     if (!lines.length) return FragmentReply('');
     const mallid = lines[0]?.product.mallid ?? 0;
     const amount = lines.reduce((sum, line) => sum + line.amount, 0);
-    const reductions = CART_REDUCTIONS.filter((entry) => entry.mallid === mallid && amount >= entry.least);
+    const reductions = CART_REDUCTIONS.filter(
+      (entry) => entry.mallid === mallid && entry.share === undefined && amount >= entry.least,
+    );
     if (!reductions.length) return FragmentReply('');
     const options = reductions
       .sort((a, b) => b.off - a.off)
@@ -342,13 +469,7 @@ const actions: Record<CartAction, (call: Call, userId: string) => Reply> = {
     );
   },
   computePromotionGift({ world, fields }, userId) {
-    const asked = fields.all('productId').map((entry, index) => ({
-      productid: Number(entry.split(':')[0]),
-      quantity: Number(fields.all('quantity')[index]) || 0,
-      offerId: Number(fields.all('promotionSaleId')[index]) || 0,
-      giftId: 0,
-    }));
-    const lines = pricedLines(world, userId, asked);
+    const lines = pricedLines(world, userId, repeatedLines(fields));
     const mallid = Number(fields.get('mallId'));
     const earned = earnedGifts(mallid, lines);
     if (!earned.length) return FragmentReply('');
@@ -402,7 +523,8 @@ const actions: Record<CartAction, (call: Call, userId: string) => Reply> = {
     const bought = productOf(world, gift.productid);
     const earned = bought && (cart.get(gift.productid) ?? 0) >= gift.least;
     const lines = giftLinesOf(world, userId);
-    if (!earned || lines.some((line) => line.promotionId === gift.promotionid)) return text('fail');
+    if (!earned || !claimable(world, gift, productid)) return text('fail');
+    if (lines.some((line) => line.promotionId === gift.promotionid)) return text('fail');
     lines.push({ itemid: cartPart(world).nextGift++, productid, promotionId: gift.promotionid });
     return text('success');
   },
@@ -413,6 +535,7 @@ for (const name of Object.keys(actions) as CartAction[]) {
     // The actions read the fields of each cart line by its index, which no contract can list.
     const call = contractCall as unknown as Call;
     const userId = sessionMember(call);
+    // Without the session the engine answers nothing: an empty list to the JSON actions.
     if (!userId) return name === 'preCheckPromotionGift' ? BareReply({ result: true }) : FragmentReply('');
     return actions[name](call, userId);
   });
@@ -454,6 +577,37 @@ const fen = (yuan: number) => Math.round(yuan * 100);
 
 /** The invoice an order keeps. */
 type OrderInvoice = NonNullable<ShopOrder['invoice']>;
+
+/**
+ * A merchant's offer of the order and what it takes off (fen), from the engine's own offers: the first-order
+ * offer the member still has, else the spend-and-save offer the form names. The classic form's reduction must
+ * be reached; the routed form's goes whether or not it is. 'changed' when the form names an offer the engine
+ * no longer gives the member.
+ */
+function merchantReduction(
+  call: { world: World; account: Account; fields: unknown },
+  mallid: number,
+  named: ReadonlyMap<string, boolean>,
+  amountFen: number,
+): { reduction: { name: string } | undefined; reduceFen: number } | 'changed' {
+  const routed = (call.fields as Fields).has('logisType');
+  const first = firstOrderOf(call.world, call.account.userId, mallid);
+  const namedFirst = CART_FIRST_ORDERS.find(
+    (entry) => entry.mallid === mallid && named.has(entry.promotionId),
+  );
+  if (namedFirst && (namedFirst !== first || namedFirst.value <= 0)) return 'changed';
+  if (first && first.value > 0 && namedFirst) {
+    const reached = amountFen >= fen(first.least);
+    const off = first.share ? Math.round(amountFen * first.value) : fen(first.value);
+    return { reduction: { name: first.name }, reduceFen: reached ? off : 0 };
+  }
+  const reduction = CART_REDUCTIONS.find(
+    (entry) => entry.mallid === mallid && named.has(String(entry.promotionid)),
+  );
+  if (!reduction) return { reduction: undefined, reduceFen: 0 };
+  if (amountFen < fen(reduction.least)) return routed ? { reduction, reduceFen: 0 } : 'changed';
+  return { reduction, reduceFen: reductionFen(reduction, amountFen) };
+}
 
 serve('app.saveOrder', (call) => {
   const { world, account } = call;
@@ -531,7 +685,7 @@ serve('app.saveOrder', (call) => {
       .get('reduceStr')
       .split(',')
       .filter(Boolean)
-      .map((entry) => [Number(entry.split(':')[0]), true] as const),
+      .map((entry) => [entry.split(':')[0] ?? '', true] as const),
   );
   const invoice =
     fields.get('needInvoice') === '1'
@@ -580,12 +734,10 @@ serve('app.saveOrder', (call) => {
       (sum, line) => sum + (line.privilegeFen ?? 0) * (line.promotedCount ?? 0),
       0,
     );
-    const reduction = CART_REDUCTIONS.find(
-      (entry) => entry.mallid === mallid && reductions.has(entry.promotionid),
-    );
     const afterSale = goodsFen - saleFen;
-    if (reduction && afterSale < fen(reduction.least)) return refused(10, '满减活动已变更，请重新确认');
-    const reduceFen = reduction ? fen(reduction.off) : 0;
+    const priced = merchantReduction(call, mallid, reductions, afterSale);
+    if (priced === 'changed') return refused(10, '满减活动已变更，请重新确认');
+    const { reduction, reduceFen } = priced;
     const amount = (afterSale - reduceFen) / 100;
     const freightFen = delivered ? fen(bandFee(firstRuleOf(CART_FEES, mallid), amount)) : 0;
     drafts.push({

@@ -24,6 +24,8 @@ export interface CartReduction {
   name: string;
   least: number;
   off: number;
+  /** A rate offer: the share of the amount taken off (`off` is then 0); only the routed cart's engine offers it. */
+  share?: number;
 }
 
 /** A gift promotion: buying `least` units of the product earns one of the gifts. */
@@ -34,6 +36,19 @@ export interface CartGiftPromotion {
   productid: number;
   least: number;
   gifts: number[];
+  /** How many gifts the promotion holds in all, and how many it has given (by default plenty and none). */
+  stock?: number;
+  given?: number;
+}
+
+/** A merchant's first-order offer for members without an order there: its value off (or share, `share`) from `least` up. */
+export interface CartFirstOrder {
+  promotionId: string;
+  mallid: number;
+  name: string;
+  least: number;
+  value: number;
+  share: boolean;
 }
 
 /** What a menu key does in the cart. */
@@ -90,11 +105,29 @@ export const CART_REDUCTIONS: CartReduction[] = [
   { promotionid: 501, mallid: 1, name: '满100减20', least: 100, off: 20 },
   { promotionid: 507, mallid: 2, name: '满50减10', least: 50, off: 10 },
   { promotionid: 509, mallid: 2, name: '满30减3', least: 30, off: 3 },
+  { promotionid: 511, mallid: 2, name: '满40享九折', least: 40, off: 0, share: 0.1 },
+];
+
+/** The first-order offers: merchant 1 takes 8 off a first order from 50; merchant 2's offer is worth nothing. */
+export const CART_FIRST_ORDERS: CartFirstOrder[] = [
+  { promotionId: 'F601', mallid: 1, name: '新客首单立减8元', least: 50, value: 8, share: false },
+  { promotionId: 'F602', mallid: 2, name: '首单体验', least: 0, value: 0, share: false },
 ];
 
 /** The gift promotions. */
 export const CART_GIFTS: CartGiftPromotion[] = [
   { promotionid: 505, mallid: 1, name: '买牛奶送零食', productid: 1, least: 2, gifts: [2, 3, 10] },
+  {
+    promotionid: 512,
+    mallid: 1,
+    name: '买牛奶送燕麦',
+    productid: 1,
+    least: 2,
+    gifts: [3],
+    stock: 5,
+    given: 5,
+  },
+  { promotionid: 510, mallid: 2, name: '买哈密瓜送猕猴桃', productid: 8, least: 1, gifts: [27] },
 ];
 
 /** The merchants' fee rules; merchant 2's bands overlap, so the later one is charged from 30 up. */

@@ -232,6 +232,8 @@ export interface PostJsonOptions {
   withoutRuntimeFields?: boolean;
   /** A plain GET with no body (the fields are not sent). */
   get?: boolean;
+  /** A blocking request: every tap is held until it ends, which its time-out bounds. */
+  hold?: boolean;
 }
 
 /**
@@ -272,7 +274,9 @@ export async function postJson(
     ? { method: 'GET' }
     : { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body: formBody(fields) };
   const settled = trackScreenRequest();
+  const release = options.hold ? holdScreen() : undefined;
   const result: PostJsonResult = await exchange(address, init, options.timeout ?? DEFAULT_TIMEOUT);
+  release?.();
   if (result.status === 'success') {
     try {
       result.value = JSON.parse(result.transport.responseText);

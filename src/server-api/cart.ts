@@ -231,7 +231,7 @@ export function saveOrder(form: ReadonlyArray<readonly [string, string]>): Promi
   );
 }
 
-/** The server's promotion actions of the classic cart. */
+/** The server's promotion actions of "ShoppingCart" (the classic cart's and the routed cart's). */
 export type CartAction = (typeof CART_ACTION_METHODS)[keyof typeof CART_ACTION_METHODS]['method'];
 
 /** How a promotion action ended: its answer text when one came. */
@@ -257,9 +257,14 @@ export async function cartAction(
   action: CartAction,
   fields: FormFields,
   how: 'get' | 'postQuery' | 'postForm',
+  options: { blocking?: boolean; timeout?: number } = {},
 ): Promise<ActionAnswer> {
   const url = actionUrl(action, how === 'postForm' ? [] : fields);
-  const result = await postJson(url, how === 'postForm' ? fields : [], { get: how === 'get' });
+  const result = await postJson(url, how === 'postForm' ? fields : [], {
+    get: how === 'get',
+    hold: options.blocking,
+    timeout: options.timeout,
+  });
   // A fragment is no JSON: it counts as come once its text came.
   const status = result.status === 'parsererror' ? 'success' : result.status;
   return {

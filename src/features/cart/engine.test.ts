@@ -23,7 +23,7 @@ import {
   updateTotalMoney,
 } from './engine';
 import type { CartPromotions, LineOffer, MerchantOffer } from './promotionSeam';
-import { cartPromotions } from './promotionSeam';
+import { noPromotions as cartPromotions } from './promotionSeam';
 import type { DeliveryRule } from './rules';
 
 function item(fields: Partial<CartLine> & { mallid: number }): CartLine {
@@ -52,7 +52,9 @@ function offers(
   return {
     lineOffer: (position) => lines[position] ?? null,
     merchantOffer: (mallid) => merchants[mallid] ?? null,
+    promotionIdSent: true,
     reload: () => {},
+    totalsComputed: () => {},
   };
 }
 
@@ -636,19 +638,33 @@ describe('the saveOrder form', () => {
     expect(text.filter((field) => field.startsWith('mallId='))).toEqual(['mallId=7']);
   });
 
-  it('carries the offers of the seam: line offers in pdids, merchant offers in reduceStr and the last one as text', () => {
+  it.each([
+    ['a numeric id of the last merchant leaves promotionId out', 502, null],
+    ['a text id of the last merchant goes as promotionId', 'F502', 'promotionId=F502'],
+    ['an empty text id leaves promotionId out', '', null],
+  ] as const)('carries the offers of the seam in pdids and reduceStr: %s', (_name, lastId, field) => {
     const promotions = offers(
       { 0: { promotionId: 503, privilegPrice: 1, currNum: 2 } },
       {
-        7: { promotionId: 501, threshold: 1, value: 1, share: false },
-        40: { promotionId: 502, threshold: 100, value: 10, share: false },
+        7: { promotionId: 'F501', threshold: 1, value: 1, share: false },
+        40: { promotionId: lastId, threshold: 100, value: 10, share: false },
       },
     );
     const text = names(saveOrderForm(checkout(), promotions));
     expect(text[0]).toBe('pdids=401:12.5:0:503:2,71:3:1');
-    expect(text).toContain('reduceStr=501:1,502:10');
-    expect(text).toContain('promotionId=502');
+    expect(text).toContain(`reduceStr=F501:1,${lastId}:10`);
+    expect(text.filter((entry) => entry.startsWith('promotionId='))).toEqual(field ? [field] : []);
     expect(text).toContain('discountSumAmt=1.00');
+  });
+
+  it('sends no promotionId for a cart whose promotions never send it', () => {
+    const promotions = {
+      ...offers({}, { 7: { promotionId: 'F501', threshold: 0, value: 1, share: false } }),
+      promotionIdSent: false,
+    };
+    expect(
+      names(saveOrderForm(checkout(), promotions)).some((entry) => entry.startsWith('promotionId')),
+    ).toBe(false);
   });
 });
 

@@ -492,8 +492,10 @@ export function saveOrderForm(state: SubmitState, promotions: CartPromotions): A
     return offer ? [offer] : [];
   });
   form.push(['reduceStr', offers.map((offer) => `${offer.promotionId}:${offer.value}`).join(',')]);
-  const last = offers[offers.length - 1];
-  if (last) form.push(['promotionId', String(last.promotionId)]);
+  // Only a text id goes: a first-order id always is one, a spend-and-save id as the engine typed it.
+  const lastId = offers[offers.length - 1]?.promotionId;
+  if (promotions.promotionIdSent && typeof lastId === 'string' && lastId !== '')
+    form.push(['promotionId', lastId]);
   if (contactSent(state)) {
     form.push(['radioRecAddress', '-1']);
     form.push(['contactName', state.contactName.trim()]);

@@ -1,6 +1,5 @@
-// The one place where the routed cart meets the promotions: the engine reads the offer values through it and
-// the screen tells it when the offers are to be loaded again. It holds no offer yet, so every cart computes
-// without special prices, first-order offers, spend-and-save offers or gifts.
+// The one place where a cart on the engine meets the promotions: the engine reads the offer values through it
+// and the screen tells it the events that load the offers again. The points carts use `noPromotions`.
 
 /** A chosen special-price offer of a line: its id, the reduction per unit and the units it covers. */
 export interface LineOffer {
@@ -20,22 +19,28 @@ export interface MerchantOffer {
   share: boolean;
 }
 
-/** Why the screen asks for the offers again ('gifts': the ticks changed, gift lines are checked against them). */
-export type OfferReload = 'drawn' | 'quantity' | 'ticked' | 'deleted' | 'changed' | 'gifts';
+/** An event of the screen that starts promotion passes. */
+export type OfferEvent = 'drawn' | 'quantity' | 'deleted' | 'ticked' | 'unticked' | 'giftRemoved' | 'changed';
 
-/** What the cart engine asks of the promotions. */
+/** What the cart engine and its screen ask of the promotions. */
 export interface CartPromotions {
   /** The chosen special price of the line at a position of the cart answer, if any. */
   lineOffer(position: number): LineOffer | null;
   /** The offer that counts for a merchant, if any. */
   merchantOffer(mallid: number): MerchantOffer | null;
-  /** Loads the offers again after an event of the screen; `redraw` recomputes the totals once they are in. */
-  reload(reason: OfferReload, redraw: () => void): void;
+  /** Whether the order form may carry `promotionId` (a text id of the last merchant offer). */
+  readonly promotionIdSent: boolean;
+  /** Runs the passes an event of the screen starts, the totals among them where they belong. */
+  reload(event: OfferEvent): void;
+  /** Told after each totals computation: with a gift line in the cart, the gift lines are verified. */
+  totalsComputed(hasGift: boolean): void;
 }
 
-/** The promotions of the routed cart: none yet. */
-export const cartPromotions: CartPromotions = {
+/** A cart without promotions: every cart of the points malls computes without offers. */
+export const noPromotions: CartPromotions = {
   lineOffer: () => null,
   merchantOffer: () => null,
+  promotionIdSent: false,
   reload: () => {},
+  totalsComputed: () => {},
 };

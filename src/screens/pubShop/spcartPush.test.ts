@@ -98,7 +98,12 @@ describe('routed cart opening', () => {
         'app.isShowInvoice',
         'app.isShowInvoice',
       ]);
+      // Beside the keywords and the pickup setting, each line's special price and each merchant's first-order
+      // offer; their last answers bring the gift pass and its pre-check.
       expect(cartMethods.slice(first + 5).sort()).toEqual([
+        ...['computePromotionFirstJson', 'computePromotionGiftNew', 'computePromotionSaleJson']
+          .concat('preCheckPromotionGift')
+          .flatMap((action) => [`ShoppingCart.${action}`, `ShoppingCart.${action}`]),
         'app.toGetScheduleKeywords',
         'homePageInterFace.getDictRemark',
       ]);

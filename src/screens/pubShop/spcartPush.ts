@@ -36,7 +36,15 @@ import {
   typedQuantity,
   updateTotalMoney,
 } from '../../features/cart/engine';
-import { cartPromotions, type OfferReload } from '../../features/cart/promotionSeam';
+import {
+  createPromotions,
+  giftClaimable,
+  giftRowText,
+  type PromotionHost,
+  type Promotions,
+  ROUTED_PROMOTIONS,
+  saleStripText,
+} from '../../features/cart/promotions';
 import { type DeliveryRule, referenceMinutes, TICKET_MENU_KEY } from '../../features/cart/rules';
 import { productPicture } from '../../features/shop/catalogue';
 import type { CartPopup, ShopContext } from '../../features/shop/context';
@@ -74,6 +82,7 @@ import {
   saveOrder,
   updateShoppingCartData,
 } from '../../server-api/cart';
+import type { GiftProduct, GiftPromotion, ReduceOffer, SaleOffer } from '../../server-api/cartPromotions';
 import { getDictRemark } from '../../server-api/homePage';
 
 // The routed cart and checkout inside the shop hosts: the server cart in merchant groups with ticks,
@@ -95,8 +104,11 @@ interface Opening {
   page: RouterPage;
   popups: Record<CartPopup, HTMLElement>;
   profile: CartProfile;
-  /** `isLoading`: a cart load, a quantity change or an order is under way. */
+  /** `isLoading`: a cart load, a quantity change, a special-price request or an order is under way. */
   loading: Guard;
+  promotions: Promotions;
+  /** The chooser open: a line's special prices or a merchant's spend-and-save offers. */
+  chooser: { position: number } | { mallid: number } | null;
   pageDate: CartContent | null;
   groups: MerchantGroup[];
   rules: DeliveryRule[] | null;
@@ -193,13 +205,20 @@ function setShowForAddress(
   opening.addressModeRead = true;
 }
 
-/** `loadDate`: loads the cart and runs the start-up loaders on its answer; nothing while `isLoading` is set. */
-async function loadDate(opening: Opening): Promise<void> {
+/**
+ * `loadDate`: loads the cart and runs the start-up loaders on its answer, or only redraws the lines; nothing
+ * while `isLoading` is set.
+ */
+async function loadDate(opening: Opening, linesOnly = false): Promise<void> {
   const answer = await runRequest(() => getShoppingCartData(opening.profile.cartMenuKey), {
     guard: opening.loading,
   });
   if (!answer?.value) return;
   opening.pageDate = answer.value;
+  if (linesOnly) {
+    loadCartData(opening, answer.value);
+    return;
+  }
   getDeliveryData(opening);
   loadInvoice(opening, answer.value);
   loadAddress(opening, answer.value);
@@ -271,7 +290,7 @@ function loadCartData(opening: Opening, content: CartContent): void {
   draw(opening);
   if (opening.empty) return;
   void toGetScheduleKeywords(opening);
-  reloadOffers(opening, 'drawn');
+  opening.promotions.reload('drawn');
   void getCanZt(opening);
 }
 
@@ -312,29 +331,19 @@ function initZt(opening: Opening, remark: { status?: unknown; val?: unknown }): 
   draw(opening);
 }
 
-/** Checks the gift lines against the ticks: those whose offer no longer applies go. */
-function checkPromotionGift(opening: Opening): void {
-  if (opening.figures?.hasGift) reloadOffers(opening, 'gifts');
-}
-
-function reloadOffers(opening: Opening, reason: OfferReload): void {
-  cartPromotions.reload(reason, () => updateTotals(opening));
-}
-
 // Actions
 
 function updateTotals(opening: Opening): void {
-  opening.figures = updateTotalMoney(opening, cartPromotions);
+  opening.figures = updateTotalMoney(opening, opening.promotions);
   draw(opening);
+  opening.promotions.totalsComputed(opening.figures.hasGift);
 }
 
 /** `changeMallSelectState`: the merchant box ticks or unticks every line of that merchant. */
 function changeMallSelectState(opening: Opening, mallid: number, ticked: boolean): void {
   for (const group of opening.groups.filter((entry) => entry.mallid === mallid))
     for (const line of group.lines) line.ticked = ticked;
-  if (ticked) reloadOffers(opening, 'ticked');
-  updateTotals(opening);
-  checkPromotionGift(opening);
+  opening.promotions.reload(ticked ? 'ticked' : 'unticked');
 }
 
 /** The merchant box follows its lines: ticked when every line of that merchant is. */
@@ -345,9 +354,7 @@ function updateMallSelectState(opening: Opening, mallid: number): boolean {
 /** `changePdSelectState`: a line box, and then its merchant's box (`updateMallSelectState`). */
 function changePdSelectState(opening: Opening, line: ScreenLine, ticked: boolean): void {
   line.ticked = ticked;
-  if (ticked) reloadOffers(opening, 'ticked');
-  updateTotals(opening);
-  checkPromotionGift(opening);
+  opening.promotions.reload(ticked ? 'ticked' : 'unticked');
 }
 
 /** `updateShoppingDataNum`: sends a line's new quantity; a refused or failed change puts `oldNum` back. */
@@ -367,10 +374,7 @@ async function updateShoppingDataNum(opening: Opening, line: ScreenLine, value: 
   if (reaction.restore) line.quantity = opening.oldNum;
   draw(opening);
   if (reaction.message) await alert(reaction.message);
-  if (reaction.reload) {
-    reloadOffers(opening, 'quantity');
-    updateTotals(opening);
-  }
+  if (reaction.reload) opening.promotions.reload('quantity');
 }
 
 /** The controls of a line's stepper: "-", "+", the field's focus and its change. */
@@ -420,11 +424,16 @@ async function deletePdFromCart(opening: Opening): Promise<void> {
 async function deleteLine(opening: Opening, line: ScreenLine): Promise<void> {
   const answer = await runRequest(() => delShoppingCartData(line.item.itemid), { failure: timeOutOnly });
   if (!answer?.value) return;
+  takeLineOff(opening, line);
+  opening.promotions.reload('deleted');
+}
+
+/** Takes a removed line off the screen, and its group with its last line. */
+function takeLineOff(opening: Opening, line: ScreenLine): void {
   for (const group of opening.groups) group.lines = group.lines.filter((entry) => entry !== line);
   opening.groups = opening.groups.filter((group) => group.lines.length > 0);
   opening.empty = opening.groups.length === 0;
-  updateTotals(opening);
-  reloadOffers(opening, 'deleted');
+  draw(opening);
 }
 
 /** `changeLogis`: self-pickup hides the delivery rows; logistics, even when chosen, reloads the whole cart. */
@@ -532,7 +541,7 @@ async function submit(opening: Opening): Promise<void> {
     await alert(problem);
     return;
   }
-  const answer = await runRequest(() => saveOrder(saveOrderForm(state, cartPromotions)), {
+  const answer = await runRequest(() => saveOrder(saveOrderForm(state, opening.promotions)), {
     guard: opening.loading,
     failure: SAVE_FAILED,
   });
@@ -542,14 +551,116 @@ async function submit(opening: Opening): Promise<void> {
     openScreen(`pubShop/shoppingOrder?orderCodes=${encodeURIComponent(outcome.orderCodes)}`);
     return;
   }
-  if (outcome.recompute) {
-    updateTotals(opening);
-    reloadOffers(opening, 'changed');
-  }
   await alert(outcome.text);
+  if (outcome.recompute) opening.promotions.reload('changed');
+}
+
+function openSaleChooser(opening: Opening, position: number): void {
+  opening.chooser = { position };
+  drawPopups(opening);
+  openPopup(opening.popups['popup-promotionSale']);
+}
+
+function openReduceChooser(opening: Opening, mallid: number): void {
+  opening.chooser = { mallid };
+  drawPopups(opening);
+  openPopup(opening.popups['popup-promotionReduce']);
+}
+
+function closeChooser(opening: Opening, name: 'popup-promotionSale' | 'popup-promotionReduce'): void {
+  opening.chooser = null;
+  closeHostPopup(opening, name);
+}
+
+function chooseSale(opening: Opening, position: number, offer: SaleOffer): void {
+  closeChooser(opening, 'popup-promotionSale');
+  void opening.promotions.chooseSale(position, offer);
+}
+
+function chooseReduce(opening: Opening, mallid: number, offer: ReduceOffer): void {
+  closeChooser(opening, 'popup-promotionReduce');
+  opening.promotions.chooseReduce(mallid, offer);
+}
+
+/** A tap on a gift offer row: its gifts in a chooser made for this tap and removed when it closes. */
+async function openGiftChooser(opening: Opening, offer: GiftPromotion): Promise<void> {
+  const gifts = await opening.promotions.giftProducts(String(offer.promotionId));
+  if (!gifts) return;
+  const popup = document.createElement('div');
+  popup.id = 'popup-promotionGiftProduct-real';
+  popup.className = 'spcart-gift-chooser';
+  opening.popups['popup-promotionSale'].after(popup);
+  const chooser = { popup, offer, gifts, taking: false };
+  const close = () => {
+    closePopup(popup);
+    popup.remove();
+  };
+  const take = async (gift: GiftProduct) => {
+    if (chooser.taking) return;
+    chooser.taking = true;
+    drawChooser();
+    const added = await opening.promotions.addGift(gift);
+    // A gift that could not be added leaves the chooser taking taps again.
+    chooser.taking = false;
+    if (added) close();
+    else drawChooser();
+  };
+  const drawChooser = () => render(giftChooserView(chooser, close, take), popup);
+  drawChooser();
+  openPopup(popup);
 }
 
 // View
+
+function giftChooserView(
+  chooser: { offer: GiftPromotion; gifts: GiftProduct[]; taking: boolean },
+  close: () => void,
+  take: (gift: GiftProduct) => void,
+) {
+  return html`<header class="spcart-popup-head"><h2>【${chooser.offer.promotionName}】请选择赠品</h2>
+      <button type="button" class="spcart-popup-close" @click=${close}>返回</button></header>
+    <ul class="spcart-choices spcart-gifts" ?inert=${chooser.taking}>
+      ${chooser.gifts.map(
+        (gift) => html`<li class="spcart-gift-product">
+          <img src=${pictureUrl(gift.showImgUrl)} alt="" @error=${imageLoadError} />
+          <span class="spcart-gift-name">${gift.productname}</span>
+          <button type="button" class="spcart-gift-take" @click=${() => take(gift)}
+            >${giftClaimable(gift) ? '领取' : '已领完'}</button>
+        </li>`,
+      )}
+    </ul>`;
+}
+
+function saleStripView(opening: Opening, line: ScreenLine) {
+  const strip = line.gift ? null : opening.promotions.saleStrip(line.position);
+  if (!strip) return nothing;
+  return html`<li class="cart_pdpromotionsale_li" data-forid=${line.item.itemid}
+    ><button type="button" class="spcart-sale-strip" @click=${() => openSaleChooser(opening, line.position)}
+      >${saleStripText(strip)}</button></li>`;
+}
+
+/** The merchant's offers below its lines: the first-order strip, the spend-and-save strip, the gift rows. */
+function merchantOffersView(opening: Opening, group: MerchantGroup) {
+  if (opening.groups.find((entry) => entry.mallid === group.mallid) !== group) return nothing;
+  const { promotions } = opening;
+  const first = promotions.isFirstOrder(group.mallid) === '1' ? promotions.firstStrip(group.mallid) : null;
+  const reduce = first ? null : promotions.reduceStrip(group.mallid);
+  return html`<div class="spcart-offers" data-mall=${group.mallid}>
+    ${first ? html`<p class="spcart-first-strip">【首单优惠】${first.promotionName}</p>` : nothing}
+    ${
+      reduce
+        ? html`<button type="button" class="spcart-reduce-strip" @click=${() => openReduceChooser(opening, group.mallid)}
+            >【满减】${reduce.chosen.promotionName}</button>`
+        : nothing
+    }
+    ${promotions.giftOffers(group.mallid).map(
+      (
+        offer,
+      ) => html`<button type="button" class="cart_promotionGift_li" data-promotionid=${String(offer.promotionId)}
+        @click=${() => void openGiftChooser(opening, offer)}>${giftRowText(offer)}</button>`,
+    )}
+  </div>`;
+}
 
 function lineView(opening: Opening, line: ScreenLine) {
   const item = line.item;
@@ -575,7 +686,7 @@ function lineView(opening: Opening, line: ScreenLine) {
             </div>`
       }
     </div>
-  </li>`;
+  </li>${saleStripView(opening, line)}`;
 }
 
 function groupView(opening: Opening, group: MerchantGroup) {
@@ -603,7 +714,7 @@ function groupView(opening: Opening, group: MerchantGroup) {
       ${group.showRange ? html`<span class="spcart-range">配送范围:${group.range}</span>` : nothing}
     </div>
     <ul class="spcart-lines">${group.lines.map((line) => lineView(opening, line))}</ul>
-    <div class="spcart-offers" data-mall=${group.mallid}></div>
+    ${merchantOffersView(opening, group)}
     <p class="spcart-sum">共<b class="spcart-count">${count}</b>个商品 合计<b class="spcart-total">${total}</b></p>
     ${invoice.shown ? invoiceView(opening, group.mallid, invoice) : nothing}
     <p class="spcart-note">${figures?.note ?? ''}</p>
@@ -655,7 +766,7 @@ function view(opening: Opening) {
     ${
       opening.empty
         ? emptyView()
-        : html`<div class="spcart-area" data-loaded=${opening.pageDate ? '1' : '0'}>
+        : html`<div class="spcart-area" data-loaded=${opening.pageDate ? '1' : '0'} data-busy=${opening.loading.busy ? '1' : '0'}>
             <div class="spcart-logis" ?hidden=${!opening.deliveryRow}>
               <span>配送方式</span>
               <label><input type="radio" name="spcartLogis" .checked=${live(!pickup)} @click=${() => changeLogis(opening, 1)} />物流配送</label>
@@ -710,9 +821,40 @@ function bookingView(opening: Opening, booking: Booking) {
     </ul>`;
 }
 
+/** A promotion chooser: one row per offer, showing its name. */
+function offerChooserView<T extends { promotionName: string }>(
+  opening: Opening,
+  title: string,
+  name: CartPopup,
+  offers: readonly T[],
+  choose: (offer: T) => void,
+) {
+  return html`${popupHead(opening, title, name)}<ul class="spcart-choices">
+    ${offers.map(
+      (offer) =>
+        html`<li><button type="button" @click=${() => choose(offer)}>${offer.promotionName}</button></li>`,
+    )}</ul>`;
+}
+
 /** Draws the host's popup containers with this opening's lists and handlers. */
 function drawPopups(opening: Opening): void {
-  const { popups } = opening;
+  const { popups, chooser, promotions } = opening;
+  const sale = chooser && 'position' in chooser ? chooser.position : null;
+  const saleOffers = sale === null ? [] : (promotions.saleStrip(sale)?.offers ?? []);
+  render(
+    offerChooserView(opening, '选择优惠信息', 'popup-promotionSale', saleOffers, (offer) =>
+      sale === null ? undefined : chooseSale(opening, sale, offer),
+    ),
+    popups['popup-promotionSale'],
+  );
+  const mallid = chooser && 'mallid' in chooser ? chooser.mallid : null;
+  const reduceOffers = mallid === null ? [] : (promotions.reduceStrip(mallid)?.offers ?? []);
+  render(
+    offerChooserView(opening, '选择满减', 'popup-promotionReduce', reduceOffers, (offer) =>
+      mallid === null ? undefined : chooseReduce(opening, mallid, offer),
+    ),
+    popups['popup-promotionReduce'],
+  );
   if (opening.booking) render(bookingView(opening, opening.booking), popups['popup-orderTimeMethod-content']);
   render(
     html`${popupHead(opening, '选择发票信息', 'popup-invoice')}<ul class="spcart-choices">
@@ -748,10 +890,28 @@ function draw(opening: Opening): void {
 
 // Start
 
+/** What the promotions read and do on an opening (asked for only once the opening exists). */
+function promotionHost(opening: () => Opening, loading: Guard): PromotionHost {
+  return {
+    lines: () => opening().groups.flatMap((group) => group.lines),
+    loading,
+    totals: () => updateTotals(opening()),
+    draw: () => draw(opening()),
+    alert: (text) => alert(text),
+    saveQuantity: async (line, quantity) => {
+      opening().oldNum = line.quantity;
+      await updateShoppingDataNum(opening(), line, quantity);
+    },
+    loadCart: (linesOnly) => loadDate(opening(), linesOnly),
+    takeOff: (line) => takeLineOff(opening(), line),
+  };
+}
+
 /** `spcartPageDoOnload`: the start of each opening, called by the host for the page id `spcartPage`. */
 function spcartPageDoOnload(page: RouterPage, context: ShopContext): void {
   onLoad({});
   document.title = '购物车';
+  const loading = createGuard();
   const opening: Opening = {
     page,
     popups: context.popups,
@@ -760,7 +920,12 @@ function spcartPageDoOnload(page: RouterPage, context: ShopContext): void {
       menuId: readProp(APP_USER_CLICK_MENU_MENUID),
       shoppingMenuId: readProp(`${APP_MENU_CODE}shopping`),
     }),
-    loading: createGuard(),
+    loading,
+    promotions: createPromotions(
+      promotionHost(() => opening, loading),
+      ROUTED_PROMOTIONS,
+    ),
+    chooser: null,
     pageDate: null,
     groups: [],
     rules: null,

@@ -45,6 +45,55 @@ export interface SaveOrderContent {
   resultText: string;
 }
 
+/** A special price of a cart line as the engine answers it. */
+export interface SaleOffer {
+  promotionId: string | number;
+  promotionName: string;
+  currNum: number;
+  privilegPrice: number;
+  userResidueNum: number;
+  overflowTpye: number;
+  message: string;
+}
+
+/** A merchant's first-order offer as the engine answers it (`vilegekey` 1: the value is a share). */
+export interface FirstOrderOffer {
+  isFirstOrder: boolean;
+  leastprice: number;
+  privilegvalue: number;
+  vilegekey: number;
+  promotionId: string;
+  promotionName: string;
+}
+
+/** A spend-and-save offer of a merchant as the engine answers it (`privilegekey` 1: the value is a share). */
+export interface ReduceOffer {
+  promotionId: string | number;
+  promotionName: string;
+  leastPrice: number;
+  privilegeSum: number;
+  privilegekey: number;
+}
+
+/** A gift promotion the merchant's lines earn. */
+export interface GiftPromotion {
+  promotionId: string | number;
+  mallId: number;
+  promotionName: string;
+}
+
+/** One gift of a gift promotion, with what it holds, what it gave and the product's stock. */
+export interface GiftProduct {
+  promotionid: string | number;
+  productid: string | number;
+  productname: string;
+  showImgUrl: string;
+  productnum: number;
+  productpronumsum: number;
+  inventory: number;
+  quantity: number;
+}
+
 /** The server methods of the classic cart: quantity, removal, fee rules, booking schedule and the order. */
 export const CART_METHODS = {
   'app.updateShoppingCartData': method<CartQuantityContent>()(
@@ -126,6 +175,39 @@ export const CART_ACTION_METHODS = {
     'loadGiftProduct',
     ['promotionId'],
     'FragmentReply',
+    { road: 'plain' },
+  ),
+  // The routed cart's engine actions answer JSON data under the engine's own field names.
+  'ShoppingCart.computePromotionSaleJson': method<SaleOffer[]>()(
+    'ShoppingCart',
+    'computePromotionSaleJson',
+    ['cartDetail.productId', 'cartDetail.quantity', 'cartDetail.itemId'],
+    'BareReply',
+  ),
+  'ShoppingCart.computePromotionFirstJson': method<FirstOrderOffer[]>()(
+    'ShoppingCart',
+    'computePromotionFirstJson',
+    ['mallId'],
+    'BareReply',
+  ),
+  'ShoppingCart.computePromotionReduceJson': method<ReduceOffer[]>()(
+    'ShoppingCart',
+    'computePromotionReduceJson',
+    [],
+    'BareReply',
+  ),
+  'ShoppingCart.computePromotionGiftNew': method<GiftPromotion[]>()(
+    'ShoppingCart',
+    'computePromotionGiftNew',
+    ['productId', 'quantity', 'mallId', 'promotionSaleId', 'promtionGiftIds', 'promotionId'],
+    'BareReply',
+    { road: 'plain' },
+  ),
+  'ShoppingCart.loadGiftProductNew': method<GiftProduct[]>()(
+    'ShoppingCart',
+    'loadGiftProductNew',
+    ['promotionId'],
+    'BareReply',
     { road: 'plain' },
   ),
   'ShoppingCart.addToCart': method<string>()(
