@@ -328,31 +328,40 @@ function fitContent(): void {
 
 // Start
 
-document.title = '商品详情';
-onLoad({ onBackKeyDown });
-pub_frames_add_head({ leftFunc: onBackKeyDown, centerHtml: '商品详情' });
-document.body.append(content);
-const bar = mallBottomBar({
-  cart: 'pubShop/shoppingCart',
-  me: 'shopping/shoppingOrderList',
-  mallTypeKey: null,
-});
-draw();
-fitContent();
-window.addEventListener('resize', fitContent);
+/** The bottom bar, made at the start. */
+let bar!: ReturnType<typeof mallBottomBar>;
 /** The evaluations from page 1 each time the tab shows, the next page when a drag ends at the content's end. */
-const evaluations = evaluationPages({
-  productid,
-  mask: true,
-  alert,
-  wantsNext: classicWantsNext,
-  show: showEvaluations,
-  clear: () => {
-    clearList(part('.mall-evaluations'));
-    state.evaluationsEmpty = false;
-  },
-  scrollEnd: content,
-  canLoad: () => state.tab === 'evaluations',
-});
-void loadData();
-if (fromLogin) addAfterLogin();
+let evaluations!: ReturnType<typeof evaluationPages>;
+
+/** The start, run once the screen has loaded. */
+function doOnLoad(): void {
+  document.title = '商品详情';
+  onLoad({ onBackKeyDown });
+  pub_frames_add_head({ leftFunc: onBackKeyDown, centerHtml: '商品详情' });
+  document.body.append(content);
+  bar = mallBottomBar({
+    cart: 'pubShop/shoppingCart',
+    me: 'shopping/shoppingOrderList',
+    mallTypeKey: null,
+  });
+  draw();
+  fitContent();
+  window.addEventListener('resize', fitContent);
+  evaluations = evaluationPages({
+    productid,
+    mask: true,
+    alert,
+    wantsNext: classicWantsNext,
+    show: showEvaluations,
+    clear: () => {
+      clearList(part('.mall-evaluations'));
+      state.evaluationsEmpty = false;
+    },
+    scrollEnd: content,
+    canLoad: () => state.tab === 'evaluations',
+  });
+  void loadData();
+  if (fromLogin) addAfterLogin();
+}
+
+doOnLoad();
