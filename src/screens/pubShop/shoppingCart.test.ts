@@ -136,9 +136,10 @@ describe('the classic cart', () => {
     'sends the promotions the quantity the cart holds while a change is out, then the change once %s',
     async (_case, reply, saleQuantities, lastReduction) => {
       scriptCart();
-      // The first line's special price answers only once the second line's change has left.
+      // The first line's special price answers only once the second line's change has left (the cart's
+      // actions are addresses of their own, outside the method map).
       let answerFirstSale = () => {};
-      server.on('ShoppingCart', 'computePromotionSale', (fields) =>
+      server.onPath('ShoppingCart', 'computePromotionSale', (fields: Record<string, string>) =>
         fields['cartDetail.itemId'] === '30' && !server.requestsOf('app', 'updateShoppingCartData').length
           ? new Promise((done) => {
               answerFirstSale = () => done('');
