@@ -48,10 +48,11 @@ function chunkOf(id: string): string | null {
   if (path.includes('/node_modules/air-datepicker/')) return 'datepicker';
   if (path.includes('/node_modules/embla-carousel')) return 'carousel';
   if (path.includes('/node_modules/dompurify/')) return 'dompurify';
-  // The page stack, the toast, the busy sign and the dialogs apart from the kit's widgets and pickers: a host that
-  // imports only the former (the shop) fetches none of the latter. The dialogs in a chunk of their own would save
-  // the shop their bytes but cost every other host that shows them at start more than that in a request more.
-  if (/\/src\/router\/(?:router|fragments|notices|dialogs|kit)\.(?:ts|css)$/.test(path)) return 'router';
+  // The page stack, the head, the toast, the busy sign and the dialogs apart from the kit's widgets and pickers: a
+  // host that imports only the former (the shop) fetches none of the latter. The dialogs in a chunk of their own
+  // would save the shop their bytes but cost every other host that shows them at start more than that in a request
+  // more.
+  if (/\/src\/router\/(?:router|fragments|notices|dialogs|kit|head)\.(?:ts|css)$/.test(path)) return 'router';
   // The shop's methods and catalogue rules, which every shop screen takes, stay one chunk of their own: the
   // groups after them do not draw them in.
   if (/\/src\/(?:server-api\/methods\/shop|features\/shop\/catalogue)\.ts$/.test(path)) return 'catalogue';
