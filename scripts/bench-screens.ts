@@ -296,6 +296,20 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   },
   { name: 'food/food_main (10 dishes)', screen: 'food/food_main', member: MEMBER },
   { name: 'activity/activity_list', screen: 'activity/activity_list', member: MEMBER },
+  { name: 'lottery/ticketList', screen: 'lottery/ticketList', member: MEMBER },
+  {
+    name: 'lottery/toGetLottery (a running event)',
+    screen: 'lottery/toGetLottery',
+    member: MEMBER,
+    prepare: async () => ({ open: page('lottery/toGetLottery', 'id=1'), notes: [] }),
+  },
+  { name: 'shopping/weishop', screen: 'shopping/weishop', member: MEMBER },
+  {
+    name: 'shopping/productDetail (the milk)',
+    screen: 'shopping/productDetail',
+    member: MEMBER,
+    prepare: async () => ({ open: page('shopping/productDetail', 'productid=1'), notes: [] }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -76,10 +76,10 @@ test('an owners-only activity sends a member without a card to bind one and back
   await page.waitForURL(/activity\/activity_list\.html\?activityid=2&/);
   await answerDialog(page, '绑定成功');
   await expect(page.locator('.activity-name')).toHaveText('业主羽毛球联赛');
-  // Now an owner: the button asks nothing and goes for the registration form, which the app has not yet.
+  // Now an owner: the button asks nothing and opens the registration form, its ID kinds in code order.
   await page.locator('#toRegButton').click();
-  await expect(page.locator('.kit-toast')).toHaveText('页面加载失败，请稍后重试');
   await expect(page.locator('.kit-dialog')).toHaveCount(0);
+  await expect(page.locator('#playerType option')).toHaveText(['请选择', '身份证', '其它']);
 });
 
 test('my activity shows its winners and evaluations, and takes an evaluation with two photos', async ({

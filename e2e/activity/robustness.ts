@@ -14,6 +14,9 @@ function fromFirstCard(pageId: string): Step {
   };
 }
 
+/** The free registration form once it stands. */
+const REG_FORM = '[data-page="activityRegNotFeePage"] .kit-head:visible';
+
 // The robustness rows of the activity screens; e2e/robustness/screens.ts gathers them for the harness.
 
 export const ROWS: RobustScreen[] = [
@@ -72,5 +75,47 @@ export const ROWS: RobustScreen[] = [
       done: says('发表评价成功'),
       quiet: 'failures',
     },
+  },
+  // A form whose definition cannot be read leaves for the page it came from, without a message.
+  {
+    address: 'activity/activityRegNotFeePush',
+    opens: 'activity/activity_list',
+    reach: async (page) => {
+      await fromFirstCard('activityInfoPage')(page);
+      await page.locator('[data-page="activityInfoPage"] #toRegButton').click();
+    },
+    user: 'zhangsan',
+    load: ['activity.toActivityReg'],
+    ready: `${REG_FORM}, [data-page="activityInfoPage"] .kit-head:visible`,
+    text: '[data-page="activityRegNotFeePage"]',
+  },
+  {
+    address: 'activity/activityProtocolContent',
+    opens: 'activity/activity_list',
+    reach: async (page) => {
+      await fromFirstCard('activityInfoPage')(page);
+      await page.locator('[data-page="activityInfoPage"] #toRegButton').click();
+      await page.locator('.activity-protocol-link').click();
+    },
+    user: 'zhangsan',
+    load: ['activity.toActivityProtocolContent'],
+    // The agreement is the server's markup, cleaned: no plain text of the server's shows there.
+    ready: '[data-page="activityProtocolContentPage"] .kit-head',
+  },
+  {
+    address: 'activity/activityRegNotFee',
+    opens: 'activity/activityRegNotFee?activityId=12',
+    user: 'zhangsan',
+    load: ['activity.toActivityReg'],
+    ready: '#regButton, #toRegButton',
+    text: 'main',
+  },
+  {
+    address: 'activity/activityReg',
+    opens: 'activity/activityReg?activityId=1',
+    user: 'zhangsan',
+    load: ['activity.toActivityReg'],
+    ready: '#payButton, #toRegButton',
+    text: 'main',
   },
 ];

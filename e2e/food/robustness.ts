@@ -15,6 +15,17 @@ async function chooseTakeaway(page: Page): Promise<void> {
 const MENU =
   'food/food_list?topage=food_dishes_list&mallID=1&id=1&bn=%E5%A4%96&waimai=1&rtCode=&mallName=%E5%B0%8F%E5%9F%8E%E9%A3%9F%E5%A0%82';
 
+/** The eat-in menu of the first restaurant, whose "选好了" opens the dish order form. */
+const EAT_IN_MENU =
+  'food/food_list?topage=food_dishes_list&mallID=1&id=1&bn=%E9%A4%90&rtCode=&mallName=%E5%B0%8F%E5%9F%8E%E9%A3%9F%E5%A0%82';
+
+/** A portion on the menu, then "选好了". */
+async function chooseDish(page: Page): Promise<void> {
+  await page.locator('.food-menu-page #dish_1001 .food-plus').click();
+  await page.locator('.food-menu-page .food-done').click();
+  await page.locator('.food-order-page #foodOrderPhone').waitFor();
+}
+
 export const ROWS: RobustScreen[] = [
   {
     address: 'food/food_list',
@@ -74,5 +85,24 @@ export const ROWS: RobustScreen[] = [
       quiet: 'always',
     },
     text: '.food-card-name',
+  },
+  {
+    address: 'food/food_dishes_order',
+    opens: EAT_IN_MENU,
+    reach: chooseDish,
+    user: 'zhangsan',
+    // The dishes are the menu's own read too: its row covers their failures.
+    load: ['app.getMarketSchedule', 'food.getGetType', 'food.getOrderDeliveryFee'],
+    ready: '.food-order-page #foodOrderPhone',
+    // The last slot of the day, offered until then.
+    fields: { '.food-order-page #foodOrderName': '张三', '.food-order-page #foodOrderTime': '23:30' },
+    act: {
+      run: click('.food-order-page #foodSubmitOrder'),
+      methods: ['food.saveDishOrder'],
+      done: async (page) => expect(page).toHaveURL(/\/food\/food_dishes_order_confirm\.html\?/),
+      // An answer without a `stat` of its own shows nothing; the form stays.
+      quiet: 'failures',
+    },
+    text: '.food-order-page .food-order-name',
   },
 ];

@@ -12,6 +12,7 @@ import { ROWS as foodRows } from '../food/robustness';
 import { ROWS as infoRows } from '../info/robustness';
 import { ROWS as landingRows } from '../landing/robustness';
 import { ROWS as lostRows } from '../lost/robustness';
+import { ROWS as lotteryRows } from '../lottery/robustness';
 import { ROWS as merchantsRows } from '../merchants/robustness';
 import { ROWS as orderCentreRows } from '../orderCentre/robustness';
 import { ROWS as ordersRows } from '../orders/robustness';
@@ -24,6 +25,7 @@ import { ROWS as propertyRows } from '../property/robustness';
 import { ROWS as repairsRows } from '../repairs/robustness';
 import { ROWS as shellRows } from '../shell/robustness';
 import { ROWS as shopRows } from '../shop/robustness';
+import { ROWS as shoppingRows } from '../shopping/robustness';
 import { ROWS as trafficRows } from '../traffic/robustness';
 import { ROWS as visitorRows } from '../visitor/robustness';
 import type { RobustScreen } from './harness';
@@ -61,4 +63,6 @@ export const SCREENS: RobustScreen[] = [
   ...beautyRows,
   ...foodRows,
   ...activityRows,
+  ...lotteryRows,
+  ...shoppingRows,
 ];

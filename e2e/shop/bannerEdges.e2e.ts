@@ -54,9 +54,14 @@ for (const width of [360, 390]) {
       open,
     }) => {
       await page.setViewportSize({ width, height: 780 });
-      await page.clock.install();
+      // The page's time runs only when the test runs it: on a busy machine a clock that flows with real time
+      // would turn the strip while the page is still loading.
+      await page.clock.install({ time: new Date('2027-01-02T08:00:00') });
+      await page.clock.pauseAt(new Date('2027-01-02T08:00:01'));
       await open(page, 'pubShop/pubShopIndex.html?dictkeys=B');
-      await expect(page.locator('.shop-banner-track img')).toHaveCount(3);
+      const banners = page.locator('.shop-banner-track img');
+      for (let run = 0; run < 20_000 && (await banners.count()) < 3; run += 100) await page.clock.runFor(100);
+      await expect(banners).toHaveCount(3);
       await page.locator('#shopBanners').evaluate((element, inline) => {
         (element.parentElement as HTMLElement).style.paddingInline = inline;
       }, padding);

@@ -13,7 +13,7 @@ test('from the menu tile through a category, a sort and two pages to a product, 
   await page.clock.install();
   await signIn(page, 'zhangsan');
   await open(page, 'shell/home.html');
-  await page.getByRole('link', { name: '购物' }).click();
+  await page.getByRole('link', { name: '购物', exact: true }).click();
   await page.waitForURL(/\/pubShop\/pubShopIndex\.html/);
   await expect(page.locator('#shopTitle')).toHaveText('购物');
   await expect(cells(page)).toHaveCount(10);

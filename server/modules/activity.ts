@@ -16,7 +16,7 @@ const COLOURS: Array<[number, number, number]> = [
   [90, 170, 90],
 ];
 
-interface Activity extends Omit<SeedActivity, 'registration' | 'period' | 'pictures' | 'content'> {
+export interface Activity extends Omit<SeedActivity, 'registration' | 'period' | 'pictures' | 'content'> {
   startdate: string;
   closedate: string;
   begindate: string;
@@ -48,10 +48,10 @@ interface ActivityPart {
   comments: Comment[];
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
+export const two = (value: number) => String(value).padStart(2, '0');
 
 /** The local date a number of days from now, at a time "HH:mm", as "yyyy-MM-dd HH:mm:ss". */
-function dayAt(days: number, time: string): string {
+export function dayAt(days: number, time: string): string {
   const date = new Date();
   date.setDate(date.getDate() + days);
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${time}:00`;
@@ -66,7 +66,7 @@ function store(world: World, at: number): string {
   );
 }
 
-function activityPart(world: World): ActivityPart {
+export function activityPart(world: World): ActivityPart {
   return worldPart(world, 'activity', () => {
     const activities = seedActivities().map((seed, index): Activity => {
       const [startDay, closeDay] = seed.registration;
@@ -106,10 +106,10 @@ function activityPart(world: World): ActivityPart {
   });
 }
 
-const activityOf = (world: World, id: string) =>
+export const activityOf = (world: World, id: string) =>
   activityPart(world).activities.find((activity) => String(activity.activityid) === id.trim());
 
-const registrationOf = (world: World, account: Account | undefined, activityid: number) =>
+export const registrationOf = (world: World, account: Account | undefined, activityid: number) =>
   account
     ? activityPart(world).registrations.find(
         (entry) => entry.userId === account.userId && entry.activityid === activityid,
@@ -117,7 +117,7 @@ const registrationOf = (world: World, account: Account | undefined, activityid: 
     : undefined;
 
 /** The persons registered for an activity, the seeded others included. */
-function participants(world: World, activity: Activity): number {
+export function participants(world: World, activity: Activity): number {
   return (
     activity.others +
     activityPart(world)

@@ -116,3 +116,83 @@ describe('the stand-in dishes', () => {
     }
   });
 });
+
+describe('the stand-in dish order', () => {
+  const member = (method: string, fields: Record<string, string>) =>
+    server.call<{ stat: string; content: unknown; code?: string; errMsg?: string }>(
+      `//mvapp/food.spring?method=${method}`,
+      fields,
+    );
+  const tomorrow = () => {
+    const day = new Date(Date.now() + 86_400_000);
+    const pad = (value: number) => String(value).padStart(2, '0');
+    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  };
+  const order = (fields: Record<string, string>) =>
+    member('saveDishOrder', {
+      mallID: '1',
+      orderPrice: '58.00',
+      orderRemark: '姓名:张三 ,人数:2,手机号:13800000000,特殊要求:',
+      orderDetailInfo: '1001:2,1002:1',
+      menuid: '',
+      promotionReducePrice: '0',
+      needInvoice: '0',
+      time: `${tomorrow()} 12:30`,
+      receiveUserName: '张三',
+      receiveMobile: '13800000000',
+      paymodel: '0',
+      ...fields,
+    });
+  const payable = async (code: unknown) =>
+    (
+      await server.call<{ content: number }>('//mvapp/app.spring?method=getWxPayPrice', {
+        WIDout_trade_no: String(code),
+      })
+    ).content;
+
+  it('saves an eat-in order at its own prices into the one order store', async () => {
+    const saved = await order({});
+    expect(saved.stat).toBe('0');
+    expect(await payable(saved.content)).toBe(5800);
+  });
+
+  it('prices a delivery with the packing fees and adds the fee below the free amount', async () => {
+    const delivery = { orderDetailInfo: '1006:1', getType: '1', address: '阳光花园1栋', isWaimai: '1' };
+    // The eat-in price without the packing fee is refused for a takeaway order.
+    expect(await order({ ...delivery, orderPrice: '15' })).toMatchObject({ stat: '1' });
+    const saved = await order({ ...delivery, orderPrice: '16' });
+    expect(saved.stat).toBe('0');
+    // 15 + 1 packing fee = 16, below 30: the order's total carries the fee of 5.
+    expect(await payable(saved.content)).toBe(2100);
+  });
+
+  it.each([
+    ['an amount that is not its own', { orderPrice: '57.99' }, '订单金额有误，请重新下单'],
+    ['a dish of another restaurant', { orderDetailInfo: '2003:1', orderPrice: '88' }, '订单菜式有误'],
+    ['more than the stock', { orderDetailInfo: '1001:3', orderPrice: '60' }, '菜式[红烧肉]库存不足'],
+    ['a time that is no slot', { time: `${tomorrow()} 12:10` }, '请选择有效的时间'],
+    [
+      'a delivery without an address',
+      { getType: '1', isWaimai: '1', address: ' ', orderPrice: '62' },
+      '请选择送货地址',
+    ],
+  ])('refuses %s', async (_case, fields, errMsg) => {
+    expect(await order(fields)).toMatchObject({ stat: '1', errMsg });
+  });
+
+  it('answers the fee by the restaurant’s rule, and the sold-out dishes a test set', async () => {
+    const fee = (orderPrice: string) => member('getOrderDeliveryFee', { mallID: '1', orderPrice });
+    expect((await fee('16')).content).toMatchObject({ fee: 5 });
+    expect((await fee('30')).content).toMatchObject({
+      fee: 0,
+      delList: [{ delRemark: '满30元免配送费，不满收取5元' }],
+    });
+    await fetch(`${server.url}/__test/foodSoldOut`, {
+      method: 'POST',
+      body: JSON.stringify({ mallid: 2, dishSrcIds: ['2003'] }),
+    });
+    const check = await member('checkDishSoldOut', { dishIds: '2001,2003', mallID: '2' });
+    expect([check.stat, JSON.parse(String(check.content))]).toEqual(['0', [{ dishSrcId: '2003' }]]);
+    expect((await member('checkDishSoldOut', { dishIds: '1001', mallID: '1' })).stat).toBe('1');
+  });
+});

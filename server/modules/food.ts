@@ -1,14 +1,20 @@
+import { daySlots, serverDay } from '../../src/features/food/slots.ts';
 import type { DishRecord, FoodMallRecord, MallBusinessRecord } from '../../src/server-api/methods/food.ts';
-import { serve } from '../dispatch.ts';
-import { ServerReply } from '../replies.ts';
+import { registerTestRoute, serve } from '../dispatch.ts';
+import { type Reply, ServerReply } from '../replies.ts';
 import {
   DISH_TYPES,
   DISHES,
   FOOD_HOME_ADVERTS,
+  GET_TYPES,
   RESTAURANTS,
+  SERVICE_PERIODS,
   type SeedDish,
+  type SeedPeriod,
   type SeedRestaurant,
 } from '../seed/food.ts';
+import { type World, worldPart } from '../world.ts';
+import { AWAITING_PAYMENT, addPayOrder, allOrders } from './pay.ts';
 import { addPictureSource } from './upload.ts';
 
 // "food.spring" as the food list, the restaurant information, the dish menu and the older food home read it:
@@ -102,8 +108,17 @@ serve('food.getDishesTypeLimit', ({ fields }) => {
   );
 });
 
+/** A dish's product code: a catering-system dish's names the restaurant and its id there (here its own id). */
+function productCode(dish: SeedDish): string {
+  return restaurantOf(String(dish.mallid))?.rtCode
+    ? `RT_${dish.mallid}_${dish.productid}`
+    : `P${dish.productid}`;
+}
+
 function dishRecord(dish: SeedDish): DishRecord {
   return {
+    productcode: productCode(dish),
+    supportinvoice: restaurantOf(String(dish.mallid))?.invoice ? 1 : 0,
     productid: dish.productid,
     typeid: dish.typeid,
     mallid: dish.mallid,
@@ -166,3 +181,144 @@ function foodPicture(name: string): { type: string; data: Buffer } | undefined {
 }
 
 addPictureSource(foodPicture);
+
+// The dish order: pick-up modes, service periods, delivery fees, the sold-out check and the save
+
+/** The periods of a restaurant's service; none when it does not offer that service. */
+export function restaurantPeriods(mallid: string, bn: string): SeedPeriod[] {
+  const restaurant = restaurantOf(mallid);
+  if (!restaurant?.services.some((service) => service.businessname === bn)) return [];
+  return (SERVICE_PERIODS[bn] ?? []).map((period) => ({ ...period }));
+}
+
+/** What the food server keeps beyond the seed: the sold-out dishes and the dishes taken off sale. */
+interface FoodPart {
+  /** The catering system's ids reported sold out, by restaurant. */
+  soldOut: Map<number, string[]>;
+  offSale: Set<number>;
+}
+
+function foodPart(world: World): FoodPart {
+  return worldPart(world, 'food', () => ({ soldOut: new Map(), offSale: new Set() }));
+}
+
+registerTestRoute('foodSoldOut', (world, body) => {
+  const { mallid, dishSrcIds } = body as { mallid: number; dishSrcIds: string[] };
+  foodPart(world).soldOut.set(Number(mallid), dishSrcIds.map(String));
+  return ServerReply(0);
+});
+
+registerTestRoute('foodOffSale', (world, body) => {
+  foodPart(world).offSale.add(Number((body as { productid: number }).productid));
+  return ServerReply(0);
+});
+
+serve('food.getGetType', ({ fields }) => {
+  const restaurant = restaurantOf(fields.get('mallid'));
+  const keys = restaurant?.getTypeKeys;
+  return ServerReply(1, {
+    list: GET_TYPES.map((entry) => ({ ...entry })),
+    ...(keys === undefined ? {} : { cv: '1', cvv: keys }),
+  });
+});
+
+/** Yuan as whole fen; NaN for a text that is no amount. */
+function fenOf(value: string): number {
+  return /^\d{1,7}(\.\d{1,2})?$/.test(value.trim()) ? Math.round(Number(value) * 100) : Number.NaN;
+}
+
+/** A restaurant's delivery fee in fen for an order amount in fen. */
+function feeFen(restaurant: SeedRestaurant, amountFen: number): number {
+  return restaurant.feeBelow && amountFen < restaurant.feeBelow * 100
+    ? Math.round((restaurant.fee ?? 0) * 100)
+    : 0;
+}
+
+serve('food.getOrderDeliveryFee', ({ fields }) => {
+  const restaurant = restaurantOf(fields.get('mallID'));
+  const amount = fenOf(fields.get('orderPrice'));
+  if (!restaurant) return ServerReply('1', undefined, { errMsg: '商家不存在' });
+  if (Number.isNaN(amount)) return ServerReply('1', undefined, { errMsg: '订单金额有误' });
+  return ServerReply('0', {
+    fee: feeFen(restaurant, amount) / 100,
+    delList: restaurant.delList.map((record) => ({ ...record })),
+  });
+});
+
+serve('food.checkDishSoldOut', ({ world, fields }) => {
+  const restaurant = restaurantOf(fields.get('mallID'));
+  if (!restaurant?.rtCode) return ServerReply('1', undefined, { errMsg: '商家未接入点餐系统' });
+  const asked = new Set(fields.get('dishIds').split(','));
+  const soldOut = (foodPart(world).soldOut.get(restaurant.mallid) ?? []).filter((id) => asked.has(id));
+  return ServerReply('0', JSON.stringify(soldOut.map((dishSrcId) => ({ dishSrcId }))));
+});
+
+/** "yyyy-MM-dd HH:mm:ss" of a moment. */
+function timeText(now: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+}
+
+const refuse = (errMsg: string): Reply => ServerReply('1', undefined, { errMsg });
+
+// The order is priced from the seed alone: the sent amount must match it to the cent.
+serve('food.saveDishOrder', ({ world, fields, account }) => {
+  const restaurant = restaurantOf(fields.get('mallID'));
+  if (!restaurant) return refuse('商家不存在');
+  const takeaway = fields.get('isWaimai') === '1';
+  const part = foodPart(world);
+  const lines: Array<{ dish: SeedDish; quantity: number }> = [];
+  for (const pair of fields.get('orderDetailInfo').split(',')) {
+    const match = /^(\d{1,9}):(\d{1,4})$/.exec(pair);
+    const dish = match ? DISHES.find((entry) => entry.productid === Number(match[1])) : undefined;
+    const quantity = Number(match?.[2] ?? 0);
+    if (!dish || dish.mallid !== restaurant.mallid || quantity < 1) return refuse('订单菜式有误');
+    if (part.offSale.has(dish.productid)) return refuse(`菜式[${dish.productname}]已下架`);
+    if (!restaurant.rtCode && quantity > dish.productnum) return refuse(`菜式[${dish.productname}]库存不足`);
+    lines.push({ dish, quantity });
+  }
+  const getType = fields.get('getType');
+  const timed = !takeaway || getType === '1' || getType === '0';
+  const time = fields.get('time');
+  if (timed) {
+    const now = timeText(new Date());
+    const [day = '', slot = ''] = time.split(' ');
+    // The order names no service: an eat-in time may be one of the eat-in or of the breakfast service.
+    const services = takeaway ? ['外'] : ['餐', '早'];
+    const offered = services.some((bn) =>
+      daySlots(restaurantPeriods(String(restaurant.mallid), bn), day, now).includes(slot),
+    );
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day < serverDay(now) || !offered) {
+      return refuse('请选择有效的时间');
+    }
+  }
+  if (takeaway && getType === '1' && !fields.get('address').trim()) return refuse('请选择送货地址');
+  const amountFen = lines.reduce(
+    (sum, { dish, quantity }) =>
+      sum + quantity * Math.round((dish.productsaleprice + (takeaway ? (dish.takeoutprice ?? 0) : 0)) * 100),
+    0,
+  );
+  if (fenOf(fields.get('orderPrice')) !== amountFen) return refuse('订单金额有误，请重新下单');
+  const otherFen = takeaway && getType === '1' ? feeFen(restaurant, amountFen) : 0;
+  const orders = allOrders(world);
+  const orderid = Math.max(0, ...orders.map((order) => order.orderid)) + 1;
+  const ordercode = `FD${Date.now()}${orderid}`;
+  addPayOrder(world, {
+    orderid,
+    ordercode,
+    userId: account.userId,
+    ordertype: takeaway ? 3 : 5,
+    menucode: 'dish',
+    mallname: restaurant.mallname,
+    title: lines.map(({ dish }) => dish.productname).join('、'),
+    amountFen: amountFen + otherFen,
+    orderstatus: AWAITING_PAYMENT,
+    paytype: '',
+    orderdate: timeText(new Date()),
+    contact: {
+      orderremark: fields.get('orderRemark').slice(0, 200),
+      receivemobile: fields.get('receiveMobile').slice(0, 20),
+    },
+  });
+  return ServerReply('0', ordercode, { code: String(orderid) });
+});

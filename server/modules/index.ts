@@ -41,4 +41,6 @@ import './productCollect.ts';
 import './shoppingCart.ts';
 import './food.ts';
 import './activity.ts';
+import './activityReg.ts';
+import './lottery.ts';
 import './beauty.ts';

@@ -266,6 +266,8 @@ export interface Settlement {
   find(world: World, reference: string): Payable | null;
   /** Marks the reference paid through a channel; answers the code the page reports, or null when refused. */
   settle(world: World, reference: string, channel: string): string | null;
+  /** The provider's trade number of a settled reference, where the kind keeps one (reported as `trade_no`). */
+  tradeNo?(world: World, reference: string): string | undefined;
 }
 
 /** How many unpaid pre-orders one member keeps in each store: every pay page opened makes one. */
@@ -464,9 +466,12 @@ registerRoute(/^\/standin\/payPage$/, 'payPage', ({ fields, world }) => {
         ? settlementOf(spec.settlement).settle(world, spec.reference, spec.channel)
         : null;
       if (paid === null) return failed();
+      const trade = settlementOf(spec.settlement).tradeNo?.(world, spec.reference);
       return reportPage(
         '支付成功',
-        union ? { callback: 'unionpayback', result: 1 } : { callback: 'payokback', out_trade_no: paid },
+        union
+          ? { callback: 'unionpayback', result: 1 }
+          : { callback: 'payokback', out_trade_no: paid, ...(trade ? { trade_no: trade } : {}) },
       );
     }
     case 'fail':

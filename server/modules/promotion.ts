@@ -35,7 +35,10 @@ registerRoute(/^\/+promotionLink\/([\w-]+)\.html$/, 'promotionLink', ({ request,
   const name = (request.url ?? '').match(/promotionLink\/([\w-]+)\.html/)?.[1] ?? '';
   const shown = Object.hasOwn(PROMOTION_PAGES, name) ? PROMOTION_PAGES[name] : undefined;
   if (!shown) return page('<!doctype html><html lang="zh-CN"><body><p>活动不存在</p></body></html>', 404);
-  const buttons = pageButtons(origin, shown.next)
+  const messages: Array<[string, unknown]> = shown.products
+    ? shown.products.map((productid) => [`特惠商品${productid}`, String(productid)])
+    : pageButtons(origin, shown.next);
+  const buttons = messages
     .map(
       ([label, message]) =>
         `<button type="button" data-message="${escapeHtml(JSON.stringify(message))}">${escapeHtml(label)}</button>`,

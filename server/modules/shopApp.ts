@@ -83,7 +83,8 @@ serve('app.getShoppingCartData', (call) => {
   let quantity = 0;
   for (const [productid, held] of cartOf(call.world, member.userId)) {
     const product = catalogue(call.world).products.find((candidate) => candidate.productid === productid);
-    if (product && menuKeyOf(product) === key) quantity += held;
+    // Without a menu key the whole cart is counted.
+    if (product && (key === '' || menuKeyOf(product) === key)) quantity += held;
   }
   return ServerReply(1, { itemList: quantity ? [{ quantity }] : [] });
 });
@@ -110,7 +111,9 @@ serve('app.getProductDetail', (call) => {
       communityName: merchant.communities.map((communityName) => ({ communityName })),
       ...product.parameters,
     },
-    imageList: [1, 2, 3].map((index) => ({ imgUrl: productImage(product.productid + (index - 1) * 1000) })),
+    imageList: Array.from({ length: product.pictures ?? 3 }, (_, index) => ({
+      imgUrl: productImage(product.productid + index * 1000),
+    })),
     mallId: merchant.mallid,
     mallName: merchant.mallname,
     mallAddr: merchant.address,

@@ -60,6 +60,9 @@ export function listProduct(product: SeedProduct, count: number, good: number) {
     totalproductsalenum: product.sold,
     evaluatecount: count,
     evaluatenum: good,
+    productlebel: product.parameters.productLebel ?? '',
+    productmodel: product.parameters.productModel ?? null,
+    youhui: product.price > product.saleprice ? 1 : 0,
   };
 }
 

@@ -20,6 +20,7 @@ import { productImage, type SeedProduct } from '../seed/shop.ts';
 import { cookieOf } from '../session.ts';
 import { type Account, type World, worldPart } from '../world.ts';
 import { memberAddresses } from './address.ts';
+import { restaurantPeriods } from './food.ts';
 import {
   AWAITING_PAYMENT,
   addPayOrder,
@@ -197,10 +198,16 @@ function serverNow(): { day: string; time: string; minutes: number } {
   return { day, time, minutes: now.getHours() * 60 + now.getMinutes() };
 }
 
+// With `bn` the dish order form asks for a restaurant service's periods.
 serve('app.getMarketSchedule', ({ fields }) =>
   ServerReply(
     1,
-    { curDate: serverNow().time, result: CART_SCHEDULES[Number(fields.get('mallid'))] ?? [] },
+    {
+      curDate: serverNow().time,
+      result: fields.get('bn')
+        ? restaurantPeriods(fields.get('mallid'), fields.get('bn'))
+        : (CART_SCHEDULES[Number(fields.get('mallid'))] ?? []),
+    },
     { code: 'success' },
   ),
 );

@@ -22,7 +22,38 @@ export interface SeedRestaurant {
   /** Delivery-fee records: a remark, or a record without one. */
   delList: Array<{ delRemark?: string }>;
   adverts: Array<{ advertimg: string; advertlinkapp: string }>;
+  /** Whether it issues invoices. */
+  invoice?: boolean;
+  /** With it, only these pick-up mode keys are offered (a comma list). */
+  getTypeKeys?: string;
+  /** Below this order amount in yuan the delivery fee is charged; 0 or absent: no fee. */
+  feeBelow?: number;
+  /** The delivery fee in yuan. */
+  fee?: number;
 }
+
+/** The pick-up modes every restaurant knows: delivery ("1") and self pick-up ("0"). */
+export const GET_TYPES = [
+  { dictKey: '1', dictValue: '送餐上门' },
+  { dictKey: '0', dictValue: '到店自取' },
+];
+
+/** A market period of a restaurant's service, as the schedule answers it. */
+export interface SeedPeriod {
+  begin_time: string;
+  end_time: string;
+  bookspan?: number;
+  bookspanend?: number;
+  booktimes?: number;
+  takeoutordertime?: number;
+}
+
+/** Every service's periods: the whole day in half hours, takeaway 30 minutes ahead. */
+export const SERVICE_PERIODS: Record<string, SeedPeriod[]> = {
+  外: [{ begin_time: '00:00', end_time: '23:59', booktimes: 30, takeoutordertime: 30 }],
+  餐: [{ begin_time: '00:00', end_time: '23:59', booktimes: 30 }],
+  早: [{ begin_time: '06:00', end_time: '10:00', bookspan: 30, booktimes: 15 }],
+};
 
 /** A seeded dish category; breakfast categories are the only ones of a breakfast menu. */
 export interface SeedDishType {
@@ -99,6 +130,9 @@ export const RESTAURANTS: SeedRestaurant[] = [
     joined: 3,
     services: [TAKEAWAY, EAT_IN, BOOKING],
     delList: [{ delRemark: '满30元免配送费，不满收取5元' }],
+    invoice: true,
+    feeBelow: 30,
+    fee: 5,
     adverts: [
       { advertimg: 'food/foodad1.png', advertlinkapp: 'food/food_main' },
       { advertimg: 'food/foodad2.png', advertlinkapp: 'pubShop/pubShopIndex?dictkeys=B' },
@@ -116,6 +150,7 @@ export const RESTAURANTS: SeedRestaurant[] = [
     joined: 12,
     services: [EAT_IN, TAKEAWAY, BREAKFAST],
     delList: [{}],
+    getTypeKeys: '1',
     adverts: [{ advertimg: 'food/foodad4.png', advertlinkapp: 'food/food_list' }],
   },
   { ...filler(3, '阿婆面馆', 5, []) },

@@ -67,7 +67,9 @@ export const MENU_ENTRIES: Record<string, Array<{ menuname: string; menuid: stri
 };
 
 /** The promotion pages: their titles and the page a "source:" message loads next. */
-export const PROMOTION_PAGES: Record<string, { title: string; next: string }> = {
+export const PROMOTION_PAGES: Record<string, { title: string; next: string; products?: number[] }> = {
   demo: { title: '夏日购物节', next: 'second' },
   second: { title: '新品上市', next: 'demo' },
+  // The online mall's page: each button posts a product id alone.
+  mallWeek: { title: '网上商城特惠周', next: 'demo', products: [1, 2] },
 };

@@ -44,6 +44,8 @@ export interface SeedProduct {
   /** Days since it came out (smaller is newer). */
   age: number;
   info: string;
+  /** How many gallery pictures it has (three unless told). */
+  pictures?: number;
   parameters: Partial<
     Record<
       'productModel' | 'productBar' | 'productLebel' | 'productCompany' | 'productColor' | 'productSize',
@@ -225,6 +227,13 @@ export function seedProducts(): SeedProduct[] {
   for (const name of FRUITS) mall.push(product(id++, `鲜果·${name}`, 2, 201, 15 + (id % 11), 25 + (id % 7)));
   for (const name of GREENS) mall.push(product(id++, `蔬菜·${name}`, 2, 202, 2 + (id % 4), 0));
   for (const name of BOOKS) mall.push(product(id++, `文具·${name}`, 3, 30, 6 + (id % 8), 10 + (id % 8)));
+  // The stationery shows the detail's edges: the last is out of stock, one has a single picture, one none.
+  Object.assign(mall[mall.length - 3] as SeedProduct, {
+    pictures: 1,
+    parameters: { productLebel: '<b>新品</b>' },
+  });
+  Object.assign(mall[mall.length - 2] as SeedProduct, { pictures: 0 });
+  Object.assign(mall[mall.length - 1] as SeedProduct, { stock: 0 });
   for (const goods of merchantGoods()) mall.push(product(...goods));
   mall.push(...everydayGoods());
   const tickets: SeedProduct[] = [];

@@ -13,6 +13,8 @@ export interface PayFrameMessage {
   callback: PayCallback;
   /** With "payokback": the paid order code, or several joined by commas. */
   out_trade_no?: string;
+  /** With "payokback", where the page tells it: the payment provider's trade number. */
+  trade_no?: string;
   /** With "unionpayback": "1" when paid. */
   result?: string;
 }
@@ -60,9 +62,15 @@ export function readPayFrameMessage(
   const callback = record.callback;
   if (typeof callback !== 'string' || !(accepted as readonly string[]).includes(callback)) return null;
   const outTradeNo = optionalText(record.out_trade_no);
+  const tradeNo = optionalText(record.trade_no);
   const result = optionalText(record.result);
-  if (outTradeNo === null || result === null) return null;
-  return { callback: callback as PayCallback, out_trade_no: outTradeNo, result };
+  if (outTradeNo === null || tradeNo === null || result === null) return null;
+  return {
+    callback: callback as PayCallback,
+    out_trade_no: outTradeNo,
+    ...(tradeNo === undefined ? {} : { trade_no: tradeNo }),
+    result,
+  };
 }
 
 /** Listens for the pay page's messages of the accepted kinds for the rest of the screen's life. */

@@ -64,14 +64,40 @@ export interface CallOptions {
  * only the contracts of its own feature): its fields in the server's order on the method's road, the answer
  * read in the method's style and decoded. Never throws for a failed request; the answer tells how it ended.
  */
-export async function callServer<C extends MethodContract, T>(
+export function callServer<C extends MethodContract, T>(
   method: C,
   values: FieldValues<NoInfer<C>>,
   decode: Decoder<T>,
   options: CallOptions = {},
 ): Promise<Answer<T>> {
+  return send(method, contractFields(method, values as FieldValues<MethodContract>), decode, options);
+}
+
+/**
+ * Calls a server method whose fields leave in the order a form of the server's own definition sets (a
+ * registration form's codes): each pair names a contract field, a field may come more than once.
+ */
+export function callServerInOrder<C extends MethodContract, T>(
+  method: C,
+  pairs: ReadonlyArray<readonly [C['fields'][number], string]>,
+  decode: Decoder<T>,
+  options: CallOptions = {},
+): Promise<Answer<T>> {
+  return send(
+    method,
+    pairs.map(([name, value]) => [name, value]),
+    decode,
+    options,
+  );
+}
+
+async function send<T>(
+  method: MethodContract,
+  pairs: Array<[string, string]>,
+  decode: Decoder<T>,
+  options: CallOptions,
+): Promise<Answer<T>> {
   const contract: MethodContract = options.road ? { ...method, road: options.road } : method;
-  const pairs = contractFields(contract, values as FieldValues<MethodContract>);
   const inQuery = new Set(contract.inQuery);
   const fields = pairs.filter(([name]) => !inQuery.has(name));
   for (const [name, value] of options.trailingFields ?? []) fields.push([name, value]);

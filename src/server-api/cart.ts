@@ -176,9 +176,9 @@ export function getDeliveryData(mallTypeKey: string | null): Promise<Answer<Deli
   );
 }
 
-/** A merchant's booking schedule: the answer's code, the server's time and its periods in order. */
-export function getMarketSchedule(mallid: string): Promise<Answer<ScheduleAnswer>> {
-  return callServer(CART_METHODS['app.getMarketSchedule'], { mallid }, (content, envelope) => {
+/** A merchant's booking schedule (of one restaurant service `bn`): the answer's code, the server's time and its periods in order. */
+export function getMarketSchedule(mallid: string, bn?: string): Promise<Answer<ScheduleAnswer>> {
+  return callServer(CART_METHODS['app.getMarketSchedule'], { mallid, bn }, (content, envelope) => {
     const body = record(content);
     if (!body) return null;
     return {

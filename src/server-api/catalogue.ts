@@ -20,6 +20,12 @@ export interface Product {
   totalproductsalenum: number;
   evaluatecount: number;
   evaluatenum: number;
+  /** The label's markup; empty when none. */
+  productlebel: string;
+  /** Empty when none. */
+  productmodel: string;
+  /** Above 0 when the product is sold below its list price; 0 when the answer gives none. */
+  youhui: number;
 }
 
 /** One page of products: `products` null when nothing matches (the not-found case), else the page's list. */
@@ -57,6 +63,9 @@ function decodeProduct(entry: Record<string, unknown>): Product | null {
     totalproductsalenum: amount(entry.totalproductsalenum),
     evaluatecount: amount(entry.evaluatecount),
     evaluatenum: amount(entry.evaluatenum),
+    productlebel: text(entry.productlebel),
+    productmodel: text(entry.productmodel).trim(),
+    youhui: amount(entry.youhui),
   };
 }
 

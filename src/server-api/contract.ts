@@ -57,6 +57,7 @@ export const MODULE_PATHS = {
   /** The public page of a visitor pass ("frame/VisitorQrcode!<method>.action"). */
   VisitorQrcode: 'frame/VisitorQrcode!',
   activity: '/mvapp/activity.spring',
+  ticket: '/mvapp/ticket.spring',
   /** The public page of an activity ("manage/ActivityManage$<method>.action"). */
   ActivityManage: 'manage/ActivityManage$',
 } as const;

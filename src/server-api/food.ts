@@ -77,6 +77,10 @@ export interface Dish {
   productsalenum: string;
   productimg: string;
   productinfo: string;
+  /** The product code; a catering-system dish's is "RT_" + restaurant id + "_" + its id there. */
+  productcode: string;
+  /** 1 when the restaurant issues invoices. */
+  supportinvoice: number;
   /** The restaurant's delivery-fee records carried by the dish; null when it carries none. */
   delList: DeliveryFee[] | null;
 }
@@ -160,6 +164,8 @@ export function decodeDishes(content: unknown): Dish[] | null {
         productsalenum: text(entry.productsalenum),
         productimg: text(entry.productimg),
         productinfo: text(entry.productinfo),
+        productcode: text(entry.productcode),
+        supportinvoice: count(entry.supportinvoice),
         delList: decodeFees(entry.delList),
       };
     }) ?? null
@@ -258,4 +264,144 @@ export function getDishFeed(query: DishFeedQuery): Promise<Answer<Dish[]>> {
 /** The older food home's adverts. */
 export function findFoodAd(): Promise<Answer<FoodAdvert[]>> {
   return callServer(FOOD_METHODS['food.findFoodAd'], {}, decodeAdverts);
+}
+
+/** The dishes of a cart, by their ids (a comma list without outer commas), for the order form. */
+export function getCartDishes(
+  mallID: string,
+  dishIDs: string,
+  businesstype: string,
+): Promise<Answer<Dish[]>> {
+  return callServer(
+    FOOD_METHODS['food.getDishes'],
+    {
+      mallID,
+      typeID: '0',
+      businesstype,
+      pageNo: undefined,
+      pageSize: undefined,
+      showAll: undefined,
+      searchName: undefined,
+      dishIDs,
+    },
+    decodeDishes,
+  );
+}
+
+/** A pick-up mode: its key and text. */
+export interface GetType {
+  dictKey: string;
+  dictValue: string;
+}
+
+/** A restaurant's pick-up modes as answered: every mode, and whether only the keys of `cvv` are offered. */
+export interface GetTypes {
+  list: GetType[];
+  cv: boolean;
+  cvv: string;
+}
+
+/** A restaurant's pick-up modes. */
+export function getGetType(mallid: string): Promise<Answer<GetTypes>> {
+  return callServer(FOOD_METHODS['food.getGetType'], { mallid }, (content) => {
+    const body = record(content);
+    if (!body) return null;
+    return {
+      list: (records(body.list) ?? []).map((entry) => ({
+        dictKey: text(entry.dictKey),
+        dictValue: text(entry.dictValue),
+      })),
+      cv: Boolean(body.cv),
+      cvv: text(body.cvv),
+    };
+  });
+}
+
+/** The delivery fee for an amount, with the restaurant's fee rules. */
+export interface OrderDeliveryFee {
+  fee: string;
+  fees: DeliveryFee[];
+}
+
+/** The delivery fee of an order amount; `stat` "0" computed, "1" refused with `errMsg`. */
+export function getOrderDeliveryFee(mallID: string, orderPrice: string): Promise<Answer<OrderDeliveryFee>> {
+  return callServer(FOOD_METHODS['food.getOrderDeliveryFee'], { mallID, orderPrice }, (content) => {
+    const body = record(content);
+    return body && { fee: text(body.fee), fees: decodeFees(body.delList) ?? [] };
+  });
+}
+
+/** The catering system's ids of the sold-out dishes among a cart's (`content` read as JSON a second time). */
+export function checkDishSoldOut(dishIds: string, mallID: string): Promise<Answer<string[]>> {
+  return callServer(FOOD_METHODS['food.checkDishSoldOut'], { dishIds, mallID }, (content) => {
+    let parsed: unknown = content;
+    if (typeof content === 'string') {
+      try {
+        parsed = JSON.parse(content);
+      } catch {
+        return null;
+      }
+    }
+    const list = records(parsed);
+    return list?.map((entry) => text(entry.dishSrcId)) ?? null;
+  });
+}
+
+/** A dish order as the form sends it: the fixed fields, then the mode's fields in their order. */
+export interface DishOrderForm {
+  mallID: string;
+  orderPrice: string;
+  orderRemark: string;
+  orderDetailInfo: string;
+  menuid: string;
+  promotionReducePrice: string;
+  needInvoice: '0' | '1';
+  /** The header kind "1" or "2" with the company name and taxpayer number; null without an invoice. */
+  invoice: { header: string; compName: string; payerId: string } | null;
+  /** The mode's fields in the order sent. */
+  modeFields: ReadonlyArray<readonly [string, string]>;
+  receiveMobile: string;
+}
+
+/** The saved order: its code (`content`) and id (`code`). */
+export interface SavedDishOrder {
+  orderNo: string;
+  orderId: string;
+}
+
+/** Saves a dish order; `stat` "0" saved, "1" refused with `errMsg`. */
+export function saveDishOrder(form: DishOrderForm): Promise<Answer<SavedDishOrder>> {
+  const invoice = form.invoice;
+  return callServer(
+    FOOD_METHODS['food.saveDishOrder'],
+    {
+      mallID: form.mallID,
+      orderPrice: form.orderPrice,
+      orderRemark: form.orderRemark,
+      orderDetailInfo: form.orderDetailInfo,
+      menuid: form.menuid,
+      promotionReducePrice: form.promotionReducePrice,
+      needInvoice: form.needInvoice,
+      invoiceType: invoice ? '1' : undefined,
+      invoiceHeader: invoice?.header,
+      compName: invoice?.compName,
+      payerId: invoice?.payerId,
+      invoiceContent: invoice ? '明细' : undefined,
+      getType: undefined,
+      address: undefined,
+      receiveUserName: undefined,
+      time: undefined,
+      isWaimai: undefined,
+      receiveMobile: undefined,
+      paymodel: undefined,
+    },
+    // A saved order without its code cannot be opened: read as no answer.
+    (content, envelope) =>
+      typeof content === 'string' && content !== ''
+        ? { orderNo: content, orderId: text(envelope?.code) }
+        : null,
+    {
+      trailingFields: [...form.modeFields, ['receiveMobile', form.receiveMobile], ['paymodel', '0']],
+    },
+  );
 }

@@ -113,8 +113,8 @@ export function addCart(productId: string, quantity: number): Promise<Answer<str
   );
 }
 
-/** Reads the number of goods in the member's cart for a menu key (in the query, as the server reads it). */
-export function getShoppingCartData(mallTypeKey: string): Promise<Answer<CartBadge>> {
+/** Reads the number of goods in the member's cart for a menu key (in the query, as the server reads it), or all. */
+export function getShoppingCartData(mallTypeKey: string | null): Promise<Answer<CartBadge>> {
   return callServer(
     SHOP_METHODS['app.getShoppingCartData'],
     { type: 'quantity', mallTypeKey: undefined },
@@ -123,7 +123,7 @@ export function getShoppingCartData(mallTypeKey: string): Promise<Answer<CartBad
       const first = records(record(content)?.itemList)?.[0];
       return { count: Math.trunc(count(first?.quantity)) };
     },
-    { query: `&mallTypeKey=${encodeURIComponent(mallTypeKey)}` },
+    mallTypeKey === null ? {} : { query: `&mallTypeKey=${encodeURIComponent(mallTypeKey)}` },
   );
 }
 

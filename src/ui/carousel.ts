@@ -6,6 +6,8 @@ export interface CarouselOptions {
   interval?: number;
   loop?: boolean;
   dots?: boolean;
+  /** How long a turn's slide lasts, in the library's own unit (20 the quickest, 60 the slowest; 25 unless told). */
+  duration?: number;
   /** Runs when another slide becomes the selected one. */
   onSelect?: (index: number) => void;
 }
@@ -33,7 +35,7 @@ export async function createCarousel(
   const track = viewport.firstElementChild;
   track?.classList.add('carousel-track');
   for (const slide of track?.children ?? []) slide.classList.add('carousel-slide');
-  const embla: EmblaCarouselType = Embla(viewport, { loop });
+  const embla: EmblaCarouselType = Embla(viewport, { loop, duration: options.duration ?? 25 });
   const slides = embla.slideNodes().length;
   // The library draws the last frame of a turn between its two last steps, a fraction of a pixel short of the
   // slide; once it rests, the track is put on the slide itself, so no edge of a neighbour shows.

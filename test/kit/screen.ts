@@ -12,6 +12,8 @@ export interface ScreenSetup {
   secrets?: Record<string, string>;
   /** The device's platform name ("Android" or "iOS") and user agent. */
   userAgent?: string;
+  /** The platform name the fake shell tells (default "Android"). */
+  platformName?: string;
   /** Make the device ready once the screen's start has run (default true). */
   ready?: boolean;
   /** The project the screen's module comes from (an absolute path; this project when absent). */
@@ -52,7 +54,7 @@ export async function loadScreen(address: string, setup: ScreenSetup = {}): Prom
   for (const [name, value] of Object.entries(setup.storage ?? {})) localStorage.setItem(name, value);
   if (setup.userAgent)
     Object.defineProperty(navigator, 'userAgent', { value: setup.userAgent, configurable: true });
-  const platform = createFakePlatform();
+  const platform = createFakePlatform({ platformName: setup.platformName });
   for (const [name, value] of Object.entries(setup.secrets ?? {})) platform.secrets.set(name, value);
   // The screen imports a fresh module graph, so the platform is installed in that graph.
   const src = setup.root ? `${setup.root}/src` : '../../src';

@@ -194,11 +194,26 @@ export function slotText(minutes: number): string {
   return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 }
 
+/** How a schedule's lead time plays: on the reference day only, and whether a slot exactly that far off counts. */
+export interface LeadRule {
+  /** False for a day other than the reference's own: every slot is offered. */
+  applies: boolean;
+  /** Whether a slot exactly the lead time after the reference is offered. */
+  offersExact: boolean;
+}
+
+/** The cart's lead rule: always applied, a slot exactly the lead time away left out. */
+export const CART_LEAD: LeadRule = { applies: true, offersExact: false };
+
 /**
  * The bookable times of a schedule: the periods in the server's order with one running last slot, so a
  * period out of order loses its slots, and a boundary that two periods share is listed twice.
  */
-export function bookingSlots(periods: readonly BookingPeriod[], reference: number): string[] {
+export function bookingSlots(
+  periods: readonly BookingPeriod[],
+  reference: number,
+  lead: LeadRule = CART_LEAD,
+): string[] {
   const times: string[] = [];
   let last = 0;
   for (const period of periods) {
@@ -206,12 +221,17 @@ export function bookingSlots(periods: readonly BookingPeriod[], reference: numbe
     const end = minutesOf(period.end_time) - minutesField(period.bookspanend);
     const stepField = minutesField(period.booktimes);
     const step = stepField > 0 ? stepField : 30;
-    const lead = minutesField(period.takeoutordertime);
+    const leadMinutes = minutesField(period.takeoutordertime);
     if (!(begin <= end)) continue;
     for (let time = begin; time <= end; time += step) {
       if (time < last) continue;
       last = time;
-      if (reference + lead >= time) continue;
+      if (
+        lead.applies &&
+        (lead.offersExact ? reference + leadMinutes > time : reference + leadMinutes >= time)
+      ) {
+        continue;
+      }
       times.push(slotText(time));
     }
   }

@@ -46,6 +46,8 @@ export interface PhotoRowOptions {
   confirmRemove?: () => Promise<boolean>;
   /** Sizes each new thumbnail to this long side by its picture's shape (`thumbnailGeometry`), else the style does. */
   thumbSide?: number;
+  /** Shows a tapped thumbnail's picture where the form has a viewer of its own (else as `removable` says). */
+  viewer?: (address: string) => Promise<boolean>;
 }
 
 /** A thumbnail's size with its long side `side`, and the margin that centres its short side in the square. */
@@ -94,6 +96,7 @@ export function publishPhotos({
   slotPicture = true,
   removable = () => true,
   thumbSide,
+  viewer,
   confirmRemove = async () =>
     (await showConfirm('是否删除该图片？', undefined, '删除图片', ['确定', '取消'])) === 1,
 }: PhotoRowOptions = {}): PublishPhotos {
@@ -125,7 +128,11 @@ export function publishPhotos({
     sync();
   };
   const view = (address: string, thumb: HTMLElement) =>
-    removable() === true ? viewBigPictureWithDelBtn(address, thumb, photos) : viewBigPicture(address);
+    viewer
+      ? viewer(address)
+      : removable() === true
+        ? viewBigPictureWithDelBtn(address, thumb, photos)
+        : viewBigPicture(address);
 
   const photos: PublishPhotos = {
     element,

@@ -4,6 +4,8 @@ import {
   type CartChange,
   cartStep,
   clearCart,
+  dishStep,
+  dropDish,
   listIds,
   orderDetailInfo,
   type PropStore,
@@ -204,5 +206,30 @@ describe('the cart restore and the order read', () => {
       order_dish_qty_9_12: '3',
     });
     expect(orderDetailInfo(store, '9')).toEqual({ detail: '7:1,12:3', ids: '7,12,5' });
+  });
+});
+
+describe('the order form’s share of the cart', () => {
+  it('steps the total, amount, count and list but leaves the category to the menu', () => {
+    const store = memoryStore({ order_type_qty_1_3: '1', order_type_ids_1_: ',3,' });
+    dishStep(store, '1', add('12', 20), 1);
+    expect(store.keys).toMatchObject({
+      order_qty_1_: '1',
+      order_amt_1_: '20',
+      order_dish_qty_1_12: '1',
+      order_dish_ids_1_: ',12,',
+      order_type_qty_1_3: '1',
+    });
+  });
+
+  it('drops a dish with all its portions, keeping the others', () => {
+    const store = memoryStore({
+      order_dish_ids_1_: ',12,7,',
+      order_dish_qty_1_12: '3',
+      order_dish_qty_1_7: '1',
+      order_qty_1_: '4',
+    });
+    dropDish(store, '1', '12');
+    expect(store.keys).toEqual({ order_dish_ids_1_: ',7,', order_dish_qty_1_7: '1', order_qty_1_: '1' });
   });
 });

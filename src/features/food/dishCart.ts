@@ -145,9 +145,21 @@ export function cartStep(
   change: CartChange,
   shown: number,
 ): CartStepResult {
-  const keys = cartKeys(mallID);
-  const typeCount = categoryStep(store, keys, change.typeid, change.step);
+  const typeCount = categoryStep(store, cartKeys(mallID), change.typeid, change.step);
+  return { typeCount, ...dishStep(store, mallID, change, shown) };
+}
 
+/**
+ * A change without its category part (the order form's share; the menu's mirror makes the category part):
+ * the total, the amount, the dish's count and the dish list.
+ */
+export function dishStep(
+  store: PropStore,
+  mallID: string,
+  change: CartChange,
+  shown: number,
+): Omit<CartStepResult, 'typeCount'> {
+  const keys = cartKeys(mallID);
   const total = readNumber(store, keys.qty);
   if (total > 0) store.save(keys.qty, String(total + change.step));
   else if (total === 0 && change.step > 0) store.save(keys.qty, String(change.step));
@@ -165,7 +177,19 @@ export function cartStep(
   const dishes = initProp(store, keys.dishIds, EMPTY_IDS);
   store.save(keys.dishIds, shown > 0 ? addId(dishes, change.productid) : removeId(dishes, change.productid));
 
-  return { typeCount, total: readNumber(store, keys.qty), amount: initProp(store, keys.amt, '0') };
+  return { total: readNumber(store, keys.qty), amount: initProp(store, keys.amt, '0') };
+}
+
+/**
+ * Takes a dish out of a restaurant's cart at once (its count, its place in the list and its portions from the
+ * total), for a dish the server no longer lists; the amount is recounted by the caller.
+ */
+export function dropDish(store: PropStore, mallID: string, productid: string): void {
+  const keys = cartKeys(mallID);
+  const count = readNumber(store, keys.dishQty(productid));
+  store.remove(keys.dishQty(productid));
+  store.save(keys.dishIds, removeId(initProp(store, keys.dishIds, EMPTY_IDS), productid));
+  store.save(keys.qty, String(Math.max(readNumber(store, keys.qty) - count, 0)));
 }
 
 /**

@@ -15,6 +15,9 @@ describe('a front product row', () => {
     totalproductsalenum: 3,
     evaluatecount: 0,
     evaluatenum: 0,
+    productlebel: '',
+    productmodel: '',
+    youhui: 0,
   };
 
   it.each([

@@ -63,7 +63,12 @@ type PaySettle =
    * frame down. A screen that looks at WeChat Pay's code gives `failed`: a cancelled payment then reads
    * nothing and a failed one tells those words; without it every WeChat report reads the record.
    */
-  | { record(orderCode: string): void; failed?: string }
+  | {
+      record(orderCode: string, message?: PayFrameMessage): void;
+      failed?: string;
+      /** Runs when the user leaves the pay page ("break"), after the frame is down. */
+      left?(): void;
+    }
   /** The order form: "break" reads the screen again; "payokback" shows "支付成功", then runs `paid` with the code. */
   | { paid(orderCode: string): void };
 
@@ -151,7 +156,8 @@ function pageReported(message: PayFrameMessage): void {
   if ('record' in settle) {
     if (message.callback === 'payfailback') return;
     removePayIframe();
-    if (message.callback === 'payokback') settle.record(message.out_trade_no ?? '');
+    if (message.callback === 'payokback') settle.record(message.out_trade_no ?? '', message);
+    else if (message.callback === 'break') settle.left?.();
     return;
   }
   const told = 'reload' in settle && settle.told === true;

@@ -72,10 +72,10 @@ export function handleAdd(outcome: AddOutcome, handling: AddHandling): void {
 
 /**
  * A cart-badge read (or the one a screen's entry sent already, `sent`): the count to show, null to hide the badge,
- * or "unchanged" (failed, or an empty answer).
+ * or "unchanged" (failed, or an empty answer). A null key reads the whole cart.
  */
 export async function readCartBadge(
-  mallTypeKey: string,
+  mallTypeKey: string | null,
   hold?: Guard,
   sent?: ReturnType<typeof getShoppingCartData>,
 ): Promise<number | null | 'unchanged'> {

@@ -58,15 +58,18 @@ export interface ClassicBar {
   setBadge(count: number): void;
 }
 
-/** Puts the classic bottom bar at the end of the page with `marked` marked. */
-export function addClassicBar(marked: ClassicCell): ClassicBar {
+/** Puts the classic bottom bar (the shop's cells unless told) at the end of the page with `marked` marked. */
+export function addClassicBar(
+  marked: ClassicCell,
+  cells: ReadonlyArray<{ cell: ClassicCell; label: string; opens: string }> = CLASSIC_CELLS,
+): ClassicBar {
   const element = document.createElement('nav');
   element.className = 'classic-bar';
   element.id = 'classicBar';
   let badge = 0;
   const draw = () =>
     render(
-      CLASSIC_CELLS.map(
+      cells.map(
         ({ cell, label, opens }) =>
           html`<button type="button" class="classic-bar-cell ${cell === marked ? 'is-marked' : ''}"
             aria-current=${cell === marked ? 'page' : 'false'} data-cell=${cell} @click=${() => openScreen(opens)}>

@@ -97,3 +97,24 @@ export function galleryPicture(path: string): string {
 export function showsListPrice(listPrice: number, priceInEffect: number): boolean {
   return listPrice > 0 && listPrice > priceInEffect;
 }
+
+/** What a stepper shows after a step: the quantity and which of its signs are dimmed. */
+export interface StepperShown {
+  quantity: number;
+  minusDimmed: boolean;
+  plusDimmed: boolean;
+}
+
+/** A step of the classic stepper: type 1 adds one below the stock, any other takes one off above 1. */
+export function updateQuantity(type: number, quantity: number, productNum: number): StepperShown {
+  const next = stepQuantity(quantity, productNum, type === 1 ? 'plus' : 'minus');
+  const looks = stepperLooks(next, productNum);
+  return { quantity: next, minusDimmed: !looks.minus, plusDimmed: !looks.plus };
+}
+
+/** The favourite's look of a state: 1 the filled star and "已收藏", any other the outline and "收藏". */
+export function setFavour(type: number): { collect: 0 | 1; filled: boolean; label: string } {
+  return type === 1
+    ? { collect: 1, filled: true, label: '已收藏' }
+    : { collect: 0, filled: false, label: '收藏' };
+}

@@ -1,4 +1,4 @@
-import '../merchants/merchants.css';
+import './pageFunctions.css';
 import { openScreen } from '../../runtime/navigation';
 import { getDeciveWidth } from '../../runtime/screenSize';
 

@@ -32,6 +32,7 @@ export const HOME_TILES: HomeTile[] = [
   { title: '购票记录', toUrl: 'traffic/ticketRecordList', menuId: '405' },
   { title: '寻物启事', toUrl: 'services/lost', menuId: '501' },
   { title: '活动中心', toUrl: 'activity/activity_list', menuId: '1001' },
+  { title: '抽奖列表', toUrl: 'lottery/ticketList', menuId: '1002' },
   { title: '社区资讯', toUrl: 'services/communityaffiche', menuId: '502' },
   { title: '社区公告', toUrl: 'services/communityaffiche?showType=1', menuId: '503' },
   { title: '社区警讯', toUrl: 'services/communityaffiche?showType=2', menuId: '504' },
@@ -54,6 +55,7 @@ export const HOME_TILES: HomeTile[] = [
   { title: '我的订单', toUrl: 'order/orderList', menuId: '801' },
   { title: '美容美体', toUrl: 'beauty/beautyIndex', menuId: '1101' },
   { title: '美食天地', toUrl: 'food/food_list', menuId: '901' },
+  { title: '网上购物', toUrl: 'shopping/weishop', dictkeys: 'B', menuId: '1201' },
 ];
 
 /** The tiles whose target screen exists in this build. */

@@ -108,10 +108,6 @@ async function getUserReg(id: string): Promise<void> {
   void router?.load(`${fragment}?${query}`);
 }
 
-function notYet(): Promise<never> {
-  return Promise.reject(new Error('this page is not part of the app yet'));
-}
-
 // Actions
 
 function showTab(type: ListType): void {
@@ -232,10 +228,9 @@ export function startView(sent: ActivityListSent): void {
     fragments: hostFragments('activity/activity_list', {
       'activity/activityInfoPush': { load: sent.pages.info, back: backRule },
       'activity/activityDetailPush': { load: sent.pages.detail, back: backRule },
-      // The registration forms are pages of their own still to come; until then the kit tells that none shows.
-      'activity/activityRegNotFeePush': { load: notYet, back: backRule },
-      'activity/activityProtocolContent': { load: notYet, back: backRule },
-      'activity/activityRegPush': { load: notYet, back: backRule },
+      'activity/activityRegNotFeePush': { load: sent.pages.register, back: backRule },
+      'activity/activityProtocolContent': { load: sent.pages.agreement, back: backRule },
+      'activity/activityRegPush': { load: sent.pages.paid, back: backRule },
     }),
     context: {},
     onPageReinit: (page) => {

@@ -10,6 +10,9 @@ import type { Answer } from '../../server-api/answer';
 export interface ActivityPages {
   info: () => Promise<{ default: Fragment<Record<string, never>> }>;
   detail: () => Promise<{ default: Fragment<Record<string, never>> }>;
+  register: () => Promise<{ default: Fragment<Record<string, never>> }>;
+  agreement: () => Promise<{ default: Fragment<Record<string, never>> }>;
+  paid: () => Promise<{ default: Fragment<Record<string, never>> }>;
 }
 
 /** What the entry sent, handed to the view. */

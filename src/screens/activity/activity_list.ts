@@ -7,6 +7,13 @@ import { sendFirst } from './_activityListFirst';
 // Start
 
 void startEarly(
-  () => sendFirst({ info: () => import('./activityInfoPush'), detail: () => import('./activityDetailPush') }),
+  () =>
+    sendFirst({
+      info: () => import('./activityInfoPush'),
+      detail: () => import('./activityDetailPush'),
+      register: () => import('./activityRegNotFeePush'),
+      agreement: () => import('./activityProtocolContent'),
+      paid: () => import('./activityRegPush'),
+    }),
   () => import('./_activityList.view'),
 );

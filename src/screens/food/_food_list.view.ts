@@ -72,7 +72,7 @@ function initListBack(malls: readonly FoodMall[]): void {
   appendPage(list, malls, restaurantRow);
 }
 
-/** The order form and the table booking come with their own screens; until then their pages cannot show. */
+/** The table booking comes with its own screen; until then its page cannot show. */
 function notBuiltYet(): Promise<never> {
   return Promise.reject(new Error('this food page is not part of the build yet'));
 }
@@ -196,7 +196,7 @@ export function startView(sent: FoodListSent): void {
     fragments: hostFragments('food/food_list', {
       'food/food_mall_info_push': { load: () => import('./food_mall_info_push'), back: foodBackRule },
       'food/food_dishes_list': { load: () => import('./food_dishes_list'), back: foodBackRule },
-      'food/food_dishes_order': { load: notBuiltYet, back: foodBackRule },
+      'food/food_dishes_order': { load: () => import('./food_dishes_order'), back: foodBackRule },
       'food/food_order_main': { load: notBuiltYet, back: foodBackRule },
     }),
     context: { menu: null },

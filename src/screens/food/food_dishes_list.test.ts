@@ -59,7 +59,13 @@ beforeEach(() => {
   server.on('food', 'getDishesTypeLimit', { stat: 1, content: TYPES });
   server.on('food', 'getDishes', (fields: FakeFields<'food.getDishes'>) => ({
     stat: 1,
-    content: DISHES[fields.typeID] ?? [],
+    content: fields.dishIDs
+      ? Object.values(DISHES)
+          .flat()
+          .filter((dish) =>
+            fields.dishIDs.split(',').includes(String((dish as { productid: number }).productid)),
+          )
+      : (DISHES[fields.typeID] ?? []),
   }));
 });
 afterEach(() => server.uninstall());
@@ -320,8 +326,14 @@ describe('the dish menu view', () => {
     await waitFor(() => expect(rowsShown()).toHaveLength(2));
     press(12, 'plus');
     inPage('.food-done')?.click();
-    await waitFor(() =>
-      expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试'),
+    const form = '.router-page[data-page="foodDishesOrderPage"]';
+    await waitFor(() => expect(document.querySelector(`${form} .food-order-line`)).not.toBeNull());
+    expect(server.requestsOf('food', 'getDishes').at(-1)?.fields).toEqual(
+      expect.arrayContaining([
+        ['mallID', '2'],
+        ['dishIDs', '12'],
+        ['businesstype', '外'],
+      ]),
     );
   });
 });

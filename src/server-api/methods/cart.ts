@@ -68,9 +68,16 @@ export const CART_METHODS = {
     'ServerReply',
     { member: true },
   ),
-  'app.getMarketSchedule': method<ScheduleContent>()('app', 'getMarketSchedule', ['mallid'], 'ServerReply', {
-    member: true,
-  }),
+  // `bn` (a restaurant's service code) only from the dish order form.
+  'app.getMarketSchedule': method<ScheduleContent>()(
+    'app',
+    'getMarketSchedule',
+    ['mallid', 'bn'],
+    'ServerReply',
+    {
+      member: true,
+    },
+  ),
   'app.isShowInvoice': method<string>()('app', 'isShowInvoice', ['dictKeys', 'mallid'], 'ServerReply', {
     member: true,
   }),

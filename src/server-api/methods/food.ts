@@ -89,8 +89,36 @@ export interface DishRecord {
   productimg: string;
   /** The introduction, server markup. */
   productinfo?: string;
+  /** The product code ("RT_" + restaurant id + "_" + the catering system's id for such a dish). */
+  productcode?: string;
+  /** 1 when the restaurant issues invoices. */
+  supportinvoice?: number | string;
   /** The restaurant's delivery-fee records, on the first dish of an answer. */
   delList?: DeliveryFeeRecord[];
+}
+
+/** A pick-up mode of a restaurant. */
+export interface GetTypeEntry {
+  dictKey: string;
+  dictValue: string;
+}
+
+/** The `content` of `getGetType`: every mode, and with `cv` set only the keys of `cvv` offered. */
+export interface GetTypeRecord {
+  list?: GetTypeEntry[];
+  cv?: string;
+  cvv?: string;
+}
+
+/** The `content` of `getOrderDeliveryFee`: the fee in yuan and the restaurant's fee rules. */
+export interface OrderDeliveryFeeRecord {
+  fee: number | string;
+  delList?: DeliveryFeeRecord[];
+}
+
+/** A dish that the catering system reports sold out: its own id there. */
+export interface SoldOutRecord {
+  dishSrcId: string;
 }
 
 /** The server methods of the food channel (`food.spring`). */
@@ -125,4 +153,53 @@ export const FOOD_METHODS = {
     'ServerReply',
   ),
   'food.findFoodAd': method<FoodAdvertRecord[]>()('food', 'findFoodAd', [], 'ServerReply'),
+  'food.getGetType': method<GetTypeRecord>()('food', 'getGetType', ['mallid'], 'ServerReply', {
+    member: true,
+  }),
+  'food.getOrderDeliveryFee': method<OrderDeliveryFeeRecord>()(
+    'food',
+    'getOrderDeliveryFee',
+    ['mallID', 'orderPrice'],
+    'ServerReply',
+    { member: true },
+  ),
+  // `content` is JSON text holding the list of sold-out dishes.
+  'food.checkDishSoldOut': method<string>()(
+    'food',
+    'checkDishSoldOut',
+    ['dishIds', 'mallID'],
+    'ServerReply',
+    {
+      member: true,
+    },
+  ),
+  // The mode fields, the telephone and the pay mode follow the invoice fields in the mode's own order, so they
+  // travel as trailing fields; they stand here so the server reads them by name.
+  'food.saveDishOrder': method<string>()(
+    'food',
+    'saveDishOrder',
+    [
+      'mallID',
+      'orderPrice',
+      'orderRemark',
+      'orderDetailInfo',
+      'menuid',
+      'promotionReducePrice',
+      'needInvoice',
+      'invoiceType',
+      'invoiceHeader',
+      'compName',
+      'payerId',
+      'invoiceContent',
+      'getType',
+      'address',
+      'receiveUserName',
+      'time',
+      'isWaimai',
+      'receiveMobile',
+      'paymodel',
+    ],
+    'ServerReply',
+    { member: true },
+  ),
 } as const;

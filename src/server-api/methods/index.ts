@@ -1,6 +1,7 @@
 import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
 import { ACTIVITY_METHODS } from './activity';
+import { ACTIVITY_REG_METHODS } from './activityReg';
 import { BEAUTY_METHODS } from './beauty';
 import { CART_ACTION_METHODS, CART_METHODS } from './cart';
 import { CHAT_METHODS } from './chat';
@@ -14,6 +15,7 @@ import { INBOX_METHODS } from './inbox';
 import { INFO_METHODS } from './info';
 import { LANDING_METHODS } from './landing';
 import { LOST_METHODS } from './lost';
+import { LOTTERY_METHODS } from './lottery';
 import { MERCHANT_METHODS } from './merchants';
 import { ORDER_METHODS } from './orders';
 import { PARKING_METHODS } from './parking';
@@ -58,6 +60,8 @@ export const METHODS = {
   ...BEAUTY_METHODS,
   ...FOOD_METHODS,
   ...ACTIVITY_METHODS,
+  ...ACTIVITY_REG_METHODS,
+  ...LOTTERY_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */

@@ -120,6 +120,12 @@ export interface ProductRecord {
   totalproductsalenum: number | string;
   evaluatecount: number | string;
   evaluatenum: number | string;
+  /** A short label written by the merchant, as markup (spelt so by the server). */
+  productlebel?: string | null;
+  /** The product's model or unit; null or empty when it has none. */
+  productmodel?: string | null;
+  /** Above 0 when the product is sold below its list price. */
+  youhui?: number | string;
 }
 
 /** The `content` of a paged product list: the page's products (null when nothing matches) and the paging. */
