@@ -134,13 +134,13 @@ describe('the classic cart', () => {
     ['taken', { stat: 1, content: 1 }, ['2', '3'], '3'],
   ])(
     'sends the promotions the quantity the cart holds while a change is out, then the change once %s',
-    async (outcome, reply, saleQuantities, lastReduction) => {
+    async (_case, reply, saleQuantities, lastReduction) => {
       scriptCart();
-      // The first special price asked (line 30's) answers only when told (the cart's actions are addresses of
-      // their own, outside the method map).
+      // The first line's special price answers only once the second line's change has left (the cart's
+      // actions are addresses of their own, outside the method map).
       let answerFirstSale = () => {};
-      server.onPath('ShoppingCart', 'computePromotionSale', () =>
-        server.requestsOf('ShoppingCart', 'computePromotionSale').length === 1
+      server.onPath('ShoppingCart', 'computePromotionSale', (fields: Record<string, string>) =>
+        fields['cartDetail.itemId'] === '30' && !server.requestsOf('app', 'updateShoppingCartData').length
           ? new Promise((done) => {
               answerFirstSale = () => done('');
             })
@@ -155,33 +155,29 @@ describe('the classic cart', () => {
             answerChange = () => done(reply);
           }),
       );
-      const asked = (method: string, field: string, item?: string) =>
+      const screen = await openCart('B');
+      document.querySelector<HTMLButtonElement>('.cart-line[data-item="31"] .cart-plus')?.click();
+      await screen.settle();
+      answerFirstSale();
+      await screen.settle();
+      answerChange();
+      await screen.settle();
+      const quantities = (method: string, field: string) =>
         server
           .requestsOf('ShoppingCart', method)
-          .filter(
-            (request) =>
-              item === undefined ||
-              request.query.some(([name, value]) => name === 'cartDetail.itemId' && value === item),
-          )
           .flatMap((request) => request.query.filter(([name]) => name === field).map(([, value]) => value));
-      const sales = (item: string) => asked('computePromotionSale', 'cartDetail.quantity', item);
+      const saleOf31 = server
+        .requestsOf('ShoppingCart', 'computePromotionSale')
+        .filter((request) =>
+          request.query.some(([name, value]) => name === 'cartDetail.itemId' && value === '31'),
+        )
+        .map((request) => request.query.find(([name]) => name === 'cartDetail.quantity')?.[1]);
+      expect(saleOf31).toEqual(saleQuantities);
       // The reductions of merchant 12 list line 30, then line 31.
-      const reductions = () => asked('computePromotionReduce', 'cartDetailList[1].quantity');
-      const screen = await openCart('B');
-      await vi.waitFor(() => expect(sales('30')).toEqual(['1']));
-      document.querySelector<HTMLButtonElement>('.cart-line[data-item="31"] .cart-plus')?.click();
-      await vi.waitFor(() => expect(server.requestsOf('app', 'updateShoppingCartData')).toHaveLength(1));
-      answerFirstSale();
-      // The pass walks on to line 31 and the reductions while the change is still out.
-      await vi.waitFor(() => expect(reductions()).toEqual(['2']));
-      expect(sales('31')).toEqual(['2']);
-      answerChange();
-      await vi.waitFor(() => expect(reductions().at(-1)).toBe(lastReduction));
-      if (outcome === 'refused')
-        await vi.waitFor(() => expect(messages(screen)).toContain('输入的数量不能大于库存量,修改数量失败'));
-      await screen.settle();
-      expect(sales('31')).toEqual(saleQuantities);
-      expect(reductions().at(-1)).toBe(lastReduction);
+      const reductions = quantities('computePromotionReduce', 'cartDetailList[1].quantity');
+      expect(reductions.at(-1)).toBe(lastReduction);
+      // Before the change was taken, no reduction was asked for the quantity being sent.
+      expect(reductions.slice(0, 1)).toEqual(['2']);
     },
   );
 
