@@ -136,10 +136,9 @@ describe('the classic cart', () => {
     'sends the promotions the quantity the cart holds while a change is out, then the change once %s',
     async (_case, reply, saleQuantities, lastReduction) => {
       scriptCart();
-      // The first line's special price answers only once the second line's change has left (the cart's
-      // actions are addresses of their own, outside the method map).
+      // The first line's special price answers only once the second line's change has left.
       let answerFirstSale = () => {};
-      server.onPath('ShoppingCart', 'computePromotionSale', (fields: Record<string, string>) =>
+      server.on('ShoppingCart', 'computePromotionSale', (fields) =>
         fields['cartDetail.itemId'] === '30' && !server.requestsOf('app', 'updateShoppingCartData').length
           ? new Promise((done) => {
               answerFirstSale = () => done('');
