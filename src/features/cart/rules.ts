@@ -4,11 +4,26 @@
 
 import type { BookingPeriod, DeliveryRule, FeeBand } from '../../server-api/cart';
 
-export { isMenuMode, MALL_MENU_KEY, NO_MENU_KEY, sentMenuKey } from './menuKey';
 export type { BookingPeriod, DeliveryRule, FeeBand };
+
+/** The menu key stood for when none is stored. */
+export const NO_MENU_KEY = 'noneDictkeys';
+
+/** The menu key of the online mall, the one key that is not the menu mode. */
+export const MALL_MENU_KEY = 'B';
 
 /** The menu key under which neither the address nor the contact block shows. */
 export const TICKET_MENU_KEY = 'TrafficTicket';
+
+/** Whether a cart runs in the menu mode: any stored menu key but "B", also none. */
+export function isMenuMode(storedKey: string | null | undefined): boolean {
+  return storedKey !== MALL_MENU_KEY;
+}
+
+/** The menu key as the cart sends it: the stored one, or "noneDictkeys" when none is stored. */
+export function sentMenuKey(storedKey: string | null | undefined): string {
+  return storedKey ? storedKey : NO_MENU_KEY;
+}
 
 /** A number of the answer or the screen (text or number); NaN when it is none. */
 export function numberOf(value: unknown): number {

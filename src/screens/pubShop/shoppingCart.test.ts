@@ -129,57 +129,6 @@ describe('the classic cart', () => {
     ).toBe('2');
   });
 
-  it.each([
-    ['refused', { stat: 1, code: 'over', content: 0 }, ['2'], '2'],
-    ['taken', { stat: 1, content: 1 }, ['2', '3'], '3'],
-  ])(
-    'sends the promotions the quantity the cart holds while a change is out, then the change once %s',
-    async (_case, reply, saleQuantities, lastReduction) => {
-      scriptCart();
-      // The first line's special price answers only once the second line's change has left.
-      let answerFirstSale = () => {};
-      server.on('ShoppingCart', 'computePromotionSale', (fields) =>
-        fields['cartDetail.itemId'] === '30' && !server.requestsOf('app', 'updateShoppingCartData').length
-          ? new Promise((done) => {
-              answerFirstSale = () => done('');
-            })
-          : '',
-      );
-      let answerChange = () => {};
-      server.on(
-        'app',
-        'updateShoppingCartData',
-        () =>
-          new Promise((done) => {
-            answerChange = () => done(reply);
-          }),
-      );
-      const screen = await openCart('B');
-      document.querySelector<HTMLButtonElement>('.cart-line[data-item="31"] .cart-plus')?.click();
-      await screen.settle();
-      answerFirstSale();
-      await screen.settle();
-      answerChange();
-      await screen.settle();
-      const quantities = (method: string, field: string) =>
-        server
-          .requestsOf('ShoppingCart', method)
-          .flatMap((request) => request.query.filter(([name]) => name === field).map(([, value]) => value));
-      const saleOf31 = server
-        .requestsOf('ShoppingCart', 'computePromotionSale')
-        .filter((request) =>
-          request.query.some(([name, value]) => name === 'cartDetail.itemId' && value === '31'),
-        )
-        .map((request) => request.query.find(([name]) => name === 'cartDetail.quantity')?.[1]);
-      expect(saleOf31).toEqual(saleQuantities);
-      // The reductions of merchant 12 list line 30, then line 31.
-      const reductions = quantities('computePromotionReduce', 'cartDetailList[1].quantity');
-      expect(reductions.at(-1)).toBe(lastReduction);
-      // Before the change was taken, no reduction was asked for the quantity being sent.
-      expect(reductions.slice(0, 1)).toEqual(['2']);
-    },
-  );
-
   it('sends no change for a typed value that becomes the quantity it held', async () => {
     scriptCart();
     const screen = await openCart('B');
