@@ -48,10 +48,12 @@ function chunkOf(id: string): string | null {
   if (path.includes('/node_modules/air-datepicker/')) return 'datepicker';
   if (path.includes('/node_modules/embla-carousel')) return 'carousel';
   if (path.includes('/node_modules/dompurify/')) return 'dompurify';
-  // The page stack, the toast, the busy sign and the dialogs apart from the kit's widgets and pickers: a host that
-  // imports only the former (the shop) fetches none of the latter. The dialogs in a chunk of their own would save
-  // the shop their bytes but cost every other host that shows them at start more than that in a request more.
-  if (/\/src\/router\/(?:router|fragments|notices|dialogs|kit)\.(?:ts|css)$/.test(path)) return 'router';
+  // The page stack, the head, the toast and the busy sign apart from the kit's widgets and pickers: a host that
+  // imports only the former (the shop) fetches none of the latter. The dialogs stand in a chunk of their own: the
+  // page stack tells its alerts through `alertOnDemand`, so a host that shows no dialog at start (the shop) fetches
+  // them with its first alert, and a host that imports them at start has them preloaded beside the page stack.
+  if (path.endsWith('/src/router/dialogs.ts')) return 'dialogs';
+  if (/\/src\/router\/(?:router|fragments|notices|kit|head)\.(?:ts|css)$/.test(path)) return 'router';
   // The shop's methods and catalogue rules, which every shop screen takes, stay one chunk of their own: the
   // groups after them do not draw them in.
   if (/\/src\/(?:server-api\/methods\/shop|features\/shop\/catalogue)\.ts$/.test(path)) return 'catalogue';
@@ -81,6 +83,7 @@ const LIBRARY_CHUNKS = [
   'carousel',
   'dompurify',
   'router',
+  'dialogs',
   'catalogue',
   'productReads',
   'property',

@@ -56,3 +56,8 @@ export function showPreloader(text?: string): void {
 export function hidePreloader(): void {
   preloaderLayer?.remove();
 }
+
+/** The kit's alert for pages that need no dialog at start: the dialogs' code is fetched with the first one. */
+export function alertOnDemand(text: string): Promise<void> {
+  return import('./dialogs').then((dialogs) => dialogs.alert(text));
+}

@@ -1,9 +1,8 @@
 import { usePageSignals } from '../runtime/answerRoad';
 import { openScreen, screenUrl } from '../runtime/navigation';
 import { setHooks, toHomePage } from '../runtime/start';
-import { alert } from './dialogs';
 import { FRAGMENTS, type FragmentAddress } from './fragments';
-import { dismissTopDialog, hidePreloader, showPreloader, toast } from './notices';
+import { alertOnDemand, dismissTopDialog, hidePreloader, showPreloader, toast } from './notices';
 
 /** What the back key does while a page shows. */
 export type BackRule = (router: Router, page: RouterPage) => void;
@@ -86,7 +85,7 @@ export interface StackPage<C> extends RouterPage {
  */
 export function useKitSignals(watchPage: () => () => boolean = () => () => true): void {
   usePageSignals({
-    alert: (text) => alert(text),
+    alert: alertOnDemand,
     showMask: showPreloader,
     hideMask: hidePreloader,
     watchPage,

@@ -47,7 +47,7 @@ export const HAND_WORK_EXCEPTIONS: Readonly<Record<string, Partial<Record<HandWo
   'src/screens/personal/personal_160329.ts': { status: 3 },
   'src/screens/personal/_setting.view.ts': { mask: 2, status: 2 },
   'src/screens/property/bind.ts': { busy: 2 },
-  'src/screens/property/cardList.ts': { mask: 2, status: 1 },
+  'src/screens/property/_cardList.view.ts': { mask: 2, status: 1 },
   'src/screens/property/charge.ts': { busy: 2 },
   'src/screens/property/fee.ts': { busy: 2, status: 1 },
   'src/screens/property/_feePayment.ts': { busy: 2 },

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { alert, hidePreloader, showPreloader, toast } from '../../router/dialogs';
+import { alertOnDemand, hidePreloader, showPreloader, toast } from '../../router/notices';
 import { runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, NO_PICTURE, pictureUrl, webRootUrl } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
@@ -204,7 +204,7 @@ export function startHome(host: HomeHost): HomeView {
     handleAdd(addOutcome(answer), {
       added: () => toast('加入购物车成功'),
       readBadge: host.readBadge,
-      refused: (reason) => void alert(reason),
+      refused: (reason) => void alertOnDemand(reason),
       failed: () => toast('加入购物车失败'),
       settled: hidePreloader,
     });

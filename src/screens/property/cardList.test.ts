@@ -28,9 +28,11 @@ describe('card list', () => {
     server = installFakeServer();
     server.on('homePageInterFace', 'getFuncAd', NEVER);
     server.on('prop', 'getHouseList', NEVER);
+    // The cards are asked for as the screen loads, before the device is ready: the clock that times them out
+    // is the fake one from the start.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const screen = await loadScreen('property/cardList', { query: 'from=cbyp', ...MEMBER, ready: false });
     expect(document.getElementById('pubLoadingDiv')).not.toBeNull();
-    vi.useFakeTimers();
     screen.platform.makeReady();
     await vi.advanceTimersByTimeAsync(30000);
     expect(document.getElementById('pubLoadingDiv')).toBeNull();

@@ -1,0 +1,178 @@
+import '../../features/beauty/beauty.css';
+import { html, nothing, render } from 'lit-html';
+import { calculateDistance, DISTANCE_PENDING, locateDevice } from '../../features/beauty/distance';
+import { searchPanel, typePanel } from '../../features/beauty/panels';
+import { chooseProvider } from '../../features/beauty/provider';
+import { runRequest } from '../../runtime/answerRoad';
+import { pub_frames_add_head } from '../../runtime/chrome';
+import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
+import { sentFirst } from '../../runtime/earlyStart';
+import { styles } from '../../runtime/inlineStyle';
+import { openScreen } from '../../runtime/navigation';
+import { whenScreenReady } from '../../runtime/readyMark';
+import { onLoad, toHomePage } from '../../runtime/start';
+import { type BeautyProvider, type BeautyType, getMainBusiness, getMallList } from '../../server-api/beauty';
+import { icon } from '../../ui/icons';
+import { appendPage, clearList } from '../../ui/list';
+import { type PagedList, pagedList } from '../../ui/pagedList';
+import { watchPulls } from '../../ui/pull';
+
+// The beauty home's view: the providers, ten a page, of one business type and a search text, each with its distance from the
+// device; a provider opens its service chooser.
+
+// State
+
+const TITLE = '美容美体';
+/** How far a released pull-down must have gone to start a new query. */
+const PULL_PX = 30;
+
+const state = {
+  /** The business types; null until they have arrived. */
+  types: null as BeautyType[] | null,
+  /** The chosen type; empty means all. */
+  typeid: '',
+  panel: 'none' as 'none' | 'types' | 'search',
+  search: '',
+};
+
+const page = document.createElement('main');
+page.className = 'beauty-page';
+const list = document.createElement('ul');
+list.className = 'beauty-list';
+list.id = 'beautyMallList';
+let paged: PagedList | null = null;
+
+// Loaders
+
+async function loadTypes(sent: ReturnType<typeof getMainBusiness>): Promise<void> {
+  const answer = await runRequest(sentFirst(sent, getMainBusiness), { failure: false });
+  if (!answer?.value) return;
+  state.types = answer.value;
+  draw();
+  startList();
+}
+
+/** One page of providers; a failed page is asked again at the next end of the list. */
+async function loadPage(pageNo: number) {
+  const answer = await runRequest(
+    () => getMallList({ searchValue: state.search, pageNo, typeid: state.typeid }),
+    { failure: false },
+  );
+  if (!answer?.value) return null;
+  state.panel = 'none';
+  draw();
+  return { items: answer.value.pagedata, end: !answer.value.hasNext };
+}
+
+function startList(): void {
+  paged = pagedList({
+    loadPage,
+    show: showPage,
+    clear: () => clearList(list),
+    end: { list, distance: 10 },
+    failedPage: 'later',
+  });
+  void paged.reset();
+}
+
+// Actions
+
+/** Starts again at page 1 with the type and search in force. */
+function newQuery(): void {
+  void paged?.reset();
+}
+
+function toggleTypes(): void {
+  state.panel = state.panel === 'types' ? 'none' : 'types';
+  draw();
+}
+
+function chooseType(typeid: string): void {
+  state.typeid = typeid;
+  state.search = '';
+  state.panel = 'none';
+  draw();
+  newQuery();
+}
+
+function openSearch(): void {
+  state.panel = 'search';
+  draw();
+  page.querySelector<HTMLInputElement>('#beautySearchText')?.focus();
+}
+
+function closePanels(): void {
+  state.panel = 'none';
+  draw();
+}
+
+function search(text: string): void {
+  state.search = text;
+  closePanels();
+  newQuery();
+}
+
+function openProvider(provider: BeautyProvider): void {
+  chooseProvider(provider.mallid, provider.mallname);
+  openScreen('beauty/beautyService');
+}
+
+// View
+
+function showPage(providers: readonly BeautyProvider[]): void {
+  if (providers.length) appendPage(list, providers, providerRow);
+  else appendPage(list, ['无相关数据'], (text) => html`<li class="beauty-empty">${text}</li>`);
+  calculateDistance(list);
+}
+
+function providerRow(provider: BeautyProvider) {
+  // Each label and offer goes in directly after the name or the mark, so they stand in reverse order.
+  const labels = [...provider._mallbusiness].reverse();
+  const offers = [...provider._activity].reverse();
+  return html`<li class="beauty-row" data-position=${provider.latitudelongitude} @click=${() => openProvider(provider)}>
+    <img src=${PUB_IMG_PATH + provider.mallimgurl} alt="" @error=${imageLoadError} />
+    <div class="body">
+      <p class="name">${provider.mallname}${labels.map(
+        (label) =>
+          html`<span class="beauty-label" ${styles({ 'background-color': label.bgcolor })}>${label.businessname}</span>`,
+      )}</p>
+      <p class="address">${provider.mallcompaddress}<span class="distance" data-distance>${DISTANCE_PENDING}</span></p>
+      ${
+        offers.length
+          ? html`<p class="beauty-offers"><span class="mark">惠</span>${offers.map((offer) => offer.actTitle)}</p>`
+          : nothing
+      }
+    </div>
+  </li>`;
+}
+
+const bar = document.createElement('div');
+
+function draw(): void {
+  render(
+    html`<div class="beauty-bar">
+        <button type="button" class="beauty-tab single ${state.panel === 'types' ? 'open' : ''}" id="beautyTypeTab" @click=${toggleTypes}>
+          商家<span class="arrow">▾</span>
+        </button>
+        <button type="button" class="beauty-search-button" id="beautySearchButton" aria-label="搜索" @click=${openSearch}>${icon('search')}</button>
+      </div>
+      ${state.panel === 'types' && state.types ? typePanel(state.types, '', state.typeid, chooseType, closePanels) : nothing}
+      ${state.panel === 'search' ? searchPanel(state.search, search, closePanels) : nothing}`,
+    bar,
+  );
+}
+
+// Start
+
+/** Starts the view with the business types that the entry asked for: the list waits for them. */
+export function startView(sent: { types: ReturnType<typeof getMainBusiness> }): void {
+  void loadTypes(sent.types);
+  document.title = TITLE;
+  pub_frames_add_head({ centerHtml: TITLE, leftFunc: toHomePage });
+  page.append(bar, list);
+  document.body.append(page);
+  draw();
+  watchPulls(list, { move: () => {}, end: (offset) => offset > PULL_PX && newQuery() });
+  // The position is asked once the first providers are drawn: the rows read "获取中..." until it comes.
+  onLoad({ readyFunc: () => whenScreenReady(() => locateDevice(list)), onBackKeyDown: toHomePage });
+}
