@@ -305,6 +305,13 @@ export async function addPicture(
 }
 
 /** Opens the stand-in home, taps the menu tile of this title and waits for its screen's address. */
+/** Signs in through the login screen's own form. */
+export async function logIn(page: Page, userCode = 'zhangsan', password = 'abc12345'): Promise<void> {
+  await page.getByPlaceholder('用户名/手机号码').fill(userCode);
+  await page.getByPlaceholder('密码', { exact: true }).fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
 export async function openFromHome(
   page: Page,
   open: (page: Page, address: string) => Promise<void>,

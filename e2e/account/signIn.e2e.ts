@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { answerDialog, expect, test } from '../fixtures';
+import { answerDialog, expect, logIn, test } from '../fixtures';
 
 const LOGIN_FAILED = '登录失败，请检查您的用户名和密码是否正确，网络连接是否正常';
 
@@ -17,12 +17,6 @@ function storedLogin(page: Page) {
       ].map((key) => [key, localStorage.getItem(key)]),
     ),
   );
-}
-
-async function logIn(page: Page, userCode: string, password: string): Promise<void> {
-  await page.getByPlaceholder('用户名/手机号码').fill(userCode);
-  await page.getByPlaceholder('密码', { exact: true }).fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
 test('a guest on a guarded screen logs in and comes back to it with its query', async ({

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
-import { answerDialog, expect, openFromHome, test } from '../fixtures';
+import { answerDialog, expect, logIn, openFromHome, test } from '../fixtures';
 
 const notice = (page: Page) => page.locator('#pubLoadingText_box');
 const shownSlide = (page: Page) => page.locator('.cd-gallery .gallery-slide:not([hidden]) img');
-
-/** Signs in through the login screen's form. */
-async function logIn(page: Page): Promise<void> {
-  await page.getByPlaceholder('用户名/手机号码').fill('zhangsan');
-  await page.getByPlaceholder('密码', { exact: true }).fill('abc12345');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
 
 test('the classic detail: slideshow, note, merchant link, an add with its notice and the badge', async ({
   page,

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
-import { answerDialog, dragFromMiddle, expect, openFromHome, test } from '../fixtures';
+import { answerDialog, dragFromMiddle, expect, logIn, openFromHome, test } from '../fixtures';
 
 const lines = (page: Page) => page.locator('.weishop-line');
 const shownSlide = (page: Page) => page.locator('.mall-gallery .gallery-slide:not([hidden]) img');
 const favourite = (page: Page) => page.locator('.cd-favour img');
-
-/** Signs in through the login screen's form. */
-async function logIn(page: Page): Promise<void> {
-  await page.getByPlaceholder('用户名/手机号码').fill('zhangsan');
-  await page.getByPlaceholder('密码', { exact: true }).fill('abc12345');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
 
 test('from the tile 网上购物 through the carousel, a category, a sort and a search to a product added to the cart', async ({
   page,
