@@ -326,6 +326,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
       notes: [],
     }),
   },
+  { name: 'food/food_dishes_order_confirm', screen: 'food/food_dishes_order_confirm', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -105,4 +105,16 @@ export const ROWS: RobustScreen[] = [
     },
     text: '.food-order-page .food-order-name',
   },
+  {
+    address: 'food/food_dishes_order_confirm',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#food_dishes_order_confirmBox',
+  },
+  {
+    address: 'food/food_order_detail',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#food_order_detailBox',
+  },
 ];

@@ -40,6 +40,8 @@ import './shopFinder.ts';
 import './productCollect.ts';
 import './shoppingCart.ts';
 import './food.ts';
+import './foodOrders.ts';
+import './foodTables.ts';
 import './activity.ts';
 import './activityReg.ts';
 import './lottery.ts';

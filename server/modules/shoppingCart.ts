@@ -24,6 +24,7 @@ import { cookieOf } from '../session.ts';
 import { type Account, type World, worldPart } from '../world.ts';
 import { memberAddresses } from './address.ts';
 import { restaurantPeriods } from './food.ts';
+import { saveTableBooking } from './foodTables.ts';
 import {
   AWAITING_PAYMENT,
   addPayOrder,
@@ -612,6 +613,7 @@ function merchantReduction(
 serve('app.saveOrder', (call) => {
   const { world, account } = call;
   const fields = call.fields as unknown as Fields;
+  if (fields.get('ordertype') === '2') return saveTableBooking(world, account, fields);
   const cart = cartOf(world, account.userId);
   const gifts = giftLinesOf(world, account.userId);
   const entries = fields

@@ -184,11 +184,18 @@ export function canCancelOrder(orderId: string): Promise<Answer<number>> {
   });
 }
 
-/** Asks the server to cancel an order (state 14, cancellation requested) for a reason; `stat` 1 = done. */
-export function cancelOrder(orderId: string, reason: string): Promise<Answer<string>> {
+/**
+ * Asks the server to cancel an order for a reason: state 14 (cancellation requested) from the shop screens,
+ * 3 from the dish order detail, which lets the server decide; `stat` 1 = done.
+ */
+export function cancelOrder(
+  orderId: string,
+  reason: string,
+  state: OrderStateChange = 14,
+): Promise<Answer<string>> {
   return callServer(
     ORDER_METHODS['shopping.cancelOrder'],
-    { orderId, state: '14', cancelOperRemark: reason },
+    { orderId, state: String(state), cancelOperRemark: reason },
     (content) => text(content),
   );
 }

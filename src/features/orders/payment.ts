@@ -2,7 +2,7 @@ import { type Guard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { alert, connectTimeOut, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { reloadScreen } from '../../runtime/payFrame';
-import { choosePayTypePlugin } from '../../runtime/wxpay';
+import { choosePayTypePlugin, type TradeType } from '../../runtime/wxpay';
 import type { Answer } from '../../server-api/answer';
 import { getPayType, type PayCheck, updatePayOrderCodes } from '../../server-api/orders';
 import { getWxPayPrice } from '../../server-api/pay';
@@ -18,16 +18,18 @@ export const WX_DESCRIPTION = 'Zorvane订单';
 const PAY_FAILED = '支付过程出错，请稍候重试';
 const PAY_DONE = '支付成功';
 
-/** Which form of the routine tells the check's result. */
-export type PayForm = 'detail' | 'centre';
+/** Which form of the routine tells the check's result: the shop detail's, the order centre's, the dish order's. */
+export type PayForm = 'detail' | 'centre' | 'dish';
 
 /**
  * The message of a pay check that did not prepare the payment (`result` ≤ 0): for -1 and -3 the order code
- * concerned is named; -1 names it on the detail only when several orders are paid together.
+ * concerned is named; -1 names it on the detail only when several orders are paid together, never on the
+ * dish order.
  */
 export function payCheckMessage(check: PayCheck, form: PayForm, several: boolean): string {
   switch (check.result) {
     case -1:
+      if (form === 'dish') return '您的订单预约时间已经过了有效期，不能支付。';
       if (form === 'detail')
         return several
           ? `您的订单【${check.code}】预约时间已经过了有效期，不能支付，您可以取消该订单重新下单。`
@@ -62,26 +64,34 @@ function checkFailure(ui: PayUi) {
     answer.status === 'timeout' ? connectTimeOut() : ui.alert(PAY_FAILED);
 }
 
+/** A pay check of order codes with the voucher picks. */
+type PayCheckRequest = (codes: readonly string[], voucherData: string) => Promise<Answer<PayCheck>>;
+
+/** The shop's pay check: all codes, the first one standing for them. */
+const shopPayCheck: PayCheckRequest = (codes, voucherData) =>
+  updatePayOrderCodes(codes.join(','), codes[0] ?? '', voucherData);
+
 /** Runs the pay check; the check when it prepared the payment, else null once its message (and exit) ran. */
 async function prepared(
   codes: readonly string[],
   voucherData: string,
   form: PayForm,
-  after: { ticket: boolean; ui: PayUi; guard?: Guard },
+  after: { ticket: boolean; ui: PayUi; guard?: Guard; check?: PayCheckRequest },
 ): Promise<PayCheck | null> {
   const { ui, guard } = after;
+  const check = after.check ?? shopPayCheck;
   ui.busy(true);
-  const answer = await runRequest(() => updatePayOrderCodes(codes.join(','), codes[0] ?? '', voucherData), {
+  const answer = await runRequest(() => check(codes, voucherData), {
     mask: false,
     guard,
     failure: checkFailure(ui),
   });
   ui.busy(false);
-  const check = answer?.value;
-  if (!check) return null;
-  if (check.result > 0) return check;
-  await ui.alert(payCheckMessage(check, form, codes.length > 1));
-  if (check.result === -2) {
+  const result = answer?.value;
+  if (!result) return null;
+  if (result.result > 0) return result;
+  await ui.alert(payCheckMessage(result, form, codes.length > 1));
+  if (result.result === -2) {
     if (after.ticket && form === 'detail') openScreen('personal/myTicketQrcode');
     else reloadScreen();
   }
@@ -151,8 +161,20 @@ interface OrderPayment {
   amountYuan: string;
   frameReturn: string;
   trustpayReturn?: string;
+  /** Where the bank-card channels come back to, when not to `frameReturn`. */
+  bankReturn?: string;
+  /** Alipay opens the pay screen without a pay type, which it reads as Alipay. */
+  alipayUntyped?: boolean;
   walletReturn?: string;
+  tradeType?: TradeType;
   ui: PayUi;
+}
+
+/** Where a page channel of the order road comes back to. */
+function pageReturn(how: OrderPayment, channel: PageChannel): string {
+  if (channel === 'trustpay' && how.trustpayReturn) return how.trustpayReturn;
+  if (channel !== 'alipay' && how.bankReturn) return how.bankReturn;
+  return how.frameReturn;
 }
 
 /**
@@ -165,8 +187,8 @@ function orderRoad(how: OrderPayment): PayRoad<number> {
   return {
     page: (channel) => ({
       orderCodes: first,
-      payType: PAGE_PAY_TYPES[channel],
-      returnAddress: channel === 'trustpay' && how.trustpayReturn ? how.trustpayReturn : how.frameReturn,
+      payType: channel === 'alipay' && how.alipayUntyped ? '' : PAGE_PAY_TYPES[channel],
+      returnAddress: pageReturn(how, channel),
     }),
     preOrder: () => getWxPayPrice(first),
     // Any failure of the amount's request ends in the same words as an amount of nothing.
@@ -175,7 +197,7 @@ function orderRoad(how: OrderPayment): PayRoad<number> {
     refused: PRICE_FAILED,
     weChat: { description: WX_DESCRIPTION, notify: 'wxShoppingNotify.spring' },
     wallet: {
-      tradeType: 0,
+      tradeType: how.tradeType ?? 0,
       returnAddress: how.walletReturn,
       failure: timeOutOnly,
       order: { code: first, amount: how.amountYuan },
@@ -210,6 +232,47 @@ export async function payCentreOrder(card: CentreOrder, ui: PayUi = NATIVE_UI): 
       frameReturn: 'orderList',
       trustpayReturn: `shoppingOrder?orderCodes=${encodeURIComponent(card.ordercode)}`,
       ui,
+    }),
+  );
+}
+
+/** What the dish order detail pays: its one code, and the amount and voucher pick as shown at the tap. */
+export interface DishPayment {
+  code: string;
+  /** The pay amount `totalAmt` in cents. */
+  amount: () => number;
+  voucherData: () => string;
+  /** The screen's own address, which Alipay and the wallet come back to. */
+  currentAddress: string;
+  /** The rebuilt address the bank-card channels come back to. */
+  bankReturn: string;
+  /** The dish order's pay check (`canPayForFood`). */
+  check: PayCheckRequest;
+}
+
+/** The dish order's form: the check, the pay types, the chooser, the same check again, then the channel. */
+export async function payDishOrder(payment: DishPayment): Promise<void> {
+  const codes = [payment.code];
+  const after = { ticket: false, ui: NATIVE_UI, check: payment.check };
+  if (!(await prepared(codes, payment.voucherData(), 'dish', after))) return;
+  const types = await getPayType();
+  if (types.status !== 'success' || types.handled) return;
+  const amountYuan = yuan(payment.amount());
+  const channel = await choosePayTypePlugin([types.value, amountYuan]);
+  if (!channel) return;
+  if (!(await prepared(codes, payment.voucherData(), 'dish', after))) return;
+  await payThrough(
+    channel,
+    orderRoad({
+      codes,
+      ticket: false,
+      amountYuan,
+      frameReturn: payment.currentAddress,
+      bankReturn: payment.bankReturn,
+      alipayUntyped: true,
+      walletReturn: payment.currentAddress,
+      tradeType: 3,
+      ui: NATIVE_UI,
     }),
   );
 }
