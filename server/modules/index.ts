@@ -42,6 +42,7 @@ import './shoppingCart.ts';
 import './food.ts';
 import './foodOrders.ts';
 import './foodTables.ts';
+import './dishPromotions.ts';
 import './activity.ts';
 import './activityReg.ts';
 import './lottery.ts';
