@@ -1,12 +1,14 @@
+import { serverClock } from '../clock.ts';
 import { registerTestRoute, serve } from '../dispatch.ts';
-import { ServerReply } from '../replies.ts';
-import { RESTAURANTS } from '../seed/food.ts';
+import { BareReply, ServerReply } from '../replies.ts';
+import { DISHES, RESTAURANTS } from '../seed/food.ts';
 import { shopAmountFen } from '../seed/foodOrders.ts';
 import type { Account, World } from '../world.ts';
 import { isDishOrder, momentOf } from './foodTables.ts';
 import { AWAITING_PAYMENT, allOrders, findOrder, type PayOrder, STATE_TEXT, settlementOf } from './pay.ts';
 import { serviceStars } from './rating.ts';
 import { checkPayment, paymentReply } from './shopOrders.ts';
+import { findProduct } from './shopping.ts';
 import { usableVouchers, voucherMerchants, voucherPart } from './voucher.ts';
 
 // The dish order detail's methods: the order and the restaurant as JSON text, the member's vouchers for a
@@ -22,9 +24,9 @@ function orderMoment(order: PayOrder): number {
 }
 
 /** An unpaid order whose booked time has passed. */
-function expired(order: PayOrder): boolean {
+function expired(order: PayOrder, now: Date): boolean {
   const booked = momentOf(order.shop?.booktime);
-  return order.orderstatus === AWAITING_PAYMENT && booked !== null && booked < Date.now();
+  return order.orderstatus === AWAITING_PAYMENT && booked !== null && booked < now.getTime();
 }
 
 function ownDishOrder(world: World, account: Account, code: string, mallID: string): PayOrder | undefined {
@@ -34,7 +36,7 @@ function ownDishOrder(world: World, account: Account, code: string, mallID: stri
 }
 
 /** The dish order as `readDishOrder` answers it. */
-function dishOrderRecord(order: PayOrder): Record<string, unknown> {
+function dishOrderRecord(order: PayOrder, now: Date): Record<string, unknown> {
   const shop = order.shop;
   const freight = shop?.freightFen ?? 0;
   const state = order.orderstatus;
@@ -57,9 +59,9 @@ function dishOrderRecord(order: PayOrder): Record<string, unknown> {
     receiveMobile: shop?.consignee.mobile ?? order.contact?.receivemobile ?? '',
     receiveAddress: shop?.consignee.address ?? null,
     orderRemark: shop?.orderremark ?? order.contact?.orderremark ?? '',
-    isCanCancelOrder: expired(order) ? 4 : cancellable ? 0 : 1,
+    isCanCancelOrder: expired(order, now) ? 4 : cancellable ? 0 : 1,
     isCanDeleteOrder: state === CANCELLED || state === COMPLETED ? -1 : 0,
-    expired: expired(order) ? 1 : 0,
+    expired: expired(order, now) ? 1 : 0,
     orderDetailList: (shop?.lines ?? []).map((line) => ({
       productId: line.productid,
       productName: line.productname,
@@ -74,7 +76,7 @@ function dishOrderRecord(order: PayOrder): Record<string, unknown> {
 serve('food.readDishOrder', ({ world, fields, account }) => {
   const order = ownDishOrder(world, account, fields.get('orderNo'), fields.get('mallID'));
   if (!order) return ServerReply(0, null, { errMsg: '订单不存在' });
-  return ServerReply(1, JSON.stringify(dishOrderRecord(order)));
+  return ServerReply(1, JSON.stringify(dishOrderRecord(order, serverClock(world))));
 });
 
 serve('food.readMallInfo', ({ fields }) => {
@@ -156,4 +158,14 @@ registerTestRoute('foodVoucher', (world, body) => {
     orderid: null,
   });
   return ServerReply(0);
+});
+
+// The promotion engine's product names, of the dishes and of the shop's products.
+serve('ShoppingCart.getProductNameById', ({ world, fields }) => {
+  const id = fields.get('productId').trim();
+  const name =
+    DISHES.find((dish) => String(dish.productid) === id)?.productname ?? findProduct(world, id)?.productname;
+  return BareReply(
+    name ? { result: 'success', productName: name, productId: Number(id) } : { result: 'fail' },
+  );
 });

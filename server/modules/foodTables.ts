@@ -1,3 +1,4 @@
+import { serverClock } from '../clock.ts';
 import type { Fields } from '../dispatch.ts';
 import { registerTestRoute, serve } from '../dispatch.ts';
 import { type Reply, ServerReply } from '../replies.ts';
@@ -144,7 +145,7 @@ export function saveTableBooking(world: World, account: Account, fields: Pick<Fi
   if (left <= 0) return refused('该时段台面已订满');
   const bookTime = fields.get(`bookTime${type.mallid}`).trim();
   const moment = momentOf(bookTime);
-  if (moment === null || moment <= Date.now() || bookTime.slice(11) !== slot.time)
+  if (moment === null || moment <= serverClock(world).getTime() || bookTime.slice(11) !== slot.time)
     return refused('请选择有效的订位时间');
   if (Math.round(Number(price) * 100) !== slot.priceFen) return refused('台面价格已变更，请重新选择');
   part.tables.set(slot.productId, left - 1);

@@ -132,3 +132,11 @@ export function saveBooking(form: ReadonlyArray<readonly [string, string]>): Pro
     { road: 'json', trailingFields: form },
   );
 }
+
+/** The promotion engine's name of a product: the name when `result` is "success", else null. */
+export function getProductNameById(productId: string): Promise<Answer<string>> {
+  return callServer(DISH_ORDER_METHODS['ShoppingCart.getProductNameById'], { productId }, (value) => {
+    const found = record(value);
+    return found && found.result === 'success' ? text(found.productName) : null;
+  });
+}

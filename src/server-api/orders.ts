@@ -204,13 +204,13 @@ export function cancelOrder(
 export type OrderStateChange = 3 | 14;
 
 /**
- * Moves one order of the member to a new state with a reason, possibly empty: above 0 = done, -3 = the goods
- * are picked and the order can no longer be cancelled, anything else = not done.
+ * Moves one order of the member to a new state with a reason, possibly empty (none: the field is left out):
+ * above 0 = done, -3 = the goods are picked and the order can no longer be cancelled, anything else = not done.
  */
 export function updateOrderState(
   orderid: string,
   state: OrderStateChange,
-  reason: string,
+  reason?: string,
 ): Promise<Answer<number>> {
   return callServer(
     ORDER_METHODS['app.updateOrderState'],

@@ -1,40 +1,20 @@
-import { runRequest } from '../../runtime/answerRoad';
 import { startEarly } from '../../runtime/earlyStart';
 import { GetQueryString } from '../../runtime/query';
-import type { Answer } from '../../server-api/answer';
-import type { Sent, Shown } from './_food_order_detail.view';
+import { getQrCode } from '../../server-api/dishOrders';
+import type { BookingDetailSent } from './_food_order_detail.view';
 
-// The food/food_order_detail screen: what it shows, and where back leads. Its first request leaves from here while the
-// view's code loads.
+// A booked table (view mode, with `o_id`), or the booking form of a slot (without). The QR code of a booked table
+// is asked for from here while the view's code loads.
 
 // Query
 
-const key = GetQueryString('key') ?? '';
+const orderId = GetQueryString('o_id');
 
 // Loaders
 
-/**
- * Stands in for the screen's client function until it has one in src/server-api/: a contract in its
- * feature's map of methods/ (here PROPERTY_METHODS),
- *   'prop.getCardNotes': method<CardNotes>()('prop', 'getCardNotes', ['key'], 'ServerReply', { member: true }),
- * and a function on `callServer` that takes this one's place,
- *   export const getCardNotes = (key: string) =>
- *     callServer(PROPERTY_METHODS['prop.getCardNotes'], { key }, decodeCardNotes);
- */
-function askShown(key: string): Promise<Answer<Shown>> {
-  return Promise.resolve({
-    status: 'success',
-    value: { text: key },
-    stat: undefined,
-    message: '',
-    text: '',
-    handled: false,
-  });
-}
-
-/** Sends the screen's first request, in the order the screen asks. */
-function sendFirst(): Sent {
-  return { shown: runRequest(() => askShown(key)) };
+/** Sends the booking's QR code read in view mode. */
+function sendFirst(): BookingDetailSent {
+  return { code: orderId === null ? null : getQrCode(orderId) };
 }
 
 // Start

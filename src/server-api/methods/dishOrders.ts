@@ -88,6 +88,13 @@ export interface BookingCode {
   useremark?: string;
 }
 
+/** The promotion engine's product name (`getProductNameById`): `result` "success" when the product exists. */
+export interface ProductNameRecord {
+  result?: string;
+  productName?: string;
+  productId?: number | string;
+}
+
 /** The server methods of the dish order detail, its pay check and rating, and of the table booking. */
 export const DISH_ORDER_METHODS = {
   'food.readDishOrder': method<string>()('food', 'readDishOrder', ['mallID', 'orderNo'], 'ServerReply', {
@@ -117,6 +124,13 @@ export const DISH_ORDER_METHODS = {
     ['mallId', 'type', 'bn'],
     'ServerReply',
     { road: 'json', member: true },
+  ),
+  'ShoppingCart.getProductNameById': method<ProductNameRecord>()(
+    'ShoppingCart',
+    'getProductNameById',
+    ['productId'],
+    'BareReply',
+    { road: 'plain', inQuery: ['productId'] },
   ),
   'food.getQrCode': method<BookingCode[]>()('food', 'getQrCode', ['orderId'], 'ServerReply', {
     road: 'json',
