@@ -2,11 +2,19 @@ import { serverClock } from '../clock.ts';
 import { registerTestRoute, serve } from '../dispatch.ts';
 import { BareReply, ServerReply } from '../replies.ts';
 import { DISHES, RESTAURANTS } from '../seed/food.ts';
-import { shopAmountFen } from '../seed/foodOrders.ts';
+import { extraDishOrders, RATABLE_DISH_ORDER, shopAmountFen } from '../seed/foodOrders.ts';
 import type { Account, World } from '../world.ts';
 import { isDishOrder, momentOf } from './foodTables.ts';
-import { AWAITING_PAYMENT, allOrders, findOrder, type PayOrder, STATE_TEXT, settlementOf } from './pay.ts';
-import { serviceStars } from './rating.ts';
+import {
+  AWAITING_PAYMENT,
+  addPayOrder,
+  allOrders,
+  findOrder,
+  type PayOrder,
+  STATE_TEXT,
+  settlementOf,
+} from './pay.ts';
+import { ratingPart, serviceStars } from './rating.ts';
 import { checkPayment, paymentReply } from './shopOrders.ts';
 import { findProduct } from './shopping.ts';
 import { usableVouchers, voucherMerchants, voucherPart } from './voucher.ts';
@@ -168,4 +176,15 @@ serve('ShoppingCart.getProductNameById', ({ world, fields }) => {
   return BareReply(
     name ? { result: 'success', productName: name, productId: Number(id) } : { result: 'fail' },
   );
+});
+
+// A further dish order of the seed by its code, for the tests of the detail; the completed one can be rated.
+registerTestRoute('foodDishOrder', (world, body) => {
+  const code = (body as { ordercode: string }).ordercode;
+  const order = extraDishOrders().find((entry) => entry.ordercode === code);
+  if (!order || findOrder(world, code)) return ServerReply(0);
+  addPayOrder(world, { ...order, paytype: '', orderdate: '2024-01-01 10:00:00' });
+  if (code === RATABLE_DISH_ORDER.ordercode)
+    ratingPart(world).orders.push({ ...RATABLE_DISH_ORDER, rating: null });
+  return ServerReply(0);
 });

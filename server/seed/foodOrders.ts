@@ -1,5 +1,6 @@
 import type { OrderLine, PayOrder, ShopOrder } from '../modules/pay.ts';
 import { DISHES, RESTAURANTS } from './food.ts';
+import { productImage } from './shop.ts';
 
 // zhangsan's saved dish orders of 小城食堂 and the tables its booking offers. The dish orders keep their lines,
 // fees, contact and booked time in the shop order record, so that the pay checks, vouchers and the order centre
@@ -30,7 +31,7 @@ export function dishShop(
         detailid: nextDetail++,
         productid,
         productname: dish?.productname ?? '',
-        productimg: `food/dish${productid}.png`,
+        productimg: productImage(productid),
         priceFen: Math.round((dish?.productsaleprice ?? 0) * 100),
         quantity,
         ...(index === 0 && more.useremark ? { useremark: more.useremark, qrcodeimg: more.qrcodeimg } : {}),
@@ -95,7 +96,7 @@ export const RATABLE_DISH_ORDER = {
   products: [{ productid: 1006, productname: '扬州炒饭' }],
 };
 
-/** zhangsan's dish orders: unpaid (83.00, and 4.00 for a voucher that covers it all), takeaway, completed. */
+/** zhangsan's seeded dish order of 小城食堂: eat-in, 83.00, awaiting payment. */
 export function seedDishOrders(): SeedOrder[] {
   return [
     dishOrder(
@@ -109,6 +110,15 @@ export function seedDishOrders(): SeedOrder[] {
         [1004, 2],
       ]),
     ),
+  ];
+}
+
+/**
+ * Further dish orders of zhangsan that a test adds by code: unpaid at 4.00 (for a voucher that covers it all),
+ * a takeaway with its fee, and a completed one that waits for its rating.
+ */
+export function extraDishOrders(): SeedOrder[] {
+  return [
     dishOrder(5401, 'FD202401010002', 11, '白米饭', dishShop(1, [[1007, 2]])),
     dishOrder(
       5402,

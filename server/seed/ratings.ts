@@ -1,5 +1,3 @@
-import { RATABLE_DISH_ORDER } from './foodOrders.ts';
-
 /** Completed orders waiting for their rating, with their product lines. */
 export function seedRatableOrders() {
   return [
@@ -24,6 +22,5 @@ export function seedRatableOrders() {
       userId: '1002',
       products: [{ productid: 31, productname: '脐橙 5kg' }],
     },
-    RATABLE_DISH_ORDER,
   ];
 }

@@ -255,8 +255,8 @@ export async function payDishOrder(payment: DishPayment): Promise<void> {
   const codes = [payment.code];
   const after = { ticket: false, ui: NATIVE_UI, check: payment.check };
   if (!(await prepared(codes, payment.voucherData(), 'dish', after))) return;
-  const types = await getPayType();
-  if (types.status !== 'success' || types.handled) return;
+  const types = await runRequest(() => getPayType(), { mask: false, needsValue: false, failure: false });
+  if (!types) return;
   const amountYuan = yuan(payment.amount());
   const channel = await choosePayTypePlugin([types.value, amountYuan]);
   if (!channel) return;

@@ -27,7 +27,7 @@ import { runRequest } from '../../runtime/answerRoad';
 import { AppZorvane } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
-import { alert, connectTimeOut, showConfirm } from '../../runtime/dialogs';
+import { alert, showConfirm } from '../../runtime/dialogs';
 import { sentFirst } from '../../runtime/earlyStart';
 import { openScreen } from '../../runtime/navigation';
 import { listenPayFrame, reloadScreen, removePayIframe } from '../../runtime/payFrame';
@@ -249,7 +249,7 @@ async function toCancleOrder(): Promise<void> {
   if ((await showConfirm('是否确定取消该订单？', undefined, '取消订单', ['是', '否'])) !== 1) return;
   const answer = await runRequest(() => cancelOrder(String(state.order?.orderId ?? ''), state.reason, 3), {
     needsValue: false,
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('获取数据失败')),
+    failure: '获取数据失败',
   });
   if (!answer) return;
   if (!statEquals(answer.stat, 1)) await alert(answer.value ?? '');

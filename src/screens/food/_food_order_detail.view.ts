@@ -5,7 +5,7 @@ import { submitBooking } from '../../features/food/bookingSubmit';
 import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
-import { alert, connectTimeOut, hidePubLoading, showConfirm, showPubLoading } from '../../runtime/dialogs';
+import { alert, showConfirm } from '../../runtime/dialogs';
 import { sentFirst } from '../../runtime/earlyStart';
 import { openReturnAddress, openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
@@ -94,7 +94,7 @@ async function cancel(): Promise<void> {
   if ((await showConfirm('确定取消订单？', undefined, '取消订单', ['确定', '取消'])) !== 1) return;
   const answer = await runRequest(() => updateOrderState(query.orderId ?? '', 3), {
     needsValue: false,
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('获取数据失败')),
+    failure: '获取数据失败',
   });
   if (!answer) return;
   if ((answer.value ?? 0) <= 0) {
@@ -120,7 +120,6 @@ function submit(): void {
     },
     {
       alert: (text) => alert(text),
-      busy: (on) => (on ? showPubLoading() : hidePubLoading()),
       booked: () => openScreen('personal/personal'),
     },
   );

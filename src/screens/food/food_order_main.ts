@@ -18,7 +18,6 @@ import { submitBooking } from '../../features/food/bookingSubmit';
 import type { FoodContext } from '../../features/food/context';
 import { hostAddress, queryParameter } from '../../features/food/rules';
 import { alert } from '../../router/dialogs';
-import { hidePreloader, showPreloader } from '../../router/notices';
 import { defineFragment, type RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { createDatePad, setCalendarHooks } from '../../runtime/calendar';
@@ -85,12 +84,10 @@ async function loadPayType(booking: Booking): Promise<void> {
   if (answer?.value) booking.paymodel = answer.value;
 }
 
-/** Loads the tables of the chosen day under the kit's preloader, then filters them. */
+/** Loads the tables of the chosen day under the page's mask (the kit's preloader), then filters them. */
 async function loadTables(booking: Booking): Promise<void> {
-  showPreloader();
   const { mallId, types, bn } = booking.query;
-  const answer = await runRequest(() => getMallDesk(mallId, types, bn), { mask: false, failure: false });
-  hidePreloader();
+  const answer = await runRequest(() => getMallDesk(mallId, types, bn), { failure: false });
   if (!answer?.value) return;
   const day = booking.day;
   const drawn = tableCards(answer.value, day, new Date());
@@ -183,7 +180,6 @@ async function submit(booking: Booking): Promise<void> {
     },
     {
       alert: (text) => alert(text),
-      busy: (on) => (on ? showPreloader() : hidePreloader()),
       booked: () => openScreen('personal/personal'),
     },
   );
