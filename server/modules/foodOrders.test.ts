@@ -39,7 +39,7 @@ describe('the stand-in dish orders', () => {
       isCanDeleteOrder: 0,
       expired: 0,
     });
-    expect((order?.orderDetailList as unknown[]).length).toBe(3);
+    expect(order?.orderDetailList).toHaveLength(3);
     expect(await readOrder('FD202401010001', 'lisi')).toBeNull();
     const mall = await call(`${FOOD}readMallInfo`, { mallID: '1' });
     expect(JSON.parse(String(mall.content))).toMatchObject({ mallName: '小城食堂', rtCode: '' });

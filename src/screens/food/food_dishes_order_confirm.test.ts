@@ -151,7 +151,7 @@ describe('food/food_dishes_order_confirm screen', () => {
     serve(order(more));
     await openDetail();
     expect(shownButtons()).toEqual(buttons);
-    expect(document.querySelector('.so-voucher-row') !== null).toBe(more.orderStatus === undefined);
+    expect(document.querySelector('.so-voucher-row') !== null).toBe(!('orderStatus' in more));
   });
 
   it('shows nothing and no bar when the order content is no JSON', async () => {
