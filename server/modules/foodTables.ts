@@ -200,7 +200,8 @@ serve('food.getQrCode', ({ world, fields, account }) => {
   const order = allOrders(world).find(
     (entry) => String(entry.orderid) === fields.get('orderId').trim() && entry.userId === account.userId,
   );
-  if (!order || !isTableBooking(order)) return ServerReply(0, [], { errMsg: '订单不存在' });
+  // Any order of the food channel's module is a booking with a code to show.
+  if (order?.menucode !== 'food') return ServerReply(0, [], { errMsg: '订单不存在' });
   if (!tablePart(world).confirmed.has(order.orderid)) return ServerReply(1, []);
   return ServerReply(1, [
     { qrcodeimg: codePicture(order.orderid), useremark: `${order.ordercode} 到店出示` },
