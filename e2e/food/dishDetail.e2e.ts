@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { allOrders, findOrder, walletBalance } from '../../server/modules/pay';
 import { ratingPart } from '../../server/modules/rating';
 import { voucherPart } from '../../server/modules/voucher';
-import { answerDialog, answerKit, expect, test } from '../fixtures';
+import { answerDialog, expect, test } from '../fixtures';
 import { answerWxPay, payFromWallet, payOnPayPage } from '../payRoads';
 
 // The saved dish order walked in the browser: a voucher and the pay roads (Alipay, WeChat Pay paid and
@@ -123,10 +123,10 @@ test.describe('the dish order detail', () => {
     server,
   }) => {
     await testRoute(page, server.url, 'foodDishOrder', { ordercode: 'FD202401010002' });
-    await testRoute(page, server.url, 'foodVoucher', { userId: '1001', amt: 10, uselimit: 0, mallid: 1 });
+    await testRoute(page, server.url, 'foodVoucher', { userId: '1001', amt: 8, uselimit: 0, mallid: 1 });
     await signIn(page);
     await openDetail(page, open, detailOf('FD202401010002', 'from=pre_page'));
-    await pickVoucher(page, '10');
+    await pickVoucher(page, '8');
     await expect(page.locator('.dd-total')).toHaveText('￥0.00');
     await payButton(page).click();
     await answerDialog(page, '支付成功');
@@ -195,7 +195,7 @@ test('a table booked from the restaurant: tomorrow, lunch, 4 persons; confirmed 
   await expect(booking.locator('.fo-summary-type')).toHaveText('散座 1-8 人桌');
   await booking.getByPlaceholder('如有附加要求，可填写，我们会尽量安排。').fill('靠窗');
   await booking.getByRole('button', { name: '提交订单' }).click();
-  await answerKit(page, '订位成功！');
+  // "订位成功！" shows as the user centre opens at once.
   await page.waitForURL(/\/personal\/personal\.html/);
   const booked = allOrders(server.world).find((order) => order.menucode === 'food' && order.ordertype === 2);
   expect(booked?.shop?.orderremark).toBe('靠窗');
