@@ -136,14 +136,16 @@ export const ROWS: RobustScreen[] = [
     address: 'food/food_order_main',
     opens: `food/food_list?topage=food_order_main&mallID=1&id=1&types=1,2&bn=${encodeURIComponent('订')}`,
     user: 'zhangsan',
+    // Opened inside its host: the booking's own address is the one it stays at.
+    reach: async (page) => page.locator('.fo-page .fo-strip').waitFor(),
     load: ['food.getPayTypeId', 'food.getMallDesk'],
     ready: '.fo-page .fo-strip',
+    prepare: async (page) => {
+      await page.locator('.fo-page .fo-day').nth(1).click();
+      await page.locator('.fo-page .fo-slot', { hasText: '12:00' }).first().click();
+    },
     act: {
-      run: async (page) => {
-        await page.locator('.fo-page .fo-day').nth(1).click();
-        await page.locator('.fo-page .fo-slot', { hasText: '12:00' }).first().click();
-        await page.locator('.fo-page .fo-bar button').click();
-      },
+      run: click('.fo-page .fo-bar button'),
       methods: ['app.addCart', 'app.saveOrder'],
       done: async (page) => expect(page).toHaveURL(/\/personal\/personal\.html/),
       // A failed add or save tells nothing: the booking stays as it was.
