@@ -9,6 +9,7 @@ import {
   CART_FIRST_ORDERS,
   CART_GIFTS,
   CART_INVOICES,
+  CART_MENU_INVOICES,
   CART_MENUS,
   CART_OFFERS,
   CART_PAY_TYPES,
@@ -215,7 +216,12 @@ serve('app.getMarketSchedule', ({ fields }) =>
   ),
 );
 
-serve('app.isShowInvoice', ({ fields }) => ServerReply(1, own(CART_INVOICES, fields.get('mallid')) ?? '0'));
+// Asked without a merchant it answers for the menu: the stand-alone cart has one invoice for the whole order.
+serve('app.isShowInvoice', ({ fields }) =>
+  fields.has('mallid')
+    ? ServerReply(1, own(CART_INVOICES, fields.get('mallid')) ?? '0')
+    : ServerReply(1, own(CART_MENU_INVOICES, fields.get('dictKeys')) ?? '1'),
+);
 
 /** The switch and the words of a menu key asked by the cart (no order codes): the menu's own. */
 export function cartMenuSwitch(key: string): Reply {
@@ -651,7 +657,11 @@ serve('app.saveOrder', (call) => {
   const routed = fields.has('logisType');
   const pickup = routed && fields.get('logisType') === '2';
   if (routed && !['1', '2'].includes(fields.get('logisType'))) return refused(1, '配送方式不正确');
-  const payModes = CART_PAY_TYPES.map((type) => String(type.payid)).concat(routed ? ['0'] : []);
+  // A public shop's form carries `ordertype`: the pay types kept for delivery ("other") are not offered there.
+  const publicShop = fields.has('ordertype');
+  const payModes = CART_PAY_TYPES.filter((type) => !(publicShop && type.dictkey === 'other'))
+    .map((type) => String(type.payid))
+    .concat(routed ? ['0'] : []);
   if (!payModes.includes(fields.get('paymodel'))) {
     return refused(1, '请选择付款方式');
   }
