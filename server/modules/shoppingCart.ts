@@ -68,8 +68,8 @@ function productOf(world: World, productid: number): SeedProduct | undefined {
   return catalogue(world).products.find((product) => product.productid === productid);
 }
 
-/** The mall types a menu key's cart holds. */
-function mallTypesOf(key: string): string[] {
+/** The mall types a menu key's cart holds (its orders are listed under the key too). */
+export function mallTypesOf(key: string): string[] {
   return own(CART_MENUS, key)?.mallTypes ?? [key];
 }
 
@@ -804,6 +804,7 @@ serve('app.saveOrder', (call) => {
         logistics: [],
         orderrefundstatus: 0,
         promotionName: draft.reduction?.name ?? '',
+        menuid: fields.get('menuid').trim(),
       },
     });
     for (const line of draft.lines) {
