@@ -194,7 +194,7 @@ describe('stand-in shop orders', () => {
     const unpaid = await list('B', '11');
     expect(unpaid.every((order) => order.orderstatus === 11 && order.ordertype === 7)).toBe(true);
     const coded = (await list('B', '9')).find((order) => order.ordercode === 'SO202402010009');
-    expect((coded?.details as Array<Record<string, unknown>>)[0]).toMatchObject({
+    expect((coded?.details as Array<Record<string, unknown>> | undefined)?.[0]).toMatchObject({
       indatestatus: '未消费',
       indatetime: '2027-12-31 23:59:59',
     });
