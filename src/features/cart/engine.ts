@@ -13,6 +13,7 @@ import {
   firstRuleOf,
   MALL_MENU_KEY,
   numberOf,
+  orderInvoiceFields,
   sentMenuKey,
   TICKET_MENU_KEY,
 } from './rules';
@@ -559,13 +560,7 @@ export function saveOrderForm(state: SubmitState, promotions: CartPromotions): A
   form.push(['reduceStr', offers.map((offer) => `${offer.promotionId}:${offer.value}`).join(',')]);
   if (state.profile.standAlone) {
     const whole = orderInvoice(state);
-    form.push(['needInvoice', whole ? '1' : '0']);
-    if (whole) {
-      form.push(['invoiceType', '1']);
-      form.push(['invoiceHeader', String(whole.need)]);
-      if (whole.need === 2) form.push(['compName', whole.company.trim()]);
-      form.push(['invoiceContent', '']);
-    }
+    form.push(...orderInvoiceFields(whole?.need ?? 0, whole?.company ?? '', ''));
   }
   // Only a text id goes: a first-order id always is one, a spend-and-save id as the engine typed it.
   const lastId = offers[offers.length - 1]?.promotionId;
