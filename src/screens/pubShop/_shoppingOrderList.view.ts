@@ -132,7 +132,7 @@ area.id = 'orderListBox';
 
 function lineView(line: OrderDetail) {
   return html`<li class="order-line">
-    <img src=${PUB_IMG_PATH + (line.productimg ?? '')} alt="" width="50" height="50" @error=${imageLoadError} />
+    <img src=${PUB_IMG_PATH + (line.productimg ?? '')} alt="" width="50" height="50" loading="lazy" @error=${imageLoadError} />
     <span class="order-line-text">
       <span class="order-line-name">${line.productname ?? ''}</span>
       <span class="order-line-validity">${validityText(line)}</span>
