@@ -89,9 +89,16 @@ function openOrder(order: OrderRecord): void {
   openScreen(detailAddress(order, location.href));
 }
 
+/** `initCancleBtn`: the tap of an order's "取消", which opens the panel only, not the order. */
+function initCancleBtn(order: OrderRecord): (event: Event) => void {
+  return (event) => {
+    event.stopPropagation();
+    showAllZk(order);
+  };
+}
+
 /** `showAllZk`: opens the cancel panel for the tapped order, replacing any earlier one. */
-function showAllZk(order: OrderRecord, event: Event): void {
-  event.stopPropagation();
+function showAllZk(order: OrderRecord): void {
   state.panel = {
     ...state.panel,
     order: { id: String(order.orderid ?? ''), state: String(order.orderstatus ?? '') },
@@ -154,7 +161,7 @@ function orderView(order: OrderRecord) {
                 event.stopPropagation();
                 openScreen(payAddress(order));
               }}>去支付</button>
-              <button type="button" class="order-cancel" @click=${(event: Event) => showAllZk(order, event)}>取消</button>
+              <button type="button" class="order-cancel" @click=${initCancleBtn(order)}>取消</button>
             </div>`
           : nothing
       }
