@@ -1,25 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cartAnswerLine, cartMember } from '../../../test/kit/cartLines';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { type LoadedScreen, loadScreen } from '../../../test/kit/screen';
 
-const member = (dictkeys: string) => ({
-  storage: { userCode: 'zhangsan', userId: '1001', user_click_menu_dictkeys: dictkeys },
-  secrets: { passWord: 'token' },
-});
-
-const line = (itemid: number, mallid: number) => ({
-  itemid,
-  mallid,
-  mallname: `商家${mallid}`,
-  deliverymode: 1,
-  productid: itemid,
-  productname: `商品${itemid}`,
-  productimg: `goods/${itemid}.jpg`,
-  productsaleprice: 10,
-  quantity: 1,
-  freedelivery: 0,
-  promotiongiftid: '',
-});
+const member = cartMember;
+const line = cartAnswerLine;
 
 const ONLINE = { payid: 1, payname: '在线支付', dictkey: 'online' };
 const ON_DELIVERY = { payid: 2, payname: '货到付款', dictkey: 'other' };
