@@ -335,6 +335,11 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
       notes: [],
     }),
   },
+  {
+    name: 'pubShop/shoppingOrderList (one page of twenty orders)',
+    screen: 'pubShop/shoppingOrderList',
+    member: MEMBER,
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

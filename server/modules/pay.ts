@@ -102,6 +102,8 @@ export interface ShopOrder {
   cancelReason?: string;
   /** The merchant has finished picking the goods: the order can no longer be cancelled. */
   picked?: boolean;
+  /** The menu the order was placed under; seeded orders have none and are listed under every menu. */
+  menuid?: string;
 }
 
 interface Wallet {

@@ -10,6 +10,7 @@ import {
   CART_FIRST_ORDERS,
   CART_GIFTS,
   CART_INVOICES,
+  CART_MENU_INVOICES,
   CART_MENUS,
   CART_OFFERS,
   CART_PAY_TYPES,
@@ -69,8 +70,8 @@ function productOf(world: World, productid: number): SeedProduct | undefined {
   return catalogue(world).products.find((product) => product.productid === productid);
 }
 
-/** The mall types a menu key's cart holds. */
-function mallTypesOf(key: string): string[] {
+/** The mall types a menu key's cart holds (its orders are listed under the key too). */
+export function mallTypesOf(key: string): string[] {
   return own(CART_MENUS, key)?.mallTypes ?? [key];
 }
 
@@ -217,7 +218,12 @@ serve('app.getMarketSchedule', ({ world, fields }) =>
   ),
 );
 
-serve('app.isShowInvoice', ({ fields }) => ServerReply(1, own(CART_INVOICES, fields.get('mallid')) ?? '0'));
+// Asked without a merchant it answers for the menu: the stand-alone cart has one invoice for the whole order.
+serve('app.isShowInvoice', ({ fields }) =>
+  fields.has('mallid')
+    ? ServerReply(1, own(CART_INVOICES, fields.get('mallid')) ?? '0')
+    : ServerReply(1, own(CART_MENU_INVOICES, fields.get('dictKeys')) ?? '1'),
+);
 
 /** The switch and the words of a menu key asked by the cart (no order codes): the menu's own. */
 export function cartMenuSwitch(key: string): Reply {
@@ -654,7 +660,11 @@ serve('app.saveOrder', (call) => {
   const routed = fields.has('logisType');
   const pickup = routed && fields.get('logisType') === '2';
   if (routed && !['1', '2'].includes(fields.get('logisType'))) return refused(1, '配送方式不正确');
-  const payModes = CART_PAY_TYPES.map((type) => String(type.payid)).concat(routed ? ['0'] : []);
+  // A public shop's form carries `ordertype`: the pay types kept for delivery ("other") are not offered there.
+  const publicShop = fields.has('ordertype');
+  const payModes = CART_PAY_TYPES.filter((type) => !(publicShop && type.dictkey === 'other'))
+    .map((type) => String(type.payid))
+    .concat(routed ? ['0'] : []);
   if (!payModes.includes(fields.get('paymodel'))) {
     return refused(1, '请选择付款方式');
   }
@@ -797,6 +807,7 @@ serve('app.saveOrder', (call) => {
         logistics: [],
         orderrefundstatus: 0,
         promotionName: draft.reduction?.name ?? '',
+        menuid: fields.get('menuid').trim(),
       },
     });
     for (const line of draft.lines) {

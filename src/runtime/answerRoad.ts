@@ -142,6 +142,14 @@ export function quietTimeOut(text: string): (answer: Outcome) => void {
 }
 
 /**
+ * A `failure` told in the shared native dialog whatever dialog the page has: a time-out as one, any other
+ * failure with the screen's words.
+ */
+export function nativeFailure(text: string): (answer: Outcome) => Promise<void> {
+  return (answer) => (answer.status === 'timeout' ? connectTimeOut() : alert(text));
+}
+
+/**
  * Tells the user that a request failed, the one shared way: `connectTimeOut` for a time-out, else the screen's
  * words in the page's own dialog, or the server's short text or the shared text; nothing when the global
  * handler took the answer or the failure is the quiet one.

@@ -208,8 +208,8 @@ export function isShowForAddress(
   });
 }
 
-/** A merchant's invoice setting: true when its `content` is "1". */
-export function isShowInvoice(dictKeys: string, mallid: string): Promise<Answer<boolean>> {
+/** A merchant's invoice setting, or the menu's without a merchant: true when its `content` is "1". */
+export function isShowInvoice(dictKeys: string, mallid?: string): Promise<Answer<boolean>> {
   return callServer(
     CART_METHODS['app.isShowInvoice'],
     { dictKeys, mallid },
