@@ -1,6 +1,5 @@
 import { type Answer, parseJson, record, records, text, wholeNumber } from './answer';
 import { callServer } from './call';
-import { CART_METHODS } from './methods/cart';
 import {
   type BookingCode,
   DISH_ORDER_METHODS,
@@ -8,7 +7,6 @@ import {
   type MallInfo,
   type TableType,
 } from './methods/dishOrders';
-import { SHOP_METHODS } from './methods/shop';
 import type { OrderVoucher, PayCheck } from './orders';
 
 export type {
@@ -104,33 +102,6 @@ export function getQrCode(orderId: string): Promise<Answer<BookingCode[]>> {
     const list = records(content);
     return list ? (list as BookingCode[]) : null;
   });
-}
-
-/** Puts one table slot into the member's server cart on the JSON road; `value` is the answer's text. */
-export function addSlotToCart(productId: string): Promise<Answer<string>> {
-  return callServer(SHOP_METHODS['app.addCart'], { productId, quantity: '1' }, (content) => text(content), {
-    road: 'json',
-  });
-}
-
-/** What a booking's save answers: `resultCode` 0 = booked, else `resultText` says why not. */
-export interface BookingAnswer {
-  resultCode: string;
-  resultText: string;
-}
-
-/** Saves a table booking: its form in the server's order, on the JSON road. */
-export function saveBooking(form: ReadonlyArray<readonly [string, string]>): Promise<Answer<BookingAnswer>> {
-  // The booking's form begins with `mallId`, so every field, `pdids` too, goes in the form's own order.
-  return callServer(
-    CART_METHODS['app.saveOrder'],
-    { pdids: undefined },
-    (content) => {
-      const body = record(content);
-      return body ? { resultCode: text(body.resultCode), resultText: text(body.resultText) } : null;
-    },
-    { road: 'json', trailingFields: form },
-  );
 }
 
 /** The promotion engine's name of a product: the name when `result` is "success", else null. */

@@ -1,7 +1,7 @@
 import { runRequest } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_MENUID } from '../../runtime/config';
 import { readProp } from '../../runtime/storage';
-import { addSlotToCart, saveBooking } from '../../server-api/dishOrders';
+import { addSlotToCart, saveBooking } from '../../server-api/tableBooking';
 import { type BookingEntry, bookingForm } from './booking';
 
 // A table booking's add-then-save, for the booking fragment and the booked order's booking mode: the slot goes

@@ -30,10 +30,8 @@ import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { alert, showConfirm } from '../../runtime/dialogs';
 import { sentFirst } from '../../runtime/earlyStart';
 import { openScreen } from '../../runtime/navigation';
-import { listenPayFrame, reloadScreen, removePayIframe } from '../../runtime/payFrame';
-import { viewBigPicture } from '../../runtime/pictures';
 import { GetQueryString } from '../../runtime/query';
-import { markScreenReady } from '../../runtime/readyMark';
+import { markScreenReady, whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import type { Answer } from '../../server-api/answer';
 import { statEquals } from '../../server-api/answer';
@@ -47,7 +45,7 @@ import {
   readMallInfo,
   toGetVoucherData,
 } from '../../server-api/dishOrders';
-import { cancelOrder, deleteOrder, type OrderVoucher } from '../../server-api/orders';
+import type { OrderVoucher } from '../../server-api/orders';
 
 // The view of one saved dish order: its code, time and state, the restaurant, the promotions and lines, the
 // amounts, the contact and the verification code, a voucher row while it awaits payment, and pay, cancel,
@@ -165,6 +163,16 @@ async function showRateButton(order: DishOrder): Promise<void> {
 
 // Actions
 
+/** Loads the screen afresh at the same address. */
+function reloadScreen(): void {
+  openScreen(location.href.split('#')[0] ?? location.href, { replace: true });
+}
+
+/** The order actions' requests, fetched at the first action: the screen's first draw does not wait for them. */
+function orderActions() {
+  return import('../../server-api/orders');
+}
+
 /** `onBackKeyDown`: the order centre, the previous screen, or out of the feature, by `from`. */
 function onBackKeyDown(): void {
   const target = dishBack(query.from, query.state, query.type);
@@ -247,6 +255,7 @@ async function toCancleOrder(): Promise<void> {
     return;
   }
   if ((await showConfirm('是否确定取消该订单？', undefined, '取消订单', ['是', '否'])) !== 1) return;
+  const { cancelOrder } = await orderActions();
   const answer = await runRequest(() => cancelOrder(String(state.order?.orderId ?? ''), state.reason, 3), {
     needsValue: false,
     failure: '获取数据失败',
@@ -259,6 +268,7 @@ async function toCancleOrder(): Promise<void> {
 /** `toDeleteOrder`: the confirm, then the delete; "删除成功" leaves for the order centre. */
 async function toDeleteOrder(): Promise<void> {
   if ((await showConfirm('是否确定删除该订单？', undefined, '删除订单', ['是', '否'])) !== 1) return;
+  const { deleteOrder } = await orderActions();
   const answer = await runRequest(() => deleteOrder(String(state.order?.orderId ?? '')), {
     needsValue: false,
     failure: () => alert('获取数据失败'),
@@ -277,19 +287,31 @@ function rate(): void {
   );
 }
 
-/** A pay page's report: "break" lets paying again; "payokback" tells "支付成功" and ends paying here. */
-function payFrameReported(callback: string): void {
-  if (callback === 'break') {
-    removePayIframe();
-    state.payAllowed = true;
-    return;
-  }
-  void alert('支付成功').then(() => {
-    state.payAllowed = false;
-    if (state.buttons) Object.assign(state.buttons, { pay: false, cancel: false });
-    removePayIframe();
-    draw();
+/**
+ * Listens for the pay page's reports from the server's origin: "break" lets paying again; "payokback" tells
+ * "支付成功" and ends paying here.
+ */
+async function listenPayPage(): Promise<void> {
+  const { listenPayFrame, removePayIframe } = await import('../../runtime/payFrame');
+  listenPayFrame(['break', 'payokback'], ({ callback }) => {
+    if (callback === 'break') {
+      removePayIframe();
+      state.payAllowed = true;
+      return;
+    }
+    void alert('支付成功').then(() => {
+      state.payAllowed = false;
+      if (state.buttons) Object.assign(state.buttons, { pay: false, cancel: false });
+      removePayIframe();
+      draw();
+    });
   });
+}
+
+/** Shows the verification code's picture full-screen; the viewer is fetched at the tap. */
+async function viewPicture(picture: string): Promise<void> {
+  const { viewBigPicture } = await import('../../runtime/pictures');
+  await viewBigPicture(picture);
 }
 
 // View
@@ -353,7 +375,7 @@ function codeBlock(order: DishOrder) {
   const picture = PUB_IMG_PATH + (first.qrCodeImg ?? '');
   return html`<div class="dd-code">
     <span class="dd-label">验 证 码</span><span class="dd-code-text">${first.useRemark}</span>
-    <img src=${picture} height="50" alt="验证码" @error=${imageLoadError} @click=${() => void viewBigPicture(picture)} />
+    <img src=${picture} height="50" alt="验证码" @error=${imageLoadError} @click=${() => void viewPicture(picture)} />
   </div>`;
 }
 
@@ -423,7 +445,7 @@ export function startView(sent: DishDetailSent): void {
   onLoad({ onBackKeyDown });
   document.body.append(area);
   draw();
-  listenPayFrame(['break', 'payokback'], (message) => payFrameReported(message.callback));
+  whenScreenReady(() => void listenPayPage());
   void loadMall(sent.mall);
   void readOrderInfo(sent.order);
 }

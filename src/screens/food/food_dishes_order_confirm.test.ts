@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { buttonNamed, loadScreen } from '../../../test/kit/screen';
 
@@ -177,6 +177,7 @@ describe('food/food_dishes_order_confirm screen', () => {
     reason.dispatchEvent(new Event('input'));
     screen.platform.confirmAnswers.push(1);
     buttonNamed('确定取消')?.click();
+    await vi.waitFor(() => expect(server.requestsOf('shopping', 'cancelOrder')).toHaveLength(1));
     await screen.settle();
     const sent = server.requestsOf('shopping', 'cancelOrder')[0];
     expect([field(sent, 'orderId'), field(sent, 'state'), field(sent, 'cancelOperRemark')]).toEqual([
@@ -197,6 +198,7 @@ describe('food/food_dishes_order_confirm screen', () => {
     server.on('shopping', 'deleteOrder', { stat: 1, content });
     screen.platform.confirmAnswers.push(1);
     buttonNamed('删除订单')?.click();
+    await vi.waitFor(() => expect(server.requestsOf('shopping', 'deleteOrder')).toHaveLength(1));
     await screen.settle();
     expect(screen.platform.dialogs.map((dialog) => dialog.message)).toEqual([
       '是否确定删除该订单？',
