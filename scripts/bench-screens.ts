@@ -326,6 +326,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
       notes: [],
     }),
   },
+  { name: 'shopping/shoppingSearch', screen: 'shopping/shoppingSearch', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -41,4 +41,28 @@ export const ROWS: RobustScreen[] = [
     load: [],
     ready: '#promotionFrame',
   },
+  {
+    address: 'shopping/productSearch',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#productSearchBox',
+  },
+  {
+    address: 'shopping/brandSearch',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#brandSearchBox',
+  },
+  {
+    address: 'shopping/productCollect',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#productCollectBox',
+  },
+  {
+    address: 'shopping/shoppingSearch',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#shoppingSearchBox',
+  },
 ];

@@ -37,7 +37,7 @@ export function readEndTime(value: string): number {
 }
 
 /** Writes the countdown line into an element: the head emphasised, then the time left. */
-function showCountdown(element: Element, end: number, now: number): void {
+function showCountdown(element: HTMLElement, end: number, now: number): void {
   const { days, clock } = countdownParts(end, now);
   render(html`<strong>${COUNTDOWN_HEAD}</strong> ${days} 天 ${clock}`, element);
 }
@@ -51,7 +51,7 @@ const ticking = new WeakSet<Element>();
  * leaves the element as it is.
  */
 export function initCountDown_group(root: ParentNode = document, clock: () => number = Date.now): void {
-  for (const element of root.querySelectorAll('[data-countdown]')) {
+  for (const element of root.querySelectorAll<HTMLElement>('[data-countdown]')) {
     if (ticking.has(element)) continue;
     const end = readEndTime(element.getAttribute('data-countdown') ?? '');
     if (Number.isNaN(end)) continue;

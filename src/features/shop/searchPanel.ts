@@ -24,6 +24,14 @@ export interface SearchPanelOptions {
   entered(): void;
   /** Runs when input mode ends (the screen shows its content again). */
   left(): void;
+  /** The results address of a text (the classic finders' unless told). */
+  results?(key: string): string;
+  /** Whether blanks at both ends of a submitted text go (true unless told). */
+  trim?: boolean;
+  /** The box's placeholder ("输入关键字搜索" unless told). */
+  placeholder?: string;
+  /** What stands before the box in the bar (a selector), drawn anew with the panel. */
+  before?(): unknown;
 }
 
 /** A search box put up. */
@@ -40,6 +48,8 @@ export interface SearchPanel {
   setText(text: string): void;
   /** Puts the focus into the box. */
   focus(): void;
+  /** Draws the bar again (after the screen changed what `before` shows). */
+  redraw(): void;
 }
 
 /** Makes a search box with its input mode; the screen places `element`. */
@@ -56,15 +66,20 @@ export function createSearchPanel(options: SearchPanelOptions): SearchPanel {
 
   const box = () => element.querySelector<HTMLInputElement>(`#${options.boxId}`) as HTMLInputElement;
 
+  const open = (key: string) => openScreen((options.results ?? resultsAddress)(key));
+  const placeholder = options.placeholder ?? '输入关键字搜索';
+
   /** Opens the results for a tapped history entry or hot word; the history stays as it is. */
-  const setSearchEvent = (word: string) => openResults(word);
+  const setSearchEvent = (word: string) => {
+    if (word) open(word);
+  };
 
   function submit(event: Event): void {
     event.preventDefault();
-    text = box().value.trim();
+    text = options.trim === false ? box().value : box().value.trim();
     box().value = text;
     saveHistoryList(text);
-    openResults(text);
+    open(text);
   }
 
   function draw(): void {
@@ -77,8 +92,9 @@ export function createSearchPanel(options: SearchPanelOptions): SearchPanel {
       </ul>`;
     render(
       html`<form class="finder-search-bar" role="search" @submit=${submit}>
+          ${options.before?.() ?? ''}
           <input id=${options.boxId} class="finder-search-box" type="search" enterkeyhint="search"
-            placeholder="输入关键字搜索" aria-label="输入关键字搜索" .value=${live(text)}
+            placeholder=${placeholder} aria-label=${placeholder} .value=${live(text)}
             @click=${() => panel.showSearch()} @input=${(event: Event) => {
               text = (event.target as HTMLInputElement).value;
             }} />
@@ -143,6 +159,7 @@ export function createSearchPanel(options: SearchPanelOptions): SearchPanel {
     focus() {
       box().focus();
     },
+    redraw: () => draw(),
   };
   draw();
   return panel;

@@ -1,0 +1,8 @@
+import { FOLDERS } from '../../features/mall/folders';
+import { startBrandList } from '../../features/mall/finders';
+
+// The online mall's brand list: the goods of `brandId` (within `typeIds`), page by page.
+
+// Start
+
+startBrandList(FOLDERS.shopping);

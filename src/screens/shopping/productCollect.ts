@@ -1,0 +1,8 @@
+import { FOLDERS } from '../../features/mall/folders';
+import { startFavourites } from '../../features/mall/finders';
+
+// The member's favourites in the online mall, with a cancel icon each.
+
+// Start
+
+startFavourites(FOLDERS.shopping);

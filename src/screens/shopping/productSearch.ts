@@ -1,0 +1,8 @@
+import { FOLDERS } from '../../features/mall/folders';
+import { startBrowse } from '../../features/mall/finders';
+
+// The online mall's browse screen: the search box, the first types and the brands of the chosen one.
+
+// Start
+
+startBrowse(FOLDERS.shopping);
