@@ -55,12 +55,15 @@ export interface FilterEntry {
 
 /** The residential communities. */
 export function getCommunityList(): Promise<Answer<FilterEntry[]>> {
-  return callServer(APARTMENT_METHODS['shopping.getCommunityList'], { method: 'getCommunityList' }, (content) =>
-    records(content)?.flatMap((entry) => {
-      const id = entry.id && typeof entry.id === 'object' ? (entry.id as Record<string, unknown>) : null;
-      const value = text(id?.communityId);
-      return value ? [{ value, name: text(id?.communityName) }] : [];
-    }) ?? null,
+  return callServer(
+    APARTMENT_METHODS['shopping.getCommunityList'],
+    { method: 'getCommunityList' },
+    (content) =>
+      records(content)?.flatMap((entry) => {
+        const id = entry.id && typeof entry.id === 'object' ? (entry.id as Record<string, unknown>) : null;
+        const value = text(id?.communityId);
+        return value ? [{ value, name: text(id?.communityName) }] : [];
+      }) ?? null,
   );
 }
 

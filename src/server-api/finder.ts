@@ -1,7 +1,7 @@
 import { type Answer, count, record, records, text } from './answer';
+import { APARTMENT_LIST_START } from './apartments';
 import { callServer } from './call';
 import { decodeProductPage, type ProductPage } from './catalogue';
-import { APARTMENT_LIST_START } from './apartments';
 import { FINDER_METHODS } from './methods/finder';
 import { SHOP_METHODS } from './methods/shop';
 

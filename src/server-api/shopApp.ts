@@ -184,7 +184,8 @@ export interface HouseInfo {
 function decodeHouseInfo(value: unknown): HouseInfo | null {
   const house = record(value);
   if (!house) return null;
-  const lift = house.lift === undefined || house.lift === null || house.lift === '' ? null : Number(house.lift);
+  const lift =
+    house.lift === undefined || house.lift === null || house.lift === '' ? null : Number(house.lift);
   return {
     community: text(house.community),
     housetype: text(house.housetype),

@@ -69,6 +69,6 @@ export function houseInfoRows(house: HouseInfo): HouseRow[] {
     .map((number) => number.trim())
     .filter(Boolean);
   if (numbers.length === 0) rows.push({ label: '预约电话:', text: '' });
-  numbers.forEach((tel, index) => rows.push({ label: index === 0 ? '预约电话:' : '', tel }));
+  for (const [index, tel] of numbers.entries()) rows.push({ label: index === 0 ? '预约电话:' : '', tel });
   return rows;
 }

@@ -30,7 +30,9 @@ export function countdownText(end: number, now: number): string {
 export function readEndTime(value: string): number {
   const trimmed = value.trim();
   if (/^\d{10,}$/.test(trimmed)) return Number(trimmed);
-  const parts = trimmed.match(/^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/);
+  const parts = trimmed.match(
+    /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/,
+  );
   if (!parts) return Number.NaN;
   const [year, month, day, hours, minutes, seconds] = parts.slice(1).map((part) => Number(part ?? 0));
   return new Date(year ?? 0, (month ?? 1) - 1, day ?? 1, hours, minutes, seconds).getTime();

@@ -124,9 +124,11 @@ export function startBrowse(folder: Folder): void {
   const bar = addClassicBar('search', folder.cells);
   onLoad({
     readyFunc: () => {
-      void runRequest(() => getHotWord({ from: 'search' }), { mask: false, failure: false }).then((answer) => {
-        if (answer?.value) search.setHotWords(answer.value);
-      });
+      void runRequest(() => getHotWord({ from: 'search' }), { mask: false, failure: false }).then(
+        (answer) => {
+          if (answer?.value) search.setHotWords(answer.value);
+        },
+      );
       void initTypeList();
     },
   });

@@ -48,9 +48,15 @@ type FilterField = keyof ApartmentFilters;
 const state = {
   filters: { saleType: 'all', communityId: 'all', houseTypeId: 'all' } as ApartmentFilters,
   /** The labels of the filters, their start texts until a choice. */
-  labels: Object.fromEntries(FILTERS.map(({ field, label }) => [field, label])) as Record<FilterField, string>,
+  labels: Object.fromEntries(FILTERS.map(({ field, label }) => [field, label])) as Record<
+    FilterField,
+    string
+  >,
   /** The entries of each filter's menu; the community and house-type menus stay empty until they answer. */
-  entries: { saleType: [...SALE_TYPES], communityId: [], houseTypeId: [] } as Record<FilterField, FilterEntry[]>,
+  entries: { saleType: [...SALE_TYPES], communityId: [], houseTypeId: [] } as Record<
+    FilterField,
+    FilterEntry[]
+  >,
   open: null as FilterField | null,
   /** The house search type the search box searches in. */
   searchType: '0',
@@ -147,11 +153,11 @@ function drawLines(): void {
 function draw(): void {
   render(
     html`${FILTERS.map(
-        ({ field }) =>
-          html`<button type="button" class="apartment-filter ${state.open === field ? 'is-open' : ''}"
+      ({ field }) =>
+        html`<button type="button" class="apartment-filter ${state.open === field ? 'is-open' : ''}"
             id=${`${field}Label`} aria-expanded=${state.open === field ? 'true' : 'false'}
             @click=${() => toggle(field)}>${state.labels[field]}</button>`,
-      )}
+    )}
       ${FILTERS.map(
         ({ field }) =>
           html`<ul class="apartment-menu" id=${`${field}Menu`} ?hidden=${state.open !== field}>
@@ -224,10 +230,13 @@ const list = pagedList<Product>({
   failedPage: 'later',
 });
 onLoad({});
-void runRequest(() => getHotWord({ from: 'apartments', mallTypeKey: menu.mallTypeKey, menuid: menu.menuid }), {
-  mask: false,
-  failure: false,
-}).then((answer) => {
+void runRequest(
+  () => getHotWord({ from: 'apartments', mallTypeKey: menu.mallTypeKey, menuid: menu.menuid }),
+  {
+    mask: false,
+    failure: false,
+  },
+).then((answer) => {
   if (answer?.value) search.setHotWords(answer.value);
 });
 if (withFilters) {

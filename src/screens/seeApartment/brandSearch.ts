@@ -1,5 +1,5 @@
-import { FOLDERS } from '../../features/mall/folders';
 import { startBrandList } from '../../features/mall/finders';
+import { FOLDERS } from '../../features/mall/folders';
 
 // The apartment listings' brand list: the houses of `brandId`, page by page.
 

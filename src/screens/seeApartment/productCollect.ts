@@ -1,5 +1,5 @@
-import { FOLDERS } from '../../features/mall/folders';
 import { startFavourites } from '../../features/mall/finders';
+import { FOLDERS } from '../../features/mall/folders';
 
 // The member's favourites in the apartment listings, with a cancel icon each.
 

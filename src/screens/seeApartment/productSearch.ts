@@ -1,5 +1,5 @@
-import { FOLDERS } from '../../features/mall/folders';
 import { startBrowse } from '../../features/mall/finders';
+import { FOLDERS } from '../../features/mall/folders';
 
 // The apartment listings' browse screen: the search box, the first types and the brands of the chosen one.
 

@@ -1,5 +1,5 @@
-import { FOLDERS } from '../../features/mall/folders';
 import { startBrandList } from '../../features/mall/finders';
+import { FOLDERS } from '../../features/mall/folders';
 
 // The online mall's brand list: the goods of `brandId` (within `typeIds`), page by page.
 

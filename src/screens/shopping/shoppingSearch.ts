@@ -1,5 +1,5 @@
-import { FOLDERS } from '../../features/mall/folders';
 import { startResults } from '../../features/mall/finders';
+import { FOLDERS } from '../../features/mall/folders';
 
 // The online mall's keyword results: what matches `key`, ten a page.
 
