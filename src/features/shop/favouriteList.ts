@@ -1,7 +1,7 @@
 import './finder.css';
 import './classic.css';
 import { html, render } from 'lit-html';
-import { createGuard, runRequest } from '../../runtime/answerRoad';
+import { createGuard, holding, runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { alert, showConfirm } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
@@ -69,14 +69,8 @@ export function startFavouriteList(options: FavouriteListOptions): void {
     await alert('取消收藏失败');
   }
 
-  async function tocancleColect(product: FavouriteProduct): Promise<void> {
-    if (clickCount.busy) return;
-    clickCount.busy = true;
-    try {
-      await cancleCollect(product);
-    } finally {
-      clickCount.busy = false;
-    }
+  function tocancleColect(product: FavouriteProduct): Promise<void> {
+    return holding(clickCount, () => cancleCollect(product)).then(() => undefined);
   }
 
   const screen = document.createElement('div');
