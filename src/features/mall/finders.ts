@@ -154,7 +154,7 @@ export function startResults(folder: Folder): void {
   });
 
   const selector = () =>
-    html`<select class="finder-house-type" aria-label="搜索类型" .value=${chosenType ?? ''}
+    html`<select class="finder-house-type" aria-label="搜索类型"
       @change=${(event: Event) => {
         chosenType = (event.target as HTMLSelectElement).value;
       }}>

@@ -178,7 +178,7 @@ function draw(): void {
 }
 
 const searchTypes = () =>
-  html`<select class="finder-house-type" id="hourseSearchType" aria-label="搜索类型" .value=${state.searchType}
+  html`<select class="finder-house-type" id="hourseSearchType" aria-label="搜索类型"
     @change=${(event: Event) => {
       state.searchType = (event.target as HTMLSelectElement).value;
     }}>
