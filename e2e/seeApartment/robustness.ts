@@ -1,42 +1,62 @@
 import type { RobustScreen } from '../robustness/harness';
+import { click, says } from '../robustness/steps';
 
-// The robustness rows of the seeApartment screens; e2e/robustness/screens.ts gathers them for the harness.
+// The robustness rows of the apartment listings' screens; e2e/robustness/screens.ts gathers them for the
+// harness. The home, search and brand screens read the apartments' menu key that the menu's tile stores.
+
+/** Opens a screen through the menu's way in, which stores the apartments' menu key first. */
+const throughMenu = (address: string) =>
+  `index?toUrl=${address}&dictkeys=checkApartment&menuName=房源信息&menuId=1220`;
 
 export const ROWS: RobustScreen[] = [
   {
     address: 'seeApartment/ApartmentIndex',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#ApartmentIndexBox',
+    opens: throughMenu('seeApartment/ApartmentIndex'),
+    reach: async (page) => page.waitForURL(/\/seeApartment\/ApartmentIndex\.html/),
+    user: null,
+    load: ['shopping.getFavorableList', 'shopping.getCommunityList', 'shopping.getHouseTypeList'],
+    ready: '#apartmentBox',
+    text: '.apartment-name',
   },
   {
     address: 'seeApartment/productDetail',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    opens: 'seeApartment/productDetail?productid=901',
+    user: 'zhangsan',
+    load: ['app.getProductDetail'],
     ready: '#productDetailBox',
+    act: { run: click('#houseFavour'), methods: ['app.toFavourite'], done: says('已收藏') },
+    text: '.pd-name',
   },
   {
     address: 'seeApartment/productSearch',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#productSearchBox',
+    opens: throughMenu('seeApartment/productSearch'),
+    reach: async (page) => page.waitForURL(/\/seeApartment\/productSearch\.html/),
+    user: 'zhangsan',
+    load: ['shopping.getProductType', 'shopping.getHotWord'],
+    ready: '#finderColumns',
+    text: '.finder-first',
   },
   {
     address: 'seeApartment/shoppingSearch',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    opens: 'seeApartment/shoppingSearch?key=%E9%98%B3%E5%85%89&hourseSearchType=1',
+    user: 'zhangsan',
+    load: ['shopping.searchList', 'shopping.getHotWord'],
     ready: '#shoppingSearchBox',
+    text: '.finder-tile-name',
   },
   {
     address: 'seeApartment/brandSearch',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#brandSearchBox',
+    opens: 'seeApartment/brandSearch?brandId=90',
+    user: 'zhangsan',
+    load: ['shopping.getProductByBrand'],
+    ready: '.finder-sorts',
+    text: '.finder-tile-name',
   },
   {
     address: 'seeApartment/productCollect',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#productCollectBox',
+    user: 'zhangsan',
+    load: ['shopping.getCollect'],
+    ready: '#collectCount',
+    text: '.collect-name',
   },
 ];

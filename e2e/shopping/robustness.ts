@@ -43,26 +43,32 @@ export const ROWS: RobustScreen[] = [
   },
   {
     address: 'shopping/productSearch',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#productSearchBox',
+    user: 'zhangsan',
+    load: ['shopping.getProductType', 'shopping.getHotWord'],
+    ready: '#finderColumns',
+    text: '.finder-first',
   },
   {
     address: 'shopping/brandSearch',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#brandSearchBox',
+    opens: 'shopping/brandSearch?brandId=1&typeIds=11,12',
+    user: 'zhangsan',
+    load: ['shopping.getProductByBrand'],
+    ready: '.finder-sorts',
+    text: '.finder-tile-name',
   },
   {
     address: 'shopping/productCollect',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#productCollectBox',
+    user: 'zhangsan',
+    load: ['shopping.getCollect'],
+    ready: '#collectCount',
+    text: '.collect-name',
   },
   {
     address: 'shopping/shoppingSearch',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    opens: 'shopping/shoppingSearch?key=%E7%89%9B%E5%A5%B6',
+    user: 'zhangsan',
+    load: ['shopping.searchList', 'shopping.getHotWord'],
     ready: '#shoppingSearchBox',
+    text: '.finder-tile-name',
   },
 ];

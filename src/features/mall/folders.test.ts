@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { GetQueryString } from '../../runtime/query';
 import { FOLDERS, folderMenuKey, folderResults, folderSearchText, sentTypeIds } from './folders';
 
-const arrived = (address: string, name: string) => GetQueryString(name, address.slice(address.indexOf('?') + 1));
+const arrived = (address: string, name: string) =>
+  GetQueryString(name, address.slice(address.indexOf('?') + 1));
 
 describe('the search text of each folder', () => {
   it.each([
@@ -10,14 +11,17 @@ describe('the search text of each folder', () => {
     ['seeApartment', ' 100% & 纯棉 ', ' 100% & 纯棉 '],
     ['shopping', '#a%20b', '#a%20b'],
     ['seeApartment', '', ''],
-  ] as const)('%s searches "%s" as "%s", and the result screen reads it unchanged', (folder, typed, searched) => {
-    const text = folderSearchText(FOLDERS[folder], typed);
-    expect(text).toBe(searched);
-    const address = folderResults(FOLDERS[folder], text, '2');
-    expect(address.startsWith(`${folder}/shoppingSearch?`)).toBe(true);
-    expect(arrived(address, 'key')).toBe(searched);
-    expect(arrived(address, 'hourseSearchType')).toBe(folder === 'seeApartment' ? '2' : null);
-  });
+  ] as const)(
+    '%s searches "%s" as "%s", and the result screen reads it unchanged',
+    (folder, typed, searched) => {
+      const text = folderSearchText(FOLDERS[folder], typed);
+      expect(text).toBe(searched);
+      const address = folderResults(FOLDERS[folder], text, '2');
+      expect(address.startsWith(`${folder}/shoppingSearch?`)).toBe(true);
+      expect(arrived(address, 'key')).toBe(searched);
+      expect(arrived(address, 'hourseSearchType')).toBe(folder === 'seeApartment' ? '2' : null);
+    },
+  );
 });
 
 describe('the menu key of each folder', () => {

@@ -53,7 +53,9 @@ describe('the apartment detail', () => {
     const label = () => document.querySelector<HTMLElement>('.house-favour-label');
     expect([label()?.textContent, label()?.style.color]).toEqual(['收藏', '#999999']);
     document.getElementById('houseFavour')?.click();
-    await vi.waitFor(() => expect([label()?.textContent, label()?.style.color]).toEqual(['已收藏', '#FF9600']));
+    await vi.waitFor(() =>
+      expect([label()?.textContent, label()?.style.color]).toEqual(['已收藏', '#FF9600']),
+    );
     expect(Object.fromEntries(server.requestsOf('app', 'toFavourite')[0]?.fields ?? [])).toMatchObject({
       productid: '901',
       type: '0',
