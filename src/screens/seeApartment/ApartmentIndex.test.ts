@@ -78,7 +78,7 @@ describe('the apartment home', () => {
 
   it('starts again at page 1 on a filter choice, and drops a page of the filters before', async () => {
     let second = (_: unknown) => {};
-    server.on('shopping', 'getFavorableList', (sent) =>
+    server.on('shopping', 'getFavorableList', (sent: { pageNo: string; communityId: string }) =>
       sent.pageNo === '2'
         ? new Promise((done) => (second = done))
         : page([house(Number(sent.pageNo) * 100 + (sent.communityId === 'all' ? 1 : 2))], true),
