@@ -98,7 +98,7 @@ describe('the stand-in apartments', () => {
       pageSize: '20',
       orderType: '1',
     });
-    expect(developers.pagedata?.length).toBeGreaterThan(20);
+    expect([developers.pagedata?.length, developers.hasNext]).toEqual([20, true]);
   });
 
   it('shows the house facts in the detail and serves the apartments promotion page', async () => {

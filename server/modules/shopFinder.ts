@@ -76,6 +76,14 @@ function onePage<T>(list: T[]) {
   return ServerReply(1, { pagedata: list.length ? list : null, hasNext: false });
 }
 
+/** A brand page of the size asked (a type with more brands than a page tells that more follow). */
+function brandPage<T>(list: T[], fields: { get(name: string): string }) {
+  const pageSize = bounded(fields.get('pageSize'), 20, 50);
+  const pageNo = bounded(fields.get('pageNo'), 1, 100000);
+  const shown = list.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+  return ServerReply(1, { pagedata: shown.length ? shown : null, hasNext: pageNo * pageSize < list.length });
+}
+
 /** Decodes the text once more (the address decoded it once); null when it is no valid encoding. */
 function decodedAgain(value: string): string | null {
   try {
@@ -109,16 +117,17 @@ serve('shopping.getDetailTypeList', ({ fields }) => {
 });
 
 serve('shopping.getBrandByTypeId', ({ fields }) =>
-  onePage(brandsOf(keyOf(fields), fields.get('firstTypeId')).map(brandRecord)),
+  brandPage(brandsOf(keyOf(fields), fields.get('firstTypeId')).map(brandRecord), fields),
 );
 
 serve('shopping.getBrandListByBrandKey', ({ fields }) => {
   const brandKey = decodedAgain(fields.get('brandKey'))?.trim().toLowerCase() ?? '';
   const brands = brandsOf(keyOf(fields), fields.get('firstTypeId'));
-  return onePage(
+  return brandPage(
     brandKey
       ? brands.filter((brand) => brand.brandname.toLowerCase().includes(brandKey)).map(brandRecord)
       : [],
+    fields,
   );
 });
 
