@@ -1,5 +1,6 @@
+import { expect } from '@playwright/test';
 import type { RobustScreen } from '../robustness/harness';
-import { click, says } from '../robustness/steps';
+import { click } from '../robustness/steps';
 
 // The robustness rows of the apartment listings' screens; e2e/robustness/screens.ts gathers them for the
 // harness. The home, search and brand screens read the apartments' menu key that the menu's tile stores.
@@ -24,7 +25,11 @@ export const ROWS: RobustScreen[] = [
     user: 'zhangsan',
     load: ['app.getProductDetail'],
     ready: '#productDetailBox',
-    act: { run: click('#houseFavour'), methods: ['app.toFavourite'], done: says('已收藏') },
+    act: {
+      run: click('#houseFavour'),
+      methods: ['app.toFavourite'],
+      done: async (page) => expect(page.locator('.house-favour-label')).toHaveText('已收藏'),
+    },
     text: '.pd-name',
   },
   {
@@ -38,7 +43,8 @@ export const ROWS: RobustScreen[] = [
   },
   {
     address: 'seeApartment/shoppingSearch',
-    opens: 'seeApartment/shoppingSearch?key=%E9%98%B3%E5%85%89&hourseSearchType=1',
+    opens: throughMenu(encodeURIComponent('seeApartment/shoppingSearch?key=阳光&hourseSearchType=1')),
+    reach: async (page) => page.waitForURL(/\/seeApartment\/shoppingSearch\.html/),
     user: 'zhangsan',
     load: ['shopping.searchList', 'shopping.getHotWord'],
     ready: '#shoppingSearchBox',
@@ -46,17 +52,20 @@ export const ROWS: RobustScreen[] = [
   },
   {
     address: 'seeApartment/brandSearch',
-    opens: 'seeApartment/brandSearch?brandId=90',
+    opens: throughMenu(encodeURIComponent('seeApartment/brandSearch?brandId=90')),
+    reach: async (page) => page.waitForURL(/\/seeApartment\/brandSearch\.html/),
     user: 'zhangsan',
     load: ['shopping.getProductByBrand'],
     ready: '.finder-sorts',
     text: '.finder-tile-name',
   },
   {
+    // No member keeps an apartment favourite at the start: the online mall's row shows the same list's texts.
     address: 'seeApartment/productCollect',
+    opens: throughMenu('seeApartment/productCollect'),
+    reach: async (page) => page.waitForURL(/\/seeApartment\/productCollect\.html/),
     user: 'zhangsan',
     load: ['shopping.getCollect'],
     ready: '#collectCount',
-    text: '.collect-name',
   },
 ];

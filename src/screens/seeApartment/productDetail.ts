@@ -18,7 +18,8 @@ import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
-import { toFavourite } from '../../server-api/productReads';
+// The toggle itself, not the shop's on-demand wrapper: a favourite must not hang on fetching a module.
+import { toFavourite } from '../../server-api/favourites';
 import { getProductDetail, type HouseInfo, type ProductDetail } from '../../server-api/shopApp';
 
 // One apartment listing: slides, its name, one line of prices with their rate, the house information with
@@ -80,9 +81,9 @@ function onBackKeyDown(): void {
 }
 
 async function favour(): Promise<void> {
-  const answer = await runRequest(() => toFavourite(productid, state.collect), {
+  const answer = await runRequest(() => toFavourite(state.collect, { productid }), {
     failure: '收藏操作失败',
-  }).catch(() => null);
+  });
   if (!answer) return;
   if ((answer.value ?? 0) <= 0) return void alert('收藏操作失败');
   state.collect = setFavour(state.collect === 0 ? 1 : 0).collect;
