@@ -1,4 +1,4 @@
-import { expect } from '@playwright/test';
+import { expect } from '../fixtures';
 import type { RobustScreen } from '../robustness/harness';
 import { click } from '../robustness/steps';
 
