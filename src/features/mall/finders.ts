@@ -124,11 +124,7 @@ export function startBrowse(folder: Folder): void {
   const bar = addClassicBar('search', folder.cells);
   onLoad({
     readyFunc: () => {
-      void runRequest(() => getHotWord({ from: 'search' }), { mask: false, failure: false }).then(
-        (answer) => {
-          if (answer?.value) search.setHotWords(answer.value);
-        },
-      );
+      void search.askHotWords(() => getHotWord({ from: 'search' }));
       void initTypeList();
     },
   });
@@ -191,16 +187,8 @@ export function startResults(folder: Folder): void {
     mallTypeKey: menu.mallTypeKey,
     ...(folder.houseSearchTypes ? { hourseSearchTypeSta: '' } : {}),
   });
-  void runRequest(() => hotWords, { mask: false, failure: false }).then((answer) => {
-    if (answer?.value) search.setHotWords(answer.value);
-  });
-  if (!key) {
-    search.showSearch();
-    search.focus();
-    return;
-  }
-  search.setText(key);
-  void list.start();
+  void search.askHotWords(() => hotWords);
+  search.startWith(key, () => void list.start());
 }
 
 /** The products (houses) of one brand (`brandId`, 0 when absent), a page at a time under the sort bar. */

@@ -1,6 +1,8 @@
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { runRequest } from '../../runtime/answerRoad';
 import { openScreen } from '../../runtime/navigation';
+import type { Answer } from '../../server-api/answer';
 import { clearHistoryList, readHistoryList, saveHistoryList } from './searchHistory';
 
 // The search box of the classic search and results screens with its input mode: the tabs "最近搜索" (the history
@@ -44,6 +46,13 @@ export interface SearchPanel {
   hideSearch(): void;
   /** Shows the hot words, in answer order. */
   setHotWords(words: readonly string[]): void;
+  /** Asks for the hot words (no mask, no failure told) and shows them. */
+  askHotWords(request: () => Promise<Answer<string[]>>): Promise<void>;
+  /**
+   * Starts a result screen: without a text in input mode with the box focused, else with the text in the box
+   * and the list started.
+   */
+  startWith(key: string, startList: () => void): void;
   /** Writes a text into the box. */
   setText(text: string): void;
   /** Puts the focus into the box. */
@@ -151,6 +160,19 @@ export function createSearchPanel(options: SearchPanelOptions): SearchPanel {
     setHotWords(words) {
       state.hot = [...words];
       draw();
+    },
+    async askHotWords(request) {
+      const answer = await runRequest(request, { mask: false, failure: false });
+      if (answer?.value) panel.setHotWords(answer.value);
+    },
+    startWith(key, startList) {
+      if (!key) {
+        panel.showSearch();
+        panel.focus();
+        return;
+      }
+      panel.setText(key);
+      startList();
     },
     setText(value) {
       text = value;

@@ -230,15 +230,9 @@ const list = pagedList<Product>({
   failedPage: 'later',
 });
 onLoad({});
-void runRequest(
-  () => getHotWord({ from: 'apartments', mallTypeKey: menu.mallTypeKey, menuid: menu.menuid }),
-  {
-    mask: false,
-    failure: false,
-  },
-).then((answer) => {
-  if (answer?.value) search.setHotWords(answer.value);
-});
+void search.askHotWords(() =>
+  getHotWord({ from: 'apartments', mallTypeKey: menu.mallTypeKey, menuid: menu.menuid }),
+);
 if (withFilters) {
   void loadEntries('communityId');
   void loadEntries('houseTypeId');
