@@ -1,7 +1,9 @@
-import { APARTMENT_MENU_KEY } from '../apartment/rules';
+import { APP_USER_CLICK_MENU_DICTKEYS, APP_USER_CLICK_MENU_NAME } from '../../runtime/config';
+import { GetQueryString } from '../../runtime/query';
+import { readProp } from '../../runtime/storage';
+import { APARTMENT_MENU_KEY, houseSearchType } from '../apartment/rules';
 import { NO_MENU_KEY } from '../shop/catalogue';
 import type { ClassicCell } from '../shop/classicChrome';
-import { MALL_CELLS } from './bars';
 
 // The two folders of the older catalogue, the online mall ("shopping") and the apartment listings
 // ("seeApartment"), whose search, brand and favourites screens follow one design: where they differ is this
@@ -37,7 +39,16 @@ export interface Folder {
   houseSearchTypes: boolean;
 }
 
-/** The apartments' three-cell bar, its cells marked as the search screens mark them. */
+/** The online mall's five-cell bar (`shopping/sp_pub_bottom`): its cells in order, with the screen each opens. */
+export const MALL_CELLS: ReadonlyArray<{ cell: ClassicCell; label: string; opens: string }> = [
+  { cell: 'goods', label: '购物', opens: 'shopping/weishop' },
+  { cell: 'search', label: '搜索', opens: 'shopping/productSearch' },
+  { cell: 'cart', label: '购物车', opens: 'shopping/shoppingCart' },
+  { cell: 'collect', label: '收藏', opens: 'shopping/productCollect' },
+  { cell: 'orders', label: '我的订单', opens: 'shopping/shoppingOrderList' },
+];
+
+/** The apartments' three-cell bar (`seeApartment/sp_pub_bottom`), its cells marked as the search screens mark them. */
 export const APARTMENT_CELLS: ReadonlyArray<{ cell: ClassicCell; label: string; opens: string }> = [
   { cell: 'goods', label: '房源信息', opens: 'seeApartment/ApartmentIndex' },
   { cell: 'search', label: '搜索', opens: 'seeApartment/productSearch' },
@@ -79,6 +90,25 @@ export const FOLDERS: Record<FolderName, Folder> = {
 /** The menu key a folder's screens send: none for the online mall, else the stored one or "noneDictkeys". */
 export function folderMenuKey(folder: Folder, stored: string | null): string | undefined {
   return folder.sendsMenuKey ? stored || NO_MENU_KEY : undefined;
+}
+
+/** The menu key a folder's screen sends, and its head's title (the folder's own, else the stored menu name). */
+export function readFolderMenu(folder: Folder): { mallTypeKey: string | undefined; title: string } {
+  return {
+    mallTypeKey: folderMenuKey(folder, readProp(APP_USER_CLICK_MENU_DICTKEYS)),
+    title: folder.head.title ?? readProp(APP_USER_CLICK_MENU_NAME) ?? '',
+  };
+}
+
+/**
+ * What a result screen's address asks: the text `key`, decoded once, and for the apartments the house search
+ * type `hourseSearchType` (empty when absent or no type's value).
+ */
+export function resultsQuery(folder: Folder): { key: string; houseType: string | undefined } {
+  return {
+    key: GetQueryString('key') ?? '',
+    houseType: folder.houseSearchTypes ? houseSearchType(GetQueryString('hourseSearchType')) : undefined,
+  };
 }
 
 /** A submitted search text as the folder searches and stores it. */

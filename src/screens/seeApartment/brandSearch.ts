@@ -1,4 +1,4 @@
-import { startBrandList } from '../../features/mall/finders';
+import { startBrandList } from '../../features/mall/brandList';
 import { FOLDERS } from '../../features/mall/folders';
 
 // The apartment listings' brand list: the houses of `brandId`, page by page.

@@ -1,4 +1,4 @@
-import { startBrandList } from '../../features/mall/finders';
+import { startBrandList } from '../../features/mall/brandList';
 import { FOLDERS } from '../../features/mall/folders';
 
 // The online mall's brand list: the goods of `brandId` (within `typeIds`), page by page.

@@ -1,8 +1,13 @@
-import { startResults } from '../../features/mall/finders';
 import { FOLDERS } from '../../features/mall/folders';
+import { sendResultsFirst } from '../../features/mall/resultsFirst';
+import { startEarly } from '../../runtime/earlyStart';
 
-// The online mall's keyword results: what matches `key`, ten a page.
+// The online mall's keyword results: what matches `key`, ten a page. The hot words and, with a text, the first page are asked for from here while the
+// results' code loads.
 
 // Start
 
-startResults(FOLDERS.shopping);
+void startEarly(
+  () => sendResultsFirst(FOLDERS.shopping),
+  () => import('./_shoppingSearch.view'),
+);
