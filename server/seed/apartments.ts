@@ -1,3 +1,4 @@
+import type { HouseInfoRecord } from '../../src/server-api/methods/shop.ts';
 import type { SeedMerchant, SeedProduct } from './shop.ts';
 
 // The apartment listings' seed under the menu key "checkApartment": one agency, three communities, four house
@@ -16,19 +17,13 @@ export interface SeedHouse {
   communityId: number;
   houseTypeId: number;
   acreage: string;
-  hinfo: {
-    community: string;
-    housetype: string;
-    acreage: string;
-    decoration: string;
-    orientation: string;
-    houseage: string;
-    floor: string;
-    lift?: number;
-    provider?: string;
-    phone: string;
-    tel?: string;
-  };
+  hinfo: HouseInfoRecord &
+    Required<
+      Pick<
+        HouseInfoRecord,
+        'community' | 'housetype' | 'acreage' | 'decoration' | 'orientation' | 'houseage' | 'floor'
+      >
+    >;
 }
 
 /** The agency that lists the houses. */
