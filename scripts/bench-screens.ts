@@ -331,6 +331,29 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     screen: 'pubShop/shoppingOrderList',
     member: MEMBER,
   },
+  {
+    // "·" stands in 28 product names of the online mall: a full first page of ten.
+    name: 'shopping/shoppingSearch (10 results)',
+    screen: 'shopping/shoppingSearch',
+    member: MEMBER,
+    prepare: async () => ({
+      open: page('shopping/shoppingSearch', `key=${encodeURIComponent('·')}`),
+      notes: [],
+    }),
+  },
+  {
+    name: 'seeApartment/ApartmentIndex (index → 10 houses)',
+    screen: 'seeApartment/ApartmentIndex',
+    via: ['index'],
+    member: MEMBER,
+    prepare: async () => ({
+      open: page(
+        'index',
+        'toUrl=seeApartment/ApartmentIndex&dictkeys=checkApartment&menuName=房源信息&menuId=1220',
+      ),
+      notes: [],
+    }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

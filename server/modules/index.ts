@@ -37,6 +37,7 @@ import './shopOrders.ts';
 import './secondaryTrade.ts';
 import './info.ts';
 import './shopFinder.ts';
+import './apartments.ts';
 import './productCollect.ts';
 import './shoppingCart.ts';
 import './food.ts';
