@@ -1,7 +1,7 @@
 import { daySlots, serverDay } from '../../src/features/food/slots.ts';
 import type { DishRecord, FoodMallRecord, MallBusinessRecord } from '../../src/server-api/methods/food.ts';
 import { serverClock } from '../clock.ts';
-import { registerTestRoute, serve } from '../dispatch.ts';
+import { type Call, registerTestRoute, serve } from '../dispatch.ts';
 import { type Reply, ServerReply } from '../replies.ts';
 import {
   DISH_TYPES,
@@ -14,7 +14,7 @@ import {
   type SeedPeriod,
   type SeedRestaurant,
 } from '../seed/food.ts';
-import { type World, worldPart } from '../world.ts';
+import { type Account, type World, worldPart } from '../world.ts';
 import { AWAITING_PAYMENT, addPayOrder, allOrders } from './pay.ts';
 import { addPictureSource } from './upload.ts';
 
@@ -214,13 +214,24 @@ registerTestRoute('foodOffSale', (world, body) => {
   return ServerReply(0);
 });
 
-serve('food.getGetType', ({ fields }) => {
-  const restaurant = restaurantOf(fields.get('mallid'));
+/** The promotion engine's session cookie for a member (the engine knows the member by it alone). */
+type EngineSession = (call: Call, account: Account) => string;
+let engineSession: EngineSession | null = null;
+
+/** Lets the order form's member read hand out the engine's session, as the full cart read does. */
+export function setEngineSession(session: EngineSession): void {
+  engineSession = session;
+}
+
+serve('food.getGetType', (call) => {
+  const restaurant = restaurantOf(call.fields.get('mallid'));
   const keys = restaurant?.getTypeKeys;
-  return ServerReply(1, {
+  const reply = ServerReply(1, {
     list: GET_TYPES.map((entry) => ({ ...entry })),
     ...(keys === undefined ? {} : { cv: '1', cvv: keys }),
   });
+  const cookie = engineSession?.(call as unknown as Call, call.account);
+  return cookie ? { ...reply, headers: { ...reply.headers, 'set-cookie': cookie } } : reply;
 });
 
 /** Yuan as whole fen; NaN for a text that is no amount. */

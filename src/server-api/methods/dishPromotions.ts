@@ -27,4 +27,13 @@ export const DISH_PROMOTION_METHODS = {
   'app.readPromotionGift': method<string>()('app', 'readPromotionGift', ['orderId'], 'ServerReply', {
     member: true,
   }),
+  // A POST with an empty body: the product travels in the address.
+  'ShoppingCart.getProductNameById': method<{
+    result?: unknown;
+    productName?: unknown;
+    productId?: unknown;
+  }>()('ShoppingCart', 'getProductNameById', ['productId'], 'BareReply', {
+    road: 'plain',
+    inQuery: ['productId'],
+  }),
 } as const;
