@@ -29,7 +29,7 @@ async function action(name: string, fields: Array<[string, string]>, cookie: str
 const line = (index: number, productId: string, quantity: string, saleId = '0'): Array<[string, string]> => [
   [`cartDetailList[${index}].productId`, productId],
   [`cartDetailList[${index}].quantity`, quantity],
-  [`cartDetailList[${index}].mallId`, '1'],
+  [`cartDetailList[${index}].mallId`, '9'],
   [`cartDetailList[${index}].promotionSaleId`, saleId],
   [`cartDetailList[${index}].promotionGiftId`, ''],
 ];
@@ -38,19 +38,19 @@ describe('the promotion engine for the dish order form', () => {
   it.each([
     [
       'an allowance with the limit action',
-      '1002',
+      '9001',
       '5',
       /value="801" class="3" currNum="3" userResidueNum="3" overflowTpye="2"/,
     ],
     [
       'an allowance of 0',
-      '1004',
+      '4001',
       '1',
       /value="802" class="1" currNum="0" userResidueNum="0" overflowTpye="2"/,
     ],
     [
       'an allowance without a limit action',
-      '1006',
+      '9002',
       '5',
       /value="803" class="2" currNum="2" userResidueNum="2" overflowTpye="1"/,
     ],
@@ -71,15 +71,15 @@ describe('the promotion engine for the dish order form', () => {
 
   it('offers the reduction on the amount after special prices, with the packing fees for takeaway', async () => {
     const cookie = await engineSession();
-    // 3 × 18 − 3 × 3 = 45 with a fried rice of 15 reaches 50; the chicken alone does not.
-    const lines = [...line(0, '1002', '3', '801'), ...line(1, '1006', '1')];
+    // 30 − 3 and 31 − 2 at their special prices reach 50; the first alone does not.
+    const lines = [...line(0, '9001', '1', '801'), ...line(1, '9002', '1')];
     expect(
       await action('computePromotionReduce', [...lines, ['comeFrom', 'comeFromDianCan']], cookie),
     ).toContain('id="promotionReduce"');
     expect(
       await action(
         'computePromotionReduce',
-        [...line(0, '1002', '3', '801'), ['comeFrom', 'comeFromDianCan']],
+        [...line(0, '9001', '1', '801'), ['comeFrom', 'comeFromDianCan']],
         cookie,
       ),
     ).toBe('');
@@ -90,31 +90,168 @@ describe('the promotion engine for the dish order form', () => {
     const gifts = await action(
       'computePromotionGift',
       [
-        ['productId', '1002:801'],
+        ['productId', '9001:801'],
         ['quantity', '2'],
-        ['mallId', '1'],
+        ['mallId', '9'],
         ['promotionSaleId', '801'],
         ['comeFrom', 'fromFoodDishesOrder'],
         ['secComeFrom', 'comeFromDianCan'],
-        ['orderDetailInfo', '1002:2'],
+        ['orderDetailInfo', '9001:2'],
       ],
       cookie,
     );
     expect(gifts).toMatch(/class="Button" promotionid="821"/);
     const choices = await action('loadGiftProduct', [['promotionId', '821']], cookie);
     expect(choices.match(/data-action="addGiftProduct" data-product="\d+"/g)).toHaveLength(2);
-    const named = await fetch(`${server.url}/frame/ShoppingCart!getProductNameById.action?productId=1005`, {
+    const named = await fetch(`${server.url}/frame/ShoppingCart!getProductNameById.action?productId=9002`, {
       method: 'POST',
     });
-    expect(await named.json()).toEqual({ result: 'success', productName: '老火靓汤', productId: 1005 });
+    expect(await named.json()).toEqual({
+      result: 'success',
+      productName: '烧腊大王招牌小炒',
+      productId: 9002,
+    });
   });
 
   it('answers nothing without the engine’s session', async () => {
     const fields: Array<[string, string]> = [
-      ['cartDetail.productId', '1002'],
+      ['cartDetail.productId', '9001'],
       ['cartDetail.quantity', '1'],
       ['comeFrom', 'comeFromDianCan'],
     ];
     expect(await action('computePromotionSale', fields, '')).toBe('');
+  });
+});
+
+describe('a dish order with promotions', () => {
+  const tomorrowNoon = () => {
+    const day = new Date(Date.now() + 86_400_000);
+    const pad = (value: number) => String(value).padStart(2, '0');
+    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} 12:30`;
+  };
+  const order = (
+    orderDetailInfo: string,
+    orderPrice: string,
+    promotionReducePrice = '0',
+    userCode = 'zhangsan',
+  ) =>
+    server.call<{ stat: string; code?: string; errMsg?: string }>(
+      '//mvapp/food.spring?method=saveDishOrder',
+      {
+        mallID: '9',
+        orderPrice,
+        orderRemark: '姓名:张三 ,人数:1,手机号:13800000001,特殊要求:',
+        orderDetailInfo,
+        promotionReducePrice,
+        time: tomorrowNoon(),
+      },
+      userCode,
+    );
+  const save = (module: string, method: string, fields: Record<string, string>, userCode = 'zhangsan') =>
+    server.call<{ stat: string; errMsg?: string }>(
+      `//mvapp/${module}.spring?method=${method}`,
+      fields,
+      userCode,
+    );
+  const read = (method: string, orderId: string) =>
+    server.call<{ content: string }>(`//mvapp/app.spring?method=${method}`, { orderId });
+
+  it.each([
+    ['the special price taken off', '9001:2', '54', '0', '0'],
+    ['the full amount, ignoring the special price', '9001:2', '60', '0', '1'],
+    ['the reduction it offers', '9001:1,9002:1', '46', '10', '0'],
+    ['a forged reduction below its threshold', '9001:1', '17', '10', '1'],
+    ['a forged reduction of another amount', '9001:1,9002:1', '36', '20', '1'],
+  ])('prices an order with %s', async (_case, lines, orderPrice, reduction, stat) => {
+    expect((await order(lines, orderPrice, reduction)).stat).toBe(stat);
+  });
+
+  it('keeps the engine’s amounts in the saves, adds earned gifts and reads them back', async () => {
+    const saved = await order('9001:1,9002:1', '46', '10');
+    const orderId = saved.code ?? '';
+    expect(
+      (
+        await save('app', 'savePromotionDetail', {
+          orderId,
+          promotionType: '3',
+          privilegePrice: '99',
+          promotionId: '811',
+          promotionName: '假的',
+        })
+      ).stat,
+    ).toBe('1');
+    expect(
+      (
+        await save('app', 'savePromotionSaleDetail', {
+          orderId,
+          promotionType: '1',
+          productNum: '9',
+          privilegePrice: '9',
+          promotionId: '801',
+          promotionName: 'x',
+          productId: '9001',
+        })
+      ).stat,
+    ).toBe('1');
+    const gifts = { orderId, mallID: '9', isWaimai: '0', productIds: '0,9002', promotionId: '821' };
+    expect((await save('food', 'savePromotionOrderDetail', gifts)).stat).toBe('0');
+    expect(
+      (
+        await save('app', 'savePromotionGiftDetail', {
+          orderId,
+          promotionType: '2',
+          alreadyGetGift: '0,9002',
+          giftPromotionId: '821',
+        })
+      ).stat,
+    ).toBe('1');
+    const records = async (method: string) => JSON.parse((await read(method, orderId)).content);
+    expect(await records('readPromotionDetail')).toMatchObject([
+      { promotionName: '满50减10', privilegePrice: 10 },
+    ]);
+    expect(await records('readPromotionSale')).toMatchObject([
+      { productId: 9001, privilegePrice: 3, productProNum: 1 },
+    ]);
+    expect(await records('readPromotionGift')).toMatchObject([{ promotionId: '821', productId: 9002 }]);
+  });
+
+  it.each([
+    ['another member’s order', { productIds: '0,9002' }, 'lisi'],
+    ['a gift the promotion does not give', { productIds: '0,9003' }, 'zhangsan'],
+    ['a list without the leading 0', { productIds: '9002' }, 'zhangsan'],
+  ])('refuses the gift lines of %s', async (_case, fields, userCode) => {
+    const orderId = (await order('9001:1,9002:1', '46', '10')).code ?? '';
+    const answer = await save(
+      'food',
+      'savePromotionOrderDetail',
+      { orderId, mallID: '9', isWaimai: '0', promotionId: '821', ...fields },
+      userCode,
+    );
+    expect(answer).toMatchObject({ stat: '1', errMsg: '赠品不可领取' });
+  });
+
+  it('refuses a reduction or a special price the order was not offered', async () => {
+    const orderId = (await order('9002:1', '29')).code ?? '';
+    const base = { orderId, privilegePrice: '10', promotionName: '' };
+    expect(
+      (await save('app', 'savePromotionDetail', { ...base, promotionType: '3', promotionId: '811' })).stat,
+    ).toBe('-1');
+    expect(
+      (
+        await save('app', 'savePromotionSaleDetail', {
+          ...base,
+          promotionType: '1',
+          productNum: '1',
+          promotionId: '801',
+          productId: '9002',
+        })
+      ).stat,
+    ).toBe('-1');
+  });
+
+  it('counts the special-price units an order took against the member’s allowance', async () => {
+    expect((await order('9001:2', '54')).stat).toBe('0');
+    // One unit of the allowance of 3 is left: 3 × 30 − 3.
+    expect((await order('9001:3', '87')).stat).toBe('0');
   });
 });

@@ -1,11 +1,18 @@
 import type { CartAction } from '../../src/server-api/cart.ts';
 import { type Call, type Fields, serve } from '../dispatch.ts';
-import { BareReply, FragmentReply, type Reply } from '../replies.ts';
+import { BareReply, FragmentReply, type Reply, ServerReply } from '../replies.ts';
 import { DISH_GIFTS, DISH_REDUCTIONS, DISH_SALES, type DishSale } from '../seed/dishPromotions.ts';
 import { DISHES, type SeedDish } from '../seed/food.ts';
-import { type World, worldPart } from '../world.ts';
-import { setEngineSession } from './food.ts';
-import { escapeHtml } from './pay.ts';
+import { type Account, type World, worldPart } from '../world.ts';
+import {
+  addOrderPromotion,
+  dropOrderPromotions,
+  orderPromotions,
+  ownOrderId,
+  PROMOTION_KIND,
+} from './dishPromotions.ts';
+import { type DishOrderLine, setDishOrderPromotions, setEngineSession } from './food.ts';
+import { AWAITING_PAYMENT, allOrders, escapeHtml } from './pay.ts';
 import { sessionCookie, setDishEngine } from './shoppingCart.ts';
 
 // The promotion engine of "ShoppingCart" for the dish order form's lines (`comeFrom` "comeFromWaiMai" or
@@ -247,3 +254,157 @@ serve('ShoppingCart.getProductNameById', ({ fields }) => {
 });
 
 setEngineSession((call, account) => sessionCookie(call, account.userId));
+
+// The dish orders' promotions: the savings checked at the order, the four saves after it
+
+/** A saved dish order as the engine priced it: its lines at creation, the gifts added by the saves. */
+interface EngineOrder {
+  userId: string;
+  mallid: number;
+  lines: PricedDishLine[];
+  gifts: number[];
+}
+
+const engineOrders = (world: World) =>
+  worldPart<Map<number, EngineOrder>>(world, 'dishEngineOrders', () => new Map());
+
+/** Every line at the special price the engine offers for its dish. */
+function withSales(lines: readonly DishOrderLine[]): AskedDishLine[] {
+  return lines.map((line) => ({
+    ...line,
+    saleId: DISH_SALES.find((sale) => sale.productid === line.productid)?.promotionid ?? 0,
+  }));
+}
+
+setDishOrderPromotions({
+  price(world, userId, mallid, lines, takeaway, reductionFen) {
+    const priced = pricedDishLines(world, userId, withSales(lines), takeaway);
+    const salesFen = priced.reduce((sum, line) => sum + line.savingFen, 0);
+    if (reductionFen === 0) return { savingFen: salesFen };
+    const offered = dishReductions(mallid, total(priced)).some((entry) => fen(entry.off) === reductionFen);
+    return offered ? { savingFen: salesFen + reductionFen } : null;
+  },
+  saved(world, userId, orderid, mallid, lines, takeaway) {
+    const priced = pricedDishLines(world, userId, withSales(lines), takeaway);
+    for (const line of priced)
+      if (line.sale) useSaleAllowance(world, userId, line.sale.promotionid, line.units);
+    engineOrders(world).set(orderid, { userId, mallid, lines: priced, gifts: [] });
+  },
+});
+
+/** The gift lines ("[满送]", price 0) the saves added to a dish order. */
+export function dishOrderGiftLines(world: World, orderid: number) {
+  return (engineOrders(world).get(orderid)?.gifts ?? []).flatMap((productid) => {
+    const dish = dishOf(productid);
+    return dish ? [{ productid, productname: `[满送]${dish.productname}`, price: 0, quantity: 1 }] : [];
+  });
+}
+
+/** The caller's own dish order that still awaits payment, with the engine's pricing of it. */
+function unpaidOrder(
+  world: World,
+  account: Account,
+  orderId: string,
+): { id: number; order: EngineOrder } | null {
+  const id = ownOrderId(world, account, orderId);
+  const order = id === undefined ? undefined : engineOrders(world).get(id);
+  const paid = allOrders(world).find((entry) => entry.orderid === id)?.orderstatus !== AWAITING_PAYMENT;
+  return id !== undefined && order && !paid ? { id, order } : null;
+}
+
+/** The gifts of a list "0,a,b" that a gift promotion earned by the order gives; null when one is none of them. */
+function earnedGiftList(order: EngineOrder, promotionId: string, list: string): number[] | null {
+  const [head, ...ids] = list.split(',');
+  if (head !== '0') return null;
+  if (!ids.length) return [];
+  const gift = dishGiftOf(promotionId);
+  const earned = gift && dishGiftsEarned(order.mallid, total(order.lines)).includes(gift);
+  const gifts = ids.map(Number);
+  return earned && gifts.every((id) => gift.gifts.includes(id)) && new Set(gifts).size === gifts.length
+    ? gifts
+    : null;
+}
+
+const saved = (ok: boolean): Reply => ServerReply(ok ? '1' : '-1');
+
+serve('app.savePromotionDetail', ({ world, fields, account }) => {
+  const found = unpaidOrder(world, account, fields.get('orderId'));
+  const reduction =
+    found && fields.get('promotionType') === '3'
+      ? dishReductions(found.order.mallid, total(found.order.lines)).find(
+          (entry) => String(entry.promotionid) === fields.get('promotionId'),
+        )
+      : undefined;
+  if (!found || !reduction) return saved(false);
+  dropOrderPromotions(world, found.id, PROMOTION_KIND.reduction);
+  addOrderPromotion(world, {
+    orderId: found.id,
+    promotionId: String(reduction.promotionid),
+    promotionName: reduction.name,
+    promotionType: PROMOTION_KIND.reduction,
+    privilegePrice: reduction.off,
+    productId: 0,
+    productProNum: 0,
+  });
+  return saved(true);
+});
+
+serve('app.savePromotionSaleDetail', ({ world, fields, account }) => {
+  const found = unpaidOrder(world, account, fields.get('orderId'));
+  const line =
+    found && fields.get('promotionType') === '1'
+      ? found.order.lines.find(
+          (entry) =>
+            String(entry.dish.productid) === fields.get('productId') &&
+            String(entry.sale?.promotionid) === fields.get('promotionId'),
+        )
+      : undefined;
+  if (!found || !line?.sale) return saved(false);
+  const kept = orderPromotions(world, found.id).filter(
+    (entry) => !(entry.promotionType === PROMOTION_KIND.sale && entry.productId === line.dish.productid),
+  );
+  dropOrderPromotions(world, found.id, PROMOTION_KIND.sale);
+  for (const entry of kept.filter((item) => item.promotionType === PROMOTION_KIND.sale))
+    addOrderPromotion(world, entry);
+  addOrderPromotion(world, {
+    orderId: found.id,
+    promotionId: String(line.sale.promotionid),
+    promotionName: line.sale.name,
+    promotionType: PROMOTION_KIND.sale,
+    privilegePrice: line.sale.saving,
+    productId: line.dish.productid,
+    productProNum: line.units,
+  });
+  return saved(true);
+});
+
+serve('food.savePromotionOrderDetail', ({ world, fields, account }) => {
+  const found = unpaidOrder(world, account, fields.get('orderId'));
+  const gifts = found && earnedGiftList(found.order, fields.get('promotionId'), fields.get('productIds'));
+  if (!found || !gifts) return ServerReply('1', undefined, { errMsg: '赠品不可领取' });
+  found.order.gifts = gifts;
+  return ServerReply('0');
+});
+
+serve('app.savePromotionGiftDetail', ({ world, fields, account }) => {
+  const found = unpaidOrder(world, account, fields.get('orderId'));
+  const promotionId = fields.get('giftPromotionId');
+  const gifts =
+    found && fields.get('promotionType') === '2'
+      ? earnedGiftList(found.order, promotionId, fields.get('alreadyGetGift'))
+      : null;
+  if (!found || !gifts?.length) return saved(false);
+  dropOrderPromotions(world, found.id, PROMOTION_KIND.gift);
+  const gift = dishGiftOf(promotionId);
+  for (const productid of gifts)
+    addOrderPromotion(world, {
+      orderId: found.id,
+      promotionId,
+      promotionName: gift?.name ?? '',
+      promotionType: PROMOTION_KIND.gift,
+      privilegePrice: 0,
+      productId: productid,
+      productProNum: 1,
+    });
+  return saved(true);
+});

@@ -1,4 +1,5 @@
-// The promotions of the first restaurant's dishes, as the promotion engine offers them on the dish order form.
+// The promotions of the dishes, as the promotion engine offers them on the dish order form: 烧腊大王 (9) has all
+// three kinds; a special price of 川味小馆 (4) has no unit left to give.
 
 /** A special price of a dish: the saving per unit and the member's allowance (null: no limit). */
 export interface DishSale {
@@ -33,26 +34,26 @@ export interface DishGift {
 export const DISH_SALES: DishSale[] = [
   {
     promotionid: 801,
-    productid: 1002,
-    name: '宫保鸡丁特价立减3元',
+    productid: 9001,
+    name: '招牌套餐特价立减3元',
     saving: 3,
     allowance: 3,
     overflow: 2,
-    message: '宫保鸡丁特价每人限购3份',
+    message: '招牌套餐特价每人限购3份',
   },
   {
     promotionid: 802,
-    productid: 1004,
-    name: '番茄蛋汤特价立减1元',
+    productid: 4001,
+    name: '川味套餐特价立减1元',
     saving: 1,
     allowance: 0,
     overflow: 2,
-    message: '番茄蛋汤特价已被抢购完了',
+    message: '川味套餐特价已被抢购完了',
   },
   {
     promotionid: 803,
-    productid: 1006,
-    name: '扬州炒饭特价立减2元',
+    productid: 9002,
+    name: '招牌小炒特价立减2元',
     saving: 2,
     allowance: 2,
     overflow: 1,
@@ -61,9 +62,9 @@ export const DISH_SALES: DishSale[] = [
 ];
 
 export const DISH_REDUCTIONS: DishReduction[] = [
-  { promotionid: 811, mallid: 1, name: '满50减10', least: 50, off: 10 },
+  { promotionid: 811, mallid: 9, name: '满50减10', least: 50, off: 10 },
 ];
 
 export const DISH_GIFTS: DishGift[] = [
-  { promotionid: 821, mallid: 1, name: '满30送汤', least: 30, gifts: [1005, 1007] },
+  { promotionid: 821, mallid: 9, name: '满30送小菜', least: 30, gifts: [9001, 9002] },
 ];
