@@ -42,6 +42,7 @@ import './productCollect.ts';
 import './shoppingCart.ts';
 import './food.ts';
 import './dishPromotions.ts';
+import './dishEngine.ts';
 import './activity.ts';
 import './activityReg.ts';
 import './lottery.ts';
