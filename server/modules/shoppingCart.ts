@@ -133,7 +133,7 @@ function sessionMember(call: Call): string | null {
  * The session cookie of a member's cart read: the member's session the request already carries, else a new
  * one; expired sessions and, beyond the most kept, the oldest are dropped.
  */
-function sessionCookie(call: Call, userId: string): string {
+export function sessionCookie(call: Call, userId: string): string {
   const sessions = cartPart(call.world).sessions;
   const carried = sessionOf(call);
   const session = carried && sessionMember(call) === userId ? carried : randomBytes(16).toString('hex');
@@ -538,6 +538,15 @@ const actions: Record<CartAction, (call: Call, userId: string) => Reply> = {
   },
 };
 
+/** Another channel's engine for its own lines (the dish order's): its answer, or null to leave the call here. */
+type OtherEngine = (name: CartAction, call: Call, userId: string) => Reply | null;
+let otherEngine: OtherEngine = () => null;
+
+/** Lets the dish order's engine answer the promotion actions of its own lines. */
+export function setDishEngine(engine: OtherEngine): void {
+  otherEngine = engine;
+}
+
 for (const name of Object.keys(actions) as CartAction[]) {
   serve(`ShoppingCart.${name}`, (contractCall) => {
     // The actions read the fields of each cart line by its index, which no contract can list.
@@ -545,7 +554,7 @@ for (const name of Object.keys(actions) as CartAction[]) {
     const userId = sessionMember(call);
     // Without the session the engine answers nothing: an empty list to the JSON actions.
     if (!userId) return name === 'preCheckPromotionGift' ? BareReply({ result: true }) : FragmentReply('');
-    return actions[name](call, userId);
+    return otherEngine(name, call, userId) ?? actions[name](call, userId);
   });
 }
 

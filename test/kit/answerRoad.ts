@@ -55,7 +55,6 @@ export const HAND_WORK_EXCEPTIONS: Readonly<Record<string, Partial<Record<HandWo
   'src/screens/pubShop/mallIndexPush.ts': { mask: 4 },
   'src/screens/pubShop/_mallList.view.ts': { mask: 3 },
   'src/screens/pubShop/mallListPush.ts': { mask: 1 },
-  'src/screens/pubShop/productCollect.ts': { busy: 2 },
   'src/screens/pubShop/_productDetail.view.ts': { mask: 4, status: 1 },
   'src/screens/pubShop/productDetailPush.ts': { mask: 7, busy: 6, status: 1 },
   'src/screens/pubShop/_shopHost.ts': { mask: 1, busy: 1 },
