@@ -12,11 +12,16 @@ const ZHANGSAN = { name: '张三', mobile: '13800000001', address: '' };
 
 let nextDetail = 95001;
 
-/** A dish order's shop record: the restaurant, its lines of seeded dishes (id and count), fees in fen. */
+/**
+ * A dish order's shop record: the restaurant, its lines of seeded dishes (id, count and the unit price in fen when
+ * not the sale price), fees and the promotions' saving in fen.
+ */
 export function dishShop(
   mallid: number,
-  lines: ReadonlyArray<readonly [productid: number, quantity: number]>,
-  more: Partial<Pick<ShopOrder, 'freightFen' | 'booktime' | 'consignee' | 'orderremark'>> &
+  lines: ReadonlyArray<readonly [productid: number, quantity: number, priceFen?: number]>,
+  more: Partial<
+    Pick<ShopOrder, 'freightFen' | 'booktime' | 'consignee' | 'orderremark' | 'promotionSaleFen'>
+  > &
     Partial<Pick<OrderLine, 'useremark' | 'qrcodeimg'>> = {},
 ): ShopOrder {
   const restaurant = RESTAURANTS.find((entry) => entry.mallid === mallid);
@@ -25,14 +30,14 @@ export function dishShop(
     mallimgurl: `food/foodmall${mallid}.png`,
     mallcompaddress: restaurant?.address ?? '',
     mallcallnum: restaurant?.phone ?? '',
-    lines: lines.map(([productid, quantity], index) => {
+    lines: lines.map(([productid, quantity, priceFen], index) => {
       const dish = DISHES.find((entry) => entry.productid === productid);
       return {
         detailid: nextDetail++,
         productid,
         productname: dish?.productname ?? '',
         productimg: productImage(productid),
-        priceFen: Math.round((dish?.productsaleprice ?? 0) * 100),
+        priceFen: priceFen ?? Math.round((dish?.productsaleprice ?? 0) * 100),
         quantity,
         ...(index === 0 && more.useremark ? { useremark: more.useremark, qrcodeimg: more.qrcodeimg } : {}),
       };
@@ -40,7 +45,7 @@ export function dishShop(
     freightFen: more.freightFen ?? 0,
     dlvtimecostFen: 0,
     promotionReduceFen: 0,
-    promotionSaleFen: 0,
+    promotionSaleFen: more.promotionSaleFen ?? 0,
     voucherFen: 0,
     invoice: null,
     consignee: more.consignee ?? ZHANGSAN,
