@@ -35,4 +35,10 @@ export const ROWS: RobustScreen[] = [
     },
     text: '.pd-name',
   },
+  {
+    address: 'points/shoppingOrder',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#shoppingOrderBox',
+  },
 ];

@@ -62,4 +62,10 @@ export const ROWS: RobustScreen[] = [
     ready: '#myCreditPage',
     text: '#creditList',
   },
+  {
+    address: 'qlmpoints/shoppingOrder',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#shoppingOrderBox',
+  },
 ];

@@ -2,13 +2,8 @@ import '../../features/orders/shoppingOrder.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { leaveOrderScreen } from '../../features/orders/backRule';
-import {
-  consigneeLabel,
-  countTotalAmt,
-  type DetailPlan,
-  type OrderBlock,
-  planDetail,
-} from '../../features/orders/detail';
+import { countTotalAmt, type DetailPlan, type OrderBlock, planDetail } from '../../features/orders/detail';
+import { addressSwitchLabel, checkScheduleKeywords } from '../../features/orders/followUps';
 import {
   discountTotal,
   freightText,
@@ -35,17 +30,15 @@ import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { markScreenReady, whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
-import { records, statEquals, text } from '../../server-api/answer';
+import { statEquals, text } from '../../server-api/answer';
 import {
   canCancelOrder,
   cancelOrder,
   deleteOrder,
   getPayType,
-  isShowForAddress,
   type OrderDetail,
   type OrderDetailsContent,
   type OrderVoucher,
-  toGetScheduleKeywords,
   toPayOrderDetails,
 } from '../../server-api/orders';
 import { icon } from '../../ui/icons';
@@ -133,7 +126,7 @@ function loadComplete(content: OrderDetailsContent | null): void {
     if (plan.blocks.length > 0 && plan.payable) void showPayButton();
     for (const orderid of plan.cancelChecks) void showCancelBtn(orderid);
     if (plan.blocks.length > 0) {
-      void loadKeywords();
+      void checkScheduleKeywords(orderCodes);
       void loadAddressSwitch();
     }
   });
@@ -155,22 +148,10 @@ async function showCancelBtn(orderid: string): Promise<void> {
   draw();
 }
 
-async function loadKeywords(): Promise<void> {
-  const answer = await toGetScheduleKeywords(orderCodes);
-  if (answer.status === 'success' && !answer.handled && answer.value?.code !== 'success')
-    await alert('信息初始化失败，请检查网络状态是否正常');
-}
-
 async function loadAddressSwitch(): Promise<void> {
-  const answer = await isShowForAddress(orderCodes);
-  if (answer.status !== 'success' || answer.handled) return;
-  if (answer.value?.code !== 'success') {
-    await alert('网络访问出错，请检查网络状态是否正常');
-    return;
-  }
-  const entries = records(answer.value.content?.showForAddressList) ?? [];
-  const last = entries[entries.length - 1];
-  state.label = consigneeLabel(Number(text(last?.addressscount)) || 0);
+  const label = await addressSwitchLabel(orderCodes);
+  if (label === null) return;
+  state.label = label;
   draw();
 }
 
