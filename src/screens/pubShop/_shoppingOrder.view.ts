@@ -1,7 +1,15 @@
 import '../../features/orders/shoppingOrder.css';
 import { html, nothing, render } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import { leaveOrderScreen } from '../../features/orders/backRule';
+import {
+  cancelDialogView,
+  contactView,
+  invoiceView,
+  merchantView,
+  orderHeadView,
+  present,
+  trackingView,
+} from '../../features/orders/blocks';
 import { countTotalAmt, type DetailPlan, type OrderBlock, planDetail } from '../../features/orders/detail';
 import { addressSwitchLabel, checkScheduleKeywords } from '../../features/orders/followUps';
 import {
@@ -41,7 +49,6 @@ import {
   type OrderVoucher,
   toPayOrderDetails,
 } from '../../server-api/orders';
-import { icon } from '../../ui/icons';
 
 // The view of the detail of one or more shop orders of one checkout: lines, amounts, consumption codes and
 // tracking, a voucher per unpaid order, and pay, cancel, delete and rate for all of them. The detail was asked for
@@ -305,10 +312,6 @@ function noVoucher(): void {
 
 // View
 
-function present(value: string | null | undefined): value is string {
-  return value !== null && value !== undefined && value !== '';
-}
-
 function lineRow(line: OrderDetail) {
   return html`<tr>
     <td>
@@ -346,68 +349,11 @@ function amounts(block: OrderBlock) {
   </table>`;
 }
 
-function contactLines(block: OrderBlock) {
-  const { order } = block;
-  const line = (label: string, value: string | null | undefined) =>
-    present(value) ? html`<p>${label}：${value}</p>` : nothing;
-  return html`<div class="so-contact">
-    ${order.booktime !== null && order.booktime !== undefined ? html`<p>预约时间：${order.booktime}</p>` : nothing}
-    ${
-      block.consignee
-        ? html`${line(state.label, order.receiveusername)}${line('联系电话', order.receivemobile)}${line('地址', order.receiveaddress)}`
-        : nothing
-    }
-    ${line('留言信息', order.orderremark)}
-  </div>`;
-}
-
-function trackingView(block: OrderBlock) {
-  if (!block.tracking) return nothing;
-  const open = state.trackingOpen.has(block.orderid);
-  const entries = state.content?.logisList ?? [];
-  return html`<div class="so-tracking">
-    <button type="button" class="so-tracking-toggle" @click=${() => toggleTracking(block.orderid)}>
-      ${open ? '点击隐藏物流跟踪' : '点击查看物流跟踪'}
-    </button>
-    <div class="so-tracking-table" ?hidden=${!open}>
-      ${
-        entries.length === 0
-          ? html`<p>暂无物流跟踪信息</p>`
-          : html`<table>
-            <tr><th>时间</th><th>状态</th><th>送货人员</th></tr>
-            ${entries.map((entry) => html`<tr><td>${entry.creatdate ?? ''}</td><td>${entry.logisstatus ?? ''}</td><td>${entry.logisemployeename ?? ''}</td></tr>`)}
-          </table>`
-      }
-    </div>
-  </div>`;
-}
-
 function orderBlock(block: OrderBlock) {
   const { order } = block;
   const lines = order.orderDetails ?? [];
   return html`<article class="so-order" data-code=${order.ordercode ?? ''}>
-    <header class="so-head">
-      <p>订单编号: ${order.ordercode ?? ''}</p>
-      <p>下单时间: ${order.orderdate ?? ''}</p>
-      <p>订单状态: <span class="so-state">${order.statestring ?? ''}</span></p>
-    </header>
-    <div class="so-mall">
-      <img class="so-mall-picture" loading="lazy" src=${PUB_IMG_PATH + (order.mallimgurl ?? '')} alt="" @error=${imageLoadError} />
-      <div>
-        <p class="so-mall-name">${order.mallname ?? ''}</p>
-        <p class="so-mall-address">${icon('place')} ${order.mallcompaddress ?? ''}</p>
-        ${present(order.mallcallnum) ? html`<p class="so-mall-phone">${icon('phone')} <a href=${`tel:${order.mallcallnum}`}>${order.mallcallnum}</a></p>` : nothing}
-      </div>
-    </div>
-    ${
-      Number(text(order.invoiceid)) > 0
-        ? html`<div class="so-invoice">
-          <p>发票信息</p>
-          <p>${statEquals(order.invoiceheader, 1) ? '个人(普通发票)' : `单位(普通发票)：${order.compname ?? ''}`}</p>
-          <p>${order.invoicecontent ?? ''}</p>
-        </div>`
-        : nothing
-    }
+    ${orderHeadView(order)} ${merchantView(order)} ${invoiceView(order)}
     <table class="so-lines">
       <tr><th>商品名称</th><th>价格</th><th>数量</th><th>优惠金额</th><th>小计</th></tr>
       ${lines.map(lineRow)}
@@ -422,24 +368,22 @@ function orderBlock(block: OrderBlock) {
         </div>`
         : nothing
     }
-    ${contactLines(block)} ${trackingView(block)}
+    ${contactView(order, block.consignee, state.label)}
+    ${block.tracking ? trackingView(state.trackingOpen.has(block.orderid), state.content?.logisList ?? [], () => toggleTracking(block.orderid)) : nothing}
   </article>`;
 }
 
 function cancelDialog() {
   if (!state.cancelShown) return nothing;
-  const tip = state.plan?.cancelTip ?? '';
-  return html`<div class="so-veil" @click=${hideAllForCancel}></div>
-    <div class="so-cancel" role="dialog" aria-label="取消订单">
-      <p>请填写取消原因</p>
-      <textarea id="cancelReason" rows="5" aria-label="取消原因" .value=${live(state.reason)} @input=${(
-        event: Event,
-      ) => {
-        state.reason = (event.target as HTMLTextAreaElement).value;
-      }}></textarea>
-      ${tip ? html`<p class="so-cancel-tip">${tip}</p>` : nothing}
-      <button type="button" @click=${() => void toCancleOrder()}>确定</button>
-    </div>`;
+  return cancelDialogView({
+    tip: state.plan?.cancelTip ?? '',
+    reason: state.reason,
+    typed: (reason) => {
+      state.reason = reason;
+    },
+    close: hideAllForCancel,
+    confirm: () => void toCancleOrder(),
+  });
 }
 
 function voucherLayer() {
