@@ -252,7 +252,7 @@ describe('points/shoppingOrder screen', () => {
       true,
       true,
     ]);
-    (blocks[2]?.querySelector('.so-tracking-toggle') as HTMLElement).click();
+    blocks[2]?.querySelector<HTMLElement>('.so-tracking-toggle')?.click();
     await Promise.resolve();
     expect(
       blocks.map((block) => block.querySelector('.so-tracking-table')?.hasAttribute('hidden') ?? null),
