@@ -1,6 +1,6 @@
 import { expect } from '../fixtures';
 import type { RobustScreen } from '../robustness/harness';
-import { click } from '../robustness/steps';
+import { button, click, leaves } from '../robustness/steps';
 
 // The robustness rows of the platform's points mall; e2e/robustness/screens.ts gathers them for the harness.
 
@@ -37,8 +37,16 @@ export const ROWS: RobustScreen[] = [
   },
   {
     address: 'points/shoppingOrder',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#shoppingOrderBox',
+    // sunqi's order of 150 points and a freight of 10 paid by Alipay.
+    opens: 'points/shoppingOrder?orderCodes=PO202502010001',
+    user: 'sunqi',
+    load: ['app.toPayOrderDetails'],
+    ready: '#shoppingOrderBox[data-loaded="1"]',
+    act: {
+      run: button('立即支付'),
+      methods: ['app.updatePayOrderCodesByPoint'],
+      done: leaves(/points\/shoppingOrder/),
+    },
+    text: '.so-mall-name',
   },
 ];

@@ -1,7 +1,7 @@
 import { expect } from '../fixtures';
 import { openFirstTile } from '../points/robustness';
 import type { RobustScreen } from '../robustness/harness';
-import { click } from '../robustness/steps';
+import { button, click, says } from '../robustness/steps';
 
 // The robustness rows of the shopping-centre points mall; e2e/robustness/screens.ts gathers them for the harness.
 
@@ -64,8 +64,16 @@ export const ROWS: RobustScreen[] = [
   },
   {
     address: 'qlmpoints/shoppingOrder',
-    user: 'zhangsan', // fill in: null for a screen a guest opens
-    load: [], // fill in: the methods ("module.method") the screen calls as it opens
-    ready: '#shoppingOrderBox',
+    // sunqi's order of 100 centre points and a freight of 5 paid by WeChat Pay, which asks first.
+    opens: 'qlmpoints/shoppingOrder?orderCodes=PO202502040001',
+    user: 'sunqi',
+    load: ['app.toPayOrderDetails'],
+    ready: '#shoppingOrderBox[data-loaded="1"]',
+    act: {
+      run: button('立即支付'),
+      methods: ['app.updatePayOrderCodesByPoint'],
+      done: says('是否去往微信支付？'),
+    },
+    text: '.so-mall-name',
   },
 ];

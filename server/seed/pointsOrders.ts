@@ -5,7 +5,7 @@ import { CENTRE_KEY, PLATFORM_KEY } from './pointsMall.ts';
 
 // sunqi's points orders (ids from 7101, codes "PO…"): three of the platform's mall awaiting payment (a money
 // freight by Alipay, nothing more to pay, and more points than sunqi has), one of the shopping centre's awaiting
-// payment by WeChat Pay, one on its way and one completed and not rated.
+// payment by WeChat Pay, one on its way, one completed and not rated, and one paid awaiting shipment.
 
 type SeedOrder = Omit<PayOrder, 'paytype' | 'orderdate'>;
 
@@ -76,6 +76,7 @@ export function seedPointsOrders(): SeedOrder[] {
     pointsOrder(7106, 10, [{ productid: 9001, productname: '保温杯', points: 150, quantity: 2 }], {
       logistics: true,
     }),
+    pointsOrder(7107, 8, [{ productid: 9002, productname: '雨伞', points: 200, quantity: 1 }]),
   ];
 }
 
