@@ -59,9 +59,12 @@ const NATIVE_UI: PayUi = {
   busy: (on) => (on ? showPubLoading() : hidePubLoading()),
 };
 
+/** A failed check takes its busy sign down before it tells the failure. */
 function checkFailure(ui: PayUi) {
-  return (answer: Answer<PayCheck>) =>
-    answer.status === 'timeout' ? connectTimeOut() : ui.alert(PAY_FAILED);
+  return (answer: Answer<PayCheck>) => {
+    ui.busy(false);
+    return answer.status === 'timeout' ? connectTimeOut() : ui.alert(PAY_FAILED);
+  };
 }
 
 /** The pay check a routine runs: the shop's with its voucher picks, or the points orders' with the mall's flag. */
