@@ -5,7 +5,7 @@ import { CENTRE_KEY, PLATFORM_KEY } from './pointsMall.ts';
 
 // sunqi's points orders (ids from 7101, codes "PO…"): three of the platform's mall awaiting payment (a money
 // freight by Alipay, nothing more to pay, and more points than sunqi has), one of the shopping centre's awaiting
-// payment by WeChat Pay, one on its way, one completed and not rated, and one paid awaiting shipment.
+// payment by WeChat Pay, one on its way, one completed and not rated, one paid awaiting shipment, and one of three lines.
 
 type SeedOrder = Omit<PayOrder, 'paytype' | 'orderdate'>;
 
@@ -77,6 +77,17 @@ export function seedPointsOrders(): SeedOrder[] {
       logistics: true,
     }),
     pointsOrder(7107, 8, [{ productid: 9002, productname: '雨伞', points: 200, quantity: 1 }]),
+    // Three lines awaiting payment, for the bench.
+    pointsOrder(
+      7108,
+      11,
+      [
+        { productid: 9001, productname: '保温杯', points: 150, quantity: 1 },
+        { productid: 9002, productname: '雨伞', points: 200, quantity: 1 },
+        { productid: 9006, productname: '帆布袋', points: 80, quantity: 2 },
+      ],
+      { freightFen: 800 },
+    ),
   ];
 }
 

@@ -1,5 +1,4 @@
 import '../orders/shoppingOrder.css';
-import './points.css';
 import { html, nothing, render } from 'lit-html';
 import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
@@ -292,7 +291,7 @@ export function startPointsOrder(mode: PointsMode, sent: PointsOrderSent): void 
               })
             : nothing
         }
-        ${state.loading ? html`<div class="po-loading"><img src=${pictureUrl('image/loading.gif')} alt="加载中" /></div>` : nothing}`,
+        ${state.loading ? html`<div class="so-loading"><img src=${pictureUrl('image/loading.gif')} alt="加载中" /></div>` : nothing}`,
       area,
     );
     area.dataset.loaded = state.loading ? '' : '1';

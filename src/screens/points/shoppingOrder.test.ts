@@ -93,7 +93,7 @@ describe('points/shoppingOrder screen', () => {
     expect(document.querySelector('.so-total')?.textContent).toBe('450.00积分');
     expect(document.querySelector('.so-note')?.textContent).toContain('支付成功后状态可能不会马上更新');
     expect(document.querySelector('.so-tracking-toggle')).toBeNull();
-    expect(document.querySelector('.po-loading')).toBeNull();
+    expect(document.querySelector('.so-loading')).toBeNull();
     expect(shownButtons()).toEqual(['立即支付']);
     for (const method of ['toGetScheduleKeywords', 'isShowForAddress'] as const) {
       const sent = server.requestsOf('app', method)[0];
