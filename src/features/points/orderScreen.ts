@@ -5,7 +5,6 @@ import { pub_frames_add_head } from '../../runtime/chrome';
 import { pictureUrl } from '../../runtime/config';
 import { alert, showConfirm } from '../../runtime/dialogs';
 import { sentFirst } from '../../runtime/earlyStart';
-import { openScreen } from '../../runtime/navigation';
 import { reloadScreen } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
 import { markScreenReady, whenScreenReady } from '../../runtime/readyMark';
@@ -29,6 +28,7 @@ import {
   trackingView,
 } from '../orders/blocks';
 import { addressSwitchLabel, checkScheduleKeywords } from '../orders/followUps';
+import { cancelConfirmed, toggleIn, toProduct, toRate } from '../orders/links';
 import { discountTotal, freightSumText, pointsLineSubtotal, pointsText, yuan } from '../orders/records';
 import { CENTRE_FLAG, POINTS_MODES, type PointsMode } from './modes';
 import { type PointsOrderBlock, type PointsOrderPlan, planPointsOrder } from './orderPlan';
@@ -151,28 +151,13 @@ export function startPointsOrder(mode: PointsMode, sent: PointsOrderSent): void 
     });
   }
 
-  function toProduct(line: OrderDetail): void {
-    const query = new URLSearchParams({
-      topage: 'productDetailPush',
-      dictkeys: POINTS_MODES.points.menuKey,
-      fromShoppingOrder: 'true',
-      productid: text(line.productid),
-      orderCodes: line.ordercode ?? '',
-    });
-    openScreen(`${POINTS_MODES.points.home}?${query}`);
-  }
-
   function showRateBtn(): void {
     const orderId = state.plan?.rateOrderId;
-    if (orderId)
-      openScreen(
-        `personal/myrate?orderId=${encodeURIComponent(orderId)}&fromURL=${encodeURIComponent(location.href)}`,
-      );
+    if (orderId) toRate(orderId);
   }
 
   function toggleTracking(orderid: string): void {
-    if (state.trackingOpen.has(orderid)) state.trackingOpen.delete(orderid);
-    else state.trackingOpen.add(orderid);
+    toggleIn(state.trackingOpen, orderid);
     draw();
   }
 
@@ -189,11 +174,7 @@ export function startPointsOrder(mode: PointsMode, sent: PointsOrderSent): void 
   async function toCancleOrder(): Promise<void> {
     const orderid = state.cancelOrderId;
     if (!orderid) return;
-    if (state.reason.trim() === '') {
-      await alert('请填写取消原因');
-      return;
-    }
-    if ((await showConfirm('是否确定取消该订单？', undefined, '取消订单', ['是', '否'])) !== 1) return;
+    if (!(await cancelConfirmed(state.reason))) return;
     const answer = await runRequest(() => cancelOrder(orderid, state.reason), {
       needsValue: false,
       failure: '获取数据失败',
@@ -220,7 +201,7 @@ export function startPointsOrder(mode: PointsMode, sent: PointsOrderSent): void 
 
   function lineRow(line: OrderDetail) {
     return html`<tr>
-      <td><button type="button" class="so-product" @click=${() => toProduct(line)}>${line.productname ?? ''}</button></td>
+      <td><button type="button" class="so-product" @click=${() => toProduct(POINTS_MODES.points.home, line)}>${line.productname ?? ''}</button></td>
       <td>${text(line.productprice)}</td>
       <td>${text(line.productsalenum)}</td>
       <td class="so-subtotal">${yuan(pointsLineSubtotal(line))}</td>

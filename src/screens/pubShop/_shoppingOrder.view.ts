@@ -12,6 +12,7 @@ import {
 } from '../../features/orders/blocks';
 import { countTotalAmt, type DetailPlan, type OrderBlock, planDetail } from '../../features/orders/detail';
 import { addressSwitchLabel, checkScheduleKeywords } from '../../features/orders/followUps';
+import { cancelConfirmed, toggleIn, toProduct, toRate } from '../../features/orders/links';
 import {
   discountTotal,
   freightText,
@@ -173,24 +174,10 @@ function back(): Promise<void> {
   return leaveOrderScreen({ payShown: () => state.buttons.pay, returnURL, home: 'pubShop/pubShopIndex' });
 }
 
-function toProduct(line: OrderDetail): void {
-  const query = new URLSearchParams({
-    topage: 'productDetailPush',
-    dictkeys: 'B',
-    fromShoppingOrder: 'true',
-    productid: text(line.productid),
-    orderCodes: line.ordercode ?? '',
-  });
-  openScreen(`pubShop/pubShopIndex?${query}`);
-}
-
 /** "评价": the rating of the last completed unrated order, coming back here. */
 function showRateBtn(): void {
   const orderId = state.plan?.rateOrderId;
-  if (orderId)
-    openScreen(
-      `personal/myrate?orderId=${encodeURIComponent(orderId)}&fromURL=${encodeURIComponent(location.href)}`,
-    );
+  if (orderId) toRate(orderId);
 }
 
 /** "立即支付": the pay routine, loaded at the first tap: the screen's first draw does not wait for it. */
@@ -217,8 +204,7 @@ async function pay(): Promise<void> {
 }
 
 function toggleTracking(orderid: string): void {
-  if (state.trackingOpen.has(orderid)) state.trackingOpen.delete(orderid);
-  else state.trackingOpen.add(orderid);
+  toggleIn(state.trackingOpen, orderid);
   draw();
 }
 
@@ -234,11 +220,7 @@ function hideAllForCancel(): void {
 
 /** Cancels every order whose cancel test passed; reloads once all have answered and one was cancelled. */
 async function toCancleOrder(): Promise<void> {
-  if (state.reason.trim() === '') {
-    await alert('请填写取消原因');
-    return;
-  }
-  if ((await showConfirm('是否确定取消该订单？', undefined, '取消订单', ['是', '否'])) !== 1) return;
+  if (!(await cancelConfirmed(state.reason))) return;
   const reason = state.reason;
   const answers = await runRequest(
     async () => {
@@ -315,7 +297,7 @@ function noVoucher(): void {
 function lineRow(line: OrderDetail) {
   return html`<tr>
     <td>
-      <button type="button" class="so-product" @click=${() => toProduct(line)}>
+      <button type="button" class="so-product" @click=${() => toProduct('pubShop/pubShopIndex', line)}>
         ${line.productname ?? ''}
       </button
       >${present(line.indatestatus) ? html`<span class="so-code-state">(${line.indatestatus})</span>` : nothing}
