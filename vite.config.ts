@@ -207,6 +207,7 @@ export default defineConfig({
     __APP_URL__: JSON.stringify(process.env.APP_URL ?? ''),
     __SCREENS__: JSON.stringify([...listScreens().keys()]),
     __HEALTH_URL__: JSON.stringify(process.env.HEALTH_URL ?? ''),
+    __OFFER_TRUSTPAY__: JSON.stringify(process.env.OFFER_TRUSTPAY === '1'),
   },
   build: {
     outDir: resolve(testPages ? 'dist/e2e' : 'dist/www'),

@@ -305,3 +305,17 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
 
   return { productDetailDoOnLoad, refreshCartNumPD };
 }
+
+const shownDetails = new WeakMap<RouterPage, PointsDetail>();
+
+/** Draws a points detail page the first time; when it shows again, reads its badge afresh. */
+export function showPointsDetail(page: RouterPage, context: PointsContext): void {
+  const shown = shownDetails.get(page);
+  if (shown) {
+    void shown.refreshCartNumPD();
+    return;
+  }
+  const view = createPointsDetail(page, context);
+  shownDetails.set(page, view);
+  view.productDetailDoOnLoad();
+}

@@ -36,7 +36,6 @@ import { onLoad } from '../../runtime/start';
 import type { Answer } from '../../server-api/answer';
 import { statEquals } from '../../server-api/answer';
 import {
-  canPayForFood,
   type DishOrder,
   type DishOrderLine,
   isShowRateBtn,
@@ -203,7 +202,6 @@ async function pay(): Promise<void> {
     voucherData: () => voucherData(rows),
     currentAddress: location.href,
     bankReturn: bankReturnAddress(query),
-    check: (codes, data) => canPayForFood(codes.join(','), data),
   });
 }
 
