@@ -42,6 +42,11 @@ export function isDishOrder(order: PayOrder): boolean {
   return DISH_KINDS.includes(order.ordertype);
 }
 
+/** Whether an order is the food channel's (a dish order or a booking), whose shop record names a restaurant. */
+export function isFoodOrder(order: PayOrder): boolean {
+  return isDishOrder(order) || order.menucode === 'food';
+}
+
 /** Whether an order is a table booking of the food channel. */
 export function isTableBooking(order: PayOrder): boolean {
   return order.ordertype === TABLE_BOOKING && order.menucode === 'food';

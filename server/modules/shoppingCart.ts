@@ -26,7 +26,7 @@ import { cookieOf } from '../session.ts';
 import { type Account, type World, worldPart } from '../world.ts';
 import { memberAddresses } from './address.ts';
 import { restaurantPeriods } from './food.ts';
-import { saveTableBooking } from './foodTables.ts';
+import { isFoodOrder, saveTableBooking } from './foodTables.ts';
 import {
   AWAITING_PAYMENT,
   addPayOrder,
@@ -310,7 +310,10 @@ function claimable(world: World, gift: CartGiftPromotion, productid: number): bo
 
 /** Whether the member has ordered at a merchant before (a first-order offer is then spent). */
 function orderedAt(world: World, userId: string, mallid: number): boolean {
-  return allOrders(world).some((order) => order.userId === userId && order.shop?.mallid === mallid);
+  // The food channel's orders keep a restaurant id there, which is no shop merchant's.
+  return allOrders(world).some(
+    (order) => order.userId === userId && order.shop?.mallid === mallid && !isFoodOrder(order),
+  );
 }
 
 /** The merchant's first-order offer that applies to the member, with any value (0 included). */
