@@ -4,7 +4,7 @@ import { openScreen } from '../../runtime/navigation';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { fixedZc, getBigImg } from './catalogue';
 import { createCartPopups, type ShopContext } from './context';
-import { givenPromotionPage } from './host';
+import { givenPromotionPage } from './start';
 
 // The product detail opened as a whole screen (the favourites do so): its own small host with the shop's
 // dispatch, loaded only then.

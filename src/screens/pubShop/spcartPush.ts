@@ -48,15 +48,11 @@ import {
 import { type DeliveryRule, referenceMinutes, TICKET_MENU_KEY } from '../../features/cart/rules';
 import { productPicture } from '../../features/shop/catalogue';
 import type { CartPopup, ShopContext } from '../../features/shop/context';
-import {
-  alert,
-  calendarInput,
-  closePopup,
-  confirm,
-  defineFragment,
-  openPopup,
-  type RouterPage,
-} from '../../router';
+// The kit's parts one by one: the cart uses no picker or list widget of the kit.
+import { calendarInput } from '../../router/calendar';
+import { alert, confirm } from '../../router/dialogs';
+import { defineFragment, type RouterPage } from '../../router/router';
+import { closePopup, openPopup } from '../../router/widgets';
 import { createGuard, type Guard, quietTimeOut, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import {
   APP_MENU_CODE,
