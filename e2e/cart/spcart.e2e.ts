@@ -241,5 +241,7 @@ test('opened by topage, the cart shows first and alone; back shows the host, who
   await page.keyboard.press('Escape');
   await expect(page.locator('#pubShopIndexPage')).toBeVisible();
   await page.locator('#productGrid > .shop-cell[data-id="2"]').click();
-  await expect(page.locator('.router-page[data-page="productDetailPage"] .pd-name')).toHaveText('手工曲奇礼盒');
+  await expect(page.locator('.router-page[data-page="productDetailPage"] .pd-name')).toHaveText(
+    '手工曲奇礼盒',
+  );
 });
