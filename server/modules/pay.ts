@@ -28,6 +28,8 @@ export interface PayOrder {
   centre?: CentreFacts;
   /** The remark and contact number of an order without a shop record (a booking). */
   contact?: { orderremark: string; receivemobile: string };
+  /** The reason given with a state change of an order without a shop record. */
+  cancelReason?: string;
 }
 
 /** An order's facts for the order centre. */
@@ -96,8 +98,10 @@ export interface ShopOrder {
   logistics: Array<{ creatdate: string; logisstatus: string; logisemployeename: string }>;
   orderrefundstatus: number;
   promotionName: string;
-  /** The reason given with a cancellation request. */
+  /** The reason given with a cancellation or a cancellation request. */
   cancelReason?: string;
+  /** The merchant has finished picking the goods: the order can no longer be cancelled. */
+  picked?: boolean;
 }
 
 interface Wallet {

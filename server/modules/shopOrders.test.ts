@@ -129,6 +129,52 @@ describe('stand-in shop orders', () => {
     expect(findOrder(server.world, 'SO202402010003')).toBeUndefined();
   });
 
+  type Setup = { orderstatus: number; ordertype?: number; paymodel?: number; picked?: boolean };
+  const UNPAID: Setup = { orderstatus: 11 };
+  it.each<[string, string, Setup, string, number, number]>([
+    ['3, awaiting payment', '3', UNPAID, 'zhangsan', 1, 3],
+    ['3, another member order', '3', UNPAID, 'lisi', 0, 11],
+    ['3, an unconfirmed table booking', '3', { orderstatus: 1, ordertype: 1 }, 'zhangsan', 1, 3],
+    ['3, a confirmed table booking', '3', { orderstatus: 6, ordertype: 1 }, 'zhangsan', 0, 6],
+    ['3, pay on delivery, not yet picked', '3', { orderstatus: 8, paymodel: 2 }, 'zhangsan', 1, 3],
+    ['3, pay on delivery, picked', '3', { orderstatus: 8, paymodel: 2, picked: true }, 'zhangsan', -3, 8],
+    ['3, paid online and waiting to be sent', '3', { orderstatus: 8 }, 'zhangsan', 0, 8],
+    ['3, on its way', '3', { orderstatus: 9, paymodel: 2 }, 'zhangsan', 0, 9],
+    ['14, awaiting payment', '14', UNPAID, 'zhangsan', 1, 14],
+    ['14, paid and not yet picked', '14', { orderstatus: 6 }, 'zhangsan', 1, 14],
+    ['14, paid and picked', '14', { orderstatus: 8, picked: true }, 'zhangsan', -3, 8],
+    ['14, completed', '14', { orderstatus: 10 }, 'zhangsan', 0, 10],
+    ['14, another member order', '14', { orderstatus: 8 }, 'lisi', 0, 8],
+    ['9, a state no member may set', '9', { orderstatus: 8 }, 'zhangsan', 0, 8],
+  ])('a state change of %s', async (_, state, setup, userCode, content, after) => {
+    const order = findOrder(server.world, 'SO202401010001');
+    if (!order?.shop) throw new Error('the seeded unpaid order is missing');
+    Object.assign(order, { orderstatus: setup.orderstatus, ordertype: setup.ordertype ?? 7 });
+    if (setup.paymodel) order.centre = { orderphasetype: 0, flag: 0, paymodel: setup.paymodel };
+    order.shop.picked = setup.picked;
+    const answer = await call(
+      `${APP}updateOrderState`,
+      { orderid: '5001', state, cancelOperRemark: '' },
+      userCode,
+    );
+    expect([answer.content, order.orderstatus]).toEqual([content, after]);
+  });
+
+  it('refuses the seeded picked order, and keeps the reason as given while releasing the vouchers', async () => {
+    const change = (orderid: string, state: string, reason: string) =>
+      call(`${APP}updateOrderState`, { orderid, state, cancelOperRemark: reason });
+    expect((await change('7005', '14', '')).content).toBe(-3);
+    await payCheck(`SO202401050001:${voucherOf(7)?.voucherid}`);
+    const before = findOrder(server.world, 'SO202401050001')?.amountFen;
+    expect((await change('5011', '3', ' a&b=c+d ')).content).toBe(1);
+    const order = findOrder(server.world, 'SO202401050001');
+    expect(order?.shop?.cancelReason).toBe(' a&b=c+d ');
+    expect(voucherOf(7)?.orderid).toBeNull();
+    expect(order?.amountFen).toBeGreaterThan(before ?? Number.POSITIVE_INFINITY);
+    expect((await change('5005', '3', '')).content).toBe(1);
+    expect(findOrder(server.world, 'FD202401010001')?.cancelReason).toBe('');
+  });
+
   it('tells whether an order may be cancelled only to its owner', async () => {
     const ask = async (fields: Record<string, string>) =>
       (await (await server.post(`${SHOPPING}canCancelOrder`, fields)).json()) as { content: number };

@@ -207,6 +207,46 @@ serve('shopping.cancelOrder', ({ world, fields, account }) => {
   return ServerReply(1, '取消申请已提交');
 });
 
+/** The pay mode of an order paid in cash when the goods arrive. */
+const PAY_ON_DELIVERY = 2;
+/** The kind of a table booking, which waits for the restaurant's confirmation in state 1. */
+const TABLE_BOOKING = 1;
+const UNCONFIRMED = 1;
+/** The states of an order paid and not yet sent. */
+const PAID_UNSENT = [6, 8];
+const GOODS_PICKED = -3;
+
+/** Whether the member may cancel an order at once (state 3): unpaid, an unconfirmed booking, or pay on delivery. */
+function mayCancelNow(order: PayOrder): boolean {
+  if (order.orderstatus === AWAITING_PAYMENT) return true;
+  if (order.ordertype === TABLE_BOOKING && order.orderstatus === UNCONFIRMED) return true;
+  const onDelivery = order.centre?.paymodel === PAY_ON_DELIVERY;
+  return onDelivery && (order.orderstatus === UNCONFIRMED || PAID_UNSENT.includes(order.orderstatus));
+}
+
+/** Whether the member may ask the merchant to cancel an order (state 14): unpaid, or paid and not yet sent. */
+function mayRequestCancel(order: PayOrder): boolean {
+  return order.orderstatus === AWAITING_PAYMENT || PAID_UNSENT.includes(order.orderstatus);
+}
+
+// A state change of the member's own order: 3 cancels it at once, 14 asks the merchant to; the answer is 1 when
+// done, -3 when the merchant has picked the goods, 0 for anything else. The reason is kept as given.
+serve('app.updateOrderState', ({ world, fields, account }) => {
+  const order = ownOrder(world, account.userId, fields.get('orderid'));
+  const state = Number(fields.get('state'));
+  const allowed = state === CANCELLED ? mayCancelNow : state === CANCEL_REQUESTED ? mayRequestCancel : null;
+  if (!order || !allowed) return ServerReply(1, 0);
+  if (order.shop?.picked && (allowed(order) || PAID_UNSENT.includes(order.orderstatus)))
+    return ServerReply(1, GOODS_PICKED);
+  if (!allowed(order)) return ServerReply(1, 0);
+  const reason = fields.get('cancelOperRemark');
+  if (state === CANCELLED) releaseVouchers(world, order);
+  order.orderstatus = state;
+  if (order.shop) order.shop.cancelReason = reason;
+  else order.cancelReason = reason;
+  return ServerReply(1, 1);
+});
+
 serve('shopping.deleteOrder', ({ world, fields, account }) => {
   const order = ownOrder(world, account.userId, fields.get('orderId'));
   if (!order || !mayDelete(order)) return ServerReply(1, 'fail');

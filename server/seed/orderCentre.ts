@@ -80,6 +80,7 @@ export function seedCentreOrders(): SeedOrder[] {
       ),
       { centre: { isCanCancelOrder: 1 } },
     ),
+    // Paid and waiting to be sent, its goods already picked by the merchant: no longer to be cancelled.
     centreOrder(
       shopOrder(
         7005,
@@ -99,7 +100,7 @@ export function seedCentreOrders(): SeedOrder[] {
               promotedCount: 1,
             },
           ],
-          { promotionSaleFen: 800, promotionReduceFen: 500, freightFen: 600 },
+          { promotionSaleFen: 800, promotionReduceFen: 500, freightFen: 600, picked: true },
         ),
       ),
     ),

@@ -30,6 +30,7 @@ export function shop(
     consignee?: { name: string; mobile: string; address: string };
     orderremark?: string;
     promotionName?: string;
+    picked?: boolean;
   } = {},
 ) {
   return {
@@ -53,6 +54,7 @@ export function shop(
     logistics: more.logistics ?? [],
     orderrefundstatus: 0,
     promotionName: more.promotionName ?? '',
+    ...(more.picked ? { picked: true } : {}),
   };
 }
 

@@ -8,6 +8,7 @@ import {
   getOrderList,
   refundApple,
   toPayOrderDetails,
+  updateOrderState,
   updatePayOrderCodes,
 } from './orders';
 
@@ -151,6 +152,20 @@ describe('the order centre requests', () => {
       ['payPrice', '27.30'],
       ['payType', '0'],
       ['refundcause', '不想要了'],
+    ]);
+  });
+
+  it.each([
+    ['done', '1', 1],
+    ['the goods picked', -3, -3],
+    ['an unreadable answer', 'fail', 0],
+  ])('reads a state change %s, the reason sent as typed', async (_name, content, expected) => {
+    fakeServer().on('app', 'updateOrderState', { stat: 1, content });
+    expect((await updateOrderState('5001', 3, 'a&b=c+d')).value).toBe(expected);
+    expect(fakeServer().requestsOf('app', 'updateOrderState')[0]?.fields.slice(0, 3)).toEqual([
+      ['orderid', '5001'],
+      ['state', '3'],
+      ['cancelOperRemark', 'a&b=c+d'],
     ]);
   });
 });

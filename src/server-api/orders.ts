@@ -193,6 +193,28 @@ export function cancelOrder(orderId: string, reason: string): Promise<Answer<str
   );
 }
 
+/** The state an order may be moved to by its member: 3 cancels it, 14 asks the merchant to cancel it. */
+export type OrderStateChange = 3 | 14;
+
+/**
+ * Moves one order of the member to a new state with a reason, possibly empty: above 0 = done, -3 = the goods
+ * are picked and the order can no longer be cancelled, anything else = not done.
+ */
+export function updateOrderState(
+  orderid: string,
+  state: OrderStateChange,
+  reason: string,
+): Promise<Answer<number>> {
+  return callServer(
+    ORDER_METHODS['app.updateOrderState'],
+    { orderid, state: String(state), cancelOperRemark: reason },
+    (content) => {
+      const answer = wholeNumber(content);
+      return Number.isNaN(answer) ? 0 : answer;
+    },
+  );
+}
+
 /** Deletes a cancelled or completed order: "success" or "fail". */
 export function deleteOrder(orderId: string): Promise<Answer<string>> {
   return callServer(ORDER_METHODS['shopping.deleteOrder'], { orderId }, (content) => text(content));

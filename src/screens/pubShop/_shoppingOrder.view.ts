@@ -1,6 +1,7 @@
 import '../../features/orders/shoppingOrder.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { leaveOrderScreen } from '../../features/orders/backRule';
 import {
   consigneeLabel,
   countTotalAmt,
@@ -30,7 +31,7 @@ import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { alert, connectTimeOut, showConfirm } from '../../runtime/dialogs';
 import { sentFirst } from '../../runtime/earlyStart';
-import { openReturnAddress, openScreen } from '../../runtime/navigation';
+import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { markScreenReady, whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
@@ -180,23 +181,8 @@ function reloadScreen(): void {
   openScreen(location.href.split('#')[0] ?? location.href, { replace: true });
 }
 
-function toReturn(): void {
-  if (returnURL && openReturnAddress(returnURL)) return;
-  openScreen('pubShop/pubShopIndex');
-}
-
-async function back(): Promise<void> {
-  if (!state.buttons.pay) {
-    toReturn();
-    return;
-  }
-  const answer = await showConfirm(
-    '如果放弃本次付款，您也可以稍候在订单列表中进行付款操作。是否放弃本次付款？',
-    undefined,
-    '返回',
-    ['确定', '取消'],
-  );
-  if (answer === 1) toReturn();
+function back(): Promise<void> {
+  return leaveOrderScreen({ payShown: () => state.buttons.pay, returnURL, home: 'pubShop/pubShopIndex' });
 }
 
 function toProduct(line: OrderDetail): void {

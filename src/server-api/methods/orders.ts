@@ -91,7 +91,7 @@ export interface RefundAnswer {
   resultText: string;
 }
 
-/** The server methods of the shop orders: the order reads, the pay check, cancel, delete and the booking words. */
+/** The server methods of the shop orders: the order reads, the pay check, cancel, the state change, delete and the booking words. */
 export const ORDER_METHODS = {
   'app.getOrderList': method<OrderListContent | OrderReadContent>()(
     'app',
@@ -125,6 +125,13 @@ export const ORDER_METHODS = {
     'shopping',
     'cancelOrder',
     ['orderId', 'state', 'cancelOperRemark'],
+    'ServerReply',
+    { member: true },
+  ),
+  'app.updateOrderState': method<number | string>()(
+    'app',
+    'updateOrderState',
+    ['orderid', 'state', 'cancelOperRemark'],
     'ServerReply',
     { member: true },
   ),
