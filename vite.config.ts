@@ -13,6 +13,7 @@ const OPTIONAL_RUNTIME: Record<string, string> = {
   payFrame: 'pay',
   wxpay: 'pay',
   pictures: 'pictures',
+  pictureFit: 'pictureFit',
   calendar: 'calendar',
 };
 
@@ -227,8 +228,8 @@ export default defineConfig({
       input: inputs,
       output: {
         codeSplitting: {
-          // The core chooses first, then the runtime, then the shop's catalogue, so the modules they share with the
-          // later groups stay in them.
+          // The core chooses first, then the runtime, then the shop's catalogue (and the picture fitting, which the
+          // pictures' chunk imports), so the modules they share with the later groups stay in them.
           groups: [
             'core',
             'runtime',
@@ -237,7 +238,13 @@ export default defineConfig({
             name,
             test: (id: string) => chunkOf(id) === name,
             priority:
-              name === 'core' ? 4 : name === 'runtime' ? 3 : /^(?:catalogue|property)$/.test(name) ? 2 : 1,
+              name === 'core'
+                ? 4
+                : name === 'runtime'
+                  ? 3
+                  : /^(?:catalogue|property|pictureFit)$/.test(name)
+                    ? 2
+                    : 1,
           })),
         },
       },

@@ -25,7 +25,8 @@ import { alert } from '../../runtime/dialogs';
 import { styles } from '../../runtime/inlineStyle';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
-import { loadImage, viewBigPicture } from '../../runtime/pictures';
+// The viewer's code comes at the first tap on a picture: the gallery draws without it.
+import { loadImage, viewBigPictureOnDemand } from '../../runtime/pictureFit';
 import { GetQueryString } from '../../runtime/query';
 import { getDeciveWidth } from '../../runtime/screenSize';
 import { onLoad } from '../../runtime/start';
@@ -131,7 +132,7 @@ function initSlides(paths: readonly string[]): void {
           const address = galleryPicture(path);
           return html`<li class="gallery-slide">
             <span class="cd-box" ${styles({ width: `${SLIDE.width}px`, height: `${SLIDE.height}px` })}>
-              <img id=${`mallPicture${index}`} alt="" @click=${() => void viewBigPicture(address)} />
+              <img id=${`mallPicture${index}`} alt="" @click=${() => void viewBigPictureOnDemand(address)} />
             </span>
           </li>`;
         })}
