@@ -136,6 +136,32 @@ describe.each([
     expect(location.pathname).toContain(`/${folder}/productDetailPush`);
     expect(badge().hidden).toBe(true);
   });
+
+  it("keeps the badge the home read on its return when the closed detail's badge answers after it", async () => {
+    scriptHome();
+    const counts = [2, null, 5];
+    let answerDetail: (value: unknown) => void = () => undefined;
+    server.on('app', 'getShoppingCartData', () => {
+      const count = counts.shift();
+      if (count === null) return new Promise((done) => (answerDetail = done));
+      return { stat: 1, content: { itemList: [{ quantity: count ?? 0 }] } };
+    });
+    server.on('app', 'getProductDetail', {
+      stat: 1,
+      content: { product: { productName: '积分保温杯', credit: 120 } },
+    });
+    const screen = await loadScreen(`${folder}/pubShopIndex`, MEMBER);
+    await vi.waitFor(() => expect(badge().textContent).toBe('2'));
+    (tiles()[0] as HTMLElement).click();
+    await vi.waitFor(() => expect(document.querySelector('.pd-name')?.textContent).toBe('积分保温杯'), {
+      timeout: 10_000,
+    });
+    history.back();
+    await vi.waitFor(() => expect(badge().textContent).toBe('5'));
+    answerDetail({ stat: 1, content: { itemList: [{ quantity: 4 }] } });
+    await screen.settle();
+    expect([badge().hidden, badge().textContent]).toEqual([false, '5']);
+  });
 });
 
 describe('the points detail', () => {
