@@ -139,12 +139,13 @@ describe.each([
 
   it("keeps the badge the home read on its return when the closed detail's badge answers after it", async () => {
     scriptHome();
-    const counts = [2, null, 5];
-    let answerDetail: (value: unknown) => void = () => undefined;
+    // Reads sent while the detail shows are held; the home's own reads answer its count.
+    let homeCount = 2;
+    const held: Array<(value: unknown) => void> = [];
     server.on('app', 'getShoppingCartData', () => {
-      const count = counts.shift();
-      if (count === null) return new Promise((done) => (answerDetail = done));
-      return { stat: 1, content: { itemList: [{ quantity: count ?? 0 }] } };
+      if (!document.querySelector('.router-page:not([hidden]) .pd-name'))
+        return { stat: 1, content: { itemList: [{ quantity: homeCount }] } };
+      return new Promise((done) => held.push(done));
     });
     server.on('app', 'getProductDetail', {
       stat: 1,
@@ -156,9 +157,11 @@ describe.each([
     await vi.waitFor(() => expect(document.querySelector('.pd-name')?.textContent).toBe('积分保温杯'), {
       timeout: 10_000,
     });
-    history.back();
+    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+    homeCount = 5;
+    (document.querySelector('.router-page:not([hidden]) .pd-back') as HTMLElement).click();
     await vi.waitFor(() => expect(badge().textContent).toBe('5'));
-    answerDetail({ stat: 1, content: { itemList: [{ quantity: 4 }] } });
+    for (const answer of held) answer({ stat: 1, content: { itemList: [{ quantity: 4 }] } });
     await screen.settle();
     expect([badge().hidden, badge().textContent]).toEqual([false, '5']);
   });
