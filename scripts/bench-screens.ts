@@ -353,6 +353,15 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     }),
   },
   {
+    name: 'food/food_dishes_order_confirm (FD202401010001)',
+    screen: 'food/food_dishes_order_confirm',
+    member: MEMBER,
+    prepare: async () => ({
+      open: page('food/food_dishes_order_confirm', 'orderNo=FD202401010001&mallID=1&from=my_order&view=1'),
+      notes: [],
+    }),
+  },
+  {
     name: 'pubShop/shoppingOrderList (one page of twenty orders)',
     screen: 'pubShop/shoppingOrderList',
     member: MEMBER,

@@ -107,4 +107,50 @@ export const ROWS: RobustScreen[] = [
     },
     text: '.food-order-page .food-order-name',
   },
+  {
+    address: 'food/food_dishes_order_confirm',
+    opens: 'food/food_dishes_order_confirm?orderNo=FD202401010001&mallID=1&from=my_order&state=&type=&view=1',
+    user: 'zhangsan',
+    load: [
+      'food.readMallInfo',
+      'food.readDishOrder',
+      'food.toGetVoucherData',
+      'app.isShowRateBtn',
+      'app.readPromotionDetail',
+      'app.readPromotionSale',
+      'app.readPromotionGift',
+    ],
+    ready: '#food_dishes_order_confirmBox',
+    text: '.dd-mall',
+  },
+  {
+    address: 'food/food_order_detail',
+    // The order centre's seeded table booking, opened as the centre opens it.
+    opens: `food/food_order_detail?o_id=7017&orderCode=OC202501060001&titleName=${encodeURIComponent('四人桌')}&time=${encodeURIComponent('2027-02-14 18:30')}&mallid=1&view=1`,
+    user: 'zhangsan',
+    load: ['food.getQrCode', 'shopping.canCancelOrder', 'food.readMallInfo'],
+    ready: '#food_order_detailBox .fb-rows',
+    text: '.fb-mall-name',
+  },
+  {
+    address: 'food/food_order_main',
+    opens: `food/food_list?topage=food_order_main&mallID=1&id=1&types=1,2&bn=${encodeURIComponent('订')}`,
+    user: 'zhangsan',
+    // Opened inside its host: the booking's own address is the one it stays at.
+    reach: async (page) => page.locator('.fo-page .fo-strip').waitFor(),
+    load: ['food.getPayTypeId', 'food.getMallDesk'],
+    ready: '.fo-page .fo-strip',
+    prepare: async (page) => {
+      await page.locator('.fo-page .fo-day').nth(1).click();
+      await page.locator('.fo-page .fo-slot', { hasText: '12:00' }).first().click();
+    },
+    act: {
+      run: click('.fo-page .fo-bar button'),
+      methods: ['app.addCart', 'app.saveOrder'],
+      done: async (page) => expect(page).toHaveURL(/\/personal\/personal\.html/),
+      // A failed add or save tells nothing: the booking stays as it was.
+      quiet: 'always',
+    },
+    text: '.fo-page .fo-card-name',
+  },
 ];

@@ -156,6 +156,19 @@ describe('the stand-in dish order', () => {
     expect(await payable(saved.content)).toBe(5800);
   });
 
+  it('keeps the lines, contact and time that the order detail reads back', async () => {
+    const saved = await order({});
+    const read = await member('readDishOrder', { mallID: '1', orderNo: String(saved.content) });
+    const detail = JSON.parse(String(read.content)) as Record<string, unknown>;
+    expect(detail).toMatchObject({ orderPrice: 58, receiveUserName: '张三', receiveMobile: '13800000000' });
+    expect(detail.orderDetailList).toEqual([
+      expect.objectContaining({ productId: 1001, productSaleNum: 2, productPrice: 20 }),
+      expect.objectContaining({ productId: 1002, productSaleNum: 1, productPrice: 18 }),
+    ]);
+    const booked = new Date((detail.bookTime as { time: number }).time);
+    expect([booked.getHours(), booked.getMinutes()]).toEqual([12, 30]);
+  });
+
   it('prices a delivery with the packing fees and adds the fee below the free amount', async () => {
     const delivery = { orderDetailInfo: '1006:1', getType: '1', address: '阳光花园1栋', isWaimai: '1' };
     // The eat-in price without the packing fee is refused for a takeaway order.

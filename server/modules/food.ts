@@ -14,6 +14,7 @@ import {
   type SeedPeriod,
   type SeedRestaurant,
 } from '../seed/food.ts';
+import { dishShop } from '../seed/foodOrders.ts';
 import { type Account, type World, worldPart } from '../world.ts';
 import { AWAITING_PAYMENT, addPayOrder, allOrders } from './pay.ts';
 import { addPictureSource } from './upload.ts';
@@ -375,6 +376,26 @@ serve('food.saveDishOrder', ({ world, fields, account }) => {
       orderremark: fields.get('orderRemark').slice(0, 200),
       receivemobile: fields.get('receiveMobile').slice(0, 20),
     },
+    // The lines, fees, contact and time, as the order detail reads them.
+    shop: dishShop(
+      restaurant.mallid,
+      lines.map(({ dish, quantity }) => [
+        dish.productid,
+        quantity,
+        Math.round((dish.productsaleprice + (takeaway ? (dish.takeoutprice ?? 0) : 0)) * 100),
+      ]),
+      {
+        freightFen: otherFen,
+        promotionSaleFen: fullFen - amountFen,
+        booktime: timed ? time.slice(0, 16) : null,
+        consignee: {
+          name: fields.get('receiveUserName').slice(0, 40),
+          mobile: fields.get('receiveMobile').slice(0, 20),
+          address: fields.get('address').slice(0, 200),
+        },
+        orderremark: fields.get('orderRemark').slice(0, 200),
+      },
+    ),
   });
   orderPromotions?.saved(world, account.userId, orderid, restaurant.mallid, asked, takeaway);
   return ServerReply('0', ordercode, { code: String(orderid) });

@@ -41,6 +41,8 @@ import './apartments.ts';
 import './productCollect.ts';
 import './shoppingCart.ts';
 import './food.ts';
+import './foodOrders.ts';
+import './foodTables.ts';
 import './dishPromotions.ts';
 import './dishEngine.ts';
 import './activity.ts';

@@ -4,6 +4,7 @@ import { CART_SEEDS } from '../seed/cart.ts';
 import { productImage, SHOP_BANNERS, SHOP_PROMOTIONS } from '../seed/shop.ts';
 import type { Account } from '../world.ts';
 import { type World, worldPart } from '../world.ts';
+import { addSlot } from './foodTables.ts';
 import { addPointsGoods, findPointsGoods, pointsCartCount, pointsGoodsDetail } from './pointsMall.ts';
 import { isFavouriteProduct } from './shopFavourites.ts';
 import { catalogue, findProduct, menuKeyOf, merchantOf, worldEvaluations } from './shopping.ts';
@@ -61,6 +62,8 @@ serve('app.getShopAdvertList', () => ServerReply(1, SHOP_BANNERS));
 serve('app.addCart', ({ world, fields, account }) => {
   const points = addPointsGoods(world, account.userId, fields);
   if (points) return points;
+  const slot = addSlot(world, account.userId, fields.get('productId'));
+  if (slot) return slot;
   const product = findProduct(world, fields.get('productId'));
   if (!product) return ServerReply(1, '商品不存在');
   const quantity = /^\d{1,4}$/.test(fields.get('quantity')) ? Number(fields.get('quantity')) : 0;

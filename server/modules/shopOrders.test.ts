@@ -172,7 +172,7 @@ describe('stand-in shop orders', () => {
     expect(voucherOf(7)?.orderid).toBeNull();
     expect(order?.amountFen).toBeGreaterThan(before ?? Number.POSITIVE_INFINITY);
     expect((await change('5005', '3', '')).content).toBe(1);
-    expect(findOrder(server.world, 'FD202401010001')?.cancelReason).toBe('');
+    expect(findOrder(server.world, 'FD202401010001')?.shop?.cancelReason).toBe('');
   });
 
   it("lists the shop's orders by its menu key and menu, 20 at most, with the lines' validity", async () => {

@@ -1,6 +1,7 @@
 import { checkMember, serve } from '../dispatch.ts';
-import { ServerReply } from '../replies.ts';
+import { type Reply, ServerReply } from '../replies.ts';
 import type { World } from '../world.ts';
+import { cancelFoodOrder, isTableBooking } from './foodTables.ts';
 import {
   AWAITING_PAYMENT,
   allOrders,
@@ -152,21 +153,34 @@ function readPicks(
   return picks;
 }
 
-// The pay check: all codes the caller's and awaiting payment, no booking gone, every voucher good; then the
-// vouchers are bound and the first code stands for the whole payment on every pay road.
-serve('app.updatePayOrderCodes', ({ world, fields, account }) => {
-  const codes = orderCodeList(fields.get('payOrderCodes'));
+/** What a pay check answered: its `PayCheckResult` and the order code it names. */
+export interface PaymentCheck {
+  result: number;
+  code?: string;
+}
+
+/**
+ * The pay check: all codes the caller's and awaiting payment, no booking gone, every voucher good; then the
+ * vouchers are bound and the first code stands for the whole payment on every pay road.
+ */
+export function checkPayment(
+  world: World,
+  userId: string,
+  payOrderCodes: string,
+  orderCode: string,
+  voucherData: string,
+): PaymentCheck {
+  const codes = orderCodeList(payOrderCodes);
   const orders = codes.map((code) => findOrder(world, code));
-  if (codes[0] !== fields.get('orderCode').trim() || orders.some((order) => order?.userId !== account.userId))
-    return ServerReply(1, 0);
+  if (codes[0] !== orderCode.trim() || orders.some((order) => order?.userId !== userId)) return { result: 0 };
   const own = orders as PayOrder[];
-  if (own.every((order) => PAID_STATES.includes(order.orderstatus))) return ServerReply(1, -2);
-  if (own.some((order) => order.orderstatus !== AWAITING_PAYMENT)) return ServerReply(1, 0);
+  if (own.every((order) => PAID_STATES.includes(order.orderstatus))) return { result: -2 };
+  if (own.some((order) => order.orderstatus !== AWAITING_PAYMENT)) return { result: 0 };
   const gone = own.find((order) => (bookedAt(order)?.getTime() ?? Number.POSITIVE_INFINITY) < Date.now());
-  if (gone) return ServerReply(1, -1, { code: gone.ordercode });
-  const picks = readPicks(world, account.userId, own, fields.get('voucherData'));
-  if (picks === null) return ServerReply(1, 0);
-  if ('refused' in picks) return ServerReply(1, -3, { code: picks.refused });
+  if (gone) return { result: -1, code: gone.ordercode };
+  const picks = readPicks(world, userId, own, voucherData);
+  if (picks === null) return { result: 0 };
+  if ('refused' in picks) return { result: -3, code: picks.refused };
   for (const order of own) releaseVouchers(world, order);
   for (const { order, voucher, fen } of picks) {
     voucher.orderid = order.orderid;
@@ -175,8 +189,25 @@ serve('app.updatePayOrderCodes', ({ world, fields, account }) => {
   }
   const first = own[0];
   if (first) first.payGroup = codes;
-  return ServerReply(1, 1);
-});
+  return { result: 1 };
+}
+
+/** A pay check's answer. */
+export function paymentReply(check: PaymentCheck): Reply {
+  return ServerReply(1, check.result, check.code ? { code: check.code } : {});
+}
+
+serve('app.updatePayOrderCodes', ({ world, fields, account }) =>
+  paymentReply(
+    checkPayment(
+      world,
+      account.userId,
+      fields.get('payOrderCodes'),
+      fields.get('orderCode'),
+      fields.get('voucherData'),
+    ),
+  ),
+);
 
 /** The caller's order of an id, if any. */
 function ownOrder(world: World, userId: string, orderId: string): PayOrder | undefined {
@@ -199,6 +230,8 @@ serve('shopping.cancelOrder', ({ world, fields, account }) => {
   const order = ownOrder(world, account.userId, fields.get('orderId'));
   const reason = fields.get('cancelOperRemark').trim();
   if (!order) return ServerReply(0, '订单不存在');
+  const food = cancelFoodOrder(world, order, fields);
+  if (food) return food;
   if (fields.get('state') !== String(CANCEL_REQUESTED) || !mayCancel(order))
     return ServerReply(0, '该订单当前不能取消');
   if (!reason) return ServerReply(0, '请填写取消原因');
@@ -221,7 +254,8 @@ const GOODS_PICKED = -3;
 /** Whether the member may cancel an order at once (state 3): unpaid, an unconfirmed booking, or pay on delivery. */
 function mayCancelNow(order: PayOrder): boolean {
   if (order.orderstatus === AWAITING_PAYMENT) return true;
-  if (order.ordertype === TABLE_BOOKING && order.orderstatus === UNCONFIRMED) return true;
+  if ((order.ordertype === TABLE_BOOKING || isTableBooking(order)) && order.orderstatus === UNCONFIRMED)
+    return true;
   const onDelivery = order.centre?.paymodel === PAY_ON_DELIVERY;
   return onDelivery && (order.orderstatus === UNCONFIRMED || PAID_UNSENT.includes(order.orderstatus));
 }

@@ -26,6 +26,7 @@ import { cookieOf } from '../session.ts';
 import { type Account, type World, worldPart } from '../world.ts';
 import { memberAddresses } from './address.ts';
 import { restaurantPeriods } from './food.ts';
+import { isFoodOrder, saveTableBooking } from './foodTables.ts';
 import {
   AWAITING_PAYMENT,
   addPayOrder,
@@ -309,7 +310,10 @@ function claimable(world: World, gift: CartGiftPromotion, productid: number): bo
 
 /** Whether the member has ordered at a merchant before (a first-order offer is then spent). */
 function orderedAt(world: World, userId: string, mallid: number): boolean {
-  return allOrders(world).some((order) => order.userId === userId && order.shop?.mallid === mallid);
+  // The food channel's orders keep a restaurant id there, which is no shop merchant's.
+  return allOrders(world).some(
+    (order) => order.userId === userId && order.shop?.mallid === mallid && !isFoodOrder(order),
+  );
 }
 
 /** The merchant's first-order offer that applies to the member, with any value (0 included). */
@@ -628,6 +632,7 @@ function merchantReduction(
 serve('app.saveOrder', (call) => {
   const { world, account } = call;
   const fields = call.fields as unknown as Fields;
+  if (fields.get('ordertype') === '2') return saveTableBooking(world, account, fields);
   const cart = cartOf(world, account.userId);
   const gifts = giftLinesOf(world, account.userId);
   const entries = fields

@@ -1,4 +1,5 @@
 import type { OrderLine } from '../modules/pay.ts';
+import { seedDishOrders } from './foodOrders.ts';
 import { mallImage } from './merchants.ts';
 import { productImage } from './shop.ts';
 
@@ -149,17 +150,7 @@ export function seedOrders() {
         consignee: { name: '张三', mobile: '13800000001', address: '' },
       }),
     },
-    {
-      orderid: 5005,
-      ordercode: 'FD202401010001',
-      userId: '1001',
-      ordertype: 5,
-      menucode: 'dish',
-      mallname: '小城食堂',
-      title: '午餐',
-      amountFen: 3680,
-      orderstatus: 11,
-    },
+    ...seedDishOrders(),
     {
       orderid: 5006,
       ordercode: 'SO202312310001',

@@ -218,11 +218,18 @@ export function canCancelOrder(orderId: string): Promise<Answer<number>> {
   });
 }
 
-/** Asks the server to cancel an order (state 14, cancellation requested) for a reason; `stat` 1 = done. */
-export function cancelOrder(orderId: string, reason: string): Promise<Answer<string>> {
+/**
+ * Asks the server to cancel an order for a reason: state 14 (cancellation requested) from the shop screens,
+ * 3 from the dish order detail, which lets the server decide; `stat` 1 = done.
+ */
+export function cancelOrder(
+  orderId: string,
+  reason: string,
+  state: OrderStateChange = 14,
+): Promise<Answer<string>> {
   return callServer(
     ORDER_METHODS['shopping.cancelOrder'],
-    { orderId, state: '14', cancelOperRemark: reason },
+    { orderId, state: String(state), cancelOperRemark: reason },
     (content) => text(content),
   );
 }
@@ -231,13 +238,13 @@ export function cancelOrder(orderId: string, reason: string): Promise<Answer<str
 export type OrderStateChange = 3 | 14;
 
 /**
- * Moves one order of the member to a new state with a reason, possibly empty: above 0 = done, -3 = the goods
- * are picked and the order can no longer be cancelled, anything else = not done.
+ * Moves one order of the member to a new state with a reason, possibly empty (none: the field is left out):
+ * above 0 = done, -3 = the goods are picked and the order can no longer be cancelled, anything else = not done.
  */
 export function updateOrderState(
   orderid: string,
   state: OrderStateChange,
-  reason: string,
+  reason?: string,
 ): Promise<Answer<number>> {
   return callServer(
     ORDER_METHODS['app.updateOrderState'],

@@ -41,6 +41,10 @@ describe('pay check messages', () => {
     [-15, '', 'centre', false, '您的积分不足，支付失败！'],
     [0, '', 'detail', false, '支付过程出错，请稍候重试'],
     [-7, '', 'centre', false, '支付过程出错，请稍候重试'],
+    [-1, 'FD1', 'dish', false, '您的订单预约时间已经过了有效期，不能支付。'],
+    [-3, 'FD1', 'dish', false, '您的订单【FD1】所使用的代金券已过期或已被使用，请重新选择。'],
+    [-2, '', 'dish', false, '支付成功'],
+    [2, '', 'dish', false, '支付过程出错，请稍候重试'],
   ] as const)('%i (code %j, %s, several %j)', (result, code, form, several, message) => {
     expect(payCheckMessage({ result, code }, form, several)).toBe(message);
   });

@@ -3,8 +3,9 @@ import { OFFER_TRUSTPAY } from '../../runtime/config';
 import { alert, connectTimeOut, hidePubLoading, showConfirm, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { reloadScreen } from '../../runtime/payFrame';
-import { choosePayTypePlugin } from '../../runtime/wxpay';
+import { choosePayTypePlugin, type TradeType } from '../../runtime/wxpay';
 import type { Answer } from '../../server-api/answer';
+import { canPayForFood } from '../../server-api/dishOrders';
 import { getPayType, type PayCheck, updatePayOrderCodes } from '../../server-api/orders';
 import { getWxPayPrice } from '../../server-api/pay';
 import { updatePayOrderCodesByPoint } from '../../server-api/points';
@@ -20,16 +21,21 @@ export const WX_DESCRIPTION = 'Zorvane订单';
 const PAY_FAILED = '支付过程出错，请稍候重试';
 const PAY_DONE = '支付成功';
 
-/** Which form of the routine tells the check's result: the shop detail's, the order centre's, the points detail's. */
-export type PayForm = 'detail' | 'centre' | 'points';
+/**
+ * Which form of the routine tells the check's result: the shop detail's, the order centre's, the points detail's,
+ * the dish order's.
+ */
+export type PayForm = 'detail' | 'centre' | 'points' | 'dish';
 
 /**
  * The message of a pay check that did not prepare the payment (`result` ≤ 0): for -1 and -3 the order code
- * concerned is named; -1 names it on the detail only when several orders are paid together.
+ * concerned is named; -1 names it on the detail only when several orders are paid together, never on the
+ * dish order.
  */
 export function payCheckMessage(check: PayCheck, form: PayForm, several: boolean): string {
   switch (check.result) {
     case -1:
+      if (form === 'dish') return '您的订单预约时间已经过了有效期，不能支付。';
       if (form !== 'centre')
         return several
           ? `您的订单【${check.code}】预约时间已经过了有效期，不能支付，您可以取消该订单重新下单。`
@@ -42,7 +48,7 @@ export function payCheckMessage(check: PayCheck, form: PayForm, several: boolean
     case -3:
       return `您的订单【${check.code}】所使用的代金券已过期或已被使用，请重新选择。`;
     case -15:
-      return form === 'detail' ? PAY_FAILED : '您的积分不足，支付失败！';
+      return form === 'detail' || form === 'dish' ? PAY_FAILED : '您的积分不足，支付失败！';
     default:
       return PAY_FAILED;
   }
@@ -67,12 +73,17 @@ function checkFailure(ui: PayUi) {
   };
 }
 
-/** The pay check a routine runs: the shop's with its voucher picks, or the points orders' with the mall's flag. */
-type CheckRequest = { voucherData: string } | { pointsFlag: string | undefined };
+/**
+ * The pay check a routine runs: the shop's with its voucher picks, the points orders' with the mall's flag, or
+ * the dish order's (`canPayForFood`) with its voucher pick.
+ */
+type CheckRequest =
+  { voucherData: string } | { pointsFlag: string | undefined } | { dishVoucherData: string };
 
 function sendCheck(codes: readonly string[], request: CheckRequest): Promise<Answer<PayCheck>> {
   const all = codes.join(',');
   const first = codes[0] ?? '';
+  if ('dishVoucherData' in request) return canPayForFood(all, request.dishVoucherData);
   return 'pointsFlag' in request
     ? updatePayOrderCodesByPoint(all, first, request.pointsFlag)
     : updatePayOrderCodes(all, first, request.voucherData);
@@ -168,10 +179,22 @@ interface OrderPayment {
   amountYuan: string;
   frameReturn: string;
   trustpayReturn?: string;
+  /** Where the bank-card channels come back to, when not to `frameReturn`. */
+  bankReturn?: string;
+  /** Alipay opens the pay screen without a pay type, which it reads as Alipay. */
+  alipayUntyped?: boolean;
   walletReturn?: string;
+  tradeType?: TradeType;
   ui: PayUi;
   /** How WeChat Pay's outcome is read when not by the state poll over every code, and whether it asks first. */
   weChat?: { settle: PaySettle; confirm: boolean };
+}
+
+/** Where a page channel of the order road comes back to. */
+function pageReturn(how: OrderPayment, channel: PageChannel): string {
+  if (channel === 'trustpay' && how.trustpayReturn) return how.trustpayReturn;
+  if (channel !== 'alipay' && how.bankReturn) return how.bankReturn;
+  return how.frameReturn;
 }
 
 /**
@@ -184,8 +207,8 @@ function orderRoad(how: OrderPayment): PayRoad<number> {
   return {
     page: (channel) => ({
       orderCodes: first,
-      payType: PAGE_PAY_TYPES[channel],
-      returnAddress: channel === 'trustpay' && how.trustpayReturn ? how.trustpayReturn : how.frameReturn,
+      payType: channel === 'alipay' && how.alipayUntyped ? '' : PAGE_PAY_TYPES[channel],
+      returnAddress: pageReturn(how, channel),
     }),
     preOrder: () => getWxPayPrice(first),
     // Any failure of the amount's request ends in the same words as an amount of nothing.
@@ -194,7 +217,7 @@ function orderRoad(how: OrderPayment): PayRoad<number> {
     refused: PRICE_FAILED,
     weChat: { description: WX_DESCRIPTION, notify: 'wxShoppingNotify.spring', confirm: how.weChat?.confirm },
     wallet: {
-      tradeType: 0,
+      tradeType: how.tradeType ?? 0,
       returnAddress: how.walletReturn,
       failure: timeOutOnly,
       order: { code: first, amount: how.amountYuan },
@@ -297,4 +320,43 @@ export async function showOldPayButton(payment: OldPayment): Promise<void> {
   if (payment.paytype === 'alipay') await toAlipay();
   else if (payment.paytype === 'online') await toUnionPay();
   else if (payment.paytype === 'wxpay') await payThrough('wxpay', road);
+}
+
+/** What the dish order detail pays: its one code, and the amount and voucher pick as shown at the tap. */
+export interface DishPayment {
+  code: string;
+  /** The pay amount `totalAmt` in cents. */
+  amount: () => number;
+  voucherData: () => string;
+  /** The screen's own address, which Alipay and the wallet come back to. */
+  currentAddress: string;
+  /** The rebuilt address the bank-card channels come back to. */
+  bankReturn: string;
+}
+
+/** The dish order's form: the check, the pay types, the chooser, the same check again, then the channel. */
+export async function payDishOrder(payment: DishPayment): Promise<void> {
+  const codes = [payment.code];
+  const after = { ticket: false, ui: NATIVE_UI };
+  if (!(await prepared(codes, { dishVoucherData: payment.voucherData() }, 'dish', after))) return;
+  const types = await runRequest(() => getPayType(), { mask: false, needsValue: false, failure: false });
+  if (!types) return;
+  const amountYuan = yuan(payment.amount());
+  const channel = await choosePayTypePlugin([types.value, amountYuan]);
+  if (!channel) return;
+  if (!(await prepared(codes, { dishVoucherData: payment.voucherData() }, 'dish', after))) return;
+  await payThrough(
+    channel,
+    orderRoad({
+      codes,
+      ticket: false,
+      amountYuan,
+      frameReturn: payment.currentAddress,
+      bankReturn: payment.bankReturn,
+      alipayUntyped: true,
+      walletReturn: payment.currentAddress,
+      tradeType: 3,
+      ui: NATIVE_UI,
+    }),
+  );
 }

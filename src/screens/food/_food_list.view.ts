@@ -72,11 +72,6 @@ function initListBack(malls: readonly FoodMall[]): void {
   appendPage(list, malls, restaurantRow);
 }
 
-/** The table booking comes with its own screen; until then its page cannot show. */
-function notBuiltYet(): Promise<never> {
-  return Promise.reject(new Error('this food page is not part of the build yet'));
-}
-
 const paged = pagedList<FoodMall>({
   loadPage: initList,
   show: initListBack,
@@ -197,7 +192,7 @@ export function startView(sent: FoodListSent): void {
       'food/food_mall_info_push': { load: () => import('./food_mall_info_push'), back: foodBackRule },
       'food/food_dishes_list': { load: () => import('./food_dishes_list'), back: foodBackRule },
       'food/food_dishes_order': { load: () => import('./food_dishes_order'), back: foodBackRule },
-      'food/food_order_main': { load: notBuiltYet, back: foodBackRule },
+      'food/food_order_main': { load: () => import('./food_order_main'), back: foodBackRule },
     }),
     context: { menu: null },
     onPageReinit,

@@ -21,8 +21,8 @@ import {
   orderTotal,
   yuan,
 } from '../../features/orders/records';
+import { voucherLayer } from '../../features/orders/voucherLayer';
 import {
-  cardDay,
   dropVoucher,
   pickVoucher,
   shownMoney,
@@ -368,27 +368,6 @@ function cancelDialog() {
   });
 }
 
-function voucherLayer() {
-  if (!state.voucherFor) return nothing;
-  return html`<div class="so-veil" @click=${closeVouchers}></div>
-    <div class="so-vouchers" role="dialog" aria-label="代金券">
-      <div class="so-voucher-list">
-        ${state.cards.map(
-          (
-            voucher,
-          ) => html`<button type="button" class="so-card" data-voucher=${text(voucher.voucherid)} @click=${() => void pickCard(voucher)}>
-            <span class="so-card-amount">${text(voucher.amt)}</span>
-            <span class="so-card-use" aria-hidden="true">${[...'立即使用'].map((char) => html`<span>${char}</span>`)}</span>
-            <span class="so-card-place">使用范围：${voucher.use_place ?? ''}</span>
-            <span class="so-card-limit">满${text(voucher.uselimit)}元使用</span>
-            <span class="so-card-days">有效期：${cardDay(voucher.getdate)} - ${cardDay(voucher.effdate)}</span>
-          </button>`,
-        )}
-      </div>
-      <button type="button" class="so-no-voucher" @click=${noVoucher}>不使用</button>
-    </div>`;
-}
-
 function buttonBar() {
   const { buttons } = state;
   return html`<footer class="so-bar">
@@ -410,7 +389,17 @@ function draw(): void {
         ${state.plan?.blocks.map(orderBlock) ?? nothing}
         ${state.content ? html`<p class="so-note">支付成功后状态可能不会马上更新，请稍候几分钟再回来查看，谢谢。</p>` : nothing}
       </div>
-      ${buttonBar()} ${cancelDialog()} ${voucherLayer()}`,
+      ${buttonBar()} ${cancelDialog()}
+      ${voucherLayer(
+        state.voucherFor
+          ? {
+              cards: state.cards,
+              pick: (voucher) => void pickCard(voucher),
+              none: noVoucher,
+              veil: closeVouchers,
+            }
+          : null,
+      )}`,
     area,
   );
   area.dataset.loaded = state.loaded ? '1' : '';
