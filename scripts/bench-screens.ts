@@ -326,6 +326,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
       notes: [],
     }),
   },
+  { name: 'shopping/shoppingOrderList', screen: 'shopping/shoppingOrderList', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -41,4 +41,28 @@ export const ROWS: RobustScreen[] = [
     load: [],
     ready: '#promotionFrame',
   },
+  {
+    address: 'shopping/shoppingOrder',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#shoppingOrderBox',
+  },
+  {
+    address: 'shopping/groupOrder',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#groupOrderBox',
+  },
+  {
+    address: 'shopping/groupOrderDetail',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#groupOrderDetailBox',
+  },
+  {
+    address: 'shopping/shoppingOrderList',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#shoppingOrderListBox',
+  },
 ];

@@ -45,3 +45,4 @@ import './activityReg.ts';
 import './lottery.ts';
 import './beauty.ts';
 import './pointsMall.ts';
+import './groupBuy.ts';

@@ -2,6 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { register, registerRoute, serve } from '../dispatch.ts';
 import { page, type Reply, ServerReply, text } from '../replies.ts';
 import { seedCentreOrders } from '../seed/orderCentre.ts';
+import { seedMallOrders } from '../seed/mallOrders.ts';
 import { seedOrders, seedWallets } from '../seed/orders.ts';
 import { sessionAccount } from '../session.ts';
 import { type Account, hashPassword, type World, worldPart } from '../world.ts';
@@ -102,6 +103,8 @@ export interface ShopOrder {
   cancelReason?: string;
   /** The merchant has finished picking the goods: the order can no longer be cancelled. */
   picked?: boolean;
+  /** The pay type chosen at checkout ("alipay", "online", "other" = on delivery), shown while no channel paid it. */
+  payChoice?: string;
 }
 
 interface Wallet {
@@ -119,7 +122,7 @@ interface PayPart {
 
 function payPart(world: World): PayPart {
   return worldPart(world, 'pay', () => ({
-    orders: [...seedOrders(), ...seedCentreOrders()].map((order) => ({
+    orders: [...seedOrders(), ...seedCentreOrders(), ...seedMallOrders()].map((order) => ({
       ...order,
       paytype: '',
       orderdate: '2024-01-01 10:00:00',
@@ -176,6 +179,16 @@ export const STATE_TEXT: Record<number, string> = {
   14: '取消审核中',
 };
 
+/** The names of the pay types. */
+const PAY_NAMES: Record<string, string> = {
+  alipay: '支付宝',
+  online: '银联支付',
+  trustpay: '银行卡支付',
+  walletpay: '钱包支付',
+  wxpay: '微信支付',
+  other: '货到付款',
+};
+
 /** Fen as yuan text with two decimals, on the digits. */
 export function yuanText(fen: number): string {
   return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
@@ -213,7 +226,8 @@ export function orderRecord(order: PayOrder): Record<string, unknown> {
     otherprice: yuanNumber(freight),
     dlvtimecost: yuanNumber(timeFee),
     voucher_amt: yuanNumber(voucher),
-    paytype: order.paytype,
+    paytype: order.paytype || shop?.payChoice || '',
+    payname: PAY_NAMES[order.paytype || shop?.payChoice || ''] ?? '',
     orderDetails: [{ ordercode: order.ordercode, productname: order.title, productsalenum: 1 }] as unknown[],
     orderPromotion: { promotionName: shop?.promotionName ?? '' },
     ...order.contact,
