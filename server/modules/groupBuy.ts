@@ -76,12 +76,19 @@ function groupPart(world: World): { offers: GroupOffer[]; orders: GroupOrder[]; 
   });
 }
 
+/** The group-buy orders the stand-in holds (for tests). */
+export function groupOrders(world: World): readonly GroupOrder[] {
+  return groupPart(world).orders;
+}
+
 function offerOf(world: World, groupId: string): GroupOffer | undefined {
   return groupPart(world).offers.find((offer) => String(offer.groupid) === groupId.trim());
 }
 
 function ownOrder(world: World, userId: string, id: string): GroupOrder | undefined {
-  return groupPart(world).orders.find((order) => String(order.grouporderid) === id.trim() && order.userId === userId);
+  return groupPart(world).orders.find(
+    (order) => String(order.grouporderid) === id.trim() && order.userId === userId,
+  );
 }
 
 function orderRecord(world: World, order: GroupOrder): Record<string, unknown> {
@@ -185,7 +192,8 @@ serve('shopping.toGroupAlipay', ({ world, fields, request }) => {
 // Marks paid only an order its pay page has settled; the screen's word alone changes nothing.
 serve('shopping.payGroupSuccessUpdate', ({ world, fields, account }) => {
   const order = groupPart(world).orders.find(
-    (candidate) => candidate.ordercode === fields.get('ordercode').trim() && candidate.userId === account.userId,
+    (candidate) =>
+      candidate.ordercode === fields.get('ordercode').trim() && candidate.userId === account.userId,
   );
   if (!order?.paid || order.status === CANCELLED) return ServerReply(1, 'fail');
   order.status = PAID;
@@ -195,7 +203,9 @@ serve('shopping.payGroupSuccessUpdate', ({ world, fields, account }) => {
 serve('shopping.getGroupOrderList', ({ world, fields, account }) => {
   const state = fields.get('state').trim();
   const resultList = groupPart(world)
-    .orders.filter((order) => order.userId === account.userId && (state === '' || String(order.status) === state))
+    .orders.filter(
+      (order) => order.userId === account.userId && (state === '' || String(order.status) === state),
+    )
     .reverse()
     .map((order) => orderRecord(world, order));
   return ServerReply(1, { resultList });

@@ -1,8 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { register, registerRoute, serve } from '../dispatch.ts';
 import { page, type Reply, ServerReply, text } from '../replies.ts';
-import { seedCentreOrders } from '../seed/orderCentre.ts';
 import { seedMallOrders } from '../seed/mallOrders.ts';
+import { seedCentreOrders } from '../seed/orderCentre.ts';
 import { seedOrders, seedWallets } from '../seed/orders.ts';
 import { sessionAccount } from '../session.ts';
 import { type Account, hashPassword, type World, worldPart } from '../world.ts';

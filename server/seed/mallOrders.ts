@@ -72,7 +72,10 @@ export function seedMallOrders(): Array<Omit<PayOrder, 'paytype' | 'orderdate'>>
       'WS202612010003',
       11,
       'online',
-      shop(30, [{ productid: 301, productname: '面包', priceFen: 850, quantity: 2 }], { ...home, booktime: BOOKED }),
+      shop(30, [{ productid: 301, productname: '面包', priceFen: 850, quantity: 2 }], {
+        ...home,
+        booktime: BOOKED,
+      }),
     ),
     mallOrder(
       8104,
@@ -107,7 +110,10 @@ export function seedMallOrders(): Array<Omit<PayOrder, 'paytype' | 'orderdate'>>
       'WS202612010008',
       8,
       'other',
-      shop(30, [{ productid: 302, productname: '牛奶', priceFen: 1500, quantity: 1 }], { ...home, picked: true }),
+      shop(30, [{ productid: 302, productname: '牛奶', priceFen: 1500, quantity: 1 }], {
+        ...home,
+        picked: true,
+      }),
     ),
   ];
 }
@@ -168,7 +174,12 @@ export function seedGroupOffers(): SeedGroupOffer[] {
 }
 
 /** A seeded group-buy order of sunqi: the offer, the quantity and the state (0 unpaid, 3 paid). */
-export function seedGroupOrders(): Array<{ grouporderid: number; groupid: number; count: number; status: number }> {
+export function seedGroupOrders(): Array<{
+  grouporderid: number;
+  groupid: number;
+  count: number;
+  status: number;
+}> {
   return [
     { grouporderid: 901, groupid: 1, count: 1, status: 0 },
     { grouporderid: 902, groupid: 2, count: 2, status: 3 },

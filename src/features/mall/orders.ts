@@ -59,7 +59,8 @@ export interface MallBarPlan {
 
 /** Decides the action bar of the order detail from the listed orders in answer order. */
 export function planMallBar(orders: readonly MallOrder[], fromList: boolean): MallBarPlan {
-  const pay = orders.length > 0 && orders.every((order) => codeIs(order.orderstatus, OrderStatus.awaitingPayment));
+  const pay =
+    orders.length > 0 && orders.every((order) => codeIs(order.orderstatus, OrderStatus.awaitingPayment));
   const last = orders[orders.length - 1];
   const unrated = orders.filter((order) => codeIs(order.rateType, 0));
   const rated = unrated[unrated.length - 1];
@@ -70,8 +71,9 @@ export function planMallBar(orders: readonly MallOrder[], fromList: boolean): Ma
     orderId: last ? String(last.orderid ?? '') : '',
     payType: last?.paytype ?? '',
     listed: orders.length,
-    booked: orders.filter((order) => order.booktime !== null && order.booktime !== undefined && order.booktime !== '')
-      .length,
+    booked: orders.filter(
+      (order) => order.booktime !== null && order.booktime !== undefined && order.booktime !== '',
+    ).length,
   };
 }
 

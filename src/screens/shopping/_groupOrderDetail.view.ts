@@ -1,45 +1,139 @@
-import { html, render } from 'lit-html';
+import '../../features/mall/mallOrders.css';
+import { html, nothing, render } from 'lit-html';
+import { mayLeave } from '../../features/orders/backRule';
+import { payThrough } from '../../features/pay/controller';
+import { orderPayState, updatePaidOrder } from '../../features/pay/orders';
+import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { openScreen } from '../../runtime/navigation';
+import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
+import { sentFirst } from '../../runtime/earlyStart';
+import { removePayIframe, toPreviousScreen } from '../../runtime/payFrame';
+import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
-import type { Answer } from '../../server-api/answer';
+import { statEquals, text } from '../../server-api/answer';
+import {
+  type GroupBuyOrder,
+  getGroupOrder,
+  groupPayPage,
+  payGroupSuccessUpdate,
+} from '../../server-api/mallOrders';
 
-// The shopping/groupOrderDetail screen's view; its first request was sent by the entry.
+// The view of one group-buy order: its blocks, and "付款" while it awaits payment, which opens its Alipay page in
+// the pay frame; once paid the server is told (up to 5 requests) and the screen goes back. The order was asked
+// for by the entry.
 
-/** What the screen shows once it has loaded. */
-export interface Shown {
-  text: string;
+// Query
+
+const groupOrderId = GetQueryString('groupOrderId') ?? '';
+
+// State
+
+const state = { order: null as GroupBuyOrder | null };
+
+const loading = createGuard();
+
+/** What the entry sent, handed to the view: the order. */
+export interface GroupOrderSent {
+  order: ReturnType<typeof getGroupOrder>;
 }
 
-/** What the entry sent, handed to the view. */
-export interface Sent {
-  shown: Promise<Answer<Shown> | null>;
+// Loaders
+
+async function loadData(sent?: GroupOrderSent['order']): Promise<void> {
+  const answer = await runRequest(
+    sentFirst(sent, () => getGroupOrder(groupOrderId)),
+    {
+      guard: loading,
+      failure: timeOutOnly,
+    },
+  );
+  if (!answer?.value) return;
+  state.order = answer.value;
+  draw();
 }
 
-const state: { shown: Shown | null } = { shown: null };
+// Actions
 
-function back(): void {
-  openScreen('index');
+/** Back to the previous screen in the history: the pay frame goes first, with the history entries of its pages. */
+function toPrevious(): void {
+  removePayIframe();
+  toPreviousScreen();
 }
 
-const TITLE = 'groupOrderDetail';
-const BOX = 'groupOrderDetailBox';
+/** Back in the history, with any pay frame, once the user lets the payment go. */
+async function toReturn(): Promise<void> {
+  if (await mayLeave(true)) toPrevious();
+}
+
+/** The paid update with a fresh count of tries; back once it is done or has failed. */
+function paySuccessUpdate(ordercode: string): void {
+  orderPayState.failures = 0;
+  void updatePaidOrder(() => payGroupSuccessUpdate(ordercode), toPrevious);
+}
+
+function toAlipay(ordercode: string): void {
+  void payThrough('alipay', {
+    page: () => groupPayPage(ordercode),
+    fullScreen: true,
+    settle: { paid: paySuccessUpdate },
+  });
+}
+
+// View
+
+function payable(): boolean {
+  return statEquals(state.order?.status, 0);
+}
+
+function blocks(order: GroupBuyOrder) {
+  return html`<section class="mall-group-detail">
+    <dl>
+      <dt>订单号</dt><dd>${order.ordercode ?? ''}</dd>
+      <dt>订单金额</dt><dd>￥${text(order.totalmoney)}</dd>
+      <dt>订单状态</dt><dd class="mall-group-state">${order.statestring ?? ''}</dd>
+      <dt>下单日期</dt><dd>${order.ordertime ?? ''}</dd>
+      <dt>付款方式</dt><dd>支付宝</dd>
+    </dl>
+    <div class="mall-group-line">
+      <img loading="lazy" src=${PUB_IMG_PATH + (order.picturepath ?? '')} alt="" @error=${imageLoadError} />
+      <div>
+        <p>${order.goodsname ?? ''}</p>
+        <p>价格 : ￥${text(order.groupprice)}</p>
+        <p>数量 : ${text(order.count)}</p>
+      </div>
+    </div>
+  </section>`;
+}
+
 const area = document.createElement('main');
+area.id = 'groupOrderDetailBox';
 
 function draw(): void {
-  render(html`<section id=${BOX}><h1>${TITLE}</h1><p>${state.shown?.text ?? ''}</p></section>`, area);
+  const order = state.order;
+  render(
+    html`<div class="mall-group-head">
+        <p>您好，以下是您的订单信息，请您核对。</p>
+        <p>总金额 : <span class="mall-group-total">￥${order ? text(order.totalmoney) : '0.00'}</span></p>
+        ${
+          order && payable()
+            ? html`<button type="button" class="mall-pay" @click=${() => toAlipay(order.ordercode ?? '')}>付款</button>`
+            : nothing
+        }
+      </div>
+      ${order ? blocks(order) : nothing}`,
+    area,
+  );
 }
 
-/** Starts the view: the head, the hooks and the page, then the first answer once it is in. */
-export function startView(sent: Sent): void {
-  document.title = TITLE;
-  pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
-  onLoad({ onBackKeyDown: back });
-  document.body.append(area);
-  draw();
-  void sent.shown.then((answer) => {
-    if (!answer) return; // failure already told, mask already gone
-    state.shown = answer.value;
-    draw();
-  });
+// Start
+
+document.title = '订单信息';
+pub_frames_add_head({ centerHtml: '订单信息', leftFunc: () => void toReturn() });
+onLoad({ onBackKeyDown: () => void toReturn() });
+document.body.append(area);
+draw();
+
+/** Starts the view with the order the entry asked for. */
+export function startView(sent: GroupOrderSent): void {
+  void loadData(sent.order);
 }

@@ -1,45 +1,228 @@
-import { html, render } from 'lit-html';
+import '../../features/mall/mallOrders.css';
+import { html, nothing, render } from 'lit-html';
+import { createCancelPanel } from '../../features/mall/cancelPanel';
+import {
+  lineSubtotalText,
+  type MallBarPlan,
+  type MallOrder,
+  mallPayChannel,
+  moneyDetail,
+  payBooked,
+  payCheckStep,
+  planMallBar,
+} from '../../features/mall/orders';
+import { leaveOrderScreen, toReturn } from '../../features/orders/backRule';
+import { payThrough } from '../../features/pay/controller';
+import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
+import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
+import { alert } from '../../runtime/dialogs';
+import { sentFirst } from '../../runtime/earlyStart';
 import { openScreen } from '../../runtime/navigation';
+import { reloadScreen } from '../../runtime/payFrame';
+import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
-import type { Answer } from '../../server-api/answer';
+import { statEquals, text } from '../../server-api/answer';
+import { mallAlipayPage, mallUnionPayPage, type OrderDetail } from '../../server-api/mallOrders';
+import {
+  type OrderDetailsContent,
+  toPayOrderDetails,
+  updateOrderState,
+  updatePayOrderCodes,
+} from '../../server-api/orders';
+import { icon } from '../../ui/icons';
 
-// The shopping/shoppingOrder screen's view; its first request was sent by the entry.
+// The view of the online mall's order detail: one block per order, and the bar's pay (the order's own pay type
+// on the server's page in the pay frame), cancel (a request to cancel, 14) and rate. The detail was asked for by
+// the entry.
 
-/** What the screen shows once it has loaded. */
-export interface Shown {
-  text: string;
+// Query
+
+const orderCodes = GetQueryString('orderCodes') ?? '';
+const fromList = GetQueryString('view') === '1';
+const returnURL = GetQueryString('returnURL');
+
+const HOME = 'shopping/weishop';
+const TITLE = '订单详情';
+/** Told for an order whose pay type has no page here (WeChat Pay, the wallet). */
+export const CANNOT_PAY_HERE = '该订单的支付方式不能在此付款';
+
+// State
+
+const state = {
+  orders: [] as MallOrder[],
+  plan: null as MallBarPlan | null,
+  loaded: false,
+  framed: false,
+};
+
+const checking = createGuard();
+
+// Loaders
+
+/** What the entry sent, handed to the view: the orders' detail. */
+export interface MallOrderSent {
+  details: ReturnType<typeof toPayOrderDetails>;
 }
 
-/** What the entry sent, handed to the view. */
-export interface Sent {
-  shown: Promise<Answer<Shown> | null>;
+async function loadData(sent?: MallOrderSent['details']): Promise<void> {
+  const answer = await runRequest(
+    sentFirst(sent, () => toPayOrderDetails(orderCodes)),
+    { failure: timeOutOnly },
+  );
+  loadComplete(answer?.value ?? null);
 }
 
-const state: { shown: Shown | null } = { shown: null };
-
-function back(): void {
-  openScreen('index');
+function loadComplete(content: OrderDetailsContent | null): void {
+  state.loaded = true;
+  const orders = (content?.orderList ?? []) as MallOrder[];
+  if (orders.length > 0) Object.assign(state, { orders, plan: planMallBar(orders, fromList) });
+  draw();
 }
 
-const TITLE = 'shoppingOrder';
-const BOX = 'shoppingOrderBox';
+// Actions
+
+function back(): Promise<void> {
+  return leaveOrderScreen({ payShown: () => state.plan?.pay === true, returnURL, home: HOME });
+}
+
+const panel = createCancelPanel({ redraw: () => draw(), done: reloadScreen, tellsPicked: false });
+
+function showCancel(): void {
+  const orderId = state.plan?.orderId ?? '';
+  panel.open((reason) => updateOrderState(orderId, 14, reason));
+}
+
+function rate(): void {
+  const orderId = state.plan?.rateOrderId;
+  if (orderId) openScreen(`personal/myrate?orderId=${encodeURIComponent(orderId)}`);
+}
+
+/** "付款": every order booked, the pay check of all codes, then the page of the last order's pay type. */
+async function pay(): Promise<void> {
+  const plan = state.plan;
+  if (!plan) return;
+  if (!payBooked(plan)) {
+    await alert('请设置了送货时间再进行付款！');
+    return;
+  }
+  const first = orderCodes.split(',')[0] ?? '';
+  const answer = await runRequest(() => updatePayOrderCodes(orderCodes, first), {
+    guard: checking,
+    failure: '支付过程出错，请稍候重试',
+  });
+  if (!answer) return;
+  const step = payCheckStep(answer.value?.result ?? 0);
+  if (step === 'paid') {
+    reloadScreen();
+    return;
+  }
+  if (step === 'refused') {
+    await alert('支付过程出错，请稍候重试');
+    return;
+  }
+  const channel = mallPayChannel(plan.payType);
+  if (!channel) {
+    await alert(CANNOT_PAY_HERE);
+    return;
+  }
+  await payThrough(channel, {
+    page: () => (channel === 'alipay' ? mallAlipayPage(first) : mallUnionPayPage(first)),
+    fullScreen: true,
+    settle: { paid: () => toReturn(returnURL, HOME) },
+    framed: () => {
+      state.framed = true;
+      draw();
+    },
+  });
+}
+
+// View
+
+function present(value: string | null | undefined): value is string {
+  return value !== null && value !== undefined && value !== '';
+}
+
+function lineRow(line: OrderDetail) {
+  return html`<tr>
+    <td>${line.productname ?? ''}</td>
+    <td>￥${text(line.productprice)}</td>
+    <td>${text(line.productsalenum)}</td>
+    <td>${lineSubtotalText(line)}</td>
+  </tr>`;
+}
+
+function orderBlock(order: MallOrder) {
+  const money = moneyDetail(order);
+  const moneyRow = (label: string, value: string, name: string) =>
+    html`<tr><th colspan="3" class="mall-money-label">${label}</th><td class=${name}>${value}</td></tr>`;
+  return html`<article class="mall-order" data-code=${order.ordercode ?? ''}>
+    <p class="mall-order-head">订单编号: ${order.ordercode ?? ''}${'\u00a0'.repeat(4)}${order.orderdate ?? ''}</p>
+    <div class="mall-order-merchant">
+      <img loading="lazy" src=${PUB_IMG_PATH + (order.mallimgurl ?? '')} alt="" @error=${imageLoadError} />
+      <div>
+        <p class="mall-order-merchant-name">${order.mallname ?? ''}</p>
+        <p>${icon('place')} ${order.mallcompaddress ?? ''}</p>
+        <p>${icon('phone')} <a href=${`tel:${order.mallcallnum ?? ''}`}>${order.mallcallnum ?? ''}</a></p>
+      </div>
+    </div>
+    ${
+      Number(text(order.invoiceid)) > 0
+        ? html`<div class="mall-order-invoice">
+          <p>发票信息</p>
+          <p>${statEquals(order.invoiceheader, 1) ? '个人(普通发票)' : `单位(普通发票)：${order.compname ?? ''}`}</p>
+          <p>${order.invoicecontent ?? ''}</p>
+        </div>`
+        : nothing
+    }
+    <table class="mall-order-lines">
+      <tr><th>商品名称</th><th>价格</th><th>数量</th><th>小计</th></tr>
+      ${(order.orderDetails ?? []).map(lineRow)}
+      <tr><td colspan="4"></td></tr>
+      ${moneyRow('商品总金额：', money.goods, 'mall-goods')}
+      ${moneyRow('运费：', money.freight, 'mall-freight')}
+      ${moneyRow('合计：', money.total, 'mall-total')}
+    </table>
+    <div class="mall-order-delivery">
+      <p>预约时间：${present(order.booktime) ? order.booktime : ''}</p>
+      <p>收货人：${order.receiveusername ?? ''}</p>
+      <p>联系电话：${order.receivemobile ?? ''}</p>
+      <p>地址：${order.receiveaddress ?? ''}</p>
+    </div>
+  </article>`;
+}
+
+function actionBar() {
+  const plan = state.plan;
+  return html`<footer class="mall-order-bar">
+    ${plan?.pay ? html`<button type="button" class="mall-pay" @click=${() => void pay()}>付款</button>` : nothing}
+    ${plan?.cancel ? html`<button type="button" @click=${showCancel}>取消</button>` : nothing}
+    ${plan?.rateOrderId ? html`<button type="button" @click=${rate}>评价</button>` : nothing}
+  </footer>`;
+}
+
 const area = document.createElement('main');
+area.id = 'shoppingOrderBox';
+area.className = 'mall-order-page';
 
 function draw(): void {
-  render(html`<section id=${BOX}><h1>${TITLE}</h1><p>${state.shown?.text ?? ''}</p></section>`, area);
+  render(
+    html`${state.orders.map(orderBlock)} ${actionBar()} ${panel.view()}
+      ${state.framed ? html`<button type="button" class="mall-frame-back" @click=${() => void back()}>返回</button>` : nothing}`,
+    area,
+  );
+  area.dataset.loaded = state.loaded ? '1' : '';
 }
 
-/** Starts the view: the head, the hooks and the page, then the first answer once it is in. */
-export function startView(sent: Sent): void {
-  document.title = TITLE;
-  pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
-  onLoad({ onBackKeyDown: back });
-  document.body.append(area);
-  draw();
-  void sent.shown.then((answer) => {
-    if (!answer) return; // failure already told, mask already gone
-    state.shown = answer.value;
-    draw();
-  });
+// Start
+
+document.title = TITLE;
+pub_frames_add_head({ centerHtml: TITLE, leftFunc: () => void back() });
+onLoad({ onBackKeyDown: () => void back() });
+document.body.append(area);
+draw();
+
+/** Starts the view with the orders' detail the entry asked for. */
+export function startView(sent: MallOrderSent): void {
+  void loadData(sent.details);
 }

@@ -1,45 +1,217 @@
-import { html, render } from 'lit-html';
-import { pub_frames_add_head } from '../../runtime/chrome';
+import '../../features/mall/mallOrders.css';
+import { html, nothing, render } from 'lit-html';
+import { MALL_CELLS } from '../../features/mall/bars';
+import { createCancelPanel } from '../../features/mall/cancelPanel';
+import {
+  type EntryButtons,
+  groupEntryButtons,
+  mallEntryButtons,
+  mallStateText,
+  ORDER_TABS,
+  type OrderTab,
+} from '../../features/mall/orders';
+import { readCartBadge } from '../../features/shop/cart';
+import { addClassicBar, addClassicHead } from '../../features/shop/classicChrome';
+import { runRequest } from '../../runtime/answerRoad';
+import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
+import { sentFirst } from '../../runtime/earlyStart';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
-import type { Answer } from '../../server-api/answer';
+import { type Answer, text } from '../../server-api/answer';
+import {
+  type GroupBuyOrder,
+  getGroupOrderList,
+  getMallOrderList,
+  type OrderRecord,
+  updateGroupOrderState,
+} from '../../server-api/mallOrders';
+import { updateOrderState } from '../../server-api/orders';
 
-// The shopping/shoppingOrderList screen's view; its first request was sent by the entry.
+// The view of the online mall's order lists: two tabs, each with its state filters; an entry opens its detail,
+// "去支付" its payment, "取消" the one cancel panel pointed at that order. The first list was asked for by the
+// entry.
 
-/** What the screen shows once it has loaded. */
-export interface Shown {
-  text: string;
+// State
+
+const state = {
+  tab: 'mall' as OrderTab,
+  /** The `state` of the marked filter. */
+  filter: '',
+  mall: [] as OrderRecord[],
+  group: [] as GroupBuyOrder[],
+  /** Counts the list requests: only the answer of the latest, the tab and filter shown, is drawn. */
+  latest: 0,
+};
+
+/** This screen, as the screens it opens return to it. */
+const LIST_ADDRESS = 'shoppingOrderList.html';
+
+// Loaders
+
+/** What the entry sent, handed to the view: the mall orders of every state. */
+export interface OrderListSent {
+  first: ReturnType<typeof getMallOrderList>;
 }
 
-/** What the entry sent, handed to the view. */
-export interface Sent {
-  shown: Promise<Answer<Shown> | null>;
+async function initOrderList(filter: string, sent?: OrderListSent['first']): Promise<void> {
+  const request = ++state.latest;
+  const answer = await runRequest(
+    sentFirst(sent, () => getMallOrderList(filter)),
+    { mask: false, failure: false },
+  );
+  if (request !== state.latest || !answer) return;
+  state.mall = answer.value ?? [];
+  draw();
+  const count = await readCartBadge(null);
+  if (count !== 'unchanged') bar.setBadge(count ?? 0);
 }
 
-const state: { shown: Shown | null } = { shown: null };
-
-function back(): void {
-  openScreen('index');
+async function initGorupOrderList(filter: string): Promise<void> {
+  const request = ++state.latest;
+  const answer = await runRequest(() => getGroupOrderList(filter), { mask: false, failure: false });
+  if (request !== state.latest || !answer) return;
+  state.group = answer.value ?? [];
+  draw();
 }
 
-const TITLE = 'shoppingOrderList';
-const BOX = 'shoppingOrderListBox';
+function load(): void {
+  if (state.tab === 'mall') void initOrderList(state.filter);
+  else void initGorupOrderList(state.filter);
+}
+
+// Actions
+
+function chooseTab(tab: OrderTab): void {
+  Object.assign(state, { tab, filter: '' });
+  draw();
+  load();
+}
+
+function chooseFilter(filter: string): void {
+  state.filter = filter;
+  draw();
+  load();
+}
+
+const panel = createCancelPanel({
+  redraw: () => draw(),
+  done: () => openScreen('shopping/shoppingOrderList'),
+  tellsPicked: true,
+});
+
+/** Opens a detail address; a tap on an entry's button does only what the button does. */
+function opener(address: string) {
+  return (event: Event) => {
+    event.stopPropagation();
+    openScreen(address);
+  };
+}
+
+function cancelOf(cancel: (reason: string) => Promise<Answer<number>>) {
+  return (event: Event) => {
+    event.stopPropagation();
+    panel.open(cancel);
+  };
+}
+
+// View
+
+function buttons(shown: EntryButtons, pay: string, cancel: (reason: string) => Promise<Answer<number>>) {
+  if (!shown.pay && !shown.cancel) return nothing;
+  return html`<div class="mall-entry-buttons">
+    ${shown.pay ? html`<button type="button" @click=${opener(pay)}>去支付</button>` : nothing}
+    ${shown.cancel ? html`<button type="button" @click=${cancelOf(cancel)}>取消</button>` : nothing}
+  </div>`;
+}
+
+function productLine(picture: string | undefined, name: string | undefined) {
+  return html`<div class="mall-entry-line">
+    <img loading="lazy" src=${PUB_IMG_PATH + (picture ?? '')} alt="" @error=${imageLoadError} /><span>${name ?? ''}</span>
+  </div>`;
+}
+
+function mallEntry(order: OrderRecord) {
+  const code = encodeURIComponent(order.ordercode ?? '');
+  const here = encodeURIComponent(location.href);
+  const orderid = text(order.orderid);
+  return html`<article class="mall-entry" data-code=${order.ordercode ?? ''}
+    @click=${opener(`shopping/shoppingOrder?view=1&groupOrder=0&orderCodes=${code}&returnURL=${here}`)}>
+    <p>订单号：${order.ordercode ?? ''}</p>
+    <p>状态：${mallStateText(order)}</p>
+    <p>总价：￥${text(order.orderprice)}(${order.payname ?? ''})</p>
+    <p>时间：${order.orderdate ?? ''}</p>
+    ${buttons(
+      mallEntryButtons(order),
+      `shopping/shoppingOrder?orderCodes=${code}&returnURL=${encodeURIComponent(LIST_ADDRESS)}`,
+      (reason) => updateOrderState(orderid, 3, reason),
+    )}
+    ${(order.details ?? []).map((line) => productLine(line.productimg, line.productname))}
+  </article>`;
+}
+
+function groupEntry(order: GroupBuyOrder) {
+  const id = text(order.grouporderid);
+  const here = encodeURIComponent(location.href);
+  return html`<article class="mall-entry" data-code=${order.ordercode ?? ''}
+    @click=${opener(`shopping/groupOrderDetail?view=1&groupOrder=1&groupOrderId=${encodeURIComponent(id)}&returnURL=${here}`)}>
+    <p>订单号：${order.ordercode ?? ''}</p>
+    <p>状态：${order.statestring ?? ''}</p>
+    <p>总价：￥${text(order.totalmoney)}</p>
+    <p>时间：${order.ordertime ?? ''}</p>
+    ${buttons(
+      groupEntryButtons(order),
+      `shopping/groupOrderDetail?groupOrderId=${encodeURIComponent(id)}&returnURL=${encodeURIComponent(LIST_ADDRESS)}`,
+      (reason) => updateGroupOrderState(id, reason),
+    )}
+    ${productLine(order.picturepath, order.goodsname)}
+  </article>`;
+}
+
+function tabs() {
+  return html`<nav class="mall-tabs">
+    ${(Object.keys(ORDER_TABS) as OrderTab[]).map(
+      (tab) => html`<button type="button" class=${tab === state.tab ? 'is-marked' : ''}
+        aria-pressed=${tab === state.tab ? 'true' : 'false'} @click=${() => chooseTab(tab)}>${ORDER_TABS[tab].title}</button>`,
+    )}
+  </nav>`;
+}
+
+function filters(tab: OrderTab) {
+  return html`<nav class="mall-filters" data-tab=${tab} ?hidden=${tab !== state.tab}>
+    ${ORDER_TABS[tab].filters.map(([name, value]) => {
+      const marked = tab === state.tab && value === state.filter;
+      return html`<button type="button" class=${marked ? 'is-marked' : ''} aria-pressed=${marked ? 'true' : 'false'}
+        @click=${() => chooseFilter(value)}>${name}</button>`;
+    })}
+  </nav>`;
+}
+
 const area = document.createElement('main');
+area.id = 'shoppingOrderListBox';
+area.className = 'mall-order-page';
 
 function draw(): void {
-  render(html`<section id=${BOX}><h1>${TITLE}</h1><p>${state.shown?.text ?? ''}</p></section>`, area);
+  render(
+    html`${tabs()} ${filters('mall')} ${filters('group')}
+      <div class="mall-list">
+        ${state.tab === 'mall' ? state.mall.map(mallEntry) : state.group.map(groupEntry)}
+        <div class="mall-list-end"></div>
+      </div>
+      ${panel.view()}`,
+    area,
+  );
 }
 
-/** Starts the view: the head, the hooks and the page, then the first answer once it is in. */
-export function startView(sent: Sent): void {
-  document.title = TITLE;
-  pub_frames_add_head({ centerHtml: TITLE, leftFunc: back });
-  onLoad({ onBackKeyDown: back });
-  document.body.append(area);
-  draw();
-  void sent.shown.then((answer) => {
-    if (!answer) return; // failure already told, mask already gone
-    state.shown = answer.value;
-    draw();
-  });
+// Start
+
+document.title = '订单列表';
+addClassicHead('网上商城');
+onLoad({});
+document.body.append(area);
+const bar = addClassicBar('orders', MALL_CELLS);
+draw();
+
+/** Starts the view with the mall orders the entry asked for. */
+export function startView(sent: OrderListSent): void {
+  void initOrderList('', sent.first);
 }

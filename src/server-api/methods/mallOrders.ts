@@ -40,9 +40,15 @@ export interface GroupOrderListContent {
 
 /** The group-buy methods of the online mall: the offer, its order, payment and paid update, the list and the cancel. */
 export const MALL_ORDER_METHODS = {
-  'shopping.getGroupDetail': method<GroupBuyOffer>()('shopping', 'getGroupDetail', ['groupId'], 'ServerReply', {
-    road: 'plain',
-  }),
+  'shopping.getGroupDetail': method<GroupBuyOffer>()(
+    'shopping',
+    'getGroupDetail',
+    ['groupId'],
+    'ServerReply',
+    {
+      road: 'plain',
+    },
+  ),
   // The member's fields name the buyer (the offer itself is open to guests).
   'shopping.toSaveGroupOrder': method<number | string>()(
     'shopping',
