@@ -201,6 +201,7 @@ test.describe('group buying', () => {
     await page.addInitScript(() => Object.defineProperty(window, 'navigation', { value: undefined }));
     await signIn(page, 'sunqi');
     await open(page, 'shopping/shoppingOrderList.html');
+    expect(await page.evaluate(() => window.navigation)).toBeUndefined();
     await page.getByRole('button', { name: '享惠订单' }).click();
     await entry(page, 'GB2026120901').getByRole('button', { name: '去支付' }).click();
     await page.waitForURL(/\/shopping\/groupOrderDetail\.html\?groupOrderId=901&returnURL=/);

@@ -58,7 +58,7 @@ export const ROWS: RobustScreen[] = [
     opens: 'shopping/groupOrder?groupId=1',
     user: 'sunqi',
     load: ['shopping.getGroupDetail'],
-    ready: '#groupOrderBox',
+    ready: '#classicBar',
     prepare: button('立即购买'),
     // A failed save tells nothing: the button works again.
     act: {
@@ -95,7 +95,7 @@ export const ROWS: RobustScreen[] = [
         await expect(page.locator('.mall-entry', { hasText: 'WS202612010004' })).toContainText('已取消');
       },
     },
-    text: '.mall-entry p',
+    text: '.mall-entry-state',
   },
 ];
 

@@ -141,7 +141,7 @@ export interface EntryButtons {
 /** The buttons of a mall order: "去支付" and "取消" while unpaid, "取消" alone for a cancellable pay-on-delivery order. */
 export function mallEntryButtons(order: OrderRecord): EntryButtons {
   if (codeIs(order.orderstatus, OrderStatus.awaitingPayment)) return { pay: true, cancel: true };
-  return { pay: false, cancel: noRefund(order) && cancellableOnDelivery(order) };
+  return { pay: false, cancel: cancellableOnDelivery(order) };
 }
 
 /** The buttons of a group-buy order: both while awaiting payment (`status` 0), else none. */

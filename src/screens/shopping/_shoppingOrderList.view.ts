@@ -137,7 +137,7 @@ function mallEntry(order: OrderRecord) {
   return html`<article class="mall-entry" data-code=${order.ordercode ?? ''}
     @click=${opener(`shopping/shoppingOrder?view=1&groupOrder=0&orderCodes=${code}&returnURL=${here}`)}>
     <p>订单号：${order.ordercode ?? ''}</p>
-    <p>状态：${mallStateText(order)}</p>
+    <p class="mall-entry-state">状态：${mallStateText(order)}</p>
     <p>总价：￥${text(order.orderprice)}(${order.payname ?? ''})</p>
     <p>时间：${order.orderdate ?? ''}</p>
     ${buttons(
@@ -155,7 +155,7 @@ function groupEntry(order: GroupBuyOrder) {
   return html`<article class="mall-entry" data-code=${order.ordercode ?? ''}
     @click=${opener(`shopping/groupOrderDetail?view=1&groupOrder=1&groupOrderId=${encodeURIComponent(id)}&returnURL=${here}`)}>
     <p>订单号：${order.ordercode ?? ''}</p>
-    <p>状态：${order.statestring ?? ''}</p>
+    <p class="mall-entry-state">状态：${order.statestring ?? ''}</p>
     <p>总价：￥${text(order.totalmoney)}</p>
     <p>时间：${order.ordertime ?? ''}</p>
     ${buttons(
