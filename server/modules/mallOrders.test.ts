@@ -71,8 +71,8 @@ describe('stand-in online-mall orders', () => {
     const answer = await call('updateOrderState', { orderid, state, cancelOperRemark: '' });
     expect(answer.content).toBe(content);
     expect(findOrder(server.world, `WS20261201000${orderid.slice(-1)}`)?.orderstatus).toBe(after);
-    expect(
-      (await call('updateOrderState', { orderid, state, cancelOperRemark: '' }, 'zhangsan')).content,
-    ).toBe(content === 1 ? 0 : content === -3 ? -3 : 0);
+    // Never another member's order, whatever its state.
+    const stranger = await call('updateOrderState', { orderid, state, cancelOperRemark: '' }, 'zhangsan');
+    expect(stranger.content).toBe(0);
   });
 });
