@@ -6,7 +6,11 @@ const DAY = 86400 * SECOND;
 
 describe('the group-buy countdown text', () => {
   it.each([
-    ['days, hours, minutes and seconds two digits each', 3 * DAY + (5 * 3600 + 7 * 60 + 9) * SECOND, '03 天 05:07:09'],
+    [
+      'days, hours, minutes and seconds two digits each',
+      3 * DAY + (5 * 3600 + 7 * 60 + 9) * SECOND,
+      '03 天 05:07:09',
+    ],
     ['an end reached now', 0, '00 天 00:00:00'],
     ['an end already past', -5 * DAY, '00 天 00:00:00'],
     ['100 days', 100 * DAY, '100 天 00:00:00'],

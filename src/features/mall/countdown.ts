@@ -30,14 +30,16 @@ export function countdownText(end: number, now: number): string {
 export function readEndTime(value: string): number {
   const trimmed = value.trim();
   if (/^\d{10,}$/.test(trimmed)) return Number(trimmed);
-  const parts = trimmed.match(/^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/);
+  const parts = trimmed.match(
+    /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/,
+  );
   if (!parts) return Number.NaN;
   const [year, month, day, hours, minutes, seconds] = parts.slice(1).map((part) => Number(part ?? 0));
   return new Date(year ?? 0, (month ?? 1) - 1, day ?? 1, hours, minutes, seconds).getTime();
 }
 
 /** Writes the countdown line into an element: the head emphasised, then the time left. */
-function showCountdown(element: Element, end: number, now: number): void {
+function showCountdown(element: HTMLElement, end: number, now: number): void {
   const { days, clock } = countdownParts(end, now);
   render(html`<strong>${COUNTDOWN_HEAD}</strong> ${days} 天 ${clock}`, element);
 }
@@ -51,7 +53,7 @@ const ticking = new WeakSet<Element>();
  * leaves the element as it is.
  */
 export function initCountDown_group(root: ParentNode = document, clock: () => number = Date.now): void {
-  for (const element of root.querySelectorAll('[data-countdown]')) {
+  for (const element of root.querySelectorAll<HTMLElement>('[data-countdown]')) {
     if (ticking.has(element)) continue;
     const end = readEndTime(element.getAttribute('data-countdown') ?? '');
     if (Number.isNaN(end)) continue;
