@@ -48,7 +48,8 @@ async function openList(): Promise<LoadedScreen> {
 const entry = (code: string) => document.querySelector(`.mall-entry[data-code="${code}"]`) as HTMLElement;
 const entries = () =>
   [...document.querySelectorAll('.mall-entry')].map((node) => node.getAttribute('data-code'));
-const marked = () => [...document.querySelectorAll('#shoppingOrderListBox .is-marked')].map((node) => node.textContent?.trim());
+const marked = () =>
+  [...document.querySelectorAll('#shoppingOrderListBox .is-marked')].map((node) => node.textContent?.trim());
 const messages = (screen: LoadedScreen) => screen.platform.dialogs.map((dialog) => dialog.message);
 
 describe('shopping/shoppingOrderList screen', () => {
@@ -137,18 +138,18 @@ describe('shopping/shoppingOrderList screen', () => {
   });
 
   it.each([
-    ['a mall order with 3', 'mall', 'app', 'updateOrderState', ['orderid', '1'], '3'],
-    ['a group-buy order with 5', 'group', 'shopping', 'updateGroupOrderState', ['orderid', '901'], '5'],
+    ['a mall order with 3', 'mall', 'app.updateOrderState', ['orderid', '1'], '3'],
+    ['a group-buy order with 5', 'group', 'shopping.updateGroupOrderState', ['orderid', '901'], '5'],
   ] as const)(
     'cancels %s and the reason; -3 keeps the panel, success opens the list afresh',
-    async (_, tab, module, method, id, state) => {
+    async (_, tab, key, id, state) => {
       server.on('app', 'getOrderList', mallList(mallOrder(1, 11)));
       server.on('shopping', 'getGroupOrderList', groupList(groupOrder(901, 0)));
       const answers = [
         { stat: 1, content: -3 },
         { stat: 1, content: 1 },
       ];
-      server.onKey(`${module}.${method}`, () => answers.shift());
+      server.onKey(key, () => answers.shift());
       const screen = await openList();
       if (tab === 'group') {
         buttonNamed('享惠订单')?.click();
@@ -161,6 +162,7 @@ describe('shopping/shoppingOrderList screen', () => {
       screen.platform.confirmAnswers.push(1, 1);
       buttonNamed('确定取消')?.click();
       await screen.settle();
+      const [module = '', method = ''] = key.split('.');
       expect(server.requestsOf(module, method)[0]?.fields.slice(0, 3)).toEqual([
         id,
         ['state', state],
