@@ -326,7 +326,8 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
       notes: [],
     }),
   },
-  { name: 'shopping/shoppingOrderList', screen: 'shopping/shoppingOrderList', member: MEMBER },
+  // sunqi's seeded orders are the mall's.
+  { name: 'shopping/shoppingOrderList', screen: 'shopping/shoppingOrderList', member: 'sunqi' },
 ];
 
 /** Inbox sizes of the scaling run. */
