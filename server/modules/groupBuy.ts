@@ -1,6 +1,6 @@
 import { serve } from '../dispatch.ts';
 import { ServerReply } from '../replies.ts';
-import { seedGroupOffers, seedGroupOrders } from '../seed/mallOrders.ts';
+import { type SeedGroupOffer, seedGroupOffers, seedGroupOrders } from '../seed/mallOrders.ts';
 import { sessionAccount } from '../session.ts';
 import { type World, worldPart } from '../world.ts';
 import { addPreOrder, notPayablePage, payPage, registerSettlement, yuanText } from './pay.ts';
@@ -16,20 +16,8 @@ const STATE_TEXT: Record<number, string> = { [UNPAID]: '待付款', [PAID]: '待
 const MAX_COUNT = 999;
 const SUNQI = '1004';
 
-interface GroupOffer {
-  groupid: number;
-  goodsname: string;
-  describe: string;
-  picturepath: string;
-  /** Milliseconds since the epoch. */
-  endsAt: number;
-  groupedpeoples: number;
-  mallname: string;
-  mallcompaddress: string;
-  mallcallnum: string;
-  groupFen: number;
-  priceFen: number;
-}
+/** An offer as the stand-in keeps it: its end in milliseconds since the epoch. */
+type GroupOffer = Omit<SeedGroupOffer, 'endsInHours'> & { endsAt: number };
 
 interface GroupOrder {
   grouporderid: number;

@@ -222,10 +222,12 @@ export function getProductByBrand(query: BrandQuery): Promise<Answer<ProductPage
 
 /**
  * The number of goods in the member's cart for a menu key, as the browse and favourites screens read it
- * (`type` and `mallTypeKey` both in the body, with the user fields); 0 when the answer carries no count.
+ * (`type` and `mallTypeKey` both in the body, with the user fields), or in the whole cart for no key (null: no
+ * `mallTypeKey` sent); 0 when the answer carries no count.
  */
-export function getCartQuantity(mallTypeKey: string): Promise<Answer<number>> {
-  return callServer(SHOP_METHODS['app.getShoppingCartData'], { type: 'quantity', mallTypeKey }, (content) => {
+export function getCartQuantity(mallTypeKey: string | null): Promise<Answer<number>> {
+  const fields = { type: 'quantity', mallTypeKey: mallTypeKey ?? undefined };
+  return callServer(SHOP_METHODS['app.getShoppingCartData'], fields, (content) => {
     const first = records(record(content)?.itemList)?.[0];
     return Math.trunc(count(first?.quantity));
   });

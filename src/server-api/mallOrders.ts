@@ -58,7 +58,7 @@ export function getGroupDetail(groupId: string): Promise<Answer<GroupBuyOffer>> 
 }
 
 /** What the group-buy order form sends, in its order. */
-export interface GroupOrderForm {
+interface GroupOrderForm {
   count: number;
   groupId: string;
   groupPrice: string;

@@ -3,20 +3,10 @@ import { pub_frames_add_footer } from '../../runtime/chrome';
 import { openScreen } from '../../runtime/navigation';
 import { getDeciveWidth } from '../../runtime/screenSize';
 import { readCartBadge } from '../shop/cart';
-import type { ClassicCell } from '../shop/classicChrome';
 import { autoZoom, barLayout } from '../shop/pageFunctions';
 
-// The online mall's two bottom bars: the three cells of its home, merchant list and product detail, with the
-// cart badge above them, and the five cells of its other screens (`shopping/sp_pub_bottom`).
-
-/** The five-cell bar's cells in order, with the screen of this folder each opens. */
-export const MALL_CELLS: ReadonlyArray<{ cell: ClassicCell; label: string; opens: string }> = [
-  { cell: 'goods', label: '购物', opens: 'shopping/weishop' },
-  { cell: 'search', label: '搜索', opens: 'shopping/productSearch' },
-  { cell: 'cart', label: '购物车', opens: 'shopping/shoppingCart' },
-  { cell: 'collect', label: '收藏', opens: 'shopping/productCollect' },
-  { cell: 'orders', label: '我的订单', opens: 'shopping/shoppingOrderList' },
-];
+// The online mall's three-cell bottom bar of its home, merchant list and product detail, with the cart badge
+// above it; the five cells of its other screens (`shopping/sp_pub_bottom`) are in `cells.ts`.
 
 /** Where the three cells lead: "首页" always ends the feature; null leaves a cell without a tap. */
 export interface ThreeCells {

@@ -9,7 +9,7 @@ import type { Answer } from '../../server-api/answer';
 // request runs and after a refusal or a failure, until the cover is tapped.
 
 /** The words of a cancel the merchant can no longer take: the goods are picked (-3). */
-export const GOODS_PICKED_TEXT = '商家配货完成后不能取消订单！';
+const GOODS_PICKED_TEXT = '商家配货完成后不能取消订单！';
 
 /** How a cancel panel sends and what follows a cancel done. */
 export interface CancelPanelOptions {

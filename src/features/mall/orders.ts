@@ -78,7 +78,7 @@ export function planMallBar(orders: readonly MallOrder[], fromList: boolean): Ma
 }
 
 /** A pay channel of the order detail's pages. */
-export type MallPayChannel = 'alipay' | 'unionpay';
+type MallPayChannel = 'alipay' | 'unionpay';
 
 /** The page channel of an order's `paytype` ("alipay" Alipay, "online" UnionPay); null for any other. */
 export function mallPayChannel(payType: string): MallPayChannel | null {
@@ -88,7 +88,7 @@ export function mallPayChannel(payType: string): MallPayChannel | null {
 }
 
 /** What a tap on "付款" leads to, before any request and after the pay check. */
-export type PayStep =
+type PayStep =
   /** Some listed order has no booking time: told, nothing sent. */
   | 'unbooked'
   /** The pay check let the orders be paid: open the page of the channel. */

@@ -94,10 +94,10 @@ export function addClassicBar(
 }
 
 /**
- * Reads the cart badge under the loading mask and sets it on the bar: a count above 0 shows, anything else
- * hides; a failed read leaves it as it was.
+ * Reads the cart badge (of a menu key, or of the whole cart for null) under the loading mask and sets it on the
+ * bar: a count above 0 shows, anything else hides; a failed read leaves it as it was.
  */
-export async function refreshClassicBadge(bar: ClassicBar, mallTypeKey: string): Promise<void> {
+export async function refreshClassicBadge(bar: ClassicBar, mallTypeKey: string | null): Promise<void> {
   const answer = await runRequest(() => getCartQuantity(mallTypeKey), { failure: false, needsValue: false });
   if (answer) bar.setBadge(answer.value ?? 0);
 }

@@ -45,7 +45,7 @@ const returnURL = GetQueryString('returnURL');
 const HOME = 'shopping/weishop';
 const TITLE = '订单详情';
 /** Told for an order whose pay type has no page here (WeChat Pay, the wallet). */
-export const CANNOT_PAY_HERE = '该订单的支付方式不能在此付款';
+const CANNOT_PAY_HERE = '该订单的支付方式不能在此付款';
 
 // State
 

@@ -1,7 +1,7 @@
 import '../../features/mall/mallOrders.css';
 import { html, nothing, render } from 'lit-html';
-import { MALL_CELLS } from '../../features/mall/bars';
 import { createCancelPanel } from '../../features/mall/cancelPanel';
+import { MALL_CELLS } from '../../features/mall/cells';
 import {
   type EntryButtons,
   groupEntryButtons,
@@ -10,8 +10,7 @@ import {
   ORDER_TABS,
   type OrderTab,
 } from '../../features/mall/orders';
-import { readCartBadge } from '../../features/shop/cart';
-import { addClassicBar, addClassicHead } from '../../features/shop/classicChrome';
+import { addClassicBar, addClassicHead, refreshClassicBadge } from '../../features/shop/classicChrome';
 import { runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { sentFirst } from '../../runtime/earlyStart';
@@ -62,8 +61,7 @@ async function initOrderList(filter: string, sent?: OrderListSent['first']): Pro
   if (request !== state.latest || !answer) return;
   state.mall = answer.value ?? [];
   draw();
-  const count = await readCartBadge(null);
-  if (count !== 'unchanged') bar.setBadge(count ?? 0);
+  await refreshClassicBadge(bar, null);
 }
 
 async function initGorupOrderList(filter: string): Promise<void> {
