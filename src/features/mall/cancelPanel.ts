@@ -37,13 +37,14 @@ export function createCancelPanel(options: CancelPanelOptions): CancelPanel {
   let target: ((reason: string) => Promise<Answer<number>>) | null = null;
   let reason = '';
 
-  const close = () => {
+  const hideAllForCancel = () => {
     target = null;
     reason = '';
     options.redraw();
   };
 
-  const confirm = async () => {
+  /** "确定取消": asks once more, then sends the cancel of the order the panel was opened for. */
+  const toCancleOrder = async () => {
     const cancel = target;
     if (!cancel || sending.busy) return;
     if ((await showConfirm('是否确定取消该订单？', undefined, '取消订单', ['是', '否'])) !== 1) return;
@@ -58,14 +59,14 @@ export function createCancelPanel(options: CancelPanelOptions): CancelPanel {
       target = cancel;
       options.redraw();
     },
-    close,
+    close: hideAllForCancel,
     view() {
       if (!target) return nothing;
-      return html`<div class="mall-cancel-cover" @click=${close}></div>
+      return html`<div class="mall-cancel-cover" @click=${hideAllForCancel}></div>
         <div class="mall-cancel" role="dialog" aria-label="取消订单">
           <div class="mall-cancel-head">
             <span>请填写取消原因</span>
-            <button type="button" @click=${() => void confirm()}>确定取消</button>
+            <button type="button" @click=${() => void toCancleOrder()}>确定取消</button>
           </div>
           <textarea rows="5" aria-label="取消原因" .value=${live(reason)} @input=${(event: Event) => {
             reason = (event.target as HTMLTextAreaElement).value;

@@ -121,13 +121,24 @@ function draw(): void {
   render(offer ? (state.buying ? buyView(offer) : offerView(offer)) : nothing, area);
 }
 
+/** Starts the countdown line of the offer shown. */
+function initCountDown(): void {
+  initCountDown_group(area);
+}
+
 /** Shows the offer: its description as markup, and the countdown ticking. */
 function initInfoBack(offer: GroupBuyOffer): void {
   state.offer = offer;
   draw();
   const describe = area.querySelector('.mall-group-describe');
   if (describe && offer.describe) void setServerMarkup(describe, offer.describe);
-  initCountDown_group(area);
+  initCountDown();
+}
+
+/** The offer the entry asked for, shown once it is in; without one the screen stays empty. */
+async function initInfo(sent: GroupOfferSent): Promise<void> {
+  const answer = await sent.offer;
+  if (answer?.value) initInfoBack(answer.value);
 }
 
 // Start
@@ -140,7 +151,5 @@ addClassicBar('goods', MALL_CELLS);
 
 /** Starts the view with the offer the entry asked for. */
 export function startView(sent: GroupOfferSent): void {
-  void sent.offer.then((answer) => {
-    if (answer?.value) initInfoBack(answer.value);
-  });
+  void initInfo(sent);
 }

@@ -28,7 +28,7 @@ const groupOrderId = GetQueryString('groupOrderId') ?? '';
 
 // State
 
-const state = { order: null as GroupBuyOrder | null };
+const state = { order: null as GroupBuyOrder | null, payShown: false };
 
 const loading = createGuard();
 
@@ -47,9 +47,19 @@ async function loadData(sent?: GroupOrderSent['order']): Promise<void> {
       failure: timeOutOnly,
     },
   );
-  if (!answer?.value) return;
-  state.order = answer.value;
+  loadComplete(answer?.value ?? null);
+}
+
+/** Shows the order; "付款" only while it awaits payment (`status` 0). */
+function loadComplete(order: GroupBuyOrder | null): void {
+  if (!order) return;
+  state.order = order;
+  if (statEquals(order.status, 0)) showPayButton();
   draw();
+}
+
+function showPayButton(): void {
+  state.payShown = true;
 }
 
 // Actions
@@ -81,10 +91,6 @@ function toAlipay(ordercode: string): void {
 
 // View
 
-function payable(): boolean {
-  return statEquals(state.order?.status, 0);
-}
-
 function blocks(order: GroupBuyOrder) {
   return html`<section class="mall-group-detail">
     <dl>
@@ -115,7 +121,7 @@ function draw(): void {
         <p>您好，以下是您的订单信息，请您核对。</p>
         <p>总金额 : <span class="mall-group-total">￥${order ? text(order.totalmoney) : '0.00'}</span></p>
         ${
-          order && payable()
+          order && state.payShown
             ? html`<button type="button" class="mall-pay" @click=${() => toAlipay(order.ordercode ?? '')}>付款</button>`
             : nothing
         }
@@ -127,13 +133,17 @@ function draw(): void {
 
 // Start
 
-document.title = '订单信息';
-pub_frames_add_head({ centerHtml: '订单信息', leftFunc: () => void toReturn() });
-onLoad({ onBackKeyDown: () => void toReturn() });
-document.body.append(area);
-draw();
+/** The start: the head and the fixed bar with "￥0.00" until the order is read, then the order. */
+function doOnLoad(sent: GroupOrderSent): void {
+  document.title = '订单信息';
+  pub_frames_add_head({ centerHtml: '订单信息', leftFunc: () => void toReturn() });
+  onLoad({ onBackKeyDown: () => void toReturn() });
+  document.body.append(area);
+  draw();
+  void loadData(sent.order);
+}
 
 /** Starts the view with the order the entry asked for. */
 export function startView(sent: GroupOrderSent): void {
-  void loadData(sent.order);
+  doOnLoad(sent);
 }

@@ -11,7 +11,7 @@ import {
   payCheckStep,
   planMallBar,
 } from '../../features/mall/orders';
-import { leaveOrderScreen, toReturn } from '../../features/orders/backRule';
+import { toReturn as leaveFor, leaveOrderScreen } from '../../features/orders/backRule';
 import { payThrough } from '../../features/pay/controller';
 import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
@@ -19,7 +19,7 @@ import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { alert } from '../../runtime/dialogs';
 import { sentFirst } from '../../runtime/earlyStart';
 import { openScreen } from '../../runtime/navigation';
-import { reloadScreen } from '../../runtime/payFrame';
+import { closePayIframe } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { statEquals, text } from '../../server-api/answer';
@@ -54,6 +54,8 @@ const state = {
   plan: null as MallBarPlan | null,
   loaded: false,
   framed: false,
+  /** The bar's buttons; once shown, a button stays for the life of the screen. */
+  buttons: { pay: false, cancel: false, rate: false },
 };
 
 const checking = createGuard();
@@ -73,29 +75,86 @@ async function loadData(sent?: MallOrderSent['details']): Promise<void> {
   loadComplete(answer?.value ?? null);
 }
 
+/** Draws the orders, then sets up the bar by its rules. */
 function loadComplete(content: OrderDetailsContent | null): void {
   state.loaded = true;
   const orders = (content?.orderList ?? []) as MallOrder[];
-  if (orders.length > 0) Object.assign(state, { orders, plan: planMallBar(orders, fromList) });
+  if (orders.length > 0) {
+    const plan = planMallBar(orders, fromList);
+    Object.assign(state, { orders, plan });
+    if (plan.pay) showPayButton(plan.payType);
+    else if (plan.cancel) showCancelBtn();
+    if (plan.rateOrderId) showRateBtn(plan.rateOrderId);
+  }
   draw();
 }
 
 // Actions
 
-function back(): Promise<void> {
-  return leaveOrderScreen({ payShown: () => state.plan?.pay === true, returnURL, home: HOME });
+/** Opens the return address: `returnURL` inside the web root, else the mall home. */
+function toReturn(): void {
+  leaveFor(returnURL, HOME);
 }
 
-const panel = createCancelPanel({ redraw: () => draw(), done: reloadScreen, tellsPicked: false });
+/** The back key and the head's back cell: ask while "付款" shows, then the return address. */
+function onBackKeyDown(): Promise<void> {
+  return leaveOrderScreen({ payShown: () => state.buttons.pay, returnURL, home: HOME });
+}
 
-function showCancel(): void {
+const panel = createCancelPanel({ redraw: () => draw(), done: closePayIframe, tellsPicked: false });
+
+/** Shows "付款" (and "取消" from a list); `paytype` is the last order's, which the tap pays by. */
+function showPayButton(_paytype: string): void {
+  state.buttons.pay = true;
+  if (fromList) showCancelBtn();
+}
+
+function showCancelBtn(): void {
+  state.buttons.cancel = true;
+}
+
+function showRateBtn(_orderId: string): void {
+  state.buttons.rate = true;
+}
+
+/** "取消": the cancel popup for the last order, asking the merchant to cancel it (14). */
+function showAllForCancel(): void {
   const orderId = state.plan?.orderId ?? '';
   panel.open((reason) => updateOrderState(orderId, 14, reason));
 }
 
+/** "评价": the rating screen for the last order not yet rated, with its id alone. */
 function rate(): void {
   const orderId = state.plan?.rateOrderId;
   if (orderId) openScreen(`personal/myrate?orderId=${encodeURIComponent(orderId)}`);
+}
+
+/** Once the pay frame is up, "返回" shows above it. */
+function createPayIframe(): void {
+  state.framed = true;
+  draw();
+}
+
+/** After "支付成功": the return address; nothing is sent. */
+function paySuccessUpdate(_code: string): void {
+  toReturn();
+}
+
+function openPayPage(channel: 'alipay' | 'unionpay', page: string): void {
+  void payThrough(channel, {
+    page: () => page,
+    fullScreen: true,
+    settle: { paid: paySuccessUpdate },
+    framed: createPayIframe,
+  });
+}
+
+function toAlipay(code: string): void {
+  openPayPage('alipay', mallAlipayPage(code));
+}
+
+function toUnionPay(code: string): void {
+  openPayPage('unionpay', mallUnionPayPage(code));
 }
 
 /** "付款": every order booked, the pay check of all codes, then the page of the last order's pay type. */
@@ -113,28 +172,11 @@ async function pay(): Promise<void> {
   });
   if (!answer) return;
   const step = payCheckStep(answer.value?.result ?? 0);
-  if (step === 'paid') {
-    reloadScreen();
-    return;
-  }
-  if (step === 'refused') {
-    await alert('支付过程出错，请稍候重试');
-    return;
-  }
-  const channel = mallPayChannel(plan.payType);
-  if (!channel) {
-    await alert(CANNOT_PAY_HERE);
-    return;
-  }
-  await payThrough(channel, {
-    page: () => (channel === 'alipay' ? mallAlipayPage(first) : mallUnionPayPage(first)),
-    fullScreen: true,
-    settle: { paid: () => toReturn(returnURL, HOME) },
-    framed: () => {
-      state.framed = true;
-      draw();
-    },
-  });
+  if (step === 'paid') closePayIframe();
+  else if (step === 'refused') await alert('支付过程出错，请稍候重试');
+  else if (mallPayChannel(plan.payType) === 'alipay') toAlipay(first);
+  else if (mallPayChannel(plan.payType) === 'unionpay') toUnionPay(first);
+  else await alert(CANNOT_PAY_HERE);
 }
 
 // View
@@ -193,11 +235,11 @@ function orderBlock(order: MallOrder) {
 }
 
 function actionBar() {
-  const plan = state.plan;
+  const { buttons } = state;
   return html`<footer class="mall-order-bar">
-    ${plan?.pay ? html`<button type="button" class="mall-pay" @click=${() => void pay()}>付款</button>` : nothing}
-    ${plan?.cancel ? html`<button type="button" @click=${showCancel}>取消</button>` : nothing}
-    ${plan?.rateOrderId ? html`<button type="button" @click=${rate}>评价</button>` : nothing}
+    ${buttons.pay ? html`<button type="button" class="mall-pay" @click=${() => void pay()}>付款</button>` : nothing}
+    ${buttons.cancel ? html`<button type="button" @click=${showAllForCancel}>取消</button>` : nothing}
+    ${buttons.rate ? html`<button type="button" @click=${rate}>评价</button>` : nothing}
   </footer>`;
 }
 
@@ -208,7 +250,7 @@ area.className = 'mall-order-page';
 function draw(): void {
   render(
     html`${state.orders.map(orderBlock)} ${actionBar()} ${panel.view()}
-      ${state.framed ? html`<button type="button" class="mall-frame-back" @click=${() => void back()}>返回</button>` : nothing}`,
+      ${state.framed ? html`<button type="button" class="mall-frame-back" @click=${() => void onBackKeyDown()}>返回</button>` : nothing}`,
     area,
   );
   area.dataset.loaded = state.loaded ? '1' : '';
@@ -216,13 +258,17 @@ function draw(): void {
 
 // Start
 
-document.title = TITLE;
-pub_frames_add_head({ centerHtml: TITLE, leftFunc: () => void back() });
-onLoad({ onBackKeyDown: () => void back() });
-document.body.append(area);
-draw();
+/** The start: the head, the back rule from the first moment, the content and its bar, then the detail. */
+function doOnLoad(sent: MallOrderSent): void {
+  document.title = TITLE;
+  pub_frames_add_head({ centerHtml: TITLE, leftFunc: () => void onBackKeyDown() });
+  onLoad({ onBackKeyDown: () => void onBackKeyDown() });
+  document.body.append(area);
+  draw();
+  void loadData(sent.details);
+}
 
 /** Starts the view with the orders' detail the entry asked for. */
 export function startView(sent: MallOrderSent): void {
-  void loadData(sent.details);
+  doOnLoad(sent);
 }

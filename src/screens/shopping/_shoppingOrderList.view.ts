@@ -59,16 +59,24 @@ async function initOrderList(filter: string, sent?: OrderListSent['first']): Pro
     { mask: false, failure: false },
   );
   if (request !== state.latest || !answer) return;
-  state.mall = answer.value ?? [];
-  draw();
+  initOrderListBack(answer.value ?? []);
   await refreshClassicBadge(bar, null);
+}
+
+function initOrderListBack(orders: OrderRecord[]): void {
+  state.mall = orders;
+  draw();
 }
 
 async function initGorupOrderList(filter: string): Promise<void> {
   const request = ++state.latest;
   const answer = await runRequest(() => getGroupOrderList(filter), { mask: false, failure: false });
   if (request !== state.latest || !answer) return;
-  state.group = answer.value ?? [];
+  initGorupOrderListBack(answer.value ?? []);
+}
+
+function initGorupOrderListBack(orders: GroupBuyOrder[]): void {
+  state.group = orders;
   draw();
 }
 
@@ -79,7 +87,8 @@ function load(): void {
 
 // Actions
 
-function chooseTab(tab: OrderTab): void {
+/** A tab: its strip shown, its "全部订单" marked and loaded. */
+function getOrderList(tab: OrderTab): void {
   Object.assign(state, { tab, filter: '' });
   draw();
   load();
@@ -105,7 +114,8 @@ function opener(address: string) {
   };
 }
 
-function cancelOf(cancel: (reason: string) => Promise<Answer<number>>) {
+/** "取消" of an entry: the one panel, pointed at this entry's order. */
+function initCancleBtn(cancel: (reason: string) => Promise<Answer<number>>) {
   return (event: Event) => {
     event.stopPropagation();
     panel.open(cancel);
@@ -118,7 +128,7 @@ function buttons(shown: EntryButtons, pay: string, cancel: (reason: string) => P
   if (!shown.pay && !shown.cancel) return nothing;
   return html`<div class="mall-entry-buttons">
     ${shown.pay ? html`<button type="button" @click=${opener(pay)}>去支付</button>` : nothing}
-    ${shown.cancel ? html`<button type="button" @click=${cancelOf(cancel)}>取消</button>` : nothing}
+    ${shown.cancel ? html`<button type="button" @click=${initCancleBtn(cancel)}>取消</button>` : nothing}
   </div>`;
 }
 
@@ -169,7 +179,7 @@ function tabs() {
   return html`<nav class="mall-tabs">
     ${(Object.keys(ORDER_TABS) as OrderTab[]).map(
       (tab) => html`<button type="button" class=${tab === state.tab ? 'is-marked' : ''}
-        aria-pressed=${tab === state.tab ? 'true' : 'false'} @click=${() => chooseTab(tab)}>${ORDER_TABS[tab].title}</button>`,
+        aria-pressed=${tab === state.tab ? 'true' : 'false'} @click=${() => getOrderList(tab)}>${ORDER_TABS[tab].title}</button>`,
     )}
   </nav>`;
 }
