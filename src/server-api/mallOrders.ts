@@ -1,8 +1,7 @@
 import { type Answer, record, records, text, wholeNumber } from './answer';
-import { callServer, contractUrl } from './call';
+import { callServer } from './call';
 import { type GroupBuyOffer, type GroupBuyOrder, MALL_ORDER_METHODS } from './methods/mallOrders';
 import { ORDER_METHODS, type OrderRecord } from './methods/orders';
-import { PAYMENT_METHODS } from './methods/payment';
 
 export type { GroupBuyOffer, GroupBuyOrder } from './methods/mallOrders';
 export type { OrderDetail, OrderRecord } from './methods/orders';
@@ -42,16 +41,6 @@ export function getMallOrderList(state: string): Promise<Answer<OrderRecord[]>> 
   );
 }
 
-/** The Alipay page of an online-mall order, its code in the query; the pay frame adds the runtime fields. */
-export function mallAlipayPage(orderCode: string): string {
-  return contractUrl(PAYMENT_METHODS['app.toOrderAlipay'], { WIDout_trade_no: orderCode, title: undefined });
-}
-
-/** The UnionPay page of an online-mall order. */
-export function mallUnionPayPage(orderCode: string): string {
-  return contractUrl(PAYMENT_METHODS['app.toUnionPay'], { orderCode });
-}
-
 /** A group-buy offer; null when the answer holds none. */
 export function getGroupDetail(groupId: string): Promise<Answer<GroupBuyOffer>> {
   return callServer(MALL_ORDER_METHODS['shopping.getGroupDetail'], { groupId }, (content) => record(content));
@@ -78,11 +67,6 @@ export function getGroupOrder(groupOrderId: string): Promise<Answer<GroupBuyOrde
   return callServer(MALL_ORDER_METHODS['shopping.toPayOrderDetails'], { groupOrderId }, (content) =>
     record(content),
   );
-}
-
-/** The Alipay page of a group-buy order; the pay frame adds the runtime fields. */
-export function groupPayPage(ordercode: string): string {
-  return contractUrl(MALL_ORDER_METHODS['shopping.toGroupAlipay'], { ordercode });
 }
 
 /** Tells the server a group-buy order was paid: true when it answers "ok" (the order is now marked paid). */

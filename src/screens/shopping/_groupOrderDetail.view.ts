@@ -11,12 +11,8 @@ import { removePayIframe, toPreviousScreen } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { statEquals, text } from '../../server-api/answer';
-import {
-  type GroupBuyOrder,
-  getGroupOrder,
-  groupPayPage,
-  payGroupSuccessUpdate,
-} from '../../server-api/mallOrders';
+import { type GroupBuyOrder, getGroupOrder, payGroupSuccessUpdate } from '../../server-api/mallOrders';
+import { groupPayPage } from '../../server-api/mallPay';
 
 // The view of one group-buy order: its blocks, and "付款" while it awaits payment, which opens its Alipay page in
 // the pay frame; once paid the server is told (up to 5 requests) and the screen goes back. The order was asked

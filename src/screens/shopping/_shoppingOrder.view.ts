@@ -23,7 +23,8 @@ import { closePayIframe } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { statEquals, text } from '../../server-api/answer';
-import { mallAlipayPage, mallUnionPayPage, type OrderDetail } from '../../server-api/mallOrders';
+import type { OrderDetail } from '../../server-api/mallOrders';
+import { mallAlipayPage, mallUnionPayPage } from '../../server-api/mallPay';
 import {
   type OrderDetailsContent,
   toPayOrderDetails,

@@ -1,6 +1,6 @@
 import '../../features/mall/mallOrders.css';
 import { html, nothing, render } from 'lit-html';
-import { createCancelPanel } from '../../features/mall/cancelPanel';
+import type { CancelPanel } from '../../features/mall/cancelPanel';
 import { MALL_CELLS } from '../../features/mall/cells';
 import {
   type EntryButtons,
@@ -13,6 +13,7 @@ import {
 import { addClassicBar, addClassicHead, refreshClassicBadge } from '../../features/shop/classicChrome';
 import { runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
+import { alert, REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
 import { sentFirst } from '../../runtime/earlyStart';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
@@ -24,7 +25,6 @@ import {
   type OrderRecord,
   updateGroupOrderState,
 } from '../../server-api/mallOrders';
-import { updateOrderState } from '../../server-api/orders';
 
 // The view of the online mall's order lists: two tabs, each with its state filters; an entry opens its detail,
 // "去支付" its payment, "取消" the one cancel panel pointed at that order. The first list was asked for by the
@@ -100,11 +100,31 @@ function chooseFilter(filter: string): void {
   load();
 }
 
-const panel = createCancelPanel({
-  redraw: () => draw(),
-  done: () => openScreen('shopping/shoppingOrderList'),
-  tellsPicked: true,
-});
+/** The cancel panel, loaded with the first "取消" (the list's first draw does not wait for it). */
+let panel: CancelPanel | null = null;
+
+/** How an entry's order is cancelled once the panel's code is in. */
+type Cancel = (
+  orders: typeof import('../../server-api/orders'),
+) => (reason: string) => Promise<Answer<number>>;
+
+async function showAllForCancel(cancel: Cancel): Promise<void> {
+  const loaded = await Promise.all([
+    import('../../features/mall/cancelPanel'),
+    import('../../server-api/orders'),
+  ]).catch(() => null);
+  if (!loaded) {
+    await alert(REQUEST_FAILED_TEXT);
+    return;
+  }
+  const [{ createCancelPanel }, orders] = loaded;
+  panel ??= createCancelPanel({
+    redraw: () => draw(),
+    done: () => openScreen('shopping/shoppingOrderList'),
+    tellsPicked: true,
+  });
+  panel.open(cancel(orders));
+}
 
 /** Opens a detail address; a tap on an entry's button does only what the button does. */
 function opener(address: string) {
@@ -115,16 +135,16 @@ function opener(address: string) {
 }
 
 /** "取消" of an entry: the one panel, pointed at this entry's order. */
-function initCancleBtn(cancel: (reason: string) => Promise<Answer<number>>) {
+function initCancleBtn(cancel: Cancel) {
   return (event: Event) => {
     event.stopPropagation();
-    panel.open(cancel);
+    void showAllForCancel(cancel);
   };
 }
 
 // View
 
-function buttons(shown: EntryButtons, pay: string, cancel: (reason: string) => Promise<Answer<number>>) {
+function buttons(shown: EntryButtons, pay: string, cancel: Cancel) {
   if (!shown.pay && !shown.cancel) return nothing;
   return html`<div class="mall-entry-buttons">
     ${shown.pay ? html`<button type="button" @click=${opener(pay)}>去支付</button>` : nothing}
@@ -151,7 +171,7 @@ function mallEntry(order: OrderRecord) {
     ${buttons(
       mallEntryButtons(order),
       `shopping/shoppingOrder?orderCodes=${code}&returnURL=${encodeURIComponent(LIST_ADDRESS)}`,
-      (reason) => updateOrderState(orderid, 3, reason),
+      (orders) => (reason) => orders.updateOrderState(orderid, 3, reason),
     )}
     ${(order.details ?? []).map((line) => productLine(line.productimg, line.productname))}
   </article>`;
@@ -169,7 +189,7 @@ function groupEntry(order: GroupBuyOrder) {
     ${buttons(
       groupEntryButtons(order),
       `shopping/groupOrderDetail?groupOrderId=${encodeURIComponent(id)}&returnURL=${encodeURIComponent(LIST_ADDRESS)}`,
-      (reason) => updateGroupOrderState(id, reason),
+      () => (reason) => updateGroupOrderState(id, reason),
     )}
     ${productLine(order.picturepath, order.goodsname)}
   </article>`;
@@ -205,7 +225,7 @@ function draw(): void {
         ${state.tab === 'mall' ? state.mall.map(mallEntry) : state.group.map(groupEntry)}
         <div class="mall-list-end"></div>
       </div>
-      ${panel.view()}`,
+      ${panel?.view() ?? nothing}`,
     area,
   );
 }

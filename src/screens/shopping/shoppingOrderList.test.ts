@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { buttonNamed, type LoadedScreen, loadScreen } from '../../../test/kit/screen';
 
@@ -50,6 +50,8 @@ const entries = () =>
   [...document.querySelectorAll('.mall-entry')].map((node) => node.getAttribute('data-code'));
 const marked = () =>
   [...document.querySelectorAll('#shoppingOrderListBox .is-marked')].map((node) => node.textContent?.trim());
+/** The cancel panel's code loads with the first "取消". */
+const panelShown = () => vi.waitFor(() => expect(document.querySelector('.mall-cancel')).not.toBeNull());
 const messages = (screen: LoadedScreen) => screen.platform.dialogs.map((dialog) => dialog.message);
 
 describe('shopping/shoppingOrderList screen', () => {
@@ -98,8 +100,8 @@ describe('shopping/shoppingOrderList screen', () => {
     server.on('app', 'getOrderList', mallList(mallOrder(1, 11)));
     const screen = await openList();
     buttonNamed('取消', entry('WS1'))?.click();
+    await panelShown();
     expect(screen.navigations()).toEqual([]);
-    expect(document.querySelector('.mall-cancel')).not.toBeNull();
     (document.querySelector('.mall-cancel-cover') as HTMLElement).click();
     expect(document.querySelector('.mall-cancel')).toBeNull();
     buttonNamed('去支付', entry('WS1'))?.click();
@@ -156,6 +158,7 @@ describe('shopping/shoppingOrderList screen', () => {
         await screen.settle();
       }
       buttonNamed('取消', document.querySelector('.mall-entry') as HTMLElement)?.click();
+      await panelShown();
       const reason = document.querySelector('.mall-cancel textarea') as HTMLTextAreaElement;
       reason.value = '不要了';
       reason.dispatchEvent(new Event('input'));
