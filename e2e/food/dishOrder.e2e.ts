@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { allOrders } from '../../server/modules/pay';
 import { answerDialog, answerKit, expect, test } from '../fixtures';
+import { fixClocks } from './clock';
 
 // The dish order form walked in the browser from a restaurant's menu: an eat-in order to the order centre, a
 // takeaway delivery with its fee, a catering system's sold-out dish, the confirm at 1, the address editor's
@@ -44,6 +45,11 @@ const newestDishOrder = (server: { world: Parameters<typeof allOrders>[0] }) =>
   allOrders(server.world)
     .filter((order) => order.menucode === 'dish')
     .at(-1);
+
+// The slots follow the server's time: both clocks stand in the morning, so every test passes at any hour.
+test.beforeEach(async ({ page, server }) => {
+  await fixClocks(page, server.url);
+});
 
 const stored = (page: Page, name: string) => page.evaluate((key) => localStorage.getItem(key), name);
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { RobustScreen } from '../robustness/harness';
 import { click } from '../robustness/steps';
+import { fixServerClock } from './clock';
 
 // The robustness rows of the food screens; e2e/robustness/screens.ts gathers them for the harness.
 
@@ -21,6 +22,7 @@ const EAT_IN_MENU =
 
 /** A portion on the menu, then "选好了". */
 async function chooseDish(page: Page): Promise<void> {
+  await fixServerClock(new URL(page.url()).origin);
   await page.locator('.food-menu-page #dish_1001 .food-plus').click();
   await page.locator('.food-menu-page .food-done').click();
   await page.locator('.food-order-page #foodOrderPhone').waitFor();
@@ -94,7 +96,7 @@ export const ROWS: RobustScreen[] = [
     // The dishes are the menu's own read too: its row covers their failures.
     load: ['app.getMarketSchedule', 'food.getGetType', 'food.getOrderDeliveryFee'],
     ready: '.food-order-page #foodOrderPhone',
-    // The last slot of the day, offered until then.
+    // The last slot of the day: the stand-in's clock stands in the morning.
     fields: { '.food-order-page #foodOrderName': '张三', '.food-order-page #foodOrderTime': '23:30' },
     act: {
       run: click('.food-order-page #foodSubmitOrder'),

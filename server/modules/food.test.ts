@@ -180,6 +180,28 @@ describe('the stand-in dish order', () => {
     expect(await order(fields)).toMatchObject({ stat: '1', errMsg });
   });
 
+  it('checks a time of today against the clock a test fixed, and answers that clock as the schedule’s now', async () => {
+    const pad = (value: number) => String(value).padStart(2, '0');
+    const now = new Date();
+    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    const fix = (time: string) =>
+      fetch(`${server.url}/__test/clock`, {
+        method: 'POST',
+        body: JSON.stringify({ time: `${today}T${time}` }),
+      });
+    const schedule = () =>
+      server.call<{ content: { curDate: string } }>('//mvapp/app.spring?method=getMarketSchedule', {
+        mallid: '1',
+        bn: '餐',
+      });
+    expect((await fix('soon')).status).toBe(400);
+    await fix('23:45:00');
+    expect((await schedule()).content.curDate).toBe(`${today} 23:45:00`);
+    expect(await order({ time: `${today} 23:30` })).toMatchObject({ stat: '1', errMsg: '请选择有效的时间' });
+    await fix('10:00:00');
+    expect((await order({ time: `${today} 23:30` })).stat).toBe('0');
+  });
+
   it('answers the fee by the restaurant’s rule, and the sold-out dishes a test set', async () => {
     const fee = (orderPrice: string) => member('getOrderDeliveryFee', { mallID: '1', orderPrice });
     expect((await fee('16')).content).toMatchObject({ fee: 5 });

@@ -1,5 +1,6 @@
 import { daySlots, serverDay } from '../../src/features/food/slots.ts';
 import type { DishRecord, FoodMallRecord, MallBusinessRecord } from '../../src/server-api/methods/food.ts';
+import { serverClock } from '../clock.ts';
 import { registerTestRoute, serve } from '../dispatch.ts';
 import { type Reply, ServerReply } from '../replies.ts';
 import {
@@ -281,7 +282,7 @@ serve('food.saveDishOrder', ({ world, fields, account }) => {
   const timed = !takeaway || getType === '1' || getType === '0';
   const time = fields.get('time');
   if (timed) {
-    const now = timeText(new Date());
+    const now = timeText(serverClock(world));
     const [day = '', slot = ''] = time.split(' ');
     // The order names no service: an eat-in time may be one of the eat-in or of the breakfast service.
     const services = takeaway ? ['外'] : ['餐', '早'];

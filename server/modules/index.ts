@@ -40,6 +40,7 @@ import './shopFinder.ts';
 import './productCollect.ts';
 import './shoppingCart.ts';
 import './food.ts';
+import './dishPromotions.ts';
 import './activity.ts';
 import './activityReg.ts';
 import './lottery.ts';

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { bandFee, bookingSlots, checkNameAndPhone, firstRuleOf } from '../../src/features/cart/rules.ts';
 import type { CartAction } from '../../src/server-api/cart.ts';
+import { serverClock } from '../clock.ts';
 import { type Call, type Fields, serve } from '../dispatch.ts';
 import { own, setNewest } from '../lookup.ts';
 import { BareReply, FragmentReply, type Reply, ServerReply, text } from '../replies.ts';
@@ -193,8 +194,8 @@ serve('app.getDeliveryData', ({ world, fields }) => {
 });
 
 /** Now as "yyyy-MM-dd HH:mm:ss" and its day, in the server's own time. */
-function serverNow(): { day: string; time: string; minutes: number } {
-  const now = new Date();
+function serverNow(world?: World): { day: string; time: string; minutes: number } {
+  const now = world ? serverClock(world) : new Date();
   const pad = (value: number) => String(value).padStart(2, '0');
   const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
   const time = `${day} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
@@ -202,11 +203,11 @@ function serverNow(): { day: string; time: string; minutes: number } {
 }
 
 // With `bn` the dish order form asks for a restaurant service's periods.
-serve('app.getMarketSchedule', ({ fields }) =>
+serve('app.getMarketSchedule', ({ world, fields }) =>
   ServerReply(
     1,
     {
-      curDate: serverNow().time,
+      curDate: serverNow(world).time,
       result: fields.get('bn')
         ? restaurantPeriods(fields.get('mallid'), fields.get('bn'))
         : (CART_SCHEDULES[Number(fields.get('mallid'))] ?? []),

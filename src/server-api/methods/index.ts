@@ -6,6 +6,7 @@ import { BEAUTY_METHODS } from './beauty';
 import { CART_ACTION_METHODS, CART_METHODS } from './cart';
 import { CHAT_METHODS } from './chat';
 import { CLASSIC_SHOP_METHODS } from './classicShop';
+import { DISH_PROMOTION_METHODS } from './dishPromotions';
 import { FAVOURITE_METHODS } from './favourites';
 import { FINDER_METHODS } from './finder';
 import { FLEA_MARKET_METHODS } from './fleaMarket';
@@ -61,6 +62,7 @@ export const METHODS = {
   ...PICTURE_METHODS,
   ...BEAUTY_METHODS,
   ...FOOD_METHODS,
+  ...DISH_PROMOTION_METHODS,
   ...ACTIVITY_METHODS,
   ...ACTIVITY_REG_METHODS,
   ...LOTTERY_METHODS,
