@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { groupOrders } from '../../server/modules/groupBuy.ts';
 import { findOrder } from '../../server/modules/pay.ts';
 import { answerDialog, expect, nativeDialog, test } from '../fixtures';
-import { payOnPayPage } from '../payRoads';
+import { payOnPayPage, reportFromAnotherOrigin } from '../payRoads';
 
 // The online mall's order screens and group buying, walked as sunqi, whose seeded orders are all of the mall.
 
@@ -131,15 +131,7 @@ test.describe('online mall orders', () => {
     await expect(page.frameLocator('#payIframe').getByRole('heading', { name: '银联支付' })).toBeVisible();
     await expect(page.frameLocator('#payIframe').getByText('¥36.99', { exact: true })).toBeVisible();
     // A report from another origin changes nothing.
-    await page.evaluate(() =>
-      window.dispatchEvent(
-        new MessageEvent('message', {
-          origin: 'https://pay.elsewhere.test',
-          data: { callback: 'payokback' },
-        }),
-      ),
-    );
-    await page.waitForTimeout(200);
+    await reportFromAnotherOrigin(page, { callback: 'payokback' });
     await expect(nativeDialog(page)).toHaveCount(0);
     await page.getByRole('button', { name: '返回', exact: true }).click();
     await answerDialog(page, '是否放弃本次付款？', { title: '返回' });
@@ -207,15 +199,7 @@ test.describe('group buying', () => {
     await page.waitForURL(/\/shopping\/groupOrderDetail\.html\?groupOrderId=901&returnURL=/);
     await page.getByRole('button', { name: '付款' }).click();
     await expect(page.frameLocator('#payIframe').getByRole('button', { name: '确认支付' })).toBeVisible();
-    await page.evaluate(() =>
-      window.dispatchEvent(
-        new MessageEvent('message', {
-          origin: 'https://pay.elsewhere.test',
-          data: { callback: 'payokback', out_trade_no: 'GB2026120901' },
-        }),
-      ),
-    );
-    await page.waitForTimeout(200);
+    await reportFromAnotherOrigin(page, { callback: 'payokback', out_trade_no: 'GB2026120901' });
     await expect(nativeDialog(page)).toHaveCount(0);
     expect(logged(server, 'payGroupSuccessUpdate')).toEqual([]);
     await page.keyboard.press('Escape');
