@@ -19,11 +19,13 @@ export const INIT_SCRIPT = `(() => {
     const mark = performance.mark.bind(performance);
     performance.mark = (name, options) => {
       const entry = mark(name, options);
-      if (name === 'screen-ready' && window.__benchShown === undefined) {
-        window.__benchShown = null;
+      // A fragment's own mark ("screen-ready:" + its address) is followed alike, each name once.
+      const shown = (window.__benchShown = window.__benchShown || {});
+      if (String(name).startsWith('screen-ready') && !(name in shown)) {
+        shown[name] = null;
         const observer = new ResizeObserver(() => {
           observer.disconnect();
-          window.__benchShown = performance.timeOrigin + performance.now();
+          shown[name] = performance.timeOrigin + performance.now();
         });
         observer.observe(document.documentElement);
       }
@@ -54,15 +56,16 @@ export interface ReadyReport {
   longTasks: Array<[number, number]>;
 }
 
-/** Waits for the screen's "screen-ready" mark (at most `timeout` ms) and answers a `ReadyReport`. */
-export function readyProbe(timeout: number): string {
+/** Waits for the screen's mark ("screen-ready" unless named; at most `timeout` ms) and answers a `ReadyReport`. */
+export function readyProbe(timeout: number, name = 'screen-ready'): string {
+  const markName = JSON.stringify(name);
   return `(async () => {
   const mark = await new Promise((resolve) => {
-    const now = performance.getEntriesByName('screen-ready', 'mark')[0];
+    const now = performance.getEntriesByName(${markName}, 'mark')[0];
     if (now) return resolve(now);
     const timer = setTimeout(() => resolve(null), ${timeout});
     new PerformanceObserver((list, observer) => {
-      const entry = list.getEntriesByName('screen-ready')[0];
+      const entry = list.getEntriesByName(${markName})[0];
       if (!entry) return;
       observer.disconnect();
       clearTimeout(timer);
@@ -72,12 +75,12 @@ export function readyProbe(timeout: number): string {
   // A long task is reported once it has ended: give the observer a moment to hear of the last ones (and the
   // mark's frame a moment to be drawn).
   await new Promise((done) => setTimeout(done, 200));
-  for (let wait = 0; mark && !window.__benchShown && wait < 50; wait += 1)
+  for (let wait = 0; mark && !(window.__benchShown || {})[${markName}] && wait < 50; wait += 1)
     await new Promise((done) => setTimeout(done, 20));
   const state = JSON.parse(sessionStorage.getItem('${KEY}') || 'null') || { docs: [], longTasks: [] };
   return {
     ready: mark ? performance.timeOrigin + mark.startTime : null,
-    shown: mark ? window.__benchShown || null : null,
+    shown: mark ? (window.__benchShown || {})[${markName}] || null : null,
     url: location.href,
     docs: state.docs,
     longTasks: state.longTasks,

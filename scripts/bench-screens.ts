@@ -4,6 +4,7 @@ import { addLargeDirectoryType } from '../server/modules/directory.ts';
 import { cartOf } from '../server/modules/shopApp.ts';
 import { catalogue, menuKeyOf } from '../server/modules/shopping.ts';
 import { HOME_TILES, tileAddress } from '../src/platform/browser/homeTiles.ts';
+import { fragmentReadyMark } from '../src/runtime/readyMark.ts';
 
 /** What a signed-in device keeps, as the server's test sign-in answers it. */
 export interface LoginRecord {
@@ -43,6 +44,10 @@ export interface MeasuredScreen {
   member?: string;
   /** Puts the freshly reset world in shape and answers the page to open. */
   prepare?(context: BenchContext): Promise<Prepared>;
+  /** The taps, in turn, that reach a fragment of a router host once the opened page shows them (selectors). */
+  reach?: readonly string[];
+  /** The mark timed instead of "screen-ready": a reached fragment's own. */
+  mark?: string;
 }
 
 /** The page of a screen address, with an optional query. */
@@ -295,6 +300,27 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     },
   },
   { name: 'food/food_main (10 dishes)', screen: 'food/food_main', member: MEMBER },
+  {
+    name: 'food/food_dishes_order (menu → "选好了", 1 dish)',
+    screen: 'food/food_dishes_order',
+    member: MEMBER,
+    prepare: async () => ({
+      open: page(
+        'food/food_list',
+        new URLSearchParams({
+          topage: 'food_dishes_list',
+          mallID: '1',
+          id: '1',
+          bn: '餐',
+          rtCode: '',
+          mallName: '小城食堂',
+        }).toString(),
+      ),
+      notes: ['reached by a portion on the eat-in menu and "选好了"'],
+    }),
+    reach: ['.food-menu-page #dish_1002 .food-plus', '.food-menu-page .food-done'],
+    mark: fragmentReadyMark('food/food_dishes_order'),
+  },
   { name: 'activity/activity_list', screen: 'activity/activity_list', member: MEMBER },
   { name: 'lottery/ticketList', screen: 'lottery/ticketList', member: MEMBER },
   {
@@ -325,6 +351,41 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
       open: page('points/pubShopIndex', 'dictkeys=B&topage=productDetailPush&productid=9001'),
       notes: [],
     }),
+  },
+  {
+    name: 'pubShop/shoppingOrderList (one page of twenty orders)',
+    screen: 'pubShop/shoppingOrderList',
+    member: MEMBER,
+  },
+  {
+    // "·" stands in 28 product names of the online mall: a full first page of ten.
+    name: 'shopping/shoppingSearch (10 results)',
+    screen: 'shopping/shoppingSearch',
+    member: MEMBER,
+    prepare: async () => ({
+      open: page('shopping/shoppingSearch', `key=${encodeURIComponent('·')}`),
+      notes: [],
+    }),
+  },
+  {
+    name: 'seeApartment/ApartmentIndex (index → 10 houses)',
+    screen: 'seeApartment/ApartmentIndex',
+    via: ['index'],
+    member: MEMBER,
+    prepare: async () => ({
+      open: page(
+        'index',
+        'toUrl=seeApartment/ApartmentIndex&dictkeys=checkApartment&menuName=房源信息&menuId=1220',
+      ),
+      notes: [],
+    }),
+  },
+  {
+    name: 'points/shoppingOrder (three lines)',
+    screen: 'points/shoppingOrder',
+    // sunqi holds the seeded points orders.
+    member: 'sunqi',
+    prepare: async () => ({ open: page('points/shoppingOrder', 'orderCodes=PO202502080001'), notes: [] }),
   },
   // sunqi's seeded orders are the mall's.
   { name: 'shopping/shoppingOrderList', screen: 'shopping/shoppingOrderList', member: 'sunqi' },

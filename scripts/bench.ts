@@ -175,15 +175,31 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** Opens a page and waits for the screen's mark, following the entry screen's hop to it. */
-async function timedLoad(page: Page, server: RunningServer, open: string, screen: string): Promise<Timed> {
+/** What a timed load waits for: the screen it lands on, its mark and the taps that reach it (a row's own). */
+type LoadTarget = Pick<MeasuredScreen, 'screen' | 'mark' | 'reach'>;
+
+/**
+ * Opens a page and waits for the screen's mark, following the entry screen's hop to it; a fragment reached by
+ * taps is tapped to and timed to its own mark, from the same navigation start.
+ */
+async function timedLoad(
+  page: Page,
+  server: RunningServer,
+  open: string,
+  { screen, mark, reach = [] }: LoadTarget,
+): Promise<Timed> {
   await page.evaluate(RESET_RUN).catch(() => {});
   const deadline = Date.now() + READY_TIMEOUT;
   await page.goto(`${server.url}/${open}`, { waitUntil: 'commit' });
+  for (const tap of reach)
+    await page
+      .locator(tap)
+      .first()
+      .click({ timeout: Math.max(deadline - Date.now(), 1) });
   let report: ReadyReport | undefined;
   while (!report) {
     try {
-      report = (await page.evaluate(readyProbe(Math.max(deadline - Date.now(), 1)))) as ReadyReport;
+      report = (await page.evaluate(readyProbe(Math.max(deadline - Date.now(), 1), mark))) as ReadyReport;
     } catch (error) {
       // The entry screen (or a guard) moved on while the probe waited: wait on the next document.
       if (Date.now() > deadline || !/destroyed|navigat/i.test(String(error))) throw error;
@@ -194,8 +210,9 @@ async function timedLoad(page: Page, server: RunningServer, open: string, screen
   if (path !== `/${screen}.html`) throw new LoadFailure(`landed on ${path} instead`);
   const start = report.docs[0]?.origin;
   if (report.ready === null || start === undefined)
-    throw new LoadFailure(`no "screen-ready" mark within ${READY_TIMEOUT} ms`);
-  if (report.shown === null) throw new LoadFailure('the frame of the "screen-ready" mark was not drawn');
+    throw new LoadFailure(`no "${mark ?? 'screen-ready'}" mark within ${READY_TIMEOUT} ms`);
+  if (report.shown === null)
+    throw new LoadFailure(`the frame of the "${mark ?? 'screen-ready'}" mark was not drawn`);
   const ready = report.ready;
   const longTasks = report.longTasks
     .filter(([begin]) => begin >= start && begin < ready)
@@ -283,7 +300,7 @@ async function inspect(
     bodies.set(path, { kind, body });
   });
   try {
-    const timed = await timedLoad(page, server, prepared.open, screen.screen);
+    const timed = await timedLoad(page, server, prepared.open, screen);
     const dom = (await page.evaluate(FINISHED_DOM)) as string;
     // The answers that the mark waited for have ended by now; give their last events a moment to arrive.
     await page.waitForTimeout(100);
@@ -366,8 +383,8 @@ async function timedRuns(
         const device = await newDevice(browser, server, login);
         try {
           const page = await throttledPage(device);
-          found.cold.push(await timedLoad(page, server, prepared.open, screen.screen));
-          found.warm.push(await timedLoad(page, server, prepared.open, screen.screen));
+          found.cold.push(await timedLoad(page, server, prepared.open, screen));
+          found.warm.push(await timedLoad(page, server, prepared.open, screen));
         } finally {
           await device.close();
         }
@@ -380,7 +397,7 @@ async function timedRuns(
       const html = part === 'floor' ? first.dom : dynamicFloorHtml(first.dom, plan);
       const { device, page } = await floorDevice(browser, server, floorPath, html, part === 'dynamic');
       try {
-        found[part].push(await timedLoad(page, server, floorOpen, screen.screen));
+        found[part].push(await timedLoad(page, server, floorOpen, { screen: screen.screen }));
       } finally {
         await device.close();
       }
@@ -529,7 +546,7 @@ async function inboxScaling(
       const device = await newDevice(browser, context.server, login);
       try {
         const page = await throttledPage(device);
-        ready.push((await timedLoad(page, context.server, prepared.open, screen.screen)).shown);
+        ready.push((await timedLoad(page, context.server, prepared.open, screen)).shown);
         if (count <= 10) continue;
         const appended = (await page.evaluate(nextPageProbe('getMsgListNew', 10_000))) as number | null;
         if (appended === null)
@@ -658,13 +675,13 @@ async function tracedLoad(
   page: Page,
   server: RunningServer,
   open: string,
-  screen: string,
+  target: LoadTarget,
 ): Promise<{ timed: Timed; split: TimeSplit; sent: number; firstSent: number; lastAnswer: number }> {
   const recorded = recordRequests(page);
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   let timed: Timed;
   try {
-    timed = await timedLoad(page, server, open, screen);
+    timed = await timedLoad(page, server, open, target);
     await page.waitForTimeout(100);
   } catch (error) {
     await browser.stopTracing();
@@ -672,10 +689,11 @@ async function tracedLoad(
   }
   const trace = await browser.stopTracing();
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mark = events.filter((event) => event.name === 'screen-ready').at(-1);
+  const markName = target.mark ?? 'screen-ready';
+  const mark = events.filter((event) => event.name === markName).at(-1);
   const tid = mark && mainThread(events, mark.pid);
   if (!mark || tid === undefined)
-    throw new LoadFailure('the trace holds no "screen-ready" mark on a main thread');
+    throw new LoadFailure(`the trace holds no "${markName}" mark on a main thread`);
   // The trace's clock (µs) against the wall clock (ms), through the mark that both saw.
   const onTrace = (wall: number) => mark.ts - (timed.at.ready - wall) * 1000;
   const data = requestPlan(recorded, timed.at.screen, timed.at.ready).length;
@@ -709,7 +727,7 @@ async function explain(browser: Browser, context: BenchContext, screen: Measured
   const device = await newDevice(browser, context.server, login);
   try {
     const page = await throttledPage(device);
-    loads.push(['screen', await tracedLoad(browser, page, context.server, prepared.open, screen.screen)]);
+    loads.push(['screen', await tracedLoad(browser, page, context.server, prepared.open, screen)]);
   } finally {
     await device.close();
   }
@@ -727,7 +745,10 @@ async function explain(browser: Browser, context: BenchContext, screen: Measured
   );
   try {
     const open = screen.via?.length ? prepared.open : first.url.slice(context.server.url.length + 1);
-    loads.push(['dynamic floor', await tracedLoad(browser, floor.page, context.server, open, screen.screen)]);
+    loads.push([
+      'dynamic floor',
+      await tracedLoad(browser, floor.page, context.server, open, { screen: screen.screen }),
+    ]);
   } finally {
     await floor.device.close();
   }

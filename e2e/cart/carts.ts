@@ -1,7 +1,10 @@
+import type { Locator, Page } from '@playwright/test';
 import { cartOf } from '../../server/modules/shopApp.ts';
 import type { World } from '../../server/world.ts';
+import { expect } from '../fixtures';
 
-// What the cart roads share: goods put into a member's server cart, and tomorrow as the date pickers show it.
+// What the cart roads share: goods put into a member's server cart, tomorrow as the date pickers show it, and a
+// slot booked through the engine carts' booking popup.
 
 /** The member whose cart the roads fill unless told otherwise (zhangsan). */
 export const CART_MEMBER = '1001';
@@ -35,3 +38,23 @@ export const NO_OFFERS = {
     ].map((action) => [`ShoppingCart.${action}`, 'empty']),
   ),
 };
+
+/** Books a merchant's first slot of tomorrow through an engine cart's booking popup and its month picker. */
+export async function bookTomorrow(page: Page, cart: Locator, mallid: number): Promise<void> {
+  const book = cart.locator(`.spcart-group[data-mall="${mallid}"] .spcart-book`);
+  await book.click();
+  const popup = page.locator('.popup-orderTimeMethod-content');
+  // Today's slots (or their message) first: the day field answers once the first schedule is in.
+  await expect(popup.locator('.spcart-slots li').first()).toBeVisible();
+  await popup.locator('.spcart-day').click();
+  const day = tomorrow().text;
+  const picker = page.locator('dialog.kit-calendar');
+  await expect(picker.locator('.kit-calendar-month')).toBeVisible();
+  if ((await picker.locator(`[data-date="${day}"]`).count()) === 0)
+    await picker.locator('.kit-calendar-next').click();
+  await picker.locator(`[data-date="${day}"]`).click();
+  await expect(popup.locator('.spcart-slot').first()).toBeVisible();
+  await popup.locator('.spcart-slot').first().click();
+  await expect(popup).toBeHidden();
+  await expect(book).toHaveText(new RegExp(`^${day} \\d\\d:\\d\\d$`));
+}

@@ -43,7 +43,53 @@ export const ROWS: Row[] = [
     text: '.cart-mall-name',
   },
   ...routedCartRows(),
+  standAloneCartRow(),
 ];
+
+/**
+ * The stand-alone cart: wangwu's goods under no stored menu key go to a contact; every merchant books a slot on
+ * the 1st of next month (a later day whatever the hour), then "去结算" asks "是否结算".
+ */
+function standAloneCartRow(): Row {
+  return {
+    address: 'pubShop/spcart',
+    user: 'wangwu',
+    load: [
+      'app.isShowForAddress',
+      'app.getShoppingCartData',
+      'app.getDeliveryData',
+      'app.isShowInvoice',
+      'app.toGetScheduleKeywords',
+      'ShoppingCart.computePromotionSaleJson',
+      'ShoppingCart.computePromotionReduceJson',
+      'ShoppingCart.computePromotionGiftNew',
+    ],
+    ready: '.spcart-alone .spcart-head',
+    prepare: async (page) => {
+      const books = await page.locator('.spcart-alone .spcart-book').all();
+      for (const book of books) {
+        await book.click();
+        const popup = page.locator('.popup-orderTimeMethod-content');
+        await popup.locator('.spcart-slots li').first().waitFor();
+        await popup.locator('.spcart-day').click();
+        const picker = page.locator('dialog.kit-calendar');
+        await picker.locator('.kit-calendar-next').click();
+        await picker.locator('[data-date$="-01"]').first().click();
+        await popup.locator('.spcart-slot').first().click();
+      }
+    },
+    fields: {
+      '.spcart-alone .spcart-contact-name': '王五',
+      '.spcart-alone .spcart-contact-phone': '13900001111',
+    },
+    act: {
+      run: confirmed(button('去结算'), '确定'),
+      methods: ['app.saveOrder'],
+      done: leaves(/spcart\.html/),
+    },
+    text: '.spcart-alone .spcart-mall-name',
+  };
+}
 
 /** The routed cart's rows: inside the shop home (opened by `topage`) and inside the landing (its cart button). */
 function routedCartRows(): Row[] {

@@ -3,7 +3,7 @@ import { allOrders } from '../../server/modules/pay.ts';
 import { cartOf } from '../../server/modules/shopApp.ts';
 import type { World } from '../../server/world.ts';
 import { answerDialog, answerKit, expect, followNavigations, test } from '../fixtures';
-import { CART_MEMBER, fillCart, NO_OFFERS, tomorrow } from './carts';
+import { bookTomorrow, CART_MEMBER, fillCart, NO_OFFERS } from './carts';
 
 const MEMBER = CART_MEMBER;
 
@@ -23,25 +23,6 @@ async function openCart(page: Page, open: (page: Page, address: string) => Promi
   await expect(cart(page).locator('.spcart-area[data-loaded="1"]')).toBeVisible();
   // "去结算" does nothing while the special prices are asked.
   await expect(cart(page).locator('.spcart-area[data-busy="0"]')).toBeVisible();
-}
-
-/** Books a merchant's first slot of tomorrow through the booking popup and its month picker. */
-async function bookTomorrow(page: Page, mallid: number): Promise<void> {
-  await group(page, mallid).locator('.spcart-book').click();
-  const popup = page.locator('.popup-orderTimeMethod-content');
-  // Today's slots (or their message) first: the day field answers once the first schedule is in.
-  await expect(popup.locator('.spcart-slots li').first()).toBeVisible();
-  await popup.locator('.spcart-day').click();
-  const day = tomorrow().text;
-  const picker = page.locator('dialog.kit-calendar');
-  await expect(picker.locator('.kit-calendar-month')).toBeVisible();
-  if ((await picker.locator(`[data-date="${day}"]`).count()) === 0)
-    await picker.locator('.kit-calendar-next').click();
-  await picker.locator(`[data-date="${day}"]`).click();
-  await expect(popup.locator('.spcart-slot').first()).toBeVisible();
-  await popup.locator('.spcart-slot').first().click();
-  await expect(popup).toBeHidden();
-  await expect(group(page, mallid).locator('.spcart-book')).toHaveText(new RegExp(`^${day} \\d\\d:\\d\\d$`));
 }
 
 test('from the shop home through quantities, ticks, slots, another address and a company invoice to two orders', async ({
@@ -74,8 +55,8 @@ test('from the shop home through quantities, ticks, slots, another address and a
   await expect(group(page, 2).locator('.spcart-total')).toHaveText('￥12.00(运费:￥8)');
   await expect(cart(page).locator('.spcart-sum-all')).toHaveText('￥45.00');
 
-  await bookTomorrow(page, 1);
-  await bookTomorrow(page, 2);
+  await bookTomorrow(page, cart(page), 1);
+  await bookTomorrow(page, cart(page), 2);
 
   await expect(cart(page).locator('.spcart-card')).toContainText('张三');
   await cart(page).locator('.spcart-card').click();
@@ -170,7 +151,7 @@ test('contact mode refuses a bad phone, then orders to the contact', async ({
   await expect(cart(page).locator('.spcart-contact')).toBeVisible();
   await expect(cart(page).locator('.spcart-address')).toBeHidden();
   await expect(group(page, 1).locator('.spcart-time-word')).toHaveText('到店时间');
-  await bookTomorrow(page, 1);
+  await bookTomorrow(page, cart(page), 1);
   await cart(page).locator('.spcart-contact-phone').fill('1380000');
   await cart(page).getByRole('button', { name: '去结算' }).click();
   await answerKit(page, '联系电话格式不正确！');
@@ -187,7 +168,7 @@ test('a double tap on "去结算" makes one order', async ({ page, open, signIn,
   fillCart(server.world, { 1: 1 });
   await signIn(page);
   await openCart(page, open);
-  await bookTomorrow(page, 1);
+  await bookTomorrow(page, cart(page), 1);
   await scenario({ slow: { 'app.saveOrder': 800 } });
   await cart(page).getByRole('button', { name: '去结算' }).dblclick();
   await expect(page).toHaveURL(/pubShop\/shoppingOrder\.html/);
@@ -214,4 +195,34 @@ test('the landing opens the cart from its cart button and its back key opens the
   expect(cartOf(server.world, MEMBER).size).toBe(0);
   await page.keyboard.press('Escape');
   await page.waitForURL(/pubShopIndexNew\.html$/);
+});
+
+test('opened by topage, the cart shows first and alone; back shows the host, whose home and cart then work', async ({
+  page,
+  open,
+  signIn,
+  server,
+}) => {
+  fillCart(server.world, { 1: 1, 7: 1 });
+  await signIn(page);
+  await open(page, 'pubShop/pubShopIndex.html?dictkeys=B&topage=spcart');
+  await expect(cart(page).locator('.spcart-area[data-loaded="1"]')).toBeVisible();
+  await expect(page).toHaveURL(/pubShop\/spcartPush\.html$/);
+  // The home's requests go only after the cart's first data.
+  const first = (method: string) => server.world.log.findIndex((entry) => entry.includes(` ${method} `));
+  await expect.poll(() => first('shopping.getFirstTypeInfo')).toBeGreaterThan(first('app.isShowForAddress'));
+  // The popups the cart drew in before the host came are the only ones once it is in.
+  await bookTomorrow(page, cart(page), 1);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#pubShopIndexPage')).toBeVisible();
+  await expect(page.locator('#productGrid > .shop-cell').first()).toBeVisible();
+  await page.locator('.round-image-new-big').click();
+  await expect(cart(page).locator('.spcart-area[data-loaded="1"]')).toBeVisible();
+  await bookTomorrow(page, cart(page), 1);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#pubShopIndexPage')).toBeVisible();
+  await page.locator('#productGrid > .shop-cell[data-id="2"]').click();
+  await expect(page.locator('.router-page[data-page="productDetailPage"] .pd-name')).toHaveText(
+    '手工曲奇礼盒',
+  );
 });

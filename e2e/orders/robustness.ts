@@ -20,4 +20,27 @@ export const ROWS: RobustScreen[] = [
     },
     text: '.so-mall-name',
   },
+  {
+    // zhangsan's unpaid orders: the first one's "取消" opens the panel, the reason is typed, "是" cancels it.
+    address: 'pubShop/shoppingOrderList',
+    user: 'zhangsan',
+    load: ['app.getOrderList', 'app.getShoppingCartData'],
+    ready: '#orderListBox .order-tabs',
+    prepare: async (page) => {
+      await page.locator('.order-cancel').first().click();
+    },
+    fields: { '.order-cancel-reason': '不想要了' },
+    act: {
+      run: confirmed(click('.order-cancel-confirm'), '是'),
+      methods: ['app.updateOrderState'],
+      // The list opens afresh on "全部", the panel closed.
+      done: async (page) => {
+        await expect(page.locator('#orderListBox[data-loaded] .order-tab[aria-current="page"]')).toHaveText(
+          '全部',
+        );
+        await expect(page.locator('.order-cancel-panel')).toBeHidden();
+      },
+    },
+    text: '.order-line-name',
+  },
 ];

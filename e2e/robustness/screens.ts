@@ -25,6 +25,7 @@ import { ROWS as promotionRows } from '../promotion/robustness';
 import { ROWS as propertyRows } from '../property/robustness';
 import { ROWS as qlmpointsRows } from '../qlmpoints/robustness';
 import { ROWS as repairsRows } from '../repairs/robustness';
+import { ROWS as seeApartmentRows } from '../seeApartment/robustness';
 import { ROWS as shellRows } from '../shell/robustness';
 import { ROWS as shopRows } from '../shop/robustness';
 import { ROWS as shoppingRows } from '../shopping/robustness';
@@ -69,4 +70,5 @@ export const SCREENS: RobustScreen[] = [
   ...shoppingRows,
   ...qlmpointsRows,
   ...pointsRows,
+  ...seeApartmentRows,
 ];

@@ -4,7 +4,7 @@ import { findOrder } from '../../server/modules/pay.ts';
 import { answerDialog, expect, nativeDialog, test } from '../fixtures';
 import { payOnPayPage, reportFromAnotherOrigin } from '../payRoads';
 
-// The online mall's order screens and group buying, walked as sunqi, whose seeded orders are all of the mall.
+// The online mall's order screens and group buying, walked as sunqi, who holds the mall's seeded orders.
 
 const entry = (page: Page, code: string) => page.locator('.mall-entry', { hasText: code });
 const bar = (page: Page) => page.locator('.mall-order-bar');

@@ -44,6 +44,36 @@ export const ROWS: RobustScreen[] = [
     ready: '#promotionFrame',
   },
   {
+    address: 'shopping/productSearch',
+    user: 'zhangsan',
+    load: ['shopping.getProductType', 'shopping.getHotWord'],
+    ready: '#finderColumns',
+    text: '.finder-first',
+  },
+  {
+    address: 'shopping/brandSearch',
+    opens: 'shopping/brandSearch?brandId=1&typeIds=11,12',
+    user: 'zhangsan',
+    load: ['shopping.getProductByBrand'],
+    ready: '.finder-sorts',
+    text: '.finder-tile-name',
+  },
+  {
+    address: 'shopping/productCollect',
+    user: 'zhangsan',
+    load: ['shopping.getCollect'],
+    ready: '#collectCount',
+    text: '.collect-name',
+  },
+  {
+    address: 'shopping/shoppingSearch',
+    opens: 'shopping/shoppingSearch?key=%E7%89%9B%E5%A5%B6',
+    user: 'zhangsan',
+    load: ['shopping.searchList', 'shopping.getHotWord'],
+    ready: '#shoppingSearchBox',
+    text: '.finder-tile-name',
+  },
+  {
     // An order awaiting payment, booked, paid by Alipay: "付款" checks it and opens its pay page.
     address: 'shopping/shoppingOrder',
     opens: 'shopping/shoppingOrder?orderCodes=WS202612010001&view=1',

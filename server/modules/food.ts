@@ -1,7 +1,7 @@
 import { daySlots, serverDay } from '../../src/features/food/slots.ts';
 import type { DishRecord, FoodMallRecord, MallBusinessRecord } from '../../src/server-api/methods/food.ts';
 import { serverClock } from '../clock.ts';
-import { registerTestRoute, serve } from '../dispatch.ts';
+import { type Call, registerTestRoute, serve } from '../dispatch.ts';
 import { type Reply, ServerReply } from '../replies.ts';
 import {
   DISH_TYPES,
@@ -14,7 +14,7 @@ import {
   type SeedPeriod,
   type SeedRestaurant,
 } from '../seed/food.ts';
-import { type World, worldPart } from '../world.ts';
+import { type Account, type World, worldPart } from '../world.ts';
 import { AWAITING_PAYMENT, addPayOrder, allOrders } from './pay.ts';
 import { addPictureSource } from './upload.ts';
 
@@ -214,13 +214,24 @@ registerTestRoute('foodOffSale', (world, body) => {
   return ServerReply(0);
 });
 
-serve('food.getGetType', ({ fields }) => {
-  const restaurant = restaurantOf(fields.get('mallid'));
+/** The promotion engine's session cookie for a member (the engine knows the member by it alone). */
+type EngineSession = (call: Call, account: Account) => string;
+let engineSession: EngineSession | null = null;
+
+/** Lets the order form's member read hand out the engine's session, as the full cart read does. */
+export function setEngineSession(session: EngineSession): void {
+  engineSession = session;
+}
+
+serve('food.getGetType', (call) => {
+  const restaurant = restaurantOf(call.fields.get('mallid'));
   const keys = restaurant?.getTypeKeys;
-  return ServerReply(1, {
+  const reply = ServerReply(1, {
     list: GET_TYPES.map((entry) => ({ ...entry })),
     ...(keys === undefined ? {} : { cv: '1', cvv: keys }),
   });
+  const cookie = engineSession?.(call as unknown as Call, call.account);
+  return cookie ? { ...reply, headers: { ...reply.headers, 'set-cookie': cookie } } : reply;
 });
 
 /** Yuan as whole fen; NaN for a text that is no amount. */
@@ -262,7 +273,41 @@ function timeText(now: Date): string {
 
 const refuse = (errMsg: string): Reply => ServerReply('1', undefined, { errMsg });
 
-// The order is priced from the seed alone: the sent amount must match it to the cent.
+/** A dish order's lines as the promotions see them. */
+export interface DishOrderLine {
+  productid: number;
+  quantity: number;
+}
+
+/** The promotion engine's part in a dish order: its savings on the lines, and the order kept for the saves. */
+export interface DishOrderPromotions {
+  /** What the engine takes off the lines with the reduction asked (fen); null when it offers no such reduction. */
+  price(
+    world: World,
+    userId: string,
+    mallid: number,
+    lines: readonly DishOrderLine[],
+    takeaway: boolean,
+    reductionFen: number,
+  ): { savingFen: number } | null;
+  /** Keeps a saved order's lines for the promotion saves. */
+  saved(
+    world: World,
+    userId: string,
+    orderid: number,
+    mallid: number,
+    lines: readonly DishOrderLine[],
+    takeaway: boolean,
+  ): void;
+}
+let orderPromotions: DishOrderPromotions | null = null;
+
+/** Lets the promotion engine price the dish orders' promotions. */
+export function setDishOrderPromotions(promotions: DishOrderPromotions): void {
+  orderPromotions = promotions;
+}
+
+// The order is priced from the seed and the engine's promotions: the sent amount must match it to the cent.
 serve('food.saveDishOrder', ({ world, fields, account }) => {
   const restaurant = restaurantOf(fields.get('mallID'));
   if (!restaurant) return refuse('商家不存在');
@@ -294,11 +339,21 @@ serve('food.saveDishOrder', ({ world, fields, account }) => {
     }
   }
   if (takeaway && getType === '1' && !fields.get('address').trim()) return refuse('请选择送货地址');
-  const amountFen = lines.reduce(
+  const fullFen = lines.reduce(
     (sum, { dish, quantity }) =>
       sum + quantity * Math.round((dish.productsaleprice + (takeaway ? (dish.takeoutprice ?? 0) : 0)) * 100),
     0,
   );
+  const asked = lines.map(({ dish, quantity }) => ({ productid: dish.productid, quantity }));
+  const reduceText = fields.get('promotionReducePrice').trim();
+  const reductionFen = reduceText === '' ? 0 : fenOf(reduceText);
+  const savings = Number.isNaN(reductionFen)
+    ? null
+    : (orderPromotions?.price(world, account.userId, restaurant.mallid, asked, takeaway, reductionFen) ?? {
+        savingFen: 0,
+      });
+  if (!savings) return refuse('优惠金额有误，请重新下单');
+  const amountFen = Math.max(0, fullFen - savings.savingFen);
   if (fenOf(fields.get('orderPrice')) !== amountFen) return refuse('订单金额有误，请重新下单');
   const otherFen = takeaway && getType === '1' ? feeFen(restaurant, amountFen) : 0;
   const orders = allOrders(world);
@@ -321,5 +376,6 @@ serve('food.saveDishOrder', ({ world, fields, account }) => {
       receivemobile: fields.get('receiveMobile').slice(0, 20),
     },
   });
+  orderPromotions?.saved(world, account.userId, orderid, restaurant.mallid, asked, takeaway);
   return ServerReply('0', ordercode, { code: String(orderid) });
 });

@@ -4,6 +4,7 @@ import { page, type Reply, ServerReply, text } from '../replies.ts';
 import { seedMallOrders } from '../seed/mallOrders.ts';
 import { seedCentreOrders } from '../seed/orderCentre.ts';
 import { seedOrders, seedWallets } from '../seed/orders.ts';
+import { seedPointsOrders } from '../seed/pointsOrders.ts';
 import { sessionAccount } from '../session.ts';
 import { type Account, hashPassword, type World, worldPart } from '../world.ts';
 
@@ -44,6 +45,13 @@ export interface CentreFacts {
   paymodel: number;
   /** The points total of a points-mall order. */
   point?: number;
+  /**
+   * A points order's mall (its menu key), the channel its money part is paid through (an online-mall order's
+   * chosen pay type), and its points taken.
+   */
+  pointsMall?: string;
+  channel?: string;
+  pointsPaid?: boolean;
   /** The service stars of a rating given before the stand-in's rating store. */
   serviceattitude?: number;
   /** The cancel permission when it is not the state's own: 2 or 4 = the time to pay has run out. */
@@ -103,8 +111,8 @@ export interface ShopOrder {
   cancelReason?: string;
   /** The merchant has finished picking the goods: the order can no longer be cancelled. */
   picked?: boolean;
-  /** The pay type chosen at checkout ("alipay", "online", "other" = on delivery), shown while no channel paid it. */
-  payChoice?: string;
+  /** The menu the order was placed under; seeded orders have none and are listed under every menu. */
+  menuid?: string;
 }
 
 interface Wallet {
@@ -122,7 +130,7 @@ interface PayPart {
 
 function payPart(world: World): PayPart {
   return worldPart(world, 'pay', () => ({
-    orders: [...seedOrders(), ...seedCentreOrders(), ...seedMallOrders()].map((order) => ({
+    orders: [...seedOrders(), ...seedCentreOrders(), ...seedPointsOrders(), ...seedMallOrders()].map((order) => ({
       ...order,
       paytype: '',
       orderdate: '2024-01-01 10:00:00',
@@ -226,8 +234,11 @@ export function orderRecord(order: PayOrder): Record<string, unknown> {
     otherprice: yuanNumber(freight),
     dlvtimecost: yuanNumber(timeFee),
     voucher_amt: yuanNumber(voucher),
-    paytype: order.paytype || shop?.payChoice || '',
-    payname: PAY_NAMES[order.paytype || shop?.payChoice || ''] ?? '',
+    // An order not yet paid through a channel names the one chosen for it (a points order's money part, an
+    // online-mall order's pay type, "other" for pay on delivery).
+    paytype: order.paytype || order.centre?.channel || '',
+    payname: PAY_NAMES[order.paytype || order.centre?.channel || ''] ?? '',
+    ...(order.centre?.point === undefined ? {} : { point: order.centre.point }),
     orderDetails: [{ ordercode: order.ordercode, productname: order.title, productsalenum: 1 }] as unknown[],
     orderPromotion: { promotionName: shop?.promotionName ?? '' },
     ...order.contact,

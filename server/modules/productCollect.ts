@@ -22,7 +22,8 @@ function bounded(value: string, fallback: number, most: number): number {
 }
 
 serve('shopping.getCollect', ({ world, fields, account }) => {
-  const key = fields.get('mallTypeKey');
+  // The online mall's favourites send no menu key: its "B".
+  const key = fields.get('mallTypeKey') || 'B';
   const kept = favouritesOf(world, account.userId, 1).flatMap((item) => {
     const product = findProduct(world, item.collectproductid);
     return product && menuKeyOf(product) === key ? [{ item, product }] : [];

@@ -31,13 +31,16 @@ const PAGE_SCRIPT =
   "var button=event.target.closest('button[data-message]');" +
   'if(button)parent.postMessage(JSON.parse(button.dataset.message),"*");});';
 
-registerRoute(/^\/+promotionLink\/([\w-]+)\.html$/, 'promotionLink', ({ request, origin }) => {
-  const name = (request.url ?? '').match(/promotionLink\/([\w-]+)\.html/)?.[1] ?? '';
+// A page name stands in one folder at most ("apartment/index").
+registerRoute(/^\/+promotionLink\/([\w-]+(?:\/[\w-]+)?)\.html$/, 'promotionLink', ({ request, origin }) => {
+  const name = (request.url ?? '').match(/promotionLink\/([\w-]+(?:\/[\w-]+)?)\.html/)?.[1] ?? '';
   const shown = Object.hasOwn(PROMOTION_PAGES, name) ? PROMOTION_PAGES[name] : undefined;
   if (!shown) return page('<!doctype html><html lang="zh-CN"><body><p>活动不存在</p></body></html>', 404);
-  const messages: Array<[string, unknown]> = shown.products
-    ? shown.products.map((productid) => [`特惠商品${productid}`, String(productid)])
-    : pageButtons(origin, shown.next);
+  const messages: Array<[string, unknown]> =
+    shown.links ??
+    (shown.products
+      ? shown.products.map((productid) => [`特惠商品${productid}`, String(productid)])
+      : pageButtons(origin, shown.next));
   const buttons = messages
     .map(
       ([label, message]) =>

@@ -115,6 +115,7 @@ serve('app.getProductDetail', (call) => {
       productSaleNum: product.sold,
       communityName: merchant.communities.map((communityName) => ({ communityName })),
       ...product.parameters,
+      ...(product.house ? { hinfo: product.house.hinfo } : {}),
     },
     imageList: Array.from({ length: product.pictures ?? 3 }, (_, index) => ({
       imgUrl: productImage(product.productid + index * 1000),

@@ -44,11 +44,44 @@ const brandRecord = (brand: (typeof FINDER_BRANDS)[number]) => ({
   brandid: brand.brandid,
   brandname: brand.brandname,
   brandimgurl: `shop/brand${brand.brandid}.png`,
+  // The detail types of the brand's first type, which the online mall's brand list sends back as `typeIds`.
+  typeids: (FINDER_TYPES.find((type) => type.typeid === brand.firstTypeId)?.details ?? [])
+    .map((detail) => detail.typeid)
+    .join(','),
 });
+
+/** The menu key of a finder request: the online mall's screens send none, which means its "B". */
+const keyOf = (fields: { get(name: string): string }) => fields.get('mallTypeKey') || 'B';
+
+/** The house attribute a search text is matched against, by house search type (0 or none: all of them). */
+function houseText(product: SeedProduct, searchType: string): string {
+  const facts = product.house?.hinfo;
+  if (!facts) return '';
+  const lift = facts.lift === 1 ? '有电梯' : '无电梯';
+  const byType: Record<string, string> = {
+    '1': facts.community,
+    '2': facts.housetype,
+    '3': facts.acreage,
+    '4': facts.decoration,
+    '5': facts.orientation,
+    '6': facts.houseage,
+    '7': facts.floor,
+    '8': lift,
+  };
+  return own(byType, searchType) ?? Object.values(byType).join(' ');
+}
 
 /** A type or brand page of one page: null `pagedata` when there is nothing. */
 function onePage<T>(list: T[]) {
   return ServerReply(1, { pagedata: list.length ? list : null, hasNext: false });
+}
+
+/** A brand page of the size asked (a type with more brands than a page tells that more follow). */
+function brandPage<T>(list: T[], fields: { get(name: string): string }) {
+  const pageSize = bounded(fields.get('pageSize'), 20, 50);
+  const pageNo = bounded(fields.get('pageNo'), 1, 100000);
+  const shown = list.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+  return ServerReply(1, { pagedata: shown.length ? shown : null, hasNext: pageNo * pageSize < list.length });
 }
 
 /** Decodes the text once more (the address decoded it once); null when it is no valid encoding. */
@@ -62,12 +95,10 @@ function decodedAgain(value: string): string | null {
 
 serve('shopping.getProductType', ({ fields }) =>
   onePage(
-    FINDER_TYPES.filter((type) => type.dictkeys === fields.get('mallTypeKey')).map(
-      ({ typeid, typename }) => ({
-        typeid,
-        typename,
-      }),
-    ),
+    FINDER_TYPES.filter((type) => type.dictkeys === keyOf(fields)).map(({ typeid, typename }) => ({
+      typeid,
+      typename,
+    })),
   ),
 );
 
@@ -86,16 +117,17 @@ serve('shopping.getDetailTypeList', ({ fields }) => {
 });
 
 serve('shopping.getBrandByTypeId', ({ fields }) =>
-  onePage(brandsOf(fields.get('mallTypeKey'), fields.get('firstTypeId')).map(brandRecord)),
+  brandPage(brandsOf(keyOf(fields), fields.get('firstTypeId')).map(brandRecord), fields),
 );
 
 serve('shopping.getBrandListByBrandKey', ({ fields }) => {
   const brandKey = decodedAgain(fields.get('brandKey'))?.trim().toLowerCase() ?? '';
-  const brands = brandsOf(fields.get('mallTypeKey'), fields.get('firstTypeId'));
-  return onePage(
+  const brands = brandsOf(keyOf(fields), fields.get('firstTypeId'));
+  return brandPage(
     brandKey
       ? brands.filter((brand) => brand.brandname.toLowerCase().includes(brandKey)).map(brandRecord)
       : [],
+    fields,
   );
 });
 
@@ -131,14 +163,18 @@ function productPage(world: World, products: SeedProduct[], fields: { get(name: 
 
 serve('shopping.searchList', ({ world, fields }) => {
   const key = fields.get('key').trim().toLowerCase();
-  const products = menuProducts(world, fields.get('mallTypeKey')).filter((product) =>
-    `${product.productname} ${merchantOf(product)?.mallname ?? ''}`.toLowerCase().includes(key),
-  );
+  const searchType = fields.get('hourseSearchTypeSta');
+  const products = menuProducts(world, keyOf(fields)).filter((product) => {
+    const searched = product.house
+      ? `${searchType === '' || searchType === '0' ? product.productname : ''} ${houseText(product, searchType)}`
+      : `${product.productname} ${merchantOf(product)?.mallname ?? ''}`;
+    return searched.toLowerCase().includes(key);
+  });
   return productPage(world, products, fields);
 });
 
 serve('shopping.getProductByBrand', ({ world, fields }) => {
-  const key = fields.get('mallTypeKey');
+  const key = keyOf(fields);
   const brandId = fields.get('brandId');
   let products: SeedProduct[] = [];
   if (brandId === 'none' && fields.has('typeIds')) {
@@ -153,9 +189,15 @@ serve('shopping.getProductByBrand', ({ world, fields }) => {
   } else {
     const brand = FINDER_BRANDS.find((entry) => String(entry.brandid) === brandId);
     const type = brand && FINDER_TYPES.find((entry) => entry.typeid === brand.firstTypeId);
+    // The type ids a brand entry hands on narrow its products to those detail types.
+    const typeIds = fields.has('typeIds') ? fields.get('typeIds').split(',') : null;
+    const narrowed = typeIds
+      ? type?.details.filter((detail) => typeIds.includes(String(detail.typeid))).flatMap((d) => d.typenos)
+      : null;
     if (brand && type?.dictkeys === key)
       products = typeProducts(world, key, type).filter(
-        (product) => product.productid % brand.of === brand.index,
+        (product) =>
+          product.productid % brand.of === brand.index && (!narrowed || narrowed.includes(product.typeno)),
       );
   }
   return productPage(world, products, fields);

@@ -175,6 +175,36 @@ describe('stand-in shop orders', () => {
     expect(findOrder(server.world, 'FD202401010001')?.cancelReason).toBe('');
   });
 
+  it("lists the shop's orders by its menu key and menu, 20 at most, with the lines' validity", async () => {
+    const list = async (mallTypeKey: string, state = '', menuid = '721') => {
+      const answer = await call(`${APP}getOrderList&type=1&state=${state}`, {
+        pageNo: '1',
+        pageSize: '20',
+        orderType: '1',
+        mallTypeKey,
+        menuid,
+      });
+      return (answer.content as { resultList: Array<Record<string, unknown>> }).resultList;
+    };
+    const everything = await list('noneDictkeys');
+    expect(everything).toHaveLength(20);
+    expect(everything.every((order) => order.ordertype === 7 || order.ordertype === 9)).toBe(true);
+    const tickets = await list('TrafficTicket');
+    expect(tickets.map((order) => order.ordercode)).toEqual(['OC202501040001', 'TK202401010001']);
+    const unpaid = await list('B', '11');
+    expect(unpaid.every((order) => order.orderstatus === 11 && order.ordertype === 7)).toBe(true);
+    const coded = (await list('B', '9')).find((order) => order.ordercode === 'SO202402010009');
+    expect((coded?.details as Array<Record<string, unknown>> | undefined)?.[0]).toMatchObject({
+      indatestatus: '未消费',
+      indatetime: '2027-12-31 23:59:59',
+    });
+    // An order placed under another menu is listed there only.
+    const placed = findOrder(server.world, 'SO202401010001');
+    if (placed?.shop) placed.shop.menuid = '999';
+    expect((await list('B', '11')).map((order) => order.ordercode)).not.toContain('SO202401010001');
+    expect((await list('B', '11', '999')).map((order) => order.ordercode)).toContain('SO202401010001');
+  });
+
   it('tells whether an order may be cancelled only to its owner', async () => {
     const ask = async (fields: Record<string, string>) =>
       (await (await server.post(`${SHOPPING}canCancelOrder`, fields)).json()) as { content: number };

@@ -12,7 +12,7 @@ import {
   removeOrder,
 } from './pay.ts';
 import { serviceStars } from './rating.ts';
-import { cartMenuKeywords, cartMenuSwitch } from './shoppingCart.ts';
+import { cartMenuKeywords, cartMenuSwitch, mallTypesOf } from './shoppingCart.ts';
 import {
   boundVouchers,
   memberVoucher,
@@ -37,7 +37,8 @@ function mayCancel(order: PayOrder): boolean {
 }
 
 function mayDelete(order: PayOrder): boolean {
-  return order.orderstatus === CANCELLED || order.orderstatus === COMPLETED;
+  const refunded = Boolean(order.shop?.orderrefundstatus || order.centre?.refund);
+  return (order.orderstatus === CANCELLED || order.orderstatus === COMPLETED) && !refunded;
 }
 
 /** The booked time as a date, or null when none is booked or it cannot be read. */
@@ -288,6 +289,21 @@ function inCategory(order: PayOrder, menuid: string): boolean {
   return menuid === '' || menuid === '0' || categoryOf(order) === menuid;
 }
 
+/** The mall type of a shop order: bus tickets, the goods of the shop, or none for other modules' orders. */
+function mallTypeOf(order: PayOrder): string | null {
+  if (!order.shop) return null;
+  if (order.ordertype === 9) return 'TrafficTicket';
+  return order.ordertype === 7 ? 'B' : null;
+}
+
+/** Whether an order falls in a shop menu's list: its mall type, and its menu when it was placed under one. */
+function inShopMenu(order: PayOrder, mallTypeKey: string, menuid: string): boolean {
+  const type = mallTypeOf(order);
+  if (type === null || !mallTypesOf(mallTypeKey).includes(type)) return false;
+  const placed = order.shop?.menuid;
+  return !placed || !menuid || placed === menuid;
+}
+
 const REFUND_STATE_TEXT = '退款审核中';
 
 function listRecord(world: World, order: PayOrder): Record<string, unknown> {
@@ -344,9 +360,11 @@ serve('app.getOrderList', ({ world, fields, account }) => {
     });
   }
   const menuid = fields.get('menuid').trim();
-  const shown = mine
-    .filter((order) => inState(world, order, fields.get('state')) && inCategory(order, menuid))
-    .reverse();
+  // The shop's own list names its menu key: its orders by mall type and menu; the order centre by category.
+  const inList = fields.has('mallTypeKey')
+    ? (order: PayOrder) => inShopMenu(order, fields.get('mallTypeKey'), menuid)
+    : (order: PayOrder) => inCategory(order, menuid);
+  const shown = mine.filter((order) => inState(world, order, fields.get('state')) && inList(order)).reverse();
   const pageSize = Math.min(Math.max(Number(fields.get('pageSize')) || 10, 1), PAGE_SIZE_LIMIT);
   const pageNo = Math.max(Number(fields.get('pageNo')) || 1, 1);
   const pagedata = shown

@@ -63,6 +63,7 @@ export function listProduct(product: SeedProduct, count: number, good: number) {
     productlebel: product.parameters.productLebel ?? '',
     productmodel: product.parameters.productModel ?? null,
     youhui: product.price > product.saleprice ? 1 : 0,
+    ...(product.house ? { acreage: product.house.acreage, productinfo: product.info } : {}),
   };
 }
 

@@ -121,6 +121,47 @@ const invoiceFields = (header: string, name: string, payerId = '') =>
     ['invoiceContent_1', ''],
   ] as Array<[string, string]>;
 
+describe('the stand-in checkout of the stand-alone cart', () => {
+  /** The melon form of a public shop (`ordertype` after the merchant's booking) with a pay mode and an invoice. */
+  const publicForm = (paymodel: string, invoice: Array<[string, string]>) =>
+    melonForm({ pdids: '8:29.9:0' }).flatMap((pair): Array<[string, string]> => {
+      if (pair[0] === 'bookTime2') return [pair, ['ordertype', '7']];
+      if (pair[0] === 'needInvoice') return invoice;
+      if (pair[0] === 'paymodel') return [['paymodel', paymodel]];
+      return [pair];
+    });
+  const company = (name: string): Array<[string, string]> => [
+    ['needInvoice', '1'],
+    ['invoiceType', '1'],
+    ['invoiceHeader', '2'],
+    ['compName', name],
+    ['invoiceContent', ''],
+  ];
+
+  it.each([
+    ['a company invoice for every merchant, paid online', '1', company(' 阳光物业 '), 0, '阳光物业'],
+    ['pay on delivery, which a public shop does not offer', '2', company('阳光物业'), 1, null],
+    ['a company name of 81 characters', '1', company('司'.repeat(81)), 1, null],
+    ['no pay mode', '0', company('阳光物业'), 1, null],
+  ])('takes or refuses %s', async (_name, paymodel, invoice, code, compname) => {
+    cartOf(server.world, '1001').set(8, 1);
+    const answer = await call('saveOrder', publicForm(paymodel, invoice));
+    expect(answer.content).toMatchObject({ resultCode: code });
+    const made = allOrders(server.world).filter((order) => order.ordercode.startsWith('SC'));
+    expect(made.map((order) => order.shop?.invoice?.compname ?? null)).toEqual(compname ? [compname] : []);
+  });
+
+  it("answers the menu's invoice setting when no merchant is named", async () => {
+    const setting = async (dictKeys: string) =>
+      (await call('isShowInvoice', [['dictKeys', dictKeys]])).content;
+    expect([await setting('Market'), await setting('Service'), await setting('noneDictkeys')]).toEqual([
+      '1',
+      '0',
+      '1',
+    ]);
+  });
+});
+
 describe('the stand-in checkout of the routed cart', () => {
   it('takes online payment as mode 0, with the delivery band and a company invoice of its merchant', async () => {
     cartOf(server.world, '1001').set(1, 1);

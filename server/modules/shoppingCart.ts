@@ -10,6 +10,7 @@ import {
   CART_FIRST_ORDERS,
   CART_GIFTS,
   CART_INVOICES,
+  CART_MENU_INVOICES,
   CART_MENUS,
   CART_OFFERS,
   CART_PAY_TYPES,
@@ -68,8 +69,8 @@ function productOf(world: World, productid: number): SeedProduct | undefined {
   return catalogue(world).products.find((product) => product.productid === productid);
 }
 
-/** The mall types a menu key's cart holds. */
-function mallTypesOf(key: string): string[] {
+/** The mall types a menu key's cart holds (its orders are listed under the key too). */
+export function mallTypesOf(key: string): string[] {
   return own(CART_MENUS, key)?.mallTypes ?? [key];
 }
 
@@ -131,7 +132,7 @@ function sessionMember(call: Call): string | null {
  * The session cookie of a member's cart read: the member's session the request already carries, else a new
  * one; expired sessions and, beyond the most kept, the oldest are dropped.
  */
-function sessionCookie(call: Call, userId: string): string {
+export function sessionCookie(call: Call, userId: string): string {
   const sessions = cartPart(call.world).sessions;
   const carried = sessionOf(call);
   const session = carried && sessionMember(call) === userId ? carried : randomBytes(16).toString('hex');
@@ -216,7 +217,12 @@ serve('app.getMarketSchedule', ({ world, fields }) =>
   ),
 );
 
-serve('app.isShowInvoice', ({ fields }) => ServerReply(1, own(CART_INVOICES, fields.get('mallid')) ?? '0'));
+// Asked without a merchant it answers for the menu: the stand-alone cart has one invoice for the whole order.
+serve('app.isShowInvoice', ({ fields }) =>
+  fields.has('mallid')
+    ? ServerReply(1, own(CART_INVOICES, fields.get('mallid')) ?? '0')
+    : ServerReply(1, own(CART_MENU_INVOICES, fields.get('dictKeys')) ?? '1'),
+);
 
 /** The switch and the words of a menu key asked by the cart (no order codes): the menu's own. */
 export function cartMenuSwitch(key: string): Reply {
@@ -531,6 +537,15 @@ const actions: Record<CartAction, (call: Call, userId: string) => Reply> = {
   },
 };
 
+/** Another channel's engine for its own lines (the dish order's): its answer, or null to leave the call here. */
+type OtherEngine = (name: CartAction, call: Call, userId: string) => Reply | null;
+let otherEngine: OtherEngine = () => null;
+
+/** Lets the dish order's engine answer the promotion actions of its own lines. */
+export function setDishEngine(engine: OtherEngine): void {
+  otherEngine = engine;
+}
+
 for (const name of Object.keys(actions) as CartAction[]) {
   serve(`ShoppingCart.${name}`, (contractCall) => {
     // The actions read the fields of each cart line by its index, which no contract can list.
@@ -538,7 +553,7 @@ for (const name of Object.keys(actions) as CartAction[]) {
     const userId = sessionMember(call);
     // Without the session the engine answers nothing: an empty list to the JSON actions.
     if (!userId) return name === 'preCheckPromotionGift' ? BareReply({ result: true }) : FragmentReply('');
-    return actions[name](call, userId);
+    return otherEngine(name, call, userId) ?? actions[name](call, userId);
   });
 }
 
@@ -652,7 +667,11 @@ serve('app.saveOrder', (call) => {
   const routed = fields.has('logisType');
   const pickup = routed && fields.get('logisType') === '2';
   if (routed && !['1', '2'].includes(fields.get('logisType'))) return refused(1, '配送方式不正确');
-  const payModes = CART_PAY_TYPES.map((type) => String(type.payid)).concat(routed ? ['0'] : []);
+  // A public shop's form carries `ordertype`: the pay types kept for delivery ("other") are not offered there.
+  const publicShop = fields.has('ordertype');
+  const payModes = CART_PAY_TYPES.filter((type) => !(publicShop && type.dictkey === 'other'))
+    .map((type) => String(type.payid))
+    .concat(routed ? ['0'] : []);
   if (!payModes.includes(fields.get('paymodel'))) {
     return refused(1, '请选择付款方式');
   }
@@ -795,6 +814,7 @@ serve('app.saveOrder', (call) => {
         logistics: [],
         orderrefundstatus: 0,
         promotionName: draft.reduction?.name ?? '',
+        menuid: fields.get('menuid').trim(),
       },
     });
     for (const line of draft.lines) {

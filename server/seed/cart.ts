@@ -175,6 +175,9 @@ export const CART_SCHEDULES: Record<number, BookingPeriod[]> = {
 /** The merchants' invoice settings: "1" offers an invoice; a merchant not listed offers none. */
 export const CART_INVOICES: Record<number, string> = { 1: '1', 2: '1', 3: '0' };
 
+/** The menus' invoice settings, answered when no merchant is named (the stand-alone cart); a menu not listed offers one. */
+export const CART_MENU_INVOICES: Record<string, string> = { Service: '0', TrafficTicket: '0' };
+
 /** The pay types, in the order offered; "other" (on delivery) is left out in the menu mode. */
 export const CART_PAY_TYPES = [
   { payid: 1, payname: '在线支付', dictkey: 'online' },

@@ -1,7 +1,8 @@
+import { HOUSE_TYPENO } from './apartments.ts';
 import type { SeedProduct } from './shop.ts';
 
 // The classic shop finders' seed: the type tree of the online mall "B" (first types with their detail types,
-// one first type without any), brands with pictures ("shop/brand<n>.png"), the hot words, and three everyday
+// one first type without any) and of the apartments, brands with pictures ("shop/brand<n>.png"), the hot words, and three everyday
 // goods whose names hold "&", "#" and "%" (filed under no category of the shop home's dropdowns).
 
 /** A detail type: the catalogue categories (`typeno`) whose products it lists. */
@@ -77,7 +78,23 @@ export const FINDER_TYPES: SeedFirstType[] = [
     ],
   },
   { typeid: 4, typename: '图书文具', dictkeys: 'B', typenos: [30], details: [] },
+  // The apartments: new builds with more than 20 developers, second-hand homes of one agency, shops with none.
+  { typeid: 51, typename: '新房', dictkeys: 'checkApartment', typenos: [HOUSE_TYPENO], details: [] },
+  { typeid: 52, typename: '二手房', dictkeys: 'checkApartment', typenos: [HOUSE_TYPENO], details: [] },
+  { typeid: 53, typename: '商铺', dictkeys: 'checkApartment', typenos: [HOUSE_TYPENO + 1], details: [] },
 ];
+
+/** The developers of the new builds: 22, so the column shows the first 20. */
+const DEVELOPERS = Array.from(
+  { length: 22 },
+  (_, index): SeedBrand => ({
+    brandid: 60 + index,
+    brandname: `置业${String(index + 1).padStart(2, '0')}`,
+    firstTypeId: 51,
+    index,
+    of: 22,
+  }),
+);
 
 /** The brands; "图书文具" has none. */
 export const FINDER_BRANDS: SeedBrand[] = [
@@ -87,6 +104,8 @@ export const FINDER_BRANDS: SeedBrand[] = [
   { brandid: 4, brandname: '清泉', firstTypeId: 2, index: 1, of: 3 },
   { brandid: 5, brandname: '100%果园', firstTypeId: 2, index: 2, of: 3 },
   { brandid: 6, brandname: '鲜享', firstTypeId: 3, index: 0, of: 1 },
+  ...DEVELOPERS,
+  { brandid: 90, brandname: '安居优选', firstTypeId: 52, index: 0, of: 1 },
 ];
 
 /** The hot words, in showing order. */

@@ -63,13 +63,26 @@ export const MENU_ENTRIES: Record<string, Array<{ menuname: string; menuid: stri
     { menuname: '网上商城', menuid: '711' },
   ],
   TrafficTicket: [{ menuname: '巴士票务', menuid: '403' }],
+  checkApartment: [{ menuname: '房源信息', menuid: '721' }],
   Empty: [],
 };
 
 /** The promotion pages: their titles and the page a "source:" message loads next. */
-export const PROMOTION_PAGES: Record<string, { title: string; next: string; products?: number[] }> = {
+export const PROMOTION_PAGES: Record<
+  string,
+  { title: string; next: string; products?: number[]; links?: Array<[string, string]> }
+> = {
   demo: { title: '夏日购物节', next: 'second' },
   second: { title: '新品上市', next: 'demo' },
   // The online mall's page: each button posts a product id alone.
   mallWeek: { title: '网上商城特惠周', next: 'demo', products: [1, 2] },
+  // The apartments' page, in a folder of its own: each button opens an apartment detail.
+  'apartment/index': {
+    title: '精选房源',
+    next: 'demo',
+    links: [901, 902, 903].map((productid): [string, string] => [
+      `房源${productid}`,
+      `seeApartment/productDetail.html?dictkeys=checkApartment&productid=${productid}`,
+    ]),
+  },
 };

@@ -1,7 +1,7 @@
 import type { CentreFacts, PayOrder } from '../modules/pay.ts';
 import { shop, shopOrder } from './orders.ts';
 
-// The online mall's seeded orders and group-buy offers, all of sunqi (1004), who has no other orders: orders
+// The online mall's seeded orders and group-buy offers, all of sunqi (1004), beside the points orders: orders
 // awaiting payment (booked, not booked, two of one checkout, by Alipay and UnionPay), orders paid on delivery
 // ("other") in the states 9, 14, 8 (its goods picked) and 10 (completed, not yet rated).
 
@@ -22,11 +22,12 @@ function mallOrder(
     flag: 0,
     // Pay on delivery is the checkout's pay mode 2.
     paymodel: payChoice === 'other' ? 2 : 0,
+    channel: payChoice,
   };
   return {
     ...shopOrder(orderid, ordercode, orderstatus, mallnames[record.mallid] ?? '', record),
     userId: SUNQI,
-    shop: { ...record, payChoice },
+    shop: record,
     centre,
   };
 }

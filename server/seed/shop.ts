@@ -1,8 +1,10 @@
 import type { DeliveryRuleRecord } from '../../src/server-api/shopApp.ts';
+import { APARTMENT_MERCHANT, apartmentHouses, type SeedHouse } from './apartments.ts';
 import { everydayGoods } from './finder.ts';
 import { MORE_MERCHANTS, merchantGoods } from './merchants.ts';
 
-// The seeded shop: two menu keys (the online mall "B" and the bus-ticket shop "TrafficTicket"), their merchants,
+// The seeded shop: two menu keys (the online mall "B" and the bus-ticket shop "TrafficTicket") and the apartment
+// listings (`apartments.ts`), their merchants,
 // two-level categories, products, banners, promotions of every kind, evaluations and delivery rules. Pictures
 // are named "shop/<name>.png" below "/b2cupload/", each with its ".big" variant.
 
@@ -52,6 +54,8 @@ export interface SeedProduct {
       string
     >
   >;
+  /** A house of the apartment listings: its filters and facts. */
+  house?: SeedHouse;
 }
 
 /** A promotion of one product. */
@@ -150,6 +154,7 @@ export const SHOP_MERCHANTS: SeedMerchant[] = [
     delivery: [],
   },
   ...MORE_MERCHANTS,
+  APARTMENT_MERCHANT,
 ];
 
 /** The categories of both menu keys on two levels. */
@@ -244,7 +249,7 @@ export function seedProducts(): SeedProduct[] {
       }),
     );
   }
-  return [...mall, ...tickets];
+  return [...mall, ...tickets, ...apartmentHouses()];
 }
 
 /** Promotions of kinds 1 (special price), 2 (gifts), 3 (reduction) and 5 (first order). */

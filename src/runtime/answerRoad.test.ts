@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
-import { withRetries } from './answerRoad';
+import { createGuard, holding, withRetries } from './answerRoad';
 import { failureText, REQUEST_FAILED_TEXT } from './dialogs';
 
 beforeEach(() => {
@@ -178,6 +178,19 @@ describe('the answer road', () => {
     expect(guard.busy).toBe(true);
     reads[1]?.();
     await held;
+    expect(guard.busy).toBe(false);
+  });
+});
+
+describe('work held under a guard', () => {
+  it('runs one piece at a time and frees the guard after a failure too', async () => {
+    const guard = createGuard();
+    let finish = () => {};
+    const first = holding(guard, () => new Promise<string>((done) => (finish = () => done('first'))));
+    expect(await holding(guard, async () => 'second')).toBeUndefined();
+    finish();
+    expect(await first).toBe('first');
+    await expect(holding(guard, () => Promise.reject(new Error('broken')))).rejects.toThrow('broken');
     expect(guard.busy).toBe(false);
   });
 });

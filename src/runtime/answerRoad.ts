@@ -36,6 +36,20 @@ function takeGuard(guard: Guard): () => void {
   };
 }
 
+/**
+ * Runs a piece of work that spans more than a request (a confirm, then the request) under a guard: nothing when
+ * the guard is busy, else the work's result with the guard held until the work ends.
+ */
+export async function holding<T>(guard: Guard, work: () => Promise<T>): Promise<T | undefined> {
+  if (guard.busy) return undefined;
+  const release = takeGuard(guard);
+  try {
+    return await work();
+  } finally {
+    release();
+  }
+}
+
 /** How one request runs on the answer road. */
 export interface RequestOptions<A extends Outcome> {
   /** Shows the loading mask while the request runs (default true). */
@@ -139,6 +153,14 @@ export function quietTimeOut(text: string): (answer: Outcome) => void {
   return (answer) => {
     if (answer.status !== 'timeout') void tell(text);
   };
+}
+
+/**
+ * A `failure` told in the shared native dialog whatever dialog the page has: a time-out as one, any other
+ * failure with the screen's words.
+ */
+export function nativeFailure(text: string): (answer: Outcome) => Promise<void> {
+  return (answer) => (answer.status === 'timeout' ? connectTimeOut() : alert(text));
 }
 
 /**

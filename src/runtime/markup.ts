@@ -67,3 +67,15 @@ export async function setServerMarkup(
     ...(options.keepAttributes ? { ADD_ATTR: options.keepAttributes.map((name) => name.toLowerCase()) } : {}),
   });
 }
+
+/**
+ * Fills every element below `root` that carries its server markup in `data-markup` (short list lines): a text
+ * without "<" or "&" is set as text, so the cleaner is fetched only for a line that holds markup.
+ */
+export function fillMarkupLines(root: ParentNode): void {
+  for (const line of root.querySelectorAll<HTMLElement>('[data-markup]')) {
+    const markup = line.dataset.markup ?? '';
+    if (/[<&]/.test(markup)) void setServerMarkup(line, markup);
+    else line.textContent = markup;
+  }
+}

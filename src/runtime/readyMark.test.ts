@@ -131,3 +131,14 @@ describe('screen-ready mark', () => {
     server.uninstall();
   });
 });
+
+describe('a fragment’s ready mark', () => {
+  it('is set in the next frame under the fragment’s own name, once per page, apart from the screen’s', async () => {
+    readyMark.markFragmentReady('food/food_dishes_order');
+    readyMark.markFragmentReady('food/food_dishes_order');
+    const name = readyMark.fragmentReadyMark('food/food_dishes_order');
+    expect(performance.getEntriesByName(name, 'mark')).toHaveLength(0);
+    await nextFrame();
+    expect([performance.getEntriesByName(name, 'mark').length, marks()]).toEqual([1, 0]);
+  });
+});

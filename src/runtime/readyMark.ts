@@ -26,6 +26,26 @@ export function markScreenReady(): void {
   }, 0);
 }
 
+const fragmentsMarked = new Set<string>();
+
+/** The ready mark of a fragment of a router host: "screen-ready:" and the fragment's address. */
+export function fragmentReadyMark(address: string): string {
+  return `${SCREEN_READY_MARK}:${address}`;
+}
+
+/**
+ * Sets a fragment's own ready mark in the next frame, once per page: a fragment reached by taps shows its data
+ * long after its host's "screen-ready".
+ */
+export function markFragmentReady(address: string): void {
+  if (fragmentsMarked.has(address)) return;
+  fragmentsMarked.add(address);
+  nextFrame(() => {
+    if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
+      performance.mark(fragmentReadyMark(address));
+  });
+}
+
 /**
  * Runs `then` once the screen is ready and its ready frame drawn (at once when that is past): for work the
  * first draw need not wait for. Kept work runs in the order it was kept.

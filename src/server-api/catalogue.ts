@@ -26,6 +26,10 @@ export interface Product {
   productmodel: string;
   /** Above 0 when the product is sold below its list price; 0 when the answer gives none. */
   youhui: number;
+  /** A house's area line, markup; empty when none (goods). */
+  acreage: string;
+  /** A short description line, markup; empty when none. */
+  productinfo: string;
 }
 
 /** One page of products: `products` null when nothing matches (the not-found case), else the page's list. */
@@ -66,6 +70,8 @@ function decodeProduct(entry: Record<string, unknown>): Product | null {
     productlebel: text(entry.productlebel),
     productmodel: text(entry.productmodel).trim(),
     youhui: amount(entry.youhui),
+    acreage: text(entry.acreage),
+    productinfo: text(entry.productinfo),
   };
 }
 

@@ -50,7 +50,7 @@ function decodeFavourites(content: unknown): FavouritePage | null {
 }
 
 /** One page (from 1) of the member's favourite goods of a menu key. */
-export function getCollect(pageNo: number, mallTypeKey: string): Promise<Answer<FavouritePage>> {
+export function getCollect(pageNo: number, mallTypeKey: string | undefined): Promise<Answer<FavouritePage>> {
   return callServer(
     CLASSIC_SHOP_METHODS['shopping.getCollect'],
     {

@@ -1,4 +1,5 @@
 import { type Answer, count, record, records, text } from './answer';
+import { APARTMENT_LIST_START } from './apartments';
 import { callServer } from './call';
 import { decodeProductPage, type ProductPage } from './catalogue';
 import { FINDER_METHODS } from './methods/finder';
@@ -24,6 +25,8 @@ export interface Brand {
   brandid: string;
   brandname: string;
   brandimgurl: string;
+  /** The type ids the online mall's brand list is handed on; empty when none. */
+  typeids: string;
 }
 
 /** The page size of the type and brand reads, which ask for page 1 only. */
@@ -36,10 +39,10 @@ export const BRAND_PAGE_SIZE = 20;
 /** The fields every type and brand read sends in its body. */
 const FIRST_PAGE = { pageNo: '1', pageSize: String(TYPE_PAGE_SIZE), orderType: '1' } as const;
 
-/** A query text of name and value pairs, each value percent-encoded, after the method. */
-function queryOf(pairs: Record<string, string>): string {
+/** A query text of name and value pairs, each value percent-encoded, after the method; undefined ones stay out. */
+function queryOf(pairs: Record<string, string | undefined>): string {
   return Object.entries(pairs)
-    .map(([name, value]) => `&${name}=${encodeURIComponent(value)}`)
+    .flatMap(([name, value]) => (value === undefined ? [] : [`&${name}=${encodeURIComponent(value)}`]))
     .join('');
 }
 
@@ -86,11 +89,18 @@ const readDetailType = (entry: Record<string, unknown>): DetailType | null => {
 
 const readBrand = (entry: Record<string, unknown>): Brand | null => {
   const brandid = text(entry.brandid);
-  return brandid ? { brandid, brandname: text(entry.brandname), brandimgurl: text(entry.brandimgurl) } : null;
+  return brandid
+    ? {
+        brandid,
+        brandname: text(entry.brandname),
+        brandimgurl: text(entry.brandimgurl),
+        typeids: text(entry.typeids),
+      }
+    : null;
 };
 
 /** The first types of a menu key (page 1); the method also travels in the body. */
-export function getProductType(mallTypeKey: string): Promise<Answer<ListAnswer<FirstType>>> {
+export function getProductType(mallTypeKey: string | undefined): Promise<Answer<ListAnswer<FirstType>>> {
   return callServer(
     FINDER_METHODS['shopping.getProductType'],
     { method: 'getProductType', ...FIRST_PAGE, mallTypeKey: undefined },
@@ -99,24 +109,46 @@ export function getProductType(mallTypeKey: string): Promise<Answer<ListAnswer<F
   );
 }
 
-/** What a hot-word read sends in its body: the search screen's type fields, or the results screen's list fields. */
+/**
+ * What a hot-word read sends in its body: the search screen's type fields, the results screen's list fields
+ * (the apartments' with their house search type), or the apartment home's list form.
+ */
 export type HotWordBody =
   | { from: 'search' }
-  | { from: 'results'; pageNo: number; orderType: number; key: string; mallTypeKey: string };
+  | {
+      from: 'results';
+      pageNo: number;
+      orderType: number;
+      key: string;
+      mallTypeKey: string | undefined;
+      hourseSearchTypeSta?: string;
+    }
+  | { from: 'apartments'; mallTypeKey: string; menuid: string };
 
 /** The hot words, in answer order (`content` a list of records with `word`). */
 export function getHotWord(body: HotWordBody): Promise<Answer<string[]>> {
+  const none = {
+    method: undefined,
+    rushType: undefined,
+    key: undefined,
+    hourseSearchTypeSta: undefined,
+    mallTypeKey: undefined,
+    menuid: undefined,
+  };
   const values =
     body.from === 'search'
-      ? { method: 'getProductType', ...FIRST_PAGE, key: undefined, mallTypeKey: undefined }
-      : {
-          method: undefined,
-          pageNo: String(body.pageNo),
-          pageSize: String(SEARCH_PAGE_SIZE),
-          orderType: String(body.orderType),
-          key: body.key,
-          mallTypeKey: body.mallTypeKey,
-        };
+      ? { ...none, method: 'getProductType', ...FIRST_PAGE }
+      : body.from === 'apartments'
+        ? { ...none, ...APARTMENT_LIST_START, mallTypeKey: body.mallTypeKey, menuid: body.menuid }
+        : {
+            ...none,
+            pageNo: String(body.pageNo),
+            pageSize: String(SEARCH_PAGE_SIZE),
+            orderType: String(body.orderType),
+            key: body.key,
+            hourseSearchTypeSta: body.hourseSearchTypeSta,
+            mallTypeKey: body.mallTypeKey,
+          };
   return callServer(
     FINDER_METHODS['shopping.getHotWord'],
     values,
@@ -144,7 +176,7 @@ export function getDetailTypeList(
 /** The brands of a first type (page 1). */
 export function getBrandByTypeId(
   firstTypeId: string,
-  mallTypeKey: string,
+  mallTypeKey: string | undefined,
 ): Promise<Answer<ListAnswer<Brand>>> {
   return callServer(
     FINDER_METHODS['shopping.getBrandByTypeId'],
@@ -158,7 +190,7 @@ export function getBrandByTypeId(
 export function getBrandListByBrandKey(
   brandKey: string,
   firstTypeId: string,
-  mallTypeKey: string,
+  mallTypeKey: string | undefined,
 ): Promise<Answer<ListAnswer<Brand>>> {
   return callServer(
     FINDER_METHODS['shopping.getBrandListByBrandKey'],
@@ -168,12 +200,13 @@ export function getBrandListByBrandKey(
   );
 }
 
-/** One page of the keyword results. */
+/** One page of the keyword results; the apartments add their house search type. */
 export interface SearchQuery {
   pageNo: number;
   orderType: number;
   key: string;
-  mallTypeKey: string;
+  mallTypeKey: string | undefined;
+  hourseSearchTypeSta?: string;
 }
 
 /** One page of the products of a menu key that match a search text, in one of the finders' sort orders. */
@@ -185,6 +218,7 @@ export function searchList(query: SearchQuery): Promise<Answer<ProductPage>> {
       pageSize: String(SEARCH_PAGE_SIZE),
       orderType: String(query.orderType),
       key: query.key,
+      hourseSearchTypeSta: query.hourseSearchTypeSta,
       mallTypeKey: query.mallTypeKey,
     },
     decodeProductPage,
@@ -195,8 +229,10 @@ export function searchList(query: SearchQuery): Promise<Answer<ProductPage>> {
 export interface BrandQuery {
   pageNo: number;
   orderType: number;
-  mallTypeKey: string;
+  mallTypeKey: string | undefined;
   brandId: string;
+  /** Twenty unless told. */
+  pageSize?: number;
   /** A detail type's id (the type list), absent for a brand. */
   typeIds?: string;
 }
@@ -209,7 +245,7 @@ export function getProductByBrand(query: BrandQuery): Promise<Answer<ProductPage
     FINDER_METHODS['shopping.getProductByBrand'],
     {
       pageNo: String(query.pageNo),
-      pageSize: String(BRAND_PAGE_SIZE),
+      pageSize: String(query.pageSize ?? BRAND_PAGE_SIZE),
       orderType: String(query.orderType),
       mallTypeKey: query.mallTypeKey,
       brandId: undefined,
@@ -222,12 +258,10 @@ export function getProductByBrand(query: BrandQuery): Promise<Answer<ProductPage
 
 /**
  * The number of goods in the member's cart for a menu key, as the browse and favourites screens read it
- * (`type` and `mallTypeKey` both in the body, with the user fields), or in the whole cart for no key (null: no
- * `mallTypeKey` sent); 0 when the answer carries no count.
+ * (`type` and `mallTypeKey` both in the body, with the user fields); 0 when the answer carries no count.
  */
-export function getCartQuantity(mallTypeKey: string | null): Promise<Answer<number>> {
-  const fields = { type: 'quantity', mallTypeKey: mallTypeKey ?? undefined };
-  return callServer(SHOP_METHODS['app.getShoppingCartData'], fields, (content) => {
+export function getCartQuantity(mallTypeKey: string | undefined): Promise<Answer<number>> {
+  return callServer(SHOP_METHODS['app.getShoppingCartData'], { type: 'quantity', mallTypeKey }, (content) => {
     const first = records(record(content)?.itemList)?.[0];
     return Math.trunc(count(first?.quantity));
   });

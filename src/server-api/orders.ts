@@ -122,6 +122,37 @@ export function getOrderList(query: OrderListQuery): Promise<Answer<OrderListCon
   return callServer(ORDER_METHODS['app.getOrderList'], orderPageFields(query), decodeOrderPage);
 }
 
+/** The menu a shop order list belongs to: its key ("noneDictkeys" when none is stored) and its id. */
+export interface ShopOrderMenu {
+  mallTypeKey: string;
+  menuid: string;
+}
+
+/**
+ * The shop order list's one page of 20 orders in a state (empty = all): `type` 1 and the state in the address,
+ * the list form in the body with the member's fields, on the JSON road.
+ */
+export function getShopOrderList(state: string, menu: ShopOrderMenu): Promise<Answer<OrderRecord[]>> {
+  return callServer(
+    ORDER_METHODS['app.getOrderList'],
+    {
+      type: undefined,
+      orderid: undefined,
+      state: undefined,
+      pageNo: '1',
+      pageSize: '20',
+      orderType: '1',
+      mallTypeKey: menu.mallTypeKey,
+      menuid: menu.menuid,
+    },
+    (content) => {
+      const found = record(content);
+      return found ? list<OrderRecord>(found.resultList) : null;
+    },
+    { road: 'json', query: `&type=1&state=${encodeURIComponent(state)}` },
+  );
+}
+
 /**
  * A page of the order centre: `getOrderList` type 1 on the JSON road with the stored credentials and without
  * `versionDate` and `platform`.
@@ -155,6 +186,12 @@ export function getOrder(orderId: string): Promise<Answer<OrderReadContent>> {
   );
 }
 
+/** Reads a pay check's answer: `content` as a whole number (0 when unreadable) and the order named in `code`. */
+export function payCheckOf(content: unknown, envelope: Record<string, unknown> | null): PayCheck {
+  const result = wholeNumber(content);
+  return { result: Number.isNaN(result) ? 0 : result, code: text(envelope?.code) };
+}
+
 /** The pay check: prepares the payment of the codes (the first one standing for all), with the voucher picks. */
 export function updatePayOrderCodes(
   payOrderCodes: string,
@@ -164,10 +201,7 @@ export function updatePayOrderCodes(
   return callServer(
     ORDER_METHODS['app.updatePayOrderCodes'],
     { payOrderCodes, orderCode, voucherData: voucherData || undefined },
-    (content, envelope) => {
-      const result = wholeNumber(content);
-      return { result: Number.isNaN(result) ? 0 : result, code: text(envelope?.code) };
-    },
+    payCheckOf,
   );
 }
 

@@ -51,6 +51,8 @@ export interface ProductDetail {
   mallAddr: string;
   mallPhone: string;
   delList: Array<{ delRemark: string }>;
+  /** An apartment listing's house information; null when the answer holds none. */
+  hinfo: HouseInfo | null;
 }
 
 /** A promotion as the detail reads it. */
@@ -160,6 +162,42 @@ export function decodeDetail(content: unknown): ProductDetail | null {
     mallAddr: text(detail.mallAddr),
     mallPhone: text(detail.mallPhone),
     delList: (records(detail.delList) ?? []).map((entry) => ({ delRemark: text(entry.delRemark) })),
+    hinfo: decodeHouseInfo(product.hinfo),
+  };
+}
+
+/** The facts of an apartment listing as texts (empty when absent); `lift` as sent, null when absent. */
+export interface HouseInfo {
+  community: string;
+  housetype: string;
+  acreage: string;
+  decoration: string;
+  orientation: string;
+  houseage: string;
+  floor: string;
+  lift: number | null;
+  provider: string;
+  phone: string;
+  tel: string;
+}
+
+function decodeHouseInfo(value: unknown): HouseInfo | null {
+  const house = record(value);
+  if (!house) return null;
+  const lift =
+    house.lift === undefined || house.lift === null || house.lift === '' ? null : Number(house.lift);
+  return {
+    community: text(house.community),
+    housetype: text(house.housetype),
+    acreage: text(house.acreage),
+    decoration: text(house.decoration),
+    orientation: text(house.orientation),
+    houseage: text(house.houseage),
+    floor: text(house.floor),
+    lift: lift !== null && Number.isFinite(lift) ? lift : null,
+    provider: text(house.provider),
+    phone: text(house.phone),
+    tel: text(house.tel),
   };
 }
 

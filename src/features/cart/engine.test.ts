@@ -3,6 +3,7 @@ import type { CartAddress, CartLine } from '../../server-api/cart';
 import {
   addressCard,
   addressMode,
+  answerPayModes,
   applyKeywords,
   type CartProfile,
   groupLines,
@@ -12,11 +13,14 @@ import {
   type MerchantGroup,
   merchantTicked,
   payModes,
+  pointsCartProfile,
+  profileGate,
   quantityReaction,
   type SubmitState,
   saveOrderForm,
   saveOutcome,
   shopCartProfile,
+  standAloneCartProfile,
   steppedQuantity,
   submitProblem,
   typedQuantity,
@@ -683,5 +687,281 @@ describe('the saveOrder answers', () => {
     ],
   ] as const)('%s', (_name, content, outcome) => {
     expect(saveOutcome(content)).toEqual(outcome);
+  });
+});
+
+describe('the stand-alone profile', () => {
+  const ALONE_PUBLIC = standAloneCartProfile({ menuKey: 'Market', menuId: '77', shoppingMenuId: null });
+  const ALONE_MALL = standAloneCartProfile({ menuKey: 'B', menuId: '77', shoppingMenuId: null });
+  const type = (payid: string, dictkey = 'online') => ({ payid, payname: `方式${payid}`, dictkey });
+
+  it.each([
+    ['the first chosen', ALONE_PUBLIC, [type('1'), type('2', 'other'), type('3')], ['1', '3'], '1'],
+    [
+      '"other" first in a public shop: none chosen',
+      ALONE_PUBLIC,
+      [type('2', 'other'), type('1')],
+      ['1'],
+      '0',
+    ],
+    [
+      '"other" first in the online mall: kept and chosen',
+      ALONE_MALL,
+      [type('2', 'other'), type('1')],
+      ['2', '1'],
+      '2',
+    ],
+    ['a first entry of payid 0: listed, none chosen', ALONE_MALL, [type('0'), type('1')], ['0', '1'], '0'],
+    ['no pay types', ALONE_MALL, [], [], '0'],
+  ])('pay modes: %s', (_name, profile, types, listed, chosen) => {
+    const modes = answerPayModes(profile, types);
+    expect(modes.modes.map((mode) => mode.payid)).toEqual(listed);
+    expect(modes.chosen.payid).toBe(chosen);
+  });
+
+  const alone = (overrides: Partial<SubmitState> = {}, edit?: (shown: MerchantGroup[]) => void) =>
+    checkout({ profile: ALONE_PUBLIC, paytypeid: '1', ...overrides }, edit);
+  const company = (name: string) => ({ orderInvoice: invoice({ need: 2, company: name }) });
+
+  it.each([
+    ['no address before no pay mode', alone({ addrid: '0', paytypeid: '0' }), '亲，您还没有选择收货地址。'],
+    [
+      'no pay mode before a missing time',
+      alone({ paytypeid: '0' }, ([first]) => {
+        if (first) first.bookTime = '';
+      }),
+      '亲，您还没有选择付款方式！',
+    ],
+    ['no pay mode when none was offered', alone({ paytypeid: '' }), '亲，您还没有选择付款方式！'],
+    [
+      'no ticked line before the company',
+      alone(company(''), (shown) => {
+        for (const group of shown) for (const line of group.lines) line.ticked = false;
+      }),
+      '亲，您还没有选择要结算的商品！',
+    ],
+    ['a company of blanks', alone(company('   ')), '亲，单位的名称不能为空！'],
+    ['an 81-character company', alone(company('司'.repeat(81))), '亲，单位的名称不能超过80个字！'],
+    [
+      'the company before the contact',
+      alone({ ...company(''), contactMode: true, contactName: '' }),
+      '亲，单位的名称不能为空！',
+    ],
+    ['an 80-character company, no taxpayer id asked', alone(company('司'.repeat(80))), null],
+    ['"个人" with no name', alone({ orderInvoice: invoice({ need: 1 }) }), null],
+    ['a company with the block hidden', alone({ orderInvoice: invoice({ need: 2, shown: false }) }), null],
+  ])('checks: %s', (_name, state, message) => {
+    expect(submitProblem(state)).toBe(message);
+  });
+
+  const names = (form: Array<[string, string]>) => form.map(([name, value]) => `${name}=${value}`);
+
+  it('sends one invoice for the order after reduceStr, the pay mode chosen and no logisType', () => {
+    const state = alone({
+      ...company(' 某公司 '),
+      invoices: new Map([[7, invoice({ need: 1, title: '不该送出' })]]),
+      paytypeid: '3',
+    });
+    expect(names(saveOrderForm(state, cartPromotions))).toEqual([
+      'pdids=401:12.5:0,71:3:1',
+      'mallId=7',
+      'orderRemark_7=留言7',
+      'bookTime7=2027-01-03 10:30',
+      'ordertype=7',
+      'radioDeliveryCheck_7=21',
+      'selDeliveryTimes7=0',
+      'dlvTimeCost_7=0',
+      'mallId=40',
+      'orderRemark_40=留言40',
+      'bookTime40=2027-01-03 10:30',
+      'ordertype=7',
+      'radioDeliveryCheck_40=0',
+      'selDeliveryTimes40=0',
+      'dlvTimeCost_40=0',
+      'reduceStr=',
+      'needInvoice=1',
+      'invoiceType=1',
+      'invoiceHeader=2',
+      'compName=某公司',
+      'invoiceContent=',
+      'radioRecAddress=5',
+      'paymodel=3',
+      'menuid=77',
+      'discountSumAmt=0.00',
+      'receiveUser=',
+    ]);
+  });
+
+  it.each([
+    ['no invoice asked', invoice({ need: 0 }), ['needInvoice=0']],
+    ['the block hidden', invoice({ need: 2, company: '某公司', shown: false }), ['needInvoice=0']],
+    [
+      '"个人"',
+      invoice({ need: 1, title: '张三' }),
+      ['needInvoice=1', 'invoiceType=1', 'invoiceHeader=1', 'invoiceContent='],
+    ],
+  ])('sends the invoice fields for %s', (_name, orderInvoice, fields) => {
+    const form = names(saveOrderForm(alone({ orderInvoice }), cartPromotions));
+    const start = form.indexOf('reduceStr=') + 1;
+    expect(form.slice(start, form.indexOf('radioRecAddress=5'))).toEqual(fields);
+  });
+
+  it.each([
+    [
+      'hidden for good after "notNeed", whatever follows',
+      [
+        { dictkey: 'need_time', dictvalue: 'notNeed' },
+        { dictkey: 'akw_time', dictvalue: '到店时间' },
+      ],
+      true,
+      false,
+    ],
+    ['shown while nothing says "notNeed"', [{ dictkey: 'akw_time', dictvalue: '到店时间' }], true, true],
+    [
+      'hidden by an earlier answer, shown by none later',
+      [{ dictkey: 'akw_addr', dictvalue: '地址' }],
+      false,
+      false,
+    ],
+  ])('booking rows %s', (_name, entries, shownBefore, shownAfter) => {
+    const before = { addressWord: null, timeWord: null, needTime: '', rowsShown: shownBefore };
+    expect(applyKeywords(entries, before, true).rowsShown).toBe(shownAfter);
+  });
+});
+
+describe('the points carts', () => {
+  const POINTS = pointsCartProfile('QELMAR_CREDIT', {
+    menuKey: 'QELMAR_CREDIT',
+    menuId: '9',
+    shoppingMenuId: null,
+  });
+  const BAND_450: DeliveryRule[] = [
+    { mallid: 5, deliverytypeid: 31, detail: [{ money1: 400, money2: 500, fee: 10 }] },
+  ];
+  const pointsLines = (...more: CartLine[]) =>
+    groups(
+      item({ mallid: 5, productid: '9001', credit: '150', productsaleprice: '9.9', quantity: 3 }),
+      ...more,
+    );
+
+  it.each([
+    ['B', false, null, null, ''],
+    ['QELMAR_CREDIT', true, 'QELMAR_CREDIT', 'QELMAR_CREDIT', '9'],
+  ] as const)('under the key %s', (menuKey, publicShop, cartKey, feeKey, menuid) => {
+    expect(pointsCartProfile('QELMAR_CREDIT', { menuKey, menuId: '9', shoppingMenuId: null })).toMatchObject({
+      publicShop,
+      cartMenuKey: cartKey,
+      feeMenuKey: feeKey,
+      ordertype: '10',
+      otherPayTypes: false,
+      menuid,
+      points: true,
+    });
+  });
+
+  it.each([
+    ['the address block shown', true, '450.00(运费:￥10)', '450.00积分+￥10.00'],
+    ['the address block hidden', false, '450.00', '450.00积分'],
+  ])(
+    'three units of 150 points with a fee band of 10 around 450, %s',
+    (_case, addressInUse, cell, footer) => {
+      const figures = updateTotalMoney(
+        { groups: pointsLines(), rules: BAND_450, addressInUse, logisType: 1, inPoints: true },
+        cartPromotions,
+      );
+      expect([figures.merchants[0]?.totalText, figures.totalText]).toEqual([cell, footer]);
+    },
+  );
+
+  it('counts a gift line as one unit of no points and keeps it', () => {
+    const figures = updateTotalMoney(
+      {
+        groups: pointsLines(item({ mallid: 5, credit: '80', promotiongiftid: '3', quantity: 4 })),
+        rules: null,
+        addressInUse: true,
+        logisType: 1,
+        inPoints: true,
+      },
+      cartPromotions,
+    );
+    expect([figures.merchants[0]?.qty, figures.totalText, figures.hasGift]).toEqual([4, '450.00积分', true]);
+  });
+
+  it('sends the money prices, ordertype 10 per merchant, no invoice and no delivery kind; a contact replaces the address', () => {
+    const shown = groups(
+      item({
+        mallid: 40,
+        itemid: '11',
+        productid: '401',
+        credit: '100',
+        productsaleprice: '12.5',
+        quantity: 2,
+      }),
+      item({
+        mallid: 7,
+        itemid: '12',
+        productid: '71',
+        credit: '30',
+        productsaleprice: '3',
+        freedelivery: '1',
+      }),
+    );
+    for (const group of shown) group.bookTime = '2027-01-03 10:30 ';
+    const form = saveOrderForm(
+      {
+        groups: shown,
+        rules: null,
+        addressInUse: false,
+        logisType: 1,
+        inPoints: true,
+        profile: POINTS,
+        addressModeRead: true,
+        contactMode: true,
+        addrid: '5',
+        contactName: ' 孙七 ',
+        contactPhone: '13800000004',
+        needTime: '',
+        timeWord: null,
+        invoices: new Map(),
+        paytypeid: '0',
+        receiveUser: '',
+      },
+      cartPromotions,
+    );
+    expect(form.map(([name, value]) => `${name}=${value}`)).toEqual([
+      'pdids=401:12.5:0,71:3:1',
+      'mallId=7',
+      'orderRemark_7=',
+      'bookTime7=2027-01-03 10:30',
+      'ordertype=10',
+      'radioDeliveryCheck_7=0',
+      'selDeliveryTimes7=0',
+      'dlvTimeCost_7=0',
+      'mallId=40',
+      'orderRemark_40=',
+      'bookTime40=2027-01-03 10:30',
+      'ordertype=10',
+      'radioDeliveryCheck_40=0',
+      'selDeliveryTimes40=0',
+      'dlvTimeCost_40=0',
+      'reduceStr=',
+      'needInvoice=0',
+      'radioRecAddress=-1',
+      'contactName=孙七',
+      'contactPhone=13800000004',
+      'paymodel=0',
+      'menuid=9',
+      'discountSumAmt=0.00',
+      'receiveUser=',
+    ]);
+  });
+
+  it.each([
+    [1, null, { kind: 'save' }],
+    ['2', {}, { kind: 'profile' }],
+    [0, { errMsg: '用户不存在' }, { kind: 'told', text: '用户不存在' }],
+    [105, null, { kind: 'told', text: '' }],
+  ] as const)('the profile gate on stat %j', (stat, content, outcome) => {
+    expect(profileGate(stat, content)).toEqual(outcome);
   });
 });

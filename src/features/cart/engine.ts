@@ -13,6 +13,7 @@ import {
   firstRuleOf,
   MALL_MENU_KEY,
   numberOf,
+  orderInvoiceFields,
   sentMenuKey,
   TICKET_MENU_KEY,
 } from './rules';
@@ -33,6 +34,13 @@ export interface CartProfile {
   ordertype: string | null;
   /** The order's `menuid` (empty when nothing is stored). */
   menuid: string;
+  /**
+   * The stand-alone cart: delivery only, the cart answer's pay modes, one invoice for the whole order, the
+   * booking rows hidden for good by "notNeed", no `logisType` in the form.
+   */
+  standAlone?: boolean;
+  /** A points mall's cart: lines priced in `credit`, no invoice, no pay mode, no self-pickup. */
+  points?: boolean;
 }
 
 /** The storage keys a profile reads. */
@@ -56,6 +64,30 @@ export function shopCartProfile(stored: ProfileKeys): CartProfile {
     ordertype: publicShop ? '7' : null,
     // A value not stored goes empty, never as the text "null".
     menuid: (publicShop ? stored.menuId : stored.shoppingMenuId) ?? '',
+  };
+}
+
+/** The stand-alone cart under the stored menu context: the shop's profile on the stand-alone checkout. */
+export function standAloneCartProfile(stored: ProfileKeys): CartProfile {
+  return { ...shopCartProfile(stored), standAlone: true };
+}
+
+/**
+ * A points mall's cart under the stored menu context: the public-shop rule of the shop's cart, the mall's own
+ * delivery key for the fee rules, `ordertype` 10 for every merchant, and nothing stored sent empty.
+ */
+export function pointsCartProfile(deliveryKey: string, stored: ProfileKeys): CartProfile {
+  const publicShop = stored.menuKey !== MALL_MENU_KEY;
+  const menuKey = sentMenuKey(stored.menuKey);
+  return {
+    menuKey,
+    publicShop,
+    cartMenuKey: publicShop ? menuKey : null,
+    feeMenuKey: publicShop ? deliveryKey : null,
+    otherPayTypes: false,
+    ordertype: '10',
+    menuid: (publicShop ? stored.menuId : stored.shoppingMenuId) ?? '',
+    points: true,
   };
 }
 
@@ -141,6 +173,8 @@ export interface TotalsState {
   addressInUse: boolean;
   /** 1 logistics, 2 self-pickup. */
   logisType: 1 | 2;
+  /** Lines priced in points (`credit`): the amounts read as points, the fees added after them as money. */
+  inPoints?: boolean;
 }
 
 /** One merchant's figures as shown. */
@@ -196,7 +230,7 @@ export function updateTotalMoney(state: TotalsState, promotions: CartPromotions)
     tallies.set(line.item.mallid, tally);
     if (!line.ticked) continue;
     const quantity = line.gift ? 1 : Number(line.quantity) || 0;
-    const unit = line.gift ? 0 : cents(line.item.productsaleprice);
+    const unit = line.gift ? 0 : cents(state.inPoints ? line.item.credit : line.item.productsaleprice);
     const offer = line.gift ? null : promotions.lineOffer(line.position);
     tally.qty += quantity;
     tally.price += quantity * unit - (offer ? cents(offer.privilegPrice) * offer.currNum : 0);
@@ -223,14 +257,16 @@ export function updateTotalMoney(state: TotalsState, promotions: CartPromotions)
         qty: emptied ? 0 : tally.qty,
         amount,
         fee,
-        totalText: `￥${yuan(amount)}${!pickup && fee > 0 ? `(运费:￥${fee})` : ''}`,
+        totalText: `${state.inPoints ? '' : '￥'}${yuan(amount)}${!pickup && fee > 0 ? `(运费:￥${fee})` : ''}`,
         note: remark ? `配送费说明：${remark}` : '',
       };
     });
+  // Points and yuan are never summed: the points, then the fees as money when there are any.
+  const pointsTotal = `${yuan(goods)}积分${fees > 0 ? `+￥${yuan(fees)}` : ''}`;
   return {
     merchants,
     feeText: pickup ? '￥0' : `￥${yuan(fees)}`,
-    totalText: `￥${yuan(pickup ? goods : goods + fees)}`,
+    totalText: state.inPoints ? pointsTotal : `￥${yuan(pickup ? goods : goods + fees)}`,
     hasGift,
     reductions,
   };
@@ -315,6 +351,32 @@ export function payModes(profile: CartProfile, payTypes: readonly PayTypeOption[
   return [ONLINE_PAY, ...others.map(({ payid, payname }) => ({ payid, payname }))];
 }
 
+/** The pay modes of the stand-alone cart and the one chosen at first (`payid` "0" when none is). */
+export interface AnswerPayModes {
+  modes: PayMode[];
+  chosen: PayMode;
+}
+
+/** No pay mode chosen: a `payid` of 0 counts as none. */
+export const NO_PAY_MODE: PayMode = { payid: '0', payname: '' };
+
+/**
+ * The stand-alone cart's pay modes: the cart answer's in its order, "other" left out in public-shop mode; the
+ * first entry is chosen unless it was left out.
+ */
+export function answerPayModes(profile: CartProfile, payTypes: readonly PayTypeOption[]): AnswerPayModes {
+  const kept = payTypes.filter((type) => !(profile.publicShop && type.dictkey === 'other'));
+  const modes = kept.map(({ payid, payname }) => ({ payid, payname }));
+  const first = payTypes[0];
+  const chosen = first && kept.includes(first) ? modes[0] : undefined;
+  return { modes, chosen: chosen && Number(chosen.payid) !== 0 ? chosen : NO_PAY_MODE };
+}
+
+/** Whether a pay mode is chosen: a `payid` that is empty or 0 is none. */
+export function payModeChosen(payid: string): boolean {
+  return payid.trim() !== '' && Number(payid) !== 0;
+}
+
 /** The booking words of the keyword answer, applied in order. */
 export interface Keywords {
   addressWord: string | null;
@@ -324,20 +386,28 @@ export interface Keywords {
   rowsShown: boolean;
 }
 
-/** Applies the keyword entries in order: each shows the rows first; "need_time" "notNeed" hides them. */
+/**
+ * Applies the keyword entries in order: each shows the rows first, "need_time" "notNeed" hides them; with
+ * `hiddenForGood` (the stand-alone cart) no entry shows them again once hidden.
+ */
 export function applyKeywords(
   entries: ReadonlyArray<{ dictkey?: unknown; dictvalue?: unknown }>,
   before: Keywords,
+  hiddenForGood = false,
 ): Keywords {
   const words = { ...before };
+  let hidden = hiddenForGood && !before.rowsShown;
   for (const entry of entries) {
-    words.rowsShown = true;
+    words.rowsShown = !hidden;
     const value = typeof entry.dictvalue === 'string' ? entry.dictvalue : String(entry.dictvalue ?? '');
     if (entry.dictkey === 'akw_addr') words.addressWord = value;
     if (entry.dictkey === 'akw_time') words.timeWord = value;
     if (entry.dictkey === 'need_time') {
       words.needTime = value;
-      if (value === 'notNeed') words.rowsShown = false;
+      if (value === 'notNeed') {
+        words.rowsShown = false;
+        hidden = hiddenForGood;
+      }
     }
   }
   return words;
@@ -380,6 +450,8 @@ export interface SubmitState extends TotalsState {
   timeWord: string | null;
   /** Invoices by merchant id. */
   invoices: ReadonlyMap<number, Invoice>;
+  /** The stand-alone cart's one invoice for the whole order. */
+  orderInvoice?: Invoice;
   paytypeid: string;
   receiveUser: string;
 }
@@ -394,6 +466,8 @@ function orderedMerchants(state: SubmitState): MerchantGroup[] {
 }
 
 const invoiceOf = (state: SubmitState, mallid: number): Invoice | null => {
+  // The stand-alone cart has one invoice for the whole order, none per merchant.
+  if (state.profile.standAlone) return null;
   const invoice = state.invoices.get(mallid);
   return invoice?.shown && invoice.need !== 0 ? invoice : null;
 };
@@ -406,10 +480,17 @@ function invoiceProblem(invoice: Invoice): string | null {
     if (title.length > 80) return '亲，发票抬头不能超过80个字！';
     return null;
   }
-  const company = invoice.company.trim();
+  const company = companyProblem(invoice.company);
+  if (company) return company;
+  if (!invoice.payerId.trim()) return '亲，纳税人识别号不能为空！';
+  return null;
+}
+
+/** The company name check: blanks only count as empty, at most 80 characters. */
+function companyProblem(name: string): string | null {
+  const company = name.trim();
   if (!company) return '亲，单位的名称不能为空！';
   if (company.length > 80) return '亲，单位的名称不能超过80个字！';
-  if (!invoice.payerId.trim()) return '亲，纳税人识别号不能为空！';
   return null;
 }
 
@@ -422,6 +503,7 @@ export function submitProblem(state: SubmitState): string | null {
     if (state.addressModeRead && state.addressInUse && !pickup && noAddress)
       return '亲，您还没有选择收货地址。';
   } else if (!pickup && noAddress && !state.contactMode) return '亲，您还没有选择收货地址！';
+  if (state.profile.standAlone && !payModeChosen(state.paytypeid)) return '亲，您还没有选择付款方式！';
   if (state.needTime !== 'notNeed' && !pickup) {
     const waiting = state.groups.find((group) => group.lines.some((line) => line.ticked) && !group.bookTime);
     if (waiting) {
@@ -437,12 +519,21 @@ export function submitProblem(state: SubmitState): string | null {
     const problem = invoice && invoiceProblem(invoice);
     if (problem) return problem;
   }
+  const whole = orderInvoice(state);
+  const wholeProblem = whole?.need === 2 ? companyProblem(whole.company) : null;
+  if (wholeProblem) return wholeProblem;
   if (contactSent(state) && !pickup) {
     const check = checkNameAndPhone(state.contactName.trim(), state.contactPhone.trim());
     if (check === 0) return '联系人和电话不能为空！';
     if (check === 1) return '联系电话格式不正确！';
   }
   return null;
+}
+
+/** The stand-alone cart's invoice when one is asked for; null otherwise. */
+function orderInvoice(state: SubmitState): Invoice | null {
+  const invoice = state.orderInvoice;
+  return state.profile.standAlone && invoice?.shown && invoice.need !== 0 ? invoice : null;
 }
 
 /** Whether the order goes to the contact fields: contact mode, but not for bus tickets. */
@@ -492,6 +583,11 @@ export function saveOrderForm(state: SubmitState, promotions: CartPromotions): A
     return offer ? [offer] : [];
   });
   form.push(['reduceStr', offers.map((offer) => `${offer.promotionId}:${offer.value}`).join(',')]);
+  if (state.profile.standAlone) {
+    const whole = orderInvoice(state);
+    form.push(...orderInvoiceFields(whole?.need ?? 0, whole?.company ?? '', ''));
+  }
+  if (state.profile.points) form.push(['needInvoice', '0']);
   // Only a text id goes: a first-order id always is one, a spend-and-save id as the engine typed it.
   const lastId = offers[offers.length - 1]?.promotionId;
   if (promotions.promotionIdSent && typeof lastId === 'string' && lastId !== '')
@@ -505,7 +601,7 @@ export function saveOrderForm(state: SubmitState, promotions: CartPromotions): A
   form.push(['menuid', state.profile.menuid]);
   form.push(['discountSumAmt', yuan(updateTotalMoney(state, promotions).reductions)]);
   form.push(['receiveUser', state.receiveUser]);
-  form.push(['logisType', String(state.logisType)]);
+  if (!state.profile.standAlone && !state.profile.points) form.push(['logisType', String(state.logisType)]);
   return form;
 }
 
@@ -521,4 +617,15 @@ export function saveOutcome(content: SaveOrderContent): SaveOutcome {
   const code = String(content.resultCode);
   if (code === '0') return { kind: 'orders', orderCodes: content.resultText };
   return { kind: 'refused', text: content.resultText, recompute: code === '10' };
+}
+
+/** What the shopping-centre gate does with the profile read: save, ask for the profile, or tell its words. */
+export type ProfileGate = { kind: 'save' } | { kind: 'profile' } | { kind: 'told'; text: string };
+
+/** The profile gate before a points order: `stat` 1 saves, 2 asks for the profile, another tells `errMsg`. */
+export function profileGate(stat: unknown, content: { errMsg?: unknown } | null): ProfileGate {
+  const code = Number(stat);
+  if (code === 1) return { kind: 'save' };
+  if (code === 2) return { kind: 'profile' };
+  return { kind: 'told', text: typeof content?.errMsg === 'string' ? content.errMsg : '' };
 }

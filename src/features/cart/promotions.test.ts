@@ -640,4 +640,20 @@ describe('the values the totals and the order form read', () => {
     );
     if (name.startsWith('3 ×')) expect(form[0]).toBe('pdids=1:10:0:503:2');
   });
+
+  it('takes a rate off as a rate on the stand-alone cart too, and sends no promotionId', async () => {
+    answerNothing();
+    server().on('ShoppingCart', 'computePromotionReduceJson', reduce({ privilegeSum: 0.1, privilegekey: 1 }));
+    const { promotions, host } = screen(
+      [item({ itemid: '7', productsaleprice: '100', quantity: 1 })],
+      STAND_ALONE_PROMOTIONS,
+    );
+    promotions.reload('drawn');
+    await settle();
+    const state = checkout([...host.lines()]);
+    expect(updateTotalMoney(state, promotions).totalText).toBe('￥90.00');
+    const form = saveOrderForm(state, promotions).map(([field, value]) => `${field}=${value}`);
+    expect(form).toContain('reduceStr=501:0.1');
+    expect(form.filter((field) => field.startsWith('promotionId='))).toEqual([]);
+  });
 });

@@ -62,7 +62,8 @@ export const STAND_ALONE_PROMOTIONS: PromotionRules = {
   preCheckAfterGifts: false,
   verifyInTurn: false,
   emptyVerificationRemoves: true,
-  reduceAsAmount: true,
+  // A rate offer comes off as a rate here too: taken as an amount, 0.1 off 100.00 would leave 99.90.
+  reduceAsAmount: false,
   promotionIdSent: false,
 };
 

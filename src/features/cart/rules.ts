@@ -433,6 +433,25 @@ export function pdidEntry(line: CheckoutLine): string {
   return base;
 }
 
+/**
+ * The fields of one invoice for the whole order: `needInvoice`, and for a person (1) or a company (2) the choice,
+ * the trimmed company name of a company and the content.
+ */
+export function orderInvoiceFields(
+  head: 0 | 1 | 2,
+  company: string,
+  content: string,
+): Array<[string, string]> {
+  if (head === 0) return [['needInvoice', '0']];
+  return [
+    ['needInvoice', '1'],
+    ['invoiceType', '1'],
+    ['invoiceHeader', String(head)],
+    ...(head === 2 ? [['compName', company.trim()] as [string, string]] : []),
+    ['invoiceContent', content],
+  ];
+}
+
 /** The `saveOrder` form in the server's field order (merchant blocks in ascending id). */
 export function saveOrderForm(state: CheckoutState): Array<[string, string]> {
   const form: Array<[string, string]> = [];
@@ -459,14 +478,7 @@ export function saveOrderForm(state: CheckoutState): Array<[string, string]> {
       : [];
   });
   form.push(['reduceStr', reductions.join(',')]);
-  const invoice = state.invoiceHead !== 0;
-  form.push(['needInvoice', invoice ? '1' : '0']);
-  if (invoice) {
-    form.push(['invoiceType', '1']);
-    form.push(['invoiceHeader', String(state.invoiceHead)]);
-    if (state.invoiceHead === 2) form.push(['compName', state.companyName.trim()]);
-    form.push(['invoiceContent', '明细']);
-  }
+  form.push(...orderInvoiceFields(state.invoiceHead, state.companyName, '明细'));
   if (state.contactInForce) {
     form.push(['radioRecAddress', '-1']);
     form.push(['contactName', state.contactName]);

@@ -6,7 +6,7 @@ import { readCartBadge } from '../shop/cart';
 import { autoZoom, barLayout } from '../shop/pageFunctions';
 
 // The online mall's three-cell bottom bar of its home, merchant list and product detail, with the cart badge
-// above it; the five cells of its other screens (`shopping/sp_pub_bottom`) are in `cells.ts`.
+// above it; the five cells of its other screens are `MALL_CELLS` of `folders.ts`.
 
 /** Where the three cells lead: "首页" always ends the feature; null leaves a cell without a tap. */
 export interface ThreeCells {

@@ -18,6 +18,8 @@ describe('a front product row', () => {
     productlebel: '',
     productmodel: '',
     youhui: 0,
+    acreage: '',
+    productinfo: '',
   };
 
   it.each([

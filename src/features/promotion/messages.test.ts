@@ -142,6 +142,13 @@ describe('promotion page names', () => {
     ['a#b', false],
     ['夏日', false],
     ['a b', false],
+    ['apartment/index', true],
+    ['a/b/c', false],
+    ['/a', false],
+    ['a//b', false],
+    ['../a', false],
+    ['http://x', false],
+    ['a\\b', false],
   ])('"%s" is a plain name: %s', (name, plain) => {
     expect(isPlainPageName(name)).toBe(plain);
   });

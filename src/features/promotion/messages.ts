@@ -3,9 +3,12 @@ import { GetQueryString } from '../../runtime/query';
 // The promotion page host's rules: which page names load, the frame's address, and what each window message
 // of the promotion page asks for, as pure functions; and the queue that carries messages out one by one.
 
-/** A promotion page name that may stand in the frame's address: letters, digits, "_" and "-". */
+/**
+ * A promotion page name that may stand in the frame's address: a name of letters, digits, "_" and "-", in one
+ * folder at most ("apartment/index"); no "..", no other "/", no scheme, query, fragment or blank.
+ */
 export function isPlainPageName(name: string | null | undefined): name is string {
-  return typeof name === 'string' && /^[A-Za-z0-9_-]+$/.test(name);
+  return typeof name === 'string' && /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)?$/.test(name);
 }
 
 /** The frame's address of a promotion page, with a random number so that no cached copy shows. */

@@ -11,13 +11,17 @@ import {
 } from '../../server-api/finder';
 
 // The brand column: the right column of the online mall's and the apartment listings' browse screens, the
-// brands of the selected first type with a brand search box (one brand search at a time).
+// brands of the selected first type with a brand search box (one brand search at a time, unless told).
 
 /** How a brand column opens a brand and which menu it reads. */
 export interface BrandColumnOptions {
-  mallTypeKey: string;
+  mallTypeKey: string | undefined;
   /** Opens the brand product list of the column's family of screens. */
-  openBrand(brandid: string): void;
+  openBrand(brandid: string, brand: Brand): void;
+  /** Whether a brand search waits for the one under way (true unless told; else every tap sends one). */
+  oneAtATime?: boolean;
+  /** Runs when a brand search has answered (the screen unmarks its type). */
+  searched?(): void;
 }
 
 /** A brand column put up. */
@@ -44,9 +48,10 @@ export function createBrandColumn(options: BrandColumnOptions): BrandColumn {
   let shown: Shown = { kind: 'none' };
   /** Counts the type taps: a brand answer of an earlier type is dropped. */
   let generation = 0;
+  const oneAtATime = options.oneAtATime !== false;
 
   const tile = (brand: Brand) =>
-    html`<li class="brand-tile" data-brand=${brand.brandid} @click=${() => options.openBrand(brand.brandid)}>
+    html`<li class="brand-tile" data-brand=${brand.brandid} @click=${() => options.openBrand(brand.brandid, brand)}>
       <img src=${PUB_IMG_PATH + brand.brandimgurl} alt="" loading="lazy" @error=${imageLoadError} />
       <span>${brand.brandname}</span>
     </li>`;
@@ -87,11 +92,14 @@ export function createBrandColumn(options: BrandColumnOptions): BrandColumn {
     const answer = await runRequest(request, {
       mask: false,
       failure: false,
-      ...(kind === 'search' ? { guard } : {}),
+      ...(kind === 'search' && oneAtATime ? { guard } : {}),
     });
     if (mine !== generation || !answer?.value) return;
     shown = { kind, brands: answer.value.list };
-    if (kind === 'search') typed = lastSearch;
+    if (kind === 'search') {
+      typed = lastSearch;
+      options.searched?.();
+    }
     draw();
   }
 

@@ -67,6 +67,10 @@ export function addClassicBar(
   element.className = 'classic-bar';
   element.id = 'classicBar';
   let badge = 0;
+  // A bar without a cart cell (the apartments') carries the badge on its middle cell.
+  const badgeCell = cells.some((entry) => entry.cell === 'cart')
+    ? 'cart'
+    : cells[Math.floor(cells.length / 2)]?.cell;
   const draw = () =>
     render(
       cells.map(
@@ -74,7 +78,7 @@ export function addClassicBar(
           html`<button type="button" class="classic-bar-cell ${cell === marked ? 'is-marked' : ''}"
             aria-current=${cell === marked ? 'page' : 'false'} data-cell=${cell} @click=${() => openScreen(opens)}>
             ${label}${
-              cell === 'cart'
+              cell === badgeCell
                 ? html`<span class="classic-badge" id="classicCartNum" ?hidden=${!(badge > 0)}>${badge}</span>`
                 : ''
             }
@@ -94,10 +98,10 @@ export function addClassicBar(
 }
 
 /**
- * Reads the cart badge (of a menu key, or of the whole cart for null) under the loading mask and sets it on the
- * bar: a count above 0 shows, anything else hides; a failed read leaves it as it was.
+ * Reads the cart badge under the loading mask and sets it on the bar: a count above 0 shows, anything else
+ * hides; a failed read leaves it as it was.
  */
-export async function refreshClassicBadge(bar: ClassicBar, mallTypeKey: string | null): Promise<void> {
+export async function refreshClassicBadge(bar: ClassicBar, mallTypeKey: string | undefined): Promise<void> {
   const answer = await runRequest(() => getCartQuantity(mallTypeKey), { failure: false, needsValue: false });
   if (answer) bar.setBadge(answer.value ?? 0);
 }

@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { runRequest } from '../../runtime/answerRoad';
 import { imageLoadError } from '../../runtime/config';
+import { fillMarkupLines } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import type { Answer } from '../../server-api/answer';
 import type { Product, ProductPage } from '../../server-api/catalogue';
@@ -22,13 +23,26 @@ export function detailAddress(productid: string, hisHref: string): string {
   return `pubShop/productDetail?${new URLSearchParams({ productid, hisHref }).toString()}`;
 }
 
-/** One product tile: the picture (with ".medium.jpg" after the stored path for the keyword results), name, price, rate. */
-export function productTile(product: Product, medium: boolean, open: (product: Product) => void) {
+/**
+ * One product tile: the picture (with ".medium.jpg" after the stored path for the keyword results), name (a
+ * house with its area line under it, server markup), price, rate.
+ */
+export function productTile(
+  product: Product,
+  medium: boolean,
+  open: (product: Product) => void,
+  houseLine = false,
+) {
   const picture = productPicture(product.productimg) + (medium ? '.medium.jpg' : '');
   return html`<li class="finder-tile" data-product=${product.productid} @click=${() => open(product)}>
     <img class="finder-tile-picture" loading="lazy" src=${picture} alt="" @error=${imageLoadError} />
     <div class="finder-tile-main">
       <div class="finder-tile-name">${product.productname}</div>
+      ${
+        houseLine && product.acreage
+          ? html`<div class="finder-tile-acreage" data-markup=${product.acreage}></div>`
+          : ''
+      }
       <div class="finder-tile-price">¥${product.productsaleprice}</div>
       <div class="finder-tile-rate">
         ${product.evaluatecount}人评价 好评率${fixed2(product.evaluatenum, product.evaluatecount)}%
@@ -45,6 +59,12 @@ export interface FinderListOptions {
   medium: boolean;
   /** The address a tile's detail comes back to. */
   hisHref: string;
+  /** The detail address of a product (the classic detail unless told). */
+  detail?(productid: string, hisHref: string): string;
+  /** Whether the tiles show a house's area line. */
+  houseLine?: boolean;
+  /** Whether the tiles scroll in place in their own box (else the page scrolls). */
+  inPlace?: boolean;
 }
 
 /** A finder list put up. */
@@ -77,13 +97,17 @@ export function createFinderList(options: FinderListOptions): FinderList {
   let orderType = 0;
   let lastPrice: 1 | 2 | null = null;
 
-  const open = (product: Product) => openScreen(detailAddress(product.productid, options.hisHref));
+  const open = (product: Product) =>
+    openScreen((options.detail ?? detailAddress)(product.productid, options.hisHref));
   const shown: Product[] = [];
-  const drawTiles = () =>
+  const drawTiles = () => {
     render(
-      shown.map((product) => productTile(product, options.medium, open)),
+      shown.map((product) => productTile(product, options.medium, open, options.houseLine)),
       tiles,
     );
+    if (options.houseLine) fillMarkupLines(tiles);
+  };
+  if (options.inPlace) tiles.classList.add('finder-tiles-in-place');
 
   const list = pagedList<Product>({
     async loadPage(page) {
@@ -103,6 +127,7 @@ export function createFinderList(options: FinderListOptions): FinderList {
     resetAtOnce: true,
     // A failed first page is asked again at the next scroll to the end, as any other.
     moreBeforeFirst: true,
+    ...(options.inPlace ? { scrollEnd: tiles } : {}),
   });
 
   function tap(control: SortControl): void {
@@ -131,9 +156,10 @@ export function createFinderList(options: FinderListOptions): FinderList {
   }
 
   drawBar();
-  window.addEventListener('scroll', () => {
-    if (atEnd()) void list.next();
-  });
+  if (!options.inPlace)
+    window.addEventListener('scroll', () => {
+      if (atEnd()) void list.next();
+    });
 
   return {
     element,

@@ -1,6 +1,8 @@
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { runRequest } from '../../runtime/answerRoad';
 import { openScreen } from '../../runtime/navigation';
+import type { Answer } from '../../server-api/answer';
 import { clearHistoryList, readHistoryList, saveHistoryList } from './searchHistory';
 
 // The search box of the classic search and results screens with its input mode: the tabs "最近搜索" (the history
@@ -24,6 +26,14 @@ export interface SearchPanelOptions {
   entered(): void;
   /** Runs when input mode ends (the screen shows its content again). */
   left(): void;
+  /** The results address of a text (the classic finders' unless told). */
+  results?(key: string): string;
+  /** Whether blanks at both ends of a submitted text go (true unless told). */
+  trim?: boolean;
+  /** The box's placeholder ("输入关键字搜索" unless told). */
+  placeholder?: string;
+  /** What stands before the box in the bar (a selector), drawn anew with the panel. */
+  before?(): unknown;
 }
 
 /** A search box put up. */
@@ -36,10 +46,19 @@ export interface SearchPanel {
   hideSearch(): void;
   /** Shows the hot words, in answer order. */
   setHotWords(words: readonly string[]): void;
+  /** Asks for the hot words (no mask, no failure told) and shows them. */
+  askHotWords(request: () => Promise<Answer<string[]>>): Promise<void>;
+  /**
+   * Starts a result screen: without a text in input mode with the box focused, else with the text in the box
+   * and the list started.
+   */
+  startWith(key: string, startList: () => void): void;
   /** Writes a text into the box. */
   setText(text: string): void;
   /** Puts the focus into the box. */
   focus(): void;
+  /** Draws the bar again (after the screen changed what `before` shows). */
+  redraw(): void;
 }
 
 /** Makes a search box with its input mode; the screen places `element`. */
@@ -56,15 +75,20 @@ export function createSearchPanel(options: SearchPanelOptions): SearchPanel {
 
   const box = () => element.querySelector<HTMLInputElement>(`#${options.boxId}`) as HTMLInputElement;
 
+  const open = (key: string) => openScreen((options.results ?? resultsAddress)(key));
+  const placeholder = options.placeholder ?? '输入关键字搜索';
+
   /** Opens the results for a tapped history entry or hot word; the history stays as it is. */
-  const setSearchEvent = (word: string) => openResults(word);
+  const setSearchEvent = (word: string) => {
+    if (word) open(word);
+  };
 
   function submit(event: Event): void {
     event.preventDefault();
-    text = box().value.trim();
+    text = options.trim === false ? box().value : box().value.trim();
     box().value = text;
     saveHistoryList(text);
-    openResults(text);
+    open(text);
   }
 
   function draw(): void {
@@ -77,8 +101,9 @@ export function createSearchPanel(options: SearchPanelOptions): SearchPanel {
       </ul>`;
     render(
       html`<form class="finder-search-bar" role="search" @submit=${submit}>
+          ${options.before?.() ?? ''}
           <input id=${options.boxId} class="finder-search-box" type="search" enterkeyhint="search"
-            placeholder="输入关键字搜索" aria-label="输入关键字搜索" .value=${live(text)}
+            placeholder=${placeholder} aria-label=${placeholder} .value=${live(text)}
             @click=${() => panel.showSearch()} @input=${(event: Event) => {
               text = (event.target as HTMLInputElement).value;
             }} />
@@ -136,6 +161,19 @@ export function createSearchPanel(options: SearchPanelOptions): SearchPanel {
       state.hot = [...words];
       draw();
     },
+    async askHotWords(request) {
+      const answer = await runRequest(request, { mask: false, failure: false });
+      if (answer?.value) panel.setHotWords(answer.value);
+    },
+    startWith(key, startList) {
+      if (!key) {
+        panel.showSearch();
+        panel.focus();
+        return;
+      }
+      panel.setText(key);
+      startList();
+    },
     setText(value) {
       text = value;
       draw();
@@ -143,6 +181,7 @@ export function createSearchPanel(options: SearchPanelOptions): SearchPanel {
     focus() {
       box().focus();
     },
+    redraw: () => draw(),
   };
   draw();
   return panel;

@@ -56,6 +56,7 @@ export const HOME_TILES: HomeTile[] = [
   { title: '美容美体', toUrl: 'beauty/beautyIndex', menuId: '1101' },
   { title: '美食天地', toUrl: 'food/food_list', menuId: '901' },
   { title: '网上购物', toUrl: 'shopping/weishop', dictkeys: 'B', menuId: '1210' },
+  { title: '房源信息', toUrl: 'seeApartment/ApartmentIndex', dictkeys: 'checkApartment', menuId: '1220' },
   // The points malls: the shopping-centre mall's key is a stand-in for the one its native entry passes.
   { title: '积分商城', toUrl: 'points/pubShopIndex', dictkeys: 'B', menuId: '1201' },
   { title: 'Qelmar世界积分商城', toUrl: 'qlmpoints/pubShopIndex', dictkeys: 'QELMAR_CREDIT', menuId: '1202' },

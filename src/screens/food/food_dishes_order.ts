@@ -46,6 +46,7 @@ import { runRequest, tellFailure } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_MENUID, imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { isIosDevice } from '../../runtime/device';
 import { openScreen } from '../../runtime/navigation';
+import { markFragmentReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import { formatNumber } from '../../runtime/utils';
@@ -724,11 +725,11 @@ function foodDishesOrderDoOnload(page: RouterPage, context: FoodContext): void {
   };
   page.element.classList.add('food-page', 'food-order-page');
   draw(form);
-  void loadDishes(form);
+  const dishes = loadDishes(form);
   onLoad({});
   form.rtCode = RUNTIME_STORE.read(keys.rtCode) ?? 'missing';
-  if (form.takeaway) void loadRecAddress(form);
-  void initSelectTime(form);
+  const addresses = form.takeaway ? loadRecAddress(form) : undefined;
+  const times = initSelectTime(form);
   const day = page.element.querySelector<HTMLInputElement>('#foodOrderDay');
   if (day) {
     const today = new Date();
@@ -739,7 +740,9 @@ function foodDishesOrderDoOnload(page: RouterPage, context: FoodContext): void {
       initTimeOptions(form);
     });
   }
-  void loadModes(form);
+  void Promise.allSettled([dishes, addresses, times, loadModes(form)]).then(() =>
+    markFragmentReady('food/food_dishes_order'),
+  );
 }
 
 export default defineFragment<FoodContext>(

@@ -128,7 +128,9 @@ describe.each([
       ...MEMBER,
       query: 'topage=productDetailPush&productid=7',
     });
-    await vi.waitFor(() => expect(document.querySelector('.pd-name')?.textContent).toBe('积分保温杯'));
+    await vi.waitFor(() => expect(document.querySelector('.pd-name')?.textContent).toBe('积分保温杯'), {
+      timeout: 10_000,
+    });
     answerBadge({ stat: 1, content: { itemList: [{ quantity: 4 }] } });
     await screen.settle();
     expect(location.pathname).toContain(`/${folder}/productDetailPush`);

@@ -2,7 +2,6 @@ import '../../features/shop/finder.css';
 import { addClassicBar, addClassicHead, classicMenu } from '../../features/shop/classicChrome';
 import { createFinderList } from '../../features/shop/finderList';
 import { createSearchPanel, resultsAddress } from '../../features/shop/searchPanel';
-import { runRequest } from '../../runtime/answerRoad';
 import { sentFirst } from '../../runtime/earlyStart';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
@@ -32,14 +31,12 @@ export interface ResultsSent {
 /** The first page the entry asked for, taken by the list's first load. */
 let sentPage: ResultsSent['firstPage'];
 
-async function loadHotWords(sent: ResultsSent['hotWords']): Promise<void> {
-  const answer = await runRequest(
+function loadHotWords(sent: ResultsSent['hotWords']): Promise<void> {
+  return search.askHotWords(
     sentFirst(sent, () =>
       getHotWord({ from: 'results', pageNo: 1, orderType: 0, key: '', mallTypeKey: menu.mallTypeKey }),
     ),
-    { mask: false, failure: false },
   );
-  if (answer?.value) search.setHotWords(answer.value);
 }
 
 // View
@@ -84,11 +81,5 @@ onLoad({});
 export function startView(sent: ResultsSent): void {
   sentPage = sent.firstPage;
   void loadHotWords(sent.hotWords);
-  if (!key) {
-    search.showSearch();
-    search.focus();
-    return;
-  }
-  search.setText(key);
-  void list.start();
+  search.startWith(key, () => void list.start());
 }

@@ -22,12 +22,11 @@ import type { DetailHandle } from '../../features/shop/detailActions';
 import { detailHeadBack } from '../../features/shop/detailBack';
 import type { EvaluationList } from '../../features/shop/detailEvaluations';
 import { parameterTable, promotionAreaView, stepperView } from '../../features/shop/detailView';
-import { givenPromotionPage } from '../../features/shop/host';
 import { type PromotionArea, promotionArea, specialPrice } from '../../features/shop/promotions';
-import { alert as kitAlert } from '../../router/dialogs';
+import { givenPromotionPage } from '../../features/shop/start';
 // The kit's parts one by one: the detail uses no widget or picker of the kit, and so fetches none.
 import { kitHead } from '../../router/head';
-import { hidePreloader, showPreloader, toast } from '../../router/notices';
+import { alertOnDemand, hidePreloader, showPreloader, toast } from '../../router/notices';
 import { defineFragment, type Fragment, type RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
@@ -351,9 +350,10 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     actions().then(
       (code) => code.favour(handle),
       () => {
-        // The favourite's code could not be fetched (no network): told as a failed favourite.
+        // The favourite's code could not be fetched (no network): told as a failed favourite, with the dialogs'
+        // code fetched then (the detail shows no dialog at start).
         hidePreloader();
-        void kitAlert('收藏操作失败');
+        void alertOnDemand('收藏操作失败');
       },
     );
   }

@@ -40,9 +40,8 @@ const state = {
 
 // Loaders
 
-async function loadHotWords(): Promise<void> {
-  const answer = await runRequest(() => getHotWord({ from: 'search' }), { mask: false, failure: false });
-  if (answer?.value) search.setHotWords(answer.value);
+function loadHotWords(): Promise<void> {
+  return search.askHotWords(() => getHotWord({ from: 'search' }));
 }
 
 async function loadFirstTypes(): Promise<void> {

@@ -2,6 +2,7 @@ import '../../features/cart/cart.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { giftActions, runFragmentAction } from '../../features/cart/fragmentActions';
 import {
   addressSwitch,
   allowanceReaction,
@@ -587,19 +588,13 @@ async function addGiftProduct(productId: string, promotionId: string): Promise<v
 }
 
 /** The two calls the promotion fragments may make, named by their `data-action`. */
-const FRAGMENT_CALLS: Record<string, (element: HTMLElement) => void> = {
-  loadGiftProduct: (element) => void loadGiftProduct(element.dataset.promotion ?? ''),
-  addGiftProduct: (element) =>
-    void addGiftProduct(element.dataset.product ?? '', element.dataset.promotion ?? ''),
-};
+const FRAGMENT_CALLS = giftActions({
+  loadGiftProduct: (promotionId) => void loadGiftProduct(promotionId),
+  addGiftProduct: (productId, promotionId) => void addGiftProduct(productId, promotionId),
+});
 
 function fragmentCall(event: Event): void {
-  const target = (event.target as Element | null)?.closest<HTMLElement>('[data-action]');
-  if (!target?.closest('.cart-gift, #mesWindow')) return;
-  const call = Object.hasOwn(FRAGMENT_CALLS, target.dataset.action ?? '')
-    ? FRAGMENT_CALLS[target.dataset.action ?? '']
-    : undefined;
-  call?.(target);
+  runFragmentAction(event, FRAGMENT_CALLS, '.cart-gift, #mesWindow');
 }
 
 // Actions: lines

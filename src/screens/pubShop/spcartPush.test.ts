@@ -1,26 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cartAnswerLine, cartMember } from '../../../test/kit/cartLines';
 import { type FakeServer, installFakeServer, NEVER } from '../../../test/kit/fakeServer';
 import { type LoadedScreen, loadFragment } from '../../../test/kit/screen';
 import { isolateWindowListeners } from '../../../test/kit/windowListeners';
 
-const member = (dictkeys: string) => ({
-  storage: { userCode: 'zhangsan', userId: '1001', user_click_menu_dictkeys: dictkeys },
-  secrets: { passWord: 'token' },
-});
-
-const line = (itemid: number, mallid: number, quantity = 1) => ({
-  itemid,
-  mallid,
-  mallname: `商家${mallid}`,
-  deliverymode: 1,
-  productid: itemid,
-  productname: `商品${itemid}`,
-  productimg: `goods/${itemid}.jpg`,
-  productsaleprice: 10,
-  quantity,
-  freedelivery: 0,
-  promotiongiftid: '',
-});
+const member = cartMember;
+const line = cartAnswerLine;
 
 const CART = {
   stat: 1,

@@ -1,6 +1,6 @@
 import '../../features/mall/mallOrders.css';
 import { html, nothing, render } from 'lit-html';
-import { MALL_CELLS } from '../../features/mall/cells';
+import { MALL_CELLS } from '../../features/mall/folders';
 import { initCountDown_group } from '../../features/mall/countdown';
 import { groupTotal } from '../../features/mall/orders';
 import { addClassicBar } from '../../features/shop/classicChrome';

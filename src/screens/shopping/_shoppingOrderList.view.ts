@@ -1,7 +1,7 @@
 import '../../features/mall/mallOrders.css';
 import { html, nothing, render } from 'lit-html';
 import type { CancelPanel } from '../../features/mall/cancelPanel';
-import { MALL_CELLS } from '../../features/mall/cells';
+import { MALL_CELLS } from '../../features/mall/folders';
 import {
   type EntryButtons,
   groupEntryButtons,
@@ -60,7 +60,7 @@ async function initOrderList(filter: string, sent?: OrderListSent['first']): Pro
   );
   if (request !== state.latest || !answer) return;
   initOrderListBack(answer.value ?? []);
-  await refreshClassicBadge(bar, null);
+  await refreshClassicBadge(bar, undefined);
 }
 
 function initOrderListBack(orders: OrderRecord[]): void {

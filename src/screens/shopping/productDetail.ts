@@ -4,17 +4,11 @@ import '../../features/mall/mall.css';
 import '../../ui/gallery.css';
 import { html, render } from 'lit-html';
 import { mallBottomBar } from '../../features/mall/bars';
+import { initDescription, initSlides } from '../../features/mall/detailParts';
 import { descriptionWidth, unitOf } from '../../features/mall/rules';
 import { addOutcome } from '../../features/shop/cart';
 import { classicParameterRows } from '../../features/shop/classicDetail';
-import {
-  type DetailTab,
-  deliveryRange,
-  descriptionPicture,
-  galleryPicture,
-  setFavour,
-  updateQuantity,
-} from '../../features/shop/detail';
+import { type DetailTab, deliveryRange, setFavour, updateQuantity } from '../../features/shop/detail';
 import { parameterTable, stepperView } from '../../features/shop/detailView';
 import { evaluationPages } from '../../features/shop/evaluationPages';
 import { classicWantsNext } from '../../features/shop/evaluations';
@@ -22,12 +16,8 @@ import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { pictureUrl } from '../../runtime/config';
 import { alert } from '../../runtime/dialogs';
-import { styles } from '../../runtime/inlineStyle';
-import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
-import { loadImage, viewBigPicture } from '../../runtime/pictures';
 import { GetQueryString } from '../../runtime/query';
-import { getDeciveWidth } from '../../runtime/screenSize';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import type { Answer } from '../../server-api/answer';
@@ -39,7 +29,6 @@ import {
   getProductDetail,
   type ProductDetail,
 } from '../../server-api/shopApp';
-import { galleryArrows, initPictureGallery } from '../../ui/gallery';
 import { appendPage, clearList } from '../../ui/list';
 
 // The online mall's product detail: slides, prices, delivery, the stepper bounded by the stock, three tabs
@@ -59,9 +48,6 @@ const fromPromotion = GetQueryString('fromPromotion');
 const FAVOURITE_ON = 'image/lost/star.png';
 const FAVOURITE_OFF = 'image/img_new/product_favor.png';
 const MERCHANT_MARK = 'image/food/right.png';
-/** A slide's frame, and the box its picture is fitted into beside the arrows. */
-const SLIDE = { width: 198, height: 160 };
-const ARROWS_WIDTH = 122;
 
 const state = {
   detail: null as ProductDetail | null,
@@ -98,52 +84,15 @@ function loadComplete(detail: ProductDetail): void {
   state.evaluationCount = detail.evaluateNum;
   state.collect = setFavour(detail.hasCollect).collect;
   draw();
-  void initDescription(detail.productInfo);
-  initSlides(detail.imageList);
+  void initDescriptionOf(detail.productInfo);
+  initSlides(part('.mall-gallery'), detail.imageList, 'mallPicture');
 }
 
 /** The description as markup, its pictures from the server and none wider than the content. */
-async function initDescription(markup: string): Promise<void> {
-  const section = part('.mall-description');
-  await setServerMarkup(section, markup);
-  for (const image of section.querySelectorAll('img')) {
-    image.addEventListener('load', () => {
-      const width = descriptionWidth(image.naturalWidth, content.clientWidth);
-      if (width !== null) image.style.width = `${width}px`;
-    });
-  }
-  initPDpama(section);
-}
-
-/** Puts the server's address before every description picture named by a path of its own. */
-function initPDpama(section: HTMLElement): void {
-  for (const image of section.querySelectorAll('img'))
-    image.src = descriptionPicture(image.getAttribute('src') ?? '');
-}
-
-function initSlides(paths: readonly string[]): void {
-  const gallery = part('.mall-gallery');
-  gallery.hidden = paths.length === 0;
-  if (!paths.length) return;
-  render(
-    html`<ul class="gallery-strip" ${styles({ width: `${SLIDE.width}px`, height: `${SLIDE.height}px`, left: `calc(50% - ${SLIDE.width / 2}px)` })}>
-        ${paths.map((path, index) => {
-          const address = galleryPicture(path);
-          return html`<li class="gallery-slide">
-            <span class="cd-box" ${styles({ width: `${SLIDE.width}px`, height: `${SLIDE.height}px` })}>
-              <img id=${`mallPicture${index}`} alt="" @click=${() => void viewBigPicture(address)} />
-            </span>
-          </li>`;
-        })}
-      </ul>
-      ${galleryArrows(paths.length > 1)}`,
-    gallery,
+function initDescriptionOf(markup: string): Promise<void> {
+  return initDescription(part('.mall-description'), markup, (naturalWidth) =>
+    descriptionWidth(naturalWidth, content.clientWidth),
   );
-  const width = Math.max(getDeciveWidth() - ARROWS_WIDTH, 0);
-  paths.forEach(
-    (path, index) => void loadImage(`mallPicture${index}`, width, SLIDE.height, galleryPicture(path)),
-  );
-  initPictureGallery(gallery);
 }
 
 /** The evaluations from page 1 afresh; the later pages come as a drag ends at the content's end. */

@@ -16,7 +16,7 @@ import { productPicture } from '../../features/shop/catalogue';
 import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError } from '../../runtime/config';
-import { setServerMarkup } from '../../runtime/markup';
+import { fillMarkupLines } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { readProp, saveProp } from '../../runtime/storage';
@@ -67,12 +67,7 @@ async function initList(pageNo: number) {
 
 function initListBack(products: readonly Product[]): void {
   render(products.map(productLine), part('.weishop-list'));
-  for (const label of part('.weishop-list').querySelectorAll<HTMLElement>('.weishop-label')) {
-    const markup = label.dataset.markup ?? '';
-    // A label without markup is its own text: the sanitiser is fetched only for one that has some.
-    if (/[<&]/.test(markup)) void setServerMarkup(label, markup);
-    else label.textContent = markup;
-  }
+  fillMarkupLines(part('.weishop-list'));
   void countAfterPage();
 }
 

@@ -27,4 +27,43 @@ export const DISH_PROMOTION_METHODS = {
   'app.readPromotionGift': method<string>()('app', 'readPromotionGift', ['orderId'], 'ServerReply', {
     member: true,
   }),
+  // The four saves after a dish order is saved; `stat` "1" saved, "-1" not (the gift lines: "0" saved).
+  'app.savePromotionDetail': method<unknown>()(
+    'app',
+    'savePromotionDetail',
+    ['orderId', 'promotionType', 'privilegePrice', 'promotionId', 'promotionName'],
+    'ServerReply',
+    { member: true },
+  ),
+  'app.savePromotionSaleDetail': method<unknown>()(
+    'app',
+    'savePromotionSaleDetail',
+    ['orderId', 'promotionType', 'productNum', 'privilegePrice', 'promotionId', 'promotionName', 'productId'],
+    'ServerReply',
+    { member: true },
+  ),
+  // `orderId` goes twice, the second time after `mallID`.
+  'food.savePromotionOrderDetail': method<unknown>()(
+    'food',
+    'savePromotionOrderDetail',
+    ['orderId', 'mallID', 'isWaimai', 'productIds', 'promotionId'],
+    'ServerReply',
+    { member: true },
+  ),
+  'app.savePromotionGiftDetail': method<unknown>()(
+    'app',
+    'savePromotionGiftDetail',
+    ['orderId', 'promotionType', 'alreadyGetGift', 'giftPromotionId'],
+    'ServerReply',
+    { member: true },
+  ),
+  // A POST with an empty body: the product travels in the address.
+  'ShoppingCart.getProductNameById': method<{
+    result?: unknown;
+    productName?: unknown;
+    productId?: unknown;
+  }>()('ShoppingCart', 'getProductNameById', ['productId'], 'BareReply', {
+    road: 'plain',
+    inQuery: ['productId'],
+  }),
 } as const;

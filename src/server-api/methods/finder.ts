@@ -17,6 +17,8 @@ export interface BrandRecord {
   brandid: number | string;
   brandname: string;
   brandimgurl: string;
+  /** The type ids of the brand, handed on to the online mall's brand list. */
+  typeids?: string;
 }
 
 /** A hot word of the search screens. */
@@ -55,7 +57,17 @@ export const FINDER_METHODS = {
   'shopping.getHotWord': method<HotWordRecord[]>()(
     'shopping',
     'getHotWord',
-    ['method', 'pageNo', 'pageSize', 'orderType', 'key', 'mallTypeKey'],
+    [
+      'method',
+      'pageNo',
+      'pageSize',
+      'orderType',
+      'rushType',
+      'key',
+      'hourseSearchTypeSta',
+      'mallTypeKey',
+      'menuid',
+    ],
     'ServerReply',
     { road: 'plain' },
   ),
@@ -83,7 +95,7 @@ export const FINDER_METHODS = {
   'shopping.searchList': method<ProductPageRecord>()(
     'shopping',
     'searchList',
-    ['pageNo', 'pageSize', 'orderType', 'key', 'mallTypeKey'],
+    ['pageNo', 'pageSize', 'orderType', 'key', 'hourseSearchTypeSta', 'mallTypeKey'],
     'ServerReply',
     { road: 'plain' },
   ),

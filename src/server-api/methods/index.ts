@@ -2,6 +2,7 @@ import type { MethodContract } from '../contract';
 import { ACCOUNT_METHODS } from './account';
 import { ACTIVITY_METHODS } from './activity';
 import { ACTIVITY_REG_METHODS } from './activityReg';
+import { APARTMENT_METHODS } from './apartments';
 import { BEAUTY_METHODS } from './beauty';
 import { CART_ACTION_METHODS, CART_METHODS } from './cart';
 import { CHAT_METHODS } from './chat';
@@ -67,6 +68,7 @@ export const METHODS = {
   ...ACTIVITY_REG_METHODS,
   ...LOTTERY_METHODS,
   ...POINTS_METHODS,
+  ...APARTMENT_METHODS,
   ...MALL_ORDER_METHODS,
 } as const satisfies Record<string, MethodContract>;
 

@@ -45,6 +45,23 @@ export interface DetailProductRecord {
   productCompany?: string;
   productColor?: string;
   productSize?: string;
+  /** The house information of an apartment listing. */
+  hinfo?: HouseInfoRecord | null;
+}
+
+/** The facts of an apartment listing; `tel` is a comma list of booking numbers, `lift` 1 when it has one. */
+export interface HouseInfoRecord {
+  community?: string;
+  housetype?: string;
+  acreage?: string;
+  decoration?: string;
+  orientation?: string;
+  houseage?: string;
+  floor?: string;
+  lift?: number | string;
+  provider?: string;
+  phone?: string;
+  tel?: string;
 }
 
 /** The `content` of `getProductDetail`. */
@@ -126,6 +143,10 @@ export interface ProductRecord {
   productmodel?: string | null;
   /** Above 0 when the product is sold below its list price. */
   youhui?: number | string;
+  /** A house's area line (apartment listings), markup. */
+  acreage?: string | null;
+  /** A short description line, markup. */
+  productinfo?: string | null;
 }
 
 /** The `content` of a paged product list: the page's products (null when nothing matches) and the paging. */

@@ -1,0 +1,8 @@
+import { startFavourites } from '../../features/mall/favourites';
+import { FOLDERS } from '../../features/mall/folders';
+
+// The member's favourites in the online mall, with a cancel icon each.
+
+// Start
+
+startFavourites(FOLDERS.shopping);
