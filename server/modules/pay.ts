@@ -130,7 +130,7 @@ interface PayPart {
 
 function payPart(world: World): PayPart {
   return worldPart(world, 'pay', () => ({
-    orders: [...seedOrders(), ...seedCentreOrders(), ...seedPointsOrders(), ...seedMallOrders()].map((order) => ({
+    orders: [...seedOrders(), ...seedCentreOrders(), ...seedMallOrders(), ...seedPointsOrders()].map((order) => ({
       ...order,
       paytype: '',
       orderdate: '2024-01-01 10:00:00',
