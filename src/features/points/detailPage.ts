@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { alert as kitAlert } from '../../router/dialogs';
 import { kitHead } from '../../router/head';
 import { toast } from '../../router/notices';
-import type { RouterPage } from '../../router/router';
+import { pageShows, type RouterPage } from '../../router/router';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
 import { styles } from '../../runtime/inlineStyle';
@@ -142,7 +142,8 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
       failure: false,
     });
     const count = answer?.value?.count;
-    if (count === null || count === undefined) return;
+    // An answer after the detail closed leaves the home's badge as the home read it.
+    if (count === null || count === undefined || !pageShows(page)) return;
     if (count > 0) {
       context.hideHomeBadge();
       state.badge = count;

@@ -27,7 +27,7 @@ import { givenPromotionPage } from '../../features/shop/start';
 // The kit's parts one by one: the detail uses no widget or picker of the kit, and so fetches none.
 import { kitHead } from '../../router/head';
 import { alertOnDemand, hidePreloader, showPreloader, toast } from '../../router/notices';
-import { defineFragment, type Fragment, type RouterPage } from '../../router/router';
+import { defineFragment, type Fragment, pageShows, type RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
 import { connectTimeOut } from '../../runtime/dialogs';
@@ -253,7 +253,8 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     hidePreloader();
     context.isLoading.busy = false;
     const count = answer?.value?.count;
-    if (count === null || count === undefined) return;
+    // An answer after the detail closed leaves the home's badge as the home read it.
+    if (count === null || count === undefined || !pageShows(page)) return;
     if (count > 0) {
       context.hideHomeBadge();
       state.badge = count;
