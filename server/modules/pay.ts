@@ -130,11 +130,13 @@ interface PayPart {
 
 function payPart(world: World): PayPart {
   return worldPart(world, 'pay', () => ({
-    orders: [...seedOrders(), ...seedCentreOrders(), ...seedMallOrders(), ...seedPointsOrders()].map((order) => ({
-      ...order,
-      paytype: '',
-      orderdate: '2024-01-01 10:00:00',
-    })),
+    orders: [...seedOrders(), ...seedCentreOrders(), ...seedMallOrders(), ...seedPointsOrders()].map(
+      (order) => ({
+        ...order,
+        paytype: '',
+        orderdate: '2024-01-01 10:00:00',
+      }),
+    ),
     wallets: seedWallets().map(({ payPassword, ...wallet }) => {
       const salt = randomBytes(8).toString('hex');
       return { ...wallet, salt, payPasswordHash: hashPassword(payPassword, salt) };

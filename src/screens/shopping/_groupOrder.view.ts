@@ -1,7 +1,7 @@
 import '../../features/mall/mallOrders.css';
 import { html, nothing, render } from 'lit-html';
-import { MALL_CELLS } from '../../features/mall/folders';
 import { initCountDown_group } from '../../features/mall/countdown';
+import { MALL_CELLS } from '../../features/mall/folders';
 import { groupTotal } from '../../features/mall/orders';
 import { addClassicBar } from '../../features/shop/classicChrome';
 import { createGuard, runRequest } from '../../runtime/answerRoad';
