@@ -37,3 +37,15 @@ export async function payFromWallet(page: Page, password = '123456', outcome = '
   await expect(box).toContainText(outcome);
   await box.getByRole('button', { name: '确定' }).click();
 }
+
+/** Posts a pay-page report to the screen as a page of another origin would; the screen must ignore it. */
+export async function reportFromAnotherOrigin(page: Page, data: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    (report) =>
+      window.dispatchEvent(
+        new MessageEvent('message', { origin: 'https://pay.elsewhere.test', data: report }),
+      ),
+    data,
+  );
+  await page.waitForTimeout(200);
+}

@@ -396,6 +396,8 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     member: 'sunqi',
     prepare: async () => ({ open: page('points/shoppingOrder', 'orderCodes=PO202502080001'), notes: [] }),
   },
+  // sunqi's seeded orders are the mall's.
+  { name: 'shopping/shoppingOrderList', screen: 'shopping/shoppingOrderList', member: 'sunqi' },
 ];
 
 /** Inbox sizes of the scaling run. */

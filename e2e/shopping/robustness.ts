@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
 import type { RobustScreen } from '../robustness/harness';
-import { click, says } from '../robustness/steps';
+import { button, click, confirmed, leaves, says } from '../robustness/steps';
 
 // The robustness rows of the online mall's screens; e2e/robustness/screens.ts gathers them for the harness.
 
@@ -71,4 +73,63 @@ export const ROWS: RobustScreen[] = [
     ready: '#shoppingSearchBox',
     text: '.finder-tile-name',
   },
+  {
+    // An order awaiting payment, booked, paid by Alipay: "付款" checks it and opens its pay page.
+    address: 'shopping/shoppingOrder',
+    opens: 'shopping/shoppingOrder?orderCodes=WS202612010001&view=1',
+    user: 'sunqi',
+    load: ['app.toPayOrderDetails'],
+    ready: '#shoppingOrderBox[data-loaded="1"]',
+    act: { run: button('付款'), methods: ['app.updatePayOrderCodes'], done: payFrameShows },
+    text: '.mall-order-merchant-name',
+  },
+  {
+    address: 'shopping/groupOrder',
+    opens: 'shopping/groupOrder?groupId=1',
+    user: 'sunqi',
+    load: ['shopping.getGroupDetail'],
+    ready: '#classicBar',
+    prepare: button('立即购买'),
+    // A failed save tells nothing: the button works again.
+    act: {
+      run: button('提交订单'),
+      methods: ['shopping.toSaveGroupOrder'],
+      done: leaves(/groupOrder\.html$/),
+      quiet: 'always',
+    },
+    text: '.mall-group-buy h2',
+  },
+  {
+    address: 'shopping/groupOrderDetail',
+    opens: 'shopping/groupOrderDetail?groupOrderId=901',
+    user: 'sunqi',
+    load: ['shopping.toPayOrderDetails'],
+    ready: '#groupOrderDetailBox',
+    text: '.mall-group-state',
+  },
+  {
+    // The first order awaiting payment is cancelled with a reason; the list then opens afresh.
+    address: 'shopping/shoppingOrderList',
+    user: 'sunqi',
+    load: ['app.getOrderList', 'app.getShoppingCartData'],
+    ready: '#shoppingOrderListBox .mall-list-end',
+    prepare: async (page) => {
+      await page.locator('.mall-filters:not([hidden])').getByRole('button', { name: '待付款' }).click();
+      await page.locator('.mall-entry-buttons').getByRole('button', { name: '取消' }).first().click();
+    },
+    fields: { '.mall-cancel textarea': '不想要了' },
+    act: {
+      run: confirmed(button('确定取消'), '是'),
+      methods: ['app.updateOrderState'],
+      done: async (page) => {
+        await expect(page.locator('.mall-entry', { hasText: 'WS202612010004' })).toContainText('已取消');
+      },
+    },
+    text: '.mall-entry-state',
+  },
 ];
+
+/** The pay frame is up. */
+async function payFrameShows(page: Page): Promise<void> {
+  await expect(page.locator('#payIframe')).toBeVisible();
+}

@@ -51,3 +51,4 @@ import './lottery.ts';
 import './beauty.ts';
 import './pointsMall.ts';
 import './pointsOrders.ts';
+import './groupBuy.ts';

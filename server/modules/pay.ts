@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { register, registerRoute, serve } from '../dispatch.ts';
 import { page, type Reply, ServerReply, text } from '../replies.ts';
+import { seedMallOrders } from '../seed/mallOrders.ts';
 import { seedCentreOrders } from '../seed/orderCentre.ts';
 import { seedOrders, seedWallets } from '../seed/orders.ts';
 import { seedPointsOrders } from '../seed/pointsOrders.ts';
@@ -44,7 +45,10 @@ export interface CentreFacts {
   paymodel: number;
   /** The points total of a points-mall order. */
   point?: number;
-  /** A points order's mall (its menu key), the channel its money part is paid through, and its points taken. */
+  /**
+   * A points order's mall (its menu key), the channel its money part is paid through (an online-mall order's
+   * chosen pay type), and its points taken.
+   */
   pointsMall?: string;
   channel?: string;
   pointsPaid?: boolean;
@@ -126,11 +130,13 @@ interface PayPart {
 
 function payPart(world: World): PayPart {
   return worldPart(world, 'pay', () => ({
-    orders: [...seedOrders(), ...seedCentreOrders(), ...seedPointsOrders()].map((order) => ({
-      ...order,
-      paytype: '',
-      orderdate: '2024-01-01 10:00:00',
-    })),
+    orders: [...seedOrders(), ...seedCentreOrders(), ...seedMallOrders(), ...seedPointsOrders()].map(
+      (order) => ({
+        ...order,
+        paytype: '',
+        orderdate: '2024-01-01 10:00:00',
+      }),
+    ),
     wallets: seedWallets().map(({ payPassword, ...wallet }) => {
       const salt = randomBytes(8).toString('hex');
       return { ...wallet, salt, payPasswordHash: hashPassword(payPassword, salt) };
@@ -183,6 +189,16 @@ export const STATE_TEXT: Record<number, string> = {
   14: '取消审核中',
 };
 
+/** The names of the pay types. */
+const PAY_NAMES: Record<string, string> = {
+  alipay: '支付宝',
+  online: '银联支付',
+  trustpay: '银行卡支付',
+  walletpay: '钱包支付',
+  wxpay: '微信支付',
+  other: '货到付款',
+};
+
 /** Fen as yuan text with two decimals, on the digits. */
 export function yuanText(fen: number): string {
   return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
@@ -220,8 +236,10 @@ export function orderRecord(order: PayOrder): Record<string, unknown> {
     otherprice: yuanNumber(freight),
     dlvtimecost: yuanNumber(timeFee),
     voucher_amt: yuanNumber(voucher),
-    // A points order names the channel its money part is to be paid through while it awaits payment.
+    // An order not yet paid through a channel names the one chosen for it (a points order's money part, an
+    // online-mall order's pay type, "other" for pay on delivery).
     paytype: order.paytype || order.centre?.channel || '',
+    payname: PAY_NAMES[order.paytype || order.centre?.channel || ''] ?? '',
     ...(order.centre?.point === undefined ? {} : { point: order.centre.point }),
     orderDetails: [{ ordercode: order.ordercode, productname: order.title, productsalenum: 1 }] as unknown[],
     orderPromotion: { promotionName: shop?.promotionName ?? '' },

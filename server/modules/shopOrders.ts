@@ -251,13 +251,17 @@ const UNCONFIRMED = 1;
 const PAID_UNSENT = [6, 8];
 const GOODS_PICKED = -3;
 
-/** Whether the member may cancel an order at once (state 3): unpaid, an unconfirmed booking, or pay on delivery. */
+/**
+ * Whether the member may cancel an order at once (state 3): unpaid, an unconfirmed booking, or pay on delivery
+ * not yet sent (its cancellation asked for or not).
+ */
 function mayCancelNow(order: PayOrder): boolean {
   if (order.orderstatus === AWAITING_PAYMENT) return true;
   if ((order.ordertype === TABLE_BOOKING || isTableBooking(order)) && order.orderstatus === UNCONFIRMED)
     return true;
   const onDelivery = order.centre?.paymodel === PAY_ON_DELIVERY;
-  return onDelivery && (order.orderstatus === UNCONFIRMED || PAID_UNSENT.includes(order.orderstatus));
+  const unsent = [UNCONFIRMED, ...PAID_UNSENT, CANCEL_REQUESTED];
+  return onDelivery && unsent.includes(order.orderstatus);
 }
 
 /** Whether the member may ask the merchant to cancel an order (state 14): unpaid, or paid and not yet sent. */

@@ -1,6 +1,9 @@
+import { UNRATED_MALL_ORDER } from './mallOrders.ts';
+
 /** Completed orders waiting for their rating, with their product lines. */
 export function seedRatableOrders() {
   return [
+    UNRATED_MALL_ORDER,
     {
       orderid: 6001,
       ordercode: 'SO202404200001',

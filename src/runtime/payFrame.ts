@@ -119,9 +119,22 @@ export function closePayIframe(): void {
   reloadScreen();
 }
 
-/** Goes back to the previous screen. */
+/**
+ * Goes back to the previous screen. The pages a pay frame went through stand in the history too, so where the
+ * web view tells which entry the screen before was (the Navigation API) it goes straight there; else one step.
+ */
 export function toPreviousScreen(): void {
-  history.back();
+  const navigation = window.navigation;
+  const index = navigation?.currentEntry?.index ?? -1;
+  const before = index > 0 ? navigation?.entries()[index - 1] : undefined;
+  if (!navigation || !before) {
+    history.back();
+    return;
+  }
+  const { committed, finished } = navigation.traverseTo(before.key);
+  // A traversal cut short by the next page tells nobody.
+  committed?.catch(() => undefined);
+  finished?.catch(() => undefined);
 }
 
 /** The head bar of the pay screens: back button and title, sized by the older layout sizer. */

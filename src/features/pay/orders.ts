@@ -2,6 +2,7 @@ import { alert, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
 import { openReturnAddress, openScreen } from '../../runtime/navigation';
 import { reloadScreen } from '../../runtime/payFrame';
 import { statEquals } from '../../runtime/request';
+import type { Answer } from '../../server-api/answer';
 import {
   canCancelOrder,
   orderPayPage,
@@ -60,17 +61,22 @@ function openKeptReturn(): void {
 }
 
 /**
- * Sets a paid order's new state on the server: opens the kept return address once the server has set it;
- * a failed or timed-out request is repeated, at most 5 requests in all, then the failure alert.
+ * Tells the server that a payment went through, by `request` (whose value is true once the server has set the
+ * order paid), then runs `done`: a failed or timed-out request is repeated, at most 5 requests in all (the
+ * shared repeat counter `orderPayState.failures`), an answer that is not a success is not; after those the
+ * failure alert shows before `done`.
  */
-export async function paySuccessUpdate(orderCode: string): Promise<void> {
+export async function updatePaidOrder(
+  request: () => Promise<Answer<boolean>>,
+  done: () => void,
+): Promise<void> {
   for (;;) {
     showPubLoading();
-    const answer = await setPaidState(orderCode, orderPayState.newState);
+    const answer = await request();
     hidePubLoading();
     if (answer.status === 'success') {
-      if ((answer.value ?? 0) > 0) {
-        openKeptReturn();
+      if (answer.value === true) {
+        done();
         return;
       }
       break;
@@ -79,7 +85,18 @@ export async function paySuccessUpdate(orderCode: string): Promise<void> {
     orderPayState.failures += 1;
   }
   await alert(UPDATE_FAILED);
-  openKeptReturn();
+  done();
+}
+
+/**
+ * Sets a paid order's new state on the server: opens the kept return address once the server has set it;
+ * a failed or timed-out request is repeated, at most 5 requests in all, then the failure alert.
+ */
+export function paySuccessUpdate(orderCode: string): Promise<void> {
+  return updatePaidOrder(async () => {
+    const answer = await setPaidState(orderCode, orderPayState.newState);
+    return { ...answer, value: (answer.value ?? 0) > 0 };
+  }, openKeptReturn);
 }
 
 /**
