@@ -49,3 +49,4 @@ import './lottery.ts';
 import './beauty.ts';
 import './pointsMall.ts';
 import './pointsOrders.ts';
+import './pointsCart.ts';
