@@ -1,6 +1,7 @@
 import { PROFILE_FIELDS } from '../../src/server-api/methods/points.ts';
 import type { CustomerProfile, PointsGoods, ScoreEntry } from '../../src/server-api/points.ts';
 import { serve } from '../dispatch.ts';
+import { own } from '../lookup.ts';
 import { CodeReply, type Reply, ServerReply } from '../replies.ts';
 import {
   CENTRE_KEY,
@@ -104,7 +105,7 @@ export function pointsCartLines(world: World, userId: string, key: string | null
 
 /** The merchants of a points mall's goods (none for another key). */
 export function pointsMerchants(world: World, key: string): number[] {
-  return (part(world).goods[key] ?? []).map((product) => product.mallid);
+  return (own(part(world).goods, key) ?? []).map((product) => product.mallid);
 }
 
 /** A member's ordered points goods of a mall: the lines kept, or undefined when one is not in that cart. */
