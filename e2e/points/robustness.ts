@@ -31,7 +31,7 @@ export const ROWS: RobustScreen[] = [
       methods: ['app.addCart'],
       // An accepted "立即购买" opens the mall's cart over the detail; an answer without words leaves the detail.
       done: async (page) =>
-        expect(page.locator('.router-page:not([hidden]) :is(.pd-bar, .kit-head)').first()).toBeVisible(),
+        expect(page.locator('.router-page:not([hidden]) :is(.pd-bar, .spcart-head)').first()).toBeVisible(),
     },
     text: '.pd-name',
   },
