@@ -1,11 +1,15 @@
 import { expect } from '../fixtures';
-import { openFirstTile } from '../points/robustness';
+import { openFirstTile, pointsCartRow } from '../points/robustness';
 import type { RobustScreen } from '../robustness/harness';
 import { button, click, says } from '../robustness/steps';
 
 // The robustness rows of the shopping-centre points mall; e2e/robustness/screens.ts gathers them for the harness.
 
 export const ROWS: RobustScreen[] = [
+  // lisi's centre points cart holds one product, and her profile is complete.
+  pointsCartRow('qlmpoints', 'qlmpoints/pubShopIndex?dictkeys=QELMAR_CREDIT', 'lisi', [
+    'credit.getCustomerInfo',
+  ]),
   {
     address: 'qlmpoints/pubShopIndex',
     opens: 'qlmpoints/pubShopIndex?dictkeys=QELMAR_CREDIT',

@@ -7,6 +7,7 @@ import {
   CENTRE_KEY,
   PLATFORM_KEY,
   type PointsProduct,
+  seedPointsCarts,
   seedPointsGoods,
   seedProfiles,
   seedScoreRecords,
@@ -29,7 +30,7 @@ interface PointsMallPart {
 function part(world: World): PointsMallPart {
   return worldPart(world, 'pointsMall', () => ({
     goods: { [PLATFORM_KEY]: seedPointsGoods(PLATFORM_KEY), [CENTRE_KEY]: seedPointsGoods(CENTRE_KEY) },
-    carts: new Map(),
+    carts: seedPointsCarts(),
     records: seedScoreRecords(),
     profiles: seedProfiles(),
   }));
