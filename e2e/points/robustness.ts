@@ -49,8 +49,8 @@ export function pointsCartRow(
 }
 
 export const ROWS: RobustScreen[] = [
-  // lisi's platform points cart holds one product; she has an address.
-  pointsCartRow('points', 'points/pubShopIndex?dictkeys=B', 'lisi'),
+  // sunqi's platform points cart holds one product.
+  pointsCartRow('points', 'points/pubShopIndex?dictkeys=B', 'sunqi'),
   {
     address: 'points/pubShopIndex',
     opens: 'points/pubShopIndex?dictkeys=B',

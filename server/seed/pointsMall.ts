@@ -100,15 +100,10 @@ export function seedProfiles(): Record<string, CustomerProfile> {
   };
 }
 
-/** The seeded points carts (member → mall key → product → quantity): lisi holds a product in each mall's cart. */
+/** The seeded points carts (member → mall key → product → quantity): sunqi's platform cart, lisi's centre cart. */
 export function seedPointsCarts(): Map<string, Map<string, Map<number, number>>> {
   return new Map([
-    [
-      '1002',
-      new Map([
-        [PLATFORM_KEY, new Map([[9002, 1]])],
-        [CENTRE_KEY, new Map([[9102, 1]])],
-      ]),
-    ],
+    ['1004', new Map([[PLATFORM_KEY, new Map([[9002, 1]])]])],
+    ['1002', new Map([[CENTRE_KEY, new Map([[9102, 1]])]])],
   ]);
 }
