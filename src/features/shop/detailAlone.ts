@@ -10,7 +10,7 @@ import { openScreen } from '../../runtime/navigation';
 import { onLoad, toHomePage } from '../../runtime/start';
 import { fixedZc, getBigImg } from './catalogue';
 import { type CartPopup, createCartPopups, type ShopContext } from './context';
-import { givenPromotionPage } from './host';
+import { givenPromotionPage } from './start';
 
 // A product detail opened as a whole screen (the favourites open the shop's so; a points detail may be opened
 // directly): its own small host with the page-init dispatch of its kind, loaded only then.
