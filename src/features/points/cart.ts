@@ -1,4 +1,5 @@
-import { alert, confirm, type RouterPage } from '../../router';
+import { alert, confirm } from '../../router/dialogs';
+import type { RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
