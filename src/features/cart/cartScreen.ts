@@ -350,7 +350,11 @@ function loadCartData(opening: Opening, content: CartContent): void {
   opening.figures = null;
   opening.empty = emptyView(opening);
   draw(opening);
-  if (!opening.groups.length) return;
+  if (!opening.groups.length) {
+    // A points cart without lines keeps its footer, which reads 0.00积分.
+    if (opening.inPoints) updateTotals(opening);
+    return;
+  }
   void toGetScheduleKeywords(opening);
   opening.promotions.reload('drawn');
   // The stand-alone and points carts go by delivery only.
@@ -909,7 +913,7 @@ function view(opening: Opening) {
           </div>
           <footer class="spcart-footer ${opening.editing ? 'is-editing' : ''}">
             <span ?hidden=${opening.inPoints}>配送费:<b class="spcart-fees">${opening.figures?.feeText ?? '￥0.00'}</b></span>
-            <span>合计：<b class="spcart-sum-all">${opening.figures?.totalText ?? '￥0.00'}</b></span>
+            <span>合计：<b class="spcart-sum-all">${opening.figures?.totalText ?? (opening.inPoints ? '' : '￥0.00')}</b></span>
             ${
               opening.editing
                 ? html`<button type="button" class="spcart-delete" @click=${() => void deletePdFromCart(opening)}>删除</button>`

@@ -113,6 +113,22 @@ describe.each([
     expect(inCart<HTMLElement>('.spcart-booking')?.hidden).toBe(true);
   });
 
+  it('keeps "编辑" and the footer over an empty cart, whose "去结算" says it is empty', async () => {
+    server.on('app', 'getShoppingCartData', {
+      stat: 1,
+      content: { itemList: [], communityList: [], recAddress: [ADDRESS], payType: [] },
+    });
+    const screen = await loadFragment(`${folder}/spcartPush`, cartMember(mall.key));
+    await vi.waitFor(() => expect(inCart('.spcart-sum-all')?.textContent).toBe('0.00积分'), {
+      timeout: 5000,
+    });
+    await screen.settle();
+    expect(inCart('.spcart-empty')).toBeNull();
+    expect(inCart<HTMLElement>('.spcart-edit')?.hidden).toBe(false);
+    inCart('.spcart-submit')?.click();
+    await vi.waitFor(() => expect(kitText()).toBe('您的购物车中没有商品，请先挑选商品后再来结算！'));
+  });
+
   it('sends a quantity with the mall flag and shows a refusal in its own words, the old quantity back', async () => {
     await openCart();
     server.on('app', 'updateShoppingCartData', { stat: 1, content: '当前积分不足' });
