@@ -65,19 +65,7 @@ function standAloneCartRow(): Row {
       'ShoppingCart.computePromotionGiftNew',
     ],
     ready: '.spcart-alone .spcart-head',
-    prepare: async (page) => {
-      const books = await page.locator('.spcart-alone .spcart-book').all();
-      for (const book of books) {
-        await book.click();
-        const popup = page.locator('.popup-orderTimeMethod-content');
-        await popup.locator('.spcart-slots li').first().waitFor();
-        await popup.locator('.spcart-day').click();
-        const picker = page.locator('dialog.kit-calendar');
-        await picker.locator('.kit-calendar-next').click();
-        await picker.locator('[data-date$="-01"]').first().click();
-        await popup.locator('.spcart-slot').first().click();
-      }
-    },
+    prepare: bookLaterDay('.spcart-alone'),
     fields: {
       '.spcart-alone .spcart-contact-name': '王五',
       '.spcart-alone .spcart-contact-phone': '13900001111',
@@ -88,6 +76,23 @@ function standAloneCartRow(): Row {
       done: leaves(/spcart\.html/),
     },
     text: '.spcart-alone .spcart-mall-name',
+  };
+}
+
+/** Books every merchant of an engine cart (inside `scope`) a slot on the 1st of next month, a later day whatever the hour. */
+export function bookLaterDay(scope: string): Row['prepare'] {
+  return async (page) => {
+    const books = await page.locator(`${scope} .spcart-book`).all();
+    for (const book of books) {
+      await book.click();
+      const popup = page.locator('.popup-orderTimeMethod-content');
+      await popup.locator('.spcart-slots li').first().waitFor();
+      await popup.locator('.spcart-day').click();
+      const picker = page.locator('dialog.kit-calendar');
+      await picker.locator('.kit-calendar-next').click();
+      await picker.locator('[data-date$="-01"]').first().click();
+      await popup.locator('.spcart-slot').first().click();
+    }
   };
 }
 

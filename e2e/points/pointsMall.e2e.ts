@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openFromHome, test } from '../fixtures';
+import { fillProfile } from './profile';
 
 const tiles = (page: Page) => page.locator('#pubShopIndexPage .points-tile');
 const detail = (page: Page) => page.locator('.router-page:not([hidden]) .pd-page');
@@ -57,7 +58,7 @@ test('a product dearer than the balance is refused with the shortage text, and t
   await detail(page).locator('.pd-add').click();
   await expect(kitToast(page)).toContainText('当前拥有Zorvane积分不足');
   await detail(page).locator('.pd-cart').click();
-  await expect(page.locator('.router-page:not([hidden]) .kit-head')).toContainText('购物车');
+  await expect(page.locator('.router-page:not([hidden]) .spcart-head')).toContainText('购物车');
 });
 
 test('the shopping-centre mall: the profile asked for, refused empty, saved, and the home says so', async ({
@@ -73,16 +74,7 @@ test('the shopping-centre mall: the profile asked for, refused empty, saved, and
   await page.locator('.points-save').click();
   await expect(page.locator('#notFound')).toHaveText('请输入姓名');
 
-  await page.locator('[name="customer_name"]').fill('张三');
-  await page.locator('[name="customer_phone"]').fill('13800000000');
-  await page.locator('[name="customer_address"]').fill('阳光花园3栋');
-  await page.locator('input[name="customer_sex"][value="1"]').check();
-  await page.locator('[name="customer_birthday"]').click();
-  await page.locator('.air-datepicker-cell.-day-').first().click();
-  await page.locator('.dtbox-set').click();
-  await expect(page.locator('[name="customer_birthday"]')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
-  await page.locator('[name="customer_education"]').selectOption('2');
-  await page.locator('[name="customer_occupation"]').selectOption('6');
+  await fillProfile(page);
   await page.locator('.points-save').click();
   await expect(page.locator('#notFound')).toHaveText('资料保存成功');
   await page.waitForURL(/\/qlmpoints\/pubShopIndex\.html/);
@@ -115,7 +107,7 @@ test.describe('a points detail opened directly', () => {
       expect(new URL(page.url()).pathname).toBe(`/${folder}/productDetailPush.html`);
       await expect(page.locator('.points-card')).toHaveCount(0);
       await detail(page).locator('.pd-cart').click();
-      await expect(page.locator('.router-page:not([hidden]) .kit-head')).toContainText('购物车');
+      await expect(page.locator('.router-page:not([hidden]) .spcart-head')).toContainText('购物车');
       await page.goBack();
       await expect(detail(page).locator('.pd-name')).not.toBeEmpty();
       await page.goBack();

@@ -1,6 +1,7 @@
+import { bookLaterDay } from '../cart/robustness';
 import { expect } from '../fixtures';
 import type { RobustScreen } from '../robustness/harness';
-import { button, click, leaves } from '../robustness/steps';
+import { button, click, confirmed, leaves } from '../robustness/steps';
 
 // The robustness rows of the platform's points mall; e2e/robustness/screens.ts gathers them for the harness.
 
@@ -10,7 +11,46 @@ export const openFirstTile: RobustScreen['reach'] = async (page) => {
   await page.locator('.pd-page').first().waitFor();
 };
 
+const CART = '.router-page[data-page="spcartPage"]';
+
+/**
+ * A points mall's cart row: reached by "购物车" from its home, every merchant booked, then "去结算" through
+ * "是否结算" to the order.
+ */
+export function pointsCartRow(
+  folder: 'points' | 'qlmpoints',
+  home: string,
+  user: string,
+  gate: RobustScreen['load'] = [],
+): RobustScreen {
+  return {
+    address: `${folder}/spcartPush`,
+    opens: home,
+    reach: async (page) => {
+      await page.locator('.points-cart-tab').click();
+      await page.locator(`${CART} .spcart-head`).waitFor();
+    },
+    user,
+    load: [
+      'app.isShowForAddress',
+      'app.getShoppingCartData',
+      'app.getDeliveryData',
+      'app.toGetScheduleKeywords',
+    ],
+    ready: `${CART} .spcart-head`,
+    prepare: bookLaterDay(CART),
+    act: {
+      run: confirmed(button('去结算'), '确定'),
+      methods: [...gate, 'app.saveOrder'],
+      done: leaves(/pubShopIndex\.html/),
+    },
+    text: `${CART} .spcart-mall-name`,
+  };
+}
+
 export const ROWS: RobustScreen[] = [
+  // sunqi's platform points cart holds one product.
+  pointsCartRow('points', 'points/pubShopIndex?dictkeys=B', 'sunqi'),
   {
     address: 'points/pubShopIndex',
     opens: 'points/pubShopIndex?dictkeys=B',
@@ -31,7 +71,7 @@ export const ROWS: RobustScreen[] = [
       methods: ['app.addCart'],
       // An accepted "立即购买" opens the mall's cart over the detail; an answer without words leaves the detail.
       done: async (page) =>
-        expect(page.locator('.router-page:not([hidden]) :is(.pd-bar, .kit-head)').first()).toBeVisible(),
+        expect(page.locator('.router-page:not([hidden]) :is(.pd-bar, .spcart-head)').first()).toBeVisible(),
     },
     text: '.pd-name',
   },

@@ -1,11 +1,15 @@
 import { expect } from '../fixtures';
-import { openFirstTile } from '../points/robustness';
+import { openFirstTile, pointsCartRow } from '../points/robustness';
 import type { RobustScreen } from '../robustness/harness';
 import { button, click, says } from '../robustness/steps';
 
 // The robustness rows of the shopping-centre points mall; e2e/robustness/screens.ts gathers them for the harness.
 
 export const ROWS: RobustScreen[] = [
+  // lisi's centre points cart holds one product, and her profile is complete.
+  pointsCartRow('qlmpoints', 'qlmpoints/pubShopIndex?dictkeys=QELMAR_CREDIT', 'lisi', [
+    'credit.getCustomerInfo',
+  ]),
   {
     address: 'qlmpoints/pubShopIndex',
     opens: 'qlmpoints/pubShopIndex?dictkeys=QELMAR_CREDIT',
@@ -26,7 +30,7 @@ export const ROWS: RobustScreen[] = [
       methods: ['app.addCart'],
       // An accepted "立即购买" opens the mall's cart over the detail; an answer without words leaves the detail.
       done: async (page) =>
-        expect(page.locator('.router-page:not([hidden]) :is(.pd-bar, .kit-head)').first()).toBeVisible(),
+        expect(page.locator('.router-page:not([hidden]) :is(.pd-bar, .spcart-head)').first()).toBeVisible(),
     },
     text: '.pd-name',
   },

@@ -52,3 +52,4 @@ import './beauty.ts';
 import './pointsMall.ts';
 import './pointsOrders.ts';
 import './groupBuy.ts';
+import './pointsCart.ts';

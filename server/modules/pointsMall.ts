@@ -1,15 +1,18 @@
 import { PROFILE_FIELDS } from '../../src/server-api/methods/points.ts';
 import type { CustomerProfile, PointsGoods, ScoreEntry } from '../../src/server-api/points.ts';
 import { serve } from '../dispatch.ts';
+import { own } from '../lookup.ts';
 import { CodeReply, type Reply, ServerReply } from '../replies.ts';
 import {
   CENTRE_KEY,
   PLATFORM_KEY,
   type PointsProduct,
+  seedPointsCarts,
   seedPointsGoods,
   seedProfiles,
   seedScoreRecords,
 } from '../seed/pointsMall.ts';
+import { productImage, SHOP_MERCHANTS } from '../seed/shop.ts';
 import { type World, worldPart } from '../world.ts';
 import { pointsBalance, pointsPart } from './credit.ts';
 
@@ -27,7 +30,7 @@ interface PointsMallPart {
 function part(world: World): PointsMallPart {
   return worldPart(world, 'pointsMall', () => ({
     goods: { [PLATFORM_KEY]: seedPointsGoods(PLATFORM_KEY), [CENTRE_KEY]: seedPointsGoods(CENTRE_KEY) },
-    carts: new Map(),
+    carts: seedPointsCarts(),
     records: seedScoreRecords(),
     profiles: seedProfiles(),
   }));
@@ -64,6 +67,105 @@ function cartOf(world: World, userId: string, key: string): Map<number, number> 
   const cart = own.get(key) ?? new Map<number, number>();
   own.set(key, cart);
   return cart;
+}
+
+/** The points mall whose cart a menu key reads: none sent or "B" the platform's, the centre's key its own. */
+export function cartMallOf(key: string | null): string | null {
+  if (key === null || key === PLATFORM_KEY) return PLATFORM_KEY;
+  return key === CENTRE_KEY ? CENTRE_KEY : null;
+}
+
+/** The points goods lines of a member's cart of a mall, as the cart read answers them (with `credit`). */
+export function pointsCartLines(world: World, userId: string, key: string | null) {
+  const mall = cartMallOf(key);
+  if (!mall) return [];
+  return [...cartOf(world, userId, mall)].flatMap(([productid, quantity]) => {
+    const product = findPointsGoods(world, String(productid))?.product;
+    const merchant = product && SHOP_MERCHANTS.find((entry) => entry.mallid === product.mallid);
+    if (!product || !merchant) return [];
+    return [
+      {
+        itemid: productid,
+        mallid: product.mallid,
+        mallname: merchant.mallname,
+        deliverymode: merchant.delivery[0]?.deliverymode ?? 0,
+        productid,
+        productname: product.productname,
+        productlebel: '',
+        productimg: productImage(productid),
+        productprice: product.saleprice,
+        productsaleprice: product.saleprice,
+        credit: product.credit,
+        quantity,
+        freedelivery: 0,
+        promotiongiftid: null,
+      },
+    ];
+  });
+}
+
+/** The merchants of a points mall's goods (none for another key). */
+export function pointsMerchants(world: World, key: string): number[] {
+  return (own(part(world).goods, key) ?? []).map((product) => product.mallid);
+}
+
+/** A member's ordered points goods of a mall: the lines kept, or undefined when one is not in that cart. */
+export function cartPointsGoods(
+  world: World,
+  userId: string,
+  key: string,
+  productids: readonly number[],
+): Array<{ product: PointsProduct; quantity: number }> | undefined {
+  const cart = cartOf(world, userId, key);
+  const lines = [];
+  for (const productid of productids) {
+    const found = findPointsGoods(world, String(productid));
+    const quantity = cart.get(productid);
+    if (!found || found.key !== key || !quantity) return undefined;
+    lines.push({ product: found.product, quantity });
+  }
+  return lines;
+}
+
+/** Takes ordered goods out of a member's cart of a mall. */
+export function removeOrderedGoods(world: World, userId: string, key: string, productids: number[]): void {
+  const cart = cartOf(world, userId, key);
+  for (const productid of productids) cart.delete(productid);
+}
+
+/** Whether a member's shopping-centre profile is on file (saved only complete). */
+export function profileComplete(world: World, userId: string): boolean {
+  return part(world).profiles[userId] !== undefined;
+}
+
+/**
+ * A quantity change of a points line (`isQelmarHui` "1" the centre's cart): "over" the stock, the mall's
+ * shortage text when its points no longer cover the cart; undefined for a line of no points cart.
+ */
+export function changePointsQuantity(
+  world: World,
+  userId: string,
+  fields: { get(name: 'itemid' | 'quantity' | 'isQelmarHui'): string },
+): Reply | undefined {
+  const key = mallOf(fields);
+  const cart = cartOf(world, userId, key);
+  const productid = Number(fields.get('itemid'));
+  const product = findPointsGoods(world, fields.get('itemid'))?.product;
+  if (!product || !cart.has(productid)) return undefined;
+  const quantity = /^\d{1,4}$/.test(fields.get('quantity')) ? Number(fields.get('quantity')) : 0;
+  if (quantity < 1) return ServerReply(1, 0);
+  if (quantity > product.stock) return ServerReply(1, 0, { code: 'over' });
+  let cost = product.credit * quantity;
+  for (const [other, count] of cart)
+    if (other !== productid) cost += (findPointsGoods(world, String(other))?.product.credit ?? 0) * count;
+  if (cost > balanceOf(world, userId, key)) return ServerReply(1, SHORTAGE[key]);
+  cart.set(productid, quantity);
+  return ServerReply(1, 1);
+}
+
+/** Removes a points line from either mall's cart: true when it was there. */
+export function removePointsLine(world: World, userId: string, itemid: number): boolean {
+  return [PLATFORM_KEY, CENTRE_KEY].some((key) => cartOf(world, userId, key).delete(itemid));
 }
 
 /** The number of points goods a member's cart holds under a menu key. */

@@ -35,6 +35,13 @@ import {
   type OrderLine,
   type ShopOrder,
 } from './pay.ts';
+import {
+  changePointsQuantity,
+  findPointsGoods,
+  pointsCartLines,
+  pointsMerchants,
+  removePointsLine,
+} from './pointsMall.ts';
 import { cartOf, giftLinesOf, setFullCartReader } from './shopApp.ts';
 import { catalogue, menuKeyOf, merchantOf } from './shopping.ts';
 
@@ -109,7 +116,8 @@ function memberLines(world: World, userId: string, key: string | null) {
     const product = productOf(world, gift.productid);
     return product && inMenu(product, key) ? [lineRecord(product, gift.itemid, 1, gift.promotionId)] : [];
   });
-  const all = [...goods, ...gifts];
+  // Under "B" (and without a key) the platform's points goods share this cart; the centre's have a key of their own.
+  const all = [...goods, ...gifts, ...pointsCartLines(world, userId, key)];
   const merchants = [...new Set(all.map((line) => line.mallid))];
   return merchants.flatMap((mallid) => all.filter((line) => line.mallid === mallid));
 }
@@ -162,6 +170,8 @@ setFullCartReader((call: Call, member: Account): Reply => {
 });
 
 serve('app.updateShoppingCartData', ({ world, fields, account }) => {
+  const points = changePointsQuantity(world, account.userId, fields);
+  if (points) return points;
   const cart = cartOf(world, account.userId);
   const productid = Number(fields.get('itemid'));
   const product = productOf(world, productid);
@@ -182,6 +192,7 @@ serve('app.delShoppingCartData', ({ world, fields, account }) => {
     gifts.splice(gift, 1);
     return ServerReply(1, 1);
   }
+  if (removePointsLine(world, account.userId, itemid)) return ServerReply(1, 1);
   return ServerReply(1, cartOf(world, account.userId).delete(itemid) ? 1 : 0);
 });
 
@@ -190,13 +201,14 @@ serve('app.getDeliveryData', ({ world, fields }) => {
   const merchants = new Set(
     catalogue(world)
       .products.filter((product) => inMenu(product, key))
-      .map((product) => product.mallid),
+      .map((product) => product.mallid)
+      .concat(key === null ? [] : pointsMerchants(world, key)),
   );
   return ServerReply(1, { delList: CART_FEES.filter((rule) => merchants.has(Number(rule.mallid))) });
 });
 
 /** Now as "yyyy-MM-dd HH:mm:ss" and its day, in the server's own time. */
-function serverNow(world?: World): { day: string; time: string; minutes: number } {
+export function serverNow(world?: World): { day: string; time: string; minutes: number } {
   const now = world ? serverClock(world) : new Date();
   const pad = (value: number) => String(value).padStart(2, '0');
   const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
@@ -569,7 +581,7 @@ function refused(resultCode: number, resultText: string): Reply {
 }
 
 /** Whether a booking time is one of the merchant's slots on its day (today: after the server's time). */
-function bookable(mallid: number, bookTime: string): boolean {
+export function bookable(mallid: number, bookTime: string): boolean {
   const match = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})$/.exec(bookTime);
   if (!match) return false;
   const now = serverNow();
@@ -629,10 +641,68 @@ function merchantReduction(
   return { reduction, reduceFen: reductionFen(reduction, amountFen) };
 }
 
+/** Who receives an order. */
+export interface Consignee {
+  name: string;
+  mobile: string;
+  address: string;
+}
+
+/**
+ * The consignee of an order form: the contact (`radioRecAddress` -1, checked; one picking up may leave it out),
+ * else the member's address of that id, else refused unless any address will do (the member then).
+ */
+export function consigneeOf(
+  call: { world: World; account: Account; fields: unknown },
+  rules: { pickup: boolean; anyAddress: boolean },
+): Consignee | Reply {
+  const fields = call.fields as Fields;
+  const { account } = call;
+  const addressId = fields.get('radioRecAddress');
+  if (addressId === '-1') {
+    const name = fields.get('contactName');
+    const phone = fields.get('contactPhone');
+    // Who picks the goods up may leave the contact out: the order then names the member.
+    if (rules.pickup && !name && !phone) return { name: account.userCode, mobile: '', address: '' };
+    if (checkNameAndPhone(name, phone) !== 2) return refused(1, '联系人和电话不正确');
+    return { name, mobile: phone, address: '' };
+  }
+  const address = memberAddresses(call.world, account.userId).find(
+    (entry) => String(entry.recadid) === addressId,
+  );
+  if (!address && !rules.anyAddress) return refused(1, '请选择收货地址');
+  return address
+    ? {
+        name: String(address.receiveusername),
+        mobile: String(address.receivemobiel),
+        address: ['provincename', 'cityname', 'townname', 'streetname', 'communityname', 'receiveaddress']
+          .map((key) => String(address[key] ?? ''))
+          .join(''),
+      }
+    : { name: account.userCode, mobile: '', address: '' };
+}
+
+/** A new order code of the stand-in's carts: "SC", the server's day and a running number. */
+export function nextOrderCode(world: World): string {
+  const day = serverNow().day.replaceAll('-', '');
+  return `SC${day}${String(cartPart(world).nextOrder++).padStart(4, '0')}`;
+}
+
+/** The points malls' checkout, answering the order forms of kind 10. */
+type PointsCheckout = (call: Call & { account: Account }) => Reply;
+let pointsCheckout: PointsCheckout | null = null;
+
+/** Lets the points malls' checkout answer the order forms of kind 10. */
+export function setPointsCheckout(checkout: PointsCheckout): void {
+  pointsCheckout = checkout;
+}
+
 serve('app.saveOrder', (call) => {
   const { world, account } = call;
   const fields = call.fields as unknown as Fields;
   if (fields.get('ordertype') === '2') return saveTableBooking(world, account, fields);
+  if (fields.get('ordertype') === '10' && pointsCheckout)
+    return pointsCheckout(call as unknown as Call & { account: Account });
   const cart = cartOf(world, account.userId);
   const gifts = giftLinesOf(world, account.userId);
   const entries = fields
@@ -646,6 +716,8 @@ serve('app.saveOrder', (call) => {
   for (const [id = '', , , offerId] of entries) {
     const productid = Number(id);
     const product = productOf(world, productid);
+    // Under "B" the points mall shares this cart; its goods are ordered in the points mall.
+    if (!product && findPointsGoods(world, id)) return refused(1, '积分商品请到积分商城结算');
     if (!product) return refused(1, '商品不存在');
     const gift = gifts.find((line) => line.productid === productid && !usedGifts.has(line.itemid));
     if (cart.has(productid) && !ordered.some((line) => !line.gift && line.product.productid === productid)) {
@@ -682,28 +754,8 @@ serve('app.saveOrder', (call) => {
   }
   const ticketsOnly = ordered.every((line) => menuKeyOf(line.product) === 'TrafficTicket');
   const addressId = fields.get('radioRecAddress');
-  const addresses = memberAddresses(world, account.userId);
-  let consignee: { name: string; mobile: string; address: string };
-  if (addressId === '-1') {
-    const name = fields.get('contactName');
-    const phone = fields.get('contactPhone');
-    // Who picks the goods up may leave the contact out: the order then names the member.
-    if (pickup && !name && !phone) consignee = { name: account.userCode, mobile: '', address: '' };
-    else if (checkNameAndPhone(name, phone) !== 2) return refused(1, '联系人和电话不正确');
-    else consignee = { name, mobile: phone, address: '' };
-  } else {
-    const address = addresses.find((entry) => String(entry.recadid) === addressId);
-    if (!address && !ticketsOnly && !pickup) return refused(1, '请选择收货地址');
-    consignee = address
-      ? {
-          name: String(address.receiveusername),
-          mobile: String(address.receivemobiel),
-          address: ['provincename', 'cityname', 'townname', 'streetname', 'communityname', 'receiveaddress']
-            .map((key) => String(address[key] ?? ''))
-            .join(''),
-        }
-      : { name: account.userCode, mobile: '', address: '' };
-  }
+  const consignee = consigneeOf(call, { pickup, anyAddress: ticketsOnly || pickup });
+  if (!('name' in consignee)) return consignee;
   const delivered = !pickup && addressId !== '-1' && addressId !== '0';
   const reductions = new Map(
     fields
@@ -786,7 +838,7 @@ serve('app.saveOrder', (call) => {
     const first = draft.own[0];
     if (!first) continue;
     const merchant = merchantOf(first.product);
-    const ordercode = `SC${now.day.replaceAll('-', '')}${String(part.nextOrder++).padStart(4, '0')}`;
+    const ordercode = nextOrderCode(world);
     codes.push(ordercode);
     addPayOrder(world, {
       orderid: nextId++,

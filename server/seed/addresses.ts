@@ -63,5 +63,14 @@ export function seedAddresses() {
       receiveaddress: '科技园南区8号',
       def: true,
     },
+    // sunqi's, for the points cart she holds.
+    {
+      userId: '1004',
+      receiveusername: '孙七',
+      receivemobiel: '13800000004',
+      area: ['440000', '440100', '440106', '440106001', '4401060011'],
+      receiveaddress: 'Zorvane花园4-402',
+      def: true,
+    },
   ];
 }

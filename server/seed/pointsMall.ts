@@ -6,6 +6,8 @@ import type { CustomerProfile, ScoreEntry } from '../../src/server-api/points.ts
 export interface PointsProduct {
   productid: number;
   productname: string;
+  /** The merchant that delivers it (the shop's merchants, with their fee bands and booking periods). */
+  mallid: number;
   /** The money price, shown struck through. */
   saleprice: number;
   /** The price in points. */
@@ -41,7 +43,9 @@ const NAMES = [
 
 /**
  * A mall's goods: 27 for the platform (a first page of 20, an odd second page of 7), 23 for the centre; the
- * third is expired, the fourth out of stock and the fifth dearer than any member's points.
+ * third is expired, the fourth out of stock and the fifth dearer than any member's points. The platform's
+ * goods come from merchants 1 (even places, no freight for points sums) and 2 (odd places, a freight of 3),
+ * the centre's from merchant 2.
  */
 export function seedPointsGoods(key: string): PointsProduct[] {
   const count = key === PLATFORM_KEY ? 27 : 23;
@@ -52,6 +56,7 @@ export function seedPointsGoods(key: string): PointsProduct[] {
     return {
       productid,
       productname: `${prefix}${NAMES[index % NAMES.length]}${index + 1}`,
+      mallid: key === PLATFORM_KEY && index % 2 === 0 ? 1 : 2,
       saleprice: 20 + index * 3,
       credit: index === 4 ? 99999 : 50 + index * 10,
       stock: index === 3 ? 0 : index === 0 ? 3 : 50,
@@ -93,4 +98,12 @@ export function seedProfiles(): Record<string, CustomerProfile> {
       customer_certificate: '',
     },
   };
+}
+
+/** The seeded points carts (member → mall key → product → quantity): sunqi's platform cart, lisi's centre cart. */
+export function seedPointsCarts(): Map<string, Map<string, Map<number, number>>> {
+  return new Map([
+    ['1004', new Map([[PLATFORM_KEY, new Map([[9002, 1]])]])],
+    ['1002', new Map([[CENTRE_KEY, new Map([[9102, 1]])]])],
+  ]);
 }

@@ -165,6 +165,28 @@ export function updateShoppingCartData(itemid: string, quantity: string): Promis
   );
 }
 
+/** A points cart's quantity answer: its outcome and, for a refusal, the answer's own words. */
+export interface PointsQuantity {
+  outcome: QuantityOutcome;
+  text: string;
+}
+
+/** Changes a points cart line's quantity, with the shopping-centre flag when given. */
+export function updatePointsCartData(
+  itemid: string,
+  quantity: string,
+  isQelmarHui: string | undefined,
+): Promise<Answer<PointsQuantity>> {
+  return callServer(
+    CART_METHODS['app.updateShoppingCartData'],
+    { itemid, quantity, isQelmarHui },
+    (content, envelope) => ({
+      outcome: quantityOutcome(content, envelope),
+      text: typeof content === 'string' ? content : '',
+    }),
+  );
+}
+
 /** Removes a line: true when it is gone. */
 export function delShoppingCartData(itemid: string): Promise<Answer<boolean>> {
   return callServer(CART_METHODS['app.delShoppingCartData'], { itemid }, (content) => count(content) > 0);

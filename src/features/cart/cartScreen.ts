@@ -30,10 +30,12 @@ import {
   getShoppingCartData,
   isShowInvoice,
   saveOrder,
+  updatePointsCartData,
   updateShoppingCartData,
 } from '../../server-api/cart';
 import type { GiftProduct, GiftPromotion, ReduceOffer, SaleOffer } from '../../server-api/cartPromotions';
 import { getDictRemark } from '../../server-api/homePage';
+import { cents, yuan } from '../orders/records';
 import { productPicture } from '../shop/catalogue';
 import type { CartPopup } from '../shop/context';
 import {
@@ -79,6 +81,7 @@ import {
   type PromotionHost,
   type PromotionRules,
   type Promotions,
+  quietPromotions,
   saleStripText,
 } from './promotions';
 import { type DeliveryRule, referenceMinutes, TICKET_MENU_KEY } from './rules';
@@ -87,9 +90,22 @@ import { type DeliveryRule, referenceMinutes, TICKET_MENU_KEY } from './rules';
 // server cart in merchant groups with ticks, quantities and deletion, totals with fee bands, delivery or
 // self-pickup, address or contact, a booking time and an invoice per merchant (one for the whole order on the
 // stand-alone cart), the pay mode, and the order, one per merchant. Its popups fill the containers it is given,
-// so each opening's handlers replace the last one's.
+// so each opening's handlers replace the last one's. A points mall's cart runs on it too: prices in points, no
+// promotions, no invoice, no pay mode, no self-pickup and no empty view, and its mall's checkout switches.
 
 // State
+
+/** A points mall's checkout switches. */
+export interface PointsCheckout {
+  /** The address book's `from`. */
+  addressFrom: string;
+  /** The `isQelmarHui` of quantity changes; none in the platform's mall. */
+  quantityFlag: string | undefined;
+  /** The order screen the new orders open in. */
+  orderScreen: string;
+  /** The member-profile gate after "是否结算": true lets the order be saved; none in the platform's mall. */
+  gate: (() => Promise<boolean>) | null;
+}
 
 /** The booking popup while open: its merchant group, its day and its slots. */
 interface Booking {
@@ -104,8 +120,11 @@ export interface CartPlace {
   element: HTMLElement;
   popups: Record<CartPopup, HTMLElement>;
   profile: CartProfile;
-  promotions: PromotionRules;
+  /** The promotion rules; null for a cart without promotions (the points carts). */
+  promotions: PromotionRules | null;
   back: () => void;
+  /** A points mall's checkout switches (with `profile.points`). */
+  points?: PointsCheckout;
   /** The address-mode answer when it was asked before the cart's code came in. */
   addressMode?: Promise<Answer<CodedContent> | null>;
 }
@@ -116,6 +135,9 @@ interface Opening {
   back: () => void;
   popups: Record<CartPopup, HTMLElement>;
   profile: CartProfile;
+  points: PointsCheckout | null;
+  /** Lines priced in points (`credit`). */
+  inPoints: boolean;
   /** `isLoading`: a cart load, a quantity change, a special-price request or an order is under way. */
   loading: Guard;
   promotions: Promotions;
@@ -196,7 +218,7 @@ function submitState(opening: Opening): SubmitState {
 
 /** A message of the checkout: the stand-alone cart tells it in the shared native dialog, the routed one in the kit's. */
 function tell(opening: Opening, text: string): Promise<void> {
-  return opening.profile.standAlone ? nativeAlert(text) : alert(text);
+  return opening.profile.standAlone || opening.points ? nativeAlert(text) : alert(text);
 }
 
 /** Applies the address-mode answer (asked now, or already asked), then loads the cart whatever it said. */
@@ -240,7 +262,7 @@ async function loadDate(opening: Opening, linesOnly = false): Promise<void> {
     return;
   }
   getDeliveryData(opening);
-  loadInvoice(opening, answer.value);
+  if (!opening.points) loadInvoice(opening, answer.value);
   loadAddress(opening, answer.value);
   loadPaymentMethod(opening, answer.value);
   loadCartData(opening, answer.value);
@@ -309,6 +331,8 @@ function setAddr(opening: Opening, address: CartAddress): void {
 }
 
 function loadPaymentMethod(opening: Opening, content: CartContent): void {
+  // A points order has no pay mode: `paymodel` stays 0.
+  if (opening.points) return;
   if (opening.profile.standAlone) {
     const { modes, chosen } = answerPayModes(opening.profile, content.payType);
     opening.modes = modes;
@@ -326,16 +350,20 @@ function loadCartData(opening: Opening, content: CartContent): void {
   opening.figures = null;
   opening.empty = emptyView(opening);
   draw(opening);
-  if (!opening.groups.length) return;
+  if (!opening.groups.length) {
+    // A points cart without lines keeps its footer, which reads 0.00积分.
+    if (opening.inPoints) updateTotals(opening);
+    return;
+  }
   void toGetScheduleKeywords(opening);
   opening.promotions.reload('drawn');
-  // The stand-alone cart goes by delivery only.
-  if (!opening.profile.standAlone) void getCanZt(opening);
+  // The stand-alone and points carts go by delivery only.
+  if (!opening.profile.standAlone && !opening.points) void getCanZt(opening);
 }
 
-/** Whether the empty-cart view replaces the cart: never on the stand-alone cart, whose blocks stay. */
+/** Whether the empty-cart view replaces the cart: never on the stand-alone and points carts, whose blocks stay. */
 function emptyView(opening: Opening): boolean {
-  return !opening.profile.standAlone && opening.groups.length === 0;
+  return !opening.profile.standAlone && !opening.points && opening.groups.length === 0;
 }
 
 /** Asks the menu's words for address and time, and whether a time is needed. */
@@ -359,7 +387,7 @@ function toInitKeywords(
   opening.keywords = applyKeywords(
     Array.isArray(list) ? list : [],
     opening.keywords,
-    opening.profile.standAlone,
+    opening.profile.standAlone || opening.points !== null,
   );
   draw(opening);
 }
@@ -414,15 +442,26 @@ async function updateShoppingDataNum(opening: Opening, line: ScreenLine, value: 
   }
   line.quantity = value;
   draw(opening);
-  const answer = await runRequest(() => updateShoppingCartData(line.item.itemid, value), {
-    guard: opening.loading,
-    failure: quietTimeOut(QUANTITY_FAILED),
-  });
-  const reaction = quantityReaction(answer?.value ?? null);
+  const reaction = await sendQuantity(opening, line, value);
   if (reaction.restore) line.quantity = opening.oldNum;
   draw(opening);
   if (reaction.message) await alert(reaction.message);
   if (reaction.reload) opening.promotions.reload('quantity');
+}
+
+/** Sends a quantity and reads its answer: a points cart's refusal shows the answer's own words. */
+async function sendQuantity(opening: Opening, line: ScreenLine, value: string) {
+  const road = { guard: opening.loading, failure: quietTimeOut(QUANTITY_FAILED) };
+  const points = opening.points;
+  if (!points) {
+    const answer = await runRequest(() => updateShoppingCartData(line.item.itemid, value), road);
+    return quantityReaction(answer?.value ?? null);
+  }
+  const answer = await runRequest(
+    () => updatePointsCartData(line.item.itemid, value, points.quantityFlag),
+    road,
+  );
+  return quantityReaction(answer?.value?.outcome ?? null, answer?.value?.text ?? '');
 }
 
 /** The controls of a line's stepper: "-", "+", the field's focus and its change. */
@@ -501,9 +540,8 @@ function goShopping(): void {
 function tapAddressCard(opening: Opening): void {
   if (!opening.addresses.length) {
     // The stand-alone cart's address book leads to the shop home afterwards, not back here.
-    openScreen(
-      `personal/setting_address_list?from=${opening.profile.standAlone ? 'pubShopIndex' : 'spcart'}`,
-    );
+    const from = opening.points?.addressFrom ?? (opening.profile.standAlone ? 'pubShopIndex' : 'spcart');
+    openScreen(`personal/setting_address_list?from=${from}`);
     return;
   }
   openPopup(opening.popups['popup-address']);
@@ -593,16 +631,22 @@ async function submit(opening: Opening): Promise<void> {
     await alert(problem);
     return;
   }
-  const alone = opening.profile.standAlone;
+  const { points } = opening;
+  const alone = opening.profile.standAlone || points !== null;
+  // The form is built before the confirm and the gate.
+  const form = saveOrderForm(state, opening.promotions);
   if (alone && !(await confirm('是否结算'))) return;
-  const answer = await runRequest(() => saveOrder(saveOrderForm(state, opening.promotions)), {
+  if (points?.gate && !(await points.gate())) return;
+  const answer = await runRequest(() => saveOrder(form), {
     guard: opening.loading,
     failure: alone ? nativeFailure(SAVE_FAILED) : SAVE_FAILED,
+    ...(points ? { mask: false } : {}),
   });
   if (!answer?.value) return;
   const outcome = saveOutcome(answer.value);
   if (outcome.kind === 'orders') {
-    openScreen(`pubShop/shoppingOrder?orderCodes=${encodeURIComponent(outcome.orderCodes)}`);
+    const screen = points?.orderScreen ?? 'pubShop/shoppingOrder';
+    openScreen(`${screen}?orderCodes=${encodeURIComponent(outcome.orderCodes)}`);
     return;
   }
   await tell(opening, outcome.text);
@@ -730,8 +774,8 @@ function lineView(opening: Opening, line: ScreenLine) {
       ${
         line.gift
           ? nothing
-          : html`<p class="spcart-price">￥${item.productsaleprice}</p>
-            <p class="spcart-subtotal">小计:<span>${lineSubtotal(line)}</span></p>
+          : html`<p class="spcart-price">${opening.inPoints ? `${item.credit ?? ''} 积分` : `￥${item.productsaleprice}`}</p>
+            <p class="spcart-subtotal">小计:<span>${lineSubtotal(line, opening.inPoints)}</span></p>
             <div class="spcart-stepper">
               <button type="button" class="spcart-minus" aria-label="减少" @click=${controls.minus}>-</button>
               <input class="spcart-quantity" type="number" maxlength="3" aria-label="数量" .value=${live(line.quantity)}
@@ -746,9 +790,7 @@ function lineView(opening: Opening, line: ScreenLine) {
 function groupView(opening: Opening, group: MerchantGroup) {
   const figures = opening.figures?.merchants.find((entry) => entry.mallid === group.mallid);
   const count = figures ? figures.qty : group.lines.length;
-  const total = figures
-    ? figures.totalText
-    : `￥${group.lines.reduce((sum, line) => sum + Number(line.item.productsaleprice) * line.item.quantity, 0)}`;
+  const total = figures ? figures.totalText : plainSum(opening, group);
   const invoice = invoiceOf(opening, group.mallid);
   const timeWord = opening.keywords.timeWord ?? '送货时间';
   const bookingShown = opening.keywords.rowsShown && opening.logisType === 1;
@@ -769,7 +811,7 @@ function groupView(opening: Opening, group: MerchantGroup) {
     </div>
     <ul class="spcart-lines">${group.lines.map((line) => lineView(opening, line))}</ul>
     ${merchantOffersView(opening, group)}
-    <p class="spcart-sum">共<b class="spcart-count">${count}</b>个商品 合计<b class="spcart-total">${total}</b></p>
+    <p class="spcart-sum">共<b class="spcart-count">${count}</b>个商品 合计<b class="spcart-total">${total}</b>${opening.inPoints ? '积分' : ''}</p>
     ${invoice.shown ? invoiceView(opening, group.mallid, invoice) : nothing}
     <p class="spcart-note">${figures?.note ?? ''}</p>
     <input class="spcart-remark" placeholder="给商家留言" .value=${live(group.remark)}
@@ -777,6 +819,14 @@ function groupView(opening: Opening, group: MerchantGroup) {
         group.remark = (event.target as HTMLInputElement).value;
       }} />
   </section>`;
+}
+
+/** A group's sum before the first totals: the plain sum of its lines, in yuan or in points. */
+function plainSum(opening: Opening, group: MerchantGroup): string {
+  const price = (line: ScreenLine) =>
+    Number(opening.inPoints ? line.item.credit : line.item.productsaleprice);
+  const sum = group.lines.reduce((all, line) => all + (price(line) || 0) * line.item.quantity, 0);
+  return opening.inPoints ? yuan(cents(sum)) : `￥${sum}`;
 }
 
 function invoiceView(opening: Opening, mallid: number, invoice: Invoice) {
@@ -844,7 +894,7 @@ function view(opening: Opening) {
             </div>
             ${opening.groups.map((group) => groupView(opening, group))}
             ${opening.orderInvoice?.shown ? orderInvoiceView(opening, opening.orderInvoice) : nothing}
-            <button type="button" class="spcart-pay" @click=${() => opening.modes.length && openPopup(opening.popups['popup-paymentMethod'])}
+            <button type="button" class="spcart-pay" ?hidden=${opening.points !== null} @click=${() => opening.modes.length && openPopup(opening.popups['popup-paymentMethod'])}
               >支付方式<span>${opening.payname}</span></button>
             <div class="spcart-address" ?hidden=${!addressShown}>
               <h2>${opening.keywords.addressWord ?? '收货信息'}</h2>
@@ -862,8 +912,8 @@ function view(opening: Opening) {
             </div>
           </div>
           <footer class="spcart-footer ${opening.editing ? 'is-editing' : ''}">
-            <span>配送费:<b class="spcart-fees">${opening.figures?.feeText ?? '￥0.00'}</b></span>
-            <span>合计：<b class="spcart-sum-all">${opening.figures?.totalText ?? '￥0.00'}</b></span>
+            <span ?hidden=${opening.inPoints}>配送费:<b class="spcart-fees">${opening.figures?.feeText ?? '￥0.00'}</b></span>
+            <span>合计：<b class="spcart-sum-all">${opening.figures?.totalText ?? (opening.inPoints ? '' : '￥0.00')}</b></span>
             ${
               opening.editing
                 ? html`<button type="button" class="spcart-delete" @click=${() => void deletePdFromCart(opening)}>删除</button>`
@@ -981,17 +1031,23 @@ function promotionHost(opening: () => Opening, loading: Guard): PromotionHost {
 /** Opens the cart in its place: everything starts afresh from the server cart. */
 export function startCart(place: CartPlace): void {
   const loading = createGuard();
-  const alone = place.profile.standAlone === true;
+  const points = place.points ?? null;
+  const alone = place.profile.standAlone === true || points !== null;
+  const rules = place.promotions;
   const opening: Opening = {
     element: place.element,
     back: place.back,
     popups: place.popups,
     profile: place.profile,
+    points,
+    inPoints: place.profile.points === true,
     loading,
-    promotions: createPromotions(
-      promotionHost(() => opening, loading),
-      place.promotions,
-    ),
+    promotions: rules
+      ? createPromotions(
+          promotionHost(() => opening, loading),
+          rules,
+        )
+      : quietPromotions(() => updateTotals(opening)),
     chooser: null,
     pageDate: null,
     groups: [],

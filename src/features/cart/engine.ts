@@ -272,9 +272,11 @@ export function updateTotalMoney(state: TotalsState, promotions: CartPromotions)
   };
 }
 
-/** A line's subtotal: "￥" + field value × price, two decimals. */
-export function lineSubtotal(line: ScreenLine): string {
-  return `￥${yuan((Number(line.quantity) || 0) * cents(line.item.productsaleprice))}`;
+/** A line's subtotal: "￥" + field value × price, two decimals; in points the field value × `credit` and "积分". */
+export function lineSubtotal(line: ScreenLine, inPoints = false): string {
+  const quantity = Number(line.quantity) || 0;
+  if (inPoints) return `${yuan(quantity * cents(line.item.credit))}积分`;
+  return `￥${yuan(quantity * cents(line.item.productsaleprice))}`;
 }
 
 /** The field after a typed value: not a whole number above 0 becomes "1". */
@@ -299,13 +301,19 @@ export interface QuantityReaction {
 /** The words of a quantity change that failed (a time-out is told by nobody: the old value only comes back). */
 export const QUANTITY_FAILED = '修改数量失败';
 
-/** The reaction to a quantity change's answer ("over", done or refused); null: it failed, already told. */
-export function quantityReaction(outcome: 'over' | 'done' | 'refused' | null): QuantityReaction {
+/**
+ * The reaction to a quantity change's answer ("over", done or refused); null: it failed, already told. A
+ * points cart shows a refusal's own words (`refusal`) where the shop's carts show `QUANTITY_FAILED`.
+ */
+export function quantityReaction(
+  outcome: 'over' | 'done' | 'refused' | null,
+  refusal?: string,
+): QuantityReaction {
   if (outcome === null) return { message: null, restore: true, reload: false };
   if (outcome === 'over')
     return { message: '输入的数量不能大于库存量,修改数量失败', restore: true, reload: false };
   if (outcome === 'done') return { message: null, restore: false, reload: true };
-  return { message: QUANTITY_FAILED, restore: true, reload: false };
+  return { message: refusal === undefined ? QUANTITY_FAILED : refusal, restore: true, reload: false };
 }
 
 /** The address mode of the `isShowForAddress` answer: the last `addressscount` above 0 is the address mode. */

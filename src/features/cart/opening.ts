@@ -21,12 +21,15 @@ export function storedCartKeys(): ProfileKeys {
   };
 }
 
-/** Asks whether the menu's orders go to an address; the routed cart holds the screen for the answer. */
+/** Asks whether the menu's orders go to an address; the routed shop cart holds the screen for the answer. */
 export function askAddressMode(
-  profile: Pick<CartProfile, 'menuKey' | 'standAlone'>,
+  profile: Pick<CartProfile, 'menuKey' | 'standAlone' | 'points'>,
 ): Promise<Answer<CodedContent> | null> {
-  return runRequest(() => isShowForAddress(profile.menuKey, { blocking: !profile.standAlone }), {
-    mask: false,
-    failure: timeOutOnly,
-  });
+  return runRequest(
+    () => isShowForAddress(profile.menuKey, { blocking: !profile.standAlone && !profile.points }),
+    {
+      mask: false,
+      failure: timeOutOnly,
+    },
+  );
 }

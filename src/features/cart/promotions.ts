@@ -20,7 +20,13 @@ import {
   type SaleOffer,
 } from '../../server-api/cartPromotions';
 import type { ScreenLine } from './engine';
-import type { CartPromotions, LineOffer, MerchantOffer, OfferEvent } from './promotionSeam';
+import {
+  type CartPromotions,
+  type LineOffer,
+  type MerchantOffer,
+  noPromotions,
+  type OfferEvent,
+} from './promotionSeam';
 
 /** What differs between the routed cart's promotions and the stand-alone cart's. */
 export interface PromotionRules {
@@ -154,6 +160,27 @@ const QUIET = { mask: false, failure: false, needsValue: false } as const;
 /** The merchant ids of the lines in screen order, each once. */
 function merchantsOf(lines: readonly ScreenLine[]): number[] {
   return [...new Set(lines.map((line) => line.item.mallid))];
+}
+
+/**
+ * The promotions of a cart that has none (the points carts): no offer, strip or gift, the operations doing
+ * nothing, and every event of the screen only recomputing the totals.
+ */
+export function quietPromotions(totals: () => void): Promotions {
+  return {
+    ...noPromotions,
+    reload: () => totals(),
+    loadGiftCount: 1,
+    saleStrip: () => null,
+    isFirstOrder: () => null,
+    firstStrip: () => null,
+    reduceStrip: () => null,
+    giftOffers: () => [],
+    chooseSale: async () => {},
+    chooseReduce: () => {},
+    giftProducts: async () => null,
+    addGift: async () => false,
+  };
 }
 
 /** Creates the promotions of one cart screen. */

@@ -30,6 +30,8 @@ export interface PointsMode {
     detailBadge: FlagPlace;
     /** The order screen's points pay check (`updatePayOrderCodesByPoint`). */
     payCheck: FlagPlace;
+    /** The cart's quantity changes. */
+    cartQuantity: FlagPlace;
   };
   /** The cart's `mallTypeKey` of its delivery read. */
   deliveryKey: string;
@@ -69,6 +71,7 @@ export const POINTS_MODES: Readonly<Record<PointsFolder, PointsMode>> = {
       homeBadge: 'none',
       detailBadge: 'none',
       payCheck: 'none',
+      cartQuantity: 'none',
     },
     deliveryKey: 'B',
     shortage: '当前拥有Zorvane积分不足',
@@ -94,6 +97,7 @@ export const POINTS_MODES: Readonly<Record<PointsFolder, PointsMode>> = {
       homeBadge: 'address',
       detailBadge: 'none',
       payCheck: 'form',
+      cartQuantity: 'form',
     },
     deliveryKey: CENTRE_MENU_KEY,
     shortage: '当前拥有Qelmar汇积分不足',

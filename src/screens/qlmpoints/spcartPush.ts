@@ -1,18 +1,9 @@
-import { html, render } from 'lit-html';
+import { startPointsCart } from '../../features/points/cart';
 import type { PointsContext } from '../../features/points/context';
-import { kitHead } from '../../router/head';
 import { defineFragment } from '../../router/router';
 
-// The shopping-centre points cart's place in its mall's home: the head and the way back until the points
-// checkout fills it.
+// The shopping centre's points cart and checkout inside its mall's home, on the shared cart screen.
 
 // Start
 
-export default defineFragment<PointsContext>('qlmpoints/spcartPush', {
-  init(page) {
-    render(
-      html`<div class="pd-page">${kitHead({ title: '购物车', back: () => page.router.back() })}</div>`,
-      page.element,
-    );
-  },
-});
+export default defineFragment<PointsContext>('qlmpoints/spcartPush', { init: startPointsCart });
