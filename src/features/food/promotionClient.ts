@@ -1,4 +1,5 @@
-import { alert, closeMsgBox, showMessageBox } from '../../runtime/dialogs';
+import { alert } from '../../router/dialogs';
+import { closeMsgBox, showMessageBox } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { cartAction } from '../../server-api/cart';
 import { getProductNameById, savePromotion } from '../../server-api/dishPromotions';
