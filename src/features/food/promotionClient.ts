@@ -56,7 +56,7 @@ export interface PromotionForm {
 
 /** The promotion client of one opening of the order form. */
 export interface PromotionClient {
-  /** The lines were shown: the gift offers, then the special prices and the reduction. */
+  /** The lines were shown: the gift offers, then the special prices and the reduction; ends when all answered. */
   start(): Promise<void>;
   /** After a quantity change: every offer loads again, the chosen gifts dropped. */
   reload(): Promise<void>;
@@ -358,8 +358,9 @@ export function promotionClient(form: PromotionForm): PromotionClient {
 
   return {
     async start() {
-      void ajaxLoadPromotionGift();
+      const offers = ajaxLoadPromotionGift();
       await initPromotionSale();
+      await offers;
     },
     reload,
     async reloadAfterDelete() {
