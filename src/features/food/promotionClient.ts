@@ -118,10 +118,12 @@ export function promotionClient(form: PromotionForm): PromotionClient {
   /** The gift box was opened by this form. */
   let giftBox = false;
 
-  const saleArea = (productId: string) =>
-    root.querySelector<HTMLElement>(`#promotionSale_${CSS.escape(productId)}`);
-  const reduceArea = () => root.querySelector<HTMLElement>(`#promotionReduce_${CSS.escape(mallId)}`);
-  const giftArea = () => root.querySelector<HTMLElement>(`#promotionGift_${CSS.escape(mallId)}`);
+  /** The element of the form with an id (the ids carry the server's product and restaurant ids). */
+  const byId = (id: string) =>
+    [...root.querySelectorAll<HTMLElement>('[id]')].find((element) => element.id === id) ?? null;
+  const saleArea = (productId: string) => byId(`promotionSale_${productId}`);
+  const reduceArea = () => byId(`promotionReduce_${mallId}`);
+  const giftArea = () => byId(`promotionGift_${mallId}`);
   const giftList = () => root.querySelector<HTMLElement>('#giftProductList');
   const reductionList = () => reduceArea()?.querySelector<HTMLSelectElement>('#promotionReduce') ?? null;
 
