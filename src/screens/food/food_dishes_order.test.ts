@@ -488,11 +488,16 @@ describe('the promotions of the dish order form', () => {
   it('stops the submission at a line above its allowance: the message, the cut, no order', async () => {
     let allowance = 99;
     server.on('ShoppingCart', 'computePromotionReduce', () => new Response(''));
-    server.on('ShoppingCart', 'computePromotionSale', (fields) =>
-      fields['cartDetail.productId'] === '12'
-        ? saleFragment('12', '1', Math.min(Number(fields['cartDetail.quantity']), allowance), allowance, '2')
-        : new Response(''),
-    );
+    server.on('ShoppingCart', 'computePromotionSale', (fields) => {
+      if (fields['cartDetail.productId'] !== '12') return new Response('');
+      return saleFragment(
+        '12',
+        '1',
+        Math.min(Number(fields['cartDetail.quantity']), allowance),
+        allowance,
+        '2',
+      );
+    });
     await open({ order_waimai: '0', order_phone: '13800000000', order_nam: '张三' });
     await waitFor(() =>
       expect(inPage('#afterPromotionMoney')?.textContent).toBe('\u00a0\u00a0优惠后：￥50.50'),
