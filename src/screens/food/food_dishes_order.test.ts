@@ -385,13 +385,17 @@ describe('the promotions of the dish order form', () => {
   it('drops the special-price answers of a reload that a newer one replaced', async () => {
     let late: ((reply: Response) => void) | undefined;
     server.on('ShoppingCart', 'computePromotionReduce', () => new Response(''));
-    server.on('ShoppingCart', 'computePromotionSale', (fields) => {
-      const productid = fields['cartDetail.productId'];
-      const quantity = Number(fields['cartDetail.quantity']);
-      // The first answer for 红烧肉 comes only after the next reload was asked.
-      if (productid === '12' && !late) return new Promise<Response>((resolve) => (late = resolve));
-      return saleFragment(productid, '1', quantity);
-    });
+    server.on(
+      'ShoppingCart',
+      'computePromotionSale',
+      (fields: FakeFields<'ShoppingCart.computePromotionSale'>) => {
+        const productid = fields['cartDetail.productId'];
+        const quantity = Number(fields['cartDetail.quantity']);
+        // The first answer for 红烧肉 comes only after the next reload was asked.
+        if (productid === '12' && !late) return new Promise<Response>((resolve) => (late = resolve));
+        return saleFragment(productid, '1', quantity);
+      },
+    );
     await open({ order_waimai: '0' });
     await waitFor(() => expect(late).toBeDefined());
     inPage('#orderLine_13 .food-plus')?.click();
@@ -406,8 +410,11 @@ describe('the promotions of the dish order form', () => {
   });
 
   it('sends the amount after promotions, then saves the reduction, each special price and the gift lines', async () => {
-    server.on('ShoppingCart', 'computePromotionSale', (fields) =>
-      saleFragment(fields['cartDetail.productId'], '2.50', Number(fields['cartDetail.quantity'])),
+    server.on(
+      'ShoppingCart',
+      'computePromotionSale',
+      (fields: FakeFields<'ShoppingCart.computePromotionSale'>) =>
+        saleFragment(fields['cartDetail.productId'], '2.50', Number(fields['cartDetail.quantity'])),
     );
     server.on(
       'ShoppingCart',
@@ -488,16 +495,20 @@ describe('the promotions of the dish order form', () => {
   it('stops the submission at a line above its allowance: the message, the cut, no order', async () => {
     let allowance = 99;
     server.on('ShoppingCart', 'computePromotionReduce', () => new Response(''));
-    server.on('ShoppingCart', 'computePromotionSale', (fields) => {
-      if (fields['cartDetail.productId'] !== '12') return new Response('');
-      return saleFragment(
-        '12',
-        '1',
-        Math.min(Number(fields['cartDetail.quantity']), allowance),
-        allowance,
-        '2',
-      );
-    });
+    server.on(
+      'ShoppingCart',
+      'computePromotionSale',
+      (fields: FakeFields<'ShoppingCart.computePromotionSale'>) => {
+        if (fields['cartDetail.productId'] !== '12') return new Response('');
+        return saleFragment(
+          '12',
+          '1',
+          Math.min(Number(fields['cartDetail.quantity']), allowance),
+          allowance,
+          '2',
+        );
+      },
+    );
     await open({ order_waimai: '0', order_phone: '13800000000', order_nam: '张三' });
     await waitFor(() =>
       expect(inPage('#afterPromotionMoney')?.textContent).toBe('\u00a0\u00a0优惠后：￥50.50'),
