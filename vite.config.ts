@@ -13,6 +13,7 @@ const OPTIONAL_RUNTIME: Record<string, string> = {
   payFrame: 'pay',
   wxpay: 'pay',
   pictures: 'pictures',
+  pictureFit: 'pictureFit',
   calendar: 'calendar',
 };
 
@@ -63,6 +64,9 @@ function chunkOf(id: string): string | null {
   // The visitor feature's methods and rules in one chunk: the list screen's entry takes the former and its view the
   // latter, which would otherwise split them into two files that both its screens fetch.
   if (/\/src\/(?:server-api\/visitor|features\/visitor\/\w+)\.(?:ts|css)$/.test(path)) return 'visitor';
+  // The shop host's start rules and the context it hands its pages in one file: its entry takes the former, a page
+  // shown before the host's code both.
+  if (/\/src\/features\/shop\/(?:start|context)\.ts$/.test(path)) return 'shopStart';
   // The details' evaluation and favourite reads together: the classic detail takes both at start, the routed one
   // neither (they come with its evaluations and its actions).
   if (/\/src\/(?:features\/shop\/evaluations|server-api\/productReads)\.ts$/.test(path))
@@ -85,6 +89,7 @@ const LIBRARY_CHUNKS = [
   'router',
   'dialogs',
   'catalogue',
+  'shopStart',
   'productReads',
   'property',
   'visitor',
@@ -207,6 +212,7 @@ export default defineConfig({
     __APP_URL__: JSON.stringify(process.env.APP_URL ?? ''),
     __SCREENS__: JSON.stringify([...listScreens().keys()]),
     __HEALTH_URL__: JSON.stringify(process.env.HEALTH_URL ?? ''),
+    __OFFER_TRUSTPAY__: JSON.stringify(process.env.OFFER_TRUSTPAY === '1'),
   },
   build: {
     outDir: resolve(testPages ? 'dist/e2e' : 'dist/www'),
@@ -223,8 +229,8 @@ export default defineConfig({
       input: inputs,
       output: {
         codeSplitting: {
-          // The core chooses first, then the runtime, then the shop's catalogue, so the modules they share with the
-          // later groups stay in them.
+          // The core chooses first, then the runtime, then the shop's catalogue (and the picture fitting, which the
+          // pictures' chunk imports), so the modules they share with the later groups stay in them.
           groups: [
             'core',
             'runtime',
@@ -233,7 +239,13 @@ export default defineConfig({
             name,
             test: (id: string) => chunkOf(id) === name,
             priority:
-              name === 'core' ? 4 : name === 'runtime' ? 3 : /^(?:catalogue|property)$/.test(name) ? 2 : 1,
+              name === 'core'
+                ? 4
+                : name === 'runtime'
+                  ? 3
+                  : /^(?:catalogue|property|pictureFit)$/.test(name)
+                    ? 2
+                    : 1,
           })),
         },
       },

@@ -4,6 +4,7 @@ export default defineConfig({
   define: {
     __APP_URL__: JSON.stringify(''),
     __HEALTH_URL__: JSON.stringify(''),
+    __OFFER_TRUSTPAY__: JSON.stringify(false),
     __SCREENS__: JSON.stringify([]),
   },
   test: {

@@ -387,6 +387,13 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
       notes: [],
     }),
   },
+  {
+    name: 'points/shoppingOrder (three lines)',
+    screen: 'points/shoppingOrder',
+    // sunqi holds the seeded points orders.
+    member: 'sunqi',
+    prepare: async () => ({ open: page('points/shoppingOrder', 'orderCodes=PO202502080001'), notes: [] }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

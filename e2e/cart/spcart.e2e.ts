@@ -196,3 +196,33 @@ test('the landing opens the cart from its cart button and its back key opens the
   await page.keyboard.press('Escape');
   await page.waitForURL(/pubShopIndexNew\.html$/);
 });
+
+test('opened by topage, the cart shows first and alone; back shows the host, whose home and cart then work', async ({
+  page,
+  open,
+  signIn,
+  server,
+}) => {
+  fillCart(server.world, { 1: 1, 7: 1 });
+  await signIn(page);
+  await open(page, 'pubShop/pubShopIndex.html?dictkeys=B&topage=spcart');
+  await expect(cart(page).locator('.spcart-area[data-loaded="1"]')).toBeVisible();
+  await expect(page).toHaveURL(/pubShop\/spcartPush\.html$/);
+  // The home's requests go only after the cart's first data.
+  const first = (method: string) => server.world.log.findIndex((entry) => entry.includes(` ${method} `));
+  await expect.poll(() => first('shopping.getFirstTypeInfo')).toBeGreaterThan(first('app.isShowForAddress'));
+  // The popups the cart drew in before the host came are the only ones once it is in.
+  await bookTomorrow(page, cart(page), 1);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#pubShopIndexPage')).toBeVisible();
+  await expect(page.locator('#productGrid > .shop-cell').first()).toBeVisible();
+  await page.locator('.round-image-new-big').click();
+  await expect(cart(page).locator('.spcart-area[data-loaded="1"]')).toBeVisible();
+  await bookTomorrow(page, cart(page), 1);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#pubShopIndexPage')).toBeVisible();
+  await page.locator('#productGrid > .shop-cell[data-id="2"]').click();
+  await expect(page.locator('.router-page[data-page="productDetailPage"] .pd-name')).toHaveText(
+    '手工曲奇礼盒',
+  );
+});

@@ -46,6 +46,21 @@ test('the classic detail: slideshow, note, merchant link, an add with its notice
   await expect(page.locator('#pub_frames_head')).toContainText('家乐便利店');
 });
 
+test('a tap on a slide opens the viewer, whose code comes with the tap, and a tap on the cover closes it', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  await signIn(page, 'zhangsan');
+  await open(page, 'pubShop/productDetail.html?productid=1');
+  await expect(page.locator('.pd-name')).toHaveText('进口全脂牛奶 1L');
+  await shownSlide(page).click();
+  await expect(page.locator('#pubBigImage')).toBeVisible();
+  await page.locator('#pubBigPictureDIV').click({ position: { x: 10, y: 10 } });
+  await expect(page.locator('#pubBigImage')).toHaveCount(0);
+  await expect(page.locator('.pd-name')).toHaveText('进口全脂牛奶 1L');
+});
+
 test('opened with a promotion page: the cart cell and back keep it', async ({ page, open, signIn }) => {
   await signIn(page, 'zhangsan');
   await open(page, 'pubShop/productDetail.html?productid=2&promotionPage=demo');

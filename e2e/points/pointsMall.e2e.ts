@@ -96,3 +96,30 @@ test('the points record shows the balance and the first 10 entries', async ({ pa
   await expect(page.locator('#creditList li')).toHaveCount(10);
   await expect(page.locator('#creditList li').first()).toContainText('使用时间：2026-12-28 10:00:05');
 });
+
+test.describe('a points detail opened directly', () => {
+  for (const [folder, productid] of [
+    ['points', '9001'],
+    ['qlmpoints', '9101'],
+  ] as const) {
+    test(`${folder}: stays a detail of its own, opens its mall's cart above it, and leads back to the opener`, async ({
+      page,
+      open,
+      signIn,
+    }) => {
+      await signIn(page, 'zhangsan');
+      await open(page, 'shell/home.html');
+      await open(page, `${folder}/productDetailPush.html?productid=${productid}`);
+      await expect(page).toHaveTitle('商品详情');
+      await expect(detail(page).locator('.pd-name')).not.toBeEmpty();
+      expect(new URL(page.url()).pathname).toBe(`/${folder}/productDetailPush.html`);
+      await expect(page.locator('.points-card')).toHaveCount(0);
+      await detail(page).locator('.pd-cart').click();
+      await expect(page.locator('.router-page:not([hidden]) .kit-head')).toContainText('购物车');
+      await page.goBack();
+      await expect(detail(page).locator('.pd-name')).not.toBeEmpty();
+      await page.goBack();
+      await page.waitForURL(/\/shell\/home\.html$/);
+    });
+  }
+});

@@ -1,6 +1,6 @@
 import { expect } from '../fixtures';
 import type { RobustScreen } from '../robustness/harness';
-import { click } from '../robustness/steps';
+import { button, click, leaves } from '../robustness/steps';
 
 // The robustness rows of the platform's points mall; e2e/robustness/screens.ts gathers them for the harness.
 
@@ -34,5 +34,19 @@ export const ROWS: RobustScreen[] = [
         expect(page.locator('.router-page:not([hidden]) :is(.pd-bar, .kit-head)').first()).toBeVisible(),
     },
     text: '.pd-name',
+  },
+  {
+    address: 'points/shoppingOrder',
+    // sunqi's order of 150 points and a freight of 10 paid by Alipay.
+    opens: 'points/shoppingOrder?orderCodes=PO202502010001',
+    user: 'sunqi',
+    load: ['app.toPayOrderDetails'],
+    ready: '#shoppingOrderBox[data-loaded="1"]',
+    act: {
+      run: button('立即支付'),
+      methods: ['app.updatePayOrderCodesByPoint'],
+      done: leaves(/points\/shoppingOrder/),
+    },
+    text: '.so-mall-name',
   },
 ];

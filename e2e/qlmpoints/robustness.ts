@@ -1,7 +1,7 @@
 import { expect } from '../fixtures';
 import { openFirstTile } from '../points/robustness';
 import type { RobustScreen } from '../robustness/harness';
-import { click } from '../robustness/steps';
+import { button, click, says } from '../robustness/steps';
 
 // The robustness rows of the shopping-centre points mall; e2e/robustness/screens.ts gathers them for the harness.
 
@@ -61,5 +61,19 @@ export const ROWS: RobustScreen[] = [
     load: ['credit.getQLMMemberInfo', 'credit.getScoreRecord'],
     ready: '#myCreditPage',
     text: '#creditList',
+  },
+  {
+    address: 'qlmpoints/shoppingOrder',
+    // sunqi's order of 100 centre points and a freight of 5 paid by WeChat Pay, which asks first.
+    opens: 'qlmpoints/shoppingOrder?orderCodes=PO202502040001',
+    user: 'sunqi',
+    load: ['app.toPayOrderDetails'],
+    ready: '#shoppingOrderBox[data-loaded="1"]',
+    act: {
+      run: button('立即支付'),
+      methods: ['app.updatePayOrderCodesByPoint'],
+      done: says('是否去往微信支付？'),
+    },
+    text: '.so-mall-name',
   },
 ];

@@ -2,6 +2,7 @@ import type { PointsListContent } from '../../src/server-api/credit.ts';
 import { serve } from '../dispatch.ts';
 import { ServerReply } from '../replies.ts';
 import { POINTS_REMARK, type PointsEntry, seedPoints } from '../seed/points.ts';
+import { POINTS_MEMBER, seedPointsOrderMemberHistory } from '../seed/pointsOrders.ts';
 import { type World, worldPart } from '../world.ts';
 
 interface PointsPart {
@@ -12,7 +13,10 @@ interface PointsPart {
 
 /** The points state: zhangsan's seeded history; the others start with none. */
 export function pointsPart(world: World): PointsPart {
-  return worldPart(world, 'credit', () => ({ history: { '1001': seedPoints() }, remark: POINTS_REMARK }));
+  return worldPart(world, 'credit', () => ({
+    history: { '1001': seedPoints(), [POINTS_MEMBER]: seedPointsOrderMemberHistory() },
+    remark: POINTS_REMARK,
+  }));
 }
 
 /** A member's usable balance: everything gained less everything used. */

@@ -48,3 +48,4 @@ import './activityReg.ts';
 import './lottery.ts';
 import './beauty.ts';
 import './pointsMall.ts';
+import './pointsOrders.ts';

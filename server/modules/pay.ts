@@ -3,6 +3,7 @@ import { register, registerRoute, serve } from '../dispatch.ts';
 import { page, type Reply, ServerReply, text } from '../replies.ts';
 import { seedCentreOrders } from '../seed/orderCentre.ts';
 import { seedOrders, seedWallets } from '../seed/orders.ts';
+import { seedPointsOrders } from '../seed/pointsOrders.ts';
 import { sessionAccount } from '../session.ts';
 import { type Account, hashPassword, type World, worldPart } from '../world.ts';
 
@@ -43,6 +44,10 @@ export interface CentreFacts {
   paymodel: number;
   /** The points total of a points-mall order. */
   point?: number;
+  /** A points order's mall (its menu key), the channel its money part is paid through, and its points taken. */
+  pointsMall?: string;
+  channel?: string;
+  pointsPaid?: boolean;
   /** The service stars of a rating given before the stand-in's rating store. */
   serviceattitude?: number;
   /** The cancel permission when it is not the state's own: 2 or 4 = the time to pay has run out. */
@@ -121,7 +126,7 @@ interface PayPart {
 
 function payPart(world: World): PayPart {
   return worldPart(world, 'pay', () => ({
-    orders: [...seedOrders(), ...seedCentreOrders()].map((order) => ({
+    orders: [...seedOrders(), ...seedCentreOrders(), ...seedPointsOrders()].map((order) => ({
       ...order,
       paytype: '',
       orderdate: '2024-01-01 10:00:00',
@@ -215,7 +220,9 @@ export function orderRecord(order: PayOrder): Record<string, unknown> {
     otherprice: yuanNumber(freight),
     dlvtimecost: yuanNumber(timeFee),
     voucher_amt: yuanNumber(voucher),
-    paytype: order.paytype,
+    // A points order names the channel its money part is to be paid through while it awaits payment.
+    paytype: order.paytype || order.centre?.channel || '',
+    ...(order.centre?.point === undefined ? {} : { point: order.centre.point }),
     orderDetails: [{ ordercode: order.ordercode, productname: order.title, productsalenum: 1 }] as unknown[],
     orderPromotion: { promotionName: shop?.promotionName ?? '' },
     ...order.contact,

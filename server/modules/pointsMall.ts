@@ -11,7 +11,7 @@ import {
   seedScoreRecords,
 } from '../seed/pointsMall.ts';
 import { type World, worldPart } from '../world.ts';
-import { pointsBalance } from './credit.ts';
+import { pointsBalance, pointsPart } from './credit.ts';
 
 // The points malls: each mall's catalogue, the shopping-centre points ledger and member profiles, and the
 // points goods' part of the shop's cart methods (the cart holds them under the mall's menu key).
@@ -52,7 +52,7 @@ export function findPointsGoods(
 }
 
 /** A member's points of a mall: the platform's points, or the centre's own ledger. */
-function balanceOf(world: World, userId: string, key: string): number {
+export function balanceOf(world: World, userId: string, key: string): number {
   if (key === PLATFORM_KEY) return pointsBalance(world, userId);
   return (part(world).records[userId] ?? []).reduce((sum, entry) => sum + Number(entry.occurScore), 0);
 }
@@ -190,3 +190,32 @@ serve('credit.getScoreRecord', ({ world, fields, account }) => {
   const entries = part(world).records[account.userId] ?? [];
   return CodeReply('0', JSON.stringify(entries.slice((pageNo - 1) * pageSize, pageNo * pageSize)));
 });
+
+/** Takes a points order's points from the member's points of its mall, written to that mall's history. */
+export function takePoints(
+  world: World,
+  userId: string,
+  key: string,
+  points: number,
+  ordercode: string,
+): void {
+  if (key === PLATFORM_KEY) {
+    const history = pointsPart(world).history;
+    history[userId] = [
+      {
+        point: -points,
+        point_date_new: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        ordercode,
+        point_type_str: '积分兑换',
+        order_type_str: '积分商城',
+      },
+      ...(history[userId] ?? []),
+    ];
+    return;
+  }
+  const records = part(world).records;
+  records[userId] = [
+    { occurScore: -points, tranTime: new Date().toISOString().replace('Z', ''), remark: '积分兑换' },
+    ...(records[userId] ?? []),
+  ];
+}

@@ -37,7 +37,8 @@ function mayCancel(order: PayOrder): boolean {
 }
 
 function mayDelete(order: PayOrder): boolean {
-  return order.orderstatus === CANCELLED || order.orderstatus === COMPLETED;
+  const refunded = Boolean(order.shop?.orderrefundstatus || order.centre?.refund);
+  return (order.orderstatus === CANCELLED || order.orderstatus === COMPLETED) && !refunded;
 }
 
 /** The booked time as a date, or null when none is booked or it cannot be read. */
@@ -92,6 +93,7 @@ serve('app.toPayOrderDetails', ({ world, fields, account }) => {
       ...orderRecord(order),
       voucher_num: voucherCount(order, offered),
       serviceattitude: serviceStars(world, order.orderid),
+      rateType: order.orderstatus === COMPLETED && stars(world, order) === null ? 0 : 1,
       isCanCancelOrder: mayCancel(order) ? 0 : 1,
       isCanDeteleOrder: mayDelete(order) ? -1 : 0,
     })),

@@ -71,6 +71,8 @@ export function seedScoreRecords(): Record<string, ScoreEntry[]> {
       remark: index % 4 === 3 ? '积分兑换' : '购物返积分',
     })),
     '1002': [{ occurScore: -40, tranTime: '2026-11-02T08:00:00', remark: '积分调整' }],
+    // sunqi, whose points orders are seeded: 300 centre points.
+    '1004': [{ occurScore: 300, tranTime: '2026-10-01T09:00:00', remark: '购物返积分' }],
   };
 }
 

@@ -20,6 +20,7 @@ export {
   type Fragment,
   type FragmentEntry,
   type FragmentModule,
+  pageShows,
   type Router,
   type RouterOptions,
   type RouterPage,

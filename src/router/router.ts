@@ -270,6 +270,11 @@ export function startRouter<C>(options: RouterOptions<C>): Router {
   return router;
 }
 
+/** Whether a page is the one showing: not closed, and not covered by a page opened over it. */
+export function pageShows(page: RouterPage): boolean {
+  return page.element.isConnected && !page.element.hidden;
+}
+
 /**
  * Declares the fragment module of an address of the fragment table. Opened as a page of its own (a reload on
  * its address, a link from outside), where no host runs, it opens its host instead in place of itself,

@@ -64,3 +64,6 @@ export function imageLoadError(event: Event): void {
   image.dataset.failed = '1';
   image.src = new URL(NO_PICTURE, webRoot()).href;
 }
+
+/** Whether the UnionPay choice also offers the second bank-card acquirer ("trustpay"), from the build. */
+export const OFFER_TRUSTPAY: boolean = __OFFER_TRUSTPAY__;

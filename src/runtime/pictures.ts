@@ -2,17 +2,13 @@ import './pictures.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { platform } from '../platform';
 import { type PictureOptions, type PictureSource, TransferError, type UploadResult } from '../platform/types';
-import { webRoot } from '../platform/webRoot';
-import { imageLoadError, NO_PICTURE } from './config';
+import { imageLoadError } from './config';
 import { alert } from './dialogs';
 import { styles } from './inlineStyle';
+import { fitIntoBox, loadPicture, naturalSize, type Size } from './pictureFit';
 import { getDeciveHeight, getDeciveWidth } from './screenSize';
 
-/** A width and a height in CSS pixels. */
-export interface Size {
-  width: number;
-  height: number;
-}
+export { fitIntoBox, loadImage, type Size } from './pictureFit';
 
 /** Where a full-screen viewer puts its picture. */
 export interface Placement extends Size {
@@ -131,54 +127,10 @@ export async function pubDownloadFile(url: string, localPath: string): Promise<b
   return true;
 }
 
-/** Loads a picture in the background; answers it once loaded, or null when it cannot be loaded. */
-function loadPicture(url: string): Promise<HTMLImageElement | null> {
-  return new Promise((done) => {
-    const picture = new Image();
-    picture.onload = () => done(picture);
-    picture.onerror = () => done(null);
-    picture.src = url;
-  });
-}
-
-const naturalSize = (picture: HTMLImageElement): Size => ({
-  width: picture.naturalWidth,
-  height: picture.naturalHeight,
-});
-
-/** The size of a picture fitted into a box with its proportions kept: as wide as the box when relatively wider. */
-export function fitIntoBox(natural: Size, box: Size): Size {
-  if (!natural.width || !natural.height) return { ...box };
-  if (natural.width / box.width > natural.height / box.height) {
-    return { width: box.width, height: (box.width * natural.height) / natural.width };
-  }
-  return { width: (box.height * natural.width) / natural.height, height: box.height };
-}
-
 /** Where a viewer shows a picture: fitted to the screen and centred across the other direction. */
 export function viewerPlacement(natural: Size, screen: Size): Placement {
   const size = fitIntoBox(natural, screen);
   return { ...size, left: (screen.width - size.width) / 2, top: (screen.height - size.height) / 2 };
-}
-
-/**
- * Shows a picture in the image element `imgId` fitted into width × height once it has loaded, or the
- * no-picture image at exactly width × height when it fails; `center` has no effect.
- */
-export async function loadImage(
-  imgId: string,
-  width: number,
-  height: number,
-  imageURL: string,
-  _center?: unknown,
-): Promise<void> {
-  const picture = await loadPicture(imageURL);
-  const element = document.getElementById(imgId);
-  if (!(element instanceof HTMLImageElement)) return;
-  const size = picture ? fitIntoBox(naturalSize(picture), { width, height }) : { width, height };
-  element.src = picture ? imageURL : new URL(NO_PICTURE, webRoot()).href;
-  element.style.width = `${size.width}px`;
-  element.style.height = `${size.height}px`;
 }
 
 const VIEWER_IDS = ['pubBigPictureDIV', 'pubBigImage', 'pubBigPictureBottomDIV', 'delBtn'];

@@ -34,6 +34,8 @@ export interface CartLine {
   freedelivery: string;
   /** The gift promotion's id of a gift line; empty on an ordinary line. */
   promotiongiftid: string;
+  /** The points a unit costs, as sent (a points mall's line). */
+  credit?: string;
 }
 
 /** A delivery address of the member (`recAddress`). */
@@ -97,6 +99,7 @@ function cartLine(item: Record<string, unknown>): CartLine {
     quantity: count(item.quantity, 1),
     freedelivery: text(item.freedelivery),
     promotiongiftid: text(item.promotiongiftid),
+    credit: text(item.credit),
   };
 }
 

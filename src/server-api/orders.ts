@@ -186,6 +186,12 @@ export function getOrder(orderId: string): Promise<Answer<OrderReadContent>> {
   );
 }
 
+/** Reads a pay check's answer: `content` as a whole number (0 when unreadable) and the order named in `code`. */
+export function payCheckOf(content: unknown, envelope: Record<string, unknown> | null): PayCheck {
+  const result = wholeNumber(content);
+  return { result: Number.isNaN(result) ? 0 : result, code: text(envelope?.code) };
+}
+
 /** The pay check: prepares the payment of the codes (the first one standing for all), with the voucher picks. */
 export function updatePayOrderCodes(
   payOrderCodes: string,
@@ -195,10 +201,7 @@ export function updatePayOrderCodes(
   return callServer(
     ORDER_METHODS['app.updatePayOrderCodes'],
     { payOrderCodes, orderCode, voucherData: voucherData || undefined },
-    (content, envelope) => {
-      const result = wholeNumber(content);
-      return { result: Number.isNaN(result) ? 0 : result, code: text(envelope?.code) };
-    },
+    payCheckOf,
   );
 }
 

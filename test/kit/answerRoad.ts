@@ -60,7 +60,7 @@ export const HAND_WORK_EXCEPTIONS: Readonly<Record<string, Partial<Record<HandWo
   'src/screens/pubShop/_shopHost.ts': { mask: 1, busy: 1 },
   'src/screens/pubShop/_pubShopIndexNew.view.ts': { mask: 1, status: 1 },
   'src/screens/pubShop/shoppingCart.ts': { status: 10 },
-  'src/screens/pubShop/_shoppingOrder.view.ts': { status: 10 },
+  'src/screens/pubShop/_shoppingOrder.view.ts': { status: 8 },
   'src/screens/services/_collectList.view.ts': { status: 2 },
   'src/screens/services/_pubMend.view.ts': { mask: 2, busy: 2, status: 1 },
   'src/screens/services/pubMendNew.ts': { busy: 2, status: 2 },

@@ -1,7 +1,10 @@
 import './spcart.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { alert, calendarInput, closePopup, confirm, openPopup } from '../../router';
+// The kit's parts one by one: the cart uses no picker or list widget of the kit.
+import { calendarInput } from '../../router/calendar';
+import { alert, confirm } from '../../router/dialogs';
+import { closePopup, openPopup } from '../../router/widgets';
 import {
   createGuard,
   type Guard,

@@ -13,6 +13,8 @@ import {
   type MerchantGroup,
   merchantTicked,
   payModes,
+  pointsCartProfile,
+  profileGate,
   quantityReaction,
   type SubmitState,
   saveOrderForm,
@@ -824,5 +826,142 @@ describe('the stand-alone profile', () => {
   ])('booking rows %s', (_name, entries, shownBefore, shownAfter) => {
     const before = { addressWord: null, timeWord: null, needTime: '', rowsShown: shownBefore };
     expect(applyKeywords(entries, before, true).rowsShown).toBe(shownAfter);
+  });
+});
+
+describe('the points carts', () => {
+  const POINTS = pointsCartProfile('QELMAR_CREDIT', {
+    menuKey: 'QELMAR_CREDIT',
+    menuId: '9',
+    shoppingMenuId: null,
+  });
+  const BAND_450: DeliveryRule[] = [
+    { mallid: 5, deliverytypeid: 31, detail: [{ money1: 400, money2: 500, fee: 10 }] },
+  ];
+  const pointsLines = (...more: CartLine[]) =>
+    groups(
+      item({ mallid: 5, productid: '9001', credit: '150', productsaleprice: '9.9', quantity: 3 }),
+      ...more,
+    );
+
+  it.each([
+    ['B', false, null, null, ''],
+    ['QELMAR_CREDIT', true, 'QELMAR_CREDIT', 'QELMAR_CREDIT', '9'],
+  ] as const)('under the key %s', (menuKey, publicShop, cartKey, feeKey, menuid) => {
+    expect(pointsCartProfile('QELMAR_CREDIT', { menuKey, menuId: '9', shoppingMenuId: null })).toMatchObject({
+      publicShop,
+      cartMenuKey: cartKey,
+      feeMenuKey: feeKey,
+      ordertype: '10',
+      otherPayTypes: false,
+      menuid,
+      points: true,
+    });
+  });
+
+  it.each([
+    ['the address block shown', true, '450.00(运费:￥10)', '450.00积分+￥10.00'],
+    ['the address block hidden', false, '450.00', '450.00积分'],
+  ])(
+    'three units of 150 points with a fee band of 10 around 450, %s',
+    (_case, addressInUse, cell, footer) => {
+      const figures = updateTotalMoney(
+        { groups: pointsLines(), rules: BAND_450, addressInUse, logisType: 1, inPoints: true },
+        cartPromotions,
+      );
+      expect([figures.merchants[0]?.totalText, figures.totalText]).toEqual([cell, footer]);
+    },
+  );
+
+  it('counts a gift line as one unit of no points and keeps it', () => {
+    const figures = updateTotalMoney(
+      {
+        groups: pointsLines(item({ mallid: 5, credit: '80', promotiongiftid: '3', quantity: 4 })),
+        rules: null,
+        addressInUse: true,
+        logisType: 1,
+        inPoints: true,
+      },
+      cartPromotions,
+    );
+    expect([figures.merchants[0]?.qty, figures.totalText, figures.hasGift]).toEqual([4, '450.00积分', true]);
+  });
+
+  it('sends the money prices, ordertype 10 per merchant, no invoice and no delivery kind; a contact replaces the address', () => {
+    const shown = groups(
+      item({
+        mallid: 40,
+        itemid: '11',
+        productid: '401',
+        credit: '100',
+        productsaleprice: '12.5',
+        quantity: 2,
+      }),
+      item({
+        mallid: 7,
+        itemid: '12',
+        productid: '71',
+        credit: '30',
+        productsaleprice: '3',
+        freedelivery: '1',
+      }),
+    );
+    for (const group of shown) group.bookTime = '2027-01-03 10:30 ';
+    const form = saveOrderForm(
+      {
+        groups: shown,
+        rules: null,
+        addressInUse: false,
+        logisType: 1,
+        inPoints: true,
+        profile: POINTS,
+        addressModeRead: true,
+        contactMode: true,
+        addrid: '5',
+        contactName: ' 孙七 ',
+        contactPhone: '13800000004',
+        needTime: '',
+        timeWord: null,
+        invoices: new Map(),
+        paytypeid: '0',
+        receiveUser: '',
+      },
+      cartPromotions,
+    );
+    expect(form.map(([name, value]) => `${name}=${value}`)).toEqual([
+      'pdids=401:12.5:0,71:3:1',
+      'mallId=7',
+      'orderRemark_7=',
+      'bookTime7=2027-01-03 10:30',
+      'ordertype=10',
+      'radioDeliveryCheck_7=0',
+      'selDeliveryTimes7=0',
+      'dlvTimeCost_7=0',
+      'mallId=40',
+      'orderRemark_40=',
+      'bookTime40=2027-01-03 10:30',
+      'ordertype=10',
+      'radioDeliveryCheck_40=0',
+      'selDeliveryTimes40=0',
+      'dlvTimeCost_40=0',
+      'reduceStr=',
+      'needInvoice=0',
+      'radioRecAddress=-1',
+      'contactName=孙七',
+      'contactPhone=13800000004',
+      'paymodel=0',
+      'menuid=9',
+      'discountSumAmt=0.00',
+      'receiveUser=',
+    ]);
+  });
+
+  it.each([
+    [1, null, { kind: 'save' }],
+    ['2', {}, { kind: 'profile' }],
+    [0, { errMsg: '用户不存在' }, { kind: 'told', text: '用户不存在' }],
+    [105, null, { kind: 'told', text: '' }],
+  ] as const)('the profile gate on stat %j', (stat, content, outcome) => {
+    expect(profileGate(stat, content)).toEqual(outcome);
   });
 });

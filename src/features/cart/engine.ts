@@ -39,6 +39,8 @@ export interface CartProfile {
    * booking rows hidden for good by "notNeed", no `logisType` in the form.
    */
   standAlone?: boolean;
+  /** A points mall's cart: lines priced in `credit`, no invoice, no pay mode, no self-pickup. */
+  points?: boolean;
 }
 
 /** The storage keys a profile reads. */
@@ -68,6 +70,25 @@ export function shopCartProfile(stored: ProfileKeys): CartProfile {
 /** The stand-alone cart under the stored menu context: the shop's profile on the stand-alone checkout. */
 export function standAloneCartProfile(stored: ProfileKeys): CartProfile {
   return { ...shopCartProfile(stored), standAlone: true };
+}
+
+/**
+ * A points mall's cart under the stored menu context: the public-shop rule of the shop's cart, the mall's own
+ * delivery key for the fee rules, `ordertype` 10 for every merchant, and nothing stored sent empty.
+ */
+export function pointsCartProfile(deliveryKey: string, stored: ProfileKeys): CartProfile {
+  const publicShop = stored.menuKey !== MALL_MENU_KEY;
+  const menuKey = sentMenuKey(stored.menuKey);
+  return {
+    menuKey,
+    publicShop,
+    cartMenuKey: publicShop ? menuKey : null,
+    feeMenuKey: publicShop ? deliveryKey : null,
+    otherPayTypes: false,
+    ordertype: '10',
+    menuid: (publicShop ? stored.menuId : stored.shoppingMenuId) ?? '',
+    points: true,
+  };
 }
 
 /** An invoice choice: 0 none, 1 a person, 2 a company. */
@@ -152,6 +173,8 @@ export interface TotalsState {
   addressInUse: boolean;
   /** 1 logistics, 2 self-pickup. */
   logisType: 1 | 2;
+  /** Lines priced in points (`credit`): the amounts read as points, the fees added after them as money. */
+  inPoints?: boolean;
 }
 
 /** One merchant's figures as shown. */
@@ -207,7 +230,7 @@ export function updateTotalMoney(state: TotalsState, promotions: CartPromotions)
     tallies.set(line.item.mallid, tally);
     if (!line.ticked) continue;
     const quantity = line.gift ? 1 : Number(line.quantity) || 0;
-    const unit = line.gift ? 0 : cents(line.item.productsaleprice);
+    const unit = line.gift ? 0 : cents(state.inPoints ? line.item.credit : line.item.productsaleprice);
     const offer = line.gift ? null : promotions.lineOffer(line.position);
     tally.qty += quantity;
     tally.price += quantity * unit - (offer ? cents(offer.privilegPrice) * offer.currNum : 0);
@@ -234,14 +257,16 @@ export function updateTotalMoney(state: TotalsState, promotions: CartPromotions)
         qty: emptied ? 0 : tally.qty,
         amount,
         fee,
-        totalText: `￥${yuan(amount)}${!pickup && fee > 0 ? `(运费:￥${fee})` : ''}`,
+        totalText: `${state.inPoints ? '' : '￥'}${yuan(amount)}${!pickup && fee > 0 ? `(运费:￥${fee})` : ''}`,
         note: remark ? `配送费说明：${remark}` : '',
       };
     });
+  // Points and yuan are never summed: the points, then the fees as money when there are any.
+  const pointsTotal = `${yuan(goods)}积分${fees > 0 ? `+￥${yuan(fees)}` : ''}`;
   return {
     merchants,
     feeText: pickup ? '￥0' : `￥${yuan(fees)}`,
-    totalText: `￥${yuan(pickup ? goods : goods + fees)}`,
+    totalText: state.inPoints ? pointsTotal : `￥${yuan(pickup ? goods : goods + fees)}`,
     hasGift,
     reductions,
   };
@@ -562,6 +587,7 @@ export function saveOrderForm(state: SubmitState, promotions: CartPromotions): A
     const whole = orderInvoice(state);
     form.push(...orderInvoiceFields(whole?.need ?? 0, whole?.company ?? '', ''));
   }
+  if (state.profile.points) form.push(['needInvoice', '0']);
   // Only a text id goes: a first-order id always is one, a spend-and-save id as the engine typed it.
   const lastId = offers[offers.length - 1]?.promotionId;
   if (promotions.promotionIdSent && typeof lastId === 'string' && lastId !== '')
@@ -575,7 +601,7 @@ export function saveOrderForm(state: SubmitState, promotions: CartPromotions): A
   form.push(['menuid', state.profile.menuid]);
   form.push(['discountSumAmt', yuan(updateTotalMoney(state, promotions).reductions)]);
   form.push(['receiveUser', state.receiveUser]);
-  if (!state.profile.standAlone) form.push(['logisType', String(state.logisType)]);
+  if (!state.profile.standAlone && !state.profile.points) form.push(['logisType', String(state.logisType)]);
   return form;
 }
 
@@ -591,4 +617,15 @@ export function saveOutcome(content: SaveOrderContent): SaveOutcome {
   const code = String(content.resultCode);
   if (code === '0') return { kind: 'orders', orderCodes: content.resultText };
   return { kind: 'refused', text: content.resultText, recompute: code === '10' };
+}
+
+/** What the shopping-centre gate does with the profile read: save, ask for the profile, or tell its words. */
+export type ProfileGate = { kind: 'save' } | { kind: 'profile' } | { kind: 'told'; text: string };
+
+/** The profile gate before a points order: `stat` 1 saves, 2 asks for the profile, another tells `errMsg`. */
+export function profileGate(stat: unknown, content: { errMsg?: unknown } | null): ProfileGate {
+  const code = Number(stat);
+  if (code === 1) return { kind: 'save' };
+  if (code === 2) return { kind: 'profile' };
+  return { kind: 'told', text: typeof content?.errMsg === 'string' ? content.errMsg : '' };
 }

@@ -1,7 +1,8 @@
 import { html, render } from 'lit-html';
 import { styles } from '../../runtime/inlineStyle';
 import { setServerMarkup } from '../../runtime/markup';
-import { loadImage, viewBigPicture } from '../../runtime/pictures';
+// The viewer's code comes at the first tap on a picture: the gallery draws without it.
+import { loadImage, viewBigPictureOnDemand } from '../../runtime/pictureFit';
 import { getDeciveWidth } from '../../runtime/screenSize';
 import { galleryArrows, initPictureGallery } from '../../ui/gallery';
 import { descriptionPicture, galleryPicture } from '../shop/detail';
@@ -26,7 +27,7 @@ export function initSlides(gallery: HTMLElement, paths: readonly string[], prefi
           const address = galleryPicture(path);
           return html`<li class="gallery-slide">
             <span class="cd-box" ${styles({ width: `${SLIDE.width}px`, height: `${SLIDE.height}px` })}>
-              <img id=${`${prefix}${index}`} alt="" @click=${() => void viewBigPicture(address)} />
+              <img id=${`${prefix}${index}`} alt="" @click=${() => void viewBigPictureOnDemand(address)} />
             </span>
           </li>`;
         })}

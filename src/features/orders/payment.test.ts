@@ -237,3 +237,115 @@ describe('the order centre form', () => {
     expect(fake.calls.filter((call) => call.action === 'openPayWayWindow')).toEqual([]);
   });
 });
+
+describe('the old pay button of points orders', () => {
+  const POINTS_PAGE = 'points/shoppingOrder.html?orderCodes=P1,P2';
+  const back = (code: string) => encodeURIComponent(`../points/shoppingOrder?orderCodes=${code}`);
+
+  async function pointsPayment(confirmAnswers: number[] = []) {
+    const loaded = await loadFresh(POINTS_PAGE, () => import('./payment'), { confirmAnswers });
+    server = loaded.server;
+    return loaded;
+  }
+
+  const payment = (paytype: string, codes = ['P1', 'P2'], more = {}) => ({
+    codes,
+    paytype,
+    points: { flag: undefined },
+    returnScreen: '../points/shoppingOrder',
+    ...more,
+  });
+
+  it.each([
+    [-1, 'P2', ['P1'], ['您的订单预约时间已经过了有效期，不能支付，您可以取消该订单重新下单。'], []],
+    [
+      -1,
+      'P2',
+      ['P1', 'P2'],
+      ['您的订单【P2】预约时间已经过了有效期，不能支付，您可以取消该订单重新下单。'],
+      [],
+    ],
+    [-2, '', ['P1'], ['支付成功'], [POINTS_PAGE]],
+    [-3, 'P2', ['P1', 'P2'], ['您的订单【P2】所使用的代金券已过期或已被使用，请重新选择。'], []],
+    [-15, '', ['P1'], ['您的积分不足，支付失败！'], []],
+    [0, '', ['P1', 'P2'], ['支付过程出错，请稍候重试'], []],
+  ])('a check answering %i (code %j) for %j', async (result, code, codes, dialogs, navigations) => {
+    const { module, server: fake, opened, dialogs: shown } = await pointsPayment();
+    fake.on('app', 'updatePayOrderCodesByPoint', check(result, code));
+    await module.showOldPayButton(payment('alipay', codes));
+    const sent = fake.requestsOf('app', 'updatePayOrderCodesByPoint');
+    expect(sent.map((request) => [field(request, 'payOrderCodes'), field(request, 'orderCode')])).toEqual([
+      [codes.join(','), 'P1'],
+    ]);
+    expect(sent[0]?.fields.map(([name]) => name)).not.toContain('isQelmarHui');
+    expect(fake.requestsOf('app', 'updatePayOrderCodes')).toEqual([]);
+    expect([shown(), opened()]).toEqual([dialogs, navigations]);
+  });
+
+  it.each([
+    ['alipay', false, [], [`pubShop/toPayPage.html?orderCodes=P1&payType=alipay&returnURL=${back('P1')}`]],
+    ['online', false, [], [`pubShop/toPayPage.html?orderCodes=P1&payType=unionpay&returnURL=${back('P1')}`]],
+    ['online', true, [1], [`pubShop/toPayPage.html?orderCodes=P1&payType=unionpay&returnURL=${back('P1')}`]],
+    ['online', true, [2], [`pubShop/toPayPage.html?orderCodes=P1&payType=trustpay&returnURL=${back('P1')}`]],
+    ['online', true, [3], []],
+    ['online', true, [0], []],
+    ['other', true, [], []],
+    ['', false, [], []],
+  ])(
+    'the money part of "%s" (the second acquirer offered: %j, chosen %j)',
+    async (paytype, offerTrustpay, answers, navigations) => {
+      const { module, server: fake, opened, dialogs } = await pointsPayment(answers);
+      fake.on('app', 'updatePayOrderCodesByPoint', check(1));
+      await module.showOldPayButton(payment(paytype, ['P1', 'P2'], { offerTrustpay }));
+      expect(opened()).toEqual(navigations);
+      if (offerTrustpay && paytype === 'online')
+        expect(dialogs()).toEqual([
+          '请选择支付的方式，银联支付支持大部分类型的银行卡，农行支付只支持农行卡支付。',
+        ]);
+      else expect(dialogs()).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      0,
+      ['是否去往微信支付？', '微信支付成功，订单状态会延时一段时间在进行更新，请耐心等候！'],
+      [POINTS_PAGE],
+    ],
+    [-2, ['是否去往微信支付？'], []],
+    [-1, ['是否去往微信支付？', '捉急，网络君卡壳了~微信支付失败了哦'], []],
+  ])(
+    'WeChat Pay of the server amount for the first code, reporting %i',
+    async (result, dialogs, navigations) => {
+      const { module, server: fake, fake: shell, opened, dialogs: shown } = await pointsPayment([1]);
+      fake.on('app', 'updatePayOrderCodesByPoint', check(1));
+      fake.on('app', 'getWxPayPrice', { stat: 1, content: '1000' });
+      shell.answer('WxPayPlugin', 'toWxPay', () => 'ok');
+      await module.showOldPayButton(payment('wxpay', ['P1', 'P2'], { points: { flag: '1' } }));
+      expect(field(fake.requestsOf('app', 'updatePayOrderCodesByPoint')[0], 'isQelmarHui')).toBe('1');
+      expect(field(fake.requestsOf('app', 'getWxPayPrice')[0], 'WIDout_trade_no')).toBe('P1');
+      expect(shell.calls.find((call) => call.action === 'toWxPay')?.args.slice(0, 3)).toEqual([
+        '1000',
+        'P1',
+        'Zorvane订单',
+      ]);
+      (window as unknown as { payBack: (value: number) => void }).payBack(result);
+      await settle();
+      expect([shown(), opened()]).toEqual([dialogs, navigations]);
+      expect(document.getElementById('pubLoadingDiv')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['no amount due', [1], { stat: 1, content: 0 }, ['支付金额获取失败'], 0],
+    ['the question declined', [2], { stat: 1, content: 500 }, ['是否去往微信支付？'], 0],
+  ])('WeChat Pay with %s hands nothing to the shell', async (_case, answers, price, dialogs, handed) => {
+    const { module, server: fake, fake: shell, dialogs: shown } = await pointsPayment(answers);
+    fake.on('app', 'updatePayOrderCodesByPoint', check(1));
+    fake.on('app', 'getWxPayPrice', price);
+    await module.showOldPayButton(payment('wxpay'));
+    expect(shown()).toEqual(dialogs);
+    expect(shell.calls.filter((call) => call.action === 'toWxPay')).toHaveLength(handed);
+    expect(document.getElementById('pubLoadingDiv')).toBeNull();
+  });
+});

@@ -1,12 +1,14 @@
 import { type Guard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
-import { alert, connectTimeOut, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
+import { OFFER_TRUSTPAY } from '../../runtime/config';
+import { alert, connectTimeOut, hidePubLoading, showConfirm, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
 import { reloadScreen } from '../../runtime/payFrame';
 import { choosePayTypePlugin } from '../../runtime/wxpay';
 import type { Answer } from '../../server-api/answer';
 import { getPayType, type PayCheck, updatePayOrderCodes } from '../../server-api/orders';
 import { getWxPayPrice } from '../../server-api/pay';
-import { type PageChannel, type PayRoad, payThrough } from '../pay/controller';
+import { updatePayOrderCodesByPoint } from '../../server-api/points';
+import { type PageChannel, type PayRoad, type PaySettle, payThrough } from '../pay/controller';
 import { yuan } from './records';
 
 // Paying orders that already exist: the pay check, the channel chooser, then the order road of the payment
@@ -18,8 +20,8 @@ export const WX_DESCRIPTION = 'Zorvane订单';
 const PAY_FAILED = '支付过程出错，请稍候重试';
 const PAY_DONE = '支付成功';
 
-/** Which form of the routine tells the check's result. */
-export type PayForm = 'detail' | 'centre';
+/** Which form of the routine tells the check's result: the shop detail's, the order centre's, the points detail's. */
+export type PayForm = 'detail' | 'centre' | 'points';
 
 /**
  * The message of a pay check that did not prepare the payment (`result` ≤ 0): for -1 and -3 the order code
@@ -28,7 +30,7 @@ export type PayForm = 'detail' | 'centre';
 export function payCheckMessage(check: PayCheck, form: PayForm, several: boolean): string {
   switch (check.result) {
     case -1:
-      if (form === 'detail')
+      if (form !== 'centre')
         return several
           ? `您的订单【${check.code}】预约时间已经过了有效期，不能支付，您可以取消该订单重新下单。`
           : '您的订单预约时间已经过了有效期，不能支付，您可以取消该订单重新下单。';
@@ -40,7 +42,7 @@ export function payCheckMessage(check: PayCheck, form: PayForm, several: boolean
     case -3:
       return `您的订单【${check.code}】所使用的代金券已过期或已被使用，请重新选择。`;
     case -15:
-      return form === 'centre' ? '您的积分不足，支付失败！' : PAY_FAILED;
+      return form === 'detail' ? PAY_FAILED : '您的积分不足，支付失败！';
     default:
       return PAY_FAILED;
   }
@@ -57,21 +59,36 @@ const NATIVE_UI: PayUi = {
   busy: (on) => (on ? showPubLoading() : hidePubLoading()),
 };
 
+/** A failed check takes its busy sign down before it tells the failure. */
 function checkFailure(ui: PayUi) {
-  return (answer: Answer<PayCheck>) =>
-    answer.status === 'timeout' ? connectTimeOut() : ui.alert(PAY_FAILED);
+  return (answer: Answer<PayCheck>) => {
+    ui.busy(false);
+    return answer.status === 'timeout' ? connectTimeOut() : ui.alert(PAY_FAILED);
+  };
+}
+
+/** The pay check a routine runs: the shop's with its voucher picks, or the points orders' with the mall's flag. */
+type CheckRequest = { voucherData: string } | { pointsFlag: string | undefined };
+
+function sendCheck(codes: readonly string[], request: CheckRequest): Promise<Answer<PayCheck>> {
+  const all = codes.join(',');
+  const first = codes[0] ?? '';
+  return 'pointsFlag' in request
+    ? updatePayOrderCodesByPoint(all, first, request.pointsFlag)
+    : updatePayOrderCodes(all, first, request.voucherData);
 }
 
 /** Runs the pay check; the check when it prepared the payment, else null once its message (and exit) ran. */
 async function prepared(
   codes: readonly string[],
-  voucherData: string,
+  request: CheckRequest | string,
   form: PayForm,
   after: { ticket: boolean; ui: PayUi; guard?: Guard },
 ): Promise<PayCheck | null> {
   const { ui, guard } = after;
+  const sent = typeof request === 'string' ? { voucherData: request } : request;
   ui.busy(true);
-  const answer = await runRequest(() => updatePayOrderCodes(codes.join(','), codes[0] ?? '', voucherData), {
+  const answer = await runRequest(() => sendCheck(codes, sent), {
     mask: false,
     guard,
     failure: checkFailure(ui),
@@ -82,7 +99,7 @@ async function prepared(
   if (check.result > 0) return check;
   await ui.alert(payCheckMessage(check, form, codes.length > 1));
   if (check.result === -2) {
-    if (after.ticket && form === 'detail') openScreen('personal/myTicketQrcode');
+    if (after.ticket && form !== 'centre') openScreen('personal/myTicketQrcode');
     else reloadScreen();
   }
   return null;
@@ -153,6 +170,8 @@ interface OrderPayment {
   trustpayReturn?: string;
   walletReturn?: string;
   ui: PayUi;
+  /** How WeChat Pay's outcome is read when not by the state poll over every code, and whether it asks first. */
+  weChat?: { settle: PaySettle; confirm: boolean };
 }
 
 /**
@@ -173,14 +192,14 @@ function orderRoad(how: OrderPayment): PayRoad<number> {
     preOrderRequest: { failure: () => alert(PRICE_FAILED) },
     payable: (fen) => (fen > 0 ? { code: first, amount: how.amountYuan, fen: String(fen) } : null),
     refused: PRICE_FAILED,
-    weChat: { description: WX_DESCRIPTION, notify: 'wxShoppingNotify.spring' },
+    weChat: { description: WX_DESCRIPTION, notify: 'wxShoppingNotify.spring', confirm: how.weChat?.confirm },
     wallet: {
       tradeType: 0,
       returnAddress: how.walletReturn,
       failure: timeOutOnly,
       order: { code: first, amount: how.amountYuan },
     },
-    settle: { statePoll: how.codes.join(','), ticket: how.ticket },
+    settle: how.weChat?.settle ?? { statePoll: how.codes.join(','), ticket: how.ticket },
     handing: () => how.ui.busy(false),
     reported: () => how.ui.busy(false),
   };
@@ -212,4 +231,70 @@ export async function payCentreOrder(card: CentreOrder, ui: PayUi = NATIVE_UI): 
       ui,
     }),
   );
+}
+
+/** What "立即支付" of an order paid by its own channel pays: the codes, the last order's channel, the mall. */
+export interface OldPayment {
+  codes: readonly string[];
+  /** The order's `paytype`: "alipay", "online" and "wxpay" pay money; anything else pays nothing. */
+  paytype: string;
+  /** The points orders' check with the mall's flag (undefined: none); absent, the shop's check. */
+  points?: { flag: string | undefined };
+  /** The order screen the pay screen comes back to, as a link from its folder `pubShop` (without its query). */
+  returnScreen: string;
+  guard?: Guard;
+  /** Whether UnionPay offers the second bank-card acquirer (the build's `OFFER_TRUSTPAY`). */
+  offerTrustpay?: boolean;
+}
+
+/** WeChat Pay's words when it reports success: the order's state follows later. */
+export const WX_PAID = '微信支付成功，订单状态会延时一段时间在进行更新，请耐心等候！';
+const WX_FAILED = '捉急，网络君卡壳了~微信支付失败了哦';
+
+/** After WeChat Pay's success the screen is read again; a failure is told; a cancel only takes the mask down. */
+const OLD_WECHAT: PaySettle = {
+  record: () => void alert(WX_PAID).then(reloadScreen),
+  failed: WX_FAILED,
+};
+
+/** UnionPay's choice of acquirer: 1 UnionPay, 2 the second acquirer, anything else nothing. */
+async function unionPayChannel(offerTrustpay: boolean): Promise<'unionpay' | 'trustpay' | null> {
+  if (!offerTrustpay) return 'unionpay';
+  const chosen = await showConfirm(
+    '请选择支付的方式，银联支付支持大部分类型的银行卡，农行支付只支持农行卡支付。',
+    undefined,
+    '支付方式选择',
+    ['银联支付', '农行支付', '取消'],
+  );
+  if (chosen === 1) return 'unionpay';
+  return chosen === 2 ? 'trustpay' : null;
+}
+
+/**
+ * "立即支付" of an order paid through its own channel: the pay check (the shop's, or the points orders'),
+ * then the money part by `paytype` under the first code: Alipay (`toAlipay`) and UnionPay (`toUnionPay`) on the
+ * pay screen coming back to this screen with that code, WeChat Pay after its question with the server's amount.
+ */
+export async function showOldPayButton(payment: OldPayment): Promise<void> {
+  const { codes } = payment;
+  const request: CheckRequest = payment.points ? { pointsFlag: payment.points.flag } : { voucherData: '' };
+  const form: PayForm = payment.points ? 'points' : 'detail';
+  if (!(await prepared(codes, request, form, { ticket: false, ui: NATIVE_UI, guard: payment.guard }))) return;
+  const first = codes[0] ?? '';
+  const road = orderRoad({
+    codes: [first],
+    ticket: false,
+    amountYuan: '',
+    frameReturn: `${payment.returnScreen}?orderCodes=${first}`,
+    ui: NATIVE_UI,
+    weChat: { settle: OLD_WECHAT, confirm: true },
+  });
+  const toAlipay = () => payThrough('alipay', road);
+  const toUnionPay = async () => {
+    const channel = await unionPayChannel(payment.offerTrustpay ?? OFFER_TRUSTPAY);
+    if (channel) await payThrough(channel, road);
+  };
+  if (payment.paytype === 'alipay') await toAlipay();
+  else if (payment.paytype === 'online') await toUnionPay();
+  else if (payment.paytype === 'wxpay') await payThrough('wxpay', road);
 }

@@ -4,11 +4,14 @@ import {
   amount,
   deliveryCharges,
   discountTotal,
+  freightSumText,
   freightText,
   goodsTotal,
   lineDiscountText,
   lineSubtotal,
   orderTotal,
+  pointsLineSubtotal,
+  pointsText,
   yuan,
 } from './records';
 
@@ -95,5 +98,47 @@ describe('order amounts', () => {
     expect(yuan(orderTotal({ orderprice: 0.1, otherprice: 0.2 }))).toBe('0.30');
     expect(yuan(-250)).toBe('-2.50');
     expect([amount(' 3 '), amount(''), amount(undefined), amount(Number.NaN)]).toEqual([3, 0, 0, 0]);
+  });
+});
+
+describe('the points order amounts', () => {
+  it.each([
+    ['exactly halfway rounds up', { productprice: 0.125, productsalenum: 1 }, '0.13'],
+    ['held just below halfway rounds down', { productprice: 1.005, productsalenum: 1 }, '1.00'],
+    [
+      'the product rounded as a whole, not the unit price',
+      { productprice: 0.125, productsalenum: 2 },
+      '0.25',
+    ],
+    [
+      'a special price less its reduction, rounded first',
+      { productprice: 10, productsalenum: 3, promotiontype: 1, privilegeprice: 2.5, productpronum: 2 },
+      '25.00',
+    ],
+    [
+      'a reduction without the special-price kind is ignored',
+      { productprice: '10', productsalenum: '3', privilegeprice: 2.5, productpronum: 2 },
+      '30.00',
+    ],
+    ['absent and empty fields count 0', { productprice: '', productsalenum: null }, '0.00'],
+  ])('a line subtotal: %s', (_case, line, shown) => {
+    expect(yuan(pointsLineSubtotal(line))).toBe(shown);
+  });
+
+  it.each([
+    [{ otherprice: 0, dlvtimecost: 0 }, '￥0'],
+    [{ otherprice: '5', dlvtimecost: 1.5 }, '￥6.5'],
+    [{ otherprice: null, dlvtimecost: '' }, '￥0'],
+    [{ otherprice: 0.1, dlvtimecost: 0.2 }, '￥0.3'],
+  ])('the freight of %j reads %s', (order, shown) => {
+    expect(freightSumText(order)).toBe(shown);
+  });
+
+  it.each([
+    [450, '450.00积分'],
+    ['12.345', '12.35积分'],
+    [undefined, '0.00积分'],
+  ])('points %j read %s', (point, shown) => {
+    expect(pointsText({ point })).toBe(shown);
   });
 });

@@ -111,3 +111,31 @@ export function lineDiscountText(line: OrderDetail): string {
 export function freightText(order: Pick<OrderRecord, 'otherprice'>): string {
   return `￥${amount(order.otherprice)}`;
 }
+
+/** An exact amount rounded to whole cents, a value exactly halfway rounded away from zero. */
+export function roundedCents(value: number): number {
+  const sign = value < 0 ? -1 : 1;
+  return sign * Math.round(Math.abs(value) * 100);
+}
+
+/**
+ * A points line's subtotal in cents: price × quantity, less for a special price the reduction × its units,
+ * that product rounded first; the difference rounded as a whole.
+ */
+export function pointsLineSubtotal(line: OrderDetail): number {
+  const gross = amount(line.productprice) * amount(line.productsalenum);
+  const off = codeIs(line.promotiontype, 1)
+    ? roundedCents(amount(line.privilegeprice) * amount(line.productpronum)) / 100
+    : 0;
+  return roundedCents(gross - off);
+}
+
+/** The freight row of a points order: "￥" and freight + delivery-time fee in the shortest form (￥0, ￥6.5). */
+export function freightSumText(order: Pick<OrderRecord, 'otherprice' | 'dlvtimecost'>): string {
+  return `￥${(cents(order.otherprice) + cents(order.dlvtimecost)) / 100}`;
+}
+
+/** An order's points with two decimals and "积分". */
+export function pointsText(order: Pick<OrderRecord, 'point'>): string {
+  return `${yuan(roundedCents(amount(order.point)))}积分`;
+}

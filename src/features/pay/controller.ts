@@ -53,7 +53,7 @@ export interface PayableOrder {
 }
 
 /** How a payment's outcome is read once the pay page or WeChat Pay has reported. */
-type PaySettle =
+export type PaySettle =
   /** The screen is read again; `told` first shows the pay page's "支付成功" or "支付失败". */
   | { reload: true; told?: boolean }
   /** The orders' bounded state poll over these codes; once paid, the ticket screen (`ticket`) or a reload. */

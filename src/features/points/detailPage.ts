@@ -3,12 +3,13 @@ import { html, render } from 'lit-html';
 import { alert as kitAlert } from '../../router/dialogs';
 import { kitHead } from '../../router/head';
 import { toast } from '../../router/notices';
-import type { RouterPage } from '../../router/router';
+import { pageShows, type RouterPage } from '../../router/router';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
 import { styles } from '../../runtime/inlineStyle';
 import { setServerMarkup } from '../../runtime/markup';
-import { loadImage, viewBigPicture } from '../../runtime/pictures';
+// The viewer's code comes at the first tap on a picture: the gallery draws without it.
+import { loadImage, viewBigPictureOnDemand } from '../../runtime/pictureFit';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import { addPointsCart, getPointsProductDetail, type PointsProductDetail } from '../../server-api/points';
@@ -109,7 +110,7 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
       image.addEventListener('load', () => {
         if (image.offsetWidth > 320) image.style.width = '100%';
       });
-      image.addEventListener('click', () => void viewBigPicture(address));
+      image.addEventListener('click', () => void viewBigPictureOnDemand(address));
     }
   }
 
@@ -123,7 +124,7 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
       html`<ul class="gallery-strip" ${styles({ width: '248px', height: '200px', left: 'calc(50% - 124px)' })}>
           ${paths.map(
             (path, index) => html`<li class="gallery-slide">
-              <img id=${`${prefix}${index}`} alt="" @click=${() => void viewBigPicture(galleryPicture(path))} />
+              <img id=${`${prefix}${index}`} alt="" @click=${() => void viewBigPictureOnDemand(galleryPicture(path))} />
             </li>`,
           )}
         </ul>
@@ -141,7 +142,8 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
       failure: false,
     });
     const count = answer?.value?.count;
-    if (count === null || count === undefined) return;
+    // An answer after the detail closed leaves the home's badge as the home read it.
+    if (count === null || count === undefined || !pageShows(page)) return;
     if (count > 0) {
       context.hideHomeBadge();
       state.badge = count;
@@ -304,4 +306,18 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
   }
 
   return { productDetailDoOnLoad, refreshCartNumPD };
+}
+
+const shownDetails = new WeakMap<RouterPage, PointsDetail>();
+
+/** Draws a points detail page the first time; when it shows again, reads its badge afresh. */
+export function showPointsDetail(page: RouterPage, context: PointsContext): void {
+  const shown = shownDetails.get(page);
+  if (shown) {
+    void shown.refreshCartNumPD();
+    return;
+  }
+  const view = createPointsDetail(page, context);
+  shownDetails.set(page, view);
+  view.productDetailDoOnLoad();
 }

@@ -10,6 +10,7 @@ describe('the points mall modes', () => {
     ['the detail add', 'detailAdd', 'none', 'address'],
     ['the home badge', 'homeBadge', 'none', 'address'],
     ['the detail badge', 'detailBadge', 'none', 'none'],
+    ['the order pay check', 'payCheck', 'none', 'form'],
   ] as const)('%s send the flag: platform %s, shopping centre %s', (_case, request, platform, centre) => {
     expect(points.flag[request]).toBe(platform);
     expect(qlmpoints.flag[request]).toBe(centre);

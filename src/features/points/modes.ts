@@ -28,6 +28,8 @@ export interface PointsMode {
     buyNowForm: boolean;
     homeBadge: FlagPlace;
     detailBadge: FlagPlace;
+    /** The order screen's points pay check (`updatePayOrderCodesByPoint`). */
+    payCheck: FlagPlace;
   };
   /** The cart's `mallTypeKey` of its delivery read. */
   deliveryKey: string;
@@ -66,6 +68,7 @@ export const POINTS_MODES: Readonly<Record<PointsFolder, PointsMode>> = {
       buyNowForm: false,
       homeBadge: 'none',
       detailBadge: 'none',
+      payCheck: 'none',
     },
     deliveryKey: 'B',
     shortage: '当前拥有Zorvane积分不足',
@@ -90,6 +93,7 @@ export const POINTS_MODES: Readonly<Record<PointsFolder, PointsMode>> = {
       buyNowForm: false,
       homeBadge: 'address',
       detailBadge: 'none',
+      payCheck: 'form',
     },
     deliveryKey: CENTRE_MENU_KEY,
     shortage: '当前拥有Qelmar汇积分不足',

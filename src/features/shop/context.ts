@@ -1,10 +1,101 @@
-// The shop context lives with the host's rules, in one module, so that the shop home fetches the two at once.
-export {
-  CART_POPUPS,
-  type CartPopup,
-  createCartPopups,
-  firstSent,
-  openFragment,
-  type SentReads,
-  type ShopContext,
-} from './host';
+import { fragmentHost } from '../../router/fragments';
+import { toast } from '../../router/notices';
+import type { Router } from '../../router/router';
+import type { Answer } from '../../server-api/answer';
+import type { CartBadge, ProductDetail, ProductPromotion } from '../../server-api/shopApp';
+
+// What the shop host hands every fragment of its stack, and the fragments' ways to the host's other pages.
+
+/** The six popup containers of the routed cart, standing hidden beside the host's pages. */
+export const CART_POPUPS = [
+  'popup-orderTimeMethod-content',
+  'popup-paymentMethod',
+  'popup-address',
+  'popup-invoice',
+  'popup-promotionSale',
+  'popup-promotionReduce',
+] as const;
+
+/** The name of a cart popup container. */
+export type CartPopup = (typeof CART_POPUPS)[number];
+
+/** The host's shared names, which its fragments call. */
+export interface ShopContext {
+  /** The cart action in force: the shown fragment's own while it has one, else the host's. */
+  toShopCard(): void;
+  toAllShopList(): void;
+  toMyCollect(): void;
+  toMessage(): void;
+  toHomePage(): void;
+  /** Binds the home grid's load-more again (the merchant list calls it from its back button). */
+  bindFunc(): void;
+  /** True while a badge read, a product load or an add to the cart runs; the cart action waits for it. */
+  isLoading: { busy: boolean };
+  /** The sized picture address of a stored path. */
+  getBigImg(path: string, size: string): string;
+  /** a / b × 10 with one decimal. */
+  fixedZc(a: number, b: number): string;
+  /** Puts a fragment's own cart action in place of the host's while its page shows (null: the host's again). */
+  setCartAction(action: (() => void) | null): void;
+  /** Hides the home's floating cart button, its badge and the back-to-top button. */
+  hideFloating(): void;
+  /** Hides the home's cart badge. */
+  hideHomeBadge(): void;
+  /** The routed cart's popup containers. */
+  popups: Record<CartPopup, HTMLElement>;
+  /** Whether the host's menu functions lead anywhere (not on a detail started as a whole screen). */
+  full: boolean;
+  /**
+   * The read of a product that the host sent at start, before the detail's code was in: handed once, to the
+   * first load of that product's detail; null otherwise.
+   */
+  takeDetail?(productid: string): Promise<Answer<ProductDetail>> | null;
+  /** The reads of that product's promotions and of the cart badge, sent with it: handed once, as `takeDetail`. */
+  takeReads?(productid: string): SentReads | null;
+}
+
+/** The reads of a product detail's promotions and cart badge that the host sent at start. */
+export interface SentReads {
+  discount: Promise<Answer<ProductPromotion[]>>;
+  promotion: Promise<Answer<ProductPromotion[]>>;
+  /** The badge read, with the menu key it asked for. */
+  badge: { mallTypeKey: string; answer: Promise<Answer<CartBadge>> };
+}
+
+/** A request that answers a read sent before (if any) at its first call, and asks anew at every later one. */
+export function firstSent<A>(sent: Promise<A> | null | undefined, ask: () => Promise<A>): () => Promise<A> {
+  let pending = sent ?? null;
+  return () => {
+    const request = pending ?? ask();
+    pending = null;
+    return request;
+  };
+}
+
+/** Makes the six cart popup containers, hidden, and puts them after the given page element. */
+export function createCartPopups(page: HTMLElement): Record<CartPopup, HTMLElement> {
+  const popups = {} as Record<CartPopup, HTMLElement>;
+  for (const name of CART_POPUPS) {
+    const container = document.createElement('div');
+    container.className = name;
+    container.hidden = true;
+    popups[name] = container;
+  }
+  page.after(...Object.values(popups));
+  return popups;
+}
+
+/** The kit's words for a page that cannot be shown. */
+const NOT_SHOWN = '页面加载失败，请稍后重试';
+
+/**
+ * Loads a fragment over the page shown; a fragment that the table does not hold yet is told as one that failed
+ * to load, as the kit tells its own failures. Answers whether it shows.
+ */
+export function openFragment(router: Router, address: string): Promise<boolean> {
+  if (!fragmentHost(address)) {
+    toast(NOT_SHOWN);
+    return Promise.resolve(false);
+  }
+  return router.load(address);
+}

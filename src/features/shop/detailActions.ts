@@ -6,8 +6,8 @@ import { toHomePage } from '../../runtime/start';
 import type { Answer } from '../../server-api/answer';
 import { toFavourite } from '../../server-api/productReads';
 import { addOutcome, handleAdd } from './cart';
+import type { ShopContext } from './context';
 import type { EvaluationList } from './detailEvaluations';
-import type { ShopContext } from './host';
 
 // The routed product detail's actions that only a user's tap starts (the favourite, the add's handling, the head
 // menu, the gallery's swiping, the pictures full size and the evaluations), loaded at the user's first input on

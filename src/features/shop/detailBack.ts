@@ -1,4 +1,4 @@
-import { backAddress, givenPromotionPage, parameter } from './host';
+import { backAddress, givenPromotionPage, parameter } from './start';
 
 // The product detail's own head back rule, apart from the host's rules so that the shop home does not fetch it.
 

@@ -11,7 +11,7 @@ import { pagedList } from '../../ui/pagedList';
 import { listPriceText, productPicture, SORTS, salePriceText } from './catalogue';
 import type { ShopContext } from './context';
 import { askProductPage, type GridQuery, type HomeAnswers } from './homeAnswers';
-import type { ShopStart } from './host';
+import type { ShopStart } from './start';
 
 // The shop home's page below its head and menu (which the host draws): search, banners, category and sort
 // filters and the paged product grid. The host loads it when the home first shows, and hands it the answers of

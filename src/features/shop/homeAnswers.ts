@@ -7,7 +7,7 @@ import {
   type ProductType,
 } from '../../server-api/catalogue';
 import { getShopAdvertList, type ShopAdvert } from '../../server-api/shopApp';
-import type { ShopStart } from './host';
+import type { ShopStart } from './start';
 
 // The shop home's first requests, which the host sends before the grid's code is in.
 

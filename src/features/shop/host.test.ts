@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { detailHeadBack } from './detailBack';
-import { backAddress, backRule, readShopStart, type ShownPage, topageOpening } from './host';
+import { backRule, type ShownPage } from './host';
+import { backAddress, readShopStart, topageOpening } from './start';
 
 const NAME = 'user_click_menu_name';
 const KEY = 'user_click_menu_dictkeys';

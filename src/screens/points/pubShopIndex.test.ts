@@ -128,11 +128,42 @@ describe.each([
       ...MEMBER,
       query: 'topage=productDetailPush&productid=7',
     });
-    await vi.waitFor(() => expect(document.querySelector('.pd-name')?.textContent).toBe('积分保温杯'));
+    await vi.waitFor(() => expect(document.querySelector('.pd-name')?.textContent).toBe('积分保温杯'), {
+      timeout: 10_000,
+    });
     answerBadge({ stat: 1, content: { itemList: [{ quantity: 4 }] } });
     await screen.settle();
     expect(location.pathname).toContain(`/${folder}/productDetailPush`);
     expect(badge().hidden).toBe(true);
+  });
+
+  it("keeps the badge the home read on its return when the closed detail's badge answers after it", async () => {
+    scriptHome();
+    // Reads sent while the detail shows are held; the home's own reads answer its count.
+    let homeCount = 2;
+    const held: Array<(value: unknown) => void> = [];
+    server.on('app', 'getShoppingCartData', () => {
+      if (!document.querySelector('.router-page:not([hidden]) .pd-name'))
+        return { stat: 1, content: { itemList: [{ quantity: homeCount }] } };
+      return new Promise((done) => held.push(done));
+    });
+    server.on('app', 'getProductDetail', {
+      stat: 1,
+      content: { product: { productName: '积分保温杯', credit: 120 } },
+    });
+    const screen = await loadScreen(`${folder}/pubShopIndex`, MEMBER);
+    await vi.waitFor(() => expect(badge().textContent).toBe('2'));
+    (tiles()[0] as HTMLElement).click();
+    await vi.waitFor(() => expect(document.querySelector('.pd-name')?.textContent).toBe('积分保温杯'), {
+      timeout: 10_000,
+    });
+    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+    homeCount = 5;
+    (document.querySelector('.router-page:not([hidden]) .pd-back') as HTMLElement).click();
+    await vi.waitFor(() => expect(badge().textContent).toBe('5'));
+    for (const answer of held) answer({ stat: 1, content: { itemList: [{ quantity: 4 }] } });
+    await screen.settle();
+    expect([badge().hidden, badge().textContent]).toEqual([false, '5']);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ShopContext } from '../../features/shop/context';
-import { startDetailAlone } from '../../features/shop/detailAlone';
+import { startShopDetailAlone } from '../../features/shop/detailAlone';
 import type { Fragment, RouterPage } from '../../router/router';
 
 // The product detail's start as a whole screen, with the merchant list's and front's code it opens, loaded only
@@ -10,7 +10,7 @@ export function startAlone(
   fragment: Fragment<ShopContext>,
   show: (page: RouterPage, context: ShopContext) => void,
 ): void {
-  startDetailAlone(fragment, show, {
+  startShopDetailAlone(fragment, show, {
     list: () => import('./mallListPush'),
     front: () => import('./mallIndexPush'),
   });

@@ -23,7 +23,6 @@ import {
   stepQuantity,
 } from '../../features/shop/detail';
 import { parameterTable, promotionAreaView, stepperView } from '../../features/shop/detailView';
-import { evaluationPages } from '../../features/shop/evaluationPages';
 import { classicWantsNext, olderLevelText } from '../../features/shop/evaluations';
 import { hidePubLoadingtext, showPubLoadingtext } from '../../features/shop/pageFunctions';
 import { type PromotionArea, specialPrice } from '../../features/shop/promotions';
@@ -39,7 +38,9 @@ import { alert, connectTimeOut, hidePubLoading, showPubLoading } from '../../run
 import { styles } from '../../runtime/inlineStyle';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
-import { loadImage, viewBigPicture } from '../../runtime/pictures';
+import { onDemand } from '../../runtime/onDemand';
+// The viewer's code comes at the first tap on a picture: the gallery draws without it.
+import { loadImage, viewBigPictureOnDemand } from '../../runtime/pictureFit';
 import { GetQueryString } from '../../runtime/query';
 import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
@@ -58,6 +59,7 @@ import {
 } from '../../server-api/shopApp';
 import { galleryArrows, initPictureGallery } from '../../ui/gallery';
 import { appendPage, clearList } from '../../ui/list';
+import type { PagedList } from '../../ui/pagedList';
 
 // The classic product detail's view: a whole screen with the shared head and bottom menu, a slideshow, the
 // composed delivery-fee note, the merchant link, the classic promotion area and the older evaluations; a fixed bar
@@ -137,7 +139,7 @@ async function fillDescription(markup: string): Promise<void> {
     image.addEventListener('load', () => {
       if (image.naturalWidth > 320) image.style.width = `${Math.floor(content.clientWidth * 0.95)}px`;
     });
-    image.addEventListener('click', () => void viewBigPicture(address));
+    image.addEventListener('click', () => void viewBigPictureOnDemand(address));
   }
 }
 
@@ -153,7 +155,7 @@ function fillGallery(paths: readonly string[]): void {
           const address = galleryPicture(path);
           return html`<li class="gallery-slide">
             <span class="cd-box" ${styles({ width: '250px', height: '200px' })}>
-              <img id=${`cdPicture${index}`} alt="" @click=${() => void viewBigPicture(address)} />
+              <img id=${`cdPicture${index}`} alt="" @click=${() => void viewBigPictureOnDemand(address)} />
             </span>
           </li>`;
         })}
@@ -225,7 +227,7 @@ function chooseTab(tab: DetailTab): void {
   state.tab = tab;
   draw();
   if (tab !== 'evaluations') return;
-  void evaluations.reset();
+  openEvaluations();
 }
 
 function step(direction: 'plus' | 'minus'): void {
@@ -396,18 +398,37 @@ document.body.append(content, fixedBar, badge);
 draw();
 fitScroll();
 window.addEventListener('resize', fitScroll);
+type EvaluationCode = typeof import('../../features/shop/evaluationPages');
+
+/** The evaluation pages' code, fetched when their tab is first chosen (it is no part of the first frame). */
+const evaluationCode = onDemand(() => import('../../features/shop/evaluationPages'));
+let evaluations: PagedList | null = null;
+
+/** Asks the evaluations' first page; code that could not be fetched (no network) is asked again at the next try. */
+function openEvaluations(): void {
+  evaluationCode.get().then(
+    (code) => {
+      evaluations ??= olderEvaluations(code.evaluationPages);
+      void evaluations.reset();
+    },
+    () => undefined,
+  );
+}
+
 /** The older evaluations: the next page when the content rests at its end and the page count has one more. */
-const evaluations = evaluationPages({
-  productid,
-  mask: true,
-  alert,
-  wantsNext: classicWantsNext,
-  show: showEvaluations,
-  clear: () => clearList(part('.cd-evaluations')),
-  keepUntilLoaded: true,
-  scrollEnd: content,
-  canLoad: () => state.tab === 'evaluations',
-});
+function olderEvaluations(evaluationPages: EvaluationCode['evaluationPages']): PagedList {
+  return evaluationPages({
+    productid,
+    mask: true,
+    alert,
+    wantsNext: classicWantsNext,
+    show: showEvaluations,
+    clear: () => clearList(part('.cd-evaluations')),
+    keepUntilLoaded: true,
+    scrollEnd: content,
+    canLoad: () => state.tab === 'evaluations',
+  });
+}
 
 /** Starts the view with the reads the entry sent. */
 export function startView(sent: DetailSent): void {

@@ -4,13 +4,8 @@ import { fixedZc, getBigImg } from '../../features/shop/catalogue';
 import { createCartPopups, openFragment, type ShopContext } from '../../features/shop/context';
 import type { HomeView } from '../../features/shop/grid';
 import { askHome, type HomeAnswers, startQuery } from '../../features/shop/homeAnswers';
-import {
-  backAddress,
-  backRule,
-  readShopStart,
-  type ShownPage,
-  topageOpening,
-} from '../../features/shop/host';
+import { backRule, type ShownPage } from '../../features/shop/host';
+import { backAddress, readShopStart, topageOpening } from '../../features/shop/start';
 import { hostFragments } from '../../router/fragments';
 import { kitHead } from '../../router/head';
 // The kit's parts one by one: the shop uses no widget or picker of the kit, and so fetches none.
@@ -284,7 +279,7 @@ const shopBack: BackRule = (current, page) => {
 
 let router: Router;
 
-/** Starts the page stack over the home; a detail that showed first is taken in above it. */
+/** Starts the page stack over the home; a fragment that showed first is taken in above it. */
 function startHost(adopt?: FirstPage<ShopContext>): void {
   drawHead();
   router = startRouter<ShopContext>({
@@ -332,11 +327,15 @@ export function startView(sent: HomeAnswers): void {
 }
 
 /**
- * Takes in, beneath the home, a detail that showed first (its first data drawn): the home's requests go now,
- * its code loads when it first shows (at once when the user has gone back, or the detail could not be shown).
+ * Takes in, beneath the home, a detail or the cart that showed first (its first data drawn): the home's requests go
+ * now, its code loads when it first shows (at once when the user has gone back, or the page could not be shown).
  */
 export function adoptFirst(first: FirstPage<ShopContext>): void {
+  // The page shown first holds the cart's containers already (an open cart draws in them): they stay the only ones.
+  for (const container of Object.values(popups)) container.remove();
+  context.popups = first.context.popups;
   startHost(first);
+  if (kindOf(router.current()) === 'cart') hideFloating();
   if (router.current().pageId === HOME_PAGE_ID) void showHome();
   else loadHome();
 }

@@ -1,14 +1,18 @@
 import '../../features/orders/shoppingOrder.css';
 import { html, nothing, render } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import { leaveOrderScreen } from '../../features/orders/backRule';
 import {
-  consigneeLabel,
-  countTotalAmt,
-  type DetailPlan,
-  type OrderBlock,
-  planDetail,
-} from '../../features/orders/detail';
+  cancelDialogView,
+  contactView,
+  invoiceView,
+  merchantView,
+  orderHeadView,
+  present,
+  trackingView,
+} from '../../features/orders/blocks';
+import { countTotalAmt, type DetailPlan, type OrderBlock, planDetail } from '../../features/orders/detail';
+import { addressSwitchLabel, checkScheduleKeywords } from '../../features/orders/followUps';
+import { cancelConfirmed, toggleIn, toProduct, toRate } from '../../features/orders/links';
 import {
   discountTotal,
   freightText,
@@ -35,20 +39,17 @@ import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { markScreenReady, whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
-import { records, statEquals, text } from '../../server-api/answer';
+import { statEquals, text } from '../../server-api/answer';
 import {
   canCancelOrder,
   cancelOrder,
   deleteOrder,
   getPayType,
-  isShowForAddress,
   type OrderDetail,
   type OrderDetailsContent,
   type OrderVoucher,
-  toGetScheduleKeywords,
   toPayOrderDetails,
 } from '../../server-api/orders';
-import { icon } from '../../ui/icons';
 
 // The view of the detail of one or more shop orders of one checkout: lines, amounts, consumption codes and
 // tracking, a voucher per unpaid order, and pay, cancel, delete and rate for all of them. The detail was asked for
@@ -133,7 +134,7 @@ function loadComplete(content: OrderDetailsContent | null): void {
     if (plan.blocks.length > 0 && plan.payable) void showPayButton();
     for (const orderid of plan.cancelChecks) void showCancelBtn(orderid);
     if (plan.blocks.length > 0) {
-      void loadKeywords();
+      void checkScheduleKeywords(orderCodes);
       void loadAddressSwitch();
     }
   });
@@ -155,22 +156,10 @@ async function showCancelBtn(orderid: string): Promise<void> {
   draw();
 }
 
-async function loadKeywords(): Promise<void> {
-  const answer = await toGetScheduleKeywords(orderCodes);
-  if (answer.status === 'success' && !answer.handled && answer.value?.code !== 'success')
-    await alert('信息初始化失败，请检查网络状态是否正常');
-}
-
 async function loadAddressSwitch(): Promise<void> {
-  const answer = await isShowForAddress(orderCodes);
-  if (answer.status !== 'success' || answer.handled) return;
-  if (answer.value?.code !== 'success') {
-    await alert('网络访问出错，请检查网络状态是否正常');
-    return;
-  }
-  const entries = records(answer.value.content?.showForAddressList) ?? [];
-  const last = entries[entries.length - 1];
-  state.label = consigneeLabel(Number(text(last?.addressscount)) || 0);
+  const label = await addressSwitchLabel(orderCodes);
+  if (label === null) return;
+  state.label = label;
   draw();
 }
 
@@ -185,24 +174,10 @@ function back(): Promise<void> {
   return leaveOrderScreen({ payShown: () => state.buttons.pay, returnURL, home: 'pubShop/pubShopIndex' });
 }
 
-function toProduct(line: OrderDetail): void {
-  const query = new URLSearchParams({
-    topage: 'productDetailPush',
-    dictkeys: 'B',
-    fromShoppingOrder: 'true',
-    productid: text(line.productid),
-    orderCodes: line.ordercode ?? '',
-  });
-  openScreen(`pubShop/pubShopIndex?${query}`);
-}
-
 /** "评价": the rating of the last completed unrated order, coming back here. */
 function showRateBtn(): void {
   const orderId = state.plan?.rateOrderId;
-  if (orderId)
-    openScreen(
-      `personal/myrate?orderId=${encodeURIComponent(orderId)}&fromURL=${encodeURIComponent(location.href)}`,
-    );
+  if (orderId) toRate(orderId);
 }
 
 /** "立即支付": the pay routine, loaded at the first tap: the screen's first draw does not wait for it. */
@@ -229,8 +204,7 @@ async function pay(): Promise<void> {
 }
 
 function toggleTracking(orderid: string): void {
-  if (state.trackingOpen.has(orderid)) state.trackingOpen.delete(orderid);
-  else state.trackingOpen.add(orderid);
+  toggleIn(state.trackingOpen, orderid);
   draw();
 }
 
@@ -246,11 +220,7 @@ function hideAllForCancel(): void {
 
 /** Cancels every order whose cancel test passed; reloads once all have answered and one was cancelled. */
 async function toCancleOrder(): Promise<void> {
-  if (state.reason.trim() === '') {
-    await alert('请填写取消原因');
-    return;
-  }
-  if ((await showConfirm('是否确定取消该订单？', undefined, '取消订单', ['是', '否'])) !== 1) return;
+  if (!(await cancelConfirmed(state.reason))) return;
   const reason = state.reason;
   const answers = await runRequest(
     async () => {
@@ -324,14 +294,10 @@ function noVoucher(): void {
 
 // View
 
-function present(value: string | null | undefined): value is string {
-  return value !== null && value !== undefined && value !== '';
-}
-
 function lineRow(line: OrderDetail) {
   return html`<tr>
     <td>
-      <button type="button" class="so-product" @click=${() => toProduct(line)}>
+      <button type="button" class="so-product" @click=${() => toProduct('pubShop/pubShopIndex', line)}>
         ${line.productname ?? ''}
       </button
       >${present(line.indatestatus) ? html`<span class="so-code-state">(${line.indatestatus})</span>` : nothing}
@@ -365,68 +331,11 @@ function amounts(block: OrderBlock) {
   </table>`;
 }
 
-function contactLines(block: OrderBlock) {
-  const { order } = block;
-  const line = (label: string, value: string | null | undefined) =>
-    present(value) ? html`<p>${label}：${value}</p>` : nothing;
-  return html`<div class="so-contact">
-    ${order.booktime !== null && order.booktime !== undefined ? html`<p>预约时间：${order.booktime}</p>` : nothing}
-    ${
-      block.consignee
-        ? html`${line(state.label, order.receiveusername)}${line('联系电话', order.receivemobile)}${line('地址', order.receiveaddress)}`
-        : nothing
-    }
-    ${line('留言信息', order.orderremark)}
-  </div>`;
-}
-
-function trackingView(block: OrderBlock) {
-  if (!block.tracking) return nothing;
-  const open = state.trackingOpen.has(block.orderid);
-  const entries = state.content?.logisList ?? [];
-  return html`<div class="so-tracking">
-    <button type="button" class="so-tracking-toggle" @click=${() => toggleTracking(block.orderid)}>
-      ${open ? '点击隐藏物流跟踪' : '点击查看物流跟踪'}
-    </button>
-    <div class="so-tracking-table" ?hidden=${!open}>
-      ${
-        entries.length === 0
-          ? html`<p>暂无物流跟踪信息</p>`
-          : html`<table>
-            <tr><th>时间</th><th>状态</th><th>送货人员</th></tr>
-            ${entries.map((entry) => html`<tr><td>${entry.creatdate ?? ''}</td><td>${entry.logisstatus ?? ''}</td><td>${entry.logisemployeename ?? ''}</td></tr>`)}
-          </table>`
-      }
-    </div>
-  </div>`;
-}
-
 function orderBlock(block: OrderBlock) {
   const { order } = block;
   const lines = order.orderDetails ?? [];
   return html`<article class="so-order" data-code=${order.ordercode ?? ''}>
-    <header class="so-head">
-      <p>订单编号: ${order.ordercode ?? ''}</p>
-      <p>下单时间: ${order.orderdate ?? ''}</p>
-      <p>订单状态: <span class="so-state">${order.statestring ?? ''}</span></p>
-    </header>
-    <div class="so-mall">
-      <img class="so-mall-picture" loading="lazy" src=${PUB_IMG_PATH + (order.mallimgurl ?? '')} alt="" @error=${imageLoadError} />
-      <div>
-        <p class="so-mall-name">${order.mallname ?? ''}</p>
-        <p class="so-mall-address">${icon('place')} ${order.mallcompaddress ?? ''}</p>
-        ${present(order.mallcallnum) ? html`<p class="so-mall-phone">${icon('phone')} <a href=${`tel:${order.mallcallnum}`}>${order.mallcallnum}</a></p>` : nothing}
-      </div>
-    </div>
-    ${
-      Number(text(order.invoiceid)) > 0
-        ? html`<div class="so-invoice">
-          <p>发票信息</p>
-          <p>${statEquals(order.invoiceheader, 1) ? '个人(普通发票)' : `单位(普通发票)：${order.compname ?? ''}`}</p>
-          <p>${order.invoicecontent ?? ''}</p>
-        </div>`
-        : nothing
-    }
+    ${orderHeadView(order)} ${merchantView(order)} ${invoiceView(order)}
     <table class="so-lines">
       <tr><th>商品名称</th><th>价格</th><th>数量</th><th>优惠金额</th><th>小计</th></tr>
       ${lines.map(lineRow)}
@@ -441,24 +350,22 @@ function orderBlock(block: OrderBlock) {
         </div>`
         : nothing
     }
-    ${contactLines(block)} ${trackingView(block)}
+    ${contactView(order, block.consignee, state.label)}
+    ${block.tracking ? trackingView(state.trackingOpen.has(block.orderid), state.content?.logisList ?? [], () => toggleTracking(block.orderid)) : nothing}
   </article>`;
 }
 
 function cancelDialog() {
   if (!state.cancelShown) return nothing;
-  const tip = state.plan?.cancelTip ?? '';
-  return html`<div class="so-veil" @click=${hideAllForCancel}></div>
-    <div class="so-cancel" role="dialog" aria-label="取消订单">
-      <p>请填写取消原因</p>
-      <textarea id="cancelReason" rows="5" aria-label="取消原因" .value=${live(state.reason)} @input=${(
-        event: Event,
-      ) => {
-        state.reason = (event.target as HTMLTextAreaElement).value;
-      }}></textarea>
-      ${tip ? html`<p class="so-cancel-tip">${tip}</p>` : nothing}
-      <button type="button" @click=${() => void toCancleOrder()}>确定</button>
-    </div>`;
+  return cancelDialogView({
+    tip: state.plan?.cancelTip ?? '',
+    reason: state.reason,
+    typed: (reason) => {
+      state.reason = reason;
+    },
+    close: hideAllForCancel,
+    confirm: () => void toCancleOrder(),
+  });
 }
 
 function voucherLayer() {

@@ -23,7 +23,7 @@ import {
 import { addOutcome, handleAdd } from '../../features/shop/cart';
 import { NO_MENU_KEY } from '../../features/shop/catalogue';
 import { openFragment, type ShopContext } from '../../features/shop/context';
-import { givenPromotionPage } from '../../features/shop/host';
+import { givenPromotionPage } from '../../features/shop/start';
 import { alert, hidePreloader, showPreloader, toast } from '../../router/dialogs';
 import { kitHead } from '../../router/head';
 import { defineFragment, openHost, type RouterPage } from '../../router/router';

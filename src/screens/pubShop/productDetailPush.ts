@@ -22,13 +22,12 @@ import type { DetailHandle } from '../../features/shop/detailActions';
 import { detailHeadBack } from '../../features/shop/detailBack';
 import type { EvaluationList } from '../../features/shop/detailEvaluations';
 import { parameterTable, promotionAreaView, stepperView } from '../../features/shop/detailView';
-import { givenPromotionPage } from '../../features/shop/host';
 import { type PromotionArea, promotionArea, specialPrice } from '../../features/shop/promotions';
-import { alert as kitAlert } from '../../router/dialogs';
+import { givenPromotionPage } from '../../features/shop/start';
 // The kit's parts one by one: the detail uses no widget or picker of the kit, and so fetches none.
 import { kitHead } from '../../router/head';
-import { hidePreloader, showPreloader, toast } from '../../router/notices';
-import { defineFragment, type Fragment, type RouterPage } from '../../router/router';
+import { alertOnDemand, hidePreloader, showPreloader, toast } from '../../router/notices';
+import { defineFragment, type Fragment, pageShows, type RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
 import { connectTimeOut } from '../../runtime/dialogs';
@@ -254,7 +253,8 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     hidePreloader();
     context.isLoading.busy = false;
     const count = answer?.value?.count;
-    if (count === null || count === undefined) return;
+    // An answer after the detail closed leaves the home's badge as the home read it.
+    if (count === null || count === undefined || !pageShows(page)) return;
     if (count > 0) {
       context.hideHomeBadge();
       state.badge = count;
@@ -351,9 +351,10 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     actions().then(
       (code) => code.favour(handle),
       () => {
-        // The favourite's code could not be fetched (no network): told as a failed favourite.
+        // The favourite's code could not be fetched (no network): told as a failed favourite, with the dialogs'
+        // code fetched then (the detail shows no dialog at start).
         hidePreloader();
-        void kitAlert('收藏操作失败');
+        void alertOnDemand('收藏操作失败');
       },
     );
   }

@@ -1,5 +1,5 @@
 import { askHome, startQuery } from '../../features/shop/homeAnswers';
-import { readShopStart, topageOpening } from '../../features/shop/host';
+import { readShopStart, topageOpening } from '../../features/shop/start';
 import { claimDocument } from '../../router/router';
 import { startEarly } from '../../runtime/earlyStart';
 import { readProp, saveProp } from '../../runtime/storage';
@@ -9,12 +9,12 @@ import {
   getProductDetail,
   getShoppingCartData,
 } from '../../server-api/shopApp';
-import type { DetailFirstSent } from './_detailFirst';
+import type { FragmentFirstSent } from './_fragmentFirst';
 
 // The shop home and router host. Its entry sends the first requests of what shows first while the code loads:
 // the home's, before the host's code; or, for a product detail opened at start, the product's reads, and the
-// detail then shows alone, the host taken in beneath it once the detail is ready and the user touches the page
-// (or a while after; the back key takes it in at once).
+// detail then shows alone; the routed cart opened at start shows alone too. The host is taken in beneath them once
+// they are ready and the user touches the page (or a while after; the back key takes it in at once).
 
 // Query
 
@@ -24,24 +24,31 @@ const opening = topageOpening(start);
 
 // Loaders
 
-/** Sends the reads of the product opened at start side by side, and asks for the detail's code beside them. */
-function sendDetailReads(address: string): DetailFirstSent {
-  const productid = start.productid;
-  // The detail's module, when it runs, must find the document a host's and not start as a whole screen.
+/** The fragment opened at start, alone: the document is taken for the host before its code is asked for. */
+function sendFragment(address: string, code: () => FragmentFirstSent['code']): FragmentFirstSent {
+  // The fragment's module, when it runs, must find the document a host's and not start as a whole screen.
   claimDocument();
-  const code = import('./productDetailPush');
-  // Code that cannot be fetched is told when the detail would show, not as a stray failure before that.
-  code.catch(() => undefined);
+  const loading = code();
+  // Code that cannot be fetched is told when the fragment would show, not as a stray failure before that.
+  loading.catch(() => undefined);
+  return { address, code: loading };
+}
+
+/** Sends the reads of the product opened at start side by side, and asks for the detail's code beside them. */
+function sendDetailReads(address: string): FragmentFirstSent {
+  const productid = start.productid;
+  const sent = sendFragment(address, () => import('./productDetailPush'));
   return {
-    productid,
-    address,
-    detail: getProductDetail(productid),
-    reads: {
-      discount: comLoadDiscount(productid),
-      promotion: comLoadPromotion(productid),
-      badge: { mallTypeKey: start.dictkeys, answer: getShoppingCartData(start.dictkeys) },
+    ...sent,
+    product: {
+      productid,
+      detail: getProductDetail(productid),
+      reads: {
+        discount: comLoadDiscount(productid),
+        promotion: comLoadPromotion(productid),
+        badge: { mallTypeKey: start.dictkeys, answer: getShoppingCartData(start.dictkeys) },
+      },
     },
-    code,
   };
 }
 
@@ -51,9 +58,14 @@ if (opening?.kind === 'fragment' && start.topage === 'productDetailPush') {
   const address = opening.address;
   void startEarly(
     () => sendDetailReads(address),
-    () => import('./_detailFirst'),
+    () => import('./_fragmentFirst'),
   );
-} else
+} else if (opening?.kind === 'cart')
+  void startEarly(
+    () => sendFragment('pubShop/spcartPush', () => import('./spcartPush')),
+    () => import('./_fragmentFirst'),
+  );
+else
   void startEarly(
     () => askHome(start, startQuery(start)),
     () => import('./_shopHost'),

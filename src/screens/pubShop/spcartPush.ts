@@ -3,7 +3,7 @@ import { shopCartProfile } from '../../features/cart/engine';
 import { storedCartKeys } from '../../features/cart/opening';
 import { ROUTED_PROMOTIONS } from '../../features/cart/promotions';
 import type { ShopContext } from '../../features/shop/context';
-import { defineFragment, type RouterPage } from '../../router';
+import { defineFragment, type RouterPage } from '../../router/router';
 import { onLoad } from '../../runtime/start';
 
 // The routed cart and checkout inside the shop hosts, on the cart screen of src/features/cart/. Its popups fill

@@ -1,22 +1,19 @@
 import type { PointsContext } from '../../features/points/context';
-import { createPointsDetail, type PointsDetail } from '../../features/points/detailPage';
-import { defineFragment, type RouterPage } from '../../router/router';
+import { showPointsDetail } from '../../features/points/detailPage';
+import { defineFragment, type Fragment } from '../../router/router';
 
-// The shopping-centre points product detail, a fragment of its mall's home.
-
-// State
-
-const views = new WeakMap<RouterPage, PointsDetail>();
+// The shopping-centre points mall's product detail, a fragment of its mall's home; opened directly, a small host of its own with the mall's cart
+// above it.
 
 // Start
 
-export default defineFragment<PointsContext>('qlmpoints/productDetailPush', {
-  init(page, context) {
-    const view = createPointsDetail(page, context);
-    views.set(page, view);
-    view.productDetailDoOnLoad();
+const fragment: Fragment<PointsContext> = defineFragment<PointsContext>(
+  'qlmpoints/productDetailPush',
+  { init: showPointsDetail, reinit: showPointsDetail },
+  {
+    standAlone: () =>
+      void import('./_detailAlone').then(({ startAlone }) => startAlone(fragment, showPointsDetail)),
   },
-  reinit(page) {
-    void views.get(page)?.refreshCartNumPD();
-  },
-});
+);
+
+export default fragment;

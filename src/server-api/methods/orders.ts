@@ -45,6 +45,8 @@ export interface OrderRecord {
   isCanCancelOrder?: Loose;
   isCanDeteleOrder?: Loose;
   serviceattitude?: Loose;
+  /** 0: the order can be rated now. */
+  rateType?: Loose;
   orderprice?: Loose;
   otherprice?: Loose;
   dlvtimecost?: Loose;

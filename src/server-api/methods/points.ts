@@ -111,4 +111,15 @@ export const POINTS_METHODS = {
   'credit.getScoreRecord': method<string>()('credit', 'getScoreRecord', ['pageNo', 'pageSize'], 'CodeReply', {
     member: true,
   }),
+  /**
+   * Pays points orders with the member's points of the mall (`isQelmarHui` "1": the shopping centre's): `content`
+   * above 0 leaves a money part, -2 paid in full, -15 too few points; -1 and -3 name an order in `code`.
+   */
+  'app.updatePayOrderCodesByPoint': method<number | string>()(
+    'app',
+    'updatePayOrderCodesByPoint',
+    ['payOrderCodes', 'orderCode', 'isQelmarHui'],
+    'ServerReply',
+    { member: true },
+  ),
 } as const;

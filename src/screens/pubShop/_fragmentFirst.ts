@@ -8,32 +8,40 @@ import { onLoad, toHomePage } from '../../runtime/start';
 import type { Answer } from '../../server-api/answer';
 import type { ProductDetail } from '../../server-api/shopApp';
 
-// A product detail opened at the shop's start: it shows alone, and the host comes beneath it once it is ready and
-// the user touches the page (or a while after; the back key takes it in at once). Loaded beside the detail's code.
+// A product detail or the routed cart opened at the shop's start: it shows alone, and the host comes beneath it
+// once it is ready and the user touches the page (or a while after; the back key takes it in at once). Loaded
+// beside the fragment's code.
 
-/** What the entry sent for the detail: the product's reads and the detail's code on its way. */
-export interface DetailFirstSent {
+/** The reads of a product detail opened at start, sent by the entry. */
+export interface ProductSent {
   productid: string;
-  /** The detail's address with its parameters. */
-  address: string;
   detail: Promise<Answer<ProductDetail>>;
   reads: SentReads;
-  code: Promise<{ default: Fragment<ShopContext> }>;
 }
 
-/** How long (ms) after a detail shown first is ready the host's code is fetched when no input asked for it. */
+/** What the entry sent for the fragment: its address, its code on its way and, for a detail, the product's reads. */
+export interface FragmentFirstSent {
+  /** The fragment's address with its parameters. */
+  address: string;
+  code: Promise<{ default: Fragment<ShopContext> }>;
+  product?: ProductSent;
+}
+
+/** How long (ms) after a fragment shown first is ready the host's code is fetched when no input asked for it. */
 const HOST_LATER_MS = 2000;
 
-/** Starts the detail alone with the reads the entry sent; the host comes beneath it once it is ready. */
-export function startView(sent: DetailFirstSent): void {
-  const { productid, address } = sent;
-  let detail: DetailFirstSent['detail'] | null = sent.detail;
-  let reads: SentReads | null = sent.reads;
+/** Starts the fragment alone with what the entry sent; the host comes beneath it once it is ready. */
+export function startView(sent: FragmentFirstSent): void {
+  const { address, product } = sent;
+  let detail: ProductSent['detail'] | null = product?.detail ?? null;
+  let reads: SentReads | null = product?.reads ?? null;
   let cartAction: (() => void) | null = null;
   /** A host function asked for before the host is in: the host is taken in first, then does it. */
   const hostLater =
     (name: 'toAllShopList' | 'toMyCollect' | 'toMessage' | 'bindFunc' | 'hideFloating') => () =>
       void first.adopt().then((adopted) => adopted && context[name]());
+  // The routed cart's containers, in the document from the start: the host takes them over when it comes in.
+  const popups = createCartPopups(document.body.appendChild(document.createElement('div')));
   const context: ShopContext = {
     toShopCard: () => cartAction?.(),
     toAllShopList: hostLater('toAllShopList'),
@@ -50,16 +58,15 @@ export function startView(sent: DetailFirstSent): void {
     hideFloating: hostLater('hideFloating'),
     // Until the host is in, the home's badge has not been drawn: there is nothing to hide.
     hideHomeBadge: () => {},
-    // The routed cart's containers until the host's take their place (no fragment of the detail's shows them).
-    popups: createCartPopups(document.createElement('div')),
+    popups,
     full: true,
     takeDetail: (id) => {
-      const taken = id === productid ? detail : null;
+      const taken = id === product?.productid ? detail : null;
       detail = null;
       return taken;
     },
     takeReads: (id) => {
-      const taken = id === productid ? reads : null;
+      const taken = id === product?.productid ? reads : null;
       reads = null;
       return taken;
     },
@@ -71,17 +78,17 @@ export function startView(sent: DetailFirstSent): void {
     context,
     host: (page) => import('./_shopHost').then((host) => host.adoptFirst(page)),
   });
-  // The detail's code and its first answer are the screen's first data: the ready mark waits for both.
+  // The fragment's code and its first answers are the screen's first data: the ready mark waits for both.
   const release = trackScreenRequest();
   void first.shown
     .then((shown) => {
-      // A detail that could not be shown leaves the home in view.
+      // A fragment that could not be shown leaves the home in view.
       if (!shown) void first.adopt();
     })
     .finally(release);
   onLoad({});
-  // The host's code is not the detail's first data: it comes once the detail is ready, at the first input on the
-  // page or a while after.
+  // The host's code is not the fragment's first data: it comes once the fragment is ready, at the first input on
+  // the page or a while after.
   whenScreenReady(() => {
     void nextInput().then(first.adopt);
     setTimeout(first.adopt, HOST_LATER_MS);
