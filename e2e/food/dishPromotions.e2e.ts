@@ -46,15 +46,31 @@ async function takeGift(page: Page, name: string): Promise<void> {
   await answerKit(page, '已领取');
 }
 
-test.beforeEach(async ({ page, server, open, signIn }) => {
+/** The engine's fragments go through the web view's safe setter where it has one; older ones load the cleaner. */
+const ROADS = [
+  ["the web view's safe setter", false],
+  ['the cleaner of older web views', true],
+] as const;
+
+test.beforeEach(async ({ page, server, open, signIn }, info) => {
   await fixClocks(page, server.url);
+  if (info.title.endsWith(ROADS[1][0]))
+    await page.addInitScript(() => {
+      delete (Element.prototype as { setHTML?: unknown }).setHTML;
+    });
   await signIn(page);
   await open(page, MENU);
 });
 
-test('the footer shows the amount after the special prices and the reduction, the units beside each choice', async ({
-  page,
-}) => {
+for (const [road] of ROADS)
+  test(`the footer shows the amount after the special prices and the reduction, through ${road}`, async ({
+    page,
+  }) => {
+    await footerAfterPromotions(page);
+  });
+
+/** The footer after promotions, the units beside each choice, and the areas following a quantity change. */
+async function footerAfterPromotions(page: Page): Promise<void> {
   await openForm(page, [9001, 9001, 9002]);
   await expect(form(page, '.food-order-strip')).toHaveText('共计 3 个菜 ￥91.00');
   // 91 less 3 × 2 and 2 × 1 is 83, which earns 满50减10.
@@ -66,7 +82,7 @@ test('the footer shows the amount after the special prices and the reduction, th
   await line(page, 9001, '.food-minus').click();
   await expect(after(page)).toHaveText('\u00a0\u00a0优惠后：￥46.00');
   await expect(line(page, 9001, '.food-offer-units')).toHaveText(' X 1');
-});
+}
 
 test('a line raised beyond its allowance is told once and cut on the form, in the cart and on the menu', async ({
   page,
@@ -85,9 +101,13 @@ test('a line raised beyond its allowance is told once and cut on the form, in th
   await expect(shown(page, '#dish_9001 .food-quantity')).toHaveText('3');
 });
 
-test('a gift taken is listed, and a quantity change drops it; its promotion can be joined again', async ({
-  page,
-}) => {
+for (const [road] of ROADS)
+  test(`a gift taken is listed, and a quantity change drops it, through ${road}`, async ({ page }) => {
+    await giftDropped(page);
+  });
+
+/** A gift taken, its promotion's join control gone; a quantity change drops the gift and brings the control back. */
+async function giftDropped(page: Page): Promise<void> {
   await openForm(page, [9001, 9002]);
   await takeGift(page, '招牌小炒');
   await expect(page.locator('#mesWindow')).toHaveCount(0);
@@ -97,7 +117,7 @@ test('a gift taken is listed, and a quantity change drops it; its promotion can 
   await line(page, 9002, '.food-plus').click();
   await expect(form(page, '#giftProductList')).toHaveText('');
   await expect(form(page, '.food-promotion-gift .Button')).toHaveCount(1);
-});
+}
 
 test('a gift kept is saved with the order at the server’s amount; the promotions read back match the form', async ({
   page,
