@@ -1,7 +1,8 @@
 import { alert } from '../../router/dialogs';
+import { runRequest } from '../../runtime/answerRoad';
 import { closeMsgBox, showMessageBox } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
-import { cartAction } from '../../server-api/cart';
+import { type CartAction, cartAction } from '../../server-api/cart';
 import { getProductNameById, savePromotion } from '../../server-api/dishPromotions';
 import { FRAGMENT_ATTRIBUTES, giftActions, runFragmentAction } from '../cart/fragmentActions';
 import { hidePubLoadingtext, showPubLoadingtext } from '../shop/pageFunctions';
@@ -16,6 +17,7 @@ import {
   noGifts,
   openGiftPromotion,
   orderAmount,
+  type Pairs,
   type PromotionLine,
   promotionGiftFields,
   promotionReduceFields,
@@ -100,6 +102,16 @@ function saleOption(list: HTMLSelectElement): SpecialPriceOption | undefined {
   };
 }
 
+/** An engine action as a GET on the answer road, telling nothing: its answer text, or null when it failed. */
+async function engineText(action: CartAction, fields: Pairs): Promise<string | null> {
+  const answer = await runRequest(() => cartAction(action, fields, 'get'), {
+    mask: false,
+    failure: false,
+    needsValue: false,
+  });
+  return answer ? answer.text : null;
+}
+
 /** Makes the promotion client of an order form and binds the gift calls of the engine's fragments. */
 export function promotionClient(form: PromotionForm): PromotionClient {
   const { root, mallId, takeaway } = form;
@@ -180,11 +192,11 @@ export function promotionClient(form: PromotionForm): PromotionClient {
     const asked = ++latestReduce;
     const fields = promotionReduceFields(promotionLines(), takeaway);
     area.replaceChildren();
-    const answer = await cartAction('computePromotionReduce', fields, 'get');
+    const answer = await engineText('computePromotionReduce', fields);
     if (run !== generation || asked !== latestReduce) return;
-    if (answer.status === 'success') {
+    if (answer !== null) {
       area.hidden = false;
-      await setServerMarkup(area, answer.text);
+      await setServerMarkup(area, answer);
       const list = reductionList();
       if (list) {
         list.selectedIndex = 0;
@@ -201,10 +213,10 @@ export function promotionClient(form: PromotionForm): PromotionClient {
     const reduction = reductionList() ? (reductionOption() ?? { value: '', text: '', off: '' }) : undefined;
     const fields = promotionGiftFields(promotionLines(), reduction, takeaway, form.orderDetailInfo());
     area.replaceChildren();
-    const answer = await cartAction('computePromotionGift', fields, 'get');
+    const answer = await engineText('computePromotionGift', fields);
     // Only the latest request matches the current choices.
-    if (asked !== latestGift || answer.status !== 'success') return;
-    await setServerMarkup(area, answer.text, { keepAttributes: ['promotionid'] });
+    if (asked !== latestGift || answer === null) return;
+    await setServerMarkup(area, answer, { keepAttributes: ['promotionid'] });
     const list = giftList();
     if (list) list.hidden = false;
   }
@@ -217,10 +229,10 @@ export function promotionClient(form: PromotionForm): PromotionClient {
 
   async function loadGiftProduct(promotionId: string): Promise<void> {
     gifts = openGiftPromotion(gifts, promotionId);
-    const answer = await cartAction('loadGiftProduct', [['promotionId', promotionId]], 'get');
-    if (answer.status !== 'success') return;
+    const answer = await engineText('loadGiftProduct', [['promotionId', promotionId]]);
+    if (answer === null) return;
     giftBox = true;
-    await showMessageBox('', answer.text, 360);
+    await showMessageBox('', answer, 360);
   }
 
   async function addGiftProduct(productId: string, promotionId: string): Promise<void> {
@@ -310,13 +322,12 @@ export function promotionClient(form: PromotionForm): PromotionClient {
     const area = saleArea(productId);
     if (!area) return null;
     area.replaceChildren();
-    const answer = await cartAction(
+    const answer = await engineText(
       'computePromotionSale',
       promotionSaleFields(productId, String(quantity), takeaway),
-      'get',
     );
-    if (run !== generation || answer.status !== 'success') return null;
-    await setServerMarkup(area, answer.text, { keepAttributes: FRAGMENT_ATTRIBUTES });
+    if (run !== generation || answer === null) return null;
+    await setServerMarkup(area, answer, { keepAttributes: FRAGMENT_ATTRIBUTES });
     const list = ownList(area, productId);
     return list && list.options.length > 0 ? list : null;
   }
