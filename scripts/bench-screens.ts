@@ -301,7 +301,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   },
   { name: 'food/food_main (10 dishes)', screen: 'food/food_main', member: MEMBER },
   {
-    name: 'food/food_dishes_order (menu → "选好了", 1 dish)',
+    name: 'food/food_dishes_order (menu → "选好了", 2 dishes with promotions)',
     screen: 'food/food_dishes_order',
     member: MEMBER,
     prepare: async () => ({
@@ -309,16 +309,23 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
         'food/food_list',
         new URLSearchParams({
           topage: 'food_dishes_list',
-          mallID: '1',
-          id: '1',
+          mallID: '9',
+          id: '9',
           bn: '餐',
           rtCode: '',
-          mallName: '小城食堂',
+          mallName: '烧腊大王',
         }).toString(),
       ),
-      notes: ['reached by a portion on the eat-in menu and "选好了"'],
+      notes: [
+        'reached by portions of two dishes on the eat-in menu and "选好了"',
+        'ready once the special prices, the reduction and the gift offers are filled',
+      ],
     }),
-    reach: ['.food-menu-page #dish_1002 .food-plus', '.food-menu-page .food-done'],
+    reach: [
+      '.food-menu-page #dish_9001 .food-plus',
+      '.food-menu-page #dish_9002 .food-plus',
+      '.food-menu-page .food-done',
+    ],
     mark: fragmentReadyMark('food/food_dishes_order'),
   },
   { name: 'activity/activity_list', screen: 'activity/activity_list', member: MEMBER },

@@ -119,11 +119,8 @@ test('a takeaway delivery shows its fee, asks it again after a change and saves 
   const saved = page.waitForRequest((request) => request.url().includes('method=saveDishOrder'));
   await page.getByRole('button', { name: '提交订单' }).click();
   const fields = new URLSearchParams((await saved).postData() ?? '');
-  expect([fields.get('getType'), fields.get('isWaimai'), fields.get('orderPrice')]).toEqual([
-    '1',
-    '1',
-    '39.00',
-  ]);
+  // The amount after promotions (none here), to the cent.
+  expect([fields.get('getType'), fields.get('isWaimai'), fields.get('orderPrice')]).toEqual(['1', '1', '39']);
   await page.waitForURL(/\/food\/food_dishes_order_confirm\.html\?/);
   expect(newestDishOrder(server)).toMatchObject({ ordertype: 3, amountFen: 3900 });
 });

@@ -16,14 +16,15 @@ async function chooseTakeaway(page: Page): Promise<void> {
 const MENU =
   'food/food_list?topage=food_dishes_list&mallID=1&id=1&bn=%E5%A4%96&waimai=1&rtCode=&mallName=%E5%B0%8F%E5%9F%8E%E9%A3%9F%E5%A0%82';
 
-/** The eat-in menu of the first restaurant, whose "选好了" opens the dish order form. */
-const EAT_IN_MENU =
-  'food/food_list?topage=food_dishes_list&mallID=1&id=1&bn=%E9%A4%90&rtCode=&mallName=%E5%B0%8F%E5%9F%8E%E9%A3%9F%E5%A0%82';
+/** The eat-in menu of 烧腊大王, whose dishes carry a special price, a reduction and a gift promotion. */
+const PROMOTIONS_MENU =
+  'food/food_list?topage=food_dishes_list&mallID=9&id=9&bn=%E9%A4%90&rtCode=&mallName=%E7%83%A7%E8%85%8A%E5%A4%A7%E7%8E%8B';
 
-/** A portion on the menu, then "选好了". */
+/** Two portions of a dish with a special price on the menu, then "选好了". */
 async function chooseDish(page: Page): Promise<void> {
   await fixServerClock(new URL(page.url()).origin);
-  await page.locator('.food-menu-page #dish_1001 .food-plus').click();
+  await page.locator('.food-menu-page #dish_9001 .food-plus').click();
+  await page.locator('.food-menu-page #dish_9001 .food-plus').click();
   await page.locator('.food-menu-page .food-done').click();
   await page.locator('.food-order-page #foodOrderPhone').waitFor();
 }
@@ -90,11 +91,18 @@ export const ROWS: RobustScreen[] = [
   },
   {
     address: 'food/food_dishes_order',
-    opens: EAT_IN_MENU,
+    opens: PROMOTIONS_MENU,
     reach: chooseDish,
     user: 'zhangsan',
     // The dishes are the menu's own read too: its row covers their failures.
-    load: ['app.getMarketSchedule', 'food.getGetType', 'food.getOrderDeliveryFee'],
+    load: [
+      'app.getMarketSchedule',
+      'food.getGetType',
+      'food.getOrderDeliveryFee',
+      'ShoppingCart.computePromotionSale',
+      'ShoppingCart.computePromotionReduce',
+      'ShoppingCart.computePromotionGift',
+    ],
     ready: '.food-order-page #foodOrderPhone',
     // The last slot of the day: the stand-in's clock stands in the morning.
     fields: { '.food-order-page #foodOrderName': '张三', '.food-order-page #foodOrderTime': '23:30' },

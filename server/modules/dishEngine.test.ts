@@ -166,6 +166,13 @@ describe('a dish order with promotions', () => {
     expect((await order(lines, orderPrice, reduction)).stat).toBe(stat);
   });
 
+  it('names a forged reduction as such, even at the amount it would give', async () => {
+    expect(await order('9001:1,9002:1', '36', '20')).toMatchObject({
+      stat: '1',
+      errMsg: '优惠金额有误，请重新下单',
+    });
+  });
+
   it('keeps the engine’s amounts in the saves, adds earned gifts and reads them back', async () => {
     const saved = await order('9001:1,9002:1', '46', '10');
     const orderId = saved.code ?? '';

@@ -348,11 +348,12 @@ serve('food.saveDishOrder', ({ world, fields, account }) => {
   const asked = lines.map(({ dish, quantity }) => ({ productid: dish.productid, quantity }));
   const reduceText = fields.get('promotionReducePrice').trim();
   const reductionFen = reduceText === '' ? 0 : fenOf(reduceText);
+  // Without an engine there is nothing to take off; an engine's null refuses the reduction.
   const savings = Number.isNaN(reductionFen)
     ? null
-    : (orderPromotions?.price(world, account.userId, restaurant.mallid, asked, takeaway, reductionFen) ?? {
-        savingFen: 0,
-      });
+    : orderPromotions
+      ? orderPromotions.price(world, account.userId, restaurant.mallid, asked, takeaway, reductionFen)
+      : { savingFen: 0 };
   if (!savings) return refuse('优惠金额有误，请重新下单');
   const amountFen = Math.max(0, fullFen - savings.savingFen);
   if (fenOf(fields.get('orderPrice')) !== amountFen) return refuse('订单金额有误，请重新下单');

@@ -102,8 +102,11 @@ async function send<T>(
   const fields = pairs.filter(([name]) => !inQuery.has(name));
   for (const [name, value] of options.trailingFields ?? []) fields.push([name, value]);
   const queryFields = pairs.filter(([name]) => inQuery.has(name));
-  const query = queryFields.length > 0 ? `&${new URLSearchParams(queryFields)}` : '';
-  const url = `${methodUrl(contract.module, contract.method)}${query}${options.query ?? ''}`;
+  const address = methodUrl(contract.module, contract.method);
+  // An action's address has no query of its own yet: its fields open one.
+  const query =
+    queryFields.length > 0 ? `${address.includes('?') ? '&' : '?'}${new URLSearchParams(queryFields)}` : '';
+  const url = `${address}${query}${options.query ?? ''}`;
   let status: RequestStatus;
   let answerText: string;
   let json: unknown;

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeServer } from '../../test/kit/fakeServer';
-import { readPromotionDetail, readPromotionGift, readPromotionSale } from './dishPromotions';
+import {
+  getProductNameById,
+  readPromotionDetail,
+  readPromotionGift,
+  readPromotionSale,
+  savePromotion,
+} from './dishPromotions';
 
 const fakeServer = useFakeServer();
 
@@ -47,5 +53,39 @@ describe('the promotion reads of a dish order', () => {
   ])('decodes %s', async (_case, content, expected) => {
     fakeServer().on('app', 'readPromotionSale', { stat: '1', content });
     expect((await readPromotionSale('7')).value).toEqual(expected);
+  });
+});
+
+describe('the dish order form’s gift name and promotion saves', () => {
+  it('asks a gift’s name with the product in the action’s query and an empty body', async () => {
+    fakeServer().on('ShoppingCart', 'getProductNameById', {
+      result: 'success',
+      productName: '招牌小炒',
+      productId: 9002,
+    });
+    expect((await getProductNameById('9002')).value).toEqual({
+      result: 'success',
+      productName: '招牌小炒',
+      productId: '9002',
+    });
+    const [request] = fakeServer().requestsOf('ShoppingCart', 'getProductNameById');
+    expect(request?.query.slice(0, 1)).toEqual([['productId', '9002']]);
+    expect(request?.fields).toEqual([]);
+  });
+
+  it('sends a save’s fields in the order given, a repeated field twice, and reads its code', async () => {
+    fakeServer().on('food', 'savePromotionOrderDetail', { stat: '1', code: 'fail' });
+    const answer = await savePromotion('food.savePromotionOrderDetail', [
+      ['orderId', '5'],
+      ['mallID', '9'],
+      ['orderId', '5'],
+    ]);
+    expect(answer).toMatchObject({ stat: '1', value: 'fail' });
+    const fields = fakeServer().requestsOf('food', 'savePromotionOrderDetail')[0]?.fields ?? [];
+    expect(fields.slice(0, 3)).toEqual([
+      ['orderId', '5'],
+      ['mallID', '9'],
+      ['orderId', '5'],
+    ]);
   });
 });

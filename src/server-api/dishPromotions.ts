@@ -1,5 +1,5 @@
-import { type Answer, count, records, text } from './answer';
-import { callServer } from './call';
+import { type Answer, count, record, records, text } from './answer';
+import { callServer, callServerInOrder } from './call';
 import { DISH_PROMOTION_METHODS } from './methods/dishPromotions';
 
 // The promotions saved with a dish order, read back by the order detail: the full reduction, the special prices
@@ -53,4 +53,39 @@ export function readPromotionSale(orderId: string): Promise<Answer<OrderPromotio
 /** The gifts saved with an order. */
 export function readPromotionGift(orderId: string): Promise<Answer<OrderPromotion[]>> {
   return callServer(DISH_PROMOTION_METHODS['app.readPromotionGift'], { orderId }, decodeOrderPromotions);
+}
+
+/** A product's name by its id, for a gift taken on the dish order form (`result` "success" when found). */
+export function getProductNameById(
+  productId: string,
+): Promise<Answer<{ result: string; productName: string; productId: string }>> {
+  return callServer(DISH_PROMOTION_METHODS['ShoppingCart.getProductNameById'], { productId }, (content) => {
+    const found = record(content);
+    return found
+      ? { result: text(found.result), productName: text(found.productName), productId: text(found.productId) }
+      : null;
+  });
+}
+
+/** The four saves of a dish order's promotions, by their contract names. */
+export type PromotionSaveMethod =
+  | 'app.savePromotionDetail'
+  | 'app.savePromotionSaleDetail'
+  | 'food.savePromotionOrderDetail'
+  | 'app.savePromotionGiftDetail';
+
+/**
+ * Saves one kind of a dish order's promotions with its fields in the order given (a field may repeat); the
+ * value is the answer's `code`.
+ */
+export function savePromotion(
+  name: PromotionSaveMethod,
+  fields: ReadonlyArray<readonly [string, string]>,
+): Promise<Answer<string>> {
+  const contract = DISH_PROMOTION_METHODS[name];
+  return callServerInOrder(
+    contract,
+    fields as ReadonlyArray<readonly [(typeof contract.fields)[number], string]>,
+    (_content, envelope) => text(envelope?.code),
+  );
 }

@@ -1,6 +1,9 @@
 // The calls that the promotion engine's fragments make, named by the `data-action` of the tapped element (the
 // fragments carry no handlers of their own): the gift offers' join controls and the gift choices.
 
+/** The attributes of the special-price options that screens read, kept by the markup cleaning. */
+export const FRAGMENT_ATTRIBUTES = ['currNum', 'userResidueNum', 'overflowTpye', 'message'] as const;
+
 /** One call of a fragment, given the tapped element (its data attributes carry the arguments). */
 export type FragmentCall = (element: HTMLElement) => void;
 

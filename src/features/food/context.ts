@@ -6,7 +6,7 @@ export interface MenuMirror {
    * The menu's share of an order-form change: its stock check (false when refused, after the alert), the row's
    * quantity and the category's count, list and badge; the order form keeps the rest of the cart.
    */
-  orderDishHasSave(productid: string, price: number, typeid: string, step: 1 | -1): Promise<boolean>;
+  orderDishHasSave(productid: string, price: number, typeid: string, step: number): Promise<boolean>;
 }
 
 /** The food host's context: the dish menu shown last registers its mirror here. */

@@ -115,7 +115,8 @@ export interface CartChange {
   productid: string;
   price: number;
   typeid: string;
-  step: 1 | -1;
+  /** Portions added (negative: taken off); a cut to a purchase allowance may take several. */
+  step: number;
 }
 
 /** What a change leaves for the screen: the category's count, the total and the stored amount text. */

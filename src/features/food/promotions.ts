@@ -1,3 +1,5 @@
+import type { PromotionSaveMethod } from '../../server-api/dishPromotions';
+
 // The dish order's promotions as pure rules: the choices the engine's fragments offer, the amount after
 // promotions and what is sent, the purchase allowance of a special price, the fields of the engine's three
 // requests and of the four saves, and the chosen gifts. The form reads the options' attributes into these
@@ -209,9 +211,9 @@ export interface PromotionSave {
 }
 
 /** The four saves in order, with their fields in the order sent; those whose condition fails are left out. */
-export function promotionSaves(save: PromotionSave): Array<{ method: string; fields: Pairs }> {
+export function promotionSaves(save: PromotionSave): Array<{ method: PromotionSaveMethod; fields: Pairs }> {
   const { orderId, reduction, gifts } = save;
-  const saves: Array<{ method: string; fields: Pairs }> = [];
+  const saves: Array<{ method: PromotionSaveMethod; fields: Pairs }> = [];
   if (reduction)
     saves.push({
       method: 'app.savePromotionDetail',

@@ -200,7 +200,7 @@ async function orderDishHasSave(
   menu: Menu,
   productid: string,
   typeid: string,
-  step: 1 | -1,
+  step: number,
 ): Promise<boolean> {
   const dish = menu.dishes.find((entry) => entry.productid === productid);
   if (dish) {

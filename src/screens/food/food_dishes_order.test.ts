@@ -368,3 +368,162 @@ describe('the dish order form', () => {
     expect(server.requestsOf('food', 'checkDishSoldOut')).toHaveLength(1);
   });
 });
+
+/** A special-price fragment of a dish: one option, `off` per unit on `units` units, with an allowance. */
+const saleFragment = (productid: string, off: string, units: number, allowance = 99, overflow = '1') =>
+  new Response(
+    `<span class="offer"><select id="select_promotionSale_${productid}"><option value="S${productid}" class="${off}"` +
+      ` currNum="${units}" userResidueNum="${allowance}" overflowTpye="${overflow}" message="限购${allowance}份">特价${productid}</option>` +
+      `</select></span><span class="units"></span>`,
+  );
+
+describe('the promotions of the dish order form', () => {
+  beforeEach(() => {
+    server.on('ShoppingCart', 'computePromotionGift', () => new Response(''));
+  });
+
+  it('drops the special-price answers of a reload that a newer one replaced', async () => {
+    let late: ((reply: Response) => void) | undefined;
+    server.on('ShoppingCart', 'computePromotionReduce', () => new Response(''));
+    server.on(
+      'ShoppingCart',
+      'computePromotionSale',
+      (fields: FakeFields<'ShoppingCart.computePromotionSale'>) => {
+        const productid = fields['cartDetail.productId'];
+        const quantity = Number(fields['cartDetail.quantity']);
+        // The first answer for 红烧肉 comes only after the next reload was asked.
+        if (productid === '12' && !late) return new Promise<Response>((resolve) => (late = resolve));
+        return saleFragment(productid, '1', quantity);
+      },
+    );
+    await open({ order_waimai: '0' });
+    await waitFor(() => expect(late).toBeDefined());
+    inPage('#orderLine_13 .food-plus')?.click();
+    // 40 + 2 × 12.5 = 65, less 1 on each of 2 and 2 units.
+    await waitFor(() =>
+      expect(inPage('#afterPromotionMoney')?.textContent).toBe('\u00a0\u00a0优惠后：￥61.00'),
+    );
+    late?.(saleFragment('12', '9', 9));
+    await screen.settle();
+    expect(inPage('#promotionSale_12 .units')?.textContent).toBe(' X 2');
+    expect(inPage('#afterPromotionMoney')?.textContent).toBe('\u00a0\u00a0优惠后：￥61.00');
+  });
+
+  it('sends the amount after promotions, then saves the reduction, each special price and the gift lines', async () => {
+    server.on(
+      'ShoppingCart',
+      'computePromotionSale',
+      (fields: FakeFields<'ShoppingCart.computePromotionSale'>) =>
+        saleFragment(fields['cartDetail.productId'], '2.50', Number(fields['cartDetail.quantity'])),
+    );
+    server.on(
+      'ShoppingCart',
+      'computePromotionReduce',
+      () =>
+        new Response(
+          '<span>满减</span><select id="promotionReduce"><option value="R1" class="10">满50减10</option></select>',
+        ),
+    );
+    for (const name of ['savePromotionDetail', 'savePromotionSaleDetail'] as const)
+      server.on('app', name, { stat: '1' });
+    server.on('food', 'savePromotionOrderDetail', { stat: '1', code: 'fail' });
+    await open({ order_waimai: '0', order_phone: '13800000000', order_nam: '张三' });
+    // 52.5 less 2.5 × 2, 2.5 × 1 and 10.
+    await waitFor(() =>
+      expect(inPage('#afterPromotionMoney')?.textContent).toBe('\u00a0\u00a0优惠后：￥35.00'),
+    );
+    type('#foodOrderTime', '11:30', 'change');
+    inPage('#foodSubmitOrder')?.click();
+    await waitFor(() => expect(dialogText()).toContain('保存赠品时出错，请联系客服。'));
+    expect(screen.navigations()).toHaveLength(0);
+    answerDialog('确定');
+    await waitFor(() => expect(screen.navigations()).toHaveLength(1));
+    expect(sentFields('saveDishOrder')).toEqual(
+      expect.arrayContaining([
+        ['orderPrice', '35'],
+        ['promotionReducePrice', '10'],
+      ]),
+    );
+    const saves = server.requests
+      .filter((request) => request.method.startsWith('savePromotion'))
+      .map((request) => [
+        request.method,
+        request.fields.filter(
+          ([name]) => !['userCode', 'pw', 'versionDate', 'platform', 'checkLoginCode'].includes(name),
+        ),
+      ]);
+    expect(saves).toEqual([
+      [
+        'savePromotionDetail',
+        [
+          ['orderId', '77'],
+          ['promotionType', '3'],
+          ['privilegePrice', '10'],
+          ['promotionId', 'R1'],
+          ['promotionName', '满50减10'],
+        ],
+      ],
+      ...[
+        ['12', '2'],
+        ['13', '1'],
+      ].map(([productid, units]) => [
+        'savePromotionSaleDetail',
+        [
+          ['orderId', '77'],
+          ['promotionType', '1'],
+          ['productNum', units],
+          ['privilegePrice', '2.5'],
+          ['promotionId', `S${productid}`],
+          ['promotionName', `特价${productid}`],
+          ['productId', productid],
+        ],
+      ]),
+      [
+        'savePromotionOrderDetail',
+        [
+          ['orderId', '77'],
+          ['mallID', '2'],
+          ['orderId', '77'],
+          ['isWaimai', '0'],
+          ['productIds', '0'],
+          ['promotionId', ''],
+        ],
+      ],
+    ]);
+  });
+
+  it('stops the submission at a line above its allowance: the message, the cut, no order', async () => {
+    let allowance = 99;
+    server.on('ShoppingCart', 'computePromotionReduce', () => new Response(''));
+    server.on(
+      'ShoppingCart',
+      'computePromotionSale',
+      (fields: FakeFields<'ShoppingCart.computePromotionSale'>) => {
+        if (fields['cartDetail.productId'] !== '12') return new Response('');
+        return saleFragment(
+          '12',
+          '1',
+          Math.min(Number(fields['cartDetail.quantity']), allowance),
+          allowance,
+          '2',
+        );
+      },
+    );
+    await open({ order_waimai: '0', order_phone: '13800000000', order_nam: '张三' });
+    await waitFor(() =>
+      expect(inPage('#afterPromotionMoney')?.textContent).toBe('\u00a0\u00a0优惠后：￥50.50'),
+    );
+    // Another order meanwhile used the allowance up to one unit.
+    allowance = 1;
+    type('#foodOrderTime', '11:30', 'change');
+    inPage('#foodSubmitOrder')?.click();
+    await waitFor(() => expect(dialogText()).toContain('限购1份'));
+    answerDialog('确定');
+    await waitFor(() => expect(inPage('#orderLine_12 .food-quantity')?.textContent).toBe('1'));
+    expect(localStorage.getItem('order_dish_qty_2_12')).toBe('1');
+    await waitFor(() =>
+      expect(inPage('#afterPromotionMoney')?.textContent).toBe('\u00a0\u00a0优惠后：￥31.50'),
+    );
+    expect(server.requestsOf('food', 'saveDishOrder')).toHaveLength(0);
+  });
+});

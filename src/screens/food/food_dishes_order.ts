@@ -1,6 +1,7 @@
 import '../../features/food/food.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { repeat } from 'lit-html/directives/repeat.js';
 import type { BookingPeriod } from '../../features/cart/rules';
 import type { FoodContext } from '../../features/food/context';
 import {
@@ -37,6 +38,7 @@ import {
   recount,
   SELF_PICK_UP,
 } from '../../features/food/orderForm';
+import type { PromotionClient } from '../../features/food/promotionClient';
 import { hostAddress, infoFeeNote, queryParameter } from '../../features/food/rules';
 import { daySlots, serverDay } from '../../features/food/slots';
 import { calendarInput } from '../../router/calendar';
@@ -126,6 +128,10 @@ interface OrderForm {
   latestFee: number;
   /** True from the tap on "提交订单" until the save is on its way. */
   submitting: boolean;
+  /** The promotion client, once its code has loaded. */
+  promotions: PromotionClient | null;
+  /** The footer's amount after promotions; empty until worked out. */
+  afterPromotion: string;
 }
 
 const INVOICE_HEADERS = [
@@ -259,6 +265,13 @@ async function orderDishOrder(form: OrderForm, dish: Dish, step: 1 | -1): Promis
     await alert('抱歉，不能超出商品的库存量！');
     return false;
   }
+  await changeQuantity(form, dish, step);
+  return true;
+}
+
+/** A line's quantity changed by a step, in the dish cart, on the form and on the menu. */
+async function changeQuantity(form: OrderForm, dish: Dish, step: number): Promise<void> {
+  const quantity = form.quantities.get(dish.productid) ?? 0;
   const shown = Math.max(quantity + step, 0);
   form.quantities.set(dish.productid, shown);
   const price = priceOf(form, dish);
@@ -270,23 +283,60 @@ async function orderDishOrder(form: OrderForm, dish: Dish, step: 1 | -1): Promis
   );
   showDealOrder(form);
   await form.context.menu?.orderDishHasSave(dish.productid, price, dish.typeid, step);
-  return true;
 }
 
 async function plus(form: OrderForm, dish: Dish): Promise<void> {
-  await orderDishOrder(form, dish, 1);
+  if (await orderDishOrder(form, dish, 1)) await form.promotions?.reload();
 }
 
 async function minus(form: OrderForm, dish: Dish): Promise<void> {
   if ((form.quantities.get(dish.productid) ?? 0) === 1) {
     if (!(await confirm(`是否删除菜式[${dish.productname}]？`, '提示'))) return;
     await orderDishOrder(form, dish, -1);
-    form.dishes = form.dishes.filter((entry) => entry !== dish);
-    form.soldOut.delete(dish.productid);
-    draw(form);
+    removeLine(form, dish.productid);
+    await form.promotions?.reloadAfterDelete();
     return;
   }
-  await orderDishOrder(form, dish, -1);
+  if (await orderDishOrder(form, dish, -1)) await form.promotions?.reload();
+}
+
+function removeLine(form: OrderForm, productid: string): void {
+  form.dishes = form.dishes.filter((entry) => entry.productid !== productid);
+  form.soldOut.delete(productid);
+  draw(form);
+}
+
+/** Starts the promotion client over the shown lines: the gift offers, the special prices, the reduction. */
+async function startPromotions(
+  form: OrderForm,
+  code: Promise<typeof import('../../features/food/promotionClient')>,
+) {
+  const { promotionClient } = await code;
+  if (!form.dishes.length) return;
+  form.promotions = promotionClient({
+    root: form.page.element,
+    mallId: form.query.mallId,
+    takeaway: form.takeaway,
+    lines: () =>
+      form.dishes.map((dish) => ({
+        productId: dish.productid,
+        name: dish.productname,
+        quantity: form.quantities.get(dish.productid) ?? 0,
+      })),
+    cartAmount: () => formatNumber(form.amount),
+    orderDetailInfo: () => orderDetailInfo(RUNTIME_STORE, form.query.mallId).detail,
+    changeQuantity: async (productid, step) => {
+      const dish = form.dishes.find((entry) => entry.productid === productid);
+      if (dish) await changeQuantity(form, dish, step);
+    },
+    removeLine: (productid) => removeLine(form, productid),
+    showAmount: (text, amount) => {
+      form.afterPromotion = text;
+      draw(form);
+      void getDeliveryFee(form, String(amount));
+    },
+  });
+  await form.promotions.start();
 }
 
 function changePersons(form: OrderForm, step: 1 | -1): void {
@@ -383,12 +433,19 @@ async function submit(form: OrderForm): Promise<void> {
     if (refusal.field) selectField(form, refusal.field);
     return;
   }
+  const promotions = form.promotions;
+  const soldOutSale = promotions?.soldOutText() ?? '';
+  if (soldOutSale) {
+    await alert(soldOutSale);
+    return;
+  }
   RUNTIME_STORE.save(ORDER_PHONE, form.phone);
   RUNTIME_STORE.save(ORDER_SPEC, form.request);
   RUNTIME_STORE.save(ORDER_NAM, form.name);
   const remark = orderRemark(form.name, persons, form.phone, form.request);
   const lines = orderDetailInfo(RUNTIME_STORE, form.query.mallId);
   if (!(Number(amount) > 0)) return;
+  if (promotions && !(await promotions.toCheckPromotionSale())) return;
   if (form.rtCode !== '') {
     form.soldOut.clear();
     const names = await soldOutNames(form, lines.ids);
@@ -399,10 +456,11 @@ async function submit(form: OrderForm): Promise<void> {
       return;
     }
   }
+  if (promotions?.residueStop()) return;
   await sendOrder(form, amount, remark, lines.detail);
 }
 
-async function sendOrder(form: OrderForm, amount: string, remark: string, lines: string): Promise<void> {
+async function sendOrder(form: OrderForm, cartAmount: string, remark: string, lines: string): Promise<void> {
   const mode = orderMode(form);
   const time = chosenTime(form);
   const missing = missingTimeText(mode);
@@ -411,15 +469,16 @@ async function sendOrder(form: OrderForm, amount: string, remark: string, lines:
     return;
   }
   const invoice = form.invoiceHeader === '0' ? null : form.invoiceHeader;
+  const prices = form.promotions?.orderPrices() ?? { orderPrice: cartAmount, promotionReducePrice: '0' };
   const request = runRequest(
     () =>
       saveDishOrder({
         mallID: form.query.mallId,
-        orderPrice: amount,
+        orderPrice: prices.orderPrice,
         orderRemark: remark,
         orderDetailInfo: lines,
         menuid: readProp(APP_USER_CLICK_MENU_MENUID) ?? '',
-        promotionReducePrice: '0',
+        promotionReducePrice: prices.promotionReducePrice,
         needInvoice: invoice ? '1' : '0',
         invoice: invoice && {
           header: invoice,
@@ -438,6 +497,7 @@ async function sendOrder(form: OrderForm, amount: string, remark: string, lines:
   if (!answer) return;
   if (answer.stat === '0' && answer.value) {
     clearCart(RUNTIME_STORE, form.query.mallId);
+    await form.promotions?.toSavePromotionDetail(answer.value.orderId);
     const query = new URLSearchParams({
       orderNo: answer.value.orderNo,
       mallID: form.query.mallId,
@@ -473,6 +533,8 @@ function reviewLine(form: OrderForm, dish: Dish) {
           ? html`<div class="food-order-packing">(内含外卖打包费 ￥${dish.takeoutprice} 元，不计入促销条件)</div>`
           : nothing
       }
+      <div class="food-promotion-sale" id=${`promotionSale_${dish.productid}`} data-product=${dish.productid}
+        data-gift=""></div>
     </div>
     <div class="food-dish-controls">
       <button type="button" class="food-minus" aria-label="减少" ?hidden=${quantity === 0}
@@ -658,10 +720,18 @@ function draw(form: OrderForm): void {
             })} />
         </div>
       </div>
-      <ul class="food-order-lines">${form.dishes.map((dish) => reviewLine(form, dish))}</ul>
+      <ul class="food-order-lines">${repeat(
+        form.dishes,
+        (dish) => dish.productid,
+        (dish) => reviewLine(form, dish),
+      )}</ul>
+      <div class="food-promotion-reduce" id=${`promotionReduce_${form.query.mallId}`} hidden></div>
+      <div class="food-promotion-gift" id=${`promotionGift_${form.query.mallId}`}></div>
+      <div class="food-gift-list" id="giftProductList" hidden></div>
       ${
         form.total > 0
           ? html`<div class="food-order-strip">共计 <b>${form.total}</b> 个菜 ￥<b>${formatNumber(form.amount)}</b></div>
+              <span class="food-order-after" id="afterPromotionMoney">${form.afterPromotion}</span>
               <div class="food-footer">
                 <button type="button" class="food-done" id="foodSubmitOrder" ?disabled=${form.submitting}
                   @click=${() => void saveOrder(form)}>提交订单</button>
@@ -722,10 +792,14 @@ function foodDishesOrderDoOnload(page: RouterPage, context: FoodContext): void {
     feeNote: '',
     latestFee: 0,
     submitting: false,
+    promotions: null,
+    afterPromotion: '',
   };
   page.element.classList.add('food-page', 'food-order-page');
   draw(form);
   const dishes = loadDishes(form);
+  // The promotion code loads beside the dishes, after the form's first frame.
+  const promotions = dishes.then(() => startPromotions(form, import('../../features/food/promotionClient')));
   onLoad({});
   form.rtCode = RUNTIME_STORE.read(keys.rtCode) ?? 'missing';
   const addresses = form.takeaway ? loadRecAddress(form) : undefined;
@@ -740,7 +814,7 @@ function foodDishesOrderDoOnload(page: RouterPage, context: FoodContext): void {
       initTimeOptions(form);
     });
   }
-  void Promise.allSettled([dishes, addresses, times, loadModes(form)]).then(() =>
+  void Promise.allSettled([dishes, promotions, addresses, times, loadModes(form)]).then(() =>
     markFragmentReady('food/food_dishes_order'),
   );
 }

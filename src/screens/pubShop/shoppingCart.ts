@@ -2,7 +2,7 @@ import '../../features/cart/cart.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { giftActions, runFragmentAction } from '../../features/cart/fragmentActions';
+import { FRAGMENT_ATTRIBUTES, giftActions, runFragmentAction } from '../../features/cart/fragmentActions';
 import {
   addressSwitch,
   allowanceReaction,
@@ -77,9 +77,6 @@ const storedMenuKey = readProp(APP_USER_CLICK_MENU_DICTKEYS);
 const menuMode = isMenuMode(storedMenuKey);
 const menuKey = sentMenuKey(storedMenuKey);
 const menuIdAtStart = readProp(APP_USER_CLICK_MENU_MENUID);
-
-/** The attributes of the promotion fragments that the screen reads. */
-const FRAGMENT_ATTRIBUTES = ['currNum', 'userResidueNum', 'overflowTpye', 'message'] as const;
 
 /** A line on the screen. */
 interface LineState {
