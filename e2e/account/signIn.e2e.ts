@@ -135,9 +135,9 @@ for (const [tile, tapped, landing] of [
   }) => {
     await open(page, 'shell/home.html');
     await page.getByRole('link', { name: tile, exact: true }).click();
-    // The tapped screen starts loading before its guard sends the guest on, so that first
-    // navigation is aborted: wait only until the login page's address commits.
-    await page.waitForURL(/\/index\/login\.html\?/, { waitUntil: 'commit' });
+    // The tapped screen starts loading before its guard sends the guest on, and that navigation is
+    // aborted: a navigation wait would fail on it, so the address is polled until the login page's shows.
+    await expect(page).toHaveURL(/\/index\/login\.html\?/);
     expect(new URL(page.url()).searchParams.get('toUrl')).toBe(`${server.url}${tapped}`);
     await logIn(page, 'zhangsan', 'abc12345');
     await page.waitForURL(landing);
