@@ -43,8 +43,12 @@ export function startBrowse(folder: Folder): void {
 
   async function initTypeList(): Promise<void> {
     const answer = await runRequest(() => getProductType(menu.mallTypeKey), { mask: false, failure: false });
-    if (!answer?.value) return;
-    state.types = (answer.value.list ?? []).slice(0, TYPE_COLUMN_LENGTH);
+    if (answer?.value) initTypeListBack(answer.value.list);
+  }
+
+  /** The first types answered: the column shows the first page of them and the first one's brands. */
+  function initTypeListBack(list: FirstType[] | null): void {
+    state.types = (list ?? []).slice(0, TYPE_COLUMN_LENGTH);
     const first = state.types[0];
     if (first) initBrandList(first);
     else drawTypes();
@@ -62,6 +66,18 @@ export function startBrowse(folder: Folder): void {
   right.className = 'finder-right';
   right.append(brands.element);
   columns.append(typeColumn, right);
+  initLeft();
+  initRight();
+
+  /** The type column scrolls in place, the search box and the bottom bar staying where they are. */
+  function initLeft(): void {
+    typeColumn.classList.add('finder-in-place');
+  }
+
+  /** The brand area scrolls in place beside the type column. */
+  function initRight(): void {
+    right.classList.add('finder-in-place');
+  }
 
   function drawTypes(): void {
     render(

@@ -69,7 +69,7 @@ export function createBrandColumn(options: BrandColumnOptions): BrandColumn {
       html`<div class="brand-heading">品牌</div>
         <div class="brand-search">
           <input class="brand-search-box" type="search" placeholder="搜索您喜欢的品牌" aria-label="搜索您喜欢的品牌"
-            .value=${live(typed)} @click=${(event: Event) => (event.target as HTMLInputElement).focus()}
+            .value=${live(typed)} @click=${focusBrandText}
             @input=${(event: Event) => {
               typed = (event.target as HTMLInputElement).value;
             }} />
@@ -84,23 +84,52 @@ export function createBrandColumn(options: BrandColumnOptions): BrandColumn {
     );
   }
 
+  /** The brands of the tapped type fill the column. */
+  function initBrandListBack(brands: Brand[] | null): void {
+    shown = { kind: 'type', brands };
+    draw();
+  }
+
+  /** The brands of a brand search fill the column; no type stays marked, the searched text stays in the box. */
+  function initBrandListBackForSearch(brands: Brand[] | null): void {
+    shown = { kind: 'search', brands };
+    changeBranSearchText();
+    options.searched?.();
+    draw();
+  }
+
+  /** Puts the last searched brand text back into the brand box. */
+  function changeBranSearchText(): void {
+    typed = lastSearch;
+  }
+
+  /** A tap on the brand box focuses it. */
+  function focusBrandText(event: Event): void {
+    (event.target as HTMLInputElement).focus();
+  }
+
   async function ask(
     request: () => Promise<Answer<ListAnswer<Brand>>>,
-    kind: 'type' | 'search',
+    back: (brands: Brand[] | null) => void,
+    guarded: boolean,
   ): Promise<void> {
     const mine = generation;
-    const answer = await runRequest(request, {
-      mask: false,
-      failure: false,
-      ...(kind === 'search' && oneAtATime ? { guard } : {}),
-    });
+    const answer = await runRequest(request, { mask: false, failure: false, ...(guarded ? { guard } : {}) });
     if (mine !== generation || !answer?.value) return;
-    shown = { kind, brands: answer.value.list };
-    if (kind === 'search') {
-      typed = lastSearch;
-      options.searched?.();
-    }
-    draw();
+    back(answer.value.list);
+  }
+
+  /** The brand box's "搜索": asks the brands whose names hold the box's text, one search at a time unless told. */
+  async function getBrandSearchList(): Promise<void> {
+    const text = typed;
+    if (!text || guard.busy) return;
+    lastSearch = text;
+    const id = firstTypeId;
+    await ask(
+      () => getBrandListByBrandKey(text, id, options.mallTypeKey),
+      initBrandListBackForSearch,
+      oneAtATime,
+    );
   }
 
   const column: BrandColumn = {
@@ -110,15 +139,9 @@ export function createBrandColumn(options: BrandColumnOptions): BrandColumn {
       firstTypeId = id;
       lastSearch = '';
       typed = '';
-      await ask(() => getBrandByTypeId(id, options.mallTypeKey), 'type');
+      await ask(() => getBrandByTypeId(id, options.mallTypeKey), initBrandListBack, false);
     },
-    async search() {
-      const text = typed;
-      if (!text || guard.busy) return;
-      lastSearch = text;
-      const id = firstTypeId;
-      await ask(() => getBrandListByBrandKey(text, id, options.mallTypeKey), 'search');
-    },
+    search: getBrandSearchList,
   };
   return column;
 }

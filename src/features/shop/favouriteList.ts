@@ -46,8 +46,14 @@ export function startFavouriteList(options: FavouriteListOptions): void {
   async function initCollectList(pageNo: number) {
     // The list has no failure of its own to tell: a failed page leaves the list as it is.
     const answer = await runRequest(() => getCollect(pageNo, options.mallTypeKey), { failure: false });
-    if (!answer?.value) return null;
-    const { items, hasNext } = answer.value;
+    return answer?.value ? initCollectBack(pageNo, answer.value) : null;
+  }
+
+  /** A favourites page answered: the first one says whether there are any, and reads the badge. */
+  function initCollectBack(
+    pageNo: number,
+    { items, hasNext }: { items: FavouriteProduct[] | null; hasNext: boolean },
+  ) {
     if (pageNo === 1) {
       state.none = items === null;
       void refreshClassicBadge(bar, options.mallTypeKey);
