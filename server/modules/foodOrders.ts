@@ -1,7 +1,7 @@
 import { serverClock } from '../clock.ts';
 import { registerTestRoute, serve } from '../dispatch.ts';
-import { BareReply, ServerReply } from '../replies.ts';
-import { DISHES, RESTAURANTS } from '../seed/food.ts';
+import { ServerReply } from '../replies.ts';
+import { RESTAURANTS } from '../seed/food.ts';
 import { extraDishOrders, RATABLE_DISH_ORDER, shopAmountFen } from '../seed/foodOrders.ts';
 import type { Account, World } from '../world.ts';
 import { isDishOrder, momentOf } from './foodTables.ts';
@@ -16,7 +16,6 @@ import {
 } from './pay.ts';
 import { ratingPart, serviceStars } from './rating.ts';
 import { checkPayment, paymentReply } from './shopOrders.ts';
-import { findProduct } from './shopping.ts';
 import { usableVouchers, voucherMerchants, voucherPart } from './voucher.ts';
 
 // The dish order detail's methods: the order and the restaurant as JSON text, the member's vouchers for a
@@ -166,16 +165,6 @@ registerTestRoute('foodVoucher', (world, body) => {
     orderid: null,
   });
   return ServerReply(0);
-});
-
-// The promotion engine's product names, of the dishes and of the shop's products.
-serve('ShoppingCart.getProductNameById', ({ world, fields }) => {
-  const id = fields.get('productId').trim();
-  const name =
-    DISHES.find((dish) => String(dish.productid) === id)?.productname ?? findProduct(world, id)?.productname;
-  return BareReply(
-    name ? { result: 'success', productName: name, productId: Number(id) } : { result: 'fail' },
-  );
 });
 
 // A further dish order of the seed by its code, for the tests of the detail; the completed one can be rated.
