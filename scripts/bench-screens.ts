@@ -405,6 +405,8 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   },
   // sunqi's seeded orders are the mall's.
   { name: 'shopping/shoppingOrderList', screen: 'shopping/shoppingOrderList', member: 'sunqi' },
+  { name: 'commonbook/common_book_mall_list', screen: 'commonbook/common_book_mall_list', member: MEMBER },
+  { name: 'commonbook/common_book_product_list', screen: 'commonbook/common_book_product_list', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */
