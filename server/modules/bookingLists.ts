@@ -11,7 +11,7 @@ import {
 } from '../seed/commonBook.ts';
 import { seedPicture } from '../seed/pictures.ts';
 import { type Account, type World, worldPart } from '../world.ts';
-import { AWAITING_PAYMENT, addPayOrder, allOrders, yuanText } from './pay.ts';
+import { AWAITING_PAYMENT, addPayOrder, allOrders } from './pay.ts';
 import { addPictureSource } from './upload.ts';
 
 // The stand-in of "commonBook.spring" for the booking provider list and item list: the providers of each booking
