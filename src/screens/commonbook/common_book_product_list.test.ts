@@ -14,7 +14,10 @@ afterEach(() => server.uninstall());
 
 describe('commonbook/common_book_product_list screen', () => {
   it('shows what it loaded with the mask gone, and goes back home', async () => {
-    const screen = await loadScreen('commonbook/common_book_product_list', { query: 'key=ZV0001', ...MEMBER });
+    const screen = await loadScreen('commonbook/common_book_product_list', {
+      query: 'key=ZV0001',
+      ...MEMBER,
+    });
     expect(document.querySelector('#common_book_product_listBox p')?.textContent).toBe('ZV0001');
     expect(document.getElementById('pubLoadingDiv')).toBeNull();
     document.getElementById('pub_frames_head_left')?.click();
