@@ -194,7 +194,7 @@ describe('the bookings tab', () => {
 
   it('lists the bookings of the entry by order date, and opens one by its kind with the own state as "null"', async () => {
     scriptProviders();
-    server.on('app', 'getOrderList', (fields) =>
+    server.on('app', 'getOrderList', (fields: Record<string, string>) =>
       fields.type === '1'
         ? { stat: 1, content: { pager: { pagedata: bookings }, resultList: bookings } }
         : {
@@ -238,7 +238,7 @@ describe('the bookings tab', () => {
   it('says so when there is no booking, and tells a failed booking read', async () => {
     scriptProviders();
     let listed: unknown[] = [];
-    server.on('app', 'getOrderList', (fields) =>
+    server.on('app', 'getOrderList', (fields: Record<string, string>) =>
       fields.type === '1'
         ? { stat: 1, content: { pager: { pagedata: listed }, resultList: listed } }
         : new Response('', { status: 500 }),
