@@ -34,7 +34,7 @@ function scriptProviders(favourites: Array<[string, string]> = []) {
     stat: 1,
     content: [{ mainbusiness: '保洁' }, { mainbusiness: '维修' }],
   });
-  server.on('commonBook', 'getMallList', (fields) => ({
+  server.on('commonBook', 'getMallList', (fields: Record<string, string>) => ({
     stat: 1,
     content: {
       pagedata: fields.collect === '1' ? [provider('7')] : [provider('7', ['A', 'B', 'C']), provider('8')],
@@ -123,7 +123,7 @@ describe('the providers tab', () => {
 
   it('adds and removes a favourite with its star, telling each, without opening the provider', async () => {
     scriptProviders();
-    server.on('commonBook', 'collect', (fields) => ({
+    server.on('commonBook', 'collect', (fields: Record<string, string>) => ({
       stat: 1,
       content: { val: fields.collectType === '0' ? 41 : 0, mallId: fields.id },
     }));
