@@ -1,42 +1,24 @@
-import { runRequest } from '../../runtime/answerRoad';
+import { keepProvider, RUNTIME_STORE } from '../../features/commonbook/bookingCart';
+import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
 import { startEarly } from '../../runtime/earlyStart';
 import { GetQueryString } from '../../runtime/query';
-import type { Answer } from '../../server-api/answer';
-import type { Sent, Shown } from './_common_book_product_list.view';
+import { readProp } from '../../runtime/storage';
+import { getDishesType } from '../../server-api/bookingLists';
 
-// The commonbook/common_book_product_list screen: what it shows, and where back leads. Its first request leaves from here while the
-// view's code loads.
+// The bookable items of one booking provider by item type, chosen into the local booking cart; "选好了" opens
+// the booking form. The provider's item types are asked for from here while the view's code loads.
 
 // Query
 
-const key = GetQueryString('key') ?? '';
-
-// Loaders
-
-/**
- * Stands in for the screen's client function until it has one in src/server-api/: a contract in its
- * feature's map of methods/ (here PROPERTY_METHODS),
- *   'prop.getCardNotes': method<CardNotes>()('prop', 'getCardNotes', ['key'], 'ServerReply', { member: true }),
- * and a function on `callServer` that takes this one's place,
- *   export const getCardNotes = (key: string) =>
- *     callServer(PROPERTY_METHODS['prop.getCardNotes'], { key }, decodeCardNotes);
- */
-function askShown(key: string): Promise<Answer<Shown>> {
-  return Promise.resolve({
-    status: 'success',
-    value: { text: key },
-    stat: undefined,
-    message: '',
-    text: '',
-    handled: false,
-  });
-}
-
-/** Sends the screen's first request, in the order the screen asks. */
-function sendFirst(): Sent {
-  return { shown: runRequest(() => askShown(key)) };
-}
+const provider = keepProvider(RUNTIME_STORE, {
+  id: GetQueryString('mallID'),
+  name: GetQueryString('mallName'),
+});
+const dictKeys = readProp(APP_USER_CLICK_MENU_DICTKEYS) ?? '';
 
 // Start
 
-void startEarly(sendFirst, () => import('./_common_book_product_list.view'));
+void startEarly(
+  () => ({ provider, dictKeys, types: getDishesType(provider.id, dictKeys) }),
+  () => import('./_common_book_product_list.view'),
+);
