@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { RobustScreen } from '../robustness/harness';
 import { click } from '../robustness/steps';
@@ -8,10 +9,16 @@ import { click } from '../robustness/steps';
 const fromMenu = (address: string) =>
   `index?toUrl=${encodeURIComponent(address)}&menuName=${encodeURIComponent('家政预约')}&dictkeys=jiazheng&menuId=1151`;
 
+/** Waits for the screen the menu entry opens. */
+const arrives = (address: string) => async (page: Page) => {
+  await page.waitForURL(new RegExp(`/${address}\\.html`));
+};
+
 export const ROWS: RobustScreen[] = [
   {
     address: 'commonbook/common_book_mall_list',
     opens: fromMenu('commonbook/common_book_mall_list'),
+    reach: arrives('commonbook/common_book_mall_list'),
     user: 'zhangsan',
     load: ['commonBook.getMainBusiness', 'commonBook.getMallList', 'commonBook.getCollect'],
     // A failed read tells nothing: the tab bar stands, and a tab switch or the next scroll asks again.
