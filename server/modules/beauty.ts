@@ -86,18 +86,18 @@ addPictureSource((name) => {
 });
 
 /** A whole number of a field, or NaN. */
-function idOf(value: string): number {
+export function idOf(value: string): number {
   return /^\d{1,9}$/.test(value.trim()) ? Number(value.trim()) : Number.NaN;
 }
 
 /** A page number or size as sent, within bounds. */
-function bounded(value: string, fallback: number, most: number): number {
+export function bounded(value: string, fallback: number, most: number): number {
   const number = /^\d{1,6}$/.test(value) ? Number(value) : fallback;
   return Math.min(Math.max(number, 1), most);
 }
 
 /** The member a call of a method open to guests carries, if its credentials are sound. */
-function callerOf(call: {
+export function callerOf(call: {
   fields: { get(name: 'userCode' | 'pw' | 'checkLoginCode'): string };
 }): Account | undefined {
   const checked = checkMember(call as unknown as Call);

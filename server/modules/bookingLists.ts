@@ -1,5 +1,4 @@
-import type { Call } from '../dispatch.ts';
-import { checkMember, registerTestRoute, serve } from '../dispatch.ts';
+import { registerTestRoute, serve } from '../dispatch.ts';
 import { ServerReply } from '../replies.ts';
 import {
   type SeedBookingItem,
@@ -10,7 +9,8 @@ import {
   seedBookingTypes,
 } from '../seed/commonBook.ts';
 import { seedPicture } from '../seed/pictures.ts';
-import { type Account, type World, worldPart } from '../world.ts';
+import { type World, worldPart } from '../world.ts';
+import { bounded, callerOf, idOf } from './beauty.ts';
 import { AWAITING_PAYMENT, addPayOrder, allOrders } from './pay.ts';
 import { addPictureSource } from './upload.ts';
 
@@ -49,25 +49,6 @@ addPictureSource((name) => {
   const at = Number(match[2]) % 7;
   return { type: 'image/png', data: seedPicture(160, 120, [60 + at * 25, 150, 200 - at * 15]) };
 });
-
-/** A whole number of a field, or NaN. */
-function idOf(value: string): number {
-  return /^\d{1,9}$/.test(value.trim()) ? Number(value.trim()) : Number.NaN;
-}
-
-/** A page number or size as sent, within bounds. */
-function bounded(value: string, fallback: number, most: number): number {
-  const number = /^\d{1,6}$/.test(value) ? Number(value) : fallback;
-  return Math.min(Math.max(number, 1), most);
-}
-
-/** The member a call of a method open to guests carries, if its credentials are sound. */
-function callerOf(call: {
-  fields: { get(name: 'userCode' | 'pw' | 'checkLoginCode'): string };
-}): Account | undefined {
-  const checked = checkMember(call as unknown as Call);
-  return 'status' in checked ? undefined : checked;
-}
 
 /** A provider of the booking entries. */
 export function bookingProvider(world: World, mallid: number): SeedBookingProvider | undefined {
