@@ -413,7 +413,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     prepare: async () => ({
       open: page(
         'index',
-        'toUrl=commonbook/common_book_mall_list&dictkeys=jiazheng&menuName=家政预约&menuId=1151',
+        'toUrl=commonbook/common_book_mall_list&dictkeys=commonbook_jzfw&menuName=家政预约&menuId=1151',
       ),
       notes: [],
     }),
@@ -425,7 +425,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     prepare: async () => ({
       open: page(
         'index',
-        `toUrl=${encodeURIComponent('commonbook/common_book_product_list?mallID=301&mallName=安心家政')}&dictkeys=jiazheng&menuId=1151`,
+        `toUrl=${encodeURIComponent('commonbook/common_book_product_list?mallID=3101&mallName=安心家政')}&dictkeys=commonbook_jzfw&menuId=1151`,
       ),
       notes: [],
     }),

@@ -53,26 +53,25 @@ test.describe('with the position granted', () => {
     await expect(card(page, '安心家政').locator('.book-star')).toHaveText('★');
 
     await card(page, '安心家政').click();
-    await page.waitForURL(/\/commonbook\/common_book_product_list\.html\?mallID=301/);
+    await page.waitForURL(/\/commonbook\/common_book_product_list\.html\?mallID=3101/);
     await expect(page).toHaveTitle('安心家政');
-    await tap(page, '日常保洁2小时', '+', 3);
+    await tap(page, '日常保洁（2小时）', '+', 3);
     await expect(page.locator('#bookDeal')).toHaveText('共计 3 个项目  ￥ 67.50');
-    await tap(page, '深度保洁', '+', 3);
-    await expect(item(page, '深度保洁').locator('.quantity')).toHaveText('2');
-    await tap(page, '擦玻璃', '+');
-    await expect(item(page, '擦玻璃').locator('.quantity')).toBeHidden();
-    await expect(page.locator('#bookTypes .book-badge').first()).toHaveText('2');
-    await expect(page.locator('#bookDeal')).toHaveText('共计 5 个项目  ￥ 243.50');
-    await page.locator('#bookTypes').getByRole('button', { name: '家电清洗' }).click();
-    await tap(page, '空调清洗', '+');
-    await expect(page.locator('#bookTypes .book-badge')).toHaveText(['2', '1']);
+    await tap(page, '家电清洗', '+');
+    await expect(item(page, '家电清洗').locator('.quantity')).toBeHidden();
+    await page.locator('#bookTypes').getByRole('button', { name: '擦窗' }).click();
+    await tap(page, '擦窗', '+', 3);
+    await expect(item(page, '擦窗').locator('.quantity')).toHaveText('2');
+    await expect(page.locator('#bookTypes .book-badge')).toHaveText(['1', '1']);
+    await expect(page.locator('#bookDeal')).toHaveText('共计 5 个项目  ￥ 187.50');
 
     // Back on the favourites and into the provider again: the cart is as it was left.
     await page.locator('#pub_frames_head_left').click();
     await page.waitForURL(/\/commonbook\/common_book_mall_list\.html/);
     await card(page, '安心家政').click();
-    await expect(item(page, '日常保洁2小时').locator('.quantity')).toHaveText('3');
-    await expect(page.locator('#bookDeal')).toHaveText('共计 6 个项目  ￥ 303.50');
+    await expect(item(page, '日常保洁（2小时）').locator('.quantity')).toHaveText('3');
+    await expect(page.locator('#bookTypes .book-badge')).toHaveText(['1', '1']);
+    await expect(page.locator('#bookDeal')).toHaveText('共计 5 个项目  ￥ 187.50');
     await page.getByRole('button', { name: '选好了' }).click();
     await page.waitForURL(/\/commonbook\/common_book_detail_select\.html$/);
   });
@@ -81,7 +80,7 @@ test.describe('with the position granted', () => {
 test('with the position refused, every provider of both pages reads "未知"', async ({ page, open }) => {
   await open(
     page,
-    `index.html?toUrl=commonbook/common_book_mall_list&menuName=${encodeURIComponent('家政预约')}&dictkeys=jiazheng&menuId=1151`,
+    `index.html?toUrl=commonbook/common_book_mall_list&menuName=${encodeURIComponent('家政预约')}&dictkeys=commonbook_jzfw&menuId=1151`,
   );
   await expect(cards(page)).toHaveCount(10);
   await expect(distances(page)).toHaveText(Array(10).fill('未知'));
@@ -95,8 +94,8 @@ test('a business filters the providers, and a provider without items tells so an
 }) => {
   await openFromHome(page, open, '家政预约', /\/commonbook\/common_book_mall_list\.html/);
   await page.locator('#bookTab0').click();
-  await expect(page.locator('#beautyTypes li')).toHaveText(['不限✓', '保洁', '家电清洗', '维修']);
-  await page.locator('#beautyTypes').getByRole('button', { name: '维修' }).click();
+  await expect(page.locator('#beautyTypes li')).toHaveText(['不限✓', '保洁', '家电清洗', '开荒']);
+  await page.locator('#beautyTypes').getByRole('button', { name: '开荒' }).click();
   await expect(cards(page)).toHaveCount(4);
   await card(page, '暂停营业家政').click();
   await answerDialog(page, '该商家没有可选商品！');
@@ -113,12 +112,12 @@ test('a guest signs in from "我的预订", which lists the bookings by order da
     page.request.post(`${server.url}/__test/commonBookOrder`, {
       data: {
         userId: '1001',
-        mallid: 301,
+        mallid: 3101,
         menuid: '1151',
         orderdate,
         booktime,
         orderremark: '',
-        lines: [{ productid: 30111, quantity: 1 }],
+        lines: [{ productid: 310101, quantity: 1 }],
       },
     });
   await book('2027-01-03 18:00:00', '2027-01-05 09:05');
@@ -143,6 +142,6 @@ test('a guest signs in from "我的预订", which lists the bookings by order da
   await expect(cards(page)).toHaveCount(0);
   await page.locator('#bookOrderList .book-order').first().click();
   await page.waitForURL(
-    /\/commonbook\/common_book_order_confirm\.html\?mallID=301&orderNo=CB\w+&from=common_book_mall_list&state=null&type=null$/,
+    /\/commonbook\/common_book_order_confirm\.html\?mallID=3101&orderNo=CB\w+&from=common_book_mall_list&state=null&type=null$/,
   );
 });

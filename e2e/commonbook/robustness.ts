@@ -7,7 +7,7 @@ import { click } from '../robustness/steps';
 
 /** The native menu's housekeeping entry, as the shell opens a screen of it. */
 const fromMenu = (address: string) =>
-  `index?toUrl=${encodeURIComponent(address)}&menuName=${encodeURIComponent('家政预约')}&dictkeys=jiazheng&menuId=1151`;
+  `index?toUrl=${encodeURIComponent(address)}&menuName=${encodeURIComponent('家政预约')}&dictkeys=commonbook_jzfw&menuId=1151`;
 
 /** Waits for the screen the menu entry opens. */
 const arrives = (address: string) => async (page: Page) => {
@@ -35,7 +35,7 @@ export const ROWS: RobustScreen[] = [
   {
     address: 'commonbook/common_book_product_list',
     opens: fromMenu(
-      `commonbook/common_book_product_list?mallID=301&mallName=${encodeURIComponent('安心家政')}`,
+      `commonbook/common_book_product_list?mallID=3101&mallName=${encodeURIComponent('安心家政')}`,
     ),
     user: null,
     load: ['commonBook.getDishesType', 'commonBook.getDishes'],

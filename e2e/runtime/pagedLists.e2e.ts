@@ -212,7 +212,7 @@ const SCREENS: PagedScreen[] = [
   },
   {
     name: 'booking providers',
-    address: `index.html?toUrl=commonbook/common_book_mall_list&menuName=${encodeURIComponent('家政预约')}&dictkeys=jiazheng&menuId=1151`,
+    address: `index.html?toUrl=commonbook/common_book_mall_list&menuName=${encodeURIComponent('家政预约')}&dictkeys=commonbook_jzfw&menuId=1151`,
     rows: '#bookMallList > li',
     method: 'getMallList',
     user: null,
