@@ -59,10 +59,7 @@ describe('the stand-in booking providers', () => {
 
   it("answers a provider's item types only under its own entry, and items only of its own types", async () => {
     const types = await server.ask(`${BOOK}getDishesType`, { mallID: '3101', dictKeys: 'commonbook_jzfw' });
-    expect(types.content.map((type: { typename: string }) => type.typename)).toEqual([
-      '日常保洁',
-      '擦窗',
-    ]);
+    expect(types.content.map((type: { typename: string }) => type.typename)).toEqual(['日常保洁', '擦窗']);
     expect(
       (await server.ask(`${BOOK}getDishesType`, { mallID: '3101', dictKeys: 'commonbook_wxfw' })).content,
     ).toEqual([]);

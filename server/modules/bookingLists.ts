@@ -10,7 +10,7 @@ import {
 } from '../seed/commonBook.ts';
 import { seedPicture } from '../seed/pictures.ts';
 import { type World, worldPart } from '../world.ts';
-import { bounded, callerOf, idOf } from './beauty.ts';
+import { callerOf, idOf, providerPage } from './beauty.ts';
 import { AWAITING_PAYMENT, addPayOrder, allOrders } from './pay.ts';
 import { addPictureSource } from './upload.ts';
 
@@ -92,18 +92,7 @@ serve('commonBook.getMallList', (call) => {
       (!mainbusiness || provider.mainbusiness === mainbusiness) &&
       (!favourites || favourites.has(provider.mallid)),
   );
-  const pageSize = bounded(fields.get('pagesize'), 10, 50);
-  const pageNo = bounded(fields.get('pageNo'), 1, 100000);
-  const pagedata = shown.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((provider) => ({
-    mallid: provider.mallid,
-    mallname: provider.mallname,
-    mallimgurl: `commonbook/book${provider.mallid}.png`,
-    mallcompaddress: provider.address,
-    latitudelongitude: provider.position,
-    _mallbusiness: provider.labels,
-    _activity: provider.offers.map((actTitle) => ({ actTitle })),
-  }));
-  return ServerReply(1, { pagedata, hasNext: pageNo * pageSize < shown.length });
+  return providerPage(shown, fields, (mallid) => `commonbook/book${mallid}.png`);
 });
 
 serve('commonBook.collect', ({ world, fields, account }) => {
