@@ -143,8 +143,19 @@ export async function expectReady(
   else await expect(page.locator(screen.ready).first(), message).toBeVisible();
 }
 
-/** The user sees a message, or the screen stands usable with nothing covering it. */
+/**
+ * The user sees a message, or the screen stands usable with nothing covering it. A screen whose code could not
+ * be fetched tells so only after its retries, so either may come late.
+ */
 export async function expectMessageOrUsable(page: Page, screen: RobustScreen): Promise<void> {
+  if (!screen.ready.startsWith('title:'))
+    await expect
+      .poll(
+        async () =>
+          (await messages(page)).length > 0 || (await page.locator(screen.ready).first().isVisible()),
+      )
+      .toBe(true)
+      .catch(() => {});
   if ((await messages(page)).length > 0) return;
   await expectReady(page, screen, 'a message or a usable screen');
 }

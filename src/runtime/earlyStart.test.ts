@@ -48,7 +48,11 @@ describe('early start', () => {
     expect(marks()).toBe(1);
   });
 
-  it('asks again for view code that could not be fetched, and gives up after the last try', async () => {
+  it('asks again for view code that could not be fetched, and gives up after the last try with a message', async () => {
+    const { createFakePlatform } = await import('../platform/fake');
+    const { setPlatform } = await import('../platform');
+    const device = createFakePlatform();
+    setPlatform(device);
     vi.useFakeTimers();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const startView = vi.fn();
@@ -68,6 +72,7 @@ describe('early start', () => {
     await failed;
     expect(never).toHaveBeenCalledTimes(3);
     expect(warn).toHaveBeenCalledWith('the screen failed to load', expect.any(Error));
+    expect(device.dialogs.map((dialog) => dialog.message)).toEqual(['网络异常，请稍后重试']);
   });
 
   it('sends nothing until a late secure store holds the credentials, then sends with them', async () => {

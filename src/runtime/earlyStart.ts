@@ -1,4 +1,6 @@
 import { platform } from '../platform';
+import { alert, REQUEST_FAILED_TEXT } from './dialogs';
+import { pageLeaving } from './leaving';
 import { trackScreenRequest } from './readyMark';
 
 /** A screen's view code: its start, handed what the screen's entry sent before that code arrived. */
@@ -37,7 +39,10 @@ export function screenStarted(): Promise<void> {
   return started;
 }
 
-/** The view's code, asked for again after a pause when it cannot be fetched; null after the last try. */
+/**
+ * The view's code, asked for again after a pause when it cannot be fetched; null after the last try, when the
+ * user is told of the failed network rather than left before an empty page.
+ */
 async function fetchView<S>(view: () => Promise<ScreenView<S>>): Promise<ScreenView<S> | null> {
   for (let tries = 1; ; tries += 1) {
     try {
@@ -45,6 +50,7 @@ async function fetchView<S>(view: () => Promise<ScreenView<S>>): Promise<ScreenV
     } catch (error) {
       if (tries >= VIEW_TRIES) {
         console.warn('the screen failed to load', error);
+        if (!pageLeaving()) void alert(REQUEST_FAILED_TEXT);
         return null;
       }
       await pause(VIEW_PAUSE_MS);
