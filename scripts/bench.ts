@@ -784,7 +784,9 @@ async function ownBytes(browser: Browser, context: BenchContext, screens: readon
     const split = splitBytes(first.files);
     const over = split.ownScript > BUDGETS.ownScript;
     if (over) broken += 1;
-    console.log(`${screen.name}: own ${kb(split.ownScript)} + ${kb(split.ownStyle)} KB gz${over ? ' (over)' : ''}`);
+    console.log(
+      `${screen.name}: own ${kb(split.ownScript)} + ${kb(split.ownStyle)} KB gz${over ? ' (over)' : ''}`,
+    );
     const own = first.files.filter((file) => file.role === 'screen').sort((a, b) => b.gzip - a.gzip);
     for (const file of own) console.log(`  ${kb(file.gzip).padStart(5)}  ${file.path}`);
   }
