@@ -9,7 +9,6 @@ import {
   type ScoreEntry,
 } from './methods/points';
 import { SHOP_METHODS } from './methods/shop';
-import { type PayCheck, payCheckOf } from './orders';
 import { decodeDetail, type ProductDetail } from './shopApp';
 
 export type {
@@ -145,17 +144,4 @@ export function getPointsProductDetail(productid: string): Promise<Answer<Points
     const detail = decodeDetail(content);
     return detail && { ...detail, credit: text(record(record(content)?.product)?.credit) };
   });
-}
-
-/** The points orders' pay check: all codes, the first as `orderCode`, the mall's flag when it has one. */
-export function updatePayOrderCodesByPoint(
-  payOrderCodes: string,
-  orderCode: string,
-  isQelmarHui: string | undefined,
-): Promise<Answer<PayCheck>> {
-  return callServer(
-    POINTS_METHODS['app.updatePayOrderCodesByPoint'],
-    { payOrderCodes, orderCode, isQelmarHui },
-    payCheckOf,
-  );
 }
