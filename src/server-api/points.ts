@@ -9,7 +9,6 @@ import {
   type ScoreEntry,
 } from './methods/points';
 import { SHOP_METHODS } from './methods/shop';
-import { decodeDetail, type ProductDetail } from './shopApp';
 
 export type {
   CustomerProfile,
@@ -131,17 +130,4 @@ export function getScoreRecord(
     },
     { async: false, timeout: BLOCKING_WAIT_MS },
   );
-}
-
-/** A points product's detail: the shop's detail with its price in points, as sent. */
-export interface PointsProductDetail extends ProductDetail {
-  credit: string;
-}
-
-/** The detail of a points product. */
-export function getPointsProductDetail(productid: string): Promise<Answer<PointsProductDetail>> {
-  return callServer(SHOP_METHODS['app.getProductDetail'], { productid }, (content) => {
-    const detail = decodeDetail(content);
-    return detail && { ...detail, credit: text(record(record(content)?.product)?.credit) };
-  });
 }

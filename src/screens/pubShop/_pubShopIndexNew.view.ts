@@ -12,7 +12,8 @@ import {
   splitName,
   stripShows,
 } from '../../features/landing/layout';
-import { addOutcome, handleAdd, readCartBadge } from '../../features/shop/cart';
+import { addOutcome, handleAdd } from '../../features/shop/cart';
+import { readCartBadge } from '../../features/shop/cartBadge';
 import { createCartPopups } from '../../features/shop/cartPopups';
 import { fixedZc, getBigImg, NO_MENU_KEY } from '../../features/shop/catalogue';
 import { openFragment, type ShopContext } from '../../features/shop/context';
