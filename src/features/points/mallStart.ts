@@ -1,4 +1,10 @@
-import { claimDocument, type FirstPage, type Fragment } from '../../router/router';
+import {
+  type BackRule,
+  claimDocument,
+  type FirstPage,
+  type Fragment,
+  type FragmentEntry,
+} from '../../router/router';
 import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
 import { type ScreenView, startEarly } from '../../runtime/earlyStart';
 import { readProp, saveProp } from '../../runtime/storage';
@@ -22,10 +28,11 @@ export interface DetailFirstSent {
   host: () => Promise<PointsHost>;
 }
 
-/** The code a points mall's entry loads: its detail fragment and its host. */
+/** A points mall's own fragments: its detail's code, and the host's table of its folder's fragments. */
 export interface PointsMallCode {
   detail: () => Promise<{ default: Fragment<PointsContext> }>;
-  host: () => Promise<PointsHost>;
+  /** The table, each entry with the host's back rule. */
+  fragments: (back: BackRule) => Array<FragmentEntry<PointsContext>>;
 }
 
 /** The page's menu key: a non-empty `dictkeys` of the address replaces the stored one and is stored again. */
@@ -48,8 +55,9 @@ export function startPointsMall(mode: PointsMode, code: PointsMallCode): void {
   const query = new URLSearchParams(location.search);
   const menu = startMenuKey(query, readProp(APP_USER_CLICK_MENU_DICTKEYS));
   if (menu.store) saveProp(APP_USER_CLICK_MENU_DICTKEYS, menu.key);
+  const host = () => import('./home').then((home) => home.pointsHost(mode, code.fragments));
   if (query.get('topage') !== 'productDetailPush') {
-    void startEarly(() => undefined, code.host);
+    void startEarly(() => undefined, host);
     return;
   }
   const address = detailAddress(mode, query.get('productid') ?? '');
@@ -60,7 +68,7 @@ export function startPointsMall(mode: PointsMode, code: PointsMallCode): void {
       const loading = code.detail();
       // Code that cannot be fetched is told when the detail would show, not as a stray failure before that.
       loading.catch(() => undefined);
-      return { mode, address, code: loading, host: code.host };
+      return { mode, address, code: loading, host };
     },
     () => import('./detailFirst'),
   );

@@ -1,5 +1,6 @@
 import { startPointsMall } from '../../features/points/mallStart';
 import { POINTS_MODES } from '../../features/points/modes';
+import { hostFragments } from '../../router/fragments';
 
 // The shopping-centre points mall: its home and the router host of its own detail and cart. A detail opened at start shows
 // alone, and the home's code comes beneath it once it is ready.
@@ -8,5 +9,9 @@ import { POINTS_MODES } from '../../features/points/modes';
 
 startPointsMall(POINTS_MODES.qlmpoints, {
   detail: () => import('./productDetailPush'),
-  host: () => import('./_home'),
+  fragments: (back) =>
+    hostFragments('qlmpoints/pubShopIndex', {
+      'qlmpoints/productDetailPush': { load: () => import('./productDetailPush'), back },
+      'qlmpoints/spcartPush': { load: () => import('./spcartPush'), back },
+    }),
 });

@@ -18,8 +18,8 @@ import {
   tradeKind,
   tradePictureUrl,
 } from '../../features/fleaMarket/rules';
-import { alert, hidePreloader, showPreloader } from '../../router/dialogs';
 import { hostFragments } from '../../router/fragments';
+import { alertOnDemand as alert, hidePreloader, showPreloader } from '../../router/notices';
 import { startRouter } from '../../router/router';
 import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { imageLoadError, NO_PICTURE, PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
