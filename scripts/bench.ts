@@ -69,6 +69,8 @@ interface Options {
   only?: string;
   /** The row whose load, and its dynamic floor's, is traced and split instead of timed. */
   why?: string;
+  /** Only the untimed first load of each row: its own files and their gzipped bytes. */
+  bytes: boolean;
 }
 
 function options(): Options {
@@ -82,6 +84,7 @@ function options(): Options {
     runs: Number.isInteger(runs) && runs > 0 ? runs : DEFAULT_ROUNDS,
     only: value('--only'),
     why: value('--why'),
+    bytes: args.includes('--bytes'),
   };
 }
 
@@ -773,8 +776,25 @@ async function explain(browser: Browser, context: BenchContext, screen: Measured
   return 0;
 }
 
+/** The own files of each row, largest first, from the untimed first load alone; exits 1 on a broken budget. */
+async function ownBytes(browser: Browser, context: BenchContext, screens: readonly MeasuredScreen[]) {
+  let broken = 0;
+  for (const screen of screens) {
+    const first = await inspect(browser, context.server, screen, await prepare(context, screen));
+    const split = splitBytes(first.files);
+    const over = split.ownScript > BUDGETS.ownScript;
+    if (over) broken += 1;
+    console.log(
+      `${screen.name}: own ${kb(split.ownScript)} + ${kb(split.ownStyle)} KB gz${over ? ' (over)' : ''}`,
+    );
+    const own = first.files.filter((file) => file.role === 'screen').sort((a, b) => b.gzip - a.gzip);
+    for (const file of own) console.log(`  ${kb(file.gzip).padStart(5)}  ${file.path}`);
+  }
+  return broken ? 1 : 0;
+}
+
 async function main(): Promise<number> {
-  const { runs, only, why } = options();
+  const { runs, only, why, bytes } = options();
   if (!existsSync(join(WEB_ROOT, 'assets'))) {
     log(`${WEB_ROOT} is not built: run "npm run bench", which builds first`);
     return 2;
@@ -799,6 +819,7 @@ async function main(): Promise<number> {
       return await explain(browser, context, row);
     }
     const screens = MEASURED_SCREENS.filter((screen) => !only || screen.name.includes(only));
+    if (bytes) return await ownBytes(browser, context, screens);
     const results: ScreenResult[] = [];
     for (const screen of screens) {
       log(`${screen.name} …`);

@@ -37,6 +37,8 @@ export interface FragmentFirst {
   shown: Promise<boolean>;
   /** Loads the host beneath the fragment, once (the back key and a page load before that do it themselves). */
   adopt(): Promise<boolean>;
+  /** The page's router: a load or a back before the host is in takes the host in first. */
+  router: Router;
 }
 
 /**
@@ -105,5 +107,5 @@ export function startFragmentFirst<C>(options: FragmentFirstOptions<C>): Fragmen
       return false;
     },
   );
-  return { shown, adopt };
+  return { shown, adopt, router };
 }

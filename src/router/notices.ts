@@ -1,4 +1,5 @@
 import './kit.css';
+import type { actionSheet, confirm } from './dialogs';
 
 // The kit's light signs, which pages show at start (the toast and the busy sign), and the stack of open kit
 // dialogs that the back key reads, apart from the dialogs themselves so that a page fetches those at first use.
@@ -60,4 +61,14 @@ export function hidePreloader(): void {
 /** The kit's alert for pages that need no dialog at start: the dialogs' code is fetched with the first one. */
 export function alertOnDemand(text: string): Promise<void> {
   return import('./dialogs').then((dialogs) => dialogs.alert(text));
+}
+
+/** The kit's confirm for pages that need no dialog at start, fetched with the first one as `alertOnDemand`. */
+export function confirmOnDemand(...args: Parameters<typeof confirm>): Promise<boolean> {
+  return import('./dialogs').then((dialogs) => dialogs.confirm(...args));
+}
+
+/** The kit's action sheet for pages that need no dialog at start, fetched with the first one as `alertOnDemand`. */
+export function actionSheetOnDemand(...args: Parameters<typeof actionSheet>): Promise<number> {
+  return import('./dialogs').then((dialogs) => dialogs.actionSheet(...args));
 }

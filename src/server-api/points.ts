@@ -9,8 +9,6 @@ import {
   type ScoreEntry,
 } from './methods/points';
 import { SHOP_METHODS } from './methods/shop';
-import { type PayCheck, payCheckOf } from './orders';
-import { decodeDetail, type ProductDetail } from './shopApp';
 
 export type {
   CustomerProfile,
@@ -131,31 +129,5 @@ export function getScoreRecord(
       }
     },
     { async: false, timeout: BLOCKING_WAIT_MS },
-  );
-}
-
-/** A points product's detail: the shop's detail with its price in points, as sent. */
-export interface PointsProductDetail extends ProductDetail {
-  credit: string;
-}
-
-/** The detail of a points product. */
-export function getPointsProductDetail(productid: string): Promise<Answer<PointsProductDetail>> {
-  return callServer(SHOP_METHODS['app.getProductDetail'], { productid }, (content) => {
-    const detail = decodeDetail(content);
-    return detail && { ...detail, credit: text(record(record(content)?.product)?.credit) };
-  });
-}
-
-/** The points orders' pay check: all codes, the first as `orderCode`, the mall's flag when it has one. */
-export function updatePayOrderCodesByPoint(
-  payOrderCodes: string,
-  orderCode: string,
-  isQelmarHui: string | undefined,
-): Promise<Answer<PayCheck>> {
-  return callServer(
-    POINTS_METHODS['app.updatePayOrderCodesByPoint'],
-    { payOrderCodes, orderCode, isQelmarHui },
-    payCheckOf,
   );
 }

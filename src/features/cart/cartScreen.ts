@@ -36,8 +36,8 @@ import {
 import type { GiftProduct, GiftPromotion, ReduceOffer, SaleOffer } from '../../server-api/cartPromotions';
 import { getDictRemark } from '../../server-api/homePage';
 import { cents, yuan } from '../orders/records';
+import type { CartPopup } from '../shop/cartPopups';
 import { productPicture } from '../shop/catalogue';
-import type { CartPopup } from '../shop/context';
 import {
   addressCard,
   addressMode,

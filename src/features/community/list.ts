@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { actionSheet } from '../../router/dialogs';
+import { actionSheetOnDemand as actionSheet } from '../../router/notices';
 import { communityHead, type ListSearch, type ListTab, tabStrip } from './head';
 
 /** The bar over a community list: the kind's head with its "+", the tab strip, and the search under it. */

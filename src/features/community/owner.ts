@@ -1,5 +1,5 @@
 import type { TemplateResult } from 'lit-html';
-import { alert, confirm } from '../../router/dialogs';
+import { alertOnDemand as alert, confirmOnDemand as confirm } from '../../router/notices';
 import { type Guard, runRequest } from '../../runtime/answerRoad';
 import type { Answer } from '../../server-api/answer';
 import { communityHead } from './head';

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { pub_frames_add_footer } from '../../runtime/chrome';
 import { openScreen } from '../../runtime/navigation';
 import { getDeciveWidth } from '../../runtime/screenSize';
-import { readCartBadge } from '../shop/cart';
+import { readCartBadge } from '../shop/cartBadge';
 import { autoZoom, barLayout } from '../shop/pageFunctions';
 
 // The online mall's three-cell bottom bar of its home, merchant list and product detail, with the cart badge

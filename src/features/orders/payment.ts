@@ -8,7 +8,7 @@ import type { Answer } from '../../server-api/answer';
 import { canPayForFood } from '../../server-api/dishOrders';
 import { getPayType, type PayCheck, updatePayOrderCodes } from '../../server-api/orders';
 import { getWxPayPrice } from '../../server-api/pay';
-import { updatePayOrderCodesByPoint } from '../../server-api/points';
+import { updatePayOrderCodesByPoint } from '../../server-api/pointsPay';
 import { type PageChannel, type PayRoad, type PaySettle, payThrough } from '../pay/controller';
 import { yuan } from './records';
 

@@ -1,4 +1,4 @@
-import type { CartPopup } from '../shop/context';
+import type { CartPopup } from '../shop/cartPopups';
 import type { PointsMode } from './modes';
 
 /** What a points home shares with its detail and cart fragments. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { evaluationLine, evaluationWriter, pointsBuyState, pointsParameterRows } from './detail';
+import { pointsBuyState, pointsParameterRows } from './detail';
+import { evaluationLine, evaluationWriter } from './detailEvaluations';
 
 const NONE = {
   productModel: '',

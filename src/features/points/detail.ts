@@ -1,8 +1,7 @@
-import type { Evaluation, ProductDetail } from '../../server-api/shopApp';
+import type { ProductDetail } from '../../server-api/shopApp';
 import { parameterRows } from '../shop/detail';
-import { olderLevelText } from '../shop/evaluations';
 
-// The points product detail's readings: the buy button, the parameter rows and the evaluation lines.
+// The points product detail's readings: the buy button and the parameter rows.
 
 /** The buy button's state: expired, buyable, or out of stock. */
 export type PointsBuyState = 'expired' | 'buy' | 'shortOfStock';
@@ -29,20 +28,4 @@ export const NO_PARAMETERS = '商品暂无参数';
 /** The points detail's parameter rows: model, label, maker, colour and size, those given (no bar code). */
 export function pointsParameterRows(parameters: ProductDetail['parameters']): Array<[string, string]> {
   return parameterRows({ ...parameters, productBar: '' });
-}
-
-/** An evaluation's first line: its rating text with the remark, and whether it rates the deal or the product. */
-export function evaluationLine(entry: Pick<Evaluation, 'evaluatelevel' | 'evaluateremark' | 'productid'>): {
-  rating: string;
-  kind: string;
-} {
-  return {
-    rating: `${olderLevelText(entry.evaluatelevel)}   ${entry.evaluateremark}`,
-    kind: String(entry.productid) === '0' ? '交易评价' : '商品评价',
-  };
-}
-
-/** An evaluation's writer: "匿名用户" for an anonymous one. */
-export function evaluationWriter(entry: Pick<Evaluation, 'anonymous' | 'usercode'>): string {
-  return entry.anonymous === 1 ? '匿名用户' : entry.usercode;
 }

@@ -1,23 +1,23 @@
 import '../shop/shop.css';
 import { html, render } from 'lit-html';
-import { alert as kitAlert } from '../../router/dialogs';
 import { kitHead } from '../../router/head';
-import { toast } from '../../router/notices';
+import { alertOnDemand as kitAlert, toast } from '../../router/notices';
 import { pageShows, type RouterPage } from '../../router/router';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
 import { styles } from '../../runtime/inlineStyle';
 import { setServerMarkup } from '../../runtime/markup';
+import { onDemand } from '../../runtime/onDemand';
 // The viewer's code comes at the first tap on a picture: the gallery draws without it.
 import { loadImage, viewBigPictureOnDemand } from '../../runtime/pictureFit';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
-import { addPointsCart, getPointsProductDetail, type PointsProductDetail } from '../../server-api/points';
-import { toFavourite } from '../../server-api/productReads';
-import type { Evaluation } from '../../server-api/shopApp';
+import { addPointsCart } from '../../server-api/points';
+import { getPointsProductDetail, type PointsProductDetail } from '../../server-api/pointsDetail';
 import { getShoppingCartData } from '../../server-api/shopApp';
 import { galleryArrows, initPictureGallery } from '../../ui/gallery';
-import { appendPage, clearList } from '../../ui/list';
+import { clearList } from '../../ui/list';
+import type { PagedList } from '../../ui/pagedList';
 import { handleAdd } from '../shop/cart';
 import { NO_MENU_KEY } from '../shop/catalogue';
 import {
@@ -28,24 +28,20 @@ import {
   stepQuantity,
 } from '../shop/detail';
 import { parameterTable, stepperView } from '../shop/detailView';
-import { evaluationPages } from '../shop/evaluationPages';
-import { routedWantsNext } from '../shop/evaluations';
 import { sendPointsAdd } from './adds';
 import type { PointsContext } from './context';
-import {
-  evaluationLine,
-  evaluationWriter,
-  POINTS_BUY_TEXTS,
-  type PointsBuyState,
-  pointsBuyState,
-  pointsParameterRows,
-} from './detail';
+import { POINTS_BUY_TEXTS, type PointsBuyState, pointsBuyState, pointsParameterRows } from './detail';
 import { flagField, flagQuery } from './modes';
 
 // The points product detail, a fragment of its mall's home: slideshow, points and money prices, delivery range,
 // stepper and stock, favourite, description, parameters and paged evaluations, and the two adds to the cart.
 
 type Tab = 'info' | 'params' | 'evaluations';
+
+/** The evaluation pages' code, fetched when their tab is first chosen (it is no part of the first frame). */
+const evaluationCode = onDemand(() => import('./detailEvaluations'));
+/** The favourite's request, fetched at the first tap on "收藏". */
+const favouriteCode = onDemand(() => import('../../server-api/productReads'));
 
 const FAVOURITE_ON = 'image/lost/star.png';
 const FAVOURITE_OFF = 'image/img_new/product_favor.png';
@@ -151,20 +147,27 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
     draw();
   }
 
-  const evaluations = evaluationPages({
-    productid,
-    mask: false,
-    alert: kitAlert,
-    wantsNext: routedWantsNext,
-    show(arrived, pageNo) {
-      state.evaluationCount = arrived.totalRecord;
-      state.evaluationsEmpty = pageNo === 1 && arrived.entries.length === 0;
-      appendPage(part('.pd-evaluations'), arrived.entries, evaluationView);
-      draw();
-    },
-    end: { list: part('.pd-evaluations'), distance: 50 },
-    canLoad: () => state.tab === 'evaluations',
-  });
+  let evaluations: PagedList | null = null;
+
+  /** Asks the evaluations' first page; code that could not be fetched (no network) is asked again at the next try. */
+  function openEvaluations(): void {
+    evaluationCode.get().then(
+      (code) => {
+        evaluations ??= code.pointsEvaluations({
+          productid,
+          element: part('.pd-evaluations'),
+          shown: () => state.tab === 'evaluations',
+          arrived(total, empty) {
+            state.evaluationCount = total;
+            state.evaluationsEmpty = empty;
+            draw();
+          },
+        });
+        void evaluations.reset();
+      },
+      () => undefined,
+    );
+  }
 
   // Actions
 
@@ -183,7 +186,12 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
   }
 
   async function favour(): Promise<void> {
-    const answer = await runRequest(() => toFavourite(productid, state.collect === 1 ? 1 : 0), {
+    const code = await favouriteCode.get().catch(() => null);
+    if (!code) {
+      toast('收藏操作失败');
+      return;
+    }
+    const answer = await runRequest(() => code.toFavourite(productid, state.collect === 1 ? 1 : 0), {
       maskText: '收藏中',
       failure: (failed) => timeOutOnly(failed) ?? kitAlert('收藏操作失败'),
     });
@@ -199,7 +207,7 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
     if (tab !== 'evaluations') return;
     state.evaluationsEmpty = false;
     clearList(part('.pd-evaluations'));
-    void evaluations.reset();
+    openEvaluations();
   }
 
   function step(direction: 'plus' | 'minus'): void {
@@ -245,14 +253,6 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
   }
 
   // View
-
-  function evaluationView(entry: Evaluation): unknown {
-    const line = evaluationLine(entry);
-    return html`<li class="pd-evaluation">
-      <div class="pd-evaluation-head"><span>${line.rating}</span><span class="pd-grey">${line.kind}</span></div>
-      <div class="pd-evaluation-head pd-grey"><span>${evaluationWriter(entry)}</span><span>${entry.createdate}</span></div>
-    </li>`;
-  }
 
   function tabButton(tab: Tab, title: string): unknown {
     return html`<button type="button" class="pd-tab ${state.tab === tab ? 'is-selected' : ''}"

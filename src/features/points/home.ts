@@ -5,6 +5,7 @@ import { kitHead } from '../../router/head';
 import { toast } from '../../router/notices';
 import {
   type BackRule,
+  type FirstPage,
   type FragmentEntry,
   type Router,
   type RouterPage,
@@ -21,7 +22,7 @@ import {
 } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
-import { readProp, saveProp } from '../../runtime/storage';
+import { readProp } from '../../runtime/storage';
 import { isStat } from '../../server-api/answer';
 import { getUserInfo } from '../../server-api/app';
 import {
@@ -36,10 +37,11 @@ import {
 import { appendPage } from '../../ui/list';
 import { type Page, pagedList } from '../../ui/pagedList';
 import { handleAdd } from '../shop/cart';
+import { createCartPopups } from '../shop/cartPopups';
 import { getBigImg } from '../shop/catalogue';
-import { createCartPopups } from '../shop/context';
 import { sendPointsAdd } from './adds';
 import type { PointsContext } from './context';
+import { detailAddress, type PointsHost } from './mallStart';
 import { CENTRE_FLAG, flagField, flagQuery, type PointsMode } from './modes';
 
 // The home of a points mall and its router host: the member card, the points goods in a grid that grows as it
@@ -48,26 +50,19 @@ import { CENTRE_FLAG, flagField, flagQuery, type PointsMode } from './modes';
 /** The home page's page id. */
 export const HOME_PAGE_ID = 'pubShopIndexPage';
 
-/** The page's menu key: a non-empty `dictkeys` of the address replaces the stored one and is stored again. */
-export function startMenuKey(query: URLSearchParams, stored: string | null): { key: string; store: boolean } {
-  const given = query.get('dictkeys');
-  if (given) return { key: given, store: true };
-  return { key: stored ?? '', store: stored !== null };
-}
-
-/** Starts a points home: `fragments` gives the host's table of its folder's fragments, each with this back rule. */
+/**
+ * Starts a points home (the entry has stored the menu key): `fragments` gives the host's table of its folder's
+ * fragments, each with this back rule; `adopt` is a detail shown first, taken in above the home.
+ */
 export function startPointsHome(
   mode: PointsMode,
   fragments: (back: BackRule) => Array<FragmentEntry<PointsContext>>,
+  adopt?: FirstPage<PointsContext>,
 ): Router {
   const query = new URLSearchParams(location.search);
-  const menu = startMenuKey(query, readProp(APP_USER_CLICK_MENU_DICTKEYS));
-  if (menu.store) saveProp(APP_USER_CLICK_MENU_DICTKEYS, menu.key);
-  const detailAddress = (productid: string) =>
-    `${mode.folder}/productDetailPush?productid=${encodeURIComponent(productid)}`;
 
   const state = {
-    dictkeys: menu.key,
+    dictkeys: readProp(APP_USER_CLICK_MENU_DICTKEYS) ?? '',
     oldPlace: 0,
     member: null as PointsMember | null,
     point: '0',
@@ -89,7 +84,8 @@ export function startPointsHome(
   loadingRow.textContent = '加载中...';
   home.append(view, grid, loadingRow);
   document.body.append(home);
-  const popups = createCartPopups(home);
+  // A detail shown first holds the cart's containers already: they stay the only ones.
+  const popups = adopt?.context.popups ?? createCartPopups(home);
 
   // Loaders
 
@@ -185,7 +181,7 @@ export function startPointsHome(
 
   function openProduct(productid: string): void {
     hideHomeBadge();
-    void router.load(detailAddress(productid));
+    void router.load(detailAddress(mode, productid));
   }
 
   function hideHomeBadge(): void {
@@ -263,7 +259,7 @@ export function startPointsHome(
 
   const shared: PointsContext = {
     mode,
-    isLoading: createGuard(),
+    isLoading: adopt?.context.isLoading ?? createGuard(),
     hideHomeBadge,
     openCart: toShopCard,
     popups,
@@ -282,6 +278,7 @@ export function startPointsHome(
       rePubshopindexScrollLocation();
       void refreshCartNum();
     },
+    ...(adopt ? { adopt } : {}),
   });
 
   // Start
@@ -290,12 +287,22 @@ export function startPointsHome(
     if (router.current().pageId === HOME_PAGE_ID) state.oldPlace = window.scrollY;
   });
   draw();
-  const topage = query.get('topage');
-  if (topage === 'productDetailPush') void router.load(detailAddress(query.get('productid') ?? ''));
-  else if (topage === 'spcart') toShopCard();
+  // A detail opened at start has shown first (the entry saw to it).
+  if (!adopt && query.get('topage') === 'spcart') toShopCard();
   if (mode.profileLink) void readProfile();
   void runRequest(() => getUserInfo(), { mask: false, failure: false, needsValue: false });
   void goods.reset();
   onLoad({});
   return router;
+}
+
+/** A points mall's host code for its entry: the home alone, or beneath a detail that showed first. */
+export function pointsHost(
+  mode: PointsMode,
+  fragments: (back: BackRule) => Array<FragmentEntry<PointsContext>>,
+): PointsHost {
+  return {
+    startView: () => void startPointsHome(mode, fragments),
+    adoptFirst: (first) => void startPointsHome(mode, fragments, first),
+  };
 }

@@ -5,7 +5,6 @@ import { pub_frames_add_head } from '../../runtime/chrome';
 import { pictureUrl } from '../../runtime/config';
 import { alert, showConfirm } from '../../runtime/dialogs';
 import { sentFirst } from '../../runtime/earlyStart';
-import { reloadScreen } from '../../runtime/payFrame';
 import { GetQueryString } from '../../runtime/query';
 import { markScreenReady, whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
@@ -180,7 +179,9 @@ export function startPointsOrder(mode: PointsMode, sent: PointsOrderSent): void 
       failure: '获取数据失败',
     });
     if (!answer) return;
-    if (statEquals(answer.stat, 1)) reloadScreen();
+    // The pay frame's code, which holds the reload, is no part of the order's first frame.
+    if (statEquals(answer.stat, 1))
+      void import('../../runtime/payFrame').then((frame) => frame.reloadScreen());
     else await alert(answer.value ?? '');
   }
 

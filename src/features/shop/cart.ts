@@ -1,7 +1,5 @@
-import { type Guard, runRequest } from '../../runtime/answerRoad';
 import { connectTimeOut } from '../../runtime/dialogs';
 import type { Answer } from '../../server-api/answer';
-import { getShoppingCartData } from '../../server-api/shopApp';
 
 // The common handling of an add to the cart, which every catalogue screen follows.
 
@@ -68,22 +66,4 @@ export function handleAdd(outcome: AddOutcome, handling: AddHandling): void {
       handling.failed();
       return;
   }
-}
-
-/**
- * A cart-badge read (or the one a screen's entry sent already, `sent`): the count to show, null to hide the badge,
- * or "unchanged" (failed, or an empty answer). A null key reads the whole cart.
- */
-export async function readCartBadge(
-  mallTypeKey: string | null,
-  hold?: Guard,
-  sent?: ReturnType<typeof getShoppingCartData>,
-): Promise<number | null | 'unchanged'> {
-  const answer = await runRequest(() => sent ?? getShoppingCartData(mallTypeKey), {
-    mask: false,
-    failure: false,
-    hold,
-  });
-  if (!answer?.value || answer.value.count === null) return 'unchanged';
-  return answer.value.count > 0 ? answer.value.count : null;
 }

@@ -3,21 +3,9 @@ import { toast } from '../../router/notices';
 import type { Router } from '../../router/router';
 import type { Answer } from '../../server-api/answer';
 import type { CartBadge, ProductDetail, ProductPromotion } from '../../server-api/shopApp';
+import type { CartPopup } from './cartPopups';
 
 // What the shop host hands every fragment of its stack, and the fragments' ways to the host's other pages.
-
-/** The six popup containers of the routed cart, standing hidden beside the host's pages. */
-export const CART_POPUPS = [
-  'popup-orderTimeMethod-content',
-  'popup-paymentMethod',
-  'popup-address',
-  'popup-invoice',
-  'popup-promotionSale',
-  'popup-promotionReduce',
-] as const;
-
-/** The name of a cart popup container. */
-export type CartPopup = (typeof CART_POPUPS)[number];
 
 /** The host's shared names, which its fragments call. */
 export interface ShopContext {
@@ -70,19 +58,6 @@ export function firstSent<A>(sent: Promise<A> | null | undefined, ask: () => Pro
     pending = null;
     return request;
   };
-}
-
-/** Makes the six cart popup containers, hidden, and puts them after the given page element. */
-export function createCartPopups(page: HTMLElement): Record<CartPopup, HTMLElement> {
-  const popups = {} as Record<CartPopup, HTMLElement>;
-  for (const name of CART_POPUPS) {
-    const container = document.createElement('div');
-    container.className = name;
-    container.hidden = true;
-    popups[name] = container;
-  }
-  page.after(...Object.values(popups));
-  return popups;
 }
 
 /** The kit's words for a page that cannot be shown. */

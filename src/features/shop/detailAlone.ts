@@ -8,8 +8,9 @@ import {
 } from '../../router/router';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad, toHomePage } from '../../runtime/start';
+import { type CartPopup, createCartPopups } from './cartPopups';
 import { fixedZc, getBigImg } from './catalogue';
-import { type CartPopup, createCartPopups, type ShopContext } from './context';
+import type { ShopContext } from './context';
 import { givenPromotionPage } from './start';
 
 // A product detail opened as a whole screen (the favourites open the shop's so; a points detail may be opened

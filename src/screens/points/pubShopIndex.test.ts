@@ -134,7 +134,15 @@ describe.each([
     answerBadge({ stat: 1, content: { itemList: [{ quantity: 4 }] } });
     await screen.settle();
     expect(location.pathname).toContain(`/${folder}/productDetailPush`);
+    // The detail shows alone: the home's code and its requests come at the first touch.
+    expect(document.getElementById('pubShopIndexPage')).toBeNull();
+    expect(server.requestsOf('credit', 'initCreditPd')).toHaveLength(0);
+    window.dispatchEvent(new Event('pointerdown'));
+    await vi.waitFor(() => expect(server.requestsOf('credit', 'initCreditPd')).toHaveLength(1));
+    await screen.settle();
+    expect(document.getElementById('pubShopIndexPage')?.hidden).toBe(true);
     expect(badge().hidden).toBe(true);
+    expect(document.querySelector('.pd-name')?.textContent).toBe('积分保温杯');
   });
 
   it("keeps the badge the home read on its return when the closed detail's badge answers after it", async () => {

@@ -172,7 +172,10 @@ describe('points/shoppingOrder screen', () => {
         field(request, 'cancelOperRemark'),
       ]),
     ).toEqual([['1', '14', '不想要了']]);
-    expect(screen.navigations()).toEqual(['points/shoppingOrder.html?orderCodes=P1,P2&view=1']);
+    // The reload's code comes on demand.
+    await vi.waitFor(() =>
+      expect(screen.navigations()).toEqual(['points/shoppingOrder.html?orderCodes=P1,P2&view=1']),
+    );
   });
 
   it.each([

@@ -1,10 +1,9 @@
+import { createCartPopups } from '../../features/shop/cartPopups';
 import { fixedZc, getBigImg } from '../../features/shop/catalogue';
-import { createCartPopups, type SentReads, type ShopContext } from '../../features/shop/context';
-import { startFragmentFirst } from '../../router/fragmentFirst';
+import type { SentReads, ShopContext } from '../../features/shop/context';
+import { startScreenOnFragment } from '../../features/shop/screenOnFragment';
 import type { Fragment } from '../../router/router';
-import { nextInput } from '../../runtime/onDemand';
-import { trackScreenRequest, whenScreenReady } from '../../runtime/readyMark';
-import { onLoad, toHomePage } from '../../runtime/start';
+import { toHomePage } from '../../runtime/start';
 import type { Answer } from '../../server-api/answer';
 import type { ProductDetail } from '../../server-api/shopApp';
 
@@ -26,9 +25,6 @@ export interface FragmentFirstSent {
   code: Promise<{ default: Fragment<ShopContext> }>;
   product?: ProductSent;
 }
-
-/** How long (ms) after a fragment shown first is ready the host's code is fetched when no input asked for it. */
-const HOST_LATER_MS = 2000;
 
 /** Starts the fragment alone with what the entry sent; the host comes beneath it once it is ready. */
 export function startView(sent: FragmentFirstSent): void {
@@ -72,25 +68,10 @@ export function startView(sent: FragmentFirstSent): void {
     },
   };
   document.title = '购物';
-  const first = startFragmentFirst<ShopContext>({
+  const first = startScreenOnFragment<ShopContext>({
     address,
     load: () => sent.code,
     context,
     host: (page) => import('./_shopHost').then((host) => host.adoptFirst(page)),
-  });
-  // The fragment's code and its first answers are the screen's first data: the ready mark waits for both.
-  const release = trackScreenRequest();
-  void first.shown
-    .then((shown) => {
-      // A fragment that could not be shown leaves the home in view.
-      if (!shown) void first.adopt();
-    })
-    .finally(release);
-  onLoad({});
-  // The host's code is not the fragment's first data: it comes once the fragment is ready, at the first input on
-  // the page or a while after.
-  whenScreenReady(() => {
-    void nextInput().then(first.adopt);
-    setTimeout(first.adopt, HOST_LATER_MS);
   });
 }

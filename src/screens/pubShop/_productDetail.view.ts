@@ -23,7 +23,6 @@ import {
   stepQuantity,
 } from '../../features/shop/detail';
 import { parameterTable, promotionAreaView, stepperView } from '../../features/shop/detailView';
-import { classicWantsNext, olderLevelText } from '../../features/shop/evaluations';
 import { hidePubLoadingtext, showPubLoadingtext } from '../../features/shop/pageFunctions';
 import { type PromotionArea, specialPrice } from '../../features/shop/promotions';
 import { runRequest } from '../../runtime/answerRoad';
@@ -48,7 +47,6 @@ import { readProp } from '../../runtime/storage';
 import type { Answer } from '../../server-api/answer';
 import type { ClassicProductDetail } from '../../server-api/classicShop';
 // The toggle itself, not the shop's on-demand wrapper: a tap must not hang on fetching a module.
-import { toFavourite } from '../../server-api/productReads';
 import {
   addCart,
   type CartBadge,
@@ -194,10 +192,10 @@ function showPromotion(promotion: ProductPromotion[] | null): void {
   draw();
 }
 
-function showEvaluations(evaluations: EvaluationPage, pageNo: number): void {
+function showEvaluations(evaluations: EvaluationPage, pageNo: number, levelText: LevelText): void {
   state.evaluationCount = evaluations.totalRecord;
   state.evaluationsEmpty = pageNo === 1 && evaluations.entries.length === 0;
-  appendPage(part('.cd-evaluations'), evaluations.entries, drawEvaluation);
+  appendPage(part('.cd-evaluations'), evaluations.entries, (entry) => drawEvaluation(entry, levelText));
   draw();
 }
 
@@ -237,7 +235,10 @@ function step(direction: 'plus' | 'minus'): void {
 }
 
 async function favour(): Promise<void> {
-  const answer = await runRequest(() => toFavourite(productid, state.collect === 1 ? 1 : 0), {
+  const type = state.collect === 1 ? 1 : 0;
+  const request = () =>
+    import('../../server-api/productReads').then((reads) => reads.toFavourite(productid, type));
+  const answer = await runRequest(request, {
     failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('收藏操作失败')),
     // The favourites' methods come at the first tap; without them (no network) the favourite is told as failed.
   }).catch(() => 'unfetched' as const);
@@ -357,10 +358,10 @@ function tabButton(tab: DetailTab, title: string): unknown {
     @click=${() => chooseTab(tab)}>${title}</button>`;
 }
 
-function drawEvaluation(entry: Evaluation): unknown {
+function drawEvaluation(entry: Evaluation, levelText: LevelText): unknown {
   return html`<li class="cd-evaluation">
     <div class="cd-evaluation-row">
-      <span class="cd-remark">${olderLevelText(entry.evaluatelevel)}&nbsp;&nbsp;&nbsp;${entry.evaluateremark}</span>
+      <span class="cd-remark">${levelText(entry.evaluatelevel)}&nbsp;&nbsp;&nbsp;${entry.evaluateremark}</span>
       <span class="cd-grey">${entry.productid === '0' ? '交易评价' : '商品评价'}</span>
     </div>
     <div class="cd-evaluation-row cd-grey">
@@ -398,17 +399,25 @@ document.body.append(content, fixedBar, badge);
 draw();
 fitScroll();
 window.addEventListener('resize', fitScroll);
-type EvaluationCode = typeof import('../../features/shop/evaluationPages');
+type EvaluationCode = [
+  typeof import('../../features/shop/evaluationPages'),
+  typeof import('../../features/shop/evaluations'),
+];
+/** An evaluation level in words. */
+type LevelText = EvaluationCode[1]['olderLevelText'];
 
-/** The evaluation pages' code, fetched when their tab is first chosen (it is no part of the first frame). */
-const evaluationCode = onDemand(() => import('../../features/shop/evaluationPages'));
+/** The evaluation pages' code and their rules, fetched when their tab is first chosen (no part of the first frame). */
+const evaluationCode = onDemand(
+  (): Promise<EvaluationCode> =>
+    Promise.all([import('../../features/shop/evaluationPages'), import('../../features/shop/evaluations')]),
+);
 let evaluations: PagedList | null = null;
 
 /** Asks the evaluations' first page; code that could not be fetched (no network) is asked again at the next try. */
 function openEvaluations(): void {
   evaluationCode.get().then(
     (code) => {
-      evaluations ??= olderEvaluations(code.evaluationPages);
+      evaluations ??= olderEvaluations(code);
       void evaluations.reset();
     },
     () => undefined,
@@ -416,13 +425,13 @@ function openEvaluations(): void {
 }
 
 /** The older evaluations: the next page when the content rests at its end and the page count has one more. */
-function olderEvaluations(evaluationPages: EvaluationCode['evaluationPages']): PagedList {
-  return evaluationPages({
+function olderEvaluations([pages, rules]: EvaluationCode): PagedList {
+  return pages.evaluationPages({
     productid,
     mask: true,
     alert,
-    wantsNext: classicWantsNext,
-    show: showEvaluations,
+    wantsNext: rules.classicWantsNext,
+    show: (page, pageNo) => showEvaluations(page, pageNo, rules.olderLevelText),
     clear: () => clearList(part('.cd-evaluations')),
     keepUntilLoaded: true,
     scrollEnd: content,

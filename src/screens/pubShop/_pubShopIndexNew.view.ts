@@ -12,9 +12,11 @@ import {
   splitName,
   stripShows,
 } from '../../features/landing/layout';
-import { addOutcome, handleAdd, readCartBadge } from '../../features/shop/cart';
+import { addOutcome, handleAdd } from '../../features/shop/cart';
+import { readCartBadge } from '../../features/shop/cartBadge';
+import { createCartPopups } from '../../features/shop/cartPopups';
 import { fixedZc, getBigImg, NO_MENU_KEY } from '../../features/shop/catalogue';
-import { createCartPopups, openFragment, type ShopContext } from '../../features/shop/context';
+import { openFragment, type ShopContext } from '../../features/shop/context';
 import { hostFragments } from '../../router/fragments';
 import { kitHead } from '../../router/head';
 // The kit's parts one by one: the landing uses no widget or picker of the kit.

@@ -1,7 +1,8 @@
 import '../../features/shop/shop.css';
 import { html, render } from 'lit-html';
+import { createCartPopups } from '../../features/shop/cartPopups';
 import { fixedZc, getBigImg } from '../../features/shop/catalogue';
-import { createCartPopups, openFragment, type ShopContext } from '../../features/shop/context';
+import { openFragment, type ShopContext } from '../../features/shop/context';
 import type { HomeView } from '../../features/shop/grid';
 import { askHome, type HomeAnswers, startQuery } from '../../features/shop/homeAnswers';
 import { backRule, type ShownPage } from '../../features/shop/host';

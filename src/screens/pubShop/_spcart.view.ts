@@ -1,7 +1,7 @@
 import { startCart } from '../../features/cart/cartScreen';
 import type { CartProfile } from '../../features/cart/engine';
 import { STAND_ALONE_PROMOTIONS } from '../../features/cart/promotions';
-import { createCartPopups } from '../../features/shop/context';
+import { createCartPopups } from '../../features/shop/cartPopups';
 import { useKitSignals } from '../../router/router';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';

@@ -1,4 +1,4 @@
-import { readCartBadge } from '../../features/shop/cart';
+import { readCartBadge } from '../../features/shop/cartBadge';
 import '../../features/shop/shop.css';
 import '../../features/merchants/merchants.css';
 import { html, render } from 'lit-html';

@@ -1,14 +1,17 @@
-import { startPointsHome } from '../../features/points/home';
+import { startPointsMall } from '../../features/points/mallStart';
 import { POINTS_MODES } from '../../features/points/modes';
 import { hostFragments } from '../../router/fragments';
 
-// The shopping-centre points mall: its home and the router host of its own detail and cart.
+// The shopping-centre points mall: its home and the router host of its own detail and cart. A detail opened at start shows
+// alone, and the home's code comes beneath it once it is ready.
 
 // Start
 
-startPointsHome(POINTS_MODES.qlmpoints, (back) =>
-  hostFragments('qlmpoints/pubShopIndex', {
-    'qlmpoints/productDetailPush': { load: () => import('./productDetailPush'), back },
-    'qlmpoints/spcartPush': { load: () => import('./spcartPush'), back },
-  }),
-);
+startPointsMall(POINTS_MODES.qlmpoints, {
+  detail: () => import('./productDetailPush'),
+  fragments: (back) =>
+    hostFragments('qlmpoints/pubShopIndex', {
+      'qlmpoints/productDetailPush': { load: () => import('./productDetailPush'), back },
+      'qlmpoints/spcartPush': { load: () => import('./spcartPush'), back },
+    }),
+});

@@ -6,7 +6,7 @@ import '../../ui/gallery.css';
 import { html, render } from 'lit-html';
 import { houseInfoRows, listingRate } from '../../features/apartment/rules';
 import { initDescription, initSlides } from '../../features/mall/detailParts';
-import { readCartBadge } from '../../features/shop/cart';
+import { readCartBadge } from '../../features/shop/cartBadge';
 import { NO_MENU_KEY } from '../../features/shop/catalogue';
 import { setFavour } from '../../features/shop/detail';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';

@@ -6,7 +6,7 @@ import { collectBackAddress, favouriteKind } from '../../features/favourites/kin
 import { tradePictureUrl } from '../../features/fleaMarket/rules';
 import { newsItemView } from '../../features/info/itemView';
 import { webAddress } from '../../features/info/rules';
-import { alert, confirm } from '../../router/dialogs';
+import { alertOnDemand as alert, confirmOnDemand as confirm } from '../../router/notices';
 import { useKitSignals } from '../../router/router';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { openNative } from '../../runtime/bridge';

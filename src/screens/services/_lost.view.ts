@@ -14,7 +14,8 @@ import {
   stateBadge,
   TAB_MODES,
 } from '../../features/lost/modes';
-import { hostFragments, startRouter } from '../../router';
+import { hostFragments } from '../../router/fragments';
+import { startRouter } from '../../router/router';
 import { checkIfNeedLogin } from '../../runtime/auth';
 import { imageLoadError } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';

@@ -4,7 +4,6 @@ import { html, nothing, render } from 'lit-html';
 import { type ListTab, listSearch } from '../../features/community/head';
 import { COMMUNITY_KINDS, pictureLayout } from '../../features/community/kinds';
 import { firstTabTap, listBar } from '../../features/community/list';
-import { toggleFavourite } from '../../features/favourites/toggle';
 import {
   cardFoot,
   type DetailPost,
@@ -18,11 +17,12 @@ import {
   tradeKind,
   tradePictureUrl,
 } from '../../features/fleaMarket/rules';
-import { alert, hidePreloader, showPreloader } from '../../router/dialogs';
 import { hostFragments } from '../../router/fragments';
+import { alertOnDemand as alert, hidePreloader, showPreloader } from '../../router/notices';
 import { startRouter } from '../../router/router';
 import { createGuard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { imageLoadError, NO_PICTURE, PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
+import { requestFailed } from '../../runtime/dialogs';
 import { sentFirst } from '../../runtime/earlyStart';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
@@ -215,7 +215,10 @@ function changeFavourStar(change: 0 | 1, junkid: string): void {
 
 async function changeFavour(junkid: string, type: 0 | 1): Promise<void> {
   if (loading.busy) return void alert('正在加载数据，请稍后');
-  const end = await toggleFavourite(type, { tradeid: junkid }, loading);
+  // The favourite's code comes at its first tap: the list's first frame does not need it.
+  const code = await import('../../features/favourites/toggle').catch(() => null);
+  if (!code) return requestFailed('error');
+  const end = await code.toggleFavourite(type, { tradeid: junkid }, loading);
   if (end === 'signIn') void alert('登录后才能进行关注操作!');
   if (end === 'done') changeFavourStar(type, junkid);
 }

@@ -89,7 +89,10 @@ describe('services/lost', () => {
     });
     const screen = await loadScreen('services/lost', MEMBER);
     document.querySelector<HTMLElement>('#lostList .lost-row')?.click();
-    await vi.waitFor(() => expect(document.getElementById('lostTitle')?.textContent).toBe('钱包'));
+    // The detail's code, with the kit's widgets, comes at the tap.
+    await vi.waitFor(() => expect(document.getElementById('lostTitle')?.textContent).toBe('钱包'), {
+      timeout: 10_000,
+    });
     await screen.settle();
     expect(server.requestsOf('app', 'getLostDetail')[0]?.fields.slice(0, 1)).toEqual([['lostid', '7']]);
     expect(document.getElementById('lostStar')?.getAttribute('aria-pressed')).toBe('true');

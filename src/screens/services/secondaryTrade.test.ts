@@ -57,6 +57,8 @@ describe('services/secondaryTrade', () => {
       vi.useFakeTimers({ shouldAdvanceTime: true });
       const screen = await loadScreen('services/secondaryTrade', MEMBER);
       document.querySelector<HTMLElement>('#tradeList .trade-favourite')?.click();
+      // The favourite's code comes at the tap: its request is out before the clock runs on.
+      await vi.waitFor(() => expect(server.requestsOf('app', 'toFavourite')).toHaveLength(1));
       await vi.advanceTimersByTimeAsync(31_000);
       await screen.settle();
       vi.useRealTimers();

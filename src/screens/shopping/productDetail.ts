@@ -10,18 +10,16 @@ import { addOutcome } from '../../features/shop/cart';
 import { classicParameterRows } from '../../features/shop/classicDetail';
 import { type DetailTab, deliveryRange, setFavour, updateQuantity } from '../../features/shop/detail';
 import { parameterTable, stepperView } from '../../features/shop/detailView';
-import { evaluationPages } from '../../features/shop/evaluationPages';
-import { classicWantsNext } from '../../features/shop/evaluations';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { pictureUrl } from '../../runtime/config';
 import { alert } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
+import { onDemand } from '../../runtime/onDemand';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import type { Answer } from '../../server-api/answer';
-import { toFavourite } from '../../server-api/productReads';
 import {
   addCart,
   type Evaluation,
@@ -30,6 +28,7 @@ import {
   type ProductDetail,
 } from '../../server-api/shopApp';
 import { appendPage, clearList } from '../../ui/list';
+import type { PagedList } from '../../ui/pagedList';
 
 // The online mall's product detail: slides, prices, delivery, the stepper bounded by the stock, three tabs
 // (description, parameters, paged evaluations), the favourite and the add to the cart; a guest's add goes
@@ -95,9 +94,34 @@ function initDescriptionOf(markup: string): Promise<void> {
   );
 }
 
-/** The evaluations from page 1 afresh; the later pages come as a drag ends at the content's end. */
+/** The evaluation pages' code and their rules, fetched when their tab is first chosen (no part of the first frame). */
+const evaluationCode = onDemand(() =>
+  Promise.all([import('../../features/shop/evaluationPages'), import('../../features/shop/evaluations')]),
+);
+/** The evaluations from page 1 each time the tab shows, the next page when a drag ends at the content's end. */
+let evaluations: PagedList | null = null;
+
+/** The evaluations from page 1 afresh; code that could not be fetched (no network) is asked again at the next try. */
 function loadEvaluateList(): Promise<void> {
-  return evaluations.reset();
+  return evaluationCode.get().then(
+    ([pages, rules]) => {
+      evaluations ??= pages.evaluationPages({
+        productid,
+        mask: true,
+        alert,
+        wantsNext: rules.classicWantsNext,
+        show: showEvaluations,
+        clear: () => {
+          clearList(part('.mall-evaluations'));
+          state.evaluationsEmpty = false;
+        },
+        scrollEnd: content,
+        canLoad: () => state.tab === 'evaluations',
+      });
+      return evaluations.reset();
+    },
+    () => undefined,
+  );
 }
 
 function refreshCartNum(): Promise<void> {
@@ -137,7 +161,11 @@ function step(direction: 'plus' | 'minus'): void {
 }
 
 async function favour(): Promise<void> {
-  const answer = await runRequest(() => toFavourite(productid, state.collect), {
+  const type = state.collect;
+  // The favourite's request comes at its first tap; without it (no network) the favourite is told as failed.
+  const request = () =>
+    import('../../server-api/productReads').then((reads) => reads.toFavourite(productid, type));
+  const answer = await runRequest(request, {
     failure: '收藏操作失败',
   }).catch(() => null);
   if (!answer) return;
@@ -279,8 +307,6 @@ function fitContent(): void {
 
 /** The bottom bar, made at the start. */
 let bar!: ReturnType<typeof mallBottomBar>;
-/** The evaluations from page 1 each time the tab shows, the next page when a drag ends at the content's end. */
-let evaluations!: ReturnType<typeof evaluationPages>;
 
 /** The start, run once the screen has loaded. */
 function doOnLoad(): void {
@@ -296,19 +322,6 @@ function doOnLoad(): void {
   draw();
   fitContent();
   window.addEventListener('resize', fitContent);
-  evaluations = evaluationPages({
-    productid,
-    mask: true,
-    alert,
-    wantsNext: classicWantsNext,
-    show: showEvaluations,
-    clear: () => {
-      clearList(part('.mall-evaluations'));
-      state.evaluationsEmpty = false;
-    },
-    scrollEnd: content,
-    canLoad: () => state.tab === 'evaluations',
-  });
   void loadData();
   if (fromLogin) addAfterLogin();
 }

@@ -12,7 +12,13 @@ import {
   SHARE_CONTENT,
   SHARE_TITLE,
 } from '../../features/visitor/records';
-import { alert, confirm, hidePreloader, modal, showPreloader } from '../../router';
+import type { ModalOptions } from '../../router/dialogs';
+import {
+  alertOnDemand as alert,
+  confirmOnDemand as confirm,
+  hidePreloader,
+  showPreloader,
+} from '../../router/notices';
 import { createGuard, type Guard, runRequest } from '../../runtime/answerRoad';
 import { sharePlugin } from '../../runtime/bridge';
 import { imageLoadError } from '../../runtime/config';
@@ -173,7 +179,7 @@ export function startRecords({ loading, retries }: RecordsContext): Records {
     const tap = applicationTap(record);
     if (tap.kind === 'alert') void alert(tap.text);
     else if (tap.kind === 'decide') {
-      modal({
+      showModal({
         title: '同意该来访申请？',
         buttons: [
           { text: '拒绝', onClick: () => void decide(record, false) },
@@ -208,7 +214,7 @@ export function startRecords({ loading, retries }: RecordsContext): Records {
   }
 
   function showPass(pass: IssuedPass): void {
-    modal({
+    showModal({
       title: '通行证已生成！快分享给访客吧',
       body: html`<div class="visitor-pass">
         <img class="visitor-pass-qr" src=${qrPictureUrl(pass.qrcode)} alt="通行证二维码" @error=${imageLoadError} />
@@ -291,4 +297,9 @@ export function startRecords({ loading, retries }: RecordsContext): Records {
   }
 
   return { showList, submit };
+}
+
+/** The kit's modal, its code fetched with the first one: the lists show no dialog at start. */
+function showModal(options: ModalOptions): void {
+  void import('../../router/dialogs').then(({ modal }) => modal(options));
 }
