@@ -29,10 +29,16 @@ export interface BookingOrderForm {
 
 /** Saves a booking order: `stat` "0" with the new order's number, else `stat` and the words to show. */
 export function saveDishOrder(form: BookingOrderForm): Promise<Answer<string>> {
-  return callServer(BOOKING_FORM_METHODS['commonBook.saveDishOrder'], { ...form }, (content) => text(content));
+  return callServer(BOOKING_FORM_METHODS['commonBook.saveDishOrder'], { ...form }, (content) =>
+    text(content),
+  );
 }
 
 /** Asks the server to forward a paid booking order to the provider; the answer is not read. */
 export function sendOrderToRT(orderNo: string, mallId: string): Promise<Answer<unknown>> {
-  return callServer(BOOKING_FORM_METHODS['food.sendOrderToRT'], { orderNo, mallId }, (content) => content ?? '');
+  return callServer(
+    BOOKING_FORM_METHODS['food.sendOrderToRT'],
+    { orderNo, mallId },
+    (content) => content ?? '',
+  );
 }

@@ -209,6 +209,9 @@ describe('the checks of a save, in their order', () => {
   });
 
   it('can never save a form without a booking time row', () => {
-    expect(readForm(buildForm([row('::input', '备注')]))).toEqual({ ok: false, alerts: ['请选择预约时间！'] });
+    expect(readForm(buildForm([row('::input', '备注')]))).toEqual({
+      ok: false,
+      alerts: ['请选择预约时间！'],
+    });
   });
 });

@@ -1,4 +1,5 @@
 import type { RecAddress } from '../../server-api/address';
+import { flag } from '../../server-api/answer';
 import type { DictRow } from '../../server-api/bookingForm';
 
 // The booking form as pure code: the dictionary rows read into form rows (single fields and choice groups),
@@ -117,7 +118,11 @@ export function buildForm(rows: readonly DictRow[]): FormRow[] {
     };
     if (FIELD_KINDS.includes(key.kind)) form.push({ ...common, kind: key.kind as FieldKind, value: '' });
     else if (CHOICE_KINDS.includes(key.kind))
-      form.push({ ...common, kind: key.kind as ChoiceKind, options: [{ text: row.dictremark ?? '', ticked: false }] });
+      form.push({
+        ...common,
+        kind: key.kind as ChoiceKind,
+        options: [{ text: row.dictremark ?? '', ticked: false }],
+      });
     else previous = before;
   }
   return form;
@@ -144,14 +149,20 @@ export function fillToday(form: readonly FormRow[], today: Date): void {
 
 /** An address as the list shows it and a field takes it: province, city, town, street and the line, joined. */
 export function addressText(address: RecAddress): string {
-  return [address.provincename, address.cityname, address.townname, address.streetname, address.receiveaddress]
+  return [
+    address.provincename,
+    address.cityname,
+    address.townname,
+    address.streetname,
+    address.receiveaddress,
+  ]
     .map((part) => part ?? '')
     .join('');
 }
 
 /** Writes the default address (`def` 1) into every address field; nothing without one. */
 export function fillDefaultAddress(form: readonly FormRow[], addresses: readonly RecAddress[]): void {
-  const chosen = addresses.find((address) => String(address.def) === '1');
+  const chosen = addresses.find((address) => flag(address.def));
   if (!chosen) return;
   for (const row of form) if (row.kind === 'addr') row.value = addressText(chosen);
 }

@@ -1,6 +1,6 @@
 import type { DishOrder } from '../../server-api/dishOrders';
-import { cents, yuan } from '../orders/records';
 import { queryOf } from '../orderCentre/routing';
+import { cents, yuan } from '../orders/records';
 
 // The booking order confirmation's pure rules: the order's lines, total and remark as shown, the button and
 // tip by state, the pay page's title and the back rule.
@@ -55,7 +55,11 @@ const AWAITING_PAYMENT = 11;
 const CANCELLED = 3;
 
 /** The state before the order's answer: the button shows, but nothing is paid until the order says it awaits payment. */
-export const UNREAD_STATE: PayState = { button: '立即支付', tip: '您可以对未付款的订单进行支付', payable: false };
+export const UNREAD_STATE: PayState = {
+  button: '立即支付',
+  tip: '您可以对未付款的订单进行支付',
+  payable: false,
+};
 
 /** The paid state, after the order's answer or a reported payment. */
 export const PAID_STATE: PayState = { button: '支付已完成', tip: '已支付成功', payable: false };

@@ -14,7 +14,10 @@ afterEach(() => server.uninstall());
 
 describe('commonbook/common_book_detail_select screen', () => {
   it('shows what it loaded with the mask gone, and goes back home', async () => {
-    const screen = await loadScreen('commonbook/common_book_detail_select', { query: 'key=ZV0001', ...MEMBER });
+    const screen = await loadScreen('commonbook/common_book_detail_select', {
+      query: 'key=ZV0001',
+      ...MEMBER,
+    });
     expect(document.querySelector('#common_book_detail_selectBox p')?.textContent).toBe('ZV0001');
     expect(document.getElementById('pubLoadingDiv')).toBeNull();
     document.getElementById('pub_frames_head_left')?.click();

@@ -1,40 +1,17 @@
-import { runRequest } from '../../runtime/answerRoad';
+import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
 import { startEarly } from '../../runtime/earlyStart';
-import { GetQueryString } from '../../runtime/query';
-import type { Answer } from '../../server-api/answer';
-import type { Sent, Shown } from './_common_book_detail_select.view';
+import { readProp } from '../../runtime/storage';
+import { getDictInfo } from '../../server-api/bookingForm';
+import type { BookingFormSent } from './_common_book_detail_select.view';
 
-// The commonbook/common_book_detail_select screen: what it shows, and where back leads. Its first request leaves from here while the
-// view's code loads.
-
-// Query
-
-const key = GetQueryString('key') ?? '';
+// The booking form of a menu entry: its dictionary is asked for from here, by the menu's dictionary keys,
+// while the view's code loads.
 
 // Loaders
 
-/**
- * Stands in for the screen's client function until it has one in src/server-api/: a contract in its
- * feature's map of methods/ (here PROPERTY_METHODS),
- *   'prop.getCardNotes': method<CardNotes>()('prop', 'getCardNotes', ['key'], 'ServerReply', { member: true }),
- * and a function on `callServer` that takes this one's place,
- *   export const getCardNotes = (key: string) =>
- *     callServer(PROPERTY_METHODS['prop.getCardNotes'], { key }, decodeCardNotes);
- */
-function askShown(key: string): Promise<Answer<Shown>> {
-  return Promise.resolve({
-    status: 'success',
-    value: { text: key },
-    stat: undefined,
-    message: '',
-    text: '',
-    handled: false,
-  });
-}
-
-/** Sends the screen's first request, in the order the screen asks. */
-function sendFirst(): Sent {
-  return { shown: runRequest(() => askShown(key)) };
+/** Sends the dictionary's read; the form is built from its answer alone. */
+function sendFirst(): BookingFormSent {
+  return { dictionary: getDictInfo(readProp(APP_USER_CLICK_MENU_DICTKEYS) ?? '') };
 }
 
 // Start

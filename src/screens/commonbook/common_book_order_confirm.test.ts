@@ -14,7 +14,10 @@ afterEach(() => server.uninstall());
 
 describe('commonbook/common_book_order_confirm screen', () => {
   it('shows what it loaded with the mask gone, and goes back home', async () => {
-    const screen = await loadScreen('commonbook/common_book_order_confirm', { query: 'key=ZV0001', ...MEMBER });
+    const screen = await loadScreen('commonbook/common_book_order_confirm', {
+      query: 'key=ZV0001',
+      ...MEMBER,
+    });
     expect(document.querySelector('#common_book_order_confirmBox p')?.textContent).toBe('ZV0001');
     expect(document.getElementById('pubLoadingDiv')).toBeNull();
     document.getElementById('pub_frames_head_left')?.click();

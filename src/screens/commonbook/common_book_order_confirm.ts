@@ -1,40 +1,20 @@
-import { runRequest } from '../../runtime/answerRoad';
+import { type OrderReadsSent, sendOrderReads } from '../../features/food/orderReads';
 import { startEarly } from '../../runtime/earlyStart';
 import { GetQueryString } from '../../runtime/query';
-import type { Answer } from '../../server-api/answer';
-import type { Sent, Shown } from './_common_book_order_confirm.view';
 
-// The commonbook/common_book_order_confirm screen: what it shows, and where back leads. Its first request leaves from here while the
-// view's code loads.
+// A saved booking order: the provider and the order are asked for side by side from here while the view's
+// code loads.
 
 // Query
 
-const key = GetQueryString('key') ?? '';
+const mallID = GetQueryString('mallID') ?? '';
+const orderNo = GetQueryString('orderNo') ?? '';
 
 // Loaders
 
-/**
- * Stands in for the screen's client function until it has one in src/server-api/: a contract in its
- * feature's map of methods/ (here PROPERTY_METHODS),
- *   'prop.getCardNotes': method<CardNotes>()('prop', 'getCardNotes', ['key'], 'ServerReply', { member: true }),
- * and a function on `callServer` that takes this one's place,
- *   export const getCardNotes = (key: string) =>
- *     callServer(PROPERTY_METHODS['prop.getCardNotes'], { key }, decodeCardNotes);
- */
-function askShown(key: string): Promise<Answer<Shown>> {
-  return Promise.resolve({
-    status: 'success',
-    value: { text: key },
-    stat: undefined,
-    message: '',
-    text: '',
-    handled: false,
-  });
-}
-
-/** Sends the screen's first request, in the order the screen asks. */
-function sendFirst(): Sent {
-  return { shown: runRequest(() => askShown(key)) };
+/** Sends the provider's and the order's reads together; they may answer in either order. */
+function sendFirst(): OrderReadsSent {
+  return sendOrderReads(mallID, orderNo);
 }
 
 // Start
