@@ -405,7 +405,11 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   },
   // sunqi's seeded orders are the mall's.
   { name: 'shopping/shoppingOrderList', screen: 'shopping/shoppingOrderList', member: 'sunqi' },
-  { name: 'commonbook/common_book_detail_select', screen: 'commonbook/common_book_detail_select', member: MEMBER },
+  {
+    name: 'commonbook/common_book_detail_select',
+    screen: 'commonbook/common_book_detail_select',
+    member: MEMBER,
+  },
 ];
 
 /** Inbox sizes of the scaling run. */
