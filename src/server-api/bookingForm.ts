@@ -1,4 +1,4 @@
-import { type Answer, records, text } from './answer';
+import { type Answer, records } from './answer';
 import { callServer } from './call';
 import { BOOKING_FORM_METHODS, type DictRow } from './methods/bookingForm';
 
@@ -27,10 +27,13 @@ export interface BookingOrderForm {
   uniqueData: string;
 }
 
-/** Saves a booking order: `stat` "0" with the new order's number, else `stat` and the words to show. */
+/**
+ * Saves a booking order: `stat` "0" with the new order's number, else `stat` and the words to show; an answer
+ * whose `content` is no text carries neither (an empty text).
+ */
 export function saveDishOrder(form: BookingOrderForm): Promise<Answer<string>> {
   return callServer(BOOKING_FORM_METHODS['commonBook.saveDishOrder'], { ...form }, (content) =>
-    text(content),
+    typeof content === 'string' ? content : '',
   );
 }
 

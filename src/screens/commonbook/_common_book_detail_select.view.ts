@@ -25,14 +25,14 @@ import { RUNTIME_STORE } from '../../features/food/dishCart';
 import { createGuard, holding, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { APP_USER_CLICK_MENU_DICTKEYS, APP_USER_CLICK_MENU_MENUID } from '../../runtime/config';
-import { alert, showConfirm } from '../../runtime/dialogs';
+import { alert, REQUEST_FAILED_TEXT, showConfirm } from '../../runtime/dialogs';
 import { sentFirst } from '../../runtime/earlyStart';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import { getRecAddress, type RecAddress } from '../../server-api/address';
-import { type Answer, isStat } from '../../server-api/answer';
+import { type Answer, isStat, refusalText } from '../../server-api/answer';
 import { type DictRow, getDictInfo, saveDishOrder } from '../../server-api/bookingForm';
 
 // The booking form: built from the menu entry's dictionary, the default address in each address field and
@@ -42,8 +42,7 @@ import { type DictRow, getDictInfo, saveDishOrder } from '../../server-api/booki
 // Query
 
 const title = GetQueryString('title') || '预订';
-// The cart's keys and the saved order name the same provider.
-const provider = GetQueryString('mallID') ?? storedProvider(RUNTIME_STORE).id;
+const mallID = GetQueryString('mallID');
 
 // State
 
@@ -134,6 +133,8 @@ async function saveOrder(): Promise<void> {
       '取消',
     ]);
     if (pressed !== 1) return;
+    // The cart is read as the order is saved; its keys and the saved order name the same provider.
+    const provider = mallID ?? storedProvider(RUNTIME_STORE).id;
     const items = orderDetailInfo(RUNTIME_STORE, provider);
     const reading = readForm(state.form);
     if (!reading.ok) {
@@ -154,12 +155,15 @@ async function saveOrder(): Promise<void> {
     );
     if (!answer) return;
     if (!isStat(answer, 0)) {
-      await alert(answer.value ?? '');
+      await alert(refusalText(answer.value, REQUEST_FAILED_TEXT));
       return;
     }
+    // A save answered without the order's number left nothing to confirm: the cart stays for another try.
+    const orderNo = answer.value;
+    if (!orderNo) return;
     clearCache(RUNTIME_STORE, provider);
     const query = new URLSearchParams({
-      orderNo: answer.value ?? '',
+      orderNo,
       mallID: provider,
       random: String(Math.random()),
     });

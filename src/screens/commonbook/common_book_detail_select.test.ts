@@ -196,14 +196,17 @@ describe('commonbook/common_book_detail_select screen', () => {
     expect(server.requestsOf('commonBook', 'saveDishOrder')).toHaveLength(0);
   });
 
-  it('shows the server’s refusal of a taken value and keeps the cart and the form', async () => {
+  it.each([
+    ['the server’s refusal of a taken value', { stat: '1', content: '该时段已被预约' }, ['该时段已被预约']],
+    ['nothing for a save answered without the order’s number', { stat: '0', content: null }, []],
+  ])('shows %s and keeps the cart and the form', async (_, reply, told) => {
     serve();
-    server.on('commonBook', 'saveDishOrder', { stat: '1', content: '该时段已被预约' });
+    server.on('commonBook', 'saveDishOrder', reply);
     const screen = await openForm();
     type('姓名', '张三');
     tick('预约时间', '09:00');
     await save(screen);
-    expect(messages(screen).at(-1)).toBe('该时段已被预约');
+    expect(messages(screen).slice(1)).toEqual(told);
     expect([localStorage.getItem('common_book_dish_qty_31_12'), input('姓名').value]).toEqual(['3', '张三']);
     expect(screen.navigations()).toEqual([]);
   });
