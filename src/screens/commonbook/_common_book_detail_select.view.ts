@@ -247,7 +247,7 @@ area.id = 'common_book_detail_selectBox';
 area.className = 'book-page';
 const padBox = document.createElement('div');
 padBox.id = 'bookDatePad';
-padBox.className = 'book-pad';
+padBox.className = 'date-pad-sheet';
 
 function draw(): void {
   render(
