@@ -36,10 +36,20 @@ describe('the stand-in booking orders', () => {
     const answer = await saveOrder();
     expect(answer.stat).toBe('0');
     const order = findOrder(server.world, answer.content);
-    expect([order?.ordertype, order?.orderstatus, order?.amountFen, order?.shop?.menuid]).toEqual([6, 11, 12750, '1101']);
+    expect([order?.ordertype, order?.orderstatus, order?.amountFen, order?.shop?.menuid]).toEqual([
+      6,
+      11,
+      12750,
+      '1101',
+    ]);
     const read = await server.call(`${FOOD}readDishOrder`, { mallID: '3101', orderNo: answer.content });
-    expect(JSON.parse(read.content)).toMatchObject({ orderPrice: 127.5, orderRemark: '联系人::张三;;预约时间::09:00-11:00' });
-    expect((await server.call(`${FOOD}readDishOrder`, { mallID: '3101', orderNo: answer.content }, 'lisi')).stat).toBe(0);
+    expect(JSON.parse(read.content)).toMatchObject({
+      orderPrice: 127.5,
+      orderRemark: '联系人::张三;;预约时间::09:00-11:00',
+    });
+    expect(
+      (await server.call(`${FOOD}readDishOrder`, { mallID: '3101', orderNo: answer.content }, 'lisi')).stat,
+    ).toBe(0);
   });
 
   it.each([
@@ -54,7 +64,10 @@ describe('the stand-in booking orders', () => {
 
   it('refuses a taken unique value with its message until the order holding it is cancelled', async () => {
     const first = await saveOrder();
-    expect(await saveOrder({}, 'lisi')).toMatchObject({ stat: '1', content: '您选择的时段已被预约，请重新选择' });
+    expect(await saveOrder({}, 'lisi')).toMatchObject({
+      stat: '1',
+      content: '您选择的时段已被预约，请重新选择',
+    });
     expect((await saveOrder({ uniqueData: '1::2027-1-6;;1::09:00-11:00' }, 'lisi')).stat).toBe('0');
     const order = findOrder(server.world, first.content);
     if (order) order.orderstatus = 3;
