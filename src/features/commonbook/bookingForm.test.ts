@@ -8,8 +8,8 @@ import {
   fillDefaultAddress,
   fillToday,
   formatData,
+  getDatas,
   parseDictKey,
-  readForm,
   toggleOption,
 } from './bookingForm';
 
@@ -130,7 +130,7 @@ describe('the texts of the order', () => {
     toggleOption(choice(form, 2), 1);
     field(form, 3).value = '二号楼';
     field(form, 4).value = '13800000000';
-    expect(readForm(form)).toEqual({
+    expect(getDatas(form)).toEqual({
       ok: true,
       orderRemark: '姓名::张三;;预约时间::10:00;;项目::A,B;;地址::二号楼;;电话::13800000000',
       uniqueData: '1::A,B;;0::13800000000',
@@ -142,7 +142,7 @@ describe('the texts of the order', () => {
     const form = buildForm([row('::input', '备注'), row('::radio', '预约时间', '10::00')]);
     field(form, 0).value = '2020::05;;x';
     toggleOption(choice(form, 1), 0);
-    const reading = readForm(form);
+    const reading = getDatas(form);
     expect(reading.ok && reading.orderRemark).toBe('备注::2020:05;x;;预约时间::10:00');
   });
 
@@ -205,11 +205,11 @@ describe('the checks of a save, in their order', () => {
   ])('stops at %s', (_, fill, alerts) => {
     const built = form();
     fill(built);
-    expect(readForm(built)).toEqual({ ok: false, alerts });
+    expect(getDatas(built)).toEqual({ ok: false, alerts });
   });
 
   it('can never save a form without a booking time row', () => {
-    expect(readForm(buildForm([row('::input', '备注')]))).toEqual({
+    expect(getDatas(buildForm([row('::input', '备注')]))).toEqual({
       ok: false,
       alerts: ['请选择预约时间！'],
     });

@@ -184,7 +184,7 @@ export function orderRemark(form: readonly FormRow[]): string {
 }
 
 /** `uniqueData`: the unique number "::" the value of every marked row in form order, joined by ";;". */
-export function uniqueData(form: readonly FormRow[]): string {
+export function getUniqueData(form: readonly FormRow[]): string {
   return form
     .filter((row) => row.unique !== null)
     .map((row) => `${row.unique}::${rowValue(row)}`)
@@ -197,10 +197,10 @@ export type FormReading =
   | { ok: true; orderRemark: string; uniqueData: string; bookingTime: string };
 
 /**
- * Reads the form for saving (`getDatas`), its checks in order: one alert per required row left empty; else
+ * Reads the form for saving, its checks in order: one alert per required row left empty; else
  * the too-long alert of the last field over the limit; else "请选择预约时间！" while the booking time is empty.
  */
-export function readForm(form: readonly FormRow[]): FormReading {
+export function getDatas(form: readonly FormRow[]): FormReading {
   const empty: string[] = [];
   let tooLong: string | null = null;
   let bookingTime = '';
@@ -213,5 +213,5 @@ export function readForm(form: readonly FormRow[]): FormReading {
   if (empty.length > 0) return { ok: false, alerts: empty };
   if (tooLong !== null) return { ok: false, alerts: [`${tooLong}的内容不能超过${TEXT_LIMIT}个字符！`] };
   if (bookingTime === '') return { ok: false, alerts: ['请选择预约时间！'] };
-  return { ok: true, orderRemark: orderRemark(form), uniqueData: uniqueData(form), bookingTime };
+  return { ok: true, orderRemark: orderRemark(form), uniqueData: getUniqueData(form), bookingTime };
 }

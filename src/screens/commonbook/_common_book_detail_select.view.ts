@@ -15,9 +15,9 @@ import {
   type FormRow,
   fillDefaultAddress,
   fillToday,
+  getDatas,
   isChoice,
   MOBILE_LIMIT,
-  readForm,
   TEXT_LIMIT,
   toggleOption,
 } from '../../features/commonbook/bookingForm';
@@ -136,7 +136,7 @@ async function saveOrder(): Promise<void> {
     // The cart is read as the order is saved; its keys and the saved order name the same provider.
     const provider = mallID ?? storedProvider(RUNTIME_STORE).id;
     const items = orderDetailInfo(RUNTIME_STORE, provider);
-    const reading = readForm(state.form);
+    const reading = getDatas(state.form);
     if (!reading.ok) {
       for (const text of reading.alerts) await alert(text);
       return;
