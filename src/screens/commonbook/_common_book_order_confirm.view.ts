@@ -105,9 +105,10 @@ function toAlipay(): void {
       paid() {
         try {
           paySuccessUpdate();
-        } finally {
-          closePayFrame();
+        } catch {
+          // The payment went through whatever the update met: the frame goes all the same.
         }
+        closePayFrame();
       },
       left() {
         state.canPay = true;
