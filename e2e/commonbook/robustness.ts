@@ -1,9 +1,18 @@
 import type { Page } from '@playwright/test';
-import { HOUSEKEEPING_KEYS } from '../../server/seed/bookingForm.ts';
+import { expect } from '../fixtures';
 import type { RobustScreen } from '../robustness/harness';
-import { button, confirmed, leaves } from '../robustness/steps';
+import { button, click, confirmed, leaves } from '../robustness/steps';
 
 // The robustness rows of the commonbook screens; e2e/robustness/screens.ts gathers them for the harness.
+
+/** The native menu's housekeeping entry, as the shell opens a screen of it. */
+const fromMenu = (address: string) =>
+  `index?toUrl=${encodeURIComponent(address)}&menuName=${encodeURIComponent('家政预约')}&dictkeys=commonbook_jzfw&menuId=1151`;
+
+/** Waits for the screen the menu entry opens. */
+const arrives = (address: string) => async (page: Page) => {
+  await page.waitForURL(new RegExp(`/${address}\\.html`));
+};
 
 /** A provider's cart as the item list leaves it: two cleanings. */
 const CART = {
@@ -23,18 +32,39 @@ async function cartAndTime(page: Page): Promise<void> {
   await page.locator('.book-options input[type="radio"]').first().check();
 }
 
-const FORM_ENTRY = new URLSearchParams({
-  toUrl: 'commonbook/common_book_detail_select',
-  menuName: '家政服务',
-  dictkeys: HOUSEKEEPING_KEYS,
-  menuId: '1101',
-});
-
 export const ROWS: RobustScreen[] = [
   {
+    address: 'commonbook/common_book_mall_list',
+    opens: fromMenu('commonbook/common_book_mall_list'),
+    reach: arrives('commonbook/common_book_mall_list'),
+    user: 'zhangsan',
+    load: ['commonBook.getMainBusiness', 'commonBook.getMallList', 'commonBook.getCollect'],
+    // A failed read tells nothing: the tab bar stands, and a tab switch or the next scroll asks again.
+    ready: '#bookTab0',
+    // A favourite that fails keeps its star and tells nothing.
+    act: {
+      run: click('#bookMallList .book-star'),
+      methods: ['commonBook.collect'],
+      done: async (page) => expect(page.locator('#bookMallList .book-star').first()).toHaveText('★'),
+      quiet: 'always',
+    },
+    text: '#bookMallList',
+  },
+  {
+    address: 'commonbook/common_book_product_list',
+    opens: fromMenu(
+      `commonbook/common_book_product_list?mallID=3101&mallName=${encodeURIComponent('安心家政')}`,
+    ),
+    user: null,
+    load: ['commonBook.getDishesType', 'commonBook.getDishes'],
+    // A failed read draws nothing under the strip; the head's back cell still leads out.
+    ready: '.book-strip',
+    text: '#bookItems',
+  },
+  {
     address: 'commonbook/common_book_detail_select',
-    opens: `index?${FORM_ENTRY}`,
-    reach: async (page) => page.waitForURL(/\/commonbook\/common_book_detail_select\.html/),
+    opens: fromMenu('commonbook/common_book_detail_select'),
+    reach: arrives('commonbook/common_book_detail_select'),
     user: 'zhangsan',
     load: ['commonBook.getDictInfo', 'app.getRecAddress'],
     // A failed read leaves the form without its save bar and tells nothing but a time-out.

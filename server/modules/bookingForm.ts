@@ -1,9 +1,11 @@
 import { serverClock } from '../clock.ts';
 import { serve } from '../dispatch.ts';
 import { type Reply, ServerReply } from '../replies.ts';
-import { BOOKING_DICTIONARIES, BOOKING_PROVIDERS, type SeedBookingProvider } from '../seed/bookingForm.ts';
+import { BOOKING_DICTIONARIES } from '../seed/bookingForm.ts';
+import type { SeedBookingItem } from '../seed/commonBook.ts';
 import { type World, worldPart } from '../world.ts';
-import { AWAITING_PAYMENT, addPayOrder, allOrders, findOrder, type PayOrder } from './pay.ts';
+import { addBookingOrder, bookingItem, bookingProvider } from './bookingLists.ts';
+import { AWAITING_PAYMENT, allOrders, findOrder, type PayOrder } from './pay.ts';
 
 // The generic booking's order: the dictionary of a menu entry, the save of a booking order priced from the
 // provider's own items (the sent amount is not trusted, the items' caps are kept, a value that must be unique
@@ -28,11 +30,6 @@ function bookingPart(world: World): BookingPart {
 /** Whether an order is a booking order of the generic booking. */
 export function isBookingOrder(order: PayOrder): boolean {
   return order.ordertype === BOOKING_ORDER && order.menucode === 'commonbook';
-}
-
-/** The booking provider of an id, if there is one. */
-export function bookingProvider(mallID: string): SeedBookingProvider | undefined {
-  return BOOKING_PROVIDERS.find((provider) => String(provider.mallid) === mallID.trim());
 }
 
 /** Whether a paid booking order has been forwarded to its provider. */
@@ -74,16 +71,17 @@ serve('commonBook.getDictInfo', ({ fields }) => {
 });
 
 serve('commonBook.saveDishOrder', ({ world, fields, account }) => {
-  const provider = bookingProvider(fields.get('mallID'));
+  const mallid = Number(fields.get('mallID').trim());
+  const provider = Number.isInteger(mallid) ? bookingProvider(world, mallid) : undefined;
   if (!provider) return refuse('商家不存在');
-  const lines: Array<{ item: SeedBookingProvider['items'][number]; quantity: number }> = [];
+  const lines: Array<{ item: SeedBookingItem; quantity: number }> = [];
   for (const pair of fields.get('orderDetailInfo').split(',')) {
     if (pair === '') continue;
     const match = /^(\d{1,9}):(\d{1,4})$/.exec(pair);
-    const item = match ? provider.items.find((entry) => entry.productid === Number(match[1])) : undefined;
+    const item = match ? bookingItem(world, provider.mallid, Number(match[1])) : undefined;
     const quantity = Number(match?.[2] ?? 0);
     if (!item || quantity < 1 || lines.some((line) => line.item === item)) return refuse('预订项目有误');
-    if (quantity > item.productnum) return refuse(`[${item.productname}]超出可预订次数`);
+    if (quantity > item.cap) return refuse(`[${item.productname}]超出可预订次数`);
     lines.push({ item, quantity });
   }
   if (lines.length === 0) return refuse('请选择预订项目');
@@ -98,50 +96,17 @@ serve('commonBook.saveDishOrder', ({ world, fields, account }) => {
   );
   const unique = uniqueValues(fields.get('uniqueData'));
   if (unique.some((value) => taken.has(value))) return refuse('您选择的时段已被预约，请重新选择');
-  const orderid = Math.max(0, ...allOrders(world).map((order) => order.orderid)) + 1;
-  const ordercode = `CB${Date.now()}${orderid}`;
-  const order: PayOrder = {
-    orderid,
-    ordercode,
+  // Priced from the provider's own items: the sent amount is not read.
+  const ordercode = addBookingOrder(world, {
     userId: account.userId,
-    ordertype: BOOKING_ORDER,
-    menucode: 'commonbook',
-    mallname: provider.mallname,
-    title: lines.map(({ item }) => item.productname).join('、'),
-    amountFen: lines.reduce((sum, { item, quantity }) => sum + item.priceFen * quantity, 0),
-    orderstatus: AWAITING_PAYMENT,
-    paytype: '',
+    mallid: provider.mallid,
+    menuid: fields.get('menuid').trim(),
     orderdate: timeText(serverClock(world)),
-    shop: {
-      mallid: provider.mallid,
-      mallimgurl: '',
-      mallcompaddress: provider.address,
-      mallcallnum: provider.phone,
-      lines: lines.map(({ item, quantity }, index) => ({
-        detailid: orderid * 100 + index,
-        productid: item.productid,
-        productname: item.productname,
-        productimg: '',
-        priceFen: item.priceFen,
-        quantity,
-      })),
-      freightFen: 0,
-      dlvtimecostFen: 0,
-      promotionReduceFen: 0,
-      promotionSaleFen: 0,
-      voucherFen: 0,
-      invoice: null,
-      consignee: { name: '', mobile: account.regmobile, address: '' },
-      booktime: null,
-      deliveryid: 0,
-      orderremark: remark,
-      logistics: [],
-      orderrefundstatus: 0,
-      promotionName: '',
-      menuid: fields.get('menuid').trim() || undefined,
-    },
-  };
-  addPayOrder(world, order);
+    booktime: '',
+    orderremark: remark,
+    lines: lines.map(({ item, quantity }) => ({ productid: item.productid, quantity })),
+  });
+  if (!ordercode) return refuse('预订项目有误');
   part.unique.set(ordercode, unique);
   return ServerReply('0', ordercode);
 });

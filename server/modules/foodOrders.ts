@@ -4,7 +4,8 @@ import { ServerReply } from '../replies.ts';
 import { RESTAURANTS } from '../seed/food.ts';
 import { extraDishOrders, RATABLE_DISH_ORDER, shopAmountFen } from '../seed/foodOrders.ts';
 import type { Account, World } from '../world.ts';
-import { bookingProvider, isBookingOrder } from './bookingForm.ts';
+import { isBookingOrder } from './bookingForm.ts';
+import { bookingProvider } from './bookingLists.ts';
 import { isDishOrder, momentOf } from './foodTables.ts';
 import {
   AWAITING_PAYMENT,
@@ -89,8 +90,8 @@ serve('food.readDishOrder', ({ world, fields, account }) => {
   return ServerReply(1, JSON.stringify(dishOrderRecord(order, serverClock(world))));
 });
 
-serve('food.readMallInfo', ({ fields }) => {
-  const provider = bookingProvider(fields.get('mallID'));
+serve('food.readMallInfo', ({ world, fields }) => {
+  const provider = bookingProvider(world, Number(fields.get('mallID').trim()));
   if (provider)
     return ServerReply(
       1,

@@ -54,3 +54,4 @@ import './pointsOrders.ts';
 import './groupBuy.ts';
 import './pointsCart.ts';
 import './bookingForm.ts';
+import './bookingLists.ts';

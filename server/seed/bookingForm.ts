@@ -1,5 +1,5 @@
-// The booking form's seed: the dictionary of each booking menu entry (its rows in display order) and the
-// providers whose items a booking order is priced from.
+// The booking form's seed: the dictionary of each booking menu entry (its rows in display order), by the entry's
+// dictionary keys (the entries, providers and items are the booking lists' seed, `commonBook.ts`).
 
 /** One row of a booking dictionary. */
 export interface SeedDictRow {
@@ -49,45 +49,3 @@ export const BOOKING_DICTIONARIES: Record<string, SeedDictRow[]> = {
     row('::radio', '预约时间', '下午'),
   ],
 };
-
-/** A bookable item of a provider: its price in fen and how many may be booked at most. */
-export interface SeedBookingItem {
-  productid: number;
-  productname: string;
-  priceFen: number;
-  productnum: number;
-}
-
-/** A booking provider as the booking order and its confirmation read it. */
-export interface SeedBookingProvider {
-  mallid: number;
-  mallname: string;
-  address: string;
-  phone: string;
-  dictkeys: string;
-  items: SeedBookingItem[];
-}
-
-/** The booking providers. */
-export const BOOKING_PROVIDERS: SeedBookingProvider[] = [
-  {
-    mallid: 3101,
-    mallname: '安心家政',
-    address: '商业街一楼108号',
-    phone: '020-39990101',
-    dictkeys: HOUSEKEEPING_KEYS,
-    items: [
-      { productid: 310101, productname: '日常保洁（2小时）', priceFen: 2250, productnum: 5 },
-      { productid: 310102, productname: '擦窗', priceFen: 6000, productnum: 2 },
-      { productid: 310103, productname: '家电清洗', priceFen: 12000, productnum: 0 },
-    ],
-  },
-  {
-    mallid: 3201,
-    mallname: '快修师傅',
-    address: '商业街二楼206号',
-    phone: '020-39990202',
-    dictkeys: REPAIR_KEYS,
-    items: [{ productid: 320101, productname: '水电上门检修', priceFen: 5000, productnum: 3 }],
-  },
-];

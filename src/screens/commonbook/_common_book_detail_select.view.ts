@@ -187,18 +187,18 @@ function typed(row: FieldRow, digits = false) {
 
 function fieldView(row: FieldRow, index: number) {
   if (row.kind === 'date')
-    return html`<div class="book-field">
+    return html`<div class="bf-field">
       <input id=${dateId(index)} type="text" readonly aria-label=${row.label} .value=${live(row.value)} />
       <button type="button" class="book-calendar" aria-label="选择日期" @click=${() => void toSelectDate(index)}>
         选择日期
       </button>
     </div>`;
   if (row.kind === 'mobile')
-    return html`<div class="book-field">
+    return html`<div class="bf-field">
       <input type="tel" inputmode="numeric" maxlength=${MOBILE_LIMIT} aria-label=${row.label}
         .value=${live(row.value)} @input=${typed(row, true)} />
     </div>`;
-  return html`<div class="book-field">
+  return html`<div class="bf-field">
     <input type="text" maxlength=${TEXT_LIMIT} aria-label=${row.label} .value=${live(row.value)}
       @input=${typed(row)} />
     ${
@@ -234,7 +234,7 @@ function rowView(row: FormRow, index: number) {
 function addressList() {
   if (!state.addressField) return nothing;
   return html`<div class="book-dim" @click=${() => chooseAddr(state.addressField as FieldRow)}></div>
-    <ul class="book-addresses" aria-label="收货地址">
+    <ul class="bf-addresses" aria-label="收货地址">
       ${state.addresses.map(
         (address) =>
           html`<li><button type="button" @click=${() => setAddress(address)}>${addressText(address)}</button></li>`,
@@ -244,7 +244,7 @@ function addressList() {
 
 const area = document.createElement('main');
 area.id = 'common_book_detail_selectBox';
-area.className = 'book-page';
+area.className = 'bf-page';
 const padBox = document.createElement('div');
 padBox.id = 'bookDatePad';
 padBox.className = 'date-pad-sheet';
@@ -257,7 +257,7 @@ function draw(): void {
       ${addressList()}
       ${
         state.ready
-          ? html`<footer class="book-bar">
+          ? html`<footer class="bf-bar">
             <button type="button" class="book-save" @click=${() => void saveOrder()}>立即保存</button>
           </footer>`
           : nothing

@@ -228,7 +228,7 @@ describe('commonbook/common_book_detail_select screen', () => {
     await screen.settle();
     buttonNamed('广东省广州市番禺区一号楼')?.click();
     await screen.settle();
-    expect([input('地址').value, document.querySelector('.book-addresses')]).toEqual([
+    expect([input('地址').value, document.querySelector('.bf-addresses')]).toEqual([
       '广东省广州市番禺区一号楼',
       null,
     ]);
