@@ -3,6 +3,7 @@ import { addPaidTickets } from '../server/modules/bus.ts';
 import { addLargeDirectoryType } from '../server/modules/directory.ts';
 import { cartOf } from '../server/modules/shopApp.ts';
 import { catalogue, menuKeyOf } from '../server/modules/shopping.ts';
+import { HOUSEKEEPING_KEYS } from '../server/seed/bookingForm.ts';
 import { HOME_TILES, tileAddress } from '../src/platform/browser/homeTiles.ts';
 import { fragmentReadyMark } from '../src/runtime/readyMark.ts';
 
@@ -405,6 +406,21 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   },
   // sunqi's seeded orders are the mall's.
   { name: 'shopping/shoppingOrderList', screen: 'shopping/shoppingOrderList', member: 'sunqi' },
+  {
+    name: 'commonbook/common_book_detail_select (index → 11 dictionary rows, 2 addresses)',
+    screen: 'commonbook/common_book_detail_select',
+    via: ['index'],
+    member: MEMBER,
+    prepare: async () => {
+      const query = new URLSearchParams({
+        toUrl: 'commonbook/common_book_detail_select',
+        menuName: '家政服务',
+        dictkeys: HOUSEKEEPING_KEYS,
+        menuId: '1101',
+      });
+      return { open: page('index', query.toString()), notes: [] };
+    },
+  },
   {
     name: 'commonbook/common_book_mall_list (index → 10 providers)',
     screen: 'commonbook/common_book_mall_list',

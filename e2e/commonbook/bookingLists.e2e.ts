@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { answerDialog, expect, logIn, openFromHome, test } from '../fixtures';
+import { payOnPayPage } from '../payRoads';
 
 // The generic booking's lists in the browser: the providers of a menu entry page by page with their distances,
 // a favourite kept and listed, the items of a provider chosen up to their caps into the local booking cart, and
@@ -29,10 +30,11 @@ async function tap(page: Page, name: string, button: '+' | '-', times = 1): Prom
 test.describe('with the position granted', () => {
   test.use({ geolocation: { latitude: 22.54, longitude: 113.93 }, permissions: ['geolocation'] });
 
-  test('a member pages the providers, keeps a favourite, and books items of it up to their caps', async ({
+  test('a member pages the providers, keeps a favourite, books items of it up to their caps, saves and pays the booking, and finds it under its date', async ({
     page,
     open,
     signIn,
+    server,
   }) => {
     await open(page, 'shell/home.html');
     await signIn(page);
@@ -74,6 +76,38 @@ test.describe('with the position granted', () => {
     await expect(page.locator('#bookDeal')).toHaveText('共计 5 个项目  ￥ 187.50');
     await page.getByRole('button', { name: '选好了' }).click();
     await page.waitForURL(/\/commonbook\/common_book_detail_select\.html$/);
+
+    // The form saves the cart; the order is paid on the pay page, forwarded once, and listed under its date.
+    await expect(page.getByRole('textbox', { name: '服务地址', exact: true })).toHaveValue(
+      '广东省广州市天河区石牌街道华景新城12栋302',
+    );
+    await page.getByRole('textbox', { name: '联系人', exact: true }).fill('张三');
+    await page.getByRole('textbox', { name: '联系电话', exact: true }).fill('13800138000');
+    await page.getByRole('radiogroup', { name: '预约时间' }).getByText('14:00-16:00').click();
+    await page.getByRole('button', { name: '立即保存' }).click();
+    await answerDialog(page, '是否保存您的订单', { button: '保存订单' });
+    await page.waitForURL(/\/commonbook\/common_book_order_confirm\.html\?orderNo=/);
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await payOnPayPage(page, '187.50');
+    await answerDialog(page, '支付成功');
+    await expect(page.locator('.so-pay')).toHaveText('支付已完成');
+    await expect
+      .poll(() => server.world.log.filter((line) => line.includes(' food.sendOrderToRT ')).length)
+      .toBe(1);
+    await page.locator('#pub_frames_head_left').click();
+    await page.waitForURL(/\/commonbook\/common_book_mall_list\.html/);
+    await page.locator('#bookTab2').click();
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      const pad = (value: number) => String(value).padStart(2, '0');
+      return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    });
+    await expect(page.locator('#bookOrderList .book-date').first()).toContainText(today);
+    await page.locator('#bookOrderList .book-order').first().click();
+    await page.waitForURL(
+      /\/commonbook\/common_book_order_confirm\.html\?mallID=3101&orderNo=CB\w+&from=common_book_mall_list/,
+    );
+    await expect(page.locator('.so-pay')).toHaveText('支付已完成');
   });
 });
 

@@ -209,7 +209,7 @@ export function addBookingOrder(world: World, input: BookingOrderInput): string 
       mallid: provider.mallid,
       mallimgurl: `commonbook/book${provider.mallid}.png`,
       mallcompaddress: provider.address,
-      mallcallnum: '0755-86000000',
+      mallcallnum: provider.phone,
       lines: shopLines,
       freightFen: 0,
       dlvtimecostFen: 0,

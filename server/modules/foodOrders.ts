@@ -4,6 +4,8 @@ import { ServerReply } from '../replies.ts';
 import { RESTAURANTS } from '../seed/food.ts';
 import { extraDishOrders, RATABLE_DISH_ORDER, shopAmountFen } from '../seed/foodOrders.ts';
 import type { Account, World } from '../world.ts';
+import { isBookingOrder } from './bookingForm.ts';
+import { bookingProvider } from './bookingLists.ts';
 import { isDishOrder, momentOf } from './foodTables.ts';
 import {
   AWAITING_PAYMENT,
@@ -18,8 +20,9 @@ import { ratingPart, serviceStars } from './rating.ts';
 import { checkPayment, paymentReply } from './shopOrders.ts';
 import { usableVouchers, voucherMerchants, voucherPart } from './voucher.ts';
 
-// The dish order detail's methods: the order and the restaurant as JSON text, the member's vouchers for a
-// restaurant, the dish order's pay check and the rating check.
+// The dish order detail's methods: the order and the restaurant as JSON text (the generic booking's orders and
+// providers are read the same way), the member's vouchers for a restaurant, the dish order's pay check and the
+// rating check.
 
 const CANCELLED = 3;
 const CANCEL_REQUESTED = 2;
@@ -38,7 +41,8 @@ function expired(order: PayOrder, now: Date): boolean {
 
 function ownDishOrder(world: World, account: Account, code: string, mallID: string): PayOrder | undefined {
   const order = findOrder(world, code.trim());
-  if (!order || order.userId !== account.userId || !isDishOrder(order)) return undefined;
+  if (!order || order.userId !== account.userId || !(isDishOrder(order) || isBookingOrder(order)))
+    return undefined;
   return String(order.shop?.mallid ?? '') === mallID.trim() ? order : undefined;
 }
 
@@ -86,7 +90,17 @@ serve('food.readDishOrder', ({ world, fields, account }) => {
   return ServerReply(1, JSON.stringify(dishOrderRecord(order, serverClock(world))));
 });
 
-serve('food.readMallInfo', ({ fields }) => {
+serve('food.readMallInfo', ({ world, fields }) => {
+  const provider = bookingProvider(world, Number(fields.get('mallID').trim()));
+  if (provider)
+    return ServerReply(
+      1,
+      JSON.stringify({
+        mallName: provider.mallname,
+        mallCompAddress: provider.address,
+        mallCallNum: provider.phone,
+      }),
+    );
   const restaurant = RESTAURANTS.find((entry) => String(entry.mallid) === fields.get('mallID').trim());
   if (!restaurant) return ServerReply(0, null, { errMsg: '商家不存在' });
   return ServerReply(

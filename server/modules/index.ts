@@ -53,4 +53,5 @@ import './pointsMall.ts';
 import './pointsOrders.ts';
 import './groupBuy.ts';
 import './pointsCart.ts';
+import './bookingForm.ts';
 import './bookingLists.ts';

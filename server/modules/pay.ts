@@ -539,6 +539,15 @@ function ordersPage(
   });
 }
 
+/** A title the screen encoded once more than the address does, read as the server reads it (decoded twice). */
+function decodedTitle(title: string): string {
+  try {
+    return decodeURIComponent(title);
+  } catch {
+    return title;
+  }
+}
+
 // The order pages come into a frame by address without the member's fields: the member session tells whose.
 serve('app.toOrderAlipay', ({ fields, world, request }) =>
   ordersPage(
@@ -548,7 +557,7 @@ serve('app.toOrderAlipay', ({ fields, world, request }) =>
     '支付宝支付',
     'alipay',
     'payok',
-    fields.get('title'),
+    decodedTitle(fields.get('title')),
   ),
 );
 serve('app.toUnionPay', ({ fields, world, request }) =>

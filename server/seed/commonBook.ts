@@ -18,6 +18,7 @@ export interface SeedBookingProvider {
   mallname: string;
   mainbusiness: string;
   address: string;
+  phone: string;
   /** Longitude, a comma, latitude. */
   position: string;
   labels: Array<{ businessname: string; bgcolor: string }>;
@@ -67,6 +68,7 @@ export function seedBookingProviders(): SeedBookingProvider[] {
     mallname: NAMES[3101 + index] ?? `家政服务${index + 1}号店`,
     mainbusiness: HOUSEKEEPING[index % HOUSEKEEPING.length] ?? '保洁',
     address: index === 0 ? '商业街一楼108号' : `翠湖路${10 + index}号`,
+    phone: '0755-86000000',
     position: `${(113.93 + index * 0.004).toFixed(3)},22.540`,
     // Provider 3101 carries three tags, shown behind its name in reverse order.
     labels: index === 0 ? TAGS : index % 3 === 1 ? [TAGS[1] as (typeof TAGS)[number]] : [],
@@ -78,6 +80,7 @@ export function seedBookingProviders(): SeedBookingProvider[] {
     mallname: NAMES[3201 + index] ?? `维修服务${index + 1}号店`,
     mainbusiness,
     address: index === 0 ? '商业街二楼206号' : `湖滨街${index + 1}号`,
+    phone: '0755-86000000',
     position: `113.950,${(22.53 + index * 0.003).toFixed(3)}`,
     labels: [],
     offers: [],

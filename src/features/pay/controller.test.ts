@@ -316,6 +316,37 @@ describe('pay road shapes', () => {
     expect(loaded.opened()).toEqual([SCREEN]);
   });
 
+  it.each<[string, Record<string, string>, boolean, string[], string[], string[]]>([
+    ['break without a way out of its own reloads', { callback: 'break' }, false, ['payIframe'], [], [SCREEN]],
+    ['break with one takes the frame down and runs it', { callback: 'break' }, true, [], ['left'], []],
+    [
+      'payokback tells, then hands the code on',
+      { callback: 'payokback', out_trade_no: 'P7' },
+      true,
+      ['payIframe'],
+      ['paid P7'],
+      [],
+    ],
+  ])('the order form’s settle: %s', async (_, data, withLeft, frameLeft, ran, opened) => {
+    const loaded = await freshController();
+    catchPost();
+    const steps: string[] = [];
+    await loaded.controller.payThrough('alipay', {
+      page: () => FORM,
+      fullScreen: true,
+      settle: {
+        paid: (code) => steps.push(`paid ${code}`),
+        ...(withLeft ? { left: () => steps.push('left') } : {}),
+      },
+    });
+    post(data);
+    await settle();
+    expect(loaded.dialogs()).toEqual(data.callback === 'payokback' ? ['支付成功'] : []);
+    expect([frame()?.id].filter(Boolean)).toEqual(frameLeft);
+    expect(steps).toEqual(ran);
+    expect(loaded.opened()).toEqual(opened);
+  });
+
   it('leaves for the pay screen with the page’s codes, pay type and return address', async () => {
     const loaded = await freshController();
     const page = { orderCodes: 'A1,A2', payType: 'unionpay', returnAddress: 'orderList' };

@@ -69,8 +69,11 @@ export type PaySettle =
       /** Runs when the user leaves the pay page ("break"), after the frame is down. */
       left?(): void;
     }
-  /** The order form: "break" reads the screen again; "payokback" shows "支付成功", then runs `paid` with the code. */
-  | { paid(orderCode: string): void };
+  /**
+   * The order form: "payokback" shows "支付成功", then runs `paid` with the code, the frame left to it; "break"
+   * reads the screen again, or with `left` takes the frame down and runs that instead.
+   */
+  | { paid(orderCode: string): void; left?(): void };
 
 /** What the wallet channel of a road pays and how its check tells a failure. */
 interface WalletStep {
@@ -148,8 +151,13 @@ let listening = false;
 function pageReported(message: PayFrameMessage): void {
   const settle = pageSettle;
   if ('paid' in settle) {
-    if (message.callback === 'break') reloadScreen();
-    else if (message.callback === 'payokback')
+    if (message.callback === 'break') {
+      if (!settle.left) reloadScreen();
+      else {
+        removePayIframe();
+        settle.left();
+      }
+    } else if (message.callback === 'payokback')
       void alert('支付成功').then(() => settle.paid(message.out_trade_no ?? ''));
     return;
   }

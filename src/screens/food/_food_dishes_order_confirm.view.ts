@@ -13,6 +13,7 @@ import {
   lineName,
 } from '../../features/food/dishOrder';
 import { readOrderPromotions } from '../../features/food/orderPromotions';
+import { mallBlock, type OrderReadsSent, takeMall, takeOrder } from '../../features/food/orderReads';
 import { yuan } from '../../features/orders/records';
 import { voucherLayer } from '../../features/orders/voucherLayer';
 import {
@@ -28,20 +29,16 @@ import { AppZorvane } from '../../runtime/bridge';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { alert, showConfirm } from '../../runtime/dialogs';
-import { sentFirst } from '../../runtime/earlyStart';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { markScreenReady, whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
-import type { Answer } from '../../server-api/answer';
 import { statEquals } from '../../server-api/answer';
 import {
   type DishOrder,
   type DishOrderLine,
   isShowRateBtn,
   type MallInfo,
-  readDishOrder,
-  readMallInfo,
   toGetVoucherData,
 } from '../../server-api/dishOrders';
 import type { OrderVoucher } from '../../server-api/orders';
@@ -82,29 +79,18 @@ const state = {
 };
 
 /** What the entry sent, handed to the view: the restaurant's and the order's reads. */
-export interface DishDetailSent {
-  mall: Promise<Answer<MallInfo>>;
-  order: Promise<Answer<DishOrder>>;
-}
+export type DishDetailSent = OrderReadsSent;
 
 // Loaders
 
 async function loadMall(sent?: DishDetailSent['mall']): Promise<void> {
-  const answer = await runRequest(
-    sentFirst(sent, () => readMallInfo(mallID)),
-    { mask: false, failure: false },
-  );
-  state.mall = answer?.value ?? null;
+  state.mall = await takeMall(sent, mallID);
   draw();
 }
 
 /** `readOrderInfo`: the order, its buttons and sums, then the vouchers, the rating and the promotions. */
 async function readOrderInfo(sent?: DishDetailSent['order']): Promise<void> {
-  const answer = await runRequest(
-    sentFirst(sent, () => readDishOrder(mallID, orderNo)),
-    { mask: false, failure: false },
-  );
-  const order = answer?.value;
+  const order = await takeOrder(sent, mallID, orderNo);
   if (!order) {
     markScreenReady();
     return;
@@ -433,11 +419,7 @@ function draw(): void {
           <p>下单时间:${dateText(order?.orderDate)}</p>
           <p>订单状态:<span class="so-state">${order?.statestring ?? ''}</span></p>
         </div>
-        <div class="dd-mall">
-          <p>名称：${mall?.mallName ?? ''}</p>
-          <p>地址：${mall?.mallCompAddress ?? ''}</p>
-          <p>电话：${mall?.mallCallNum ?? ''}</p>
-        </div>
+        ${mallBlock(mall)}
         ${sums?.reductionName === null || !sums ? nothing : html`<p class="dd-reduction"><em>满减</em>${sums.reductionName}</p>`}
         ${state.giftShown ? html`<p class="dd-gifts"><em>满送</em>赠品：${state.giftNames.map((name) => `\u00a0${name}\u00a0`).join('')}</p>` : nothing}
         ${order ? timeBlock(order) : nothing}

@@ -1,7 +1,6 @@
+import { type OrderReadsSent, sendOrderReads } from '../../features/food/orderReads';
 import { startEarly } from '../../runtime/earlyStart';
 import { GetQueryString } from '../../runtime/query';
-import { readDishOrder, readMallInfo } from '../../server-api/dishOrders';
-import type { DishDetailSent } from './_food_dishes_order_confirm.view';
 
 // The saved dish order of one restaurant: the restaurant and the order are asked for side by side from here
 // while the view's code loads.
@@ -14,8 +13,8 @@ const orderNo = GetQueryString('orderNo') ?? '';
 // Loaders
 
 /** Sends the restaurant's and the order's reads together; they may answer in either order. */
-function sendFirst(): DishDetailSent {
-  return { mall: readMallInfo(mallID), order: readDishOrder(mallID, orderNo) };
+function sendFirst(): OrderReadsSent {
+  return sendOrderReads(mallID, orderNo);
 }
 
 // Start

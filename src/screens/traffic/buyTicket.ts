@@ -181,7 +181,7 @@ const dateInput = Object.assign(document.createElement('input'), {
 dateInput.setAttribute('aria-label', '乘车日期');
 const padBox = document.createElement('div');
 padBox.id = 'datePadBox';
-padBox.className = 'buy-pad';
+padBox.className = 'date-pad-sheet';
 area.append(form, padBox);
 
 const travelDate = () => dateInput;

@@ -4,6 +4,7 @@ import { ACTIVITY_METHODS } from './activity';
 import { ACTIVITY_REG_METHODS } from './activityReg';
 import { APARTMENT_METHODS } from './apartments';
 import { BEAUTY_METHODS } from './beauty';
+import { BOOKING_FORM_METHODS } from './bookingForm';
 import { BOOKING_LIST_METHODS } from './bookingLists';
 import { CART_ACTION_METHODS, CART_METHODS } from './cart';
 import { CHAT_METHODS } from './chat';
@@ -73,6 +74,7 @@ export const METHODS = {
   ...POINTS_METHODS,
   ...APARTMENT_METHODS,
   ...MALL_ORDER_METHODS,
+  ...BOOKING_FORM_METHODS,
   ...BOOKING_LIST_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
