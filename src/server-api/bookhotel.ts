@@ -3,7 +3,7 @@ import { callServer, contractUrl } from './call';
 import {
   BOOKHOTEL_METHODS,
   type BookHotelData,
-  RESERVATION_FIELDS,
+  type RESERVATION_FIELDS,
   type Reservation,
   type ReservationAnswer,
   type RoomType,
@@ -41,7 +41,10 @@ function startData(value: unknown): BookHotelData | null {
   };
 }
 
-function reservationAnswer(value: unknown, envelope: Record<string, unknown> | null): ReservationAnswer | null {
+function reservationAnswer(
+  value: unknown,
+  envelope: Record<string, unknown> | null,
+): ReservationAnswer | null {
   if (!envelope) return null;
   const content = record(value);
   const reservation: Reservation = {
@@ -49,17 +52,26 @@ function reservationAnswer(value: unknown, envelope: Record<string, unknown> | n
     orderCode: text(content?.orderCode),
     queryCode: text(content?.queryCode),
   };
-  const complete = reservation.totalPrice !== '' && reservation.orderCode !== '' && reservation.queryCode !== '';
+  const complete =
+    reservation.totalPrice !== '' && reservation.orderCode !== '' && reservation.queryCode !== '';
   return { stat: text(envelope.stat), reservation: complete ? reservation : null };
 }
 
 /** The start data for the first dates (day only) and one room. */
 export function getBookHotelData(sDateStr: string, eDateStr: string): Promise<Answer<BookHotelData>> {
-  return callServer(BOOKHOTEL_METHODS['bookhotel.getBookHotelData'], { sDateStr, eDateStr, roomNum: '1' }, startData);
+  return callServer(
+    BOOKHOTEL_METHODS['bookhotel.getBookHotelData'],
+    { sDateStr, eDateStr, roomNum: '1' },
+    startData,
+  );
 }
 
 /** The room types for the dates as the pickers show them and the room count as typed. */
-export function getRoomList(sDateStr: string, eDateStr: string, roomNum: string): Promise<Answer<RoomType[]>> {
+export function getRoomList(
+  sDateStr: string,
+  eDateStr: string,
+  roomNum: string,
+): Promise<Answer<RoomType[]>> {
   return callServer(BOOKHOTEL_METHODS['bookhotel.getRoomList'], { sDateStr, eDateStr, roomNum }, (value) =>
     roomTypes(record(value)?.roomList),
   );

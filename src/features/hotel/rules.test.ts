@@ -64,10 +64,20 @@ describe('hotel checks before paying', () => {
     ['no guest name', { guest_name: ' ', comTel: '' }, {}, '必须填写联系人姓名'],
     ['no guest telephone', { comTel: '', resSdate: '2027-01-30 09:00' }, {}, '必须填写联系人电话'],
     ['a check-in today at an hour past', { resSdate: '2027-01-30 10:29' }, {}, '入住日期已过不能选择'],
-    ['a check-in in the past and a check-out before it', { resSdate: '2027-01-29 14:00', resEdate: '2027-01-28 12:00' }, {}, '入住日期已过不能选择'],
+    [
+      'a check-in in the past and a check-out before it',
+      { resSdate: '2027-01-29 14:00', resEdate: '2027-01-28 12:00' },
+      {},
+      '入住日期已过不能选择',
+    ],
     ['a check-out before the check-in', { resEdate: '2027-01-31 13:59' }, {}, '离店日期不能早于入住日期'],
     ['a check-out equal to the check-in', { resEdate: '2027-01-31 14:00' }, {}, null],
-    ['a check-in at this very minute', { resSdate: '2027-01-30 10:30', resEdate: '2027-01-30 10:30' }, {}, null],
+    [
+      'a check-in at this very minute',
+      { resSdate: '2027-01-30 10:30', resEdate: '2027-01-30 10:30' },
+      {},
+      null,
+    ],
     ['the start values, filled in', {}, {}, null],
   ])('%s', (_case, changes, choices, message) => {
     expect(checkData(filled(changes), { ...CHOSEN, ...choices }, NOW)).toBe(message);

@@ -63,7 +63,9 @@ export function startForm(moments: StartMoments): ReservationForm {
 const empty = (value: string) => value.trim() === '';
 
 /** The first failure of the checks before the room list is read again (the dates, the room count); null when none. */
-export function roomListCheck(form: Pick<ReservationForm, 'resSdate' | 'resEdate' | 'resNumroom'>): string | null {
+export function roomListCheck(
+  form: Pick<ReservationForm, 'resSdate' | 'resEdate' | 'resNumroom'>,
+): string | null {
   if (empty(form.resSdate)) return '开始时间不能为空';
   if (empty(form.resEdate)) return '结束时间不能为空';
   if (empty(form.resNumroom)) return '客房数量不能为空';
@@ -128,6 +130,8 @@ export function reusable(
   sent: readonly (readonly [string, string])[],
 ): Reservation | null {
   if (!kept || kept.sent.length !== sent.length) return null;
-  const same = kept.sent.every(([name, value], index) => sent[index]?.[0] === name && sent[index]?.[1] === value);
+  const same = kept.sent.every(
+    ([name, value], index) => sent[index]?.[0] === name && sent[index]?.[1] === value,
+  );
   return same ? kept.reservation : null;
 }
