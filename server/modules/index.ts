@@ -53,3 +53,4 @@ import './pointsMall.ts';
 import './pointsOrders.ts';
 import './groupBuy.ts';
 import './pointsCart.ts';
+import './bookhotel.ts';

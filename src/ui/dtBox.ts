@@ -133,15 +133,23 @@ async function makePicker(input: HTMLInputElement, dayOnly: boolean): Promise<Ai
   return picker;
 }
 
+/** What a page hears of its date-time picker. */
+export interface DtBoxHooks {
+  /** Runs each time the picker closes, however it closed, with the field it was opened for. */
+  closed?(field: HTMLInputElement): void;
+}
+
 /**
  * Sets up the page's date-time picker in its container (`dtBox`): every input of the page whose `data-field` is
  * "date", "time" or "datetime" opens it when tapped (`tapEvent`, "click" unless given); "确定" writes the pick
- * in the field's format, "取消" empties the field, the close button leaves it. The picker's library loads here,
- * so only pages that call this fetch it; a failure to load is logged and leaves the fields as they are.
+ * in the field's format (its `data-format`, such as "yyyy-MM-dd HH:mm", where it has one), "取消" empties the
+ * field, the close button leaves it. The picker's library loads here, so only pages that call this fetch it; a
+ * failure to load is logged and leaves the fields as they are.
  */
 export async function setupDtBox(
   box: HTMLElement | null = document.getElementById('dtBox'),
   tapEvent = 'click',
+  hooks: DtBoxHooks = {},
 ): Promise<void> {
   if (!box) return;
   let Picker: typeof AirDatepicker;
@@ -154,6 +162,8 @@ export async function setupDtBox(
   for (const field of document.querySelectorAll<HTMLInputElement>(FIELDS)) field.readOnly = true;
 
   let target: HTMLInputElement | null = null;
+  // The picker tells its hiding more than once (as it starts and once it has ended).
+  let open: HTMLInputElement | null = null;
   const pickers = new Map<FieldKind, AirDatepicker>();
   const pickerFor = (kind: FieldKind) => {
     const known = pickers.get(kind);
@@ -177,11 +187,17 @@ export async function setupDtBox(
       onShow: () => {
         if (!head.isConnected) picker.$datepicker.prepend(head);
       },
+      onHide: () => {
+        const field = open;
+        open = null;
+        if (field) hooks.closed?.(field);
+      },
       buttons: [
         {
           content: '确定',
           className: 'dtbox-set',
-          onClick: (dp) => write(formatDate(dp.selectedDates[0] ?? dp.viewDate, FORMATS[kind])),
+          onClick: (dp) =>
+            write(formatDate(dp.selectedDates[0] ?? dp.viewDate, target?.dataset.format || FORMATS[kind])),
         },
         { content: '取消', className: 'dtbox-clear', onClick: () => write('') },
       ],
@@ -207,6 +223,7 @@ export async function setupDtBox(
     if (!field || field.disabled) return;
     field.readOnly = true;
     target = field;
+    open = field;
     const picker = pickerFor(kindOf(field));
     const shown = parseDate(field.value) ?? new Date(new Date().setSeconds(0, 0));
     void picker.selectDate(shown, { updateTime: true, silent: true });
