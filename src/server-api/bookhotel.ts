@@ -90,11 +90,7 @@ export function saveReservationForAll(
   );
 }
 
-/** The hotel's pay page of a reservation: 2 UnionPay, 3 Alipay. */
-export function toAlipayUrl(payType: 2 | 3, reservation: Reservation): string {
-  return contractUrl(BOOKHOTEL_METHODS['bookhotel.toAlipay'], {
-    pay_type: String(payType),
-    orderNo: reservation.orderCode,
-    money: reservation.totalPrice,
-  });
+/** The hotel's pay page of a reservation (its order code and amount in yuan): 2 UnionPay, 3 Alipay. */
+export function toAlipayUrl(payType: 2 | 3, orderNo: string, money: string): string {
+  return contractUrl(BOOKHOTEL_METHODS['bookhotel.toAlipay'], { pay_type: String(payType), orderNo, money });
 }

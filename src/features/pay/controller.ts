@@ -116,6 +116,8 @@ export interface PayRoad<R = unknown, C extends PageChannel = PageChannel> {
   };
   /** The pre-order when it may be paid, else null (a refusal). */
   payable?(record: R): PayableOrder | null;
+  /** A pre-order made earlier and still unpaid that this payment takes instead of making one; null when none. */
+  made?(): PayableOrder | null;
   /** The words of a refusal that brings no reason of the server's; without them a refusal is silent. */
   refused?: string;
   /** What WeChat Pay shows, where its provider reports, and whether the user confirms first. */
@@ -242,6 +244,8 @@ async function payableOrder<R, C extends PageChannel>(
   road: PayRoad<R, C>,
   channel: C | 'wxpay' | 'walletpay',
 ): Promise<PayableOrder | 'failed' | 'refused' | 'inactive'> {
+  const earlier = road.made?.();
+  if (earlier) return earlier;
   const { preOrder, payable } = road;
   if (!preOrder || !payable) return 'failed';
   const answer = await runRequest(() => preOrder(channel), { needsValue: false, ...road.preOrderRequest });

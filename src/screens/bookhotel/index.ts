@@ -1,40 +1,18 @@
-import { runRequest } from '../../runtime/answerRoad';
+import { startMoments } from '../../features/hotel/rules';
 import { startEarly } from '../../runtime/earlyStart';
-import { GetQueryString } from '../../runtime/query';
-import type { Answer } from '../../server-api/answer';
-import type { Sent, Shown } from './_index.view';
+import { getBookHotelData } from '../../server-api/bookhotel';
+import type { HotelSent } from './_index.view';
 
-// The bookhotel/index screen: what it shows, and where back leads. Its first request leaves from here while the
-// view's code loads.
-
-// Query
-
-const key = GetQueryString('key') ?? '';
+// The hotel reservation, an entry screen of the native menu: one form, the reservation saved and priced by the
+// server, paid through WeChat Pay, UnionPay or Alipay, and the check-in code shown once paid; the booking
+// remarks on a page of its own. The start data leaves from here while the view's code loads.
 
 // Loaders
 
-/**
- * Stands in for the screen's client function until it has one in src/server-api/: a contract in its
- * feature's map of methods/ (here PROPERTY_METHODS),
- *   'prop.getCardNotes': method<CardNotes>()('prop', 'getCardNotes', ['key'], 'ServerReply', { member: true }),
- * and a function on `callServer` that takes this one's place,
- *   export const getCardNotes = (key: string) =>
- *     callServer(PROPERTY_METHODS['prop.getCardNotes'], { key }, decodeCardNotes);
- */
-function askShown(key: string): Promise<Answer<Shown>> {
-  return Promise.resolve({
-    status: 'success',
-    value: { text: key },
-    stat: undefined,
-    message: '',
-    text: '',
-    handled: false,
-  });
-}
-
-/** Sends the screen's first request, in the order the screen asks. */
-function sendFirst(): Sent {
-  return { shown: runRequest(() => askShown(key)) };
+/** Sends the start data for tomorrow and the day after, one room. */
+function sendFirst(): HotelSent {
+  const moments = startMoments(new Date());
+  return { moments, start: getBookHotelData(moments.checkInDay, moments.checkOutDay) };
 }
 
 // Start
