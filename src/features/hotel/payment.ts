@@ -8,7 +8,13 @@ import {
   saveReservationForAll,
   toAlipayUrl,
 } from '../../server-api/bookhotel';
-import { type PayableOrder, type PayOutcome, payThrough } from '../pay/controller';
+import {
+  closePayFrame,
+  type PayableOrder,
+  type PayOutcome,
+  payFrameOpen,
+  payThrough,
+} from '../pay/controller';
 import {
   checkInText,
   type KeptReservation,
@@ -90,3 +96,8 @@ export function payReservation(
     },
   });
 }
+
+/** Whether a pay page is up over the form. */
+export const payFrameUp = payFrameOpen;
+/** Takes the pay page down; the form stays as it was. */
+export const takePayFrameDown = closePayFrame;

@@ -1,7 +1,7 @@
 import '../../features/hotel/hotel.css';
 import { html, nothing, render } from 'lit-html';
 import type { HotelContext } from '../../features/hotel/context';
-import { type HotelChannel, payReservation } from '../../features/hotel/payment';
+import type { HotelChannel } from '../../features/hotel/payment';
 import {
   checkData,
   DEFAULT_HOTEL,
@@ -11,12 +11,12 @@ import {
   type StartMoments,
   startForm,
 } from '../../features/hotel/rules';
-import { closePayFrame, payFrameOpen } from '../../features/pay/controller';
 import { actionSheet, alert } from '../../router/dialogs';
 import { hostFragments } from '../../router/fragments';
 import { kitHead } from '../../router/head';
 import { type Router, startRouter } from '../../router/router';
 import { createGuard, holding, runRequest } from '../../runtime/answerRoad';
+import { REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
 import { sentFirst } from '../../runtime/earlyStart';
 import { onBackKeyDown, onLoad, toHomePage } from '../../runtime/start';
 import {
@@ -58,6 +58,17 @@ home.id = HOME_PAGE_ID;
 home.className = 'hotel-page';
 const paying = createGuard();
 let router: Router | undefined;
+/** The payment's code, fetched once the form is first touched: the form does not need it to show. */
+let payment: Promise<typeof import('../../features/hotel/payment')> | undefined;
+
+/** The payment's code, asked for again when it could not be fetched. */
+function paymentCode(): Promise<typeof import('../../features/hotel/payment')> {
+  payment ??= import('../../features/hotel/payment').catch((error: unknown) => {
+    payment = undefined;
+    throw error;
+  });
+  return payment;
+}
 
 const field = (name: string) => home.querySelector<HTMLInputElement | HTMLTextAreaElement>(`#${name}`);
 
@@ -71,12 +82,12 @@ function readForm(): ReservationForm {
 
 const chosenType = () => state.roomTypes.find((type) => type.TYPE_ID === state.typeId);
 
-/** Puts a list of room types in the choice, the first chosen; an empty list leaves the choice as it was. */
-function takeRoomTypes(list: readonly RoomType[]): void {
+/** Puts a list of room types in the choice, the first chosen, and draws it (unless not `drawn`); an empty list leaves the choice as it was. */
+function takeRoomTypes(list: readonly RoomType[], drawn = true): void {
   if (list.length === 0) return;
   state.roomTypes = [...list];
   state.typeId = list[0]?.TYPE_ID ?? '';
-  draw();
+  if (drawn) draw();
 }
 
 // Loaders
@@ -104,7 +115,10 @@ function pay(): void {
     if (failed || !roomType) return alert(failed ?? '必须选择客房类型');
     const choice = await actionSheet(['微信支付', '银联支付', '支付宝支付'], '取消', '请选择', 0, true);
     const channel = CHANNELS[choice];
-    if (channel) await payReservation(channel, form, roomType, headBottom);
+    if (!channel) return;
+    const code = await paymentCode().catch(() => null);
+    if (!code) return alert(REQUEST_FAILED_TEXT);
+    await code.payReservation(channel, form, roomType, headBottom);
   });
 }
 
@@ -130,8 +144,13 @@ function headBottom(): string {
 
 /** The form page's back rule: an open pay frame is taken down, else the feature ends. */
 function back(): void {
-  if (payFrameOpen()) closePayFrame();
-  else toHomePage();
+  // No frame can be up before the payment's code is in.
+  if (!payment) toHomePage();
+  else
+    void payment.then(
+      (loaded) => (loaded.payFrameUp() ? loaded.takePayFrameDown() : toHomePage()),
+      () => toHomePage(),
+    );
 }
 
 // View
@@ -217,6 +236,7 @@ export function startView(sent: HotelSent): void {
   onLoad({});
   document.body.append(home);
   draw();
+  home.addEventListener('focusin', () => void paymentCode().catch(() => undefined), { once: true });
   const context: HotelContext = {
     remark: () => state.remark,
     onRemark: (drawRemark) => remarkDrawn.push(drawRemark),
@@ -233,6 +253,7 @@ export function startView(sent: HotelSent): void {
   });
   void setupDtBox(home.querySelector<HTMLElement>('#dtBox'), 'click', {
     closed: () => void refreshRoomList(),
+    loadOnFirstTap: true,
   });
   void runRequest(
     sentFirst(sent.start, () => getBookHotelData(moments.checkInDay, moments.checkOutDay)),
@@ -243,7 +264,7 @@ export function startView(sent: HotelSent): void {
     state.remark = start.remark;
     for (const drawRemark of remarkDrawn) drawRemark();
     if (start.hotelList.length > 0) state.hotels = start.hotelList.map((hotel) => hotel.dictValue);
-    takeRoomTypes(start.roomList);
+    takeRoomTypes(start.roomList, false);
     startChoices = { hotels: state.hotels, roomTypes: state.roomTypes };
     draw();
   });
