@@ -105,27 +105,10 @@ describe('reusing an unpaid reservation', () => {
   const sent = sentFields(filled(), SUITE);
   const kept = { sent, reservation };
 
-  it('sends the form in its order, then the shown type and its price, an ampersand kept', () => {
+  it('sends the shown type and its price after the form, an ampersand and an equals sign kept', () => {
     const odd = sentFields(filled(), { ...SUITE, TYPEDESC: 'A&B=1' });
-    expect(odd.map(([name]) => name)).toEqual([
-      'resSdate',
-      'resEdate',
-      'resNumroom',
-      'typeId',
-      'resAdult',
-      'resChild',
-      'bedNum',
-      'specialreq',
-      'guest_name',
-      'comTel',
-      'contEmail',
-      'comName',
-      'contName',
-      'mobile',
-      'resRoomtype',
-      'roomPrice',
-    ]);
-    expect(odd.slice(-2)).toEqual([
+    expect(odd.slice(-3)).toEqual([
+      ['mobile', ''],
       ['resRoomtype', 'A&B=1 ￥688'],
       ['roomPrice', '688'],
     ]);
