@@ -5,6 +5,7 @@ import { ROWS as bookhotelRows } from '../bookhotel/robustness';
 import { ROWS as cartRows } from '../cart/robustness';
 import { ROWS as chatRows } from '../chat/robustness';
 import { ROWS as classicRows } from '../classic/robustness';
+import { ROWS as commonbookRows } from '../commonbook/robustness';
 import { ROWS as directoryRows } from '../directory/robustness';
 import { ROWS as favouritesRows } from '../favourites/robustness';
 import { ROWS as findersRows } from '../finders/robustness';
@@ -73,4 +74,5 @@ export const SCREENS: RobustScreen[] = [
   ...pointsRows,
   ...seeApartmentRows,
   ...bookhotelRows,
+  ...commonbookRows,
 ];

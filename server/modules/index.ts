@@ -54,3 +54,4 @@ import './pointsOrders.ts';
 import './groupBuy.ts';
 import './pointsCart.ts';
 import './bookhotel.ts';
+import './bookingLists.ts';
