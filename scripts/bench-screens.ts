@@ -406,6 +406,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   },
   // sunqi's seeded orders are the mall's.
   { name: 'shopping/shoppingOrderList', screen: 'shopping/shoppingOrderList', member: 'sunqi' },
+  { name: 'bookhotel/index', screen: 'bookhotel/index', member: MEMBER },
   {
     name: 'commonbook/common_book_detail_select (index → 11 dictionary rows, 2 addresses)',
     screen: 'commonbook/common_book_detail_select',

@@ -1,6 +1,7 @@
 import { ROWS as accountRows } from '../account/robustness';
 import { ROWS as activityRows } from '../activity/robustness';
 import { ROWS as beautyRows } from '../beauty/robustness';
+import { ROWS as bookhotelRows } from '../bookhotel/robustness';
 import { ROWS as cartRows } from '../cart/robustness';
 import { ROWS as chatRows } from '../chat/robustness';
 import { ROWS as classicRows } from '../classic/robustness';
@@ -72,5 +73,6 @@ export const SCREENS: RobustScreen[] = [
   ...qlmpointsRows,
   ...pointsRows,
   ...seeApartmentRows,
+  ...bookhotelRows,
   ...commonbookRows,
 ];

@@ -54,4 +54,5 @@ import './pointsOrders.ts';
 import './groupBuy.ts';
 import './pointsCart.ts';
 import './bookingForm.ts';
+import './bookhotel.ts';
 import './bookingLists.ts';

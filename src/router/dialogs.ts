@@ -173,13 +173,15 @@ export function modal(options: ModalOptions): ModalHandle {
 
 /**
  * Shows an action sheet of choices with "取消" below: the number of the chosen one from 0, -1 when cancelled;
- * a `label` stands above the choices in their group, and the choice numbered `emphasised` stands out.
+ * a `label` stands above the choices in their group, the choice numbered `emphasised` stands out, and the
+ * cancel button takes the warning colour when `warnCancel`.
  */
 export function actionSheet(
   choices: string[],
   cancelText = CANCEL,
   label?: string,
   emphasised?: number,
+  warnCancel = false,
 ): Promise<number> {
   return openDialog<number>(
     'kit-sheet',
@@ -192,7 +194,11 @@ export function actionSheet(
       });
       box.append(
         group,
-        button(cancelText, () => settle(-1), 'kit-sheet-button kit-sheet-cancel'),
+        button(
+          cancelText,
+          () => settle(-1),
+          `kit-sheet-button kit-sheet-cancel${warnCancel ? ' kit-sheet-warning' : ''}`,
+        ),
       );
     },
     -1,

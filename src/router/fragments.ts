@@ -53,6 +53,7 @@ export const FRAGMENTS = {
   'points/spcartPush': { pageId: 'spcartPage', host: 'points/pubShopIndex' },
   'qlmpoints/productDetailPush': { pageId: 'productDetailPage', host: 'qlmpoints/pubShopIndex' },
   'qlmpoints/spcartPush': { pageId: 'spcartPage', host: 'qlmpoints/pubShopIndex' },
+  'bookhotel/bookHotelRemark': { pageId: 'bookHotelRemark', host: 'bookhotel/index' },
 } as const satisfies Record<string, FragmentPlace>;
 
 /** A fragment's screen address. */

@@ -82,13 +82,18 @@ describe('kit dialogs', () => {
     expect(await cancelled).toBe(-1);
   });
 
-  it('sets the emphasised choice of a sheet apart, below its label', async () => {
+  it('sets the emphasised choice of a sheet apart, below its label, and a cancel in the warning colour', async () => {
     const chosen = actionSheet(['全部', '订位'], '取消', '消费分类', 0);
     const bold = [...document.querySelectorAll('.kit-sheet-bold')].map((node) => node.textContent);
     expect(bold).toEqual(['全部']);
     expect(document.querySelector('.kit-sheet-label')?.textContent).toBe('消费分类');
+    expect(document.querySelector('.kit-sheet-warning')).toBeNull();
     press('订位');
     expect(await chosen).toBe(1);
+    const warned = actionSheet(['微信支付'], '取消', '请选择', 0, true);
+    expect(document.querySelector('.kit-sheet-warning')?.textContent).toBe('取消');
+    press('取消');
+    expect(await warned).toBe(-1);
   });
 
   it('shows the busy sign with its text until hidden, one hide ending every show', () => {

@@ -102,7 +102,11 @@ async function send<T>(
   const fields = pairs.filter(([name]) => !inQuery.has(name));
   for (const [name, value] of options.trailingFields ?? []) fields.push([name, value]);
   const queryFields = pairs.filter(([name]) => inQuery.has(name));
-  const address = methodUrl(contract.module, contract.method);
+  let address = methodUrl(contract.module, contract.method);
+  if (contract.methodInBody) {
+    address = address.replace(/\?method=\w+$/, '');
+    fields.unshift(['method', contract.method]);
+  }
   // An action's address has no query of its own yet: its fields open one.
   const query =
     queryFields.length > 0 ? `${address.includes('?') ? '&' : '?'}${new URLSearchParams(queryFields)}` : '';

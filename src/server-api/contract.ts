@@ -58,6 +58,7 @@ export const MODULE_PATHS = {
   /** The public page of a visitor pass ("frame/VisitorQrcode!<method>.action"). */
   VisitorQrcode: 'frame/VisitorQrcode!',
   activity: '/mvapp/activity.spring',
+  bookhotel: '/mvapp/bookhotel.spring',
   ticket: '/mvapp/ticket.spring',
   /** The public page of an activity ("manage/ActivityManage$<method>.action"). */
   ActivityManage: 'manage/ActivityManage$',
@@ -84,6 +85,8 @@ export interface MethodContract<
   readonly member: boolean;
   /** The contract fields that travel in the address's query after the method instead of in the body. */
   readonly inQuery?: readonly string[];
+  /** Whether the method's name travels as the body's first field `method`, and not in the address. */
+  readonly methodInBody?: boolean;
   /** Never set: carries the record type. */
   readonly record?: R;
 }
@@ -97,7 +100,12 @@ export function method<R>() {
     M extends ModuleName,
     N extends string,
     const F extends readonly string[],
-    const O extends { road?: Road; member?: boolean; inQuery?: readonly F[number][] } = { member?: false },
+    const O extends {
+      road?: Road;
+      member?: boolean;
+      inQuery?: readonly F[number][];
+      methodInBody?: boolean;
+    } = { member?: false },
   >(
     module: M,
     name: N,
@@ -113,6 +121,7 @@ export function method<R>() {
       road: options.road ?? 'text',
       member: options.member ?? false,
       ...(options.inQuery ? { inQuery: options.inQuery } : {}),
+      ...(options.methodInBody ? { methodInBody: true } : {}),
     }) as MethodContract<M, N, F, R> & { readonly member: O['member'] extends true ? true : false };
 }
 

@@ -1,9 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupDtBox } from './dtBox';
 
-function field(kind: string, value = ''): HTMLInputElement {
+function field(kind: string, value = '', format?: string): HTMLInputElement {
   const input = document.createElement('input');
   input.dataset.field = kind;
+  if (format) input.dataset.format = format;
   input.value = value;
   document.body.append(input);
   return input;
@@ -25,8 +26,9 @@ describe('date-time picker', () => {
     const box = document.createElement('div');
     box.id = 'dtBox';
     document.body.append(box);
-    await setupDtBox();
+    await setupDtBox(undefined, undefined, { closed: (input) => closed.push(input.value) });
   });
+  const closed: string[] = [];
   afterEach(() => {
     for (const input of document.querySelectorAll('input[data-field]')) input.remove();
   });
@@ -73,5 +75,18 @@ describe('date-time picker', () => {
     press(shownPicker(), 'dtbox-clear');
     expect(input.value).toBe('');
     expect(document.querySelector('.air-datepicker.-active-')).toBeNull();
+  });
+
+  it('writes a field of its own format and tells each close, however the picker closed', async () => {
+    const input = field('datetime', '2024-03-05 08:07', 'yyyy-MM-dd HH:mm');
+    closed.length = 0;
+    input.click();
+    press(shownPicker(), 'dtbox-set');
+    expect(input.value).toBe('2024-03-05 08:07');
+    input.click();
+    press(shownPicker(), 'dtbox-close');
+    input.click();
+    press(shownPicker(), 'dtbox-clear');
+    await vi.waitFor(() => expect(closed).toEqual(['2024-03-05 08:07', '2024-03-05 08:07', '']));
   });
 });

@@ -133,29 +133,48 @@ async function makePicker(input: HTMLInputElement, dayOnly: boolean): Promise<Ai
   return picker;
 }
 
+/** What a page hears of its date-time picker, and when its library loads. */
+export interface DtBoxOptions {
+  /** Runs each time the picker closes, however it closed, with the field it was opened for. */
+  closed?(field: HTMLInputElement): void;
+  /** Loads the library at the first tap on a field instead of at once (the picker then opens once it is in). */
+  loadOnFirstTap?: boolean;
+}
+
 /**
  * Sets up the page's date-time picker in its container (`dtBox`): every input of the page whose `data-field` is
  * "date", "time" or "datetime" opens it when tapped (`tapEvent`, "click" unless given); "确定" writes the pick
- * in the field's format, "取消" empties the field, the close button leaves it. The picker's library loads here,
- * so only pages that call this fetch it; a failure to load is logged and leaves the fields as they are.
+ * in the field's format (its `data-format`, such as "yyyy-MM-dd HH:mm", where it has one), "取消" empties the
+ * field, the close button leaves it. The picker's library loads here (or at the first tap), so only pages that
+ * call this fetch it; a failure to load is logged and leaves the fields as they are.
  */
 export async function setupDtBox(
   box: HTMLElement | null = document.getElementById('dtBox'),
   tapEvent = 'click',
+  options: DtBoxOptions = {},
 ): Promise<void> {
   if (!box) return;
-  let Picker: typeof AirDatepicker;
-  try {
-    Picker = await loadAirDatepicker();
-  } catch (error) {
-    console.warn('date-time picker failed to load', error);
-    return;
+  let library: Promise<typeof AirDatepicker | null> | undefined;
+  const load = () => {
+    library ??= loadAirDatepicker().catch((error: unknown) => {
+      console.warn('date-time picker failed to load', error);
+      library = undefined;
+      return null;
+    });
+    return library;
+  };
+  let Picker: typeof AirDatepicker | null = null;
+  if (!options.loadOnFirstTap) {
+    Picker = await load();
+    if (!Picker) return;
   }
   for (const field of document.querySelectorAll<HTMLInputElement>(FIELDS)) field.readOnly = true;
 
   let target: HTMLInputElement | null = null;
+  // The picker tells its hiding more than once (as it starts and once it has ended).
+  let open: HTMLInputElement | null = null;
   const pickers = new Map<FieldKind, AirDatepicker>();
-  const pickerFor = (kind: FieldKind) => {
+  const pickerFor = (Picker: typeof AirDatepicker, kind: FieldKind) => {
     const known = pickers.get(kind);
     if (known) return known;
     // The picker writes its own input as it is used; the field gets a value only on "确定".
@@ -177,11 +196,17 @@ export async function setupDtBox(
       onShow: () => {
         if (!head.isConnected) picker.$datepicker.prepend(head);
       },
+      onHide: () => {
+        const field = open;
+        open = null;
+        if (field) options.closed?.(field);
+      },
       buttons: [
         {
           content: '确定',
           className: 'dtbox-set',
-          onClick: (dp) => write(formatDate(dp.selectedDates[0] ?? dp.viewDate, FORMATS[kind])),
+          onClick: (dp) =>
+            write(formatDate(dp.selectedDates[0] ?? dp.viewDate, target?.dataset.format || FORMATS[kind])),
         },
         { content: '取消', className: 'dtbox-clear', onClick: () => write('') },
       ],
@@ -202,15 +227,25 @@ export async function setupDtBox(
     return picker;
   };
 
-  document.addEventListener(tapEvent, (event) => {
-    const field = (event.target as Element | null)?.closest?.<HTMLInputElement>(FIELDS);
-    if (!field || field.disabled) return;
-    field.readOnly = true;
+  const show = (loaded: typeof AirDatepicker, field: HTMLInputElement) => {
     target = field;
-    const picker = pickerFor(kindOf(field));
+    open = field;
+    const picker = pickerFor(loaded, kindOf(field));
     const shown = parseDate(field.value) ?? new Date(new Date().setSeconds(0, 0));
     void picker.selectDate(shown, { updateTime: true, silent: true });
     picker.setViewDate(shown);
     picker.show();
+  };
+
+  document.addEventListener(tapEvent, (event) => {
+    const field = (event.target as Element | null)?.closest?.<HTMLInputElement>(FIELDS);
+    if (!field || field.disabled) return;
+    field.readOnly = true;
+    if (Picker) show(Picker, field);
+    else
+      void load().then((loaded) => {
+        Picker = loaded;
+        if (loaded) show(loaded, field);
+      });
   });
 }

@@ -445,4 +445,88 @@ describe('pay road shapes', () => {
       expect(loaded.server.requestsOf('wallet', 'checkHasOpen')).toHaveLength(1);
     },
   );
+
+  describe('a road whose pages pay a pre-order, in its own frame record and dialogs', () => {
+    /** The road and what it ran: each pre-order, each page asked, each dialog of its own. */
+    async function preOrderedRoad(made: Answer<number>, confirmed = true) {
+      const { createAlipayObj } = await import('../../runtime/payFrame');
+      const record = createAlipayObj('hotel');
+      record.tip = '已付';
+      const ran: string[] = [];
+      const built: PayRoad<number, 'alipay' | 'unionpay'> = {
+        pagesPreOrdered: true,
+        preOrder: async (channel) => {
+          ran.push(`preOrder ${channel}`);
+          return made;
+        },
+        payable: (fen) => (fen > 0 ? { code: 'H1', amount: '19.90', fen: String(fen) } : null),
+        refused: '数据传输错误，支付失败，请重试',
+        page: (channel, order) =>
+          `${ORIGIN}/mvapp/bookhotel.spring?method=toAlipay&c=${channel}&no=${order?.code}`,
+        fullScreen: (channel) => channel === 'alipay',
+        frameTop: () => '46px',
+        frame: record,
+        weChat: { description: 'Morvel酒店预订', notify: 'wxBookHotelNotify.spring', confirm: true },
+        dialogs: {
+          alert: async (text) => void ran.push(`alert ${text}`),
+          confirm: async (text) => {
+            ran.push(`confirm ${text}`);
+            return confirmed;
+          },
+        },
+        settle: { record: () => ran.push('record'), failed: '微信支付失败' },
+      };
+      return { built, ran };
+    }
+
+    it.each([
+      ['UnionPay below the head', 'unionpay' as const, '46px'],
+      ['Alipay over the whole screen', 'alipay' as const, ''],
+    ])('opens the page of the pre-order: %s', async (_, channel, top) => {
+      const loaded = await freshController();
+      const { built, ran } = await preOrderedRoad(answer(1990));
+      expect(await loaded.controller.payThrough(channel, built)).toBe('frame');
+      expect(ran).toEqual([`preOrder ${channel}`]);
+      expect(frame()?.src).toMatch(new RegExp(`c=${channel}&no=H1&versionDate=`));
+      expect(frame()?.style.top).toBe(top);
+    });
+
+    it('leaves the reports to its record: the frame goes and nothing is read again', async () => {
+      const loaded = await freshController();
+      const { built, ran } = await preOrderedRoad(answer(1990));
+      await loaded.controller.payThrough('unionpay', built);
+      post({ callback: 'payokback', out_trade_no: 'H1' });
+      await settle();
+      expect([frame(), loaded.opened(), ran]).toEqual([null, [], ['preOrder unionpay']]);
+      await vi.waitFor(() =>
+        expect(document.querySelector('dialog.kit-dialog')?.textContent).toContain('已付'),
+      );
+    });
+
+    it('opens no page for a refused pre-order and tells the refusal in its own dialog', async () => {
+      const loaded = await freshController();
+      const { built, ran } = await preOrderedRoad(answer(0));
+      expect(await loaded.controller.payThrough('alipay', built)).toBe('refused');
+      expect([frame(), loaded.dialogs(), ran]).toEqual([
+        null,
+        [],
+        ['preOrder alipay', 'alert 数据传输错误，支付失败，请重试'],
+      ]);
+    });
+
+    it.each([
+      ['yes', true, 'weChat', 1],
+      ['no', false, 'cancelled', 0],
+    ])('asks about WeChat Pay in its own dialog: %s', async (_, confirmed, outcome, handed) => {
+      const loaded = await freshController();
+      const { built, ran } = await preOrderedRoad(answer(1990), confirmed);
+      expect(await loaded.controller.payThrough('wxpay', built)).toBe(outcome);
+      expect(ran).toEqual(['preOrder wxpay', 'confirm 是否去往微信支付？']);
+      expect([loaded.weChat().length, loaded.dialogs()]).toEqual([handed, []]);
+      if (!confirmed) return;
+      payBack(1);
+      await settle();
+      expect(ran.at(-1)).toBe('alert 微信支付失败');
+    });
+  });
 });

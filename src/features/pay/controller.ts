@@ -3,6 +3,7 @@ import { pub_frames_headParams } from '../../runtime/chrome';
 import { alert, hidePubLoading, REQUEST_FAILED_TEXT, showAlert, showConfirm } from '../../runtime/dialogs';
 import {
   AlipayObj,
+  type AlipayRecord,
   createPayIframe,
   listenPayFrame,
   PAY_FRAME_ID,
@@ -88,14 +89,29 @@ interface WalletStep {
   order?: { code: string; amount: string };
 }
 
+/** The dialogs a road asks and tells in: the page's own (the router kit's), where it is not the native ones. */
+export interface RoadDialogs {
+  alert(text: string): Promise<void>;
+  /** True for yes. */
+  confirm(text: string): Promise<boolean>;
+}
+
 /** How one payment goes: the steps of the channels it offers (its page channels `C`), and how its outcome is read. */
 export interface PayRoad<R = unknown, C extends PageChannel = PageChannel> {
-  /** The page of a channel that pays on the server's page. */
-  page?(channel: C): PayPage;
-  /** Whether the pay frame covers the whole screen instead of the screen below the head. */
-  fullScreen?: boolean;
-  /** Makes the pre-order of WeChat Pay or the wallet. */
-  preOrder?(channel: 'wxpay' | 'walletpay'): Promise<Answer<R>>;
+  /** The page of a channel that pays on the server's page; with `pagesPreOrdered`, of the pre-order made for it. */
+  page?(channel: C, order?: PayableOrder): PayPage;
+  /** Whether the page channels make the pre-order first too, and their page names it. */
+  pagesPreOrdered?: boolean;
+  /** Whether the pay frame covers the whole screen instead of the screen below the head (per channel, when a function). */
+  fullScreen?: boolean | ((channel: C) => boolean);
+  /** The height the frame leaves free at the top for a head that is not the runtime's. */
+  frameTop?(): string;
+  /** The pay-frame record an address page goes through, which then reads the page's reports itself (the shared one by default). */
+  frame?: AlipayRecord;
+  /** The dialogs of the road's question and refusals (the native ones by default). */
+  dialogs?: RoadDialogs;
+  /** Makes the pre-order of WeChat Pay or the wallet, or of a page channel with `pagesPreOrdered`. */
+  preOrder?(channel: C | 'wxpay' | 'walletpay'): Promise<Answer<R>>;
   /** How the pre-order's request tells a failure, and whether it needs a record (by default an empty one is refused). */
   preOrderRequest?: {
     needsValue?: boolean;
@@ -103,6 +119,8 @@ export interface PayRoad<R = unknown, C extends PageChannel = PageChannel> {
   };
   /** The pre-order when it may be paid, else null (a refusal). */
   payable?(record: R): PayableOrder | null;
+  /** A pre-order made earlier and still unpaid that this payment takes instead of making one; null when none. */
+  made?(): PayableOrder | null;
   /** The words of a refusal that brings no reason of the server's; without them a refusal is silent. */
   refused?: string;
   /** What WeChat Pay shows, where its provider reports, and whether the user confirms first. */
@@ -143,13 +161,14 @@ export type PayOutcome =
 
 const RELOAD: PaySettle = { reload: true };
 
-/** How the pay page's reports are read: the settle step of the last page opened. */
-let pageSettle: PaySettle = RELOAD;
+/** How the pay page's reports are read: the settle step of the last page opened; null when its own record reads them. */
+let pageSettle: PaySettle | null = RELOAD;
 let listening = false;
 
 /** What a pay page's report does under a settle step. */
 function pageReported(message: PayFrameMessage): void {
   const settle = pageSettle;
+  if (!settle) return;
   if ('paid' in settle) {
     if (message.callback === 'break') {
       if (!settle.left) reloadScreen();
@@ -197,21 +216,28 @@ function isPayScreen(page: PayPage): page is PayScreenPage {
 }
 
 /** Opens a road's page: the pay screen, or the pay frame (below the head unless the road covers the screen). */
-function openPage<R, C extends PageChannel>(page: PayPage, road: PayRoad<R, C>): PayOutcome {
+function openPage<R, C extends PageChannel>(page: PayPage, road: PayRoad<R, C>, channel: C): PayOutcome {
   if (isPayScreen(page)) {
     toPayOnline(page.orderCodes, page.returnAddress, page.payType);
     return 'payScreen';
   }
-  pageSettle = road.settle ?? RELOAD;
-  listenPayPage();
-  const frame = createPayIframe();
-  if (!road.fullScreen) {
-    const head = pub_frames_headParams.headHeight ?? '0px';
+  const record = road.frame ?? AlipayObj;
+  if (road.frame) {
+    pageSettle = null;
+    road.frame.addEventListener();
+  } else {
+    pageSettle = road.settle ?? RELOAD;
+    listenPayPage();
+  }
+  const frame = record === AlipayObj ? createPayIframe() : record.createPayIframe();
+  const fullScreen = typeof road.fullScreen === 'function' ? road.fullScreen(channel) : road.fullScreen;
+  if (!fullScreen) {
+    const head = road.frameTop?.() ?? pub_frames_headParams.headHeight ?? '0px';
     Object.assign(frame.style, { top: head, height: `calc(100% - ${head})` });
   }
   if (typeof page === 'string') {
-    AlipayObj.url = page;
-    AlipayObj.toPay();
+    record.url = page;
+    record.toPay();
   } else postIntoFrame(frame, page.action, page.fields);
   road.framed?.();
   return 'frame';
@@ -222,10 +248,12 @@ function reasonOf(value: unknown): unknown {
 }
 
 /** Makes a pre-order under the mask: the payable order, or why there is none once that was told. */
-async function payableOrder<R>(
-  road: PayRoad<R, PageChannel>,
-  channel: 'wxpay' | 'walletpay',
+async function payableOrder<R, C extends PageChannel>(
+  road: PayRoad<R, C>,
+  channel: C | 'wxpay' | 'walletpay',
 ): Promise<PayableOrder | 'failed' | 'refused' | 'inactive'> {
+  const earlier = road.made?.();
+  if (earlier) return earlier;
   const { preOrder, payable } = road;
   if (!preOrder || !payable) return 'failed';
   const answer = await runRequest(() => preOrder(channel), { needsValue: false, ...road.preOrderRequest });
@@ -234,12 +262,17 @@ async function payableOrder<R>(
   const value = answer.value;
   const order = value !== null && value !== undefined ? payable(value) : null;
   if (order) return order;
-  if (road.refused !== undefined) await alert(refusalText(reasonOf(value), road.refused));
+  if (road.refused !== undefined)
+    await (road.dialogs?.alert ?? alert)(refusalText(reasonOf(value), road.refused));
   return 'refused';
 }
 
 /** What a WeChat Pay report does under a settle step (0 paid, -2 cancelled, else failed). */
-function weChatReported<R>(road: PayRoad<R, PageChannel>, result: unknown, orderCode: string): void {
+function weChatReported<R, C extends PageChannel>(
+  road: PayRoad<R, C>,
+  result: unknown,
+  orderCode: string,
+): void {
   hidePubLoading();
   road.reported?.();
   const settle = road.settle ?? RELOAD;
@@ -253,16 +286,22 @@ function weChatReported<R>(road: PayRoad<R, PageChannel>, result: unknown, order
   }
   const code = Number(result);
   if (code === 0 || settle.failed === undefined) settle.record(orderCode);
-  else if (code !== -2) void alert(settle.failed);
+  else if (code !== -2) void (road.dialogs?.alert ?? alert)(settle.failed);
 }
 
-async function payByWeChat<R>(road: PayRoad<R, PageChannel>): Promise<PayOutcome> {
+/** Asks whether to go to WeChat Pay, in the road's dialogs or the native confirm. */
+async function askWeChat(dialogs: RoadDialogs | undefined): Promise<boolean> {
+  const question = '是否去往微信支付？';
+  if (dialogs) return dialogs.confirm(question);
+  return (await showConfirm(question, undefined, '微信支付', ['是', '否'])) === 1;
+}
+
+async function payByWeChat<R, C extends PageChannel>(road: PayRoad<R, C>): Promise<PayOutcome> {
   const weChat = road.weChat;
   if (!weChat) return 'failed';
   const order = await payableOrder(road, 'wxpay');
   if (typeof order === 'string') return order;
-  if (weChat.confirm && (await showConfirm('是否去往微信支付？', undefined, '微信支付', ['是', '否'])) !== 1)
-    return 'cancelled';
+  if (weChat.confirm && !(await askWeChat(road.dialogs))) return 'cancelled';
   road.handing?.();
   wxPay(
     [order.fen, order.code, weChat.description, wxNotifyUrl(weChat.notify)],
@@ -288,7 +327,7 @@ async function walletOpen(failure: WalletStep['failure']): Promise<boolean | nul
   return false;
 }
 
-async function payByWallet<R>(road: PayRoad<R, PageChannel>): Promise<PayOutcome> {
+async function payByWallet<R, C extends PageChannel>(road: PayRoad<R, C>): Promise<PayOutcome> {
   const wallet = road.wallet;
   if (!wallet) return 'failed';
   const open = await walletOpen(wallet.failure);
@@ -303,17 +342,26 @@ async function payByWallet<R>(road: PayRoad<R, PageChannel>): Promise<PayOutcome
   return 'wallet';
 }
 
-/** Pays a road through a channel: a page at once, WeChat Pay and the wallet after their checks and pre-order. */
+/**
+ * Pays a road through a channel: a page at once (after its pre-order with `pagesPreOrdered`), WeChat Pay and the
+ * wallet after their checks and pre-order.
+ */
 export async function payThrough<R, C extends PageChannel>(
   channel: C | 'wxpay' | 'walletpay',
   road: PayRoad<R, C>,
 ): Promise<PayOutcome> {
   if (channel === 'wxpay') return payByWeChat(road);
   if (channel === 'walletpay') return payByWallet(road);
-  const page = road.page?.(channel);
-  if (page === undefined) return 'failed';
+  if (!road.page) return 'failed';
+  let order: PayableOrder | undefined;
+  if (road.pagesPreOrdered) {
+    const made = await payableOrder(road, channel);
+    if (typeof made === 'string') return made;
+    order = made;
+  }
+  const page = road.page(channel, order);
   if (road.active?.() === false) return 'inactive';
-  return openPage(page, road);
+  return openPage(page, road, channel);
 }
 
 /**

@@ -54,6 +54,7 @@ export const HOME_TILES: HomeTile[] = [
   { title: '商品搜索', toUrl: 'pubShop/productSearch', dictkeys: 'B', menuId: '721' },
   { title: '我的订单', toUrl: 'order/orderList', menuId: '801' },
   { title: '美容美体', toUrl: 'beauty/beautyIndex', menuId: '1101' },
+  { title: '酒店预订', toUrl: 'bookhotel/index', menuId: '1109' },
   { title: '美食天地', toUrl: 'food/food_list', menuId: '901' },
   { title: '网上购物', toUrl: 'shopping/weishop', dictkeys: 'B', menuId: '1210' },
   { title: '房源信息', toUrl: 'seeApartment/ApartmentIndex', dictkeys: 'checkApartment', menuId: '1220' },

@@ -5,6 +5,7 @@ import { ACTIVITY_REG_METHODS } from './activityReg';
 import { APARTMENT_METHODS } from './apartments';
 import { BEAUTY_METHODS } from './beauty';
 import { BOOKING_FORM_METHODS } from './bookingForm';
+import { BOOKHOTEL_METHODS } from './bookhotel';
 import { BOOKING_LIST_METHODS } from './bookingLists';
 import { CART_ACTION_METHODS, CART_METHODS } from './cart';
 import { CHAT_METHODS } from './chat';
@@ -75,6 +76,7 @@ export const METHODS = {
   ...APARTMENT_METHODS,
   ...MALL_ORDER_METHODS,
   ...BOOKING_FORM_METHODS,
+  ...BOOKHOTEL_METHODS,
   ...BOOKING_LIST_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
