@@ -405,6 +405,7 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   },
   // sunqi's seeded orders are the mall's.
   { name: 'shopping/shoppingOrderList', screen: 'shopping/shoppingOrderList', member: 'sunqi' },
+  { name: 'shopping/shoppingCart', screen: 'shopping/shoppingCart', member: MEMBER },
 ];
 
 /** Inbox sizes of the scaling run. */

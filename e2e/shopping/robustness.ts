@@ -127,6 +127,12 @@ export const ROWS: RobustScreen[] = [
     },
     text: '.mall-entry-state',
   },
+  {
+    address: 'shopping/shoppingCart',
+    user: 'zhangsan', // fill in: null for a screen a guest opens
+    load: [], // fill in: the methods ("module.method") the screen calls as it opens
+    ready: '#shoppingCartBox',
+  },
 ];
 
 /** The pay frame is up. */

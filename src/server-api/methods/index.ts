@@ -19,6 +19,7 @@ import { INFO_METHODS } from './info';
 import { LANDING_METHODS } from './landing';
 import { LOST_METHODS } from './lost';
 import { LOTTERY_METHODS } from './lottery';
+import { MALL_CART_METHODS } from './mallCart';
 import { MALL_ORDER_METHODS } from './mallOrders';
 import { MERCHANT_METHODS } from './merchants';
 import { ORDER_METHODS } from './orders';
@@ -72,6 +73,7 @@ export const METHODS = {
   ...POINTS_METHODS,
   ...APARTMENT_METHODS,
   ...MALL_ORDER_METHODS,
+  ...MALL_CART_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */
