@@ -20,6 +20,7 @@ import {
   type CartOffer,
   type CartReduction,
 } from '../seed/cart.ts';
+import { communityDelivery } from '../seed/mallCart.ts';
 import { mallImage } from '../seed/merchants.ts';
 import { productImage, type SeedProduct } from '../seed/shop.ts';
 import { cookieOf } from '../session.ts';
@@ -197,6 +198,9 @@ serve('app.delShoppingCartData', ({ world, fields, account }) => {
 });
 
 serve('app.getDeliveryData', ({ world, fields }) => {
+  // The online mall's cart asks by its address's community alone; the classic carts send 0 and their menu key.
+  const community = fields.get('communityid');
+  if (community && community !== '0') return ServerReply(1, { delList: communityDelivery(community) });
   const key = fields.has('mallTypeKey') ? fields.get('mallTypeKey') : null;
   const merchants = new Set(
     catalogue(world)
@@ -697,12 +701,22 @@ export function setPointsCheckout(checkout: PointsCheckout): void {
   pointsCheckout = checkout;
 }
 
+/** The online mall cart's checkout, answering the forms without the classic promotions' `reduceStr`. */
+let mallCheckout: PointsCheckout | null = null;
+
+/** Lets the online mall cart's checkout answer its forms. */
+export function setMallCheckout(checkout: PointsCheckout): void {
+  mallCheckout = checkout;
+}
+
 serve('app.saveOrder', (call) => {
   const { world, account } = call;
   const fields = call.fields as unknown as Fields;
   if (fields.get('ordertype') === '2') return saveTableBooking(world, account, fields);
   if (fields.get('ordertype') === '10' && pointsCheckout)
     return pointsCheckout(call as unknown as Call & { account: Account });
+  if (!fields.has('reduceStr') && mallCheckout)
+    return mallCheckout(call as unknown as Call & { account: Account });
   const cart = cartOf(world, account.userId);
   const gifts = giftLinesOf(world, account.userId);
   const entries = fields

@@ -36,7 +36,9 @@ describe('delivery fee', () => {
     ['only lowcharge 50, far above', band(50), 5000, 6],
     ['no bounds', band(), 10, 0],
   ])('mode 2 %s', (_, setting, amount, fee) => {
-    expect(deliveryFee([setting], { mallid: 1, amountFen: Math.round(amount * 100), ticked: true })).toBe(fee);
+    expect(deliveryFee([setting], { mallid: 1, amountFen: Math.round(amount * 100), ticked: true })).toBe(
+      fee,
+    );
   });
 
   it('charges a merchant delivery its charge and first time option whatever the amount, shown as a plain number', () => {
@@ -113,9 +115,21 @@ describe('booking times', () => {
   const texts = (outcome: ReturnType<typeof toInitTimeList>) => outcome.list?.map((entry) => entry.text);
 
   it.each([
-    ['06:40 today', TODAY, '06:40', [range('10:00', '12:00', 30)], ['10:00', '10:30', '11:00', '11:30', '12:00', '12:30']],
+    [
+      '06:40 today',
+      TODAY,
+      '06:40',
+      [range('10:00', '12:00', 30)],
+      ['10:00', '10:30', '11:00', '11:30', '12:00', '12:30'],
+    ],
     ['09:15 today', TODAY, '09:15', [range('10:00', '12:00', 30)], ['11:00', '11:30', '12:00', '12:30']],
-    ['09:00 today, two ranges', TODAY, '09:00', [range('08:00', '10:00', 60), range('18:00', '20:00', 60)], ['18:00', '19:00', '20:00']],
+    [
+      '09:00 today, two ranges',
+      TODAY,
+      '09:00',
+      [range('08:00', '10:00', 60), range('18:00', '20:00', 60)],
+      ['18:00', '19:00', '20:00'],
+    ],
     ['another date', '2027-03-11', '21:00', [range('09:00', '11:00', 60)], ['9:00', '10:00', '11:00']],
     ['a week ahead', '2027-03-17', '23:00', [range('09:30', '10:00', 30)], ['9:30', '10:00', '10:30']],
   ])('offers the slots at %s', (_, day, time, ranges, slots) => {
@@ -130,7 +144,9 @@ describe('booking times', () => {
     expect(toInitTimeList(ranges, TODAY, at(TODAY, '10:05')).list).toEqual([
       { text: '很抱歉！今天已过送货时间', pickable: false },
     ]);
-    expect(texts(toInitTimeList(ranges, TODAY, at(TODAY, '10:05'), '配送时间'))).toEqual(['很抱歉！今天已过配送时间']);
+    expect(texts(toInitTimeList(ranges, TODAY, at(TODAY, '10:05'), '配送时间'))).toEqual([
+      '很抱歉！今天已过配送时间',
+    ]);
     // Another date without a slot is an empty list.
     expect(toInitTimeList([range('09:00', '08:00', 60)], '2027-03-11', at(TODAY, '08:00')).list).toEqual([]);
   });
@@ -170,18 +186,46 @@ const READY: SubmitState = {
 
 describe('the checks of the submission', () => {
   it.each<[string, Partial<SubmitState>, string | null]>([
-    ['mall mode without address (before every other)', { addrid: '0', paytypeid: '0', selTime: '' }, '亲，您还没有选择收货地址！'],
-    ['public mode, address needed', { publicMode: true, addrid: '0', readAddressOver: true, isShowForAddress: true }, '亲，您还没有选择收货地址。'],
+    [
+      'mall mode without address (before every other)',
+      { addrid: '0', paytypeid: '0', selTime: '' },
+      '亲，您还没有选择收货地址！',
+    ],
+    [
+      'public mode, address needed',
+      { publicMode: true, addrid: '0', readAddressOver: true, isShowForAddress: true },
+      '亲，您还没有选择收货地址。',
+    ],
     ['public mode, address not needed', { publicMode: true, addrid: '0', readAddressOver: true }, null],
-    ['public mode, the address answer not come', { publicMode: true, addrid: '0', isShowForAddress: true }, null],
+    [
+      'public mode, the address answer not come',
+      { publicMode: true, addrid: '0', isShowForAddress: true },
+      null,
+    ],
     ['no pay type before no time', { paytypeid: '0', selTime: '' }, '亲，您还没有选择付款方式！'],
     ['no time', { selTime: '' }, '亲，您还没有预约送货时间！'],
-    ['no time, public mode with its word', { publicMode: true, selTime: '', keyWordOfTime: '配送时间' }, '亲，您还没有预约配送时间！'],
-    ['no time, mall mode ignores a word', { selTime: '', keyWordOfTime: '配送时间' }, '亲，您还没有预约送货时间！'],
+    [
+      'no time, public mode with its word',
+      { publicMode: true, selTime: '', keyWordOfTime: '配送时间' },
+      '亲，您还没有预约配送时间！',
+    ],
+    [
+      'no time, mall mode ignores a word',
+      { selTime: '', keyWordOfTime: '配送时间' },
+      '亲，您还没有预约送货时间！',
+    ],
     ['no ticked line', { hasTickedLine: false }, '亲，您还没有选择要结算的商品！'],
-    ['a company without a name', { needInvoice: 1, invoiceHeader: 2, compName: '   ' }, '亲，单位的名称不能为空！'],
+    [
+      'a company without a name',
+      { needInvoice: 1, invoiceHeader: 2, compName: '   ' },
+      '亲，单位的名称不能为空！',
+    ],
     ['a company name of 80', { needInvoice: 1, invoiceHeader: 2, compName: '名'.repeat(80) }, null],
-    ['a company name of 81', { needInvoice: 1, invoiceHeader: 2, compName: '名'.repeat(81) }, '亲，单位的名称不能超过80个字！'],
+    [
+      'a company name of 81',
+      { needInvoice: 1, invoiceHeader: 2, compName: '名'.repeat(81) },
+      '亲，单位的名称不能超过80个字！',
+    ],
     ['a person needs no name', { needInvoice: 1, invoiceHeader: 1 }, null],
   ])('%s', (_, change, problem) => {
     expect(submitProblem({ ...READY, ...change })).toBe(problem);
@@ -193,7 +237,14 @@ describe('the saveOrder form', () => {
     ...READY,
     lines: [
       { mallid: 7, ticked: true, quantity: '2', productsaleprice: '30', productid: '71', freedelivery: '0' },
-      { mallid: 3, ticked: true, quantity: '1', productsaleprice: '12.5', productid: '31', freedelivery: '1' },
+      {
+        mallid: 3,
+        ticked: true,
+        quantity: '1',
+        productsaleprice: '12.5',
+        productid: '31',
+        freedelivery: '1',
+      },
       { mallid: 5, ticked: false, quantity: '1', productsaleprice: '9', productid: '51', freedelivery: '0' },
       { mallid: 7, ticked: false, quantity: '1', productsaleprice: '1', productid: '72', freedelivery: '0' },
     ],
@@ -203,7 +254,13 @@ describe('the saveOrder form', () => {
     ]),
     settings: [
       { mallid: 7, deliverymode: 2, lowcharge: 100, malldeliverycharge: 6, malldeliveryid: 70 },
-      { mallid: 3, deliverymode: 1, malldeliverycharge: 5, malldeliveryid: 30, dlvTimeList: [{ dlvtimeid: 9, dlvtimecost: 2.5 }] },
+      {
+        mallid: 3,
+        deliverymode: 1,
+        malldeliverycharge: 5,
+        malldeliveryid: 30,
+        dlvTimeList: [{ dlvtimeid: 9, dlvtimecost: 2.5 }],
+      },
     ],
     invoiceContent: '办公用品',
     menuid: '721',
@@ -239,7 +296,9 @@ describe('the saveOrder form', () => {
       ['ordertype', '7'],
       ['ordertype', '7'],
     ]);
-    expect(form.filter(([name]) => name.endsWith('7') && name !== 'bookTime7' && name !== 'orderRemark_7')).toEqual([
+    expect(
+      form.filter(([name]) => name.endsWith('7') && name !== 'bookTime7' && name !== 'orderRemark_7'),
+    ).toEqual([
       ['radioDeliveryCheck_7', '70'],
       ['selDeliveryTimes7', '0'],
       ['dlvTimeCost_7', '0'],
@@ -256,8 +315,27 @@ describe('the saveOrder form', () => {
   });
 
   it.each<[string, Partial<OrderState>, Array<[string, string]>]>([
-    ['a person', { needInvoice: 1, invoiceHeader: 1 }, [['needInvoice', '1'], ['invoiceType', '1'], ['invoiceHeader', '1'], ['invoiceContent', '办公用品']]],
-    ['a company', { needInvoice: 1, invoiceHeader: 2, compName: ' 某某公司 ' }, [['needInvoice', '1'], ['invoiceType', '1'], ['invoiceHeader', '2'], ['compName', '某某公司'], ['invoiceContent', '办公用品']]],
+    [
+      'a person',
+      { needInvoice: 1, invoiceHeader: 1 },
+      [
+        ['needInvoice', '1'],
+        ['invoiceType', '1'],
+        ['invoiceHeader', '1'],
+        ['invoiceContent', '办公用品'],
+      ],
+    ],
+    [
+      'a company',
+      { needInvoice: 1, invoiceHeader: 2, compName: ' 某某公司 ' },
+      [
+        ['needInvoice', '1'],
+        ['invoiceType', '1'],
+        ['invoiceHeader', '2'],
+        ['compName', '某某公司'],
+        ['invoiceContent', '办公用品'],
+      ],
+    ],
   ])('sends the invoice fields of %s only with an invoice', (_, change, fields) => {
     const form = saveOrderFields({ ...base, ...change });
     const start = form.findIndex(([name]) => name === 'needInvoice');

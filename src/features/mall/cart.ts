@@ -234,7 +234,8 @@ const none = (id: string) => id === '' || id === '0';
 /** The first check of the submission that fails, in their order; null when the order may be sent. */
 export function submitProblem(state: SubmitState): string | null {
   if (state.publicMode) {
-    if (state.readAddressOver && state.isShowForAddress && none(state.addrid)) return '亲，您还没有选择收货地址。';
+    if (state.readAddressOver && state.isShowForAddress && none(state.addrid))
+      return '亲，您还没有选择收货地址。';
   } else if (none(state.addrid)) return '亲，您还没有选择收货地址！';
   if (none(state.paytypeid)) return '亲，您还没有选择付款方式！';
   if (!state.selTime) {
@@ -281,7 +282,8 @@ export function deliveryFields(
   ];
   const setting = settings?.length ? settingOf(settings, id) : undefined;
   if (!setting) return fields(0, 0, 0);
-  if (platformDelivers(setting)) return inBand(setting, group.amountFen) ? fields(setting.malldeliveryid, 0, 0) : [];
+  if (platformDelivers(setting))
+    return inBand(setting, group.amountFen) ? fields(setting.malldeliveryid, 0, 0) : [];
   const option = firstTimeOption(setting);
   return fields(setting.malldeliveryid, option?.dlvtimeid ?? 0, option?.dlvtimecost ?? 0);
 }

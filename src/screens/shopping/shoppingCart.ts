@@ -1,40 +1,22 @@
-import { runRequest } from '../../runtime/answerRoad';
+import { isMenuMode, sentMenuKey } from '../../features/cart/rules';
+import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
 import { startEarly } from '../../runtime/earlyStart';
-import { GetQueryString } from '../../runtime/query';
-import type { Answer } from '../../server-api/answer';
-import type { Sent, Shown } from './_shoppingCart.view';
+import { readProp } from '../../runtime/storage';
+import { getShoppingCartData } from '../../server-api/cart';
+import type { MallCartSent } from './_shoppingCart.view';
 
-// The shopping/shoppingCart screen: what it shows, and where back leads. Its first request leaves from here while the
-// view's code loads.
+// The online mall's cart and checkout: the member's server cart by merchant, its sums and delivery fees, one
+// booking time, the address, pay type and invoice, and the order. The cart is asked for from here while the
+// view's code loads: with the menu key in the public mode, the whole cart under the mall's own key "B".
 
 // Query
 
-const key = GetQueryString('key') ?? '';
+const storedKey = readProp(APP_USER_CLICK_MENU_DICTKEYS);
 
 // Loaders
 
-/**
- * Stands in for the screen's client function until it has one in src/server-api/: a contract in its
- * feature's map of methods/ (here PROPERTY_METHODS),
- *   'prop.getCardNotes': method<CardNotes>()('prop', 'getCardNotes', ['key'], 'ServerReply', { member: true }),
- * and a function on `callServer` that takes this one's place,
- *   export const getCardNotes = (key: string) =>
- *     callServer(PROPERTY_METHODS['prop.getCardNotes'], { key }, decodeCardNotes);
- */
-function askShown(key: string): Promise<Answer<Shown>> {
-  return Promise.resolve({
-    status: 'success',
-    value: { text: key },
-    stat: undefined,
-    message: '',
-    text: '',
-    handled: false,
-  });
-}
-
-/** Sends the screen's first request, in the order the screen asks. */
-function sendFirst(): Sent {
-  return { shown: runRequest(() => askShown(key)) };
+function sendFirst(): MallCartSent {
+  return { cart: getShoppingCartData(isMenuMode(storedKey) ? sentMenuKey(storedKey) : null) };
 }
 
 // Start
