@@ -22,7 +22,10 @@ function laterDay(): string {
  * kelpo's form over the milk and the soda water (merchant 1) and the melon (merchant 2), claiming prices and a
  * time option's cost of its own, booked on a later day, to her address 305 and paid online.
  */
-function form(change: Record<string, string> = {}, invoice: Array<[string, string]> = [['needInvoice', '0']]) {
+function form(
+  change: Record<string, string> = {},
+  invoice: Array<[string, string]> = [['needInvoice', '0']],
+) {
   const booked = `${laterDay()} 9:00`;
   const fields: Array<[string, string]> = [
     ['pdids', '1:0.01:0,4:0.01:0,8:0.01:0'],
@@ -106,7 +109,9 @@ describe("the stand-in's online mall checkout", () => {
   it("answers a community's delivery settings, none for a community without, the classic bands for 0", async () => {
     const settings = async (communityid: string) =>
       (await call('getDeliveryData', [['communityid', communityid]])).content.delList;
-    expect((await settings('4403050011')).map((entry: { deliverymode: number }) => entry.deliverymode)).toEqual([1, 2]);
+    expect(
+      (await settings('4403050011')).map((entry: { deliverymode: number }) => entry.deliverymode),
+    ).toEqual([1, 2]);
     expect(await settings('1101050011')).toEqual([]);
     expect((await settings('0'))[0]).toHaveProperty('detail');
   });
