@@ -405,7 +405,17 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
   },
   // sunqi's seeded orders are the mall's.
   { name: 'shopping/shoppingOrderList', screen: 'shopping/shoppingOrderList', member: 'sunqi' },
-  { name: 'shopping/shoppingCart', screen: 'shopping/shoppingCart', member: MEMBER },
+  {
+    // kelpo's seeded cart: goods of two merchants, a default address with the fees of both delivery kinds.
+    name: 'shopping/shoppingCart (index → 5 lines of 2 merchants)',
+    screen: 'shopping/shoppingCart',
+    member: 'kelpo',
+    via: ['index'],
+    prepare: async () => ({
+      open: page('index', `toUrl=${encodeURIComponent('shopping/shoppingCart')}&dictkeys=B&menuId=721`),
+      notes: ['5 lines of 2 merchants'],
+    }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -36,19 +36,22 @@ const refused = (resultText: string): Reply => ServerReply(1, { resultCode: 1, r
 const fen = (yuan: number) => Math.round(yuan * 100);
 const INVOICE_CONTENTS = ['明细', '办公用品', '电脑配件', '耗材'];
 
-/** Whether a booking time is offered for a merchant: by its schedule, else by the whole hours of the day. */
-function bookable(world: World, mallid: number, bookTime: string): boolean {
+/**
+ * Whether the cart's one booking time is offered on its day (not past): by the schedule of one of the ordered
+ * merchants, or as one of the day's whole hours, which the cart offers until a schedule has answered.
+ */
+function bookable(world: World, merchants: readonly number[], bookTime: string): boolean {
   const match = /^(\d{4}-\d{2}-\d{2}) (\d{1,2}:\d{2})$/.exec(bookTime);
   if (!match) return false;
   const [, day = '', time = ''] = match;
   const now = serverClock(world);
   if (day < serverNow(world).day) return false;
-  const ranges = MALL_SCHEDULES[mallid];
-  const offered = ranges ? (toInitTimeList(ranges, day, now).list ?? []) : [];
-  const times = ranges
-    ? offered.filter((entry) => entry.pickable).map((entry) => entry.text)
-    : wholeHours(day, now);
-  return times.includes(time);
+  const slots = merchants.flatMap((mallid) =>
+    (toInitTimeList(MALL_SCHEDULES[mallid] ?? [], day, now).list ?? [])
+      .filter((entry) => entry.pickable)
+      .map((entry) => entry.text),
+  );
+  return slots.includes(time) || wholeHours(day, now).includes(time);
 }
 
 function productOf(world: World, productid: number): SeedProduct | undefined {
@@ -96,7 +99,7 @@ function mallCheckout(call: Call & { account: Account }): Reply {
   const drafts = [];
   for (const mallid of merchants) {
     const bookTime = fields.get(`bookTime${mallid}`).trim();
-    if (!bookable(world, mallid, bookTime)) return refused('预约时间已过，请重新选择');
+    if (!bookable(world, merchants, bookTime)) return refused('预约时间已过，请重新选择');
     const own = ordered.filter((line) => line.product.mallid === mallid);
     const lines: OrderLine[] = own.map((line, index) => ({
       detailid: index + 1,
