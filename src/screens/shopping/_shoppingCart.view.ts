@@ -583,9 +583,12 @@ function bookingView() {
         ${state.timeList.map(
           (entry) =>
             html`<li>
-              <button type="button" class="mall-cart-slot" ?disabled=${!entry.pickable} @click=${() => selectTimes(entry)}>
-                ${entry.text}
-              </button>
+              <button
+                type="button"
+                class="mall-cart-slot"
+                ?disabled=${!entry.pickable}
+                @click=${() => selectTimes(entry)}
+              >${entry.text}</button>
             </li>`,
         )}
       </ul>
