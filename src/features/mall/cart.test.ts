@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { quantityValue } from '../cart/rules';
+import { quantityValue } from '../cart/basics';
 import {
   cartSums,
   deliveryFee,

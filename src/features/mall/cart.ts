@@ -3,7 +3,7 @@
 // checkout prices and books by the same rules.
 
 import type { MallDelivery, ScheduleRange } from '../../server-api/mallCart';
-import { numberOf, orderInvoiceFields, pdidEntry } from '../cart/rules';
+import { numberOf, orderInvoiceFields } from '../cart/basics';
 
 export type { MallDelivery, ScheduleRange };
 
@@ -291,7 +291,8 @@ export function deliveryFields(
 /** The `saveOrder` form in the server's field order: the groups with a ticked line in ascending merchant id. */
 export function saveOrderFields(state: OrderState): Array<[string, string]> {
   const ticked = state.lines.filter((line) => line.ticked);
-  const form: Array<[string, string]> = [['pdids', ticked.map(pdidEntry).join(',')]];
+  const pdids = ticked.map((line) => `${line.productid}:${line.productsaleprice}:${line.freedelivery}`);
+  const form: Array<[string, string]> = [['pdids', pdids.join(',')]];
   for (const group of cartSums(state.lines, state.settings).groups.filter((entry) => entry.ticked)) {
     const id = String(group.mallid);
     form.push(['mallId', id]);

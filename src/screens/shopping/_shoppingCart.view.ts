@@ -2,7 +2,7 @@ import '../../features/mall/mallCart.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { EMPTY_CART_TEXT, isMenuMode, quantityValue, sentMenuKey } from '../../features/cart/rules';
+import { EMPTY_CART_TEXT, isMenuMode, quantityValue, sentMenuKey } from '../../features/cart/basics';
 import {
   type CartSums,
   cartSums,

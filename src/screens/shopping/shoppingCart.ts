@@ -1,4 +1,4 @@
-import { isMenuMode, sentMenuKey } from '../../features/cart/rules';
+import { isMenuMode, sentMenuKey } from '../../features/cart/basics';
 import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
 import { startEarly } from '../../runtime/earlyStart';
 import { readProp } from '../../runtime/storage';
