@@ -10,14 +10,13 @@ import { type Call, type Fields, serve } from '../dispatch.ts';
 import { type Reply, ServerReply } from '../replies.ts';
 import { CART_PAY_TYPES } from '../seed/cart.ts';
 import { communityDelivery, MALL_SCHEDULES } from '../seed/mallCart.ts';
-import { mallImage } from '../seed/merchants.ts';
 import { productImage, type SeedProduct } from '../seed/shop.ts';
 import type { Account, World } from '../world.ts';
 import { memberAddresses } from './address.ts';
-import { AWAITING_PAYMENT, addPayOrder, allOrders, type OrderLine } from './pay.ts';
+import type { OrderLine } from './pay.ts';
 import { cartOf } from './shopApp.ts';
-import { catalogue, merchantOf } from './shopping.ts';
-import { nextOrderCode, serverNow, setMallCheckout } from './shoppingCart.ts';
+import { catalogue } from './shopping.ts';
+import { addCartOrder, consigneeOf, serverNow, setMallCheckout } from './shoppingCart.ts';
 
 // The online mall cart of the stand-in: its merchants' schedules, its community delivery settings (answered by
 // the classic cart's `getDeliveryData` for a community) and its checkout, which the classic `saveOrder` hands
@@ -83,9 +82,11 @@ function mallCheckout(call: Call & { account: Account }): Reply {
   const payTypes = publicMode ? CART_PAY_TYPES.slice(1, 2) : CART_PAY_TYPES;
   const payType = payTypes.find((type) => String(type.payid) === fields.get('paymodel'));
   if (!payType) return refused('请选择付款方式');
+  const consignee = consigneeOf(call, { pickup: false, anyAddress: publicMode });
+  if (!('name' in consignee)) return consignee;
   const addressId = fields.get('radioRecAddress');
   const address = memberAddresses(world, account.userId).find((entry) => String(entry.recadid) === addressId);
-  if (!address && !(publicMode && addressId === '0')) return refused('请选择收货地址');
+  if (!address && addressId !== '0') return refused('请选择收货地址');
   const needInvoice = fields.get('needInvoice') === '1';
   const header = fields.get('invoiceHeader') === '2' ? 2 : 1;
   const compname = header === 2 ? fields.get('compName').trim() : '';
@@ -119,65 +120,40 @@ function mallCheckout(call: Call & { account: Account }): Reply {
         : feeFen;
     drafts.push({ mallid, own, lines, goodsFen, chargeFen, timeFen: feeFen - chargeFen, bookTime, setting });
   }
-  const now = serverNow(world);
-  const consignee = address
-    ? {
-        name: String(address.receiveusername),
-        mobile: String(address.receivemobiel),
-        address: ['provincename', 'cityname', 'townname', 'streetname', 'communityname', 'receiveaddress']
-          .map((key) => String(address[key] ?? ''))
-          .join(''),
-      }
-    : { name: account.userCode, mobile: '', address: '' };
   const codes: string[] = [];
-  let nextId = Math.max(0, ...allOrders(world).map((order) => order.orderid)) + 1;
   for (const draft of drafts) {
     const first = draft.own[0];
     if (!first) continue;
-    const merchant = merchantOf(first.product);
-    const ordercode = nextOrderCode(world);
-    codes.push(ordercode);
-    addPayOrder(world, {
-      orderid: nextId++,
-      ordercode,
-      userId: account.userId,
-      ordertype: 7,
-      menucode: 'shopping',
-      mallname: merchant?.mallname ?? '',
-      title: first.product.productname,
-      amountFen: draft.goodsFen + draft.chargeFen + draft.timeFen,
-      orderstatus: AWAITING_PAYMENT,
-      paytype: '',
-      orderdate: now.time,
-      centre: {
-        menuid: 'shopping',
-        orderphasetype: 0,
-        flag: 0,
-        paymodel: Number(payType.payid),
-        channel: payType.dictkey,
-      },
-      shop: {
-        mallid: draft.mallid,
-        mallimgurl: mallImage(draft.mallid),
-        mallcompaddress: merchant?.address ?? '',
-        mallcallnum: merchant?.phone ?? '',
-        lines: draft.lines,
-        freightFen: draft.chargeFen,
-        dlvtimecostFen: draft.timeFen,
-        promotionReduceFen: 0,
-        promotionSaleFen: 0,
-        voucherFen: 0,
-        invoice: needInvoice ? { header, compname, content } : null,
-        consignee,
-        booktime: draft.bookTime,
-        deliveryid: Number(draft.setting?.malldeliveryid ?? 0),
-        orderremark: fields.get(`orderRemark_${draft.mallid}`).trim().slice(0, 50),
-        logistics: [],
-        orderrefundstatus: 0,
-        promotionName: '',
-        menuid: fields.get('menuid').trim(),
-      },
-    });
+    codes.push(
+      addCartOrder(world, account.userId, first.product, {
+        menucode: 'shopping',
+        amountFen: draft.goodsFen + draft.chargeFen + draft.timeFen,
+        centre: {
+          menuid: 'shopping',
+          orderphasetype: 0,
+          flag: 0,
+          paymodel: Number(payType.payid),
+          channel: payType.dictkey,
+        },
+        shop: {
+          lines: draft.lines,
+          freightFen: draft.chargeFen,
+          dlvtimecostFen: draft.timeFen,
+          promotionReduceFen: 0,
+          promotionSaleFen: 0,
+          voucherFen: 0,
+          invoice: needInvoice ? { header, compname, content } : null,
+          consignee,
+          booktime: draft.bookTime,
+          deliveryid: Number(draft.setting?.malldeliveryid ?? 0),
+          orderremark: fields.get(`orderRemark_${draft.mallid}`).trim().slice(0, 50),
+          logistics: [],
+          orderrefundstatus: 0,
+          promotionName: '',
+          menuid: fields.get('menuid').trim(),
+        },
+      }),
+    );
     for (const line of draft.own) cart.delete(line.product.productid);
   }
   return ServerReply(1, { resultCode: 0, resultText: codes.join(',') });

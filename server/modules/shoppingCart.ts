@@ -32,6 +32,7 @@ import {
   AWAITING_PAYMENT,
   addPayOrder,
   allOrders,
+  type CentreFacts,
   escapeHtml,
   type OrderLine,
   type ShopOrder,
@@ -692,6 +693,42 @@ export function nextOrderCode(world: World): string {
   return `SC${day}${String(cartPart(world).nextOrder++).padStart(4, '0')}`;
 }
 
+/** What a cart's checkout says of a new order beyond its merchant, which the first product names. */
+interface CartOrder {
+  menucode: string;
+  amountFen: number;
+  centre?: CentreFacts;
+  shop: Omit<ShopOrder, 'mallid' | 'mallimgurl' | 'mallcompaddress' | 'mallcallnum'>;
+}
+
+/** Adds a member's new order of one merchant's goods, awaiting payment, to the one order store: its code. */
+export function addCartOrder(world: World, userId: string, first: SeedProduct, order: CartOrder): string {
+  const merchant = merchantOf(first);
+  const ordercode = nextOrderCode(world);
+  addPayOrder(world, {
+    orderid: Math.max(0, ...allOrders(world).map((entry) => entry.orderid)) + 1,
+    ordercode,
+    userId,
+    ordertype: 7,
+    menucode: order.menucode,
+    mallname: merchant?.mallname ?? '',
+    title: first.productname,
+    amountFen: order.amountFen,
+    orderstatus: AWAITING_PAYMENT,
+    paytype: '',
+    orderdate: serverNow().time,
+    ...(order.centre ? { centre: order.centre } : {}),
+    shop: {
+      mallid: first.mallid,
+      mallimgurl: mallImage(first.mallid),
+      mallcompaddress: merchant?.address ?? '',
+      mallcallnum: merchant?.phone ?? '',
+      ...order.shop,
+    },
+  });
+  return ordercode;
+}
+
 /** The points malls' checkout, answering the order forms of kind 10. */
 type PointsCheckout = (call: Call & { account: Account }) => Reply;
 let pointsCheckout: PointsCheckout | null = null;
@@ -845,49 +882,33 @@ serve('app.saveOrder', (call) => {
     });
   }
   const part = cartPart(world);
-  const now = serverNow();
   const codes: string[] = [];
-  let nextId = Math.max(0, ...allOrders(world).map((order) => order.orderid)) + 1;
   for (const draft of drafts) {
     const first = draft.own[0];
     if (!first) continue;
-    const merchant = merchantOf(first.product);
-    const ordercode = nextOrderCode(world);
-    codes.push(ordercode);
-    addPayOrder(world, {
-      orderid: nextId++,
-      ordercode,
-      userId: account.userId,
-      ordertype: 7,
-      menucode: 'shop',
-      mallname: merchant?.mallname ?? '',
-      title: first.product.productname,
-      amountFen: draft.afterSale - draft.reduceFen + draft.freightFen,
-      orderstatus: AWAITING_PAYMENT,
-      paytype: '',
-      orderdate: now.time,
-      shop: {
-        mallid: draft.mallid,
-        mallimgurl: mallImage(draft.mallid),
-        mallcompaddress: merchant?.address ?? '',
-        mallcallnum: merchant?.phone ?? '',
-        lines: draft.lines,
-        freightFen: draft.freightFen,
-        dlvtimecostFen: 0,
-        promotionReduceFen: draft.reduceFen,
-        promotionSaleFen: draft.saleFen,
-        voucherFen: 0,
-        invoice: draft.invoice,
-        consignee,
-        booktime: draft.bookTime || null,
-        deliveryid: Number(firstRuleOf(CART_FEES, draft.mallid)?.deliverytypeid ?? 0),
-        orderremark: fields.get(`orderRemark_${draft.mallid}`).trim().slice(0, 50),
-        logistics: [],
-        orderrefundstatus: 0,
-        promotionName: draft.reduction?.name ?? '',
-        menuid: fields.get('menuid').trim(),
-      },
-    });
+    codes.push(
+      addCartOrder(world, account.userId, first.product, {
+        menucode: 'shop',
+        amountFen: draft.afterSale - draft.reduceFen + draft.freightFen,
+        shop: {
+          lines: draft.lines,
+          freightFen: draft.freightFen,
+          dlvtimecostFen: 0,
+          promotionReduceFen: draft.reduceFen,
+          promotionSaleFen: draft.saleFen,
+          voucherFen: 0,
+          invoice: draft.invoice,
+          consignee,
+          booktime: draft.bookTime || null,
+          deliveryid: Number(firstRuleOf(CART_FEES, draft.mallid)?.deliverytypeid ?? 0),
+          orderremark: fields.get(`orderRemark_${draft.mallid}`).trim().slice(0, 50),
+          logistics: [],
+          orderrefundstatus: 0,
+          promotionName: draft.reduction?.name ?? '',
+          menuid: fields.get('menuid').trim(),
+        },
+      }),
+    );
     for (const line of draft.lines) {
       const offer = draft.own[line.detailid - 1]?.offer;
       if (!offer || offer.allowance === null || !line.promotedCount) continue;

@@ -111,6 +111,8 @@ const state = {
   isGetSchedule: false,
   timeList: [] as TimeEntry[],
   bookingShown: false,
+  /** The popup is drawn from its first opening on (its list may change while it is closed). */
+  bookingOpened: false,
 };
 
 /** The cart load, a quantity change and a deletion: while one runs, "结 算" does nothing (`isLoading`). */
@@ -374,6 +376,7 @@ function setInvoiceContent(content: string): void {
 function initSONGDASHIJIAN(group: GroupState): void {
   const remembered = state.timeList;
   state.bookingShown = true;
+  state.bookingOpened = true;
   state.clickMallId = group.mallid;
   state.timeList = wholeHourEntries(initTimeListZk(new Date()), false);
   void getScheduleDetail(group.mallid);
@@ -572,7 +575,8 @@ function popupView() {
 }
 
 function bookingView() {
-  return html`<div class="mall-cart-dim" ?hidden=${!state.bookingShown} @click=${() => void hideAllZk()}></div>
+  const popup = state.bookingOpened
+    ? html`<div class="mall-cart-dim" ?hidden=${!state.bookingShown} @click=${() => void hideAllZk()}></div>
     <div class="mall-cart-booking-popup" role="dialog" aria-label="预约送货时间" ?hidden=${!state.bookingShown}>
       <button type="button" class="mall-cart-date" @click=${() => void openCalendar()}>
         ${icon('clock')}<span>${state.bookingDate || '点击选择日期'}</span>
@@ -593,7 +597,9 @@ function bookingView() {
         )}
       </ul>
       <p></p>
-    </div>
+    </div>`
+    : nothing;
+  return html`${popup}
     <input type="hidden" id="bookseatdate" .value=${live(state.bookingDate)} />
     <div id="mallCartDatePad" class="mall-cart-date-pad"></div>`;
 }
