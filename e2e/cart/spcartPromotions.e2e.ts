@@ -155,3 +155,21 @@ test('a quantity over the special price allowance shows the engine message and b
   await expect(line(page, 3).locator('.spcart-quantity')).toHaveValue('2');
   await expect(saleStrip(page, 3)).toHaveText('【优惠】哈密瓜特价 x 2');
 });
+
+test('special prices that answer after the first-order offers still price the spend-and-save offers', async ({
+  page,
+  open,
+  signIn,
+  server,
+}) => {
+  // The first-order answers come first, and the spend-and-save pass they start must wait for the special
+  // prices: sent without them, merchant 2's 37.00 would be priced as 40.00 and earn the out-of-reach rate.
+  await page.route('**/ShoppingCart!computePromotionSaleJson.action*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  await openCart(page, open, signIn, server.world);
+  await expect(group(page, 2).locator('.spcart-reduce-strip')).toHaveText('【满减】满30减3');
+  await expect(group(page, 2).locator('.spcart-total')).toHaveText(/^￥34\.00/);
+  await expect(group(page, 1).locator('.spcart-total')).toHaveText('￥58.90');
+});

@@ -132,19 +132,15 @@ describe('the events and the passes they start', () => {
   it.each([
     ['drawn', 'routed', [...sale4, 'First', 'First'], 0],
     ['quantity', 'routed', [...sale4, 'First', 'First'], 1],
-    [
-      'deleted',
-      'routed',
-      [...sale4, 'First', 'First', 'GiftNew', 'GiftNew', 'preCheckPromotionGift', 'preCheckPromotionGift'],
-      1,
-    ],
+    // The gift pass of a deletion waits for the special prices (see "the special prices in flight").
+    ['deleted', 'routed', [...sale4, 'First', 'First'], 1],
     ['ticked', 'routed', ['GiftNew', 'GiftNew', ...Array(4).fill('preCheckPromotionGift')], 1],
     ['unticked', 'routed', ['preCheckPromotionGift', 'preCheckPromotionGift'], 1],
     ['giftRemoved', 'routed', [...sale4, 'First', 'First'], 0],
     ['changed', 'routed', [...sale4, 'First', 'First'], 1],
     ['drawn', 'stand-alone', sale4, 0],
     ['quantity', 'stand-alone', sale4, 1],
-    ['deleted', 'stand-alone', [...sale4, 'GiftNew', 'GiftNew'], 1],
+    ['deleted', 'stand-alone', sale4, 1],
     ['giftRemoved', 'stand-alone', sale4, 0],
     ['changed', 'stand-alone', sale4, 1],
   ] as const)('%s on the %s cart sends %j at once', async (event, cart, requests, totals) => {
@@ -193,6 +189,69 @@ describe('the events and the passes they start', () => {
     await settle();
     expect(sent()).toEqual(['GiftNew', 'GiftNew']);
     expect(fieldsOf('computePromotionGiftNew', 1).some(([name]) => name === 'promtionGiftIds')).toBe(false);
+  });
+});
+
+describe('the special prices in flight', () => {
+  const special = {
+    promotionId: 503,
+    promotionName: '特价',
+    currNum: 3,
+    privilegPrice: 1,
+    userResidueNum: 9999,
+    overflowTpye: 1,
+    message: '',
+  };
+  const promotionSaleIds = (action: string) =>
+    server()
+      .requestsOf('ShoppingCart', action)
+      .map((request) =>
+        [...request.query, ...request.fields]
+          .filter(([name]) => name.endsWith('promotionSaleId'))
+          .map(([, value]) => value)
+          .join(','),
+      );
+
+  // A first-order answer ahead of the special prices once started the spend-and-save pass without them: the
+  // engine then chose its offer for the sum without special prices, one the cart's sum does not reach.
+  it('hold back every pass that sends them until their answers are in, then send the chosen ones', async () => {
+    answerNothing();
+    const answer = held();
+    server().on('ShoppingCart', 'computePromotionSaleJson', (fields: Record<string, string>) =>
+      fields['cartDetail.itemId'] === '11' ? answer.answer : [],
+    );
+    const { promotions } = screen(CART);
+    promotions.reload('deleted');
+    promotions.totalsComputed(true);
+    await settle();
+    expect(sent()).toEqual(['Sale', 'Sale', 'Sale', 'Sale', 'First', 'First']);
+    answer.release([special]);
+    await settle();
+    // Two first-order answers that do not qualify: two spend-and-save passes, the later one sent alone.
+    expect(promotionSaleIds('computePromotionReduceJson')).toEqual(['503,0', '0,0']);
+    expect(promotionSaleIds('computePromotionGiftNew')[0]).toBe('503,');
+    expect(promotionSaleIds('preCheckPromotionGift')[0]).toBe('503');
+  });
+
+  it('wait for the newest special-price pass when one replaces another', async () => {
+    answerNothing();
+    const answers: Array<ReturnType<typeof held>> = [];
+    server().on('ShoppingCart', 'computePromotionSaleJson', () => {
+      const answer = held();
+      answers.push(answer);
+      return answer.answer;
+    });
+    const { promotions } = screen([PLAIN[0] as CartLine]);
+    promotions.reload('drawn');
+    await settle();
+    promotions.reload('changed');
+    await settle();
+    answers[0]?.release([]);
+    await settle();
+    expect(server().requestsOf('ShoppingCart', 'computePromotionReduceJson')).toHaveLength(0);
+    answers[1]?.release([special]);
+    await settle();
+    expect(promotionSaleIds('computePromotionReduceJson')).toEqual(['503']);
   });
 });
 

@@ -1,7 +1,10 @@
 // The promotions of a cart on the engine: the special-price, first-order, spend-and-save and gift passes, the
 // gift pre-check and verification, the choosers' choices and the values the totals and the order form read.
 // Every pass carries a generation: an answer of an older pass of the same kind is dropped, neither drawn nor
-// counted as that pass's last answer, so overlapping passes leave no stale offer.
+// counted as that pass's last answer, so overlapping passes leave no stale offer. The passes whose fields
+// carry the chosen special prices (spend-and-save, gifts, the pre-check, the verification) wait for the special-price answers in
+// flight: sent before them, they would price the lines without their special prices, and the engine would
+// offer the spend-and-save offer of the higher sum.
 
 import { type Guard, runRequest } from '../../runtime/answerRoad';
 import { delShoppingCartData } from '../../server-api/cart';
@@ -183,6 +186,15 @@ export function quietPromotions(totals: () => void): Promotions {
   };
 }
 
+/** A promise with its resolver, for a pass that others wait on. */
+function pendingPass(): { settled: Promise<void>; settle: () => void } {
+  let settle = () => {};
+  const settled = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  return { settled, settle };
+}
+
 /** Creates the promotions of one cart screen. */
 export function createPromotions(host: PromotionHost, rules: PromotionRules): Promotions {
   const sale = new Map<number, SaleStrip>();
@@ -193,6 +205,8 @@ export function createPromotions(host: PromotionHost, rules: PromotionRules): Pr
   const removing = new Set<string>();
   const generation = { sale: 0, first: 0, reduce: 0, gift: 0, check: 0, verify: 0 };
   let loadGiftCount: 1 | 2 = 1;
+  // The special-price pass in flight: settled once all its answers are in or a newer pass replaced it.
+  let salesIn: { settled: Promise<void>; settle: () => void } | null = null;
 
   const lines = () => host.lines();
   const merchants = () => merchantsOf(lines());
@@ -222,11 +236,24 @@ export function createPromotions(host: PromotionHost, rules: PromotionRules): Pr
     return [...fields, ...reduceId(mallid)];
   }
 
+  /** Runs `send` once no special-price answer is outstanding (at once when none is). */
+  function afterSales(send: () => void): void {
+    if (salesIn) void salesIn.settled.then(() => afterSales(send));
+    else send();
+  }
+
   function salePass(): void {
     const run = ++generation.sale;
     sale.clear();
     const all = lines();
     let waiting = all.length;
+    salesIn?.settle();
+    const pass = all.length ? pendingPass() : null;
+    salesIn = pass;
+    const settle = () => {
+      if (salesIn === pass) salesIn = null;
+      pass?.settle();
+    };
     for (const line of all) {
       void runRequest(() => computePromotionSaleJson(line.item.productid, line.quantity, line.item.itemid), {
         ...QUIET,
@@ -239,6 +266,7 @@ export function createPromotions(host: PromotionHost, rules: PromotionRules): Pr
         if (chosen && overAllowance(line.quantity, chosen)) void lowerToAllowance(line, chosen, true);
         else if (chosen) sale.set(line.position, { offers, chosen, picked: false });
         host.draw();
+        if (waiting === 0) settle();
         if (rules.chain && waiting === 0) reducePass();
       });
     }
@@ -284,9 +312,13 @@ export function createPromotions(host: PromotionHost, rules: PromotionRules): Pr
   function reducePass(): void {
     const run = ++generation.reduce;
     reduce.clear();
+    host.draw();
+    afterSales(() => run === generation.reduce && sendReduce(run));
+  }
+
+  function sendReduce(run: number): void {
     const all = merchants();
     let waiting = all.length;
-    host.draw();
     for (const mallid of all) {
       const fields: Array<[string, string]> = [];
       own(mallid)
@@ -316,6 +348,10 @@ export function createPromotions(host: PromotionHost, rules: PromotionRules): Pr
     const run = ++generation.gift;
     gifts.clear();
     host.draw();
+    afterSales(() => run === generation.gift && sendGifts(run));
+  }
+
+  function sendGifts(run: number): void {
     for (const mallid of merchants()) {
       const fields = giftFields(mallid, true);
       void runRequest(() => computePromotionGiftNew(fields), QUIET).then((answer) => {
@@ -347,6 +383,10 @@ export function createPromotions(host: PromotionHost, rules: PromotionRules): Pr
 
   function preCheck(): void {
     const run = ++generation.check;
+    afterSales(() => run === generation.check && sendPreCheck(run));
+  }
+
+  function sendPreCheck(run: number): void {
     for (const mallid of merchants()) {
       const fields: Array<[string, string]> = [];
       own(mallid)
@@ -371,8 +411,7 @@ export function createPromotions(host: PromotionHost, rules: PromotionRules): Pr
     }
   }
 
-  async function verifyGifts(): Promise<void> {
-    const run = ++generation.verify;
+  async function verifyGifts(run: number): Promise<void> {
     const ask = async (mallid: number) => {
       const fields = giftFields(mallid, false);
       const answer = await runRequest(() => computePromotionGiftNew(fields, rules.verifyInTurn), QUIET);
@@ -482,7 +521,9 @@ export function createPromotions(host: PromotionHost, rules: PromotionRules): Pr
     },
     reload,
     totalsComputed(hasGift: boolean): void {
-      if (hasGift) void verifyGifts();
+      if (!hasGift) return;
+      const run = ++generation.verify;
+      afterSales(() => run === generation.verify && void verifyGifts(run));
     },
     saleStrip: (position) => sale.get(position) ?? null,
     isFirstOrder: (mallid) => (rules.firstOrder ? (firstFlags.get(mallid) ?? null) : null),
