@@ -416,6 +416,31 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
       notes: ['5 lines of 2 merchants'],
     }),
   },
+  {
+    name: 'commonbook/common_book_mall_list (index → 10 providers)',
+    screen: 'commonbook/common_book_mall_list',
+    via: ['index'],
+    member: MEMBER,
+    prepare: async () => ({
+      open: page(
+        'index',
+        'toUrl=commonbook/common_book_mall_list&dictkeys=commonbook_jzfw&menuName=家政预约&menuId=1151',
+      ),
+      notes: [],
+    }),
+  },
+  {
+    name: 'commonbook/common_book_product_list (index → 3 items)',
+    screen: 'commonbook/common_book_product_list',
+    via: ['index'],
+    prepare: async () => ({
+      open: page(
+        'index',
+        `toUrl=${encodeURIComponent('commonbook/common_book_product_list?mallID=3101&mallName=安心家政')}&dictkeys=commonbook_jzfw&menuId=1151`,
+      ),
+      notes: [],
+    }),
+  },
 ];
 
 /** Inbox sizes of the scaling run. */

@@ -4,6 +4,7 @@ import { ROWS as beautyRows } from '../beauty/robustness';
 import { ROWS as cartRows } from '../cart/robustness';
 import { ROWS as chatRows } from '../chat/robustness';
 import { ROWS as classicRows } from '../classic/robustness';
+import { ROWS as commonbookRows } from '../commonbook/robustness';
 import { ROWS as directoryRows } from '../directory/robustness';
 import { ROWS as favouritesRows } from '../favourites/robustness';
 import { ROWS as findersRows } from '../finders/robustness';
@@ -71,4 +72,5 @@ export const SCREENS: RobustScreen[] = [
   ...qlmpointsRows,
   ...pointsRows,
   ...seeApartmentRows,
+  ...commonbookRows,
 ];

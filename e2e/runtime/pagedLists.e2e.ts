@@ -210,6 +210,14 @@ const SCREENS: PagedScreen[] = [
     method: 'getDishes',
     reach: { scrollIn: '#foodFeed' },
   },
+  {
+    name: 'booking providers',
+    address: `index.html?toUrl=commonbook/common_book_mall_list&menuName=${encodeURIComponent('家政预约')}&dictkeys=commonbook_jzfw&menuId=1151`,
+    rows: '#bookMallList > li',
+    method: 'getMallList',
+    user: null,
+    reach: { scrollIn: '#bookMallList' },
+  },
 ];
 
 /** The page numbers the list's requests asked for, in the order sent (from the address and the body). */

@@ -1,6 +1,6 @@
 import type { Call } from '../dispatch.ts';
 import { checkMember, serve } from '../dispatch.ts';
-import { ServerReply } from '../replies.ts';
+import { type Reply, ServerReply } from '../replies.ts';
 import {
   BEAUTY_TYPES,
   type SeedBeautyProvider,
@@ -86,7 +86,7 @@ addPictureSource((name) => {
 });
 
 /** A whole number of a field, or NaN. */
-function idOf(value: string): number {
+export function idOf(value: string): number {
   return /^\d{1,9}$/.test(value.trim()) ? Number(value.trim()) : Number.NaN;
 }
 
@@ -97,7 +97,7 @@ function bounded(value: string, fallback: number, most: number): number {
 }
 
 /** The member a call of a method open to guests carries, if its credentials are sound. */
-function callerOf(call: {
+export function callerOf(call: {
   fields: { get(name: 'userCode' | 'pw' | 'checkLoginCode'): string };
 }): Account | undefined {
   const checked = checkMember(call as unknown as Call);
@@ -112,19 +112,37 @@ serve('beauty.getMallList', ({ world, fields }) => {
   const shown = beautyPart(world).providers.filter(
     (provider) => (!typeid || provider.typeid === typeid) && (!search || provider.mallname.includes(search)),
   );
+  return providerPage(shown, fields, (mallid) => `beauty/beauty${mallid}.png`);
+});
+
+/** What a provider card is drawn from. */
+type CardSource = Pick<
+  SeedBeautyProvider,
+  'mallid' | 'mallname' | 'address' | 'position' | 'labels' | 'offers'
+>;
+
+/**
+ * The page of provider cards that the provider lists read: the page asked of `pagesize` cards (10 unless told,
+ * at most 50), and whether a further page exists; `picture` names a provider's picture path.
+ */
+export function providerPage(
+  shown: readonly CardSource[],
+  fields: { get(name: 'pagesize' | 'pageNo'): string },
+  picture: (mallid: number) => string,
+): Reply {
   const pageSize = bounded(fields.get('pagesize'), 10, 50);
   const pageNo = bounded(fields.get('pageNo'), 1, 100000);
   const pagedata = shown.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((provider) => ({
     mallid: provider.mallid,
     mallname: provider.mallname,
-    mallimgurl: `beauty/beauty${provider.mallid}.png`,
+    mallimgurl: picture(provider.mallid),
     mallcompaddress: provider.address,
     latitudelongitude: provider.position,
     _mallbusiness: provider.labels,
     _activity: provider.offers.map((actTitle) => ({ actTitle })),
   }));
   return ServerReply(1, { pagedata, hasNext: pageNo * pageSize < shown.length });
-});
+}
 
 function serviceOf(part: BeautyPart, id: number): SeedBeautyService | undefined {
   return part.services.find((service) => service.productid === id);

@@ -54,3 +54,4 @@ import './pointsMall.ts';
 import './pointsOrders.ts';
 import './groupBuy.ts';
 import './pointsCart.ts';
+import './bookingLists.ts';

@@ -1,9 +1,8 @@
-import { type Answer, count, flag, record, records, text } from './answer';
+import { type Answer, count, record, records, text } from './answer';
 import { callServer } from './call';
 import {
   BEAUTY_METHODS,
   type BeautyLine,
-  type BeautyProvider,
   type BeautyProviderPage,
   type BeautyServicePage,
   type BeautyServiceRow,
@@ -11,6 +10,7 @@ import {
   type BeautyTechnician,
   type BeautyType,
 } from './methods/beauty';
+import { decodeProviderPage } from './providers';
 
 export type {
   BeautyLabel,
@@ -28,21 +28,6 @@ export type {
 function optional(value: unknown): string | null {
   const shown = text(value);
   return shown === '' ? null : shown;
-}
-
-function provider(row: Record<string, unknown>): BeautyProvider {
-  return {
-    mallid: text(row.mallid),
-    mallname: text(row.mallname),
-    mallimgurl: text(row.mallimgurl),
-    mallcompaddress: text(row.mallcompaddress),
-    latitudelongitude: text(row.latitudelongitude),
-    _mallbusiness: (records(row._mallbusiness) ?? []).map((label) => ({
-      businessname: text(label.businessname),
-      bgcolor: text(label.bgcolor),
-    })),
-    _activity: (records(row._activity) ?? []).map((offer) => ({ actTitle: text(offer.actTitle) })),
-  };
 }
 
 function serviceRow(row: Record<string, unknown>): BeautyServiceRow {
@@ -105,11 +90,7 @@ export function getMallList(query: {
       typeid: query.typeid,
       collect: '',
     },
-    (content) => {
-      const page = record(content);
-      if (!page) return null;
-      return { pagedata: (records(page.pagedata) ?? []).map(provider), hasNext: flag(page.hasNext) };
-    },
+    decodeProviderPage,
   );
 }
 

@@ -50,6 +50,7 @@ export const MODULE_PATHS = {
   info: '/mvapp/info.spring',
   beauty: '/mvapp/beauty.spring',
   food: '/mvapp/food.spring',
+  commonBook: '/mvapp/commonBook.spring',
   /** The servlets: one path per method ("/servlet/<method>"). */
   servlet: '/servlet/',
   /** The classic cart's promotion actions: one path per method ("frame/ShoppingCart!<method>.action"). */

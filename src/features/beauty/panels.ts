@@ -9,18 +9,19 @@ export interface PanelType {
   typename: string;
 }
 
-/** The type panel: "全部" (`all`) first, the chosen type marked; its foot and the dim layer close it. */
+/** The type panel: "全部" (or `allName`) as `all` first, the chosen type marked; its foot and the dim layer close it. */
 export function typePanel(
   types: readonly PanelType[],
   all: string,
   chosen: string,
   choose: (typeid: string) => void,
   close: () => void,
+  allName = '全部',
 ): TemplateResult {
   return html`<div class="beauty-dim" @click=${close}></div>
     <div class="beauty-panel" id="beautyTypes">
       <ul>
-        ${[{ typeid: all, typename: '全部' }, ...types].map(
+        ${[{ typeid: all, typename: allName }, ...types].map(
           (type) => html`<li>
             <button type="button" class="type-item ${type.typeid === chosen ? 'chosen' : ''}" @click=${() => choose(type.typeid)}>
               <span>${type.typename}</span><span>${type.typeid === chosen ? '✓' : ''}</span>

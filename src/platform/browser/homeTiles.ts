@@ -61,6 +61,19 @@ export const HOME_TILES: HomeTile[] = [
   { title: '积分商城', toUrl: 'points/pubShopIndex', dictkeys: 'B', menuId: '1201' },
   { title: 'Qelmar世界积分商城', toUrl: 'qlmpoints/pubShopIndex', dictkeys: 'QELMAR_CREDIT', menuId: '1202' },
   { title: '积分记录', toUrl: 'qlmpoints/myCredit', menuId: '1203' },
+  // The generic booking's entries: one screen design, told apart by their dictionary keys.
+  {
+    title: '家政预约',
+    toUrl: 'commonbook/common_book_mall_list',
+    dictkeys: 'commonbook_jzfw',
+    menuId: '1151',
+  },
+  {
+    title: '维修预约',
+    toUrl: 'commonbook/common_book_mall_list',
+    dictkeys: 'commonbook_wxfw',
+    menuId: '1152',
+  },
 ];
 
 /** The tiles whose target screen exists in this build. */

@@ -1,13 +1,12 @@
 import '../../features/beauty/beauty.css';
 import { html, nothing, render } from 'lit-html';
-import { calculateDistance, DISTANCE_PENDING, locateDevice } from '../../features/beauty/distance';
+import { calculateDistance, locateDevice } from '../../features/beauty/distance';
 import { searchPanel, typePanel } from '../../features/beauty/panels';
 import { chooseProvider } from '../../features/beauty/provider';
+import { providerCard } from '../../features/beauty/providerCard';
 import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { sentFirst } from '../../runtime/earlyStart';
-import { styles } from '../../runtime/inlineStyle';
 import { openScreen } from '../../runtime/navigation';
 import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad, toHomePage } from '../../runtime/start';
@@ -120,30 +119,10 @@ function openProvider(provider: BeautyProvider): void {
 // View
 
 function showPage(providers: readonly BeautyProvider[]): void {
-  if (providers.length) appendPage(list, providers, providerRow);
+  if (providers.length)
+    appendPage(list, providers, (provider) => providerCard(provider, () => openProvider(provider)));
   else appendPage(list, ['无相关数据'], (text) => html`<li class="beauty-empty">${text}</li>`);
   calculateDistance(list);
-}
-
-function providerRow(provider: BeautyProvider) {
-  // Each label and offer goes in directly after the name or the mark, so they stand in reverse order.
-  const labels = [...provider._mallbusiness].reverse();
-  const offers = [...provider._activity].reverse();
-  return html`<li class="beauty-row" data-position=${provider.latitudelongitude} @click=${() => openProvider(provider)}>
-    <img src=${PUB_IMG_PATH + provider.mallimgurl} alt="" @error=${imageLoadError} />
-    <div class="body">
-      <p class="name">${provider.mallname}${labels.map(
-        (label) =>
-          html`<span class="beauty-label" ${styles({ 'background-color': label.bgcolor })}>${label.businessname}</span>`,
-      )}</p>
-      <p class="address">${provider.mallcompaddress}<span class="distance" data-distance>${DISTANCE_PENDING}</span></p>
-      ${
-        offers.length
-          ? html`<p class="beauty-offers"><span class="mark">惠</span>${offers.map((offer) => offer.actTitle)}</p>`
-          : nothing
-      }
-    </div>
-  </li>`;
 }
 
 const bar = document.createElement('div');

@@ -191,7 +191,7 @@ function totalAmt(): number {
 async function pay(): Promise<void> {
   if (!state.payAllowed || !state.order) return;
   const routine = await import('../../features/orders/payment').catch(() => null);
-  if (!routine) {
+  if (!routine || !(await listenPayPage())) {
     await alert('支付过程出错，请稍候重试');
     return;
   }
@@ -285,12 +285,31 @@ function rate(): void {
   );
 }
 
+/** The pay page's listener once its code is in; a failed fetch is tried again at the next tap on pay. */
+let payPageListened: Promise<boolean> | null = null;
+
 /**
  * Listens for the pay page's reports from the server's origin: "break" lets paying again; "payokback" tells
- * "支付成功" and ends paying here.
+ * "支付成功" and ends paying here. True once listening.
  */
-async function listenPayPage(): Promise<void> {
-  const { listenPayFrame, removePayIframe } = await import('../../runtime/payFrame');
+function listenPayPage(): Promise<boolean> {
+  payPageListened ??= import('../../runtime/payFrame').then(
+    (payFrame) => {
+      listenToPayFrame(payFrame);
+      return true;
+    },
+    () => {
+      payPageListened = null;
+      return false;
+    },
+  );
+  return payPageListened;
+}
+
+function listenToPayFrame({
+  listenPayFrame,
+  removePayIframe,
+}: typeof import('../../runtime/payFrame')): void {
   listenPayFrame(['break', 'payokback'], ({ callback }) => {
     if (callback === 'break') {
       removePayIframe();

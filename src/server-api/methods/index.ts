@@ -4,6 +4,7 @@ import { ACTIVITY_METHODS } from './activity';
 import { ACTIVITY_REG_METHODS } from './activityReg';
 import { APARTMENT_METHODS } from './apartments';
 import { BEAUTY_METHODS } from './beauty';
+import { BOOKING_LIST_METHODS } from './bookingLists';
 import { CART_ACTION_METHODS, CART_METHODS } from './cart';
 import { CHAT_METHODS } from './chat';
 import { CLASSIC_SHOP_METHODS } from './classicShop';
@@ -74,6 +75,7 @@ export const METHODS = {
   ...APARTMENT_METHODS,
   ...MALL_ORDER_METHODS,
   ...MALL_CART_METHODS,
+  ...BOOKING_LIST_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
 /** The map's type. */
