@@ -423,6 +423,17 @@ export const MEASURED_SCREENS: MeasuredScreen[] = [
     },
   },
   {
+    // kelpo's seeded cart: goods of two merchants, a default address with the fees of both delivery kinds.
+    name: 'shopping/shoppingCart (index → 5 lines of 2 merchants)',
+    screen: 'shopping/shoppingCart',
+    member: 'kelpo',
+    via: ['index'],
+    prepare: async () => ({
+      open: page('index', `toUrl=${encodeURIComponent('shopping/shoppingCart')}&dictkeys=B&menuId=721`),
+      notes: ['5 lines of 2 merchants'],
+    }),
+  },
+  {
     name: 'commonbook/common_book_mall_list (index → 10 providers)',
     screen: 'commonbook/common_book_mall_list',
     via: ['index'],

@@ -127,6 +127,26 @@ export const ROWS: RobustScreen[] = [
     },
     text: '.mall-entry-state',
   },
+  {
+    // kelpo's goods of two merchants under the mall's key; one booking time on the 1st of next month (a later day
+    // whatever the hour) for the whole cart, then "结 算".
+    address: 'shopping/shoppingCart',
+    opens: 'index?toUrl=shopping/shoppingCart&dictkeys=B&menuName=网上购物&menuId=721',
+    reach: async (page) => page.waitForURL(/\/shopping\/shoppingCart\.html/),
+    user: 'kelpo',
+    load: ['app.getShoppingCartData', 'app.getDeliveryData'],
+    ready: '#shoppingCartBox[data-built]',
+    prepare: async (page) => {
+      await page.locator('.mall-cart-booking').first().click();
+      await page.locator('.mall-cart-date').click();
+      await page.locator('.date-pad-next').click();
+      await page.locator('.date-pad-day[data-day="1"]').click();
+      await page.locator('.mall-cart-slot:enabled').first().click();
+    },
+    fields: { '.mall-cart-group[data-mall="1"] .mall-cart-remark': '请尽快送达' },
+    act: { run: confirmed(button('结 算')), methods: ['app.saveOrder'], done: leaves(/shoppingCart\.html/) },
+    text: '.mall-cart-name',
+  },
 ];
 
 /** The pay frame is up. */

@@ -40,6 +40,7 @@ import './shopFinder.ts';
 import './apartments.ts';
 import './productCollect.ts';
 import './shoppingCart.ts';
+import './mallCart.ts';
 import './food.ts';
 import './foodOrders.ts';
 import './foodTables.ts';

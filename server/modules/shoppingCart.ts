@@ -20,6 +20,7 @@ import {
   type CartOffer,
   type CartReduction,
 } from '../seed/cart.ts';
+import { communityDelivery } from '../seed/mallCart.ts';
 import { mallImage } from '../seed/merchants.ts';
 import { productImage, type SeedProduct } from '../seed/shop.ts';
 import { cookieOf } from '../session.ts';
@@ -31,6 +32,7 @@ import {
   AWAITING_PAYMENT,
   addPayOrder,
   allOrders,
+  type CentreFacts,
   escapeHtml,
   type OrderLine,
   type ShopOrder,
@@ -197,6 +199,9 @@ serve('app.delShoppingCartData', ({ world, fields, account }) => {
 });
 
 serve('app.getDeliveryData', ({ world, fields }) => {
+  // The online mall's cart asks by its address's community alone; the classic carts send 0 and their menu key.
+  const community = fields.get('communityid');
+  if (community && community !== '0') return ServerReply(1, { delList: communityDelivery(community) });
   const key = fields.has('mallTypeKey') ? fields.get('mallTypeKey') : null;
   const merchants = new Set(
     catalogue(world)
@@ -688,6 +693,42 @@ export function nextOrderCode(world: World): string {
   return `SC${day}${String(cartPart(world).nextOrder++).padStart(4, '0')}`;
 }
 
+/** What a cart's checkout says of a new order beyond its merchant, which the first product names. */
+interface CartOrder {
+  menucode: string;
+  amountFen: number;
+  centre?: CentreFacts;
+  shop: Omit<ShopOrder, 'mallid' | 'mallimgurl' | 'mallcompaddress' | 'mallcallnum'>;
+}
+
+/** Adds a member's new order of one merchant's goods, awaiting payment, to the one order store: its code. */
+export function addCartOrder(world: World, userId: string, first: SeedProduct, order: CartOrder): string {
+  const merchant = merchantOf(first);
+  const ordercode = nextOrderCode(world);
+  addPayOrder(world, {
+    orderid: Math.max(0, ...allOrders(world).map((entry) => entry.orderid)) + 1,
+    ordercode,
+    userId,
+    ordertype: 7,
+    menucode: order.menucode,
+    mallname: merchant?.mallname ?? '',
+    title: first.productname,
+    amountFen: order.amountFen,
+    orderstatus: AWAITING_PAYMENT,
+    paytype: '',
+    orderdate: serverNow().time,
+    ...(order.centre ? { centre: order.centre } : {}),
+    shop: {
+      mallid: first.mallid,
+      mallimgurl: mallImage(first.mallid),
+      mallcompaddress: merchant?.address ?? '',
+      mallcallnum: merchant?.phone ?? '',
+      ...order.shop,
+    },
+  });
+  return ordercode;
+}
+
 /** The points malls' checkout, answering the order forms of kind 10. */
 type PointsCheckout = (call: Call & { account: Account }) => Reply;
 let pointsCheckout: PointsCheckout | null = null;
@@ -697,12 +738,22 @@ export function setPointsCheckout(checkout: PointsCheckout): void {
   pointsCheckout = checkout;
 }
 
+/** The online mall cart's checkout, answering the forms without the classic promotions' `reduceStr`. */
+let mallCheckout: PointsCheckout | null = null;
+
+/** Lets the online mall cart's checkout answer its forms. */
+export function setMallCheckout(checkout: PointsCheckout): void {
+  mallCheckout = checkout;
+}
+
 serve('app.saveOrder', (call) => {
   const { world, account } = call;
   const fields = call.fields as unknown as Fields;
   if (fields.get('ordertype') === '2') return saveTableBooking(world, account, fields);
   if (fields.get('ordertype') === '10' && pointsCheckout)
     return pointsCheckout(call as unknown as Call & { account: Account });
+  if (!fields.has('reduceStr') && mallCheckout)
+    return mallCheckout(call as unknown as Call & { account: Account });
   const cart = cartOf(world, account.userId);
   const gifts = giftLinesOf(world, account.userId);
   const entries = fields
@@ -831,49 +882,33 @@ serve('app.saveOrder', (call) => {
     });
   }
   const part = cartPart(world);
-  const now = serverNow();
   const codes: string[] = [];
-  let nextId = Math.max(0, ...allOrders(world).map((order) => order.orderid)) + 1;
   for (const draft of drafts) {
     const first = draft.own[0];
     if (!first) continue;
-    const merchant = merchantOf(first.product);
-    const ordercode = nextOrderCode(world);
-    codes.push(ordercode);
-    addPayOrder(world, {
-      orderid: nextId++,
-      ordercode,
-      userId: account.userId,
-      ordertype: 7,
-      menucode: 'shop',
-      mallname: merchant?.mallname ?? '',
-      title: first.product.productname,
-      amountFen: draft.afterSale - draft.reduceFen + draft.freightFen,
-      orderstatus: AWAITING_PAYMENT,
-      paytype: '',
-      orderdate: now.time,
-      shop: {
-        mallid: draft.mallid,
-        mallimgurl: mallImage(draft.mallid),
-        mallcompaddress: merchant?.address ?? '',
-        mallcallnum: merchant?.phone ?? '',
-        lines: draft.lines,
-        freightFen: draft.freightFen,
-        dlvtimecostFen: 0,
-        promotionReduceFen: draft.reduceFen,
-        promotionSaleFen: draft.saleFen,
-        voucherFen: 0,
-        invoice: draft.invoice,
-        consignee,
-        booktime: draft.bookTime || null,
-        deliveryid: Number(firstRuleOf(CART_FEES, draft.mallid)?.deliverytypeid ?? 0),
-        orderremark: fields.get(`orderRemark_${draft.mallid}`).trim().slice(0, 50),
-        logistics: [],
-        orderrefundstatus: 0,
-        promotionName: draft.reduction?.name ?? '',
-        menuid: fields.get('menuid').trim(),
-      },
-    });
+    codes.push(
+      addCartOrder(world, account.userId, first.product, {
+        menucode: 'shop',
+        amountFen: draft.afterSale - draft.reduceFen + draft.freightFen,
+        shop: {
+          lines: draft.lines,
+          freightFen: draft.freightFen,
+          dlvtimecostFen: 0,
+          promotionReduceFen: draft.reduceFen,
+          promotionSaleFen: draft.saleFen,
+          voucherFen: 0,
+          invoice: draft.invoice,
+          consignee,
+          booktime: draft.bookTime || null,
+          deliveryid: Number(firstRuleOf(CART_FEES, draft.mallid)?.deliverytypeid ?? 0),
+          orderremark: fields.get(`orderRemark_${draft.mallid}`).trim().slice(0, 50),
+          logistics: [],
+          orderrefundstatus: 0,
+          promotionName: draft.reduction?.name ?? '',
+          menuid: fields.get('menuid').trim(),
+        },
+      }),
+    );
     for (const line of draft.lines) {
       const offer = draft.own[line.detailid - 1]?.offer;
       if (!offer || offer.allowance === null || !line.promotedCount) continue;

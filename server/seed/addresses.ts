@@ -72,5 +72,14 @@ export function seedAddresses() {
       receiveaddress: 'Zorvane花园4-402',
       def: true,
     },
+    // kelpo's, for the online mall's cart she holds.
+    {
+      userId: '1005',
+      receiveusername: '柯宝',
+      receivemobiel: '13800000005',
+      area: ['440000', '440300', '440305', '440305001', '4403050011'],
+      receiveaddress: '科技园南区9号',
+      def: true,
+    },
   ];
 }

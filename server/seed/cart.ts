@@ -213,4 +213,6 @@ export const CART_MENUS: Record<string, CartMenu> = {
 /** The seeded members' carts (product id → quantity): wangwu holds goods of three merchants with promotions. */
 export const CART_SEEDS: Record<string, Record<number, number>> = {
   '1003': { 1: 2, 2: 3, 7: 1, 8: 1, 35: 2 },
+  // kelpo's goods of two merchants, for the online mall's cart.
+  '1005': { 1: 2, 2: 1, 4: 1, 8: 1, 7: 1 },
 };

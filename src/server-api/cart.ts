@@ -49,6 +49,8 @@ export interface CartAddress {
   streetname: string;
   communityname: string;
   receiveaddress: string;
+  /** The community the address lies in (the delivery settings are asked by it). */
+  communityid?: string;
   def: boolean;
 }
 
@@ -114,6 +116,7 @@ function cartAddress(entry: Record<string, unknown>): CartAddress {
     streetname: text(entry.streetname),
     communityname: text(entry.communityname),
     receiveaddress: text(entry.receiveaddress),
+    communityid: text(entry.communityid),
     def: count(entry.def) === 1,
   };
 }

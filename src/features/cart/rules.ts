@@ -3,34 +3,23 @@
 // the routed cart and the stand-in server's pricing use the same rules.
 
 import type { BookingPeriod, DeliveryRule, FeeBand } from '../../server-api/cart';
+import { EMPTY_CART_TEXT, numberOf, orderInvoiceFields, quantityValue } from './basics';
+
+export {
+  EMPTY_CART_TEXT,
+  isMenuMode,
+  MALL_MENU_KEY,
+  NO_MENU_KEY,
+  numberOf,
+  orderInvoiceFields,
+  quantityValue,
+  sentMenuKey,
+} from './basics';
 
 export type { BookingPeriod, DeliveryRule, FeeBand };
 
-/** The menu key stood for when none is stored. */
-export const NO_MENU_KEY = 'noneDictkeys';
-
-/** The menu key of the online mall, the one key that is not the menu mode. */
-export const MALL_MENU_KEY = 'B';
-
 /** The menu key under which neither the address nor the contact block shows. */
 export const TICKET_MENU_KEY = 'TrafficTicket';
-
-/** Whether a cart runs in the menu mode: any stored menu key but "B", also none. */
-export function isMenuMode(storedKey: string | null | undefined): boolean {
-  return storedKey !== MALL_MENU_KEY;
-}
-
-/** The menu key as the cart sends it: the stored one, or "noneDictkeys" when none is stored. */
-export function sentMenuKey(storedKey: string | null | undefined): string {
-  return storedKey ? storedKey : NO_MENU_KEY;
-}
-
-/** A number of the answer or the screen (text or number); NaN when it is none. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}
 
 /** A merchant's rule that counts: its first in the list. */
 export function firstRuleOf(rules: readonly DeliveryRule[], mallid: number): DeliveryRule | undefined {
@@ -164,11 +153,6 @@ export function cartTotals(input: TotalsInput): CartTotals {
 export function merchantSumText(merchant: MerchantTotal): string {
   const fee = merchant.fee > 0 ? `(运费:￥${merchant.fee})` : '';
   return `共${merchant.count}个商品  合计:￥${merchant.amount.toFixed(2)}${fee}`;
-}
-
-/** The quantity field's value after an edit: digits only and above 0, anything else "1". */
-export function quantityValue(typed: string): string {
-  return /^\d+$/.test(typed) && Number(typed) > 0 ? String(Number(typed)) : '1';
 }
 
 /** The field after a minus step: one less, and 1 where it would fall below 0. */
@@ -390,9 +374,6 @@ export interface CheckoutState {
   receiveUser: string;
 }
 
-/** The message of the empty cart's checkout button. */
-export const EMPTY_CART_TEXT = '亲，您的购物车中没有商品，请先挑选商品后再来结算！';
-
 /** The first check that fails, in the checkout's order; null when the form may be sent. */
 export function checkoutProblem(state: CheckoutState): string | null {
   if (!state.hasLines) return EMPTY_CART_TEXT;
@@ -431,25 +412,6 @@ export function pdidEntry(line: CheckoutLine): string {
     return `${base}:${offer.id}:${offer.units}`;
   }
   return base;
-}
-
-/**
- * The fields of one invoice for the whole order: `needInvoice`, and for a person (1) or a company (2) the choice,
- * the trimmed company name of a company and the content.
- */
-export function orderInvoiceFields(
-  head: 0 | 1 | 2,
-  company: string,
-  content: string,
-): Array<[string, string]> {
-  if (head === 0) return [['needInvoice', '0']];
-  return [
-    ['needInvoice', '1'],
-    ['invoiceType', '1'],
-    ['invoiceHeader', String(head)],
-    ...(head === 2 ? [['compName', company.trim()] as [string, string]] : []),
-    ['invoiceContent', content],
-  ];
 }
 
 /** The `saveOrder` form in the server's field order (merchant blocks in ascending id). */

@@ -63,6 +63,7 @@ import {
   updateShoppingCartData,
 } from '../../server-api/cart';
 import { icon } from '../../ui/icons';
+import { toggledList } from '../../ui/popupList';
 
 // The classic cart: the member's server cart in merchant groups with ticks, quantities and deletion, totals with
 // promotions and fee bands, booking times, and the checkout form that turns the ticked lines into orders.
@@ -797,7 +798,7 @@ function toggleList(list: Exclude<OpenList, null>): void {
   if (!state.lines.length) return;
   const holds =
     list === 'pay' ? state.payTypes.length > 0 : list === 'address' ? state.addresses.length > 0 : true;
-  state.openList = state.openList === list || !holds ? null : list;
+  state.openList = toggledList(state.openList, list, holds);
   draw();
 }
 

@@ -22,6 +22,7 @@ import { INFO_METHODS } from './info';
 import { LANDING_METHODS } from './landing';
 import { LOST_METHODS } from './lost';
 import { LOTTERY_METHODS } from './lottery';
+import { MALL_CART_METHODS } from './mallCart';
 import { MALL_ORDER_METHODS } from './mallOrders';
 import { MERCHANT_METHODS } from './merchants';
 import { ORDER_METHODS } from './orders';
@@ -77,6 +78,7 @@ export const METHODS = {
   ...MALL_ORDER_METHODS,
   ...BOOKING_FORM_METHODS,
   ...BOOKHOTEL_METHODS,
+  ...MALL_CART_METHODS,
   ...BOOKING_LIST_METHODS,
 } as const satisfies Record<string, MethodContract>;
 
