@@ -54,6 +54,8 @@ const POLICY_BINDING = '__policyReport';
 
 /** How long the end of a test waits at most for a navigation of its page to come to an end. */
 const NAVIGATION_END_MS = 10_000;
+/** How long after its response a navigation that has not committed is taken for one that never will. */
+const UNCOMMITTED_MS = 2_000;
 
 export const test = base.extend<
   Fixtures & { policyWatch: PolicyWatch; navigationsEnded: undefined },
@@ -61,19 +63,35 @@ export const test = base.extend<
 >({
   // Chromium can lose the closing of a context whose page is between a navigation's request and its commit:
   // the page commits, stays open and the test's teardown runs out of time. A test ends once no navigation
-  // of its page's main frame is on its way (the page's own hops as well, such as main → the home menu).
+  // of its page's main frame is on its way (the page's own hops as well, such as main → the home menu). A
+  // navigation ends at its commit or its failure: its response can be in well before the commit on a busy
+  // machine. One whose response came but that never commits (a download, a 204) counts as ended a while later.
   navigationsEnded: [
     async ({ page }, use) => {
-      const underway = new Set<Request>();
+      const underway = new Map<Request, number>();
       page.on('request', (request) => {
-        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) underway.add(request);
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame())
+          underway.set(request, Number.POSITIVE_INFINITY);
       });
-      const ended = (request: Request) => underway.delete(request);
-      page.on('requestfinished', ended);
-      page.on('requestfailed', ended);
+      page.on('requestfinished', (request) => {
+        if (underway.has(request)) underway.set(request, Date.now());
+      });
+      page.on('requestfailed', (request) => underway.delete(request));
+      // A commit ends the navigation to its address, before or after its response is all in.
+      const address = (url: string) => url.split('#')[0];
+      page.on('framenavigated', (frame) => {
+        if (frame !== page.mainFrame()) return;
+        for (const request of underway.keys())
+          if (address(request.url()) === address(frame.url())) underway.delete(request);
+      });
       await use(undefined);
       const deadline = Date.now() + NAVIGATION_END_MS;
-      while (underway.size > 0 && !page.isClosed() && Date.now() < deadline) await page.waitForTimeout(50);
+      const onItsWay = () => {
+        for (const [request, finished] of underway)
+          if (Date.now() - finished > UNCOMMITTED_MS) underway.delete(request);
+        return underway.size > 0;
+      };
+      while (onItsWay() && !page.isClosed() && Date.now() < deadline) await page.waitForTimeout(50);
     },
     { auto: true },
   ],
