@@ -57,6 +57,18 @@ const NAVIGATION_END_MS = 10_000;
 /** How long after its response a navigation that has not committed is taken for one that never will. */
 const UNCOMMITTED_MS = 2_000;
 
+/** Leaves a page on a blank document; a navigation of the page's own that interrupts it is tried over once. */
+async function park(page: Page): Promise<void> {
+  for (let tries = 0; tries < 2 && !page.isClosed(); tries += 1) {
+    try {
+      await page.goto('about:blank', { timeout: NAVIGATION_END_MS });
+      return;
+    } catch {
+      // interrupted by the page's own navigation, or the page closed meanwhile
+    }
+  }
+}
+
 export const test = base.extend<
   Fixtures & { policyWatch: PolicyWatch; navigationsEnded: undefined },
   { workerServer: RunningServer }
@@ -67,7 +79,7 @@ export const test = base.extend<
   // navigation ends at its commit or its failure: its response can be in well before the commit on a busy
   // machine. One whose response came but that never commits (a download, a 204) counts as ended a while later.
   navigationsEnded: [
-    async ({ page }, use) => {
+    async ({ page }, use, testInfo) => {
       const underway = new Map<Request, number>();
       page.on('request', (request) => {
         if (request.isNavigationRequest() && request.frame() === page.mainFrame())
@@ -85,6 +97,11 @@ export const test = base.extend<
           if (address(request.url()) === address(frame.url())) underway.delete(request);
       });
       await use(undefined);
+      // A screen can still be on its way after the test's last check (a reload a second after a toast, a
+      // navigation the checked state only announced): a passed test parks its page on a blank document, whose
+      // commit cancels whatever the page had started and stops its timers. A failed one keeps its page for the
+      // screenshot.
+      if (testInfo.status === testInfo.expectedStatus) await park(page);
       const deadline = Date.now() + NAVIGATION_END_MS;
       const onItsWay = () => {
         for (const [request, finished] of underway)

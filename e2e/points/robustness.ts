@@ -1,7 +1,7 @@
 import { bookLaterDay } from '../cart/robustness';
 import { expect } from '../fixtures';
 import type { RobustScreen } from '../robustness/harness';
-import { button, click, confirmed, leaves } from '../robustness/steps';
+import { arrives, button, click, confirmed, leaves } from '../robustness/steps';
 
 // The robustness rows of the platform's points mall; e2e/robustness/screens.ts gathers them for the harness.
 
@@ -42,7 +42,7 @@ export function pointsCartRow(
     act: {
       run: confirmed(button('去结算'), '确定'),
       methods: [...gate, 'app.saveOrder'],
-      done: leaves(/pubShopIndex\.html/),
+      done: arrives(/\/shoppingOrder\.html$/),
     },
     text: `${CART} .spcart-mall-name`,
   };

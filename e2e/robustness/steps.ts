@@ -24,6 +24,10 @@ export const says = (text: string | RegExp) => async (page: Page) => {
 export const leaves = (from: RegExp) => async (page: Page) => {
   await expect.poll(() => new URL(page.url()).pathname).not.toMatch(from);
 };
+/** The road went on to this screen (its path, whatever the query names). */
+export const arrives = (at: RegExp) => async (page: Page) => {
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(at);
+};
 /** The road ended the feature: the shell's home menu stands, with nothing left of the page's own hops. */
 export const endsAtHome = async (page: Page) => {
   await expect(page).toHaveURL(/\/shell\/home\.html$/);
