@@ -18,10 +18,26 @@ const OPTIONAL_RUNTIME: Record<string, string> = {
 };
 
 /**
- * The platform layer and the runtime parts that only read the address and storage and open screens: the core,
- * apart from the rest of the runtime so that the entry screen, which only opens the next one, loads nothing else.
+ * The platform layer, the runtime parts that read the address and storage and open screens, and a screen's start
+ * path: the call road with its failure dialogs and the early start. A screen whose entry only sends its first
+ * requests and asks for its view loads the core alone before those requests leave; the rest of the runtime comes
+ * with the view, preloaded from the page meanwhile. The entry screen, which only opens the next one, loads
+ * nothing else either.
  */
-const CORE_RUNTIME = new Set(['config', 'leaving', 'navigation', 'query', 'readyMark', 'storage']);
+const CORE_RUNTIME = new Set([
+  'config',
+  'leaving',
+  'navigation',
+  'query',
+  'readyMark',
+  'storage',
+  'earlyStart',
+  'dialogs',
+  'markup',
+  'request',
+  'bridge',
+  'device',
+]);
 
 /**
  * The chunk a module goes to, when it is not left to automatic splitting: the runtime, platform core, the
@@ -36,10 +52,11 @@ function chunkOf(id: string): string | null {
   if (/\/src\/platform\/browser\/(?!home\.ts)/.test(path) || path.endsWith('/src/platform/sqlDatabase.ts'))
     return 'standIn';
   if (/\/src\/platform\/(?!fake\.ts)[^/]+$/.test(path)) return 'core';
-  // The call road and the methods the runtime itself calls go with the runtime; a feature's methods and their
-  // contracts go with that feature's screens, so the shared chunk does not grow with every screen added.
-  if (/\/src\/server-api\/(?:answer|call|contract|access|homePage|methods\/shared)\.ts$/.test(path))
-    return 'runtime';
+  // The call road goes with the core (a screen's first request leaves before the rest of the runtime is in), and
+  // the methods the runtime itself calls with the runtime; a feature's methods and their contracts go with that
+  // feature's screens, so the shared chunks do not grow with every screen added.
+  if (/\/src\/server-api\/(?:answer|call|contract)\.ts$/.test(path)) return 'core';
+  if (/\/src\/server-api\/(?:access|homePage|methods\/shared)\.ts$/.test(path)) return 'runtime';
   // The small widgets without a library are shared so widely that a chunk of their own would cost every screen
   // requests for a few hundred bytes each.
   if (/\/src\/ui\/(?!carousel|dtBox)\w+\.ts$/.test(path)) return 'runtime';
