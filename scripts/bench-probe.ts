@@ -88,6 +88,38 @@ export function readyProbe(timeout: number, name = 'screen-ready'): string {
 })()`;
 }
 
+/**
+ * Taps the first element of `selector` from inside the page as soon as it shows (laid out, not disabled),
+ * answering whether it did within `timeout` ms. The driver's own click would first wait for the element to
+ * keep still over two frames and hit-test it, work that runs on the slowed page and that no user waits for:
+ * a row reached by taps would be timed with it.
+ */
+export function tapProbe(selector: string, timeout: number): string {
+  return `new Promise((resolve) => {
+  const find = () => {
+    const element = document.querySelector(${JSON.stringify(selector)});
+    return element && element.getClientRects().length > 0 && !element.disabled ? element : null;
+  };
+  let observer;
+  const timer = setTimeout(() => finish(false), ${timeout});
+  const finish = (tapped) => {
+    clearTimeout(timer);
+    observer?.disconnect();
+    resolve(tapped);
+  };
+  const attempt = () => {
+    const element = find();
+    if (!element) return false;
+    finish(true);
+    element.click();
+    return true;
+  };
+  if (attempt()) return;
+  observer = new MutationObserver(attempt);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+})`;
+}
+
 /** The finished document without its scripts: the static page of the floor. */
 export const FINISHED_DOM = `(() => {
   const root = document.documentElement.cloneNode(true);

@@ -22,6 +22,7 @@ import {
   RESET_RUN,
   type ReadyReport,
   readyProbe,
+  tapProbe,
 } from './bench-probe.ts';
 import {
   BUDGETS,
@@ -194,11 +195,11 @@ async function timedLoad(
   await page.evaluate(RESET_RUN).catch(() => {});
   const deadline = Date.now() + READY_TIMEOUT;
   await page.goto(`${server.url}/${open}`, { waitUntil: 'commit' });
-  for (const tap of reach)
-    await page
-      .locator(tap)
-      .first()
-      .click({ timeout: Math.max(deadline - Date.now(), 1) });
+  for (const tap of reach) {
+    await page.waitForLoadState('domcontentloaded');
+    if (!(await page.evaluate(tapProbe(tap, Math.max(deadline - Date.now(), 1)))))
+      throw new LoadFailure(`nothing to tap at ${tap} within ${READY_TIMEOUT} ms`);
+  }
   let report: ReadyReport | undefined;
   while (!report) {
     try {

@@ -3,6 +3,7 @@ import { type FakeServer, installFakeServer, NEVER } from '../../test/kit/fakeSe
 import { screenAddress } from '../../test/kit/screen';
 import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { openScreen } from './navigation';
 import {
   ajax,
   ajaxJsonp,
@@ -45,6 +46,8 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 
 beforeEach(() => {
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(SCREEN);
+  // The page is the user's again (a test before may have opened a screen in its place).
+  window.dispatchEvent(new Event('pageshow'));
   document.head.innerHTML = '<meta name="web-root" content="../">';
   document.body.replaceChildren();
   localStorage.clear();
@@ -326,6 +329,13 @@ describe('global answer handler', () => {
     expect(device.navigations).toEqual([{ url: LOGIN, replace: false }]);
     expect(remainingLogin()).toHaveLength(LOGIN_KEYS.length);
     expect(device.dialogs).toEqual([]);
+  });
+
+  it('leaves a screen already opening in the page to go on, for a refused login', () => {
+    // The guard sent a guest to the login screen; an answer of the request sent before arrives.
+    openScreen('index/login');
+    ajaxSuccess(answer('{"stat":100}'));
+    expect(device.navigations).toEqual([{ url: 'http://app.test/index/login.html', replace: false }]);
   });
 
   it.each([

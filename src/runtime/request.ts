@@ -3,6 +3,7 @@ import { clearUserInfo } from './bridge';
 import { APP_BASE_PATH, versionDate } from './config';
 import { isAndroid } from './device';
 import { alert, showAlert } from './dialogs';
+import { pageLeaving } from './leaving';
 import { openScreen } from './navigation';
 import { trackScreenRequest } from './readyMark';
 import { readProp, removeProp } from './storage';
@@ -394,7 +395,9 @@ export function ajaxSuccess(transport: Transport): boolean {
   }
   if (statEquals(stat, 100) || statEquals(stat, 101) || statEquals(stat, 105)) {
     seen[HANDLED] = true;
-    openScreen(`index/login?absolute=1&toUrl=${encodeURIComponent(location.href)}`);
+    // A screen already opening in this page's place (the login screen by the guard, or the user's next one)
+    // is not cut off by a second navigation.
+    if (!pageLeaving()) openScreen(`index/login?absolute=1&toUrl=${encodeURIComponent(location.href)}`);
   }
   return seen[HANDLED];
 }

@@ -443,7 +443,11 @@ async function updateShoppingDataNum(opening: Opening, line: ScreenLine, value: 
   line.quantity = value;
   draw(opening);
   const reaction = await sendQuantity(opening, line, value);
-  if (reaction.restore) line.quantity = opening.oldNum;
+  if (reaction.restore) {
+    line.quantity = opening.oldNum;
+    // The figures may have been worked out with the new quantity while it was out.
+    opening.figures = updateTotalMoney(opening, opening.promotions);
+  }
   draw(opening);
   if (reaction.message) await alert(reaction.message);
   if (reaction.reload) opening.promotions.reload('quantity');

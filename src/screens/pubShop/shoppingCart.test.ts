@@ -129,6 +129,22 @@ describe('the classic cart', () => {
     ).toBe('2');
   });
 
+  it('works the sums out from the remembered quantity when they were worked out while a refused change was out', async () => {
+    scriptCart();
+    let answer: (reply: unknown) => void = () => {};
+    server.on('app', 'updateShoppingCartData', () => new Promise((done) => (answer = done)));
+    const screen = await openCart('B');
+    document.querySelector<HTMLButtonElement>('.cart-line[data-item="31"] .cart-plus')?.click();
+    await screen.settle();
+    // Anything that works the sums out meanwhile (here a tick elsewhere) counts the quantity on its way.
+    tick('.cart-line[data-item="1"] .cart-line-tick');
+    await screen.settle();
+    expect(sum(12)).toBe('共4个商品  合计:￥18.00');
+    answer({ stat: 1, code: 'over', content: 0 });
+    await screen.settle();
+    expect(sum(12)).toBe('共3个商品  合计:￥14.00');
+  });
+
   it('sends no change for a typed value that becomes the quantity it held', async () => {
     scriptCart();
     const screen = await openCart('B');

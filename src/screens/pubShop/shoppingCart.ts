@@ -613,9 +613,10 @@ async function commitQuantity(line: LineState, value: string): Promise<void> {
   line.quantity = value;
   draw();
   if (value === line.remembered) return;
+  // The sums may have been worked out with the new quantity while it was out: they are worked out again.
   const restore = () => {
     line.quantity = line.remembered;
-    draw();
+    updateTotalMoney();
   };
   const answer = await runRequest(() => updateShoppingCartData(line.item.itemid, value), {
     guard: loading,

@@ -261,9 +261,10 @@ async function pubInputOK(input: HTMLInputElement): Promise<void> {
   line.quantity = value;
   if (value === oldNum) return;
   const before = oldNum;
+  // The sums may have been worked out with the new quantity while it was out: they are worked out again.
   const restore = () => {
     line.quantity = before;
-    draw();
+    updateTotalMoney();
   };
   const answer = await runRequest(() => updateShoppingCartData(line.item.itemid, value), {
     guard: loading,
