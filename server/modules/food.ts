@@ -15,6 +15,7 @@ import {
   type SeedRestaurant,
 } from '../seed/food.ts';
 import { dishShop } from '../seed/foodOrders.ts';
+import { hsl, servedPicture } from '../seed/pictures.ts';
 import { type Account, type World, worldPart } from '../world.ts';
 import { AWAITING_PAYMENT, addPayOrder, allOrders } from './pay.ts';
 import { addPictureSource } from './upload.ts';
@@ -175,11 +176,8 @@ function foodPicture(name: string): { type: string; data: Buffer } | undefined {
   if (!match) return undefined;
   const number = Number(match[2]);
   const [width, height] = match[1] === 'foodad' ? [390, 180] : [200, 200];
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
-    `<rect width="100%" height="100%" fill="hsl(${(number * 67 + (match[1]?.length ?? 0) * 31) % 360} 60% 58%)"/>` +
-    `<circle cx="50%" cy="50%" r="${Math.min(width, height) / 4}" fill="rgb(255 255 255 / 45%)"/></svg>`;
-  return { type: 'image/svg+xml', data: Buffer.from(svg) };
+  const colour = hsl((number * 67 + (match[1]?.length ?? 0) * 31) % 360, 0.6, 0.58);
+  return { type: 'image/png', data: servedPicture(width ?? 200, height ?? 200, colour) };
 }
 
 addPictureSource(foodPicture);

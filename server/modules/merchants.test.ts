@@ -49,7 +49,7 @@ describe('the stand-in merchants', () => {
     });
     expect((categories.content as unknown[]).length).toBeGreaterThan(1);
     const picture = await fetch(`${server.url}/b2cupload/shop/mall8.png`);
-    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
   it('recommends the three newest products on sale', async () => {

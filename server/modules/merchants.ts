@@ -2,6 +2,7 @@ import type { MallRecord } from '../../src/server-api/merchants.ts';
 import { serve } from '../dispatch.ts';
 import { ServerReply } from '../replies.ts';
 import { mallImage } from '../seed/merchants.ts';
+import { hsl, servedPicture } from '../seed/pictures.ts';
 import { productImage, type SeedMerchant, SHOP_MERCHANTS } from '../seed/shop.ts';
 import type { World } from '../world.ts';
 import { catalogue } from './shopping.ts';
@@ -58,15 +59,14 @@ serve('shopping.getRecommendProduct', ({ world, fields }) => {
   });
 });
 
-/** A merchant's seeded picture: a coloured square with the merchant's number. */
+/** A merchant's seeded picture: a square in a colour of the merchant's number. */
 function mallPicture(name: string): { type: string; data: Buffer } | undefined {
   const match = name.match(/^mall(\d{1,3})\.png$/);
   if (!match) return undefined;
-  const svg =
-    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="140">' +
-    `<rect width="100%" height="100%" fill="hsl(${(Number(match[1]) * 47) % 360} 55% 55%)"/>` +
-    `<text x="50%" y="50%" font-size="24" text-anchor="middle" fill="#fff">商户${match[1]}</text></svg>`;
-  return { type: 'image/svg+xml', data: Buffer.from(svg) };
+  return {
+    type: 'image/png',
+    data: servedPicture(200, 140, hsl((Number(match[1]) * 47) % 360, 0.55, 0.55)),
+  };
 }
 
 addPictureSource(mallPicture);

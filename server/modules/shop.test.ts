@@ -150,7 +150,7 @@ describe('the stand-in catalogue', () => {
   it('serves the product pictures with their sized variants', async () => {
     for (const path of ['shop/goods1.png', 'shop/goods1.png.big.png']) {
       const picture = await fetch(`${server.url}/b2cupload/${path}`);
-      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
     }
     expect((await fetch(`${server.url}/b2cupload/shop/goods1.jpg`)).status).toBe(404);
   });

@@ -2,6 +2,7 @@ import { serve } from '../dispatch.ts';
 import { own } from '../lookup.ts';
 import { ServerReply } from '../replies.ts';
 import { FINDER_BRANDS, FINDER_TYPES, HOT_WORDS, type SeedFirstType } from '../seed/finder.ts';
+import { hex, servedPicture } from '../seed/pictures.ts';
 import type { SeedProduct } from '../seed/shop.ts';
 import type { World } from '../world.ts';
 import { bounded, catalogue, listProduct, menuKeyOf, merchantOf, worldEvaluations } from './shopping.ts';
@@ -208,12 +209,10 @@ function finderPicture(name: string): { type: string; data: Buffer } | undefined
   const match = name.match(/^(?:goods(\d{1,4})\.png\.medium\.jpg|brand(\d{1,3})\.png)$/);
   if (!match) return undefined;
   const [, goods, brand] = match;
-  const label = goods ? `商品${goods}` : `品牌${brand}`;
-  const svg =
-    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160">' +
-    `<rect width="100%" height="100%" fill="${goods ? '#2a9d8f' : '#e76f51'}"/>` +
-    `<text x="50%" y="50%" font-size="20" text-anchor="middle" fill="#fff">${label}</text></svg>`;
-  return { type: 'image/svg+xml', data: Buffer.from(svg) };
+  return {
+    type: 'image/png',
+    data: servedPicture(160, 160, hex(goods ? '#2a9d8f' : brand ? '#e76f51' : '#888888')),
+  };
 }
 
 addPictureSource(finderPicture);

@@ -1,6 +1,7 @@
 import { serve } from '../dispatch.ts';
 import { own } from '../lookup.ts';
 import { ServerReply } from '../replies.ts';
+import { hex, servedPicture } from '../seed/pictures.ts';
 import {
   productImage,
   type SeedMerchant,
@@ -153,19 +154,15 @@ export function worldEvaluations(world: World) {
 
 const COLOURS = ['#f4a261', '#2a9d8f', '#e76f51', '#8ab17d', '#457b9d', '#e9c46a', '#b5838d'];
 
-/** A seeded shop picture: a coloured square naming its file, larger in its ".big" variant. */
+/** A seeded shop picture: a coloured square, larger in its ".big" variant. */
 function shopPicture(name: string): { type: string; data: Buffer } | undefined {
   const match = name.match(/^(goods|advert|desc)(\d{1,4})\.png(\.big\.png|\.medium\.png)?$/);
   if (!match) return undefined;
   const [, kind = '', number = '0', size] = match;
   const colour = COLOURS[Number(number) % COLOURS.length];
   const side = size ? 400 : 200;
-  const label = `${kind === 'goods' ? '商品' : kind === 'advert' ? '广告' : '介绍'}${number}${size ? ' 大图' : ''}`;
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${kind === 'advert' ? side * 2.5 : side}" height="${side}">` +
-    `<rect width="100%" height="100%" fill="${colour}"/>` +
-    `<text x="50%" y="50%" font-size="${side / 8}" text-anchor="middle" fill="#fff">${label}</text></svg>`;
-  return { type: 'image/svg+xml', data: Buffer.from(svg) };
+  const width = kind === 'advert' ? side * 2.5 : side;
+  return { type: 'image/png', data: servedPicture(width, side, hex(colour ?? '#888888')) };
 }
 
 addPictureSource(shopPicture);

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { crc32, deflateSync } from 'node:zlib';
 import qrcode from 'qrcode-generator';
 import type { AddVisitorContent, VisitPageRecord, VisitRecord } from '../../src/server-api/visitor.ts';
 import { type ContractFields, serve } from '../dispatch.ts';
 import { BareReply, page, ServerReply } from '../replies.ts';
+import { pngFile } from '../seed/pictures.ts';
 import { seedVisits } from '../seed/visitors.ts';
 import { type Account, accountById, type World, worldPart } from '../world.ts';
 import { otherHouseMembers, validMemberCards } from './prop.ts';
@@ -89,15 +89,6 @@ function qrModules(key: string): boolean[][] {
   );
 }
 
-function pngChunk(kind: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(kind, 'latin1'), data]);
-  const check = Buffer.alloc(4);
-  check.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, check]);
-}
-
 /** A grey-scale PNG of a pass's code. */
 function qrPicture(key: string): Buffer {
   const grid = qrModules(key);
@@ -112,16 +103,7 @@ function qrPicture(key: string): Buffer {
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
-  header.set([8, 0, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(side, side, Buffer.concat(rows), true);
 }
 
 /** Gives a registration its share key and QR picture. */

@@ -20,6 +20,7 @@ import {
   PUB_IMG_PATH,
   pictureUrl,
 } from '../../runtime/config';
+import { sentFirst } from '../../runtime/earlyStart';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
@@ -41,8 +42,8 @@ import { createCartPopups } from '../shop/cartPopups';
 import { getBigImg } from '../shop/catalogue';
 import { sendPointsAdd } from './adds';
 import type { PointsContext } from './context';
-import { detailAddress, type PointsHost } from './mallStart';
-import { CENTRE_FLAG, flagField, flagQuery, type PointsMode } from './modes';
+import { detailAddress, goodsFlag, type PointsHomeSent, type PointsHost } from './mallStart';
+import { flagField, flagQuery, type PointsMode } from './modes';
 
 // The home of a points mall and its router host: the member card, the points goods in a grid that grows as it
 // is scrolled, the cart badge, and the mall's detail and cart loaded over it as fragments of its own folder.
@@ -58,6 +59,7 @@ export function startPointsHome(
   mode: PointsMode,
   fragments: (back: BackRule) => Array<FragmentEntry<PointsContext>>,
   adopt?: FirstPage<PointsContext>,
+  sent?: PointsHomeSent,
 ): Router {
   const query = new URLSearchParams(location.search);
 
@@ -87,13 +89,17 @@ export function startPointsHome(
   // A detail shown first holds the cart's containers already: they stay the only ones.
   const popups = adopt?.context.popups ?? createCartPopups(home);
 
+  // The entry's requests answer the first asks; a retry or a reload asks afresh.
+  const firstCredits = sentFirst(sent?.credits, () => initCreditPd(goodsFlag(mode)));
+  const firstUser = sentFirst(sent?.user, () => getUserInfo());
+
   // Loaders
 
   /** The first page with the member card (tried twice), else a further page; null when it failed. */
   async function loadPage(pageNo: number): Promise<Page<PointsGoods> | null> {
-    const flag = mode.flag.goods === 'address' ? CENTRE_FLAG : undefined;
+    const flag = goodsFlag(mode);
     if (pageNo === 1) {
-      const answer = await runRequest(() => initCreditPd(flag), { tries: 2, needsValue: false });
+      const answer = await runRequest(firstCredits, { tries: 2, needsValue: false });
       void refreshCartNum();
       if (!answer) {
         state.loadingRow = false;
@@ -290,7 +296,7 @@ export function startPointsHome(
   // A detail opened at start has shown first (the entry saw to it).
   if (!adopt && query.get('topage') === 'spcart') toShopCard();
   if (mode.profileLink) void readProfile();
-  void runRequest(() => getUserInfo(), { mask: false, failure: false, needsValue: false });
+  void runRequest(firstUser, { mask: false, failure: false, needsValue: false });
   void goods.reset();
   onLoad({});
   return router;
@@ -302,7 +308,7 @@ export function pointsHost(
   fragments: (back: BackRule) => Array<FragmentEntry<PointsContext>>,
 ): PointsHost {
   return {
-    startView: () => void startPointsHome(mode, fragments),
+    startView: (sent) => void startPointsHome(mode, fragments, undefined, sent),
     adoptFirst: (first) => void startPointsHome(mode, fragments, first),
   };
 }

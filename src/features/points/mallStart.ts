@@ -8,14 +8,27 @@ import {
 import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
 import { type ScreenView, startEarly } from '../../runtime/earlyStart';
 import { readProp, saveProp } from '../../runtime/storage';
+import { getUserInfo } from '../../server-api/app';
+import { initCreditPd } from '../../server-api/points';
 import type { PointsContext } from './context';
-import type { PointsMode } from './modes';
+import { CENTRE_FLAG, type PointsMode } from './modes';
 
 // The start of a points mall's host: its home with the page stack, or, for a detail opened at start, that detail
 // alone, with the host's code taken in beneath it once it is ready.
 
+/** What the entry of a points home sends while the home's code loads: the member card with the first goods, the member. */
+export interface PointsHomeSent {
+  credits: ReturnType<typeof initCreditPd>;
+  user: ReturnType<typeof getUserInfo>;
+}
+
+/** The flag the mall's goods requests carry: the centre's, for a mall that names it in the address. */
+export function goodsFlag(mode: PointsMode): string | undefined {
+  return mode.flag.goods === 'address' ? CENTRE_FLAG : undefined;
+}
+
 /** A points mall's host code: its home and page stack, started by themselves or beneath a detail shown first. */
-export interface PointsHost extends ScreenView<void> {
+export interface PointsHost extends ScreenView<PointsHomeSent> {
   /** Takes in, beneath its home, the detail that showed first. */
   adoptFirst(first: FirstPage<PointsContext>): void;
 }
@@ -57,7 +70,10 @@ export function startPointsMall(mode: PointsMode, code: PointsMallCode): void {
   if (menu.store) saveProp(APP_USER_CLICK_MENU_DICTKEYS, menu.key);
   const host = () => import('./home').then((home) => home.pointsHost(mode, code.fragments));
   if (query.get('topage') !== 'productDetailPush') {
-    void startEarly(() => undefined, host);
+    void startEarly(
+      (): PointsHomeSent => ({ credits: initCreditPd(goodsFlag(mode)), user: getUserInfo() }),
+      host,
+    );
     return;
   }
   const address = detailAddress(mode, query.get('productid') ?? '');
