@@ -5,7 +5,13 @@ import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { openNative } from '../../runtime/bridge';
 import { headTextButton, pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, pictureUrl } from '../../runtime/config';
-import { alert, connectTimeOut, hidePubLoading, showPubLoading } from '../../runtime/dialogs';
+import {
+  alert,
+  connectTimeOut,
+  hidePubLoading,
+  REQUEST_FAILED_TEXT,
+  showPubLoading,
+} from '../../runtime/dialogs';
 import { sentFirst } from '../../runtime/earlyStart';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
@@ -31,15 +37,7 @@ import {
 import { appendPage, clearList } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';
 import type { PayRoad } from '../pay/controller';
-import {
-  billDetail,
-  billRow,
-  type FeeScreenForm,
-  olderStayBlocks,
-  resultView,
-  row,
-  stayBlocks,
-} from './feeViews';
+import { type FeeScreenForm, olderStayBlocks, resultView, row, stayBlocks } from './feeViews';
 import { resultPolling } from './polling';
 import {
   amount,
@@ -74,6 +72,8 @@ import {
 // The parking fee screen in its three forms: the fee screen (plate or phone, three kinds, banner, agreement,
 // plate chooser, toasts) and the two older screens (a temporary stay by plate, a monthly pass by the user's
 // phone; native alerts). One page, five states: query, fee, payment and result, bill list, bill detail.
+
+type BillViews = typeof import('./billViews');
 
 /** A pay channel of the fee view. */
 type PayKey = 'alipay' | 'unionpay' | 'wxpay';
@@ -595,33 +595,63 @@ export function startFeeScreen(form: FeeScreenForm, sent: FeeScreenSent = {}): v
   const billBox = document.createElement('div');
   billBox.append(billList);
 
+  // The bills' views come with the first bill list or bill opened; code that cannot be fetched fails that load.
+  let billViews: BillViews | undefined;
+  let billCode: Promise<BillViews | null> | undefined;
+  const loadBillViews = () => {
+    billCode ??= import('./billViews').then(
+      (views) => (billViews = views),
+      () => {
+        billCode = undefined;
+        return null;
+      },
+    );
+    return billCode;
+  };
+
   const bills = pagedList<ParkingChargeRecord>({
     async loadPage(page) {
-      const answer = await runRequest(
-        () => getChargeRecord({ chargeId: '0', curPage: String(page), pageSize: '10', parkType: billKind }),
-        { failure: timeOutOnly },
-      );
+      const [answer, views] = await Promise.all([
+        runRequest(
+          () => getChargeRecord({ chargeId: '0', curPage: String(page), pageSize: '10', parkType: billKind }),
+          { failure: timeOutOnly },
+        ),
+        loadBillViews(),
+      ]);
       if (!answer?.value) return null;
+      if (!views) {
+        void alert(REQUEST_FAILED_TEXT);
+        return null;
+      }
       return { items: answer.value.items, totalPages: answer.value.totalPage };
     },
     show: (items) =>
-      appendPage(billList, items, (record) => billRow(form, record, () => chargeDetail(record))),
+      appendPage(billList, items, (record) =>
+        billViews ? billViews.billRow(form, record, () => chargeDetail(record)) : nothing,
+      ),
     clear: () => clearList(billList),
     end: { list: billList },
     canLoad: () => state.flag === 4,
   });
 
   async function loadBill(): Promise<void> {
-    const answer = await runRequest(
-      () =>
-        getChargeRecord({
-          chargeId: String(state.chargeId),
-          orderCode: state.orderCode,
-          parkType: billKind,
-        }),
-      { failure: timeOutOnly },
-    );
+    const [answer, views] = await Promise.all([
+      runRequest(
+        () =>
+          getChargeRecord({
+            chargeId: String(state.chargeId),
+            orderCode: state.orderCode,
+            parkType: billKind,
+          }),
+        { failure: timeOutOnly },
+      ),
+      loadBillViews(),
+    ]);
     if (state.flag !== 5 || !answer?.value) return;
+    if (!views) {
+      void alert(REQUEST_FAILED_TEXT);
+      return;
+    }
     const record = answer.value.items[0];
     if (!record) {
       go('billMissing');
@@ -817,7 +847,9 @@ export function startFeeScreen(form: FeeScreenForm, sent: FeeScreenSent = {}): v
   }
 
   function shownBill(): unknown {
-    return state.bill && state.view === 'bill' ? billDetail(form, state.bill) : nothing;
+    return state.bill && state.view === 'bill' && billViews
+      ? billViews.billDetail(form, state.bill)
+      : nothing;
   }
 
   function agreementPanel(): unknown {
