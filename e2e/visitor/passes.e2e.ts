@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { answerDialog, expect, test } from '../fixtures';
 
 const kitDialog = (page: Page) => page.locator('dialog.kit-dialog');
 
@@ -241,4 +241,25 @@ test('markup in the server’s texts shows as text and runs nowhere', async ({
   await tab(page, '收到申请').click();
   await expect(rows(page, 'receivedList').first()).toContainText('window.__hostileRan');
   expect(await page.evaluate(() => (window as { __hostileRan?: number }).__hostileRan)).toBeUndefined();
+});
+
+test('code that cannot be fetched at first is told at the submit, and asked for again at the next touch', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  let refusing = true;
+  await page.route(/\/assets\/(?:router|_records)-[\w-]+\.js$/, (route) =>
+    refusing ? route.abort() : route.continue(),
+  );
+  await signIn(page, 'zhangsan');
+  await openVisitorScreen(page, open);
+  await page.locator('#submitButton').click();
+  await answerDialog(page, '网络异常，请稍后重试');
+  refusing = false;
+  // The touch that asks for the kit again comes before the kit is in: a later tap shows the tab.
+  await expect(async () => {
+    await tab(page, '申请记录').click();
+    await expect(rows(page, 'recordList')).toHaveCount(10, { timeout: 1000 });
+  }).toPass();
 });

@@ -20,6 +20,11 @@ export interface Answer<T> {
   handled: boolean;
 }
 
+/** The answer of a request that failed before any answer came (`status` "error" or "timeout"). */
+export function failedAnswer<T>(status: RequestStatus = 'error', text = ''): Answer<T> {
+  return { status, value: null, stat: undefined, message: '', text, handled: false };
+}
+
 /** What a decoder gets: the part of the answer its style carries the record in, and the whole envelope. */
 export type Decoder<T> = (record: unknown, envelope: Record<string, unknown> | null) => T | null;
 

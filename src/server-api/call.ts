@@ -7,7 +7,7 @@ import {
   postJson,
   type RequestStatus,
 } from '../runtime/request';
-import { type Answer, type Decoder, parseJson, unwrap } from './answer';
+import { type Answer, type Decoder, failedAnswer, parseJson, unwrap } from './answer';
 import { type FieldValues, type MethodContract, MODULE_PATHS, type ModuleName, type Road } from './contract';
 
 /** The address of a method of a module: the method in the query, as the server reads it, or its own path. */
@@ -146,7 +146,7 @@ async function send<T>(
     handled = result.handled ?? false;
   }
   if (status !== 'success' && status !== 'parsererror') {
-    return { status, value: null, stat: undefined, message: '', text: answerText, handled: false };
+    return failedAnswer(status, answerText);
   }
   const { envelope, stat, message, part } = unwrap(contract.style, json, answerText);
   const value = status === 'success' && !handled ? decode(part, envelope) : null;

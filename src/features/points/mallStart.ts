@@ -8,8 +8,9 @@ import {
 import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
 import { type ScreenView, startEarly } from '../../runtime/earlyStart';
 import { readProp, saveProp } from '../../runtime/storage';
-import { getUserInfo } from '../../server-api/app';
-import { initCreditPd } from '../../server-api/points';
+import { type Answer, failedAnswer } from '../../server-api/answer';
+import type { UserProfile } from '../../server-api/app';
+import type { PointsHomeContent } from '../../server-api/points';
 import type { PointsContext } from './context';
 import { CENTRE_FLAG, type PointsMode } from './modes';
 
@@ -18,8 +19,8 @@ import { CENTRE_FLAG, type PointsMode } from './modes';
 
 /** What the entry of a points home sends while the home's code loads: the member card with the first goods, the member. */
 export interface PointsHomeSent {
-  credits: ReturnType<typeof initCreditPd>;
-  user: ReturnType<typeof getUserInfo>;
+  credits: Promise<Answer<PointsHomeContent>>;
+  user: Promise<Answer<UserProfile>>;
 }
 
 /** The flag the mall's goods requests carry: the centre's, for a mall that names it in the address. */
@@ -70,10 +71,17 @@ export function startPointsMall(mode: PointsMode, code: PointsMallCode): void {
   if (menu.store) saveProp(APP_USER_CLICK_MENU_DICTKEYS, menu.key);
   const host = () => import('./home').then((home) => home.pointsHost(mode, code.fragments));
   if (query.get('topage') !== 'productDetailPush') {
-    void startEarly(
-      (): PointsHomeSent => ({ credits: initCreditPd(goodsFlag(mode)), user: getUserInfo() }),
-      host,
-    );
+    void startEarly((): PointsHomeSent => {
+      // Reads whose code cannot be fetched end as failed requests: the home's second try asks afresh.
+      const reads = import('./homeReads').then(
+        (module) => module.sendHomeReads(mode),
+        (): PointsHomeSent => ({
+          credits: Promise.resolve(failedAnswer()),
+          user: Promise.resolve(failedAnswer()),
+        }),
+      );
+      return { credits: reads.then((sent) => sent.credits), user: reads.then((sent) => sent.user) };
+    }, host);
     return;
   }
   const address = detailAddress(mode, query.get('productid') ?? '');

@@ -7,11 +7,14 @@ import { hostFragments } from '../../router/fragments';
 
 // Start
 
+/** The detail's code: shown first by `topage`, or opened above the home. */
+const detail = () => import('./productDetailPush');
+
 startPointsMall(POINTS_MODES.points, {
-  detail: () => import('./productDetailPush'),
+  detail,
   fragments: (back) =>
     hostFragments('points/pubShopIndex', {
-      'points/productDetailPush': { load: () => import('./productDetailPush'), back },
+      'points/productDetailPush': { load: detail, back },
       'points/spcartPush': { load: () => import('./spcartPush'), back },
     }),
 });

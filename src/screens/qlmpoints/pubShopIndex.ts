@@ -7,11 +7,14 @@ import { hostFragments } from '../../router/fragments';
 
 // Start
 
+/** The detail's code: shown first by `topage`, or opened above the home. */
+const detail = () => import('./productDetailPush');
+
 startPointsMall(POINTS_MODES.qlmpoints, {
-  detail: () => import('./productDetailPush'),
+  detail,
   fragments: (back) =>
     hostFragments('qlmpoints/pubShopIndex', {
-      'qlmpoints/productDetailPush': { load: () => import('./productDetailPush'), back },
+      'qlmpoints/productDetailPush': { load: detail, back },
       'qlmpoints/spcartPush': { load: () => import('./spcartPush'), back },
     }),
 });

@@ -3,9 +3,10 @@ import { html, render } from 'lit-html';
 import { lastVisitDay } from '../../features/visitor/forms';
 import type { Guard } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { connectTimeOut } from '../../runtime/dialogs';
+import { alert, connectTimeOut, REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
+import { nextInput, onDemand } from '../../runtime/onDemand';
 import { GetQueryString } from '../../runtime/query';
 import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad, toHomePage } from '../../runtime/start';
@@ -32,20 +33,20 @@ let loading: Guard = { busy: false };
 /** Asks for the form data again: the entry's road. */
 let askFormData: VisitorListSent['askFormData'] = async () => null;
 
-let kitModule: Promise<typeof import('../../router')> | undefined;
-
-/** The router kit: loaded off the first data's path, once the screen is ready or at a first tap before that. */
-function kit(): Promise<typeof import('../../router')> {
-  kitModule ??= import('../../router');
-  return kitModule;
-}
-
-let recordsModule: Promise<Records> | undefined;
+/**
+ * The router kit: loaded off the first data's path, once the screen is ready or at a first tap before that. Code
+ * that cannot be fetched (the network gone) is asked for again at the user's next touch.
+ */
+const kit = onDemand(() => import('../../router'));
 
 /** The lists, the decisions, the pass and the submission: loaded once the screen is ready, or at a first use before. */
-function records(): Promise<Records> {
-  recordsModule ??= import('./_records').then((loaded) => loaded.startRecords({ loading, retries: RETRIES }));
-  return recordsModule;
+const recordsCode = onDemand(() =>
+  import('./_records').then((loaded) => loaded.startRecords({ loading, retries: RETRIES })),
+);
+
+/** Runs an action of the records' code; code that cannot be fetched is told as the network's failure. */
+function withRecords(action: (loaded: Records) => unknown): void {
+  recordsCode.get().then(action, () => void alert(REQUEST_FAILED_TEXT));
 }
 
 /** The latest moment (ms after start) the kit is set up when the screen's data is slow. */
@@ -100,7 +101,7 @@ function drawPage(): void {
       <section id="recordTab" class="visitor-panel" hidden><ul id="recordList" class="visitor-list"></ul></section>
       <section id="receivedTab" class="visitor-panel" hidden><ul id="receivedList" class="visitor-list"></ul></section>
       <footer id="submitBar" class="visitor-bar">
-        <button type="button" id="submitButton" @click=${() => void records().then((loaded) => loaded.submit())}>提 交</button>
+        <button type="button" id="submitButton" @click=${() => withRecords((loaded) => loaded.submit())}>提 交</button>
       </footer>`,
     page,
   );
@@ -131,8 +132,16 @@ async function setUpKit(): Promise<void> {
   if (kitReady) return;
   kitReady = true;
   await drawn;
-  void records();
-  const { calendarInput, hostFragments, setupTabs, startRouter } = await kit();
+  recordsCode.prefetch();
+  let loaded: typeof import('../../router');
+  try {
+    loaded = await kit.get();
+  } catch {
+    kitReady = false;
+    void nextInput().then(setUpKit);
+    return;
+  }
+  const { calendarInput, hostFragments, setupTabs, startRouter } = loaded;
   startRouter({
     home: { pageId: 'visitorPage', element: page },
     fragments: hostFragments('visitor/visitor_list', {}),
@@ -142,7 +151,7 @@ async function setUpKit(): Promise<void> {
     active: 'applyTab',
     onShow(panel) {
       byId('submitBar').hidden = panel.id !== 'applyTab';
-      if (panel.id !== 'applyTab') void records().then((loaded) => loaded.showList(panel.id));
+      if (panel.id !== 'applyTab') withRecords((records) => records.showList(panel.id));
     },
   });
   calendarInput(byId<HTMLInputElement>('visitDate'), { minDate: today, maxDate: lastVisitDay(today) });
