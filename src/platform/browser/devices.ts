@@ -1,7 +1,8 @@
-import { createSqlJsDatabase } from '../sqlDatabase';
+import { createQueuedDatabase } from '../sqlDatabase';
 import { standInPushClient } from '../standInPush';
 import type { DeviceServices, PersistentFileSystem, SqlDatabase } from '../types';
 import { standInPictureDevices } from './camera';
+import { workerEngine } from './sqlMessages';
 
 async function folderOf(root: FileSystemDirectoryHandle, parts: string[], create: boolean) {
   let folder = root;
@@ -82,27 +83,26 @@ function beep(times: number): void {
 
 const databases = new Map<string, Promise<SqlDatabase>>();
 
-/** The local SQL database: real SQLite (sql.js, fetched on first use), kept in the origin-private file system. */
+/**
+ * The local SQL database: real SQLite (sql.js, fetched on first use) in a worker of its own, kept in the
+ * origin-private file system.
+ */
 function openDatabase(name: string): Promise<SqlDatabase> {
   let database = databases.get(name);
   if (!database) {
     database = (async () => {
-      const [{ default: initSqlJs }, { default: wasmUrl }, files] = await Promise.all([
-        import('sql.js'),
-        import('sql.js/dist/sql-wasm.wasm?url'),
-        originPrivateFileSystem(),
-      ]);
-      // The program is fetched here, so a failed fetch rejects this promise alone; left to sql.js, its loader
-      // would also throw where nothing can catch it.
-      const response = await fetch(wasmUrl);
-      if (!response.ok) throw new Error(`sql.js program: HTTP ${response.status}`);
-      const SQL = await initSqlJs({ wasmBinary: await response.arrayBuffer() });
+      const files = await originPrivateFileSystem();
       const path = `standin-sql/${encodeURIComponent(name)}.sqlite`;
       const stored = await files.readFile(path);
       const initial = stored ? new Uint8Array(await stored.arrayBuffer()) : null;
-      return createSqlJsDatabase(SQL, initial, (bytes) =>
-        files.writeFile(path, new Blob([bytes as BlobPart])),
-      );
+      const worker = new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module' });
+      try {
+        const engine = await workerEngine(worker, initial);
+        return createQueuedDatabase(engine, (bytes) => files.writeFile(path, new Blob([bytes as BlobPart])));
+      } catch (error) {
+        worker.terminate();
+        throw error;
+      }
     })();
     databases.set(name, database);
     // A database that could not open is tried afresh at its next use.
