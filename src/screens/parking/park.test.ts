@@ -427,7 +427,8 @@ describe('parking fee screen: bills', () => {
     byId('billsButton').click();
     await screen.settle();
     expect(title()).toBe('账单');
-    expect(document.querySelectorAll('.parking-bill')).toHaveLength(10);
+    // The bills' views come with the first list: their code may take a moment more than the answer.
+    await vi.waitFor(() => expect(document.querySelectorAll('.parking-bill')).toHaveLength(10));
     const sent = () =>
       server.requestsOf('parkingCharge', 'getChargeRecord').map((request) => request.fields.slice(0, 4));
     expect(sent()).toEqual([
@@ -468,7 +469,7 @@ describe('parking fee screen: bills', () => {
     );
     const screen = await loadScreen('parking/park', MEMBER);
     byId('billsButton').click();
-    await screen.settle();
+    await vi.waitFor(() => expect(document.querySelector('.parking-bill')).not.toBeNull());
     (document.querySelector('.parking-bill') as HTMLElement).click();
     await screen.settle();
     expect(title()).toBe('账单');
