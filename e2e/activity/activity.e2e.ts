@@ -131,11 +131,14 @@ test('the server refuses an evaluation from someone who did not take part', asyn
 });
 
 test('the stand-alone information turns its slideshow by its arrows', async ({ page, open }) => {
+  await page.clock.install();
   await open(page, 'activity/activityInfo.html?activityId=6');
   const slides = page.locator('.gallery-slide');
   await expect(slides).toHaveCount(3);
   await expect(slides.nth(0)).toBeVisible();
   await expect(page.locator('.activity-content')).toContainText('种下一棵树');
+  // The arrows answer from 100 ms after the slideshow starts.
+  await page.clock.runFor(100);
   await page.locator('.gallery-next').click();
   await expect(slides.nth(1)).toBeVisible();
   await expect(slides.nth(0)).toBeHidden();
