@@ -19,8 +19,8 @@ const OPTIONAL_RUNTIME: Record<string, string> = {
 
 /**
  * The platform layer, the runtime parts that read the address and storage and open screens, and a screen's start
- * path: the call road with its failure dialogs and the early start. A screen whose entry only sends its first
- * requests and asks for its view loads the core alone before those requests leave; the rest of the runtime comes
+ * path: the call road and the answer road with their failure dialogs, and the early start. A screen whose entry
+ * only sends its first requests and asks for its view loads the core alone before those requests leave; the rest of the runtime comes
  * with the view, preloaded from the page meanwhile. The entry screen, which only opens the next one, loads
  * nothing else either.
  */
@@ -32,6 +32,7 @@ const CORE_RUNTIME = new Set([
   'readyMark',
   'storage',
   'earlyStart',
+  'answerRoad',
   'dialogs',
   'markup',
   'request',
@@ -40,8 +41,8 @@ const CORE_RUNTIME = new Set([
 ]);
 
 /**
- * The chunk a module goes to, when it is not left to automatic splitting: the runtime, platform core, the
- * request helpers and lit-html form one chunk that every screen loads and the phone caches; the stand-in,
+ * The chunk a module goes to, when it is not left to automatic splitting: the core (above) and the runtime (the
+ * rest of it, lit-html and the small widgets) are the two chunks every screen loads and the phone caches; the stand-in,
  * the heavy libraries and the optional runtime parts each stay apart so that only their users fetch them.
  */
 function chunkOf(id: string): string | null {

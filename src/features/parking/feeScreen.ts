@@ -15,6 +15,7 @@ import {
 import { sentFirst } from '../../runtime/earlyStart';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
+import { onDemand } from '../../runtime/onDemand';
 import { GetQueryString } from '../../runtime/query';
 import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
@@ -72,8 +73,6 @@ import {
 // The parking fee screen in its three forms: the fee screen (plate or phone, three kinds, banner, agreement,
 // plate chooser, toasts) and the two older screens (a temporary stay by plate, a monthly pass by the user's
 // phone; native alerts). One page, five states: query, fee, payment and result, bill list, bill detail.
-
-type BillViews = typeof import('./billViews');
 
 /** A pay channel of the fee view. */
 type PayKey = 'alipay' | 'unionpay' | 'wxpay';
@@ -596,18 +595,8 @@ export function startFeeScreen(form: FeeScreenForm, sent: FeeScreenSent = {}): v
   billBox.append(billList);
 
   // The bills' views come with the first bill list or bill opened; code that cannot be fetched fails that load.
-  let billViews: BillViews | undefined;
-  let billCode: Promise<BillViews | null> | undefined;
-  const loadBillViews = () => {
-    billCode ??= import('./billViews').then(
-      (views) => (billViews = views),
-      () => {
-        billCode = undefined;
-        return null;
-      },
-    );
-    return billCode;
-  };
+  const billCode = onDemand(() => import('./billViews'));
+  const loadBillViews = () => billCode.get().catch(() => null);
 
   const bills = pagedList<ParkingChargeRecord>({
     async loadPage(page) {
@@ -627,7 +616,7 @@ export function startFeeScreen(form: FeeScreenForm, sent: FeeScreenSent = {}): v
     },
     show: (items) =>
       appendPage(billList, items, (record) =>
-        billViews ? billViews.billRow(form, record, () => chargeDetail(record)) : nothing,
+        billCode.loaded ? billCode.loaded.billRow(form, record, () => chargeDetail(record)) : nothing,
       ),
     clear: () => clearList(billList),
     end: { list: billList },
@@ -847,8 +836,8 @@ export function startFeeScreen(form: FeeScreenForm, sent: FeeScreenSent = {}): v
   }
 
   function shownBill(): unknown {
-    return state.bill && state.view === 'bill' && billViews
-      ? billViews.billDetail(form, state.bill)
+    return state.bill && state.view === 'bill' && billCode.loaded
+      ? billCode.loaded.billDetail(form, state.bill)
       : nothing;
   }
 
