@@ -84,6 +84,13 @@ describe('bench figures', () => {
         role: fileRole('/assets/sql-wasm-c3.wasm', closure),
       },
       {
+        path: '/assets/sqlWorker-e5.js',
+        kind: 'script',
+        bytes: 9,
+        gzip: 800,
+        role: fileRole('/assets/sqlWorker-e5.js', closure),
+      },
+      {
         path: '/assets/cards-d4.css',
         kind: 'style',
         bytes: 9,
@@ -96,7 +103,7 @@ describe('bench figures', () => {
       runtimeStyle: 0,
       ownScript: 40,
       ownStyle: 60,
-      standIn: 1200,
+      standIn: 2000,
     });
   });
 

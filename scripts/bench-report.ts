@@ -21,8 +21,11 @@ export function spread(values: readonly number[]): Spread {
 /** Whom a fetched file is for: the shared runtime, the screen, or the browser stand-in of the shell only. */
 export type FileRole = 'runtime' | 'screen' | 'standIn';
 
-/** Chunks that only the browser stand-in of the shell fetches (its services, its SQL engine, their helpers). */
-const STAND_IN_CHUNK = /\/assets\/(?:(?:standIn|sql|rolldown-runtime)-[\w-]+\.(?:js|css)|[^/]+\.wasm)$/;
+/**
+ * Chunks that only the browser stand-in of the shell fetches (its services, its SQL engine and the worker that
+ * runs it, their helpers).
+ */
+const STAND_IN_CHUNK = /\/assets\/(?:(?:standIn|sql|sqlWorker|rolldown-runtime)-[\w-]+\.(?:js|css)|[^/]+\.wasm)$/;
 /** The shared runtime chunks (the core and the rest, script and style) that every screen loads and the phone caches. */
 const RUNTIME_CHUNK = /\/assets\/(?:runtime|core)-[\w-]+\.(?:js|css)$/;
 
