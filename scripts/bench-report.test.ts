@@ -45,7 +45,7 @@ describe('bench figures', () => {
     expect(growth(points)?.verdict).toBe(verdict);
   });
 
-  it('counts a stand-in chunk as the screen own when the page names it, the core and runtime chunks as shared', () => {
+  it('counts a stand-in chunk as the screen own when the page names it, the core and runtime chunks as shared, code asked for after ready apart', () => {
     const closure = new Set(['/assets/rolldown-runtime-a1.js']);
     const files = [
       {
@@ -97,12 +97,21 @@ describe('bench figures', () => {
         gzip: 60,
         role: fileRole('/assets/cards-d4.css', closure),
       },
+      {
+        path: '/assets/nextTap-f6.js',
+        kind: 'script',
+        bytes: 9,
+        gzip: 250,
+        role: fileRole('/assets/nextTap-f6.js', closure),
+        afterReady: true,
+      },
     ] as const;
     expect(splitBytes(files)).toEqual({
       runtimeScript: 1200,
       runtimeStyle: 0,
       ownScript: 40,
       ownStyle: 60,
+      ownLater: 250,
       standIn: 2000,
     });
   });
@@ -121,7 +130,14 @@ describe('bench figures', () => {
   });
 
   it('names each screen and limit that is broken, and nothing for a screen within all', () => {
-    const bytes = { runtimeScript: 1000, runtimeStyle: 0, ownScript: 1000, ownStyle: 0, standIn: 0 };
+    const bytes = {
+      runtimeScript: 1000,
+      runtimeStyle: 0,
+      ownScript: 1000,
+      ownStyle: 0,
+      ownLater: 0,
+      standIn: 0,
+    };
     const screens = [
       { name: 'fine', bytes, readyOverDynamic: 1.1 },
       { name: 'watched', bytes, readyOverDynamic: 1.25 },

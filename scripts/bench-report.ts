@@ -25,7 +25,8 @@ export type FileRole = 'runtime' | 'screen' | 'standIn';
  * Chunks that only the browser stand-in of the shell fetches (its services, its SQL engine and the worker that
  * runs it, their helpers).
  */
-const STAND_IN_CHUNK = /\/assets\/(?:(?:standIn|sql|sqlWorker|rolldown-runtime)-[\w-]+\.(?:js|css)|[^/]+\.wasm)$/;
+const STAND_IN_CHUNK =
+  /\/assets\/(?:(?:standIn|sql|sqlWorker|rolldown-runtime)-[\w-]+\.(?:js|css)|[^/]+\.wasm)$/;
 /** The shared runtime chunks (the core and the rest, script and style) that every screen loads and the phone caches. */
 const RUNTIME_CHUNK = /\/assets\/(?:runtime|core)-[\w-]+\.(?:js|css)$/;
 
@@ -56,6 +57,8 @@ export interface FetchedFile {
   bytes: number;
   gzip: number;
   role: FileRole;
+  /** Asked for after the screen was ready: fetched while the user looks at it, not part of its start. */
+  afterReady?: boolean;
 }
 
 /** Gzipped bytes by role and kind. */
@@ -64,14 +67,27 @@ export interface ByteSplit {
   runtimeStyle: number;
   ownScript: number;
   ownStyle: number;
+  /** The screen's own files asked for after it was ready, script and style. */
+  ownLater: number;
   standIn: number;
 }
 
-/** Adds up the gzipped bytes of the fetched files by role. */
+/**
+ * Adds up the gzipped bytes of the fetched files by role. A screen's own code is what it asks for until it is
+ * ready; what it fetches afterwards (the code of its next taps, fetched while the user reads) is counted apart.
+ */
 export function splitBytes(files: readonly FetchedFile[]): ByteSplit {
-  const split: ByteSplit = { runtimeScript: 0, runtimeStyle: 0, ownScript: 0, ownStyle: 0, standIn: 0 };
+  const split: ByteSplit = {
+    runtimeScript: 0,
+    runtimeStyle: 0,
+    ownScript: 0,
+    ownStyle: 0,
+    ownLater: 0,
+    standIn: 0,
+  };
   for (const file of files) {
     if (file.role === 'standIn') split.standIn += file.gzip;
+    else if (file.role === 'screen' && file.afterReady) split.ownLater += file.gzip;
     else if (file.role === 'runtime')
       split[file.kind === 'style' ? 'runtimeStyle' : 'runtimeScript'] += file.gzip;
     else split[file.kind === 'style' ? 'ownStyle' : 'ownScript'] += file.gzip;

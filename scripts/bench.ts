@@ -294,14 +294,14 @@ async function inspect(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const recorded = recordRequests(page);
-  const bodies = new Map<string, { kind: FetchedFile['kind']; body: Promise<Buffer> }>();
+  const bodies = new Map<string, { kind: FetchedFile['kind']; body: Promise<Buffer>; asked: number }>();
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
     const kind = kindOf(path, response.request().resourceType());
     if (!kind || bodies.has(path)) return;
     // The document that fetched a file may be gone when its body is asked for: the built file is the same.
     const body = response.body().catch(() => readFileSync(join(WEB_ROOT, decodeURIComponent(path))));
-    bodies.set(path, { kind, body });
+    bodies.set(path, { kind, body, asked: response.request().timing().startTime });
   });
   try {
     const timed = await timedLoad(page, server, prepared.open, screen);
@@ -315,7 +315,7 @@ async function inspect(
       for (const asset of staticAssets(html, doc)) closure.add(asset);
     }
     const files: FetchedFile[] = [];
-    for (const [path, { kind, body }] of bodies) {
+    for (const [path, { kind, body, asked }] of bodies) {
       const data = await body;
       files.push({
         path,
@@ -323,6 +323,7 @@ async function inspect(
         bytes: data.length,
         gzip: gzipSync(data).length,
         role: fileRole(path, closure),
+        ...(asked > timed.at.ready ? { afterReady: true } : {}),
       });
     }
     return { files, dom, url: timed.url, errors, plan, ...(login ? { login } : {}) };
@@ -786,10 +787,12 @@ async function ownBytes(browser: Browser, context: BenchContext, screens: readon
     const over = split.ownScript > BUDGETS.ownScript;
     if (over) broken += 1;
     console.log(
-      `${screen.name}: own ${kb(split.ownScript)} + ${kb(split.ownStyle)} KB gz${over ? ' (over)' : ''}`,
+      `${screen.name}: own ${kb(split.ownScript)} + ${kb(split.ownStyle)} KB gz${over ? ' (over)' : ''}, ` +
+        `${kb(split.ownLater)} KB gz after ready`,
     );
     const own = first.files.filter((file) => file.role === 'screen').sort((a, b) => b.gzip - a.gzip);
-    for (const file of own) console.log(`  ${kb(file.gzip).padStart(5)}  ${file.path}`);
+    for (const file of own)
+      console.log(`  ${kb(file.gzip).padStart(5)}  ${file.path}${file.afterReady ? '  (after ready)' : ''}`);
   }
   return broken ? 1 : 0;
 }
