@@ -90,7 +90,7 @@ export function readyProbe(timeout: number, name = 'screen-ready'): string {
 
 /**
  * Taps the first element of `selector` from inside the page as soon as it shows (laid out, not disabled),
- * answering whether it did within `timeout` ms. The driver's own click would first wait for the element to
+ * answering the wall-clock ms of the tap, or null when nothing showed within `timeout` ms. The driver's own click would first wait for the element to
  * keep still over two frames and hit-test it, work that runs on the slowed page and that no user waits for:
  * a row reached by taps would be timed with it.
  */
@@ -101,7 +101,7 @@ export function tapProbe(selector: string, timeout: number): string {
     return element && element.getClientRects().length > 0 && !element.disabled ? element : null;
   };
   let observer;
-  const timer = setTimeout(() => finish(false), ${timeout});
+  const timer = setTimeout(() => finish(null), ${timeout});
   const finish = (tapped) => {
     clearTimeout(timer);
     observer?.disconnect();
@@ -110,7 +110,7 @@ export function tapProbe(selector: string, timeout: number): string {
   const attempt = () => {
     const element = find();
     if (!element) return false;
-    finish(true);
+    finish(performance.timeOrigin + performance.now());
     element.click();
     return true;
   };

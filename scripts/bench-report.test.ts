@@ -45,7 +45,7 @@ describe('bench figures', () => {
     expect(growth(points)?.verdict).toBe(verdict);
   });
 
-  it('counts a stand-in chunk as the screen own when the page names it, the core and runtime chunks as shared, code asked for after ready apart', () => {
+  it('counts a stand-in chunk as the screen own when the page names it, the core and runtime chunks as shared, code asked for after ready or before the taps apart', () => {
     const closure = new Set(['/assets/rolldown-runtime-a1.js']);
     const files = [
       {
@@ -105,6 +105,14 @@ describe('bench figures', () => {
         role: fileRole('/assets/nextTap-f6.js', closure),
         afterReady: true,
       },
+      {
+        path: '/assets/menu-g7.js',
+        kind: 'script',
+        bytes: 9,
+        gzip: 350,
+        role: fileRole('/assets/menu-g7.js', closure),
+        beforeTaps: true,
+      },
     ] as const;
     expect(splitBytes(files)).toEqual({
       runtimeScript: 1200,
@@ -112,6 +120,7 @@ describe('bench figures', () => {
       ownScript: 40,
       ownStyle: 60,
       ownLater: 250,
+      tappedFrom: 350,
       standIn: 2000,
     });
   });
@@ -136,6 +145,7 @@ describe('bench figures', () => {
       ownScript: 1000,
       ownStyle: 0,
       ownLater: 0,
+      tappedFrom: 0,
       standIn: 0,
     };
     const screens = [

@@ -59,6 +59,8 @@ export interface FetchedFile {
   role: FileRole;
   /** Asked for after the screen was ready: fetched while the user looks at it, not part of its start. */
   afterReady?: boolean;
+  /** Asked for before a row reached by taps had its first tap: the code of the page it is tapped from. */
+  beforeTaps?: boolean;
 }
 
 /** Gzipped bytes by role and kind. */
@@ -69,12 +71,15 @@ export interface ByteSplit {
   ownStyle: number;
   /** The screen's own files asked for after it was ready, script and style. */
   ownLater: number;
+  /** A row reached by taps: the files of the page it is tapped from, asked for before the first tap. */
+  tappedFrom: number;
   standIn: number;
 }
 
 /**
  * Adds up the gzipped bytes of the fetched files by role. A screen's own code is what it asks for until it is
- * ready; what it fetches afterwards (the code of its next taps, fetched while the user reads) is counted apart.
+ * ready; what it fetches afterwards (the code of its next taps, fetched while the user reads) is counted apart,
+ * and so, for a fragment reached by taps, is the code of the page it is tapped from.
  */
 export function splitBytes(files: readonly FetchedFile[]): ByteSplit {
   const split: ByteSplit = {
@@ -83,11 +88,13 @@ export function splitBytes(files: readonly FetchedFile[]): ByteSplit {
     ownScript: 0,
     ownStyle: 0,
     ownLater: 0,
+    tappedFrom: 0,
     standIn: 0,
   };
   for (const file of files) {
     if (file.role === 'standIn') split.standIn += file.gzip;
     else if (file.role === 'screen' && file.afterReady) split.ownLater += file.gzip;
+    else if (file.role === 'screen' && file.beforeTaps) split.tappedFrom += file.gzip;
     else if (file.role === 'runtime')
       split[file.kind === 'style' ? 'runtimeStyle' : 'runtimeScript'] += file.gzip;
     else split[file.kind === 'style' ? 'ownStyle' : 'ownScript'] += file.gzip;

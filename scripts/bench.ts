@@ -103,8 +103,8 @@ interface Timed {
   longTasks: number;
   url: string;
   docs: string[];
-  /** Wall-clock ms: the screen's own document's navigation start, and its mark. */
-  at: { screen: number; ready: number };
+  /** Wall-clock ms: the screen's own document's navigation start, its first tap when taps reach it, its mark. */
+  at: { screen: number; tapped?: number; ready: number };
 }
 
 /** What a load that did not get ready tells. */
@@ -195,10 +195,12 @@ async function timedLoad(
   await page.evaluate(RESET_RUN).catch(() => {});
   const deadline = Date.now() + READY_TIMEOUT;
   await page.goto(`${server.url}/${open}`, { waitUntil: 'commit' });
+  let tapped: number | undefined;
   for (const tap of reach) {
     await page.waitForLoadState('domcontentloaded');
-    if (!(await page.evaluate(tapProbe(tap, Math.max(deadline - Date.now(), 1)))))
-      throw new LoadFailure(`nothing to tap at ${tap} within ${READY_TIMEOUT} ms`);
+    const at = (await page.evaluate(tapProbe(tap, Math.max(deadline - Date.now(), 1)))) as number | null;
+    if (at === null) throw new LoadFailure(`nothing to tap at ${tap} within ${READY_TIMEOUT} ms`);
+    tapped ??= at;
   }
   let report: ReadyReport | undefined;
   while (!report) {
@@ -229,7 +231,7 @@ async function timedLoad(
     longTasks,
     url: report.url,
     docs: report.docs.map((doc) => doc.url),
-    at: { screen: last, ready },
+    at: { screen: last, ...(tapped === undefined ? {} : { tapped }), ready },
   };
 }
 
@@ -324,6 +326,7 @@ async function inspect(
         gzip: gzipSync(data).length,
         role: fileRole(path, closure),
         ...(asked > timed.at.ready ? { afterReady: true } : {}),
+        ...(timed.at.tapped !== undefined && asked < timed.at.tapped ? { beforeTaps: true } : {}),
       });
     }
     return { files, dom, url: timed.url, errors, plan, ...(login ? { login } : {}) };
@@ -786,13 +789,17 @@ async function ownBytes(browser: Browser, context: BenchContext, screens: readon
     const split = splitBytes(first.files);
     const over = split.ownScript > BUDGETS.ownScript;
     if (over) broken += 1;
+    const apart = [
+      `${kb(split.ownLater)} KB gz after ready`,
+      ...(screen.reach ? [`${kb(split.tappedFrom)} KB gz before the taps`] : []),
+    ];
     console.log(
-      `${screen.name}: own ${kb(split.ownScript)} + ${kb(split.ownStyle)} KB gz${over ? ' (over)' : ''}, ` +
-        `${kb(split.ownLater)} KB gz after ready`,
+      `${screen.name}: own ${kb(split.ownScript)} + ${kb(split.ownStyle)} KB gz${over ? ' (over)' : ''}, ${apart.join(', ')}`,
     );
     const own = first.files.filter((file) => file.role === 'screen').sort((a, b) => b.gzip - a.gzip);
-    for (const file of own)
-      console.log(`  ${kb(file.gzip).padStart(5)}  ${file.path}${file.afterReady ? '  (after ready)' : ''}`);
+    const when = (file: FetchedFile) =>
+      file.afterReady ? '  (after ready)' : file.beforeTaps ? '  (before the taps)' : '';
+    for (const file of own) console.log(`  ${kb(file.gzip).padStart(5)}  ${file.path}${when(file)}`);
   }
   return broken ? 1 : 0;
 }
