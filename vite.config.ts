@@ -19,7 +19,8 @@ const OPTIONAL_RUNTIME: Record<string, string> = {
 
 /**
  * The platform layer, the runtime parts that read the address and storage and open screens, and a screen's start
- * path: the call road and the answer road with their failure dialogs, and the early start. A screen whose entry
+ * path: the call road and the answer road with their failure dialogs, the early start, and the small helpers
+ * (formatting, code on demand) that the rules of an entry's first requests use. A screen whose entry
  * only sends its first requests and asks for its view loads the core alone before those requests leave; the rest of the runtime comes
  * with the view, preloaded from the page meanwhile. The entry screen, which only opens the next one, loads
  * nothing else either.
@@ -38,6 +39,9 @@ const CORE_RUNTIME = new Set([
   'request',
   'bridge',
   'device',
+  'utils',
+  'onDemand',
+  'validate',
 ]);
 
 /**
@@ -54,10 +58,14 @@ function chunkOf(id: string): string | null {
     return 'standIn';
   if (/\/src\/platform\/(?!fake\.ts)[^/]+$/.test(path)) return 'core';
   // The call road goes with the core (a screen's first request leaves before the rest of the runtime is in), and
-  // the methods the runtime itself calls with the runtime; a feature's methods and their contracts go with that
-  // feature's screens, so the shared chunks do not grow with every screen added.
-  if (/\/src\/server-api\/(?:answer|call|contract)\.ts$/.test(path)) return 'core';
-  if (/\/src\/server-api\/(?:access|homePage|methods\/shared)\.ts$/.test(path)) return 'runtime';
+  // so do the methods the runtime itself calls, which entries send first too (the dictionary remarks, the ads); a
+  // feature's methods and their contracts go with that feature's screens, so the shared chunks do not grow with
+  // every screen added.
+  if (/\/src\/server-api\/(?:answer|call|contract|access|homePage|methods\/shared)\.ts$/.test(path))
+    return 'core';
+  // The date helpers go with the core beside the runtime's formatting helpers: the rules that an entry needs for
+  // its first requests use them.
+  if (path.endsWith('/src/ui/dates.ts')) return 'core';
   // The small widgets without a library are shared so widely that a chunk of their own would cost every screen
   // requests for a few hundred bytes each.
   if (/\/src\/ui\/(?!carousel|dtBox)\w+\.ts$/.test(path)) return 'runtime';
@@ -73,9 +81,10 @@ function chunkOf(id: string): string | null {
   // them with its first alert, and a host that imports them at start has them preloaded beside the page stack.
   if (path.endsWith('/src/router/dialogs.ts')) return 'dialogs';
   if (/\/src\/router\/(?:router|fragments|notices|kit|head)\.(?:ts|css)$/.test(path)) return 'router';
-  // The shop's methods and catalogue rules, which every shop screen takes, stay one chunk of their own: the
-  // groups after them do not draw them in.
-  if (/\/src\/(?:server-api\/methods\/shop|features\/shop\/catalogue)\.ts$/.test(path)) return 'catalogue';
+  // The shop's methods and catalogue rules, which every shop screen takes, stay one chunk of their own (with the
+  // classic screens' stored menu, which an order list's entry reads): the groups after them do not draw them in.
+  if (/\/src\/(?:server-api\/methods\/shop|features\/shop\/(?:catalogue|classicMenu))\.ts$/.test(path))
+    return 'catalogue';
   // The property methods in a chunk of their own: the visitor's methods call one of them, and the visitor's chunk
   // would otherwise take them in with its styles, which the bill and the payments would then load.
   if (/\/src\/server-api\/(?:methods\/property|prop)\.ts$/.test(path)) return 'property';

@@ -1,28 +1,13 @@
 import { html, render } from 'lit-html';
 import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { APP_USER_CLICK_MENU_DICTKEYS, APP_USER_CLICK_MENU_NAME } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
-import { readProp } from '../../runtime/storage';
 import { getCartQuantity } from '../../server-api/finder';
-import { NO_MENU_KEY } from './catalogue';
+
+export { type ClassicMenu, classicMenu } from './classicMenu';
 
 // What the classic shop screens share around their content: the menu they belong to, the classic head ("返回"
 // ends the feature, the menu's name in the middle) and the five-cell classic bottom bar with its marked cell.
-
-/** The stored menu of a classic screen: its key ("noneDictkeys" when none is stored) and its title. */
-export interface ClassicMenu {
-  mallTypeKey: string;
-  title: string;
-}
-
-/** Reads the stored menu. */
-export function classicMenu(): ClassicMenu {
-  return {
-    mallTypeKey: readProp(APP_USER_CLICK_MENU_DICTKEYS) || NO_MENU_KEY,
-    title: readProp(APP_USER_CLICK_MENU_NAME) ?? '',
-  };
-}
 
 /** Puts up the classic head: "返回" opens `main`, the middle shows the menu's title, the right is empty. */
 export function addClassicHead(title: string): void {

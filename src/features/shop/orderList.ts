@@ -2,7 +2,7 @@ import { APP_USER_CLICK_MENU_MENUID } from '../../runtime/config';
 import { readProp } from '../../runtime/storage';
 import type { OrderDetail, OrderRecord, ShopOrderMenu } from '../../server-api/orders';
 import { cents, codeIs, yuan } from '../orders/records';
-import { classicMenu } from './classicChrome';
+import { classicMenu } from './classicMenu';
 
 // The shop order list's rules: its menu, its tabs and the state each asks for, the texts of an order's head and line, and
 // the two ways into the order detail.

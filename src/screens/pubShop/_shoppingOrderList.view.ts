@@ -75,11 +75,15 @@ async function initOrderList(
   initOrderListBack(answer.value);
 }
 
-/** `initOrderListBack`: draws the orders, then asks for the cart badge. */
+/**
+ * `initOrderListBack`: draws the orders, then asks for the cart badge. The badge's request leaves before the
+ * drawing, so that its trip runs beside the list's layout instead of after it.
+ */
 function initOrderListBack(orders: OrderRecord[]): void {
+  const badge = refreshClassicBadge(bar, state.menu.mallTypeKey);
   state.orders = orders;
   draw();
-  void refreshClassicBadge(bar, state.menu.mallTypeKey);
+  void badge;
 }
 
 // Actions
