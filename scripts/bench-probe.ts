@@ -4,6 +4,9 @@
 /** Where one timed load keeps its documents' start times and long tasks, across the entry screen's hop. */
 const KEY = '__benchRun';
 
+/** What a page logs once the frame of a "screen-ready" mark is drawn, followed by the mark's name. */
+export const SHOWN_SIGNAL = '__benchShown:';
+
 /**
  * Runs first in every document: notes its navigation start and collects its long tasks, both in the tab's
  * session storage so that a load through the entry screen keeps what the first document saw.
@@ -26,6 +29,9 @@ export const INIT_SCRIPT = `(() => {
         const observer = new ResizeObserver(() => {
           observer.disconnect();
           shown[name] = performance.timeOrigin + performance.now();
+          // Tells the driver, which evaluates nothing in the page before this: its probe would run on the
+          // page's main thread in the middle of the load it times.
+          console.debug('${SHOWN_SIGNAL}' + name);
         });
         observer.observe(document.documentElement);
       }

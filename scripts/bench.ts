@@ -22,6 +22,7 @@ import {
   RESET_RUN,
   type ReadyReport,
   readyProbe,
+  SHOWN_SIGNAL,
   tapProbe,
 } from './bench-probe.ts';
 import {
@@ -194,6 +195,11 @@ async function timedLoad(
 ): Promise<Timed> {
   await page.evaluate(RESET_RUN).catch(() => {});
   const deadline = Date.now() + READY_TIMEOUT;
+  // The mark's frame is awaited through the page's log: nothing is evaluated in the page before it but the taps.
+  const signal = `${SHOWN_SIGNAL}${mark ?? 'screen-ready'}`;
+  const drawn = page
+    .waitForEvent('console', { predicate: (message) => message.text() === signal, timeout: READY_TIMEOUT })
+    .catch(() => undefined);
   await page.goto(`${server.url}/${open}`, { waitUntil: 'commit' });
   let tapped: number | undefined;
   for (const tap of reach) {
@@ -202,6 +208,7 @@ async function timedLoad(
     if (at === null) throw new LoadFailure(`nothing to tap at ${tap} within ${READY_TIMEOUT} ms`);
     tapped ??= at;
   }
+  await drawn;
   let report: ReadyReport | undefined;
   while (!report) {
     try {
