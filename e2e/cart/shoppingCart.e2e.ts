@@ -199,6 +199,34 @@ test.describe('checkout failures', () => {
   });
 });
 
+test('actions that cannot be fetched are told as a network failure, and come in at the next touch', async ({
+  page,
+  open,
+  signIn,
+  server,
+}) => {
+  fillCart(server.world, { 1: 1, 8: 1 });
+  let refusing = true;
+  await page.route(/\/assets\/_shoppingCartActions-[\w-]+\.js$/, (route) =>
+    refusing ? route.abort() : route.continue(),
+  );
+  await signIn(page);
+  await openCart(page, open, 'B');
+  await expect(group(page, 1).locator('.cart-sum')).toHaveText(/^共1个商品/);
+  const tick = line(page, 1).locator('.cart-line-tick');
+  await tick.click({ force: true });
+  await answerDialog(page, '网络异常，请稍后重试');
+  // The tick not taken shows as it was, and no offer has been asked.
+  await expect(tick).toBeChecked();
+  await expect(line(page, 1).locator('.cart-offer-units')).toHaveCount(0);
+  refusing = false;
+  await page.locator('.cart-pay').click();
+  await expect(page.locator('.cart-list li')).toHaveCount(3);
+  // The offers the first frame left for later are asked now.
+  await expect(line(page, 1).locator('.cart-offer-units')).toHaveText(' X 1');
+  await expect(line(page, 8).locator('.cart-offer-units')).toHaveText(' X 1');
+});
+
 test.describe('lines and special prices', () => {
   test('a deleted line leaves the server cart and the cart reopens without its promotion page', async ({
     page,

@@ -67,6 +67,9 @@ async function openCart(menuKey: string | null): Promise<LoadedScreen> {
   if (menuKey !== null) storage.user_click_menu_dictkeys = menuKey;
   const screen = await loadScreen('pubShop/shoppingCart', { storage, ...SECRETS });
   await screen.settle();
+  // The taps' code comes after the first frame, as soon as the module is in; here it is waited for.
+  await import('./_shoppingCartActions');
+  await screen.settle();
   return screen;
 }
 

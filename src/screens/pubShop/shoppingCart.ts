@@ -2,71 +2,51 @@ import '../../features/cart/cart.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { FRAGMENT_ATTRIBUTES, giftActions, runFragmentAction } from '../../features/cart/fragmentActions';
 import {
-  addressSwitch,
-  allowanceReaction,
-  bookingSlots,
   type CartTotals,
-  type CheckoutState,
   type ChosenOffer,
   type ChosenReduction,
   cartTotals,
-  checkoutProblem,
   type DeliveryRule,
-  EMPTY_CART_TEXT,
   feeNote,
   firstRuleOf,
   isMenuMode,
   merchantSumText,
   minusStep,
-  NO_SCHEDULE_TEXT,
-  noSlotText,
   numberOf,
   plusStep,
-  quantityValue,
-  referenceMinutes,
-  saveOrderForm,
   sentMenuKey,
-  unearnedGifts,
 } from '../../features/cart/rules';
 import { productPicture, SALE_PRICE_LABEL } from '../../features/shop/catalogue';
-import { createGuard, runRequest } from '../../runtime/answerRoad';
+import { createGuard, type Guard, runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import {
-  APP_MENU_CODE,
   APP_USER_CLICK_MENU_DICTKEYS,
   APP_USER_CLICK_MENU_MENUID,
   imageLoadError,
 } from '../../runtime/config';
-import { alert, connectTimeOut, showConfirm, showMessageBox } from '../../runtime/dialogs';
-import { setServerMarkup } from '../../runtime/markup';
+import { alert, connectTimeOut, REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
+import { nextInput, onDemand } from '../../runtime/onDemand';
 import { GetQueryString } from '../../runtime/query';
 import { markScreenReady, whenScreenReady } from '../../runtime/readyMark';
-import { getJpushRegId, onLoad } from '../../runtime/start';
+import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import { Format } from '../../runtime/utils';
 import {
   type CartAddress,
   type CartContent,
   type CartLine,
-  cartAction,
-  delShoppingCartData,
   getDeliveryData,
-  getMarketSchedule,
   getShoppingCartData,
-  isShowForAddress,
   type PayTypeOption,
-  saveOrder,
-  toGetScheduleKeywords,
-  updateShoppingCartData,
 } from '../../server-api/cart';
-import { icon } from '../../ui/icons';
-import { toggledList } from '../../ui/popupList';
+import type { CartActions } from './_shoppingCartActions';
 
 // The classic cart: the member's server cart in merchant groups with ticks, quantities and deletion, totals with
-// promotions and fee bands, booking times, and the checkout form that turns the ticked lines into orders.
+// promotions and fee bands, booking times, and the checkout form that turns the ticked lines into orders. This
+// module draws the cart and works out its sums; what follows the first frame (the promotions, the menu's reads,
+// the taps' actions, the popups and the checkout) comes with the actions' code once the screen is ready.
 
 // Query
 
@@ -80,7 +60,7 @@ const menuKey = sentMenuKey(storedMenuKey);
 const menuIdAtStart = readProp(APP_USER_CLICK_MENU_MENUID);
 
 /** A line on the screen. */
-interface LineState {
+export interface LineState {
   item: CartLine;
   ticked: boolean;
   gift: boolean;
@@ -95,7 +75,7 @@ interface LineState {
 }
 
 /** A merchant group on the screen. */
-interface MerchantState {
+export interface MerchantState {
   mallid: number;
   name: string;
   range: string;
@@ -109,7 +89,7 @@ interface MerchantState {
 type Slots =
   { kind: 'loading' } | { kind: 'times'; times: string[] } | { kind: 'none' } | { kind: 'noSchedule' };
 
-type OpenList = 'invoice' | 'pay' | 'address' | null;
+export type OpenList = 'invoice' | 'pay' | 'address' | null;
 
 const today = () => Format(new Date(), 'yyyy-MM-dd');
 
@@ -146,13 +126,8 @@ const state = {
 
 /** The cart read, a quantity change, a deletion and the order: one at a time. */
 const loading = createGuard();
-/** Each promotion refresh's number: a newer refresh stops the older one's line-by-line walk. */
-let refreshRun = 0;
-/** Gift lines whose deletion was asked and has not ended. */
-const deleting = new Set<string>();
 
 const timeWord = () => state.timeWord ?? '送货时间';
-const ordinaryLines = () => state.lines.filter((line) => !line.gift);
 const linesOf = (mallid: number) => state.lines.filter((line) => line.item.mallid === mallid);
 const areaOf = (kind: 'sale' | 'gift' | 'reduce', key: string | number) =>
   document.getElementById(`cart-${kind}-${key}`);
@@ -228,15 +203,15 @@ function buildCart(content: CartContent): void {
   }
   updateTotalMoney();
   markScreenReady();
-  if (!state.lines.length) return;
-  // The rules, the promotions and the menu's reads start once the groups' frame has been drawn.
+  // The rules, then the actions' code with the promotions and the menu's reads, once the groups' frame has been
+  // drawn; an empty cart fetches the code for its taps.
   whenScreenReady(() => {
-    void loadRules();
-    void promotionPasses();
-    if (menuMode) {
-      void toSetShowForAddress();
-      void loadKeywords();
+    if (!state.lines.length) {
+      actions.prefetch();
+      return;
     }
+    void loadRules();
+    startPasses();
   });
 }
 
@@ -293,46 +268,81 @@ async function loadRules(): Promise<void> {
   updateTotalMoney();
 }
 
-async function toSetShowForAddress(): Promise<void> {
-  const answer = await runRequest(() => isShowForAddress(menuKey), { mask: false, failure: false });
-  if (!answer?.value) {
-    // Without the switch's answer the checkout cannot tell whether an address is needed: it asks for one.
-    state.switchFailed = true;
-    draw();
-    return;
-  }
-  if (answer.value.code !== 'success') {
-    state.switchFailed = true;
-    void alert('网络访问出错，请检查网络状态是否正常');
-    draw();
-    return;
-  }
-  const list = (answer.value.content?.showForAddressList ?? []) as Array<{ addressscount?: unknown }>;
-  const decided = addressSwitch(Array.isArray(list) ? list : [], menuKey);
-  state.addressShown = decided.showAddress;
-  state.contactShown = decided.showContact;
-  state.switchAnswered = true;
-  updateTotalMoney();
+// The actions' code
+
+/** What the actions' code is handed: the screen's state, its guard and its drawing. */
+export interface CartScreen {
+  state: typeof state;
+  loading: Guard;
+  menuMode: boolean;
+  menuKey: string;
+  menuIdAtStart: string | null;
+  invoiceNames: typeof INVOICE_NAMES;
+  draw(): void;
+  updateTotalMoney(): void;
+  today(): string;
+  timeWord(): string;
+  areaOf: typeof areaOf;
+  linesOf(mallid: number): LineState[];
+  chosenOffer: typeof chosenOffer;
+  reductionSelect: typeof reductionSelect;
+  chosenReduction: typeof chosenReduction;
+  choosePayType: typeof choosePayType;
+  chooseAddress: typeof chooseAddress;
+  addressText: typeof addressText;
 }
 
-async function loadKeywords(): Promise<void> {
-  const answer = await runRequest(() => toGetScheduleKeywords(menuKey), { mask: false, failure: false });
-  if (!answer?.value) return;
-  if (answer.value.code !== 'success') {
-    void alert('信息初始化失败，请检查网络状态是否正常');
-    return;
-  }
-  const pairs = answer.value.content?.scheduleDetailList;
-  for (const pair of Array.isArray(pairs) ? (pairs as Array<Record<string, unknown>>) : []) {
-    const value = typeof pair.dictvalue === 'string' ? pair.dictvalue : '';
-    if (pair.dictkey === 'akw_addr') state.addressLabel = value;
-    if (pair.dictkey === 'akw_time') state.timeWord = value;
-    if (pair.dictkey === 'need_time') state.needTime = value;
-  }
-  draw();
+/** The promotions, the menu's reads, the taps' actions, the popups and the checkout: loaded once the screen is ready. */
+const actions = onDemand(() =>
+  import('./_shoppingCartActions').then((loaded) =>
+    loaded.startCartActions({
+      state,
+      loading,
+      menuMode,
+      menuKey,
+      menuIdAtStart,
+      invoiceNames: INVOICE_NAMES,
+      draw,
+      updateTotalMoney,
+      today,
+      timeWord,
+      areaOf,
+      linesOf,
+      chosenOffer,
+      reductionSelect,
+      chosenReduction,
+      choosePayType,
+      chooseAddress,
+      addressText,
+    }),
+  ),
+);
+
+/** Starts the passes after the first frame; code that cannot be fetched is asked for again at the next touch. */
+function startPasses(): void {
+  actions.get().then(
+    (loaded) => loaded.startPasses(),
+    () => void nextInput().then(startPasses),
+  );
 }
 
-// Actions: totals and promotions
+/**
+ * Runs a tap's action: at once when the code is in, else once it is. Code that cannot be fetched is told as the
+ * network's failure and the screen is drawn again from its state, so a tick or a typed quantity not taken shows
+ * as it was.
+ */
+function withActions(action: (loaded: CartActions) => unknown): void {
+  if (actions.loaded) {
+    action(actions.loaded);
+    return;
+  }
+  actions.get().then(action, () => {
+    draw();
+    void alert(REQUEST_FAILED_TEXT);
+  });
+}
+
+// Totals
 
 /** Works out the totals afresh from the screen and shows them; reductions no longer reached are emptied. */
 function updateTotalMoney(): void {
@@ -358,464 +368,9 @@ function updateTotalMoney(): void {
   draw();
 }
 
-/** The promotion refresh: totals, the gift offers in the background, then special prices and reductions. */
-async function promotionPasses(): Promise<void> {
-  updateTotalMoney();
-  void ajaxLoadPromotionGift();
-  await initPromotionSale();
-}
-
-async function initPromotionSale(): Promise<void> {
-  const run = ++refreshRun;
-  for (const line of ordinaryLines()) {
-    await loadPromotionSale(line);
-    if (run !== refreshRun) return;
-  }
-  await loadPromotionReduce();
-}
-
-async function loadPromotionSale(line: LineState): Promise<void> {
-  const area = areaOf('sale', line.item.itemid);
-  if (!area) return;
-  area.replaceChildren();
-  line.askedQuantity = Number(line.quantity);
-  const answer = await cartAction(
-    'computePromotionSale',
-    [
-      ['cartDetail.productId', line.item.productid],
-      ['cartDetail.quantity', line.quantity],
-      ['cartDetail.itemId', line.item.itemid],
-    ],
-    'get',
-  );
-  if (answer.status !== 'success') return;
-  await setServerMarkup(area, answer.text, { keepAttributes: FRAGMENT_ATTRIBUTES });
-  const select = area.querySelector<HTMLSelectElement>(
-    `#select_promotionSale_${CSS.escape(line.item.productid)}`,
-  );
-  if (!select) return;
-  select.addEventListener('change', () => void offerReaction(line, select));
-  await offerReaction(line, select);
-}
-
-/** The reaction of a line's offer choice: the allowance, " X " + units, then reductions and gifts again. */
-async function offerReaction(line: LineState, select: HTMLSelectElement): Promise<void> {
-  const option = select.selectedOptions[0];
-  if (!option) return;
-  const reaction = allowanceReaction(line.askedQuantity, {
-    currNum: numberOf(option.getAttribute('currNum')),
-    userResidueNum: numberOf(option.getAttribute('userResidueNum')),
-    overflowTpye: numberOf(option.getAttribute('overflowTpye')),
-    message: option.getAttribute('message') ?? '',
-  });
-  if (reaction.kind === 'cut') {
-    void alert(reaction.message);
-    option.setAttribute('currNum', String(reaction.allowance));
-    line.quantity = String(reaction.allowance);
-    line.remembered = line.quantity;
-    draw();
-    void updateShoppingCartData(line.item.itemid, line.quantity).then((answer) => {
-      if (answer.value === 'done') void promotionPasses();
-    });
-  } else if (reaction.kind === 'untick' && !line.allowanceTold) {
-    // An allowance of 0 would send a quantity of 0: the line leaves the checkout instead, told once.
-    line.allowanceTold = true;
-    line.ticked = false;
-    void alert(reaction.message);
-  }
-  let units = select.parentElement?.querySelector<HTMLElement>('.cart-offer-units');
-  if (!units) {
-    units = document.createElement('span');
-    units.className = 'cart-offer-units';
-    select.after(units);
-  }
-  units.textContent = ` X ${option.getAttribute('currNum') ?? ''}`;
-  updateTotalMoney();
-  await loadPromotionReduce();
-  void ajaxLoadPromotionGift();
-}
-
-async function loadPromotionReduce(): Promise<void> {
-  for (const merchant of state.merchants) {
-    const area = areaOf('reduce', merchant.mallid);
-    if (!area) continue;
-    area.replaceChildren();
-    const fields: Array<[string, string]> = [];
-    linesOf(merchant.mallid)
-      .filter((line) => line.ticked)
-      .forEach((line, index) => {
-        const name = (field: string) => `cartDetailList[${index}].${field}`;
-        fields.push(
-          [name('productId'), line.item.productid],
-          [name('quantity'), line.gift ? '1' : line.quantity],
-          [name('mallId'), String(merchant.mallid)],
-          [name('promotionSaleId'), (!line.gift && chosenOffer(line)?.id) || '0'],
-          [name('promotionGiftId'), line.item.promotiongiftid],
-        );
-      });
-    const answer = await cartAction('computePromotionReduce', fields, 'get');
-    if (answer.status === 'success') {
-      await setServerMarkup(area, answer.text);
-      reductionSelect(merchant.mallid)?.addEventListener('change', reComputePromotionReduce);
-    }
-    reComputePromotionReduce();
-  }
-}
-
-function reComputePromotionReduce(): void {
-  state.reductionSum = state.merchants.reduce((sum, merchant) => {
-    const off = chosenReduction(merchant.mallid)?.off ?? 0;
-    return sum + (Number.isFinite(off) ? off : 0);
-  }, 0);
-  updateTotalMoney();
-}
-
-async function ajaxLoadPromotionGift(): Promise<void> {
-  const sent = state.merchants.map((merchant) => {
-    const area = areaOf('gift', merchant.mallid);
-    area?.replaceChildren();
-    const fields: Array<[string, string]> = [];
-    for (const line of linesOf(merchant.mallid).filter((entry) => entry.ticked && !entry.gift)) {
-      const offer = chosenOffer(line)?.id ?? '0';
-      fields.push(
-        ['productId', offer !== '0' ? `${line.item.productid}:${offer}` : line.item.productid],
-        ['quantity', line.quantity],
-        ['mallId', String(merchant.mallid)],
-        ['promotionSaleId', offer],
-      );
-    }
-    const gifts = linesOf(merchant.mallid).filter((line) => line.gift);
-    fields.push(['promtionGiftIds', gifts.map((line) => line.item.promotiongiftid).join(',')]);
-    const reduction = reductionSelect(merchant.mallid);
-    if (reduction) fields.push(['promotionId', reduction.value]);
-    return cartAction('computePromotionGift', fields, 'get').then(async (answer) => {
-      if (answer.status !== 'success' || !area) return;
-      await setServerMarkup(area, answer.text);
-      checkPromotionGiftTwo();
-    });
-  });
-  checkPromotionGiftTwo();
-  checkPromotionGift();
-  await Promise.all(sent);
-}
-
-/** The earned check: gift lines whose promotion the merchant no longer earns leave the cart. */
-function checkPromotionGiftTwo(): void {
-  for (const merchant of state.merchants) {
-    const earned =
-      areaOf('gift', merchant.mallid)?.querySelector<HTMLInputElement>('#promotionGiftIdStr')?.value ?? null;
-    const lines = linesOf(merchant.mallid);
-    const gifts = lines.filter((line) => line.gift);
-    const ticked = lines.some((line) => line.ticked && !line.gift);
-    const unearned = unearnedGifts(
-      earned,
-      gifts.map((line) => ({ itemid: line.item.itemid, promotionGiftId: line.item.promotiongiftid })),
-      ticked,
-    );
-    for (const gift of unearned) void AjaxDeletePdfromCart(gift.itemid);
-  }
-}
-
-/** The server's pre-check of each merchant's gift lines; a refused promotion's gift lines leave. */
-function checkPromotionGift(): void {
-  for (const merchant of state.merchants) {
-    const fields: Array<[string, string]> = [];
-    let index = 0;
-    const add = (line: LineState, quantity: string, last: [string, string]) => {
-      const name = (field: string) => `cartDetailList[${index}].${field}`;
-      fields.push(
-        [name('mallId'), String(merchant.mallid)],
-        [name('productId'), line.item.productid],
-        [name('quantity'), quantity],
-        [name(last[0]), last[1]],
-      );
-      index += 1;
-    };
-    const lines = linesOf(merchant.mallid);
-    for (const line of lines.filter((entry) => entry.ticked && !entry.gift)) {
-      add(line, line.quantity, ['promotionSaleId', chosenOffer(line)?.id ?? '0']);
-    }
-    for (const line of lines.filter((entry) => entry.gift))
-      add(line, '1', ['promotionGiftId', line.item.promotiongiftid]);
-    const reduction = reductionSelect(merchant.mallid);
-    if (reduction) fields.push(['promotionId', reduction.value]);
-    void cartAction('preCheckPromotionGift', fields, 'postQuery').then((answer) => {
-      const value = answer.value as { result?: unknown; promotionGiftId?: unknown } | null;
-      if (answer.status !== 'success' || !value || (value.result !== false && value.result !== 'false'))
-        return;
-      const refused = String(value.promotionGiftId ?? '');
-      for (const line of state.lines.filter(
-        (entry) => entry.gift && entry.item.promotiongiftid === refused,
-      )) {
-        void AjaxDeletePdfromCart(line.item.itemid);
-      }
-    });
-  }
-}
-
-/** Deletes a gift line from the server cart; it leaves the screen whatever the answer. */
-async function AjaxDeletePdfromCart(itemid: string): Promise<void> {
-  if (deleting.has(itemid)) return;
-  deleting.add(itemid);
-  await delShoppingCartData(itemid);
-  deleting.delete(itemid);
-  state.lines = state.lines.filter((line) => line.item.itemid !== itemid);
-  draw();
-}
-
-/** Shows a gift promotion's products in the message box. */
-async function loadGiftProduct(promotionId: string): Promise<void> {
-  const answer = await cartAction('loadGiftProduct', [['promotionId', promotionId]], 'get');
-  if (answer.status === 'success') await showMessageBox('', answer.text, 360);
-}
-
-/** Adds the chosen gift and reopens the cart, which the server then answers with the gift line. */
-async function addGiftProduct(productId: string, promotionId: string): Promise<void> {
-  const answer = await cartAction(
-    'addToCart',
-    [
-      ['productId', productId],
-      ['quantity', '1'],
-      ['promotionId', promotionId],
-    ],
-    'postForm',
-  );
-  if (answer.status === 'success' && answer.text.trim().toLowerCase() !== 'fail') {
-    openScreen(`pubShop/shoppingCart${location.search}`, { replace: true });
-  }
-}
-
-/** The two calls the promotion fragments may make, named by their `data-action`. */
-const FRAGMENT_CALLS = giftActions({
-  loadGiftProduct: (promotionId) => void loadGiftProduct(promotionId),
-  addGiftProduct: (productId, promotionId) => void addGiftProduct(productId, promotionId),
-});
-
-function fragmentCall(event: Event): void {
-  runFragmentAction(event, FRAGMENT_CALLS, '.cart-gift, #mesWindow');
-}
-
-// Actions: lines
-
-function tickLine(line: LineState): void {
-  line.ticked = !line.ticked;
-  void promotionPasses();
-}
-
-function tickMerchant(merchant: MerchantState): void {
-  merchant.allTicked = !merchant.allTicked;
-  for (const line of linesOf(merchant.mallid)) line.ticked = merchant.allTicked;
-  if (!merchant.allTicked) areaOf('gift', merchant.mallid)?.replaceChildren();
-  void promotionPasses();
-}
-
-async function commitQuantity(line: LineState, value: string): Promise<void> {
-  line.quantity = value;
-  draw();
-  if (value === line.remembered) return;
-  // The sums may have been worked out with the new quantity while it was out: they are worked out again.
-  const restore = () => {
-    line.quantity = line.remembered;
-    updateTotalMoney();
-  };
-  const answer = await runRequest(() => updateShoppingCartData(line.item.itemid, value), {
-    guard: loading,
-    failure: (failed) => {
-      restore();
-      return failed.status === 'timeout' ? connectTimeOut() : alert('修改数量失败');
-    },
-  });
-  if (!answer) {
-    if (line.quantity !== line.remembered) restore();
-    return;
-  }
-  if (answer.value === 'over') {
-    restore();
-    void alert('输入的数量不能大于库存量,修改数量失败');
-  } else if (answer.value === 'done') {
-    line.remembered = value;
-    void promotionPasses();
-  } else {
-    restore();
-    void alert('修改数量失败');
-  }
-}
-
-function stepQuantity(line: LineState, step: (typed: string) => string): void {
-  line.remembered = line.quantity;
-  void commitQuantity(line, step(line.quantity));
-}
-
-async function deleteLine(line: LineState): Promise<void> {
-  const pressed = await showConfirm('是否从购物车中删除该商品？', undefined, '删除商品', ['确定', '取消']);
-  if (pressed !== 1) return;
-  const answer = await runRequest(() => delShoppingCartData(line.item.itemid), {
-    guard: loading,
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('删除商品失败')),
-  });
-  if (!answer) return;
-  if (!answer.value) {
-    void alert('删除商品失败');
-    return;
-  }
-  state.lines = state.lines.filter((entry) => entry !== line);
-  state.merchants = state.merchants.filter((merchant) => linesOf(merchant.mallid).length > 0);
-  draw();
-  void alert('删除商品成功');
-  openScreen('pubShop/shoppingCart', { replace: true });
-}
-
 function back(): void {
   if (promotionPage) openScreen(`pubShop/promotionList?promotionPage=${encodeURIComponent(promotionPage)}`);
   else openScreen('pubShop/pubShopIndex');
-}
-
-// Actions: booking times
-
-function openBooking(merchant: MerchantState): void {
-  state.popupMall = merchant.mallid;
-  void getScheduleDetail(merchant.mallid);
-}
-
-async function getScheduleDetail(mallid: number): Promise<void> {
-  const day = state.bookingDate;
-  state.slots = { kind: 'loading' };
-  draw();
-  const answer = await runRequest(() => getMarketSchedule(String(mallid)), { mask: false, failure: false });
-  // An answer for another merchant or day than the popup shows now is not this popup's.
-  if (!answer?.value || state.popupMall !== mallid || state.bookingDate !== day) return;
-  initTimeOptinos(answer.value.result ?? [], referenceMinutes(day, today(), answer.value.curDate));
-}
-
-function initTimeOptinos(periods: Parameters<typeof bookingSlots>[0], reference: number): void {
-  if (!periods.length) state.slots = { kind: 'noSchedule' };
-  else {
-    const times = bookingSlots(periods, reference);
-    state.slots = times.length ? { kind: 'times', times } : { kind: 'none' };
-  }
-  draw();
-}
-
-async function openDatePad(): Promise<void> {
-  const { createDatePad } = await import('../../runtime/calendar');
-  createDatePad('bookseatdate', 'cartDatePad', false, new Date());
-  const box = document.getElementById('cartDatePad');
-  if (box) box.style.display = 'block';
-}
-
-function initDate(date: Date): void {
-  state.bookingDate = Format(date, 'yyyy-MM-dd');
-  if (state.popupMall !== null) void getScheduleDetail(state.popupMall);
-}
-
-async function closeBooking(): Promise<void> {
-  state.popupMall = null;
-  draw();
-  const { closeDatePicker } = await import('../../runtime/calendar');
-  closeDatePicker();
-}
-
-function selectTimes(time: string): void {
-  const merchant = state.merchants.find((entry) => entry.mallid === state.popupMall);
-  if (merchant) merchant.selTime = `${state.bookingDate} ${time}`;
-  void closeBooking();
-}
-
-// Actions: checkout
-
-function checkoutState(): CheckoutState {
-  const counts = new Map(state.totals?.merchants.map((merchant) => [merchant.mallid, merchant.count]) ?? []);
-  return {
-    menuMode,
-    menuKey,
-    loading: loading.busy,
-    hasLines: state.lines.length > 0,
-    lines: state.lines.map((line) => ({
-      mallid: line.item.mallid,
-      productid: line.item.productid,
-      productsaleprice: line.item.productsaleprice,
-      freedelivery: line.item.freedelivery,
-      ticked: line.ticked,
-      offer: line.gift ? null : chosenOffer(line),
-    })),
-    merchants: state.merchants.map((merchant) => {
-      const rule = state.rules ? firstRuleOf(state.rules, merchant.mallid) : undefined;
-      return {
-        mallid: merchant.mallid,
-        remark: merchant.remark,
-        bookTime: merchant.selTime,
-        count: counts.get(merchant.mallid) ?? 0,
-        deliverytypeid: rule && state.addressShown ? String(rule.deliverytypeid ?? '0') : null,
-        reduction: chosenReduction(merchant.mallid),
-      };
-    }),
-    recadid: state.recadid,
-    payid: state.payid,
-    invoiceHead: state.invoiceHead,
-    companyName: state.companyName,
-    contactInForce: state.contactShown,
-    contactName: state.contactName,
-    contactPhone: state.contactPhone,
-    switchShowsAddress: state.switchAnswered && state.addressShown,
-    switchAnswered: state.switchAnswered,
-    switchFailed: state.switchFailed,
-    needTime: state.needTime,
-    timeWord: state.timeWord,
-    menuId: (menuMode ? menuIdAtStart : readProp(`${APP_MENU_CODE}shopping`)) ?? 'null',
-    discountSum: state.reductionSum,
-    receiveUser: getJpushRegId() ?? 'null',
-  };
-}
-
-async function checkout(): Promise<void> {
-  if (loading.busy || !state.loaded) return;
-  if (!state.lines.length) {
-    void alert(EMPTY_CART_TEXT);
-    return;
-  }
-  // In the menu mode the switch decides whether an address is needed: nothing is sent before it answered.
-  if (menuMode && !state.switchAnswered && !state.switchFailed) return;
-  const form = checkoutState();
-  const problem = checkoutProblem(form);
-  if (problem) {
-    void alert(problem);
-    return;
-  }
-  if ((await showConfirm('是否确定结算？', undefined, '结算', ['确定', '取消'])) !== 1) return;
-  const answer = await runRequest(() => saveOrder(saveOrderForm(checkoutState())), {
-    guard: loading,
-    failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : alert('结算失败')),
-  });
-  if (!answer?.value) return;
-  if (answer.value.resultCode === '0') {
-    openScreen(`pubShop/shoppingOrder?orderCodes=${encodeURIComponent(answer.value.resultText)}`);
-    return;
-  }
-  void alert(answer.value.resultText);
-  if (answer.value.resultCode === '10') void promotionPasses();
-}
-
-function toggleList(list: Exclude<OpenList, null>): void {
-  if (!state.lines.length) return;
-  const holds =
-    list === 'pay' ? state.payTypes.length > 0 : list === 'address' ? state.addresses.length > 0 : true;
-  state.openList = toggledList(state.openList, list, holds);
-  draw();
-}
-
-function addressTap(): void {
-  if (!state.lines.length) return;
-  if (!state.addresses.length) {
-    openScreen('personal/setting_address_list?from=shoppingCart');
-    return;
-  }
-  toggleList('address');
-}
-
-function chooseInvoice(head: 0 | 1 | 2): void {
-  state.invoiceHead = head;
-  state.openList = null;
-  draw();
 }
 
 /** The remark field being edited: the next resize (the keyboard) scrolls it into view below the head. */
@@ -841,7 +396,7 @@ function lineView(line: LineState) {
     !line.gift && item.productprice > 0 && item.productprice > (numberOf(item.productsaleprice) || 0);
   return html`<div class="cart-line" data-item=${item.itemid}>
     <label class="cart-tick" aria-label="选择商品">
-      <input type="checkbox" class="cart-line-tick" .checked=${live(line.ticked)} @change=${() => tickLine(line)} /><span></span>
+      <input type="checkbox" class="cart-line-tick" .checked=${live(line.ticked)} @change=${() => withActions((loaded) => loaded.tickLine(line))} /><span></span>
     </label>
     <img src=${productPicture(item.productimg, 'big')} alt="" loading="lazy" @error=${imageLoadError} />
     <div class="cart-line-info">
@@ -859,7 +414,7 @@ function lineView(line: LineState) {
         line.gift
           ? html`<div class="cart-quantity"><input class="cart-quantity-field" readonly .value=${'1'} /></div>`
           : html`<div class="cart-quantity">
-            <button type="button" class="cart-minus" aria-label="减少" @click=${() => stepQuantity(line, minusStep)}>-</button>
+            <button type="button" class="cart-minus" aria-label="减少" @click=${() => withActions((loaded) => loaded.stepQuantity(line, minusStep))}>-</button>
             <input
               class="cart-quantity-field"
               inputmode="numeric"
@@ -871,16 +426,15 @@ function lineView(line: LineState) {
               }}
               @change=${(event: Event) => {
                 const field = event.target as HTMLInputElement;
-                field.value = quantityValue(field.value);
-                void commitQuantity(line, field.value);
+                withActions((loaded) => loaded.typeQuantity(line, field));
               }}
             />
-            <button type="button" class="cart-plus" aria-label="增加" @click=${() => stepQuantity(line, plusStep)}>+</button>
+            <button type="button" class="cart-plus" aria-label="增加" @click=${() => withActions((loaded) => loaded.stepQuantity(line, plusStep))}>+</button>
           </div>`
       }
       ${line.gift ? nothing : html`<div class="cart-sale" id=${`cart-sale-${item.itemid}`}></div>`}
     </div>
-    <button type="button" class="cart-delete" aria-label="删除" @click=${() => void deleteLine(line)}>✕</button>
+    <button type="button" class="cart-delete" aria-label="删除" @click=${() => withActions((loaded) => loaded.deleteLine(line))}>✕</button>
   </div>`;
 }
 
@@ -893,13 +447,13 @@ function merchantView(merchant: MerchantState) {
   return html`<section class="cart-group" data-mall=${merchant.mallid}>
     <div class="cart-booking ${state.needTime === 'notNeed' ? 'cart-hidden' : ''}">
       <span>预约${timeWord()}</span>
-      <button type="button" class="cart-booking-text" @click=${() => openBooking(merchant)}
+      <button type="button" class="cart-booking-text" @click=${() => withActions((loaded) => loaded.openBooking(merchant))}
         >${merchant.selTime || `选择预约${timeWord()}`}</button
       >
     </div>
     <div class="cart-head">
       <label class="cart-tick" aria-label="全选">
-        <input type="checkbox" class="cart-all-tick" .checked=${live(merchant.allTicked)} @change=${() => tickMerchant(merchant)} /><span></span>
+        <input type="checkbox" class="cart-all-tick" .checked=${live(merchant.allTicked)} @change=${() => withActions((loaded) => loaded.tickMerchant(merchant))} /><span></span>
       </label>
       <span class="cart-mall-name" @click=${fold}>${merchant.name}</span>
       ${merchant.showRange ? html`<span class="cart-range" @click=${fold}>可配送范围:${merchant.range}</span>` : nothing}
@@ -930,68 +484,6 @@ function merchantView(merchant: MerchantState) {
   </section>`;
 }
 
-function slotsView() {
-  const slots = state.slots;
-  if (slots.kind === 'loading') return html`<li>正在读取数据中。。。</li>`;
-  if (slots.kind === 'noSchedule') return html`<li>${NO_SCHEDULE_TEXT}</li>`;
-  if (slots.kind === 'none') return html`<li>${noSlotText(menuMode ? state.timeWord : null)}</li>`;
-  return slots.times.map(
-    (time) =>
-      html`<li><button type="button" class="cart-slot" @click=${() => selectTimes(time)}>${time}</button></li>`,
-  );
-}
-
-function listView() {
-  if (state.openList === 'invoice') {
-    return html`<ul class="cart-list" aria-label="发票信息">
-      ${INVOICE_NAMES.map(
-        (name, head) =>
-          html`<li><button type="button" @click=${() => chooseInvoice(head as 0 | 1 | 2)}>${name}</button></li>`,
-      )}
-    </ul>`;
-  }
-  if (state.openList === 'pay') {
-    return html`<ul class="cart-list" aria-label="支付方式">
-      ${state.payTypes.map(
-        (type) =>
-          html`<li>
-            <button
-              type="button"
-              @click=${() => {
-                choosePayType(type);
-                state.openList = null;
-                draw();
-              }}
-            >
-              ${type.payname}
-            </button>
-          </li>`,
-      )}
-    </ul>`;
-  }
-  if (state.openList === 'address') {
-    return html`<ul class="cart-list" aria-label="收货地址">
-      ${state.addresses.map((address) => {
-        const [who, area, street] = addressText(address);
-        return html`<li>
-          <button
-            type="button"
-            class="cart-address-entry"
-            @click=${() => {
-              chooseAddress(address);
-              state.openList = null;
-              draw();
-            }}
-          >
-            ${who}<span class="cart-address-part">${area}</span><span class="cart-address-part">${street}</span>
-          </button>
-        </li>`;
-      })}
-    </ul>`;
-  }
-  return nothing;
-}
-
 function view() {
   const totals = state.totals;
   const shown = state.loaded && state.lines.length > 0;
@@ -1010,7 +502,7 @@ function view() {
       </div>
       <div class="cart-block">
         <span>发票信息</span>
-        <button type="button" class="cart-choice cart-invoice" @click=${() => toggleList('invoice')}>
+        <button type="button" class="cart-choice cart-invoice" @click=${() => withActions((loaded) => loaded.toggleList('invoice'))}>
           ${INVOICE_NAMES[state.invoiceHead]}
         </button>
       </div>
@@ -1030,11 +522,11 @@ function view() {
       }
       <div class="cart-block">
         <span>支付方式</span>
-        <button type="button" class="cart-choice cart-pay" @click=${() => toggleList('pay')}>${state.payname}</button>
+        <button type="button" class="cart-choice cart-pay" @click=${() => withActions((loaded) => loaded.toggleList('pay'))}>${state.payname}</button>
       </div>
       <div class="cart-block cart-address ${state.addressShown || !state.switchAnswered ? '' : 'cart-hidden'}">
         <span>${state.addressLabel}</span>
-        <button type="button" class="cart-choice cart-address-line" @click=${addressTap}>
+        <button type="button" class="cart-choice cart-address-line" @click=${() => withActions((loaded) => loaded.addressTap())}>
           ${state.addressLines.join('\n')}
         </button>
       </div>
@@ -1057,32 +549,10 @@ function view() {
         /></label>
       </div>
     </div>
-    ${
-      state.openList
-        ? html`<div
-          class="cart-dim"
-          @click=${() => {
-            state.openList = null;
-            draw();
-          }}
-        ></div>`
-        : nothing
-    }
-    ${listView()}
-    ${
-      state.popupMall !== null
-        ? html`<div class="cart-dim cart-booking-dim" @click=${() => void closeBooking()}></div>
-          <div class="cart-popup" role="dialog" aria-label="预约">
-            <button type="button" class="cart-popup-date" @click=${() => void openDatePad()}>${icon('clock')} ${state.bookingDate}</button>
-            <p class="cart-popup-prompt">请选择预约${timeWord()}</p>
-            <ul class="cart-slots">${slotsView()}</ul>
-            <p></p>
-          </div>`
-        : nothing
-    }
+    ${actions.loaded?.popups() ?? nothing}
     <input type="hidden" id="bookseatdate" .value=${live(state.bookingDate)} />
     <div id="cartDatePad"></div>
-    <div class="cart-bar"><button type="button" class="cart-checkout" @click=${() => void checkout()}>结 算</button></div>`;
+    <div class="cart-bar"><button type="button" class="cart-checkout" @click=${() => withActions((loaded) => loaded.checkout())}>结 算</button></div>`;
 }
 
 const root = document.createElement('div');
@@ -1095,10 +565,8 @@ function draw(): void {
 
 document.title = '购物车';
 pub_frames_add_head({ centerHtml: '购物车', leftFunc: back });
-onLoad({ onBackKeyDown: back, initDate });
+onLoad({ onBackKeyDown: back, initDate: (date) => withActions((loaded) => loaded.initDate(date)) });
 document.body.append(root);
 window.addEventListener('resize', keepRemarkInView);
-// The gift fragments stand in the groups and in the message box, which lies outside the screen's own box.
-document.addEventListener('click', fragmentCall);
 draw();
 void loadCart();
