@@ -39,6 +39,20 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // The browser would load its own pages (the address bar's popup, some 400 files) in a process of their
+        // own as each new window's first page opens, beside the page under test: they take the machine's time
+        // and the network service's that the tests and the bench's timed loads are owed
+        // (a Chromium that knows none of these names goes on as before).
+        `--disable-features=${[
+          'PreloadTopChromeWebUI',
+          'WebUIContentsPreloadManager',
+          'WebUIOmniboxPopup',
+          'OmniboxPopupWebUIContent',
+          'OmniboxPopupWebUIBaseContent',
+          'OmniboxFullPopupWebUIContent',
+          'OmniboxAimPopupWebUIContent',
+          'FullWebUIOmniboxFrame',
+        ].join(',')}`,
       ],
     },
   },
