@@ -6,7 +6,7 @@ import { openScreen } from '../../runtime/navigation';
 import { onDemand } from '../../runtime/onDemand';
 import { whenScreenReady } from '../../runtime/readyMark';
 import type { Product, ProductType } from '../../server-api/catalogue';
-import { addCart, type ShopAdvert } from '../../server-api/shopApp';
+import { addCart, type ShopAdvert } from '../../server-api/shopCalls';
 import type { Carousel } from '../../ui/carousel';
 import { appendPage, clearList } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';

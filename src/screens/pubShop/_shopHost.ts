@@ -25,7 +25,7 @@ import { onDemand } from '../../runtime/onDemand';
 import { trackScreenRequest, whenScreenReady } from '../../runtime/readyMark';
 import { onBackKeyDown, onLoad, toHomePage } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
-import { getShoppingCartData } from '../../server-api/shopApp';
+import { getShoppingCartData } from '../../server-api/shopCalls';
 
 // The shop home and router host: the menu's products in a searchable, filtered, paged grid, with the merchant
 // list, merchant fronts, product details and the routed cart loaded over it as fragments. The home page's own
