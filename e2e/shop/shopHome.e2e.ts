@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { answerDialog, expect, test } from '../fixtures';
 
 const cells = (page: Page) => page.locator('#productGrid > .shop-cell');
 const detail = (page: Page) => page.locator('.router-page:not([hidden]) .pd-page');
@@ -90,4 +90,28 @@ test('the banners turn one to the left and slide back to the first after the las
   // A tap on a banner opens its address from the shop's folder.
   await track.locator('img').first().click({ force: true });
   await page.waitForURL(/\/pubShop\/pubShopIndex\.html\?topage=productDetailPush&productid=1$/);
+});
+
+test('a dropdown or a back whose code cannot be fetched tells the failed network, and works at the next try', async ({
+  page,
+  open,
+}) => {
+  let refusing = true;
+  await page.route(/\/assets\/(?:gridFilters|host)-[\w-]+\.js$/, (route) =>
+    refusing ? route.abort() : route.continue(),
+  );
+  await open(page, 'pubShop/pubShopIndex.html?dictkeys=B&promotionPage=p1');
+  await expect(cells(page)).toHaveCount(10);
+  await page.locator('#sortLabel').click();
+  await answerDialog(page, '网络异常，请稍后重试');
+  await expect(page.locator('#sortDropdown')).toHaveCount(0);
+  await page.locator('#shopBack').click();
+  await answerDialog(page, '网络异常，请稍后重试');
+  await expect(page).toHaveURL(/\/pubShop\/pubShopIndex\.html/);
+  refusing = false;
+  await page.locator('#sortLabel').click();
+  await page.locator('#sortDropdown li', { hasText: '价格最低' }).click();
+  await expect(page.locator('#sortLabel')).toHaveText('价格最低');
+  await page.locator('#shopBack').click();
+  await page.waitForURL(/\/pubShop\/promotionList\.html\?promotionPage=p1$/);
 });

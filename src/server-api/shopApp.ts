@@ -1,23 +1,20 @@
 import { type Answer, count, record, records, text } from './answer';
-import { callServer } from './call';
-import { SHOP_METHODS } from './methods/shop';
 
 export type { DeliveryRuleRecord } from './methods/shop';
 
-// The shop's methods of the `app` module: banners, the server cart and its badge, product details and promotions
-// (apart from the account's methods of the same module, which the shop's screens do not load; the evaluation
+import { askDiscount, askProductDetail, askPromotion } from './shopCalls';
+
+export {
+  addCart,
+  type CartBadge,
+  getShopAdvertList,
+  getShoppingCartData,
+  type ShopAdvert,
+} from './shopCalls';
+
+// The shop's methods of the `app` module: product details and promotions, with the banners and the server cart of
+// shopCalls.ts (apart from the account's methods of the same module, which the shop's screens do not load; the evaluation
 // pages and the favourite toggle are in productReads.ts, which only the details load).
-
-/** A banner as the shop home shows it. */
-export interface ShopAdvert {
-  advertimg: string;
-  advertlinkapp: string;
-}
-
-/** What a badge read tells: a count (0 hides the badge), or `null` for an answer that carries none. */
-export interface CartBadge {
-  count: number | null;
-}
 
 /** A product detail as the screen reads it: ids and texts as text, amounts and counts as numbers. */
 export interface ProductDetail {
@@ -94,41 +91,6 @@ export interface EvaluationPage {
 /** A number of an answer, or `fallback` (0) when it holds none. */
 const number = (value: unknown, fallback = 0) => count(value, fallback);
 
-/** The shop home's banners in showing order (a plain GET, 10000 ms). */
-export function getShopAdvertList(): Promise<Answer<ShopAdvert[]>> {
-  return callServer(
-    SHOP_METHODS['app.getShopAdvertList'],
-    {},
-    (content) =>
-      records(content)?.flatMap((entry) => {
-        const advertimg = text(entry.advertimg);
-        return advertimg ? [{ advertimg, advertlinkapp: text(entry.advertlinkapp) }] : [];
-      }) ?? null,
-    { timeout: 10000 },
-  );
-}
-
-/** Puts a product into the member's server cart; `value` is the answer's text ("" for none). */
-export function addCart(productId: string, quantity: number): Promise<Answer<string>> {
-  return callServer(SHOP_METHODS['app.addCart'], { productId, quantity: String(quantity) }, (content) =>
-    text(content),
-  );
-}
-
-/** Reads the number of goods in the member's cart for a menu key (in the query, as the server reads it), or all. */
-export function getShoppingCartData(mallTypeKey: string | null): Promise<Answer<CartBadge>> {
-  return callServer(
-    SHOP_METHODS['app.getShoppingCartData'],
-    { type: 'quantity', mallTypeKey: undefined },
-    (content) => {
-      if (content === '') return { count: null };
-      const first = records(record(content)?.itemList)?.[0];
-      return { count: Math.trunc(count(first?.quantity)) };
-    },
-    mallTypeKey === null ? {} : { query: `&mallTypeKey=${encodeURIComponent(mallTypeKey)}` },
-  );
-}
-
 /** Reads the `content` of `getProductDetail`; null when it holds no product record. */
 export function decodeDetail(content: unknown): ProductDetail | null {
   const detail = record(content);
@@ -203,10 +165,10 @@ function decodeHouseInfo(value: unknown): HouseInfo | null {
 
 /** The product detail of a product id. */
 export function getProductDetail(productid: string): Promise<Answer<ProductDetail>> {
-  return callServer(SHOP_METHODS['app.getProductDetail'], { productid }, decodeDetail);
+  return askProductDetail(productid, decodeDetail);
 }
 
-function decodePromotions(content: unknown): ProductPromotion[] | null {
+export function decodePromotions(content: unknown): ProductPromotion[] | null {
   const list = records(record(content)?.promotion);
   if (!list) return null;
   return list.map((entry) => ({
@@ -228,10 +190,10 @@ function decodePromotions(content: unknown): ProductPromotion[] | null {
 
 /** The product's reductions and first-order offers (kinds 3 and 5 are read); null without a `promotion` list. */
 export function comLoadDiscount(productId: string): Promise<Answer<ProductPromotion[]>> {
-  return callServer(SHOP_METHODS['app.comLoadDiscount'], { productId }, decodePromotions);
+  return askDiscount(productId, decodePromotions);
 }
 
 /** The product's special prices and gifts (kinds 1 and 2 are read); null without a `promotion` list. */
 export function comLoadPromotion(productId: string): Promise<Answer<ProductPromotion[]>> {
-  return callServer(SHOP_METHODS['app.comLoadPromotion'], { productId }, decodePromotions);
+  return askPromotion(productId, decodePromotions);
 }

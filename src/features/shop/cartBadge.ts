@@ -1,5 +1,5 @@
 import { type Guard, runRequest } from '../../runtime/answerRoad';
-import { getShoppingCartData } from '../../server-api/shopApp';
+import { getShoppingCartData } from '../../server-api/shopCalls';
 
 // The cart badge's read of the catalogue screens, apart from the add's handling, which needs no shop read.
 

@@ -2,7 +2,7 @@ import { fragmentHost } from '../../router/fragments';
 import { toast } from '../../router/notices';
 import type { Router } from '../../router/router';
 import type { Answer } from '../../server-api/answer';
-import type { CartBadge, ProductDetail, ProductPromotion } from '../../server-api/shopApp';
+import type { CartBadge } from '../../server-api/shopCalls';
 import type { CartPopup } from './cartPopups';
 
 // What the shop host hands every fragment of its stack, and the fragments' ways to the host's other pages.
@@ -34,18 +34,18 @@ export interface ShopContext {
   /** Whether the host's menu functions lead anywhere (not on a detail started as a whole screen). */
   full: boolean;
   /**
-   * The read of a product that the host sent at start, before the detail's code was in: handed once, to the
-   * first load of that product's detail; null otherwise.
+   * The read of a product that the host sent at start, before the detail's code was in, its content kept as it
+   * came (`keepContent`): handed once, to the first load of that product's detail; null otherwise.
    */
-  takeDetail?(productid: string): Promise<Answer<ProductDetail>> | null;
+  takeDetail?(productid: string): Promise<Answer<unknown>> | null;
   /** The reads of that product's promotions and of the cart badge, sent with it: handed once, as `takeDetail`. */
   takeReads?(productid: string): SentReads | null;
 }
 
-/** The reads of a product detail's promotions and cart badge that the host sent at start. */
+/** The reads of a product detail's promotions (their contents kept as they came) and cart badge sent at start. */
 export interface SentReads {
-  discount: Promise<Answer<ProductPromotion[]>>;
-  promotion: Promise<Answer<ProductPromotion[]>>;
+  discount: Promise<Answer<unknown>>;
+  promotion: Promise<Answer<unknown>>;
   /** The badge read, with the menu key it asked for. */
   badge: { mallTypeKey: string; answer: Promise<Answer<CartBadge>> };
 }

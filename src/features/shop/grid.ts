@@ -1,14 +1,16 @@
 import { html, render } from 'lit-html';
 import { alertOnDemand, hidePreloader, showPreloader, toast } from '../../router/notices';
-import { runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, NO_PICTURE, pictureUrl, webRootUrl } from '../../runtime/config';
+import { alert, REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
-import { getSecondTypeInfo, type Product, type ProductType } from '../../server-api/catalogue';
-import { addCart, type ShopAdvert } from '../../server-api/shopApp';
+import { onDemand } from '../../runtime/onDemand';
+import { whenScreenReady } from '../../runtime/readyMark';
+import type { Product, ProductType } from '../../server-api/catalogue';
+import { addCart, type ShopAdvert } from '../../server-api/shopCalls';
 import type { Carousel } from '../../ui/carousel';
 import { appendPage, clearList } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';
-import { listPriceText, productPicture, SORTS, salePriceText } from './catalogue';
+import { listPriceText, productPicture, salePriceText } from './catalogue';
 import type { ShopContext } from './context';
 import { askProductPage, type GridQuery, type HomeAnswers } from './homeAnswers';
 import type { ShopStart } from './start';
@@ -20,7 +22,33 @@ import type { ShopStart } from './start';
 /** How often (ms) the banner strip turns. */
 const BANNER_TURN_MS = 3000;
 /** The category label before a choice: "商品分类" when the start names a category. */
-const ALL_TYPES = '全部类别';
+export const ALL_TYPES = '全部类别';
+
+/** The category and sort dropdowns' state and the grid's controls they use. */
+export interface HomeFilters {
+  dictkeys: string;
+  /** The grid's query, which a choice changes before the grid restarts. */
+  grid: GridQuery;
+  labels: {
+    type: string;
+    sort: string;
+    /** The marked first-level row, second-level row and sort row. */
+    firstMarked: string;
+    firstWhite: string;
+    secondMarked: string | null;
+    sortMarked: number;
+  };
+  firstTypes: ProductType[];
+  secondTypes: ProductType[];
+  /** The first-level category whose sub-categories the second column shows. */
+  openedFirst: ProductType | null;
+  dropdown: 'none' | 'types' | 'sorts';
+  draw(): void;
+  restartGrid(): void;
+}
+
+/** The dropdowns' code: fetched once the home is ready, or at the first tap on a label. */
+const filtersCode = onDemand(() => import('./gridFilters'));
 
 /** What the host hands the home page. */
 export interface HomeHost {
@@ -56,20 +84,25 @@ export function startHome(host: HomeHost): HomeView {
   const grid = { ...host.query };
   /** An add to the cart runs: no further page is asked meanwhile. */
   const adding = { busy: false };
-  const labels = {
-    type: start.typeNo ? '商品分类' : ALL_TYPES,
-    sort: '综合排序',
-    /** The marked first-level row, second-level row and sort row. */
-    firstMarked: '',
-    firstWhite: '',
-    secondMarked: null as string | null,
-    sortMarked: 5,
+  /** The dropdowns' state, which their code (loaded at the first tap on a label) reads and changes. */
+  const filters: HomeFilters = {
+    dictkeys: start.dictkeys,
+    grid,
+    labels: {
+      type: start.typeNo ? '商品分类' : ALL_TYPES,
+      sort: '综合排序',
+      firstMarked: '',
+      firstWhite: '',
+      secondMarked: null,
+      sortMarked: 5,
+    },
+    firstTypes: [],
+    secondTypes: [],
+    openedFirst: null,
+    dropdown: 'none',
+    draw: () => draw(),
+    restartGrid: () => restartGrid(),
   };
-  let firstTypes: ProductType[] = [];
-  let secondTypes: ProductType[] = [];
-  /** The first-level category whose sub-categories the second column shows. */
-  let openedFirst: ProductType | null = null;
-  let dropdown: 'none' | 'types' | 'sorts' = 'none';
 
   // Loaders
 
@@ -103,7 +136,7 @@ export function startHome(host: HomeHost): HomeView {
   /** Empties the grid and asks page 1 again, dropping whatever was still on its way. */
   function restartGrid(): void {
     adding.busy = false;
-    dropdown = 'none';
+    filters.dropdown = 'none';
     draw();
     clearList(byId('productGrid'));
     byId('notFound').hidden = true;
@@ -124,67 +157,20 @@ export function startHome(host: HomeHost): HomeView {
     openScreen(`pubShop/pubShopIndex?searchValue=${encodeURIComponent(typed)}`);
   }
 
+  /** Opens a dropdown, or closes it when it is the one open; its code comes first if it is not in yet. */
   function toggleDropdown(which: 'types' | 'sorts'): void {
-    dropdown = dropdown === which ? 'none' : which;
-    draw();
+    filtersCode.get().then(
+      () => {
+        filters.dropdown = filters.dropdown === which ? 'none' : which;
+        draw();
+      },
+      () => void alert(REQUEST_FAILED_TEXT),
+    );
   }
 
   function closeDropdowns(): void {
-    dropdown = 'none';
+    filters.dropdown = 'none';
     draw();
-  }
-
-  function chooseAllTypes(): void {
-    labels.firstWhite = 'all';
-    labels.firstMarked = 'all';
-    labels.type = ALL_TYPES;
-    secondTypes = [];
-    openedFirst = null;
-    filterBy('');
-  }
-
-  async function chooseFirstType(type: ProductType): Promise<void> {
-    labels.firstWhite = type.typeno;
-    labels.firstMarked = '';
-    draw();
-    const answer = await runRequest(() => getSecondTypeInfo(type.typeno, start.dictkeys), {
-      mask: false,
-      failure: false,
-    });
-    if (!answer?.value) return;
-    if (answer.value.length === 0) {
-      secondTypes = [];
-      openedFirst = null;
-      labels.firstMarked = type.typeno;
-      labels.type = type.typename;
-      filterBy(type.typeno);
-      return;
-    }
-    openedFirst = type;
-    secondTypes = answer.value;
-    labels.secondMarked = null;
-    draw();
-  }
-
-  function chooseSecondType(type: ProductType | null): void {
-    if (!openedFirst) return;
-    labels.secondMarked = type?.typeno ?? '';
-    labels.type = type ? type.typename : openedFirst.typename;
-    filterBy(type ? type.typeno : openedFirst.typeno);
-  }
-
-  /** Filters the grid by a category number (empty: all). */
-  function filterBy(typeNo: string): void {
-    grid.typeNo = typeNo;
-    grid.typeNoAdvert = typeNo;
-    restartGrid();
-  }
-
-  function changeOrderType(code: number, label: string): void {
-    labels.sortMarked = code;
-    labels.sort = label;
-    grid.orderType = code;
-    restartGrid();
   }
 
   /** Adds one unit of a grid product to the cart; no grid page loads meanwhile. */
@@ -261,11 +247,11 @@ export function startHome(host: HomeHost): HomeView {
       </form>
       <div class="shop-banners" id="shopBanners"><div class="shop-banner-track"></div></div>
       <div class="shop-filters">
-        <button type="button" id="typeLabel" @click=${() => toggleDropdown('types')}>${labels.type}</button>
-        <button type="button" id="sortLabel" @click=${() => toggleDropdown('sorts')}>${labels.sort}</button>
-        ${dropdown === 'types' ? drawTypes() : dropdown === 'sorts' ? drawSorts() : null}
+        <button type="button" id="typeLabel" @click=${() => toggleDropdown('types')}>${filters.labels.type}</button>
+        <button type="button" id="sortLabel" @click=${() => toggleDropdown('sorts')}>${filters.labels.sort}</button>
+        ${filtersCode.loaded?.dropdownView(filters)}
       </div>
-      ${dropdown === 'none' ? null : html`<div class="shop-cover" id="filterCover" @click=${closeDropdowns}></div>`}
+      ${filters.dropdown === 'none' ? null : html`<div class="shop-cover" id="filterCover" @click=${closeDropdowns}></div>`}
       <ul class="shop-grid" id="productGrid"></ul>
       <div class="shop-not-found" id="notFound" hidden>
         <img src=${pictureUrl(NO_PICTURE)} alt="" />很抱歉，暂未找到相关商品
@@ -276,51 +262,6 @@ export function startHome(host: HomeHost): HomeView {
         @click=${() => window.scrollTo({ top: 0 })}>▲</button>`,
       element,
     );
-  }
-
-  function drawTypes(): unknown {
-    const rowClass = (marked: boolean, white: boolean) => (marked ? 'is-marked' : white ? 'is-white' : '');
-    return html`<div class="shop-dropdown" id="typeDropdown">
-    <ul class="shop-first-types">
-      <li class=${rowClass(labels.firstMarked === 'all', labels.firstWhite === 'all')} @click=${chooseAllTypes}>
-        ${ALL_TYPES}
-      </li>
-      ${firstTypes.map(
-        (type) =>
-          html`<li class=${rowClass(labels.firstMarked === type.typeno, labels.firstWhite === type.typeno)}
-            @click=${() => void chooseFirstType(type)}>
-            <span>${type.typename}</span>${type.subCount > 0 ? html`<span>&gt;</span>` : null}
-          </li>`,
-      )}
-    </ul>
-    <ul class="shop-second-types">
-      ${
-        openedFirst && secondTypes.length
-          ? [
-              html`<li class=${labels.secondMarked === '' ? 'is-marked' : ''}
-                @click=${() => chooseSecondType(null)}>全部</li>`,
-              ...secondTypes.map(
-                (type) =>
-                  html`<li class=${labels.secondMarked === type.typeno ? 'is-marked' : ''}
-                    @click=${() => chooseSecondType(type)}>${type.typename}</li>`,
-              ),
-            ]
-          : null
-      }
-    </ul>
-  </div>`;
-  }
-
-  function drawSorts(): unknown {
-    return html`<div class="shop-dropdown shop-sorts" id="sortDropdown">
-    <ul>
-      ${SORTS.map(
-        (sort) =>
-          html`<li class=${labels.sortMarked === sort.code ? 'is-marked' : ''}
-            @click=${() => changeOrderType(sort.code, sort.label)}>${sort.label}</li>`,
-      )}
-    </ul>
-  </div>`;
   }
 
   function productCell(product: Product): unknown {
@@ -346,6 +287,7 @@ export function startHome(host: HomeHost): HomeView {
   // Start
 
   draw();
+  whenScreenReady(filtersCode.prefetch);
   // A failed page is asked again at the next scroll to the end, not at once.
   const paged = pagedList<Product>({
     loadPage: initList,
@@ -356,7 +298,7 @@ export function startHome(host: HomeHost): HomeView {
   });
   void paged.reset();
   void host.first.types.then((types) => {
-    firstTypes = types;
+    filters.firstTypes = types;
     draw();
   });
   void host.first.adverts.then(showBanners);

@@ -6,7 +6,7 @@ import {
   type ProductPage,
   type ProductType,
 } from '../../server-api/catalogue';
-import { getShopAdvertList, type ShopAdvert } from '../../server-api/shopApp';
+import { getShopAdvertList, type ShopAdvert } from '../../server-api/shopCalls';
 import type { ShopStart } from './start';
 
 // The shop home's first requests, which the host sends before the grid's code is in.

@@ -5,16 +5,15 @@ import { startScreenOnFragment } from '../../features/shop/screenOnFragment';
 import type { Fragment } from '../../router/router';
 import { toHomePage } from '../../runtime/start';
 import type { Answer } from '../../server-api/answer';
-import type { ProductDetail } from '../../server-api/shopApp';
 
 // A product detail or the routed cart opened at the shop's start: it shows alone, and the host comes beneath it
 // once it is ready and the user touches the page (or a while after; the back key takes it in at once). Loaded
 // beside the fragment's code.
 
-/** The reads of a product detail opened at start, sent by the entry. */
+/** The reads of a product detail opened at start, sent by the entry (the detail's code reads their contents). */
 export interface ProductSent {
   productid: string;
-  detail: Promise<Answer<ProductDetail>>;
+  detail: Promise<Answer<unknown>>;
   reads: SentReads;
 }
 

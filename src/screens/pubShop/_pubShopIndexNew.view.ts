@@ -35,7 +35,7 @@ import { openScreen } from '../../runtime/navigation';
 import { onBackKeyDown, onLoad, toHomePage } from '../../runtime/start';
 import { readProp, saveProp } from '../../runtime/storage';
 import type { getShopPageData, ShopLayoutModule, ShopPage, SpecialSaleItem } from '../../server-api/landing';
-import { addCart, type getShoppingCartData } from '../../server-api/shopApp';
+import { addCart, type getShoppingCartData } from '../../server-api/shopCalls';
 
 // The online mall's landing screen's view: the server's column of picture modules and a strip of special-sale
 // products, leading into the shop home; a small router host whose one fragment is the routed cart. The layout and

@@ -5,7 +5,7 @@ import { fixedZc, getBigImg } from '../../features/shop/catalogue';
 import { openFragment, type ShopContext } from '../../features/shop/context';
 import type { HomeView } from '../../features/shop/grid';
 import { askHome, type HomeAnswers, startQuery } from '../../features/shop/homeAnswers';
-import { backRule, type ShownPage } from '../../features/shop/host';
+import type { ShownPage } from '../../features/shop/host';
 import { backAddress, readShopStart, topageOpening } from '../../features/shop/start';
 import { hostFragments } from '../../router/fragments';
 import { kitHead } from '../../router/head';
@@ -19,11 +19,13 @@ import {
   startRouter,
 } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
+import { alert, REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
-import { trackScreenRequest } from '../../runtime/readyMark';
+import { onDemand } from '../../runtime/onDemand';
+import { trackScreenRequest, whenScreenReady } from '../../runtime/readyMark';
 import { onBackKeyDown, onLoad, toHomePage } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
-import { getShoppingCartData } from '../../server-api/shopApp';
+import { getShoppingCartData } from '../../server-api/shopCalls';
 
 // The shop home and router host: the menu's products in a searchable, filtered, paged grid, with the merchant
 // list, merchant fronts, product details and the routed cart loaded over it as fragments. The home page's own
@@ -265,17 +267,26 @@ function kindOf(page: RouterPage): ShownPage['kind'] {
   }
 }
 
+/** The back rules' code: fetched once the screen is ready, or at the first back before that. */
+const backRules = onDemand(() => import('../../features/shop/host'));
+whenScreenReady(backRules.prefetch);
+
 /** Every page's back rule: H, F or P by the start flags, the page shown and whether it shows again. */
 const shopBack: BackRule = (current, page) => {
   const kind = kindOf(page);
-  const action = backRule(start, {
+  const shown: ShownPage = {
     kind,
     search: kind === 'home' ? location.search : new URL(page.url).search,
     first: !reshown.has(page.id),
-  });
-  const target = backAddress(action);
-  if (target) openScreen(target);
-  else current.back();
+  };
+  backRules.get().then(
+    ({ backRule }) => {
+      const target = backAddress(backRule(start, shown));
+      if (target) openScreen(target);
+      else current.back();
+    },
+    () => void alert(REQUEST_FAILED_TEXT),
+  );
 };
 
 let router: Router;

@@ -37,15 +37,19 @@ import { nextInput, onDemand } from '../../runtime/onDemand';
 import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
+import type { Answer } from '../../server-api/answer';
 import {
   addCart,
   comLoadDiscount,
   comLoadPromotion,
+  decodeDetail,
+  decodePromotions,
   getProductDetail,
   getShoppingCartData,
   type ProductDetail,
   type ProductPromotion,
 } from '../../server-api/shopApp';
+import { decodeLater } from '../../server-api/shopCalls';
 import type { Carousel } from '../../ui/carousel';
 import { clearList } from '../../ui/list';
 
@@ -117,8 +121,9 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     const load = state.load;
     // The host may have sent the first reads already; a try after them asks again.
     const reads = context.takeReads?.(productid) ?? null;
+    const sent = context.takeDetail?.(productid);
     const answer = await runRequest(
-      firstSent(context.takeDetail?.(productid), () => getProductDetail(productid)),
+      firstSent(sent && decodeLater(sent, decodeDetail), () => getProductDetail(productid)),
       {
         failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : undefined),
       },
@@ -216,8 +221,9 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
   }
 
   async function loadPromotions(load: number, reads: SentReads | null): Promise<void> {
-    const askDiscount = firstSent(reads?.discount, () => comLoadDiscount(productid));
-    const askPromotion = firstSent(reads?.promotion, () => comLoadPromotion(productid));
+    const sent = (read?: Promise<Answer<unknown>>) => read && decodeLater(read, decodePromotions);
+    const askDiscount = firstSent(sent(reads?.discount), () => comLoadDiscount(productid));
+    const askPromotion = firstSent(sent(reads?.promotion), () => comLoadPromotion(productid));
     const discount = runRequest(askDiscount, { failure: false }).then((answer) => {
       if (load !== state.load) return;
       state.discount = answer?.value ?? null;

@@ -280,7 +280,7 @@ describe('shop home back', () => {
   ])('leaves for %s', async (_case, query, target) => {
     const screen = await loadHome({ query, ...MEMBER });
     document.getElementById('shopBack')?.click();
-    expect(screen.navigations()).toEqual([target]);
+    await vi.waitFor(() => expect(screen.navigations()).toEqual([target]));
   });
 });
 

@@ -4,11 +4,12 @@ import { claimDocument } from '../../router/router';
 import { startEarly } from '../../runtime/earlyStart';
 import { readProp, saveProp } from '../../runtime/storage';
 import {
-  comLoadDiscount,
-  comLoadPromotion,
-  getProductDetail,
+  askDiscount,
+  askProductDetail,
+  askPromotion,
   getShoppingCartData,
-} from '../../server-api/shopApp';
+  keepContent,
+} from '../../server-api/shopCalls';
 import type { FragmentFirstSent } from './_fragmentFirst';
 
 // The shop home and router host. Its entry sends the first requests of what shows first while the code loads:
@@ -34,7 +35,10 @@ function sendFragment(address: string, code: () => FragmentFirstSent['code']): F
   return { address, code: loading };
 }
 
-/** Sends the reads of the product opened at start side by side, and asks for the detail's code beside them. */
+/**
+ * Sends the reads of the product opened at start side by side, and asks for the detail's code beside them: their
+ * answers are read by the detail's code, which the home does not load.
+ */
 function sendDetailReads(address: string): FragmentFirstSent {
   const productid = start.productid;
   const sent = sendFragment(address, () => import('./productDetailPush'));
@@ -42,10 +46,10 @@ function sendDetailReads(address: string): FragmentFirstSent {
     ...sent,
     product: {
       productid,
-      detail: getProductDetail(productid),
+      detail: askProductDetail(productid, keepContent),
       reads: {
-        discount: comLoadDiscount(productid),
-        promotion: comLoadPromotion(productid),
+        discount: askDiscount(productid, keepContent),
+        promotion: askPromotion(productid, keepContent),
         badge: { mallTypeKey: start.dictkeys, answer: getShoppingCartData(start.dictkeys) },
       },
     },

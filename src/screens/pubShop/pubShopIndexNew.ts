@@ -3,7 +3,7 @@ import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
 import { startEarly } from '../../runtime/earlyStart';
 import { readProp } from '../../runtime/storage';
 import { getShopPageData } from '../../server-api/landing';
-import { getShoppingCartData } from '../../server-api/shopApp';
+import { getShoppingCartData } from '../../server-api/shopCalls';
 import type { LandingSent } from './_pubShopIndexNew.view';
 
 // The online mall's landing screen: the server's column of picture modules and a strip of special-sale
