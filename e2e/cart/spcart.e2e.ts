@@ -226,3 +226,35 @@ test('opened by topage, the cart shows first and alone; back shows the host, who
     '手工曲奇礼盒',
   );
 });
+
+test('a tap whose code cannot be fetched tells the network failure, changes nothing, and works at the next tap', async ({
+  page,
+  open,
+  signIn,
+  server,
+}) => {
+  fillCart(server.world, { 1: 1 });
+  let refusing = true;
+  await page.route(/\/assets\/cartTaps-[\w-]+\.js$/, (route) =>
+    refusing ? route.abort() : route.continue(),
+  );
+  await signIn(page);
+  await open(page, 'pubShop/pubShopIndex.html?dictkeys=B&topage=spcart');
+  await expect(cart(page).locator('.spcart-area[data-loaded="1"][data-busy="0"]')).toBeVisible();
+  const quantity = line(page, 0).locator('.spcart-quantity');
+  await line(page, 0).locator('.spcart-plus').click();
+  await answerDialog(page, '网络异常，请稍后重试');
+  await expect(quantity).toHaveValue('1');
+  // A typed value that could not be sent goes back.
+  await quantity.fill('3');
+  await quantity.blur();
+  await answerDialog(page, '网络异常，请稍后重试');
+  await expect(quantity).toHaveValue('1');
+  expect(cartOf(server.world, MEMBER).get(1)).toBe(1);
+  refusing = false;
+  await line(page, 0).locator('.spcart-plus').click();
+  await expect(quantity).toHaveValue('2');
+  await expect.poll(() => cartOf(server.world, MEMBER).get(1)).toBe(2);
+  await cart(page).getByRole('button', { name: '去结算' }).click();
+  await answerKit(page, /预约/);
+});

@@ -1,5 +1,8 @@
-// The pieces every cart of the shop shares: the menu mode and the key sent, numbers of an answer, the quantity
-// field, the empty cart's message and the whole-order invoice fields. The classic cart's rules re-export them.
+// The pieces every cart of the shop shares: the menu mode and the key sent, numbers of an answer, the fee bands,
+// the quantity field, the empty cart's message and the whole-order invoice fields. The classic cart's rules
+// re-export them.
+
+import type { DeliveryRule, FeeBand } from '../../server-api/cart';
 
 /** The menu key stood for when none is stored. */
 export const NO_MENU_KEY = 'noneDictkeys';
@@ -49,4 +52,32 @@ export function orderInvoiceFields(
     ...(head === 2 ? [['compName', company.trim()] as [string, string]] : []),
     ['invoiceContent', content],
   ];
+}
+
+/** The menu key under which neither the address nor the contact block shows. */
+export const TICKET_MENU_KEY = 'TrafficTicket';
+
+/** A merchant's rule that counts: its first in the list. */
+export function firstRuleOf(rules: readonly DeliveryRule[], mallid: number): DeliveryRule | undefined {
+  return rules.find((rule) => numberOf(rule.mallid) === mallid);
+}
+
+/** Whether a band applies to an amount: at least `money1` (a band without one never applies), below `money2`. */
+export function bandApplies(band: FeeBand, amount: number): boolean {
+  const low = numberOf(band.money1);
+  if (Number.isNaN(low) || amount < low) return false;
+  const high = band.money2 === null || band.money2 === undefined ? null : numberOf(band.money2);
+  return high === null || Number.isNaN(high) || amount < high;
+}
+
+/** The fee of a rule for an amount: the last applying band's fee, 0 without a rule or an applying band. */
+export function bandFee(rule: DeliveryRule | undefined, amount: number): number {
+  let fee = 0;
+  for (const band of rule?.detail ?? []) {
+    if (bandApplies(band, amount)) {
+      const value = numberOf(band.fee);
+      fee = Number.isNaN(value) ? 0 : value;
+    }
+  }
+  return fee;
 }

@@ -1,23 +1,13 @@
 import './spcart.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-// The kit's parts one by one: the cart uses no picker or list widget of the kit.
-import { calendarInput } from '../../router/calendar';
-import { alert, confirm } from '../../router/dialogs';
-import { closePopup, openPopup } from '../../router/widgets';
-import {
-  createGuard,
-  type Guard,
-  nativeFailure,
-  quietTimeOut,
-  runRequest,
-  timeOutOnly,
-} from '../../runtime/answerRoad';
+import { alertOnDemand } from '../../router/notices';
+import { createGuard, type Guard, runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { imageLoadError, pictureUrl } from '../../runtime/config';
-import { alert as nativeAlert } from '../../runtime/dialogs';
+import { alert as nativeAlert, REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
-import { getJpushRegId } from '../../runtime/start';
-import { Format } from '../../runtime/utils';
+import { onDemand } from '../../runtime/onDemand';
+import { whenScreenReady } from '../../runtime/readyMark';
 import type { Answer } from '../../server-api/answer';
 import {
   getDeliveryData as askDeliveryData,
@@ -25,23 +15,18 @@ import {
   type CartAddress,
   type CartContent,
   type CodedContent,
-  delShoppingCartData,
-  getMarketSchedule,
   getShoppingCartData,
   isShowInvoice,
-  saveOrder,
-  updatePointsCartData,
-  updateShoppingCartData,
 } from '../../server-api/cart';
-import type { GiftProduct, GiftPromotion, ReduceOffer, SaleOffer } from '../../server-api/cartPromotions';
 import { getDictRemark } from '../../server-api/homePage';
 import { cents, yuan } from '../orders/records';
 import type { CartPopup } from '../shop/cartPopups';
 import { productPicture } from '../shop/catalogue';
+import { TICKET_MENU_KEY } from './basics';
+import type { SlotList } from './checkout';
 import {
   addressCard,
   addressMode,
-  addressText,
   answerPayModes,
   applyKeywords,
   type CartFigures,
@@ -49,8 +34,6 @@ import {
   groupLines,
   INVOICE_CHOICES,
   type Invoice,
-  type InvoiceNeed,
-  initTimeOptinos,
   type Keywords,
   lineSubtotal,
   loadedAddress,
@@ -59,24 +42,12 @@ import {
   ONLINE_PAY,
   type PayMode,
   payModes,
-  QUANTITY_FAILED,
-  quantityReaction,
-  SAVE_FAILED,
   type ScreenLine,
-  type SlotList,
-  type SubmitState,
-  saveOrderForm,
-  saveOutcome,
-  slotMessage,
-  steppedQuantity,
-  submitProblem,
-  typedQuantity,
   updateTotalMoney,
 } from './engine';
 import { askAddressMode } from './opening';
 import {
   createPromotions,
-  giftClaimable,
   giftRowText,
   type PromotionHost,
   type PromotionRules,
@@ -84,7 +55,7 @@ import {
   quietPromotions,
   saleStripText,
 } from './promotions';
-import { type DeliveryRule, referenceMinutes, TICKET_MENU_KEY } from './rules';
+import type { DeliveryRule } from './rules';
 
 // The cart and checkout on the engine, as the routed cart inside the shop hosts and as the stand-alone cart: the
 // server cart in merchant groups with ticks, quantities and deletion, totals with fee bands, delivery or
@@ -108,7 +79,7 @@ export interface PointsCheckout {
 }
 
 /** The booking popup while open: its merchant group, its day and its slots. */
-interface Booking {
+export interface Booking {
   group: MerchantGroup;
   day: string;
   slots: SlotList | null;
@@ -130,7 +101,7 @@ export interface CartPlace {
 }
 
 /** One opening of the cart: everything starts afresh from the server cart. */
-interface Opening {
+export interface Opening {
   element: HTMLElement;
   back: () => void;
   popups: Record<CartPopup, HTMLElement>;
@@ -178,13 +149,11 @@ interface Opening {
 
 const NO_ADDRESS_CARD = '亲，您还未设置收货地址。';
 
-const today = () => Format(new Date(), 'yyyy-MM-dd');
-
 function newInvoice(): Invoice {
   return { shown: false, need: 0, title: '', company: '', payerId: '' };
 }
 
-function invoiceOf(opening: Opening, mallid: number): Invoice {
+export function invoiceOf(opening: Opening, mallid: number): Invoice {
   let invoice = opening.invoices.get(mallid);
   if (!invoice) {
     invoice = newInvoice();
@@ -193,36 +162,46 @@ function invoiceOf(opening: Opening, mallid: number): Invoice {
   return invoice;
 }
 
-function submitState(opening: Opening): SubmitState {
-  return {
-    groups: opening.groups,
-    rules: opening.rules,
-    addressInUse: opening.addressInUse,
-    logisType: opening.logisType,
-    profile: opening.profile,
-    addressModeRead: opening.addressModeRead,
-    contactMode: opening.contactMode,
-    addrid: opening.addrid,
-    contactName: opening.contactName,
-    contactPhone: opening.contactPhone,
-    needTime: opening.keywords.needTime,
-    timeWord: opening.keywords.timeWord,
-    invoices: opening.invoices,
-    orderInvoice: opening.orderInvoice ?? undefined,
-    paytypeid: opening.paytypeid,
-    receiveUser: getJpushRegId() ?? '',
-  };
+// The taps
+
+/**
+ * What the cart does at a tap (the quantities, the ticks, the deletion, the popups and the checkout): fetched once
+ * the cart's first frame is ready, or at a first tap before that.
+ */
+const tapsCode = onDemand(() => import('./cartTaps'));
+
+type Taps = typeof import('./cartTaps');
+
+/**
+ * Runs a tap on the taps' code: at once when it is in, else once it is; code that cannot be fetched (the network
+ * gone) tells the network's failure and is fetched again at the next tap.
+ */
+async function withTaps(run: (taps: Taps) => unknown): Promise<boolean> {
+  let taps = tapsCode.loaded;
+  if (!taps) {
+    try {
+      taps = await tapsCode.get();
+    } catch {
+      await nativeAlert(REQUEST_FAILED_TEXT);
+      return false;
+    }
+  }
+  await run(taps);
+  return true;
 }
+
+/** A handler of the view that runs on the taps' code. */
+const tap = (run: (taps: Taps) => unknown) => () => void withTaps(run);
 
 // Loaders
 
 /** A message of the checkout: the stand-alone cart tells it in the shared native dialog, the routed one in the kit's. */
-function tell(opening: Opening, text: string): Promise<void> {
-  return opening.profile.standAlone || opening.points ? nativeAlert(text) : alert(text);
+export function tell(opening: Opening, text: string): Promise<void> {
+  return opening.profile.standAlone || opening.points ? nativeAlert(text) : alertOnDemand(text);
 }
 
 /** Applies the address-mode answer (asked now, or already asked), then loads the cart whatever it said. */
-async function toSetShowForAddress(
+export async function toSetShowForAddress(
   opening: Opening,
   asked: Promise<Answer<CodedContent> | null> = askAddressMode(opening.profile),
 ): Promise<void> {
@@ -251,7 +230,7 @@ function setShowForAddress(
  * `loadDate`: loads the cart and runs the start-up loaders on its answer, or only redraws the lines; nothing
  * while `isLoading` is set.
  */
-async function loadDate(opening: Opening, linesOnly = false): Promise<void> {
+export async function loadDate(opening: Opening, linesOnly = false): Promise<void> {
   const answer = await runRequest(() => getShoppingCartData(opening.profile.cartMenuKey), {
     guard: opening.loading,
   });
@@ -270,7 +249,7 @@ async function loadDate(opening: Opening, linesOnly = false): Promise<void> {
 }
 
 /** Arms the one-shot booking buttons: the next tap on one opens the booking popup for its merchant. */
-function toBindOrderTimeBtn(opening: Opening): void {
+export function toBindOrderTimeBtn(opening: Opening): void {
   opening.bookingArmed = true;
 }
 
@@ -325,7 +304,7 @@ function loadAddress(opening: Opening, content: CartContent): void {
 }
 
 /** `setAddr`: makes an address the chosen one. */
-function setAddr(opening: Opening, address: CartAddress): void {
+export function setAddr(opening: Opening, address: CartAddress): void {
   opening.addrid = address.recadid;
   opening.card = addressCard(address);
 }
@@ -367,7 +346,7 @@ function emptyView(opening: Opening): boolean {
 }
 
 /** Asks the menu's words for address and time, and whether a time is needed. */
-async function toGetScheduleKeywords(opening: Opening): Promise<void> {
+export async function toGetScheduleKeywords(opening: Opening): Promise<void> {
   const answer = await runRequest(() => askScheduleKeywords(opening.profile.menuKey), {
     mask: false,
     failure: false,
@@ -409,7 +388,7 @@ function initZt(opening: Opening, remark: { status?: unknown; val?: unknown }): 
 
 // Actions
 
-function updateTotals(opening: Opening): void {
+export function updateTotals(opening: Opening): void {
   opening.figures = updateTotalMoney(opening, opening.promotions);
   draw(opening);
   opening.promotions.totalsComputed(opening.figures.hasGift);
@@ -422,78 +401,10 @@ function changeMallSelectState(opening: Opening, mallid: number, ticked: boolean
   opening.promotions.reload(ticked ? 'ticked' : 'unticked');
 }
 
-/** The merchant box follows its lines: ticked when every line of that merchant is. */
-function updateMallSelectState(opening: Opening, mallid: number): boolean {
-  return merchantTicked(opening.groups, mallid);
-}
-
 /** `changePdSelectState`: a line box, and then its merchant's box (`updateMallSelectState`). */
 function changePdSelectState(opening: Opening, line: ScreenLine, ticked: boolean): void {
   line.ticked = ticked;
   opening.promotions.reload(ticked ? 'ticked' : 'unticked');
-}
-
-/** `updateShoppingDataNum`: sends a line's new quantity; a refused or failed change puts `oldNum` back. */
-async function updateShoppingDataNum(opening: Opening, line: ScreenLine, value: string): Promise<void> {
-  if (opening.loading.busy) {
-    line.quantity = opening.oldNum;
-    draw(opening);
-    return;
-  }
-  line.quantity = value;
-  draw(opening);
-  const reaction = await sendQuantity(opening, line, value);
-  if (reaction.restore) {
-    line.quantity = opening.oldNum;
-    // The figures may have been worked out with the new quantity while it was out.
-    opening.figures = updateTotalMoney(opening, opening.promotions);
-  }
-  draw(opening);
-  if (reaction.message) await alert(reaction.message);
-  if (reaction.reload) opening.promotions.reload('quantity');
-}
-
-/** Sends a quantity and reads its answer: a points cart's refusal shows the answer's own words. */
-async function sendQuantity(opening: Opening, line: ScreenLine, value: string) {
-  const road = { guard: opening.loading, failure: quietTimeOut(QUANTITY_FAILED) };
-  const points = opening.points;
-  if (!points) {
-    const answer = await runRequest(() => updateShoppingCartData(line.item.itemid, value), road);
-    return quantityReaction(answer?.value ?? null);
-  }
-  const answer = await runRequest(
-    () => updatePointsCartData(line.item.itemid, value, points.quantityFlag),
-    road,
-  );
-  return quantityReaction(answer?.value?.outcome ?? null, answer?.value?.text ?? '');
-}
-
-/** The controls of a line's stepper: "-", "+", the field's focus and its change. */
-function initCartDataOpt(opening: Opening, line: ScreenLine) {
-  return {
-    minus: () => step(opening, line, -1),
-    plus: () => step(opening, line, 1),
-    focus: () => {
-      opening.oldNum = line.quantity;
-    },
-    change: (event: Event) => typed(opening, line, event.target as HTMLInputElement),
-  };
-}
-
-function step(opening: Opening, line: ScreenLine, by: 1 | -1): void {
-  const next = steppedQuantity(line.quantity, by);
-  if (next === null) return;
-  opening.oldNum = line.quantity;
-  void updateShoppingDataNum(opening, line, next);
-}
-
-/** A typed quantity: one that is no whole number above 0 becomes 1 and is sent, any other when it changed. */
-function typed(opening: Opening, line: ScreenLine, field: HTMLInputElement): void {
-  const typedText = field.value.trim();
-  const value = typedQuantity(typedText);
-  field.value = value;
-  if (typedText === value && value === opening.oldNum) return;
-  void updateShoppingDataNum(opening, line, value);
 }
 
 function toggleEdit(opening: Opening): void {
@@ -501,243 +412,46 @@ function toggleEdit(opening: Opening): void {
   draw(opening);
 }
 
-/** `deletePdFromCart`: removes the ticked lines, one request each, all at once. */
-async function deletePdFromCart(opening: Opening): Promise<void> {
-  const ticked = opening.groups.flatMap((group) => group.lines).filter((line) => line.ticked);
-  if (!ticked.length) {
-    await alert('请选择需要删除的商品');
-    return;
-  }
-  if (!(await confirm('确认删除吗？'))) return;
-  await Promise.all(ticked.map((line) => deleteLine(opening, line)));
+/** The merchant box follows its lines: ticked when every line of that merchant is. */
+function updateMallSelectState(opening: Opening, mallid: number): boolean {
+  return merchantTicked(opening.groups, mallid);
 }
 
-async function deleteLine(opening: Opening, line: ScreenLine): Promise<void> {
-  const answer = await runRequest(() => delShoppingCartData(line.item.itemid), { failure: timeOutOnly });
-  if (!answer?.value) return;
-  takeLineOff(opening, line);
-  opening.promotions.reload('deleted');
+/** The controls of a line's stepper: "-", "+", the field's focus and its change. */
+function initCartDataOpt(opening: Opening, line: ScreenLine) {
+  return {
+    minus: tap((taps) => taps.step(opening, line, -1)),
+    plus: tap((taps) => taps.step(opening, line, 1)),
+    focus: () => {
+      opening.oldNum = line.quantity;
+    },
+    // A value that could not be sent goes back to the line's quantity.
+    change: (event: Event) =>
+      void withTaps((taps) => taps.typed(opening, line, event.target as HTMLInputElement)).then(
+        (ran) => ran || draw(opening),
+      ),
+  };
 }
 
 /** Takes a removed line off the screen, and its group with its last line. */
-function takeLineOff(opening: Opening, line: ScreenLine): void {
+export function takeLineOff(opening: Opening, line: ScreenLine): void {
   for (const group of opening.groups) group.lines = group.lines.filter((entry) => entry !== line);
   opening.groups = opening.groups.filter((group) => group.lines.length > 0);
   opening.empty = emptyView(opening);
   draw(opening);
 }
 
-/** `changeLogis`: self-pickup hides the delivery rows; logistics, even when chosen, reloads the whole cart. */
-function changeLogis(opening: Opening, value: 1 | 2): void {
-  opening.logisType = value;
-  if (value === 1) {
-    void toSetShowForAddress(opening);
-    void toGetScheduleKeywords(opening);
-  }
-  updateTotals(opening);
-}
-
 function goShopping(): void {
   openScreen(`pubShop/pubShopIndex?dictkeys=B&menuname=${encodeURIComponent('网上购物')}`);
 }
 
-function tapAddressCard(opening: Opening): void {
-  if (!opening.addresses.length) {
-    // The stand-alone cart's address book leads to the shop home afterwards, not back here.
-    const from = opening.points?.addressFrom ?? (opening.profile.standAlone ? 'pubShopIndex' : 'spcart');
-    openScreen(`personal/setting_address_list?from=${from}`);
-    return;
-  }
-  openPopup(opening.popups['popup-address']);
-}
-
-function closeHostPopup(opening: Opening, name: CartPopup): void {
-  const popup = opening.popups[name];
-  closePopup(popup);
-  if (name === 'popup-orderTimeMethod-content') {
-    opening.booking = null;
-    toBindOrderTimeBtn(opening);
-  }
-  drawPopups(opening);
-}
-
-/** `loadOrderTimeMethod`: opens the booking popup for a group, on today's slots. */
-function loadOrderTimeMethod(opening: Opening, group: MerchantGroup): void {
-  if (!opening.bookingArmed) return;
-  opening.bookingArmed = false;
-  opening.booking = { group, day: today(), slots: null };
-  // The popup's page is drawn afresh at each opening: its day field is a new element each time.
-  render(nothing, opening.popups['popup-orderTimeMethod-content']);
-  drawPopups(opening);
-  openPopup(opening.popups['popup-orderTimeMethod-content']);
-  const field =
-    opening.popups['popup-orderTimeMethod-content'].querySelector<HTMLInputElement>('.spcart-day');
-  if (field) calendarInput(field, { minDate: new Date() });
-  void changeDay(opening, today());
-}
-
-/** A new booking day: the merchant's periods against the reference time of that day. */
-async function changeDay(opening: Opening, day: string): Promise<void> {
-  const booking = opening.booking;
-  if (!booking) return;
-  booking.day = day;
-  booking.slots = null;
-  drawPopups(opening);
-  const answer = await runRequest(() => getMarketSchedule(String(booking.group.mallid)));
-  if (!answer?.value || opening.booking !== booking || booking.day !== day) return;
-  if (!answer.value.code) return;
-  const reference = referenceMinutes(day, today(), answer.value.curDate);
-  booking.slots = initTimeOptinos(reference, answer.value.result ?? []);
-  drawPopups(opening);
-}
-
-function chooseSlot(opening: Opening, time: string): void {
-  const booking = opening.booking;
-  if (!booking) return;
-  booking.group.bookTime = `${booking.day} ${time}`;
-  closeHostPopup(opening, 'popup-orderTimeMethod-content');
-  render(nothing, opening.popups['popup-orderTimeMethod-content']);
-  draw(opening);
-}
-
-function openInvoice(opening: Opening, mallid: number | null): void {
-  opening.invoiceFor = mallid;
-  drawPopups(opening);
-  openPopup(opening.popups['popup-invoice']);
-}
-
-function chooseInvoice(opening: Opening, need: InvoiceNeed): void {
-  const invoice = opening.invoiceFor === null ? opening.orderInvoice : invoiceOf(opening, opening.invoiceFor);
-  if (invoice) invoice.need = need;
-  closeHostPopup(opening, 'popup-invoice');
-  draw(opening);
-}
-
-function choosePayMode(opening: Opening, mode: PayMode): void {
-  opening.paytypeid = mode.payid;
-  opening.payname = mode.payname;
-  closeHostPopup(opening, 'popup-paymentMethod');
-  draw(opening);
-}
-
-function chooseAddress(opening: Opening, address: CartAddress): void {
-  setAddr(opening, address);
-  closeHostPopup(opening, 'popup-address');
-  draw(opening);
-}
-
-/** "去结算": the checks in their order, then the order; nothing while the cart or an order is busy. */
-async function submit(opening: Opening): Promise<void> {
-  if (opening.loading.busy) return;
-  const state = submitState(opening);
-  const problem = submitProblem(state);
-  if (problem) {
-    await alert(problem);
-    return;
-  }
-  const { points } = opening;
-  const alone = opening.profile.standAlone || points !== null;
-  // The form is built before the confirm and the gate.
-  const form = saveOrderForm(state, opening.promotions);
-  if (alone && !(await confirm('是否结算'))) return;
-  if (points?.gate && !(await points.gate())) return;
-  const answer = await runRequest(() => saveOrder(form), {
-    guard: opening.loading,
-    failure: alone ? nativeFailure(SAVE_FAILED) : SAVE_FAILED,
-    ...(points ? { mask: false } : {}),
-  });
-  if (!answer?.value) return;
-  const outcome = saveOutcome(answer.value);
-  if (outcome.kind === 'orders') {
-    const screen = points?.orderScreen ?? 'pubShop/shoppingOrder';
-    openScreen(`${screen}?orderCodes=${encodeURIComponent(outcome.orderCodes)}`);
-    return;
-  }
-  await tell(opening, outcome.text);
-  if (outcome.recompute) opening.promotions.reload('changed');
-}
-
-function openSaleChooser(opening: Opening, position: number): void {
-  opening.chooser = { position };
-  drawPopups(opening);
-  openPopup(opening.popups['popup-promotionSale']);
-}
-
-function openReduceChooser(opening: Opening, mallid: number): void {
-  opening.chooser = { mallid };
-  drawPopups(opening);
-  openPopup(opening.popups['popup-promotionReduce']);
-}
-
-function closeChooser(opening: Opening, name: 'popup-promotionSale' | 'popup-promotionReduce'): void {
-  opening.chooser = null;
-  closeHostPopup(opening, name);
-}
-
-function chooseSale(opening: Opening, position: number, offer: SaleOffer): void {
-  closeChooser(opening, 'popup-promotionSale');
-  void opening.promotions.chooseSale(position, offer);
-}
-
-function chooseReduce(opening: Opening, mallid: number, offer: ReduceOffer): void {
-  closeChooser(opening, 'popup-promotionReduce');
-  opening.promotions.chooseReduce(mallid, offer);
-}
-
-/** A tap on a gift offer row: its gifts in a chooser made for this tap and removed when it closes. */
-async function openGiftChooser(opening: Opening, offer: GiftPromotion): Promise<void> {
-  const gifts = await opening.promotions.giftProducts(String(offer.promotionId));
-  if (!gifts) return;
-  const popup = document.createElement('div');
-  popup.id = 'popup-promotionGiftProduct-real';
-  popup.className = 'spcart-gift-chooser';
-  opening.popups['popup-promotionSale'].after(popup);
-  const chooser = { popup, offer, gifts, taking: false };
-  const close = () => {
-    closePopup(popup);
-    popup.remove();
-  };
-  const take = async (gift: GiftProduct) => {
-    if (chooser.taking) return;
-    chooser.taking = true;
-    drawChooser();
-    const added = await opening.promotions.addGift(gift);
-    // A gift that could not be added leaves the chooser taking taps again.
-    chooser.taking = false;
-    if (added) close();
-    else drawChooser();
-  };
-  const drawChooser = () => render(giftChooserView(chooser, close, take), popup);
-  drawChooser();
-  openPopup(popup);
-}
-
 // View
-
-function giftChooserView(
-  chooser: { offer: GiftPromotion; gifts: GiftProduct[]; taking: boolean },
-  close: () => void,
-  take: (gift: GiftProduct) => void,
-) {
-  return html`<header class="spcart-popup-head"><h2>【${chooser.offer.promotionName}】请选择赠品</h2>
-      <button type="button" class="spcart-popup-close" @click=${close}>返回</button></header>
-    <ul class="spcart-choices spcart-gifts" ?inert=${chooser.taking}>
-      ${chooser.gifts.map(
-        (gift) => html`<li class="spcart-gift-product">
-          <img src=${pictureUrl(gift.showImgUrl)} alt="" @error=${imageLoadError} />
-          <span class="spcart-gift-name">${gift.productname}</span>
-          <button type="button" class="spcart-gift-take" @click=${() => take(gift)}
-            >${giftClaimable(gift) ? '领取' : '已领完'}</button>
-        </li>`,
-      )}
-    </ul>`;
-}
 
 function saleStripView(opening: Opening, line: ScreenLine) {
   const strip = line.gift ? null : opening.promotions.saleStrip(line.position);
   if (!strip) return nothing;
   return html`<li class="cart_pdpromotionsale_li" data-forid=${line.item.itemid}
-    ><button type="button" class="spcart-sale-strip" @click=${() => openSaleChooser(opening, line.position)}
+    ><button type="button" class="spcart-sale-strip" @click=${tap((taps) => taps.openSaleChooser(opening, line.position))}
       >${saleStripText(strip)}</button></li>`;
 }
 
@@ -751,7 +465,7 @@ function merchantOffersView(opening: Opening, group: MerchantGroup) {
     ${first ? html`<p class="spcart-first-strip">【首单优惠】${first.promotionName}</p>` : nothing}
     ${
       reduce
-        ? html`<button type="button" class="spcart-reduce-strip" @click=${() => openReduceChooser(opening, group.mallid)}
+        ? html`<button type="button" class="spcart-reduce-strip" @click=${tap((taps) => taps.openReduceChooser(opening, group.mallid))}
             >【满减】${reduce.chosen.promotionName}</button>`
         : nothing
     }
@@ -759,7 +473,7 @@ function merchantOffersView(opening: Opening, group: MerchantGroup) {
       (
         offer,
       ) => html`<button type="button" class="cart_promotionGift_li" data-promotionid=${String(offer.promotionId)}
-        @click=${() => void openGiftChooser(opening, offer)}>${giftRowText(offer)}</button>`,
+        @click=${tap((taps) => taps.openGiftChooser(opening, offer))}>${giftRowText(offer)}</button>`,
     )}
   </div>`;
 }
@@ -801,7 +515,7 @@ function groupView(opening: Opening, group: MerchantGroup) {
   return html`<section class="spcart-group" data-mall=${group.mallid} data-group=${group.key}>
     <div class="spcart-booking" ?hidden=${!bookingShown}>
       <span>预约送货时间</span>
-      <button type="button" class="spcart-book" @click=${() => loadOrderTimeMethod(opening, group)}
+      <button type="button" class="spcart-book" @click=${tap((taps) => taps.loadOrderTimeMethod(opening, group))}
         >${group.bookTime || html`选择预约<span class="spcart-time-word">${timeWord}</span>`}</button>
     </div>
     <div class="spcart-merchant">
@@ -840,7 +554,7 @@ function invoiceView(opening: Opening, mallid: number, invoice: Invoice) {
         invoice[key] = (event.target as HTMLInputElement).value;
       }} /></label>`;
   return html`<div class="spcart-invoice">
-    <button type="button" class="spcart-invoice-row" @click=${() => openInvoice(opening, mallid)}
+    <button type="button" class="spcart-invoice-row" @click=${tap((taps) => taps.openInvoice(opening, mallid))}
       >发票信息<span>${INVOICE_CHOICES[invoice.need]}</span></button>
     ${invoice.need === 1 ? field('发票抬头', 'title', 'spcart-invoice-title') : nothing}
     ${
@@ -854,7 +568,7 @@ function invoiceView(opening: Opening, mallid: number, invoice: Invoice) {
 /** The stand-alone cart's one invoice block: the choice and, for a company, its name. */
 function orderInvoiceView(opening: Opening, invoice: Invoice) {
   return html`<div class="spcart-invoice spcart-order-invoice">
-    <button type="button" class="spcart-invoice-row" @click=${() => openInvoice(opening, null)}
+    <button type="button" class="spcart-invoice-row" @click=${tap((taps) => taps.openInvoice(opening, null))}
       >发票信息<span>${INVOICE_CHOICES[invoice.need]}</span></button>
     ${
       invoice.need === 2
@@ -893,16 +607,16 @@ function view(opening: Opening) {
         : html`<div class="spcart-area" data-loaded=${opening.pageDate ? '1' : '0'} data-busy=${opening.loading.busy ? '1' : '0'}>
             <div class="spcart-logis" ?hidden=${!opening.deliveryRow}>
               <span>配送方式</span>
-              <label><input type="radio" name="spcartLogis" .checked=${live(!pickup)} @click=${() => changeLogis(opening, 1)} />物流配送</label>
-              <label><input type="radio" name="spcartLogis" .checked=${live(pickup)} @click=${() => changeLogis(opening, 2)} />自提</label>
+              <label><input type="radio" name="spcartLogis" .checked=${live(!pickup)} @click=${tap((taps) => taps.changeLogis(opening, 1))} />物流配送</label>
+              <label><input type="radio" name="spcartLogis" .checked=${live(pickup)} @click=${tap((taps) => taps.changeLogis(opening, 2))} />自提</label>
             </div>
             ${opening.groups.map((group) => groupView(opening, group))}
             ${opening.orderInvoice?.shown ? orderInvoiceView(opening, opening.orderInvoice) : nothing}
-            <button type="button" class="spcart-pay" ?hidden=${opening.points !== null} @click=${() => opening.modes.length && openPopup(opening.popups['popup-paymentMethod'])}
+            <button type="button" class="spcart-pay" ?hidden=${opening.points !== null} @click=${tap((taps) => taps.openPayModes(opening))}
               >支付方式<span>${opening.payname}</span></button>
             <div class="spcart-address" ?hidden=${!addressShown}>
               <h2>${opening.keywords.addressWord ?? '收货信息'}</h2>
-              <button type="button" class="spcart-card" @click=${() => tapAddressCard(opening)}>${opening.card}</button>
+              <button type="button" class="spcart-card" @click=${tap((taps) => taps.tapAddressCard(opening))}>${opening.card}</button>
             </div>
             <div class="spcart-contact" ?hidden=${!contactShown}>
               <label>联系人姓名<input class="spcart-contact-name" .value=${live(opening.contactName)}
@@ -920,97 +634,17 @@ function view(opening: Opening) {
             <span>合计：<b class="spcart-sum-all">${opening.figures?.totalText ?? (opening.inPoints ? '' : '￥0.00')}</b></span>
             ${
               opening.editing
-                ? html`<button type="button" class="spcart-delete" @click=${() => void deletePdFromCart(opening)}>删除</button>`
-                : html`<button type="button" class="spcart-submit" @click=${() => void submit(opening)}>去结算</button>`
+                ? html`<button type="button" class="spcart-delete" @click=${tap((taps) => taps.deletePdFromCart(opening))}>删除</button>`
+                : html`<button type="button" class="spcart-submit" @click=${tap((taps) => taps.submit(opening))}>去结算</button>`
             }
           </footer>`
     }`;
 }
 
-function popupHead(opening: Opening, title: string, name: CartPopup) {
-  return html`<header class="spcart-popup-head"><h2>${title}</h2>
-    <button type="button" class="spcart-popup-close" @click=${() => closeHostPopup(opening, name)}>关闭</button></header>`;
-}
-
-function bookingView(opening: Opening, booking: Booking) {
-  const message = booking.slots ? slotMessage(booking.slots) : null;
-  return html`${popupHead(opening, '请选择时间段', 'popup-orderTimeMethod-content')}
-    <input class="spcart-day" placeholder="点击选择日期" .value=${live(booking.day)}
-      @change=${(event: Event) => void changeDay(opening, (event.target as HTMLInputElement).value)} />
-    <ul class="spcart-slots">
-      ${message ? html`<li class="spcart-slot-message">${message}</li>` : nothing}
-      ${(booking.slots?.list ?? []).map(
-        (time) =>
-          html`<li><button type="button" class="spcart-slot" @click=${() => chooseSlot(opening, time)}>${time}</button></li>`,
-      )}
-    </ul>`;
-}
-
-/** A promotion chooser: one row per offer, showing its name. */
-function offerChooserView<T extends { promotionName: string }>(
-  opening: Opening,
-  title: string,
-  name: CartPopup,
-  offers: readonly T[],
-  choose: (offer: T) => void,
-) {
-  return html`${popupHead(opening, title, name)}<ul class="spcart-choices">
-    ${offers.map(
-      (offer) =>
-        html`<li><button type="button" @click=${() => choose(offer)}>${offer.promotionName}</button></li>`,
-    )}</ul>`;
-}
-
-/** Draws the host's popup containers with this opening's lists and handlers. */
-function drawPopups(opening: Opening): void {
-  const { popups, chooser, promotions } = opening;
-  const sale = chooser && 'position' in chooser ? chooser.position : null;
-  const saleOffers = sale === null ? [] : (promotions.saleStrip(sale)?.offers ?? []);
-  render(
-    offerChooserView(opening, '选择优惠信息', 'popup-promotionSale', saleOffers, (offer) =>
-      sale === null ? undefined : chooseSale(opening, sale, offer),
-    ),
-    popups['popup-promotionSale'],
-  );
-  const mallid = chooser && 'mallid' in chooser ? chooser.mallid : null;
-  const reduceOffers = mallid === null ? [] : (promotions.reduceStrip(mallid)?.offers ?? []);
-  render(
-    offerChooserView(opening, '选择满减', 'popup-promotionReduce', reduceOffers, (offer) =>
-      mallid === null ? undefined : chooseReduce(opening, mallid, offer),
-    ),
-    popups['popup-promotionReduce'],
-  );
-  if (opening.booking) render(bookingView(opening, opening.booking), popups['popup-orderTimeMethod-content']);
-  render(
-    html`${popupHead(opening, '选择发票信息', 'popup-invoice')}<ul class="spcart-choices">
-      ${INVOICE_CHOICES.map(
-        (text, need) =>
-          html`<li><button type="button" @click=${() => chooseInvoice(opening, need as InvoiceNeed)}>${text}</button></li>`,
-      )}</ul>`,
-    popups['popup-invoice'],
-  );
-  render(
-    html`${popupHead(opening, '选择支付方式', 'popup-paymentMethod')}<ul class="spcart-choices">
-      ${opening.modes.map(
-        (mode) =>
-          html`<li><button type="button" @click=${() => choosePayMode(opening, mode)}>${mode.payname}</button></li>`,
-      )}</ul>`,
-    popups['popup-paymentMethod'],
-  );
-  render(
-    html`${popupHead(opening, '选择地址', 'popup-address')}<ul class="spcart-choices">
-      ${opening.addresses.map(
-        (address) =>
-          html`<li><button type="button" class="spcart-address-entry" @click=${() => chooseAddress(opening, address)}
-            >${address.receiveusername} ${address.receivemobiel}<span>${addressText(address)}</span></button></li>`,
-      )}</ul>`,
-    popups['popup-address'],
-  );
-}
-
-function draw(opening: Opening): void {
+export function draw(opening: Opening): void {
   render(view(opening), opening.element);
-  drawPopups(opening);
+  // The popups are drawn by the taps' code, which opens them: until it is in, none is open.
+  tapsCode.loaded?.drawPopups(opening);
 }
 
 // Start
@@ -1022,10 +656,10 @@ function promotionHost(opening: () => Opening, loading: Guard): PromotionHost {
     loading,
     totals: () => updateTotals(opening()),
     draw: () => draw(opening()),
-    alert: (text) => alert(text),
+    alert: alertOnDemand,
     saveQuantity: async (line, quantity) => {
       opening().oldNum = line.quantity;
-      await updateShoppingDataNum(opening(), line, quantity);
+      await withTaps((taps) => taps.updateShoppingDataNum(opening(), line, quantity));
     },
     loadCart: (linesOnly) => loadDate(opening(), linesOnly),
     takeOff: (line) => takeLineOff(opening(), line),
@@ -1080,7 +714,9 @@ export function startCart(place: CartPlace): void {
     invoiceFor: null,
     orderInvoice: null,
   };
-  for (const name of Object.keys(place.popups) as CartPopup[]) closePopup(place.popups[name]);
+  // A popup of an earlier opening is open only if the taps' code opened it.
+  tapsCode.loaded?.closePopups(place.popups);
   draw(opening);
   void toSetShowForAddress(opening, place.addressMode);
+  whenScreenReady(() => tapsCode.prefetch());
 }

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { CartAddress, CartLine } from '../../server-api/cart';
 import {
+  initTimeOptinos,
+  quantityReaction,
+  type SubmitState,
+  saveOrderForm,
+  saveOutcome,
+  steppedQuantity,
+  submitProblem,
+  typedQuantity,
+} from './checkout';
+import {
   addressCard,
   addressMode,
   answerPayModes,
@@ -8,22 +18,14 @@ import {
   type CartProfile,
   groupLines,
   type Invoice,
-  initTimeOptinos,
   loadedAddress,
   type MerchantGroup,
   merchantTicked,
   payModes,
   pointsCartProfile,
   profileGate,
-  quantityReaction,
-  type SubmitState,
-  saveOrderForm,
-  saveOutcome,
   shopCartProfile,
   standAloneCartProfile,
-  steppedQuantity,
-  submitProblem,
-  typedQuantity,
   updateTotalMoney,
 } from './engine';
 import type { CartPromotions, LineOffer, MerchantOffer } from './promotionSeam';

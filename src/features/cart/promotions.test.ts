@@ -2,14 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../../../test/kit/fakeServer';
 import { createGuard } from '../../runtime/answerRoad';
 import type { CartLine } from '../../server-api/cart';
-import {
-  groupLines,
-  type ScreenLine,
-  type SubmitState,
-  saveOrderForm,
-  shopCartProfile,
-  updateTotalMoney,
-} from './engine';
+import { type SubmitState, saveOrderForm } from './checkout';
+import { groupLines, type ScreenLine, shopCartProfile, updateTotalMoney } from './engine';
 import {
   createPromotions,
   type PromotionHost,

@@ -3,10 +3,21 @@
 // the routed cart and the stand-in server's pricing use the same rules.
 
 import type { BookingPeriod, DeliveryRule, FeeBand } from '../../server-api/cart';
-import { EMPTY_CART_TEXT, numberOf, orderInvoiceFields, quantityValue } from './basics';
+import {
+  bandFee,
+  EMPTY_CART_TEXT,
+  firstRuleOf,
+  numberOf,
+  orderInvoiceFields,
+  quantityValue,
+  TICKET_MENU_KEY,
+} from './basics';
 
 export {
+  bandApplies,
+  bandFee,
   EMPTY_CART_TEXT,
+  firstRuleOf,
   isMenuMode,
   MALL_MENU_KEY,
   NO_MENU_KEY,
@@ -14,37 +25,10 @@ export {
   orderInvoiceFields,
   quantityValue,
   sentMenuKey,
+  TICKET_MENU_KEY,
 } from './basics';
 
 export type { BookingPeriod, DeliveryRule, FeeBand };
-
-/** The menu key under which neither the address nor the contact block shows. */
-export const TICKET_MENU_KEY = 'TrafficTicket';
-
-/** A merchant's rule that counts: its first in the list. */
-export function firstRuleOf(rules: readonly DeliveryRule[], mallid: number): DeliveryRule | undefined {
-  return rules.find((rule) => numberOf(rule.mallid) === mallid);
-}
-
-/** Whether a band applies to an amount: at least `money1` (a band without one never applies), below `money2`. */
-export function bandApplies(band: FeeBand, amount: number): boolean {
-  const low = numberOf(band.money1);
-  if (Number.isNaN(low) || amount < low) return false;
-  const high = band.money2 === null || band.money2 === undefined ? null : numberOf(band.money2);
-  return high === null || Number.isNaN(high) || amount < high;
-}
-
-/** The fee of a rule for an amount: the last applying band's fee, 0 without a rule or an applying band. */
-export function bandFee(rule: DeliveryRule | undefined, amount: number): number {
-  let fee = 0;
-  for (const band of rule?.detail ?? []) {
-    if (bandApplies(band, amount)) {
-      const value = numberOf(band.fee);
-      fee = Number.isNaN(value) ? 0 : value;
-    }
-  }
-  return fee;
-}
 
 /** The fee note of a merchant, shown only while loaded rules are not empty. */
 export function feeNote(rule: DeliveryRule | undefined): string {

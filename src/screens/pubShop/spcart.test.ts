@@ -130,6 +130,11 @@ describe('stand-alone cart pay modes', () => {
     server.on('app', 'getShoppingCartData', cartAnswer({ payType }));
     await openCart(dictkeys);
     expect(inCart('.spcart-pay span')?.textContent).toBe(row);
+    // The popup's list is drawn as the row opens it.
+    inCart('.spcart-pay')?.click();
+    await vi.waitFor(() =>
+      expect(document.querySelector('.popup-paymentMethod .spcart-popup-head')).not.toBeNull(),
+    );
     const entries = document.querySelectorAll('.popup-paymentMethod .spcart-choices button');
     expect([...entries].map((entry) => entry.textContent)).toEqual(listed);
     if (row) return;
