@@ -211,7 +211,8 @@ function viewPreloads(): Plugin {
           const sheets = new Set<string>();
           for (const view of views)
             for (const file of loadedWith(view)) {
-              if (loaded.has(file)) continue;
+              // A chunk of style sheets alone has no script left in the bundle: its sheets went to its importers.
+              if (loaded.has(file) || !chunks.has(file)) continue;
               scripts.add(file);
               for (const sheet of chunks.get(file)?.viteMetadata?.importedCss ?? []) sheets.add(sheet);
             }

@@ -64,3 +64,45 @@ test('a lost draw shows the loss artwork, and used-up draws go back', async ({ p
   await answerDialog(page, '你的抽奖次数已经超出了范围！');
   await page.waitForURL(/lottery\/ticketList\.html$/);
 });
+
+/** Every request of a lottery method, counted by the method named in its address. */
+function countRequests(page: Page, method: string): { count: number } {
+  const seen = { count: 0 };
+  page.on('request', (request) => {
+    if (new URL(request.url()).searchParams.get('method') === method) seen.count += 1;
+  });
+  return seen;
+}
+
+/** Refuses the view code of a screen `times` times, then lets it through. */
+async function refuseView(page: Page, screen: string, times: number): Promise<void> {
+  let refused = 0;
+  await page.route(new RegExp(`/assets/_${screen}\\.view-[\\w-]+\\.js$`), (route) =>
+    refused++ < times ? route.abort() : route.continue(),
+  );
+}
+
+test('a list whose view code fails at first draws, a second later, the first page it had asked for', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  await signIn(page, 'zhangsan');
+  const pages = countRequests(page, 'getList');
+  // The page's preload and the entry's import both fail: the entry asks again after its pause.
+  await refuseView(page, 'ticketList', 2);
+  await open(page, 'lottery/ticketList.html');
+  await expect(rows(page)).toHaveCount(10);
+  await expect(page.locator('#pub_frames_head')).toContainText('抽奖列表');
+  expect(pages.count).toBe(1);
+});
+
+test('a draw screen whose view code never comes tells the failed network', async ({ page, open, signIn }) => {
+  await signIn(page, 'zhangsan');
+  await refuseView(page, 'toGetLottery', Number.POSITIVE_INFINITY);
+  await open(page, 'lottery/toGetLottery.html?id=1');
+  await answerDialog(page, '网络异常，请稍后重试');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.reload();
+  await expect(page.getByRole('button', { name: '抽' })).toBeVisible();
+});

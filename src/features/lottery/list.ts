@@ -2,6 +2,7 @@ import './lottery.css';
 import { html, type TemplateResult } from 'lit-html';
 import { type Guard, runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
+import { sentFirst } from '../../runtime/earlyStart';
 import type { Answer } from '../../server-api/answer';
 import type { LotteryRows } from '../../server-api/lottery';
 import { appendPage } from '../../ui/list';
@@ -35,16 +36,25 @@ interface Arrived<T> {
   arrived: number;
 }
 
-/** Starts a lottery list in `list`: its pages from `ask`, each row drawn by `row` with its page's arrival. */
+/**
+ * Starts a lottery list in `list`: its pages from `ask`, each row drawn by `row` with its page's arrival. The
+ * first page the screen's entry sent already, when given, answers the first ask of page 1; a page asked again
+ * goes afresh.
+ */
 export function lotteryList<T>(
   list: HTMLElement,
   guard: Guard,
   ask: (pageNo: number) => Promise<Answer<LotteryRows<T>>>,
   row: (record: T, arrived: number) => TemplateResult,
+  sentPage?: Promise<Answer<LotteryRows<T>>>,
 ): PagedList {
+  const firstPage = sentFirst(sentPage, () => ask(1));
   return pagedList<Arrived<T>>({
     loadPage: async (pageNo) => {
-      const answer = await runRequest(() => ask(pageNo), { hold: guard, failure: false });
+      const answer = await runRequest(() => (pageNo === 1 ? firstPage() : ask(pageNo)), {
+        hold: guard,
+        failure: false,
+      });
       if (!answer?.value) return null;
       const arrived = Date.now();
       return {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
+import { fakeIntersection } from '../../../test/kit/intersection';
 import { loadScreen } from '../../../test/kit/screen';
 
 const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { passWord: 'token' } };
@@ -14,7 +15,10 @@ let server: FakeServer;
 beforeEach(() => {
   server = installFakeServer();
 });
-afterEach(() => server.uninstall());
+afterEach(() => {
+  server.uninstall();
+  vi.unstubAllGlobals();
+});
 
 async function open(limit: Record<string, unknown>) {
   server.onKey('ticket.getList', { stat: 1, content: { hasNext: false, pagedata: EVENTS } });
@@ -56,5 +60,24 @@ describe('the lottery list', () => {
     expect(screen.platform.dialogs.map((dialog) => dialog.message)).toEqual(told);
     expect(screen.navigations()).toEqual(opened);
     expect(server.requestsOf('ticket', 'isLimitLottery')[0]?.fields[0]).toEqual(['id', '1']);
+  });
+
+  it('asks the next page, by its number, when the end of the list comes into view', async () => {
+    const observer = fakeIntersection();
+    server.onKey('ticket.getList', (fields: Record<string, string>) =>
+      fields.pageNo === '1'
+        ? { stat: 1, content: { hasNext: true, pagedata: EVENTS.slice(0, 1) } }
+        : { stat: 1, content: { hasNext: false, pagedata: EVENTS.slice(1) } },
+    );
+    const screen = await loadScreen('lottery/ticketList', MEMBER);
+    expect(row('庙会')).toBeUndefined();
+    observer.report(true);
+    await screen.settle();
+    expect(server.requestsOf('ticket', 'getList').map((request) => request.fields[0])).toEqual([
+      ['pageNo', '1'],
+      ['pageNo', '2'],
+    ]);
+    expect(row('音乐会')?.textContent).toContain('进行中');
+    expect(row('庙会')?.textContent).toContain('未开始');
   });
 });

@@ -1,90 +1,18 @@
-import '../../features/community/community.css';
-import '../../features/lottery/lottery.css';
-import { html, nothing, render } from 'lit-html';
-import { communityHead } from '../../features/community/head';
-import { drawLottery } from '../../features/lottery/draw';
-import { lotteryPictureUrl } from '../../features/lottery/list';
-import { type ButtonPlace, buttonPlace, parseLayout } from '../../features/lottery/rules';
-import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
-import { styles } from '../../runtime/inlineStyle';
-import { openScreen } from '../../runtime/navigation';
+import { startEarly } from '../../runtime/earlyStart';
 import { GetQueryString } from '../../runtime/query';
-import { onLoad } from '../../runtime/start';
-import { saveProp } from '../../runtime/storage';
-import { getLottery, type LotteryPage } from '../../server-api/lottery';
+import { getLottery } from '../../server-api/lottery';
+import type { DrawScreenSent } from './_toGetLottery.view';
 
 // The draw screen of an event: its artwork over the whole area below the head, and the bobbing "抽" placed on
-// it by the server's layout.
+// it by the server's layout. The event is asked for from here while the view's code loads.
 
 // Query
 
 const id = GetQueryString('id') ?? '';
 
-// State
-
-const state: { event: LotteryPage | null; place: ButtonPlace | null } = { event: null, place: null };
-const area = document.createElement('main');
-area.className = 'lottery-page';
-
-// Loaders
-
-async function loadLottery(): Promise<void> {
-  const answer = await runRequest(() => getLottery(id), { failure: timeOutOnly });
-  if (!answer?.value) return;
-  state.event = answer.value;
-  saveProp('lg_notwinningpagebg', answer.value.notwinningpagebg ?? '');
-  saveProp('lg_lotteryname', answer.value.ticketname ?? '');
-  draw();
-  const art = area.querySelector<HTMLElement>('.lottery-art');
-  const layout = parseLayout(answer.value.dictionary?.dictRemark);
-  if (!art || !layout) return;
-  state.place = buttonPlace(layout, art.clientWidth, art.clientHeight);
-  draw();
-}
-
-// Actions
-
-function back(): void {
-  openScreen('lottery/ticketList');
-}
-
-// View
-
-function chou(place: ButtonPlace) {
-  return html`<button type="button" class="lottery-chou" id="chou"
-    ${styles({
-      top: `${place.top}px`,
-      left: `${place.left}px`,
-      width: `${place.side}px`,
-      height: `${place.side}px`,
-      'line-height': `${place.side}px`,
-      'font-size': place.size === undefined ? undefined : `${place.size}px`,
-      background: place.background,
-      color: place.color,
-    })}
-    @click=${() => void drawLottery(id)}>抽</button>`;
-}
-
-function draw(): void {
-  render(
-    html`${communityHead('幸运大抽奖', [], back)}
-      <div class="lottery-art">
-        ${
-          state.event?.lotterypagebg
-            ? html`<img class="lottery-art-picture" src=${lotteryPictureUrl(state.event.lotterypagebg)} alt="" />`
-            : nothing
-        }
-        ${state.place ? chou(state.place) : nothing}
-      </div>`,
-    area,
-  );
-}
-
 // Start
 
-document.title = '幸运大抽奖';
-onLoad({ onBackKeyDown: back });
-document.body.append(area);
-draw();
-// The event is asked at once, before the device is ready.
-void loadLottery();
+void startEarly(
+  (): DrawScreenSent => ({ event: getLottery(id) }),
+  () => import('./_toGetLottery.view'),
+);
