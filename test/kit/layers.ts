@@ -47,6 +47,11 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
     to: 'src/server-api/access.ts',
     why: "the bottom menu's discover panel counts a visit through the server method's contract",
   },
+  {
+    from: 'src/screens/pubShop/_shoppingCartActions.ts',
+    to: 'src/screens/pubShop/shoppingCart.ts',
+    why: "the classic cart's actions, loaded after its first frame, take its state and drawing (their types only)",
+  },
 ];
 
 /** An entry's `from` standing for a folder's shared modules: the folder, then "_*". */
