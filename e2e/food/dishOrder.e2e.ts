@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { allOrders } from '../../server/modules/pay';
-import { answerDialog, answerKit, expect, test } from '../fixtures';
+import { answerDialog, answerKit, expect, kitDialog, test } from '../fixtures';
 import { fixClocks } from './clock';
 
 // The dish order form walked in the browser from a restaurant's menu: an eat-in order to the order centre, a
@@ -225,4 +225,55 @@ test('a dish taken off sale meanwhile: the server’s message, the form kept', a
   await answerKit(page, '菜式[宫保鸡丁]已下架');
   await expect(form(page, '#foodOrderName')).toHaveValue('张三');
   await expect(form(page, '.food-order-line')).toHaveCount(1);
+});
+
+test.describe('code that cannot be fetched at first', () => {
+  const FAILED = '网络异常，请稍后重试';
+
+  /** Refuses a script of the form until `let through` is called. */
+  async function refuse(page: Page, file: RegExp): Promise<() => void> {
+    let refusing = true;
+    await page.route(file, (route) => (refusing ? route.abort() : route.continue()));
+    return () => {
+      refusing = false;
+    };
+  }
+
+  test('the submission tells it, and the touch on the dialog asks again: the slots come and the order goes', async ({
+    page,
+    open,
+    signIn,
+    server,
+  }) => {
+    const letThrough = await refuse(page, /\/assets\/_food_dishes_orderActions-[\w-]+\.js$/);
+    await signIn(page);
+    await open(page, EAT_IN);
+    await chooseDishes(page, [1001]);
+    await form(page, '#foodOrderName').fill('张三');
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await expect(kitDialog(page).locator('.kit-text')).toHaveText(FAILED);
+    letThrough();
+    await answerKit(page, FAILED);
+    await pickFirstSlot(page, '#foodOrderTime');
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await page.waitForURL(/\/food\/food_dishes_order_confirm\.html\?/);
+    expect(newestDishOrder(server)).toMatchObject({ amountFen: 2000 });
+  });
+
+  test('a takeaway form tells it at start; the address row asks again and lists the addresses', async ({
+    page,
+    open,
+    signIn,
+  }) => {
+    const letThrough = await refuse(page, /\/assets\/orderAddresses-[\w-]+\.js$/);
+    await signIn(page);
+    await open(page, TAKEAWAY);
+    await chooseDishes(page, [1002]);
+    await expect(kitDialog(page).locator('.kit-text')).toHaveText(FAILED);
+    letThrough();
+    await answerKit(page, FAILED);
+    await form(page, '#foodAddressRow').click();
+    await form(page, '.food-address').first().click();
+    await expect(form(page, '#foodOrderAddress')).not.toHaveText('请选择送餐地址');
+  });
 });
