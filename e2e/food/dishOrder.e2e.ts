@@ -125,6 +125,24 @@ test('a takeaway delivery shows its fee, asks it again after a change and saves 
   expect(newestDishOrder(server)).toMatchObject({ ordertype: 3, amountFen: 3900 });
 });
 
+test('a takeaway form asks the dishes, the addresses, the times and the pick-up modes in that order', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  await signIn(page);
+  await open(page, TAKEAWAY);
+  await shown(page, '#dish_1002 .food-plus').click();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const method = /method=(\w+)/.exec(request.url())?.[1];
+    if (method) asked.push(method);
+  });
+  await shown(page, '.food-done').click();
+  await expect(form(page, '#foodGetType')).toHaveValue('1');
+  expect(asked.slice(0, 4)).toEqual(['getDishes', 'getRecAddress', 'getMarketSchedule', 'getGetType']);
+});
+
 test('a sold-out dish of a catering system is named and turns red; the order goes once it is removed', async ({
   page,
   open,

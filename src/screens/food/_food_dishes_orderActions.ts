@@ -41,7 +41,7 @@ export interface FormView {
   /** Asks the member's addresses (again). */
   loadRecAddress(form: OrderForm): Promise<void>;
   /** Whether the addresses' code failed to come at the start, so that none was asked. */
-  addressesUnasked(): boolean;
+  addressesUnasked(form: OrderForm): boolean;
 }
 
 /** The later part of one opening of the form. */
@@ -67,7 +67,7 @@ export function orderActions(form: OrderForm, view: FormView): OrderActions {
 
   function showRecAddress(): void {
     form.popup = !form.popup;
-    if (form.popup && ((isIosDevice() && form.addresses?.length === 0) || view.addressesUnasked())) {
+    if (form.popup && ((isIosDevice() && form.addresses?.length === 0) || view.addressesUnasked(form))) {
       form.addresses = null;
       void view.loadRecAddress(form);
     }

@@ -179,18 +179,19 @@ async function loadModes(form: OrderForm): Promise<void> {
   if (form.takeaway) changeGetType(form);
 }
 
-/** The addresses' read, which only a takeaway form sends. */
-const addressCode = onDemand(() => import('../../features/food/orderAddresses'));
-
+/** Asks the member's addresses: at once when the menu has fetched their code, else once it is in. */
 async function loadRecAddress(form: OrderForm): Promise<void> {
-  let code: typeof import('../../features/food/orderAddresses');
-  try {
-    code = await addressCode.get();
-  } catch {
-    await alert(REQUEST_FAILED_TEXT);
-    return;
+  const code = form.context.addresses;
+  let read = code.loaded;
+  if (!read) {
+    try {
+      read = await code.get();
+    } catch {
+      await alert(REQUEST_FAILED_TEXT);
+      return;
+    }
   }
-  const answer = await code.recAddresses();
+  const answer = await read.recAddresses();
   if (!answer?.value) return;
   form.addresses = answer.value;
   draw(form);
@@ -564,7 +565,7 @@ const READY_ADDRESS = 'food/food_dishes_order';
 const FORM_VIEW: FormView = {
   draw,
   loadRecAddress,
-  addressesUnasked: () => addressCode.loaded === null,
+  addressesUnasked: (form) => form.context.addresses.loaded === null,
 };
 
 /** Runs `then` after the frame that sets the form's ready mark, which `markFragmentReady` asked for first. */
