@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { allOrders } from '../../server/modules/pay';
-import { answerDialog, answerKit, expect, test } from '../fixtures';
+import { answerDialog, answerKit, expect, kitDialog, test } from '../fixtures';
 import { fixClocks } from './clock';
 
 // The dish order form walked in the browser from a restaurant's menu: an eat-in order to the order centre, a
@@ -125,6 +125,24 @@ test('a takeaway delivery shows its fee, asks it again after a change and saves 
   expect(newestDishOrder(server)).toMatchObject({ ordertype: 3, amountFen: 3900 });
 });
 
+test('a takeaway form asks the dishes, the addresses, the times and the pick-up modes in that order', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  await signIn(page);
+  await open(page, TAKEAWAY);
+  await shown(page, '#dish_1002 .food-plus').click();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const method = /method=(\w+)/.exec(request.url())?.[1];
+    if (method) asked.push(method);
+  });
+  await shown(page, '.food-done').click();
+  await expect(form(page, '#foodGetType')).toHaveValue('1');
+  expect(asked.slice(0, 4)).toEqual(['getDishes', 'getRecAddress', 'getMarketSchedule', 'getGetType']);
+});
+
 test('a sold-out dish of a catering system is named and turns red; the order goes once it is removed', async ({
   page,
   open,
@@ -225,4 +243,55 @@ test('a dish taken off sale meanwhile: the server’s message, the form kept', a
   await answerKit(page, '菜式[宫保鸡丁]已下架');
   await expect(form(page, '#foodOrderName')).toHaveValue('张三');
   await expect(form(page, '.food-order-line')).toHaveCount(1);
+});
+
+test.describe('code that cannot be fetched at first', () => {
+  const FAILED = '网络异常，请稍后重试';
+
+  /** Refuses a script of the form until `let through` is called. */
+  async function refuse(page: Page, file: RegExp): Promise<() => void> {
+    let refusing = true;
+    await page.route(file, (route) => (refusing ? route.abort() : route.continue()));
+    return () => {
+      refusing = false;
+    };
+  }
+
+  test('the submission tells it, and the touch on the dialog asks again: the slots come and the order goes', async ({
+    page,
+    open,
+    signIn,
+    server,
+  }) => {
+    const letThrough = await refuse(page, /\/assets\/_food_dishes_orderActions-[\w-]+\.js$/);
+    await signIn(page);
+    await open(page, EAT_IN);
+    await chooseDishes(page, [1001]);
+    await form(page, '#foodOrderName').fill('张三');
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await expect(kitDialog(page).locator('.kit-text')).toHaveText(FAILED);
+    letThrough();
+    await answerKit(page, FAILED);
+    await pickFirstSlot(page, '#foodOrderTime');
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await page.waitForURL(/\/food\/food_dishes_order_confirm\.html\?/);
+    expect(newestDishOrder(server)).toMatchObject({ amountFen: 2000 });
+  });
+
+  test('a takeaway form tells it at start; the address row asks again and lists the addresses', async ({
+    page,
+    open,
+    signIn,
+  }) => {
+    const letThrough = await refuse(page, /\/assets\/orderAddresses-[\w-]+\.js$/);
+    await signIn(page);
+    await open(page, TAKEAWAY);
+    await chooseDishes(page, [1002]);
+    await expect(kitDialog(page).locator('.kit-text')).toHaveText(FAILED);
+    letThrough();
+    await answerKit(page, FAILED);
+    await form(page, '#foodAddressRow').click();
+    await form(page, '.food-address').first().click();
+    await expect(form(page, '#foodOrderAddress')).not.toHaveText('请选择送餐地址');
+  });
 });

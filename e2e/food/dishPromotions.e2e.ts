@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { dishOrderGiftLines } from '../../server/modules/dishEngine';
 import { orderPromotions } from '../../server/modules/dishPromotions';
 import { allOrders } from '../../server/modules/pay';
-import { answerKit, expect, test } from '../fixtures';
+import { answerKit, expect, kitDialog, test } from '../fixtures';
 import { fixClocks } from './clock';
 
 // The promotions of the dish order form walked in the browser on 烧腊大王's eat-in menu, whose dishes carry all
@@ -198,5 +198,49 @@ test.describe('a forged amount sent straight to the server', () => {
       (entry) => entry.promotionType === 1,
     );
     expect(sales.map((entry) => entry.privilegePrice).sort()).toEqual([2, 3]);
+  });
+});
+
+test.describe('the promotions’ later code that cannot be fetched at first', () => {
+  const FAILED = '网络异常，请稍后重试';
+  let refusing = true;
+  test.beforeEach(async ({ page }) => {
+    refusing = true;
+    await page.route(/\/assets\/promotionSubmission-[\w-]+\.js$/, (route) =>
+      refusing ? route.abort() : route.continue(),
+    );
+  });
+
+  /** The failure told by the kit; the next try may fetch the code. */
+  async function toldOnce(page: Page): Promise<void> {
+    await expect(kitDialog(page).locator('.kit-text')).toHaveText(FAILED);
+    refusing = false;
+    await answerKit(page, FAILED);
+  }
+
+  test('is told at a gift tap, and the next tap opens the gift box', async ({ page }) => {
+    await openForm(page, [9001, 9002]);
+    await form(page, '.food-promotion-gift .Button a').first().click();
+    await toldOnce(page);
+    await takeGift(page, '招牌小炒');
+    await expect(form(page, '#giftProductList')).toHaveText('赠品：烧腊大王招牌小炒');
+  });
+
+  test('is told at the submission, and the next one sends the amount after promotions', async ({
+    page,
+    server,
+  }) => {
+    await openForm(page, [9001, 9001, 9002]);
+    await expect(after(page)).toHaveText('\u00a0\u00a0优惠后：￥73.00');
+    await form(page, '#foodOrderName').fill('张三');
+    await pickFirstSlot(page);
+    const dishOrders = () => allOrders(server.world).filter((entry) => entry.menucode === 'dish');
+    const before = dishOrders().length;
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await toldOnce(page);
+    expect(dishOrders()).toHaveLength(before);
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await page.waitForURL(/\/food\/food_dishes_order_confirm\.html\?/);
+    expect(dishOrders().at(-1)).toMatchObject({ amountFen: 7300 });
   });
 });

@@ -1,3 +1,5 @@
+import type { OnDemand } from '../../runtime/onDemand';
+
 // What the food host shares with its pages.
 
 /** One change of a portion made on the dish order form, mirrored onto the menu below it. */
@@ -12,4 +14,9 @@ export interface MenuMirror {
 /** The food host's context: the dish menu shown last registers its mirror here. */
 export interface FoodContext {
   menu: MenuMirror | null;
+  /**
+   * The takeaway order form's read of the member's addresses: a takeaway menu fetches its code at its first
+   * portion, so that the form opened over it asks the addresses in its start order, beside its other requests.
+   */
+  addresses: OnDemand<typeof import('./orderAddresses')>;
 }

@@ -1,40 +1,34 @@
 import { alert } from '../../router/dialogs';
 import { runRequest } from '../../runtime/answerRoad';
-import { closeMsgBox, showMessageBox } from '../../runtime/dialogs';
+import { REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
+import { type OnDemand, onDemand } from '../../runtime/onDemand';
 import { type CartAction, cartAction } from '../../server-api/cart';
-import { getProductNameById, savePromotion } from '../../server-api/dishPromotions';
-import { FRAGMENT_ATTRIBUTES, giftActions, runFragmentAction } from '../cart/fragmentActions';
-import { hidePubLoadingtext, showPubLoadingtext } from '../shop/pageFunctions';
+import { FRAGMENT_ATTRIBUTES } from '../cart/fragmentActions';
+import type { PromotionSubmission } from './promotionSubmission';
 import {
   afterPromotionText,
   allowanceStep,
   calculateAPTotalMoney,
   calculatePromotionSale,
   clearGifts,
-  GIFT_SAVE_FAILED,
-  giftTaken,
+  type GiftState,
   noGifts,
-  openGiftPromotion,
-  orderAmount,
   type Pairs,
   type PromotionLine,
   promotionGiftFields,
   promotionReduceFields,
-  promotionReducePrice,
   promotionSaleFields,
-  promotionSaves,
   type ReductionOption,
   type SpecialPriceOption,
   saleListProductId,
-  soldOutSaleText,
-  takeGift,
 } from './promotions';
 
 // The order form's promotion client: it fills the special-price area of each line, the reduction area and the
 // gift offers from the engine's fragments, keeps the amount after promotions, the allowance state and the chosen
-// gifts, runs the promotion steps of the submission and saves the chosen promotions with the order. Answers of a
-// reload that a newer one replaced are dropped, so the areas always match the quantities.
+// gifts. Answers of a reload that a newer one replaced are dropped, so the areas always match the quantities.
+// The gift box, the promotion steps of the submission and the saves with the order are its submission part
+// (promotionSubmission.ts), loaded once the form is ready or at their first need.
 
 /** What the client asks of the order form. */
 export interface PromotionForm {
@@ -64,20 +58,45 @@ export interface PromotionClient {
   reload(): Promise<void>;
   /** After a line was deleted: every offer loads again, the chosen gifts dropped. */
   reloadAfterDelete(): Promise<void>;
-  /** The alert for chosen special prices without a unit left; "" when there is none. */
-  soldOutText(): string;
-  /** The submission's re-check of the allowances: false when a line was above its allowance. */
-  toCheckPromotionSale(): Promise<boolean>;
-  /** When the latest handling found a line above its allowance: shows its message for 3000 ms, true. */
-  residueStop(): boolean;
-  /** What the order sends: the amount (to the cent) and the reduction amount. */
-  orderPrices(): { orderPrice: string; promotionReducePrice: string };
-  /** Saves the chosen promotions with the saved order (each save awaited; only the gift lines tell a failure). */
-  toSavePromotionDetail(orderId: string): Promise<void>;
+  /** The gift box and the submission's steps: fetched at their first need, or ahead by `prefetch`. */
+  submission: OnDemand<PromotionSubmission>;
 }
 
-/** How long the allowance message shows at the submission. */
-const RESIDUE_MESSAGE_MS = 3000;
+/** What the client's state and areas hand its submission part. */
+export interface PromotionCore {
+  form: PromotionForm;
+  state: PromotionState;
+  /** A line's own special-price list, when its area holds one. */
+  saleList(productId: string): HTMLSelectElement | null;
+  reductionOption(): ReductionOption | undefined;
+  chosenSales(): Array<{ productId: string; option: SpecialPriceOption }>;
+  giftArea(): HTMLElement | null;
+  giftList(): HTMLElement | null;
+  /** Asks a line's special prices again into its area (within the current reload); its list, or null. */
+  fillSaleArea(productId: string, quantity: number): Promise<HTMLSelectElement | null>;
+  /** Above the allowance: the message, the cut to it (which reloads every offer), the line gone at 0. */
+  cutToAllowance(
+    productId: string,
+    quantity: number,
+    list: HTMLSelectElement,
+    step: { message: string; cutTo: number; removeLine: boolean },
+  ): Promise<void>;
+  /** An engine action as a GET, telling nothing: its answer text, or null when it failed. */
+  engineText(action: CartAction, fields: Pairs): Promise<string | null>;
+}
+
+/** The client's state that its submission part reads and writes. */
+export interface PromotionState {
+  afterPromotionTotalMoney: number;
+  workedOut: boolean;
+  isUserResidue: boolean;
+  userResidueMessage: string;
+  gifts: GiftState;
+  /** Counts the drops of the chosen gifts, so a gift name answering after a drop adds nothing. */
+  giftDrops: number;
+  /** The gift box was opened by this form. */
+  giftBox: boolean;
+}
 
 const SALE_LIST = 'select[id^="select_promotionSale_"]';
 
@@ -88,7 +107,7 @@ function optionNumber(option: HTMLOptionElement, name: string): number | null {
 }
 
 /** The chosen option of a special-price list as its record; undefined for a list without one. */
-function saleOption(list: HTMLSelectElement): SpecialPriceOption | undefined {
+export function saleOption(list: HTMLSelectElement): SpecialPriceOption | undefined {
   const option = list.selectedOptions[0];
   if (!option) return undefined;
   return {
@@ -119,16 +138,15 @@ export function promotionClient(form: PromotionForm): PromotionClient {
   let generation = 0;
   let latestReduce = 0;
   let latestGift = 0;
-  /** Counts the drops of the chosen gifts, so a gift name answering after a drop adds nothing. */
-  let giftDrops = 0;
-  let afterPromotionTotalMoney = 0;
-  let workedOut = false;
-  let isUserResidue = false;
-  let userResidueMessage = '';
-  let promotionSaleResult = true;
-  let gifts = noGifts();
-  /** The gift box was opened by this form. */
-  let giftBox = false;
+  const state: PromotionState = {
+    afterPromotionTotalMoney: 0,
+    workedOut: false,
+    isUserResidue: false,
+    userResidueMessage: '',
+    gifts: noGifts(),
+    giftDrops: 0,
+    giftBox: false,
+  };
 
   /** The element of the form with an id (the ids carry the server's product and restaurant ids). */
   const byId = (id: string) =>
@@ -145,6 +163,11 @@ export function promotionClient(form: PromotionForm): PromotionClient {
     return list && saleListProductId(list.id) === productId ? list : null;
   }
 
+  function saleList(productId: string): HTMLSelectElement | null {
+    const area = saleArea(productId);
+    return area && ownList(area, productId);
+  }
+
   function reductionOption(): ReductionOption | undefined {
     const option = reductionList()?.selectedOptions[0];
     return option
@@ -154,8 +177,7 @@ export function promotionClient(form: PromotionForm): PromotionClient {
 
   function promotionLines(): PromotionLine[] {
     return form.lines().map((line) => {
-      const area = saleArea(line.productId);
-      const list = area && ownList(area, line.productId);
+      const list = saleList(line.productId);
       return {
         productId: line.productId,
         quantity: String(line.quantity),
@@ -178,9 +200,9 @@ export function promotionClient(form: PromotionForm): PromotionClient {
   }
 
   function updateTotalMoney(): void {
-    afterPromotionTotalMoney = calculateAPTotal();
-    workedOut = true;
-    form.showAmount(afterPromotionText(afterPromotionTotalMoney), afterPromotionTotalMoney);
+    state.afterPromotionTotalMoney = calculateAPTotal();
+    state.workedOut = true;
+    form.showAmount(afterPromotionText(state.afterPromotionTotalMoney), state.afterPromotionTotalMoney);
   }
 
   const reComputePromotionReduce = () => updateTotalMoney();
@@ -222,58 +244,11 @@ export function promotionClient(form: PromotionForm): PromotionClient {
   }
 
   function clearGiftProductList(): void {
-    gifts = clearGifts(gifts);
-    giftDrops += 1;
+    state.gifts = clearGifts(state.gifts);
+    state.giftDrops += 1;
     giftList()?.replaceChildren();
   }
 
-  async function loadGiftProduct(promotionId: string): Promise<void> {
-    gifts = openGiftPromotion(gifts, promotionId);
-    const answer = await engineText('loadGiftProduct', [['promotionId', promotionId]]);
-    if (answer === null) return;
-    giftBox = true;
-    await showMessageBox('', answer, 360);
-  }
-
-  async function addGiftProduct(productId: string, promotionId: string): Promise<void> {
-    for (const control of giftArea()?.querySelectorAll<HTMLElement>('.Button[promotionid]') ?? []) {
-      if (control.getAttribute('promotionid') !== promotionId) continue;
-      control.classList.remove('Button');
-      const block = document.createElement('div');
-      block.className = 'food-gift-joined';
-      control.replaceChildren(block);
-    }
-    giftBox = false;
-    closeMsgBox();
-    if (giftTaken(gifts, productId)) {
-      await alert('已领取');
-      return;
-    }
-    const drops = giftDrops;
-    const answer = await getProductNameById(productId);
-    if (answer.value?.result !== 'success' || drops !== giftDrops) return;
-    const label = document.createElement('span');
-    label.className = 'food-gift-label';
-    label.textContent = '赠品：';
-    giftList()?.append(label, document.createTextNode(answer.value.productName));
-    gifts = takeGift(gifts, answer.value.productId);
-    await alert('已领取');
-  }
-
-  const calls = giftActions({
-    loadGiftProduct: (promotionId) => void loadGiftProduct(promotionId),
-    addGiftProduct: (productId, promotionId) => void addGiftProduct(productId, promotionId),
-  });
-  const fragmentCall = (event: Event) => {
-    if (!root.isConnected) {
-      document.removeEventListener('click', fragmentCall);
-      return;
-    }
-    runFragmentAction(event, calls, giftBox ? '.food-promotion-gift, #mesWindow' : '.food-promotion-gift');
-  };
-  document.addEventListener('click', fragmentCall);
-
-  /** Above the allowance: the message, the cut to it (which reloads every offer), the line gone at 0. */
   async function cutToAllowance(
     productId: string,
     quantity: number,
@@ -281,13 +256,13 @@ export function promotionClient(form: PromotionForm): PromotionClient {
     step: { message: string; cutTo: number; removeLine: boolean },
   ): Promise<void> {
     await alert(step.message);
-    isUserResidue = true;
-    userResidueMessage = step.message;
+    state.isUserResidue = true;
+    state.userResidueMessage = step.message;
     list.selectedOptions[0]?.setAttribute('currNum', String(step.cutTo));
     await form.changeQuantity(productId, step.cutTo - quantity);
     await reload();
     if (step.removeLine) {
-      isUserResidue = false;
+      state.isUserResidue = false;
       form.removeLine(productId);
     }
   }
@@ -301,8 +276,8 @@ export function promotionClient(form: PromotionForm): PromotionClient {
     if (step.above) {
       await cutToAllowance(productId, quantity, list, step);
     } else {
-      isUserResidue = false;
-      userResidueMessage = '';
+      state.isUserResidue = false;
+      state.userResidueMessage = '';
       let wrapper: Element = list;
       while (wrapper.parentElement && !wrapper.parentElement.classList.contains('food-promotion-sale'))
         wrapper = wrapper.parentElement;
@@ -317,7 +292,7 @@ export function promotionClient(form: PromotionForm): PromotionClient {
   async function fillSaleArea(
     productId: string,
     quantity: number,
-    run: number,
+    run = generation,
   ): Promise<HTMLSelectElement | null> {
     const area = saleArea(productId);
     if (!area) return null;
@@ -358,16 +333,37 @@ export function promotionClient(form: PromotionForm): PromotionClient {
     if (area && reductionList()) area.hidden = false;
   }
 
-  async function checkPromotionSale(productId: string, quantity: number): Promise<void> {
-    const list = await fillSaleArea(productId, quantity, generation);
-    const option = list && saleOption(list);
-    if (!list || !option) return;
-    list.title = option.text;
-    const step = allowanceStep(quantity, option);
-    if (!step.above) return;
-    await cutToAllowance(productId, quantity, list, step);
-    promotionSaleResult = false;
-  }
+  const core: PromotionCore = {
+    form,
+    state,
+    saleList,
+    reductionOption,
+    chosenSales,
+    giftArea,
+    giftList,
+    fillSaleArea: (productId, quantity) => fillSaleArea(productId, quantity),
+    cutToAllowance,
+    engineText,
+  };
+  const submission = onDemand(() =>
+    import('./promotionSubmission').then((code) => code.promotionSubmission(core)),
+  );
+
+  // The engine's gift controls are tapped inside the gift offers, and inside the gift box once it shows; the
+  // code that answers them comes with the submission part.
+  const fragmentCall = (event: Event) => {
+    if (!root.isConnected) {
+      document.removeEventListener('click', fragmentCall);
+      return;
+    }
+    const within = state.giftBox ? '.food-promotion-gift, #mesWindow' : '.food-promotion-gift';
+    if (!(event.target as Element | null)?.closest?.(within)) return;
+    submission.get().then(
+      (code) => code.fragmentCall(event, within),
+      () => void alert(REQUEST_FAILED_TEXT),
+    );
+  };
+  document.addEventListener('click', fragmentCall);
 
   return {
     async start() {
@@ -381,47 +377,6 @@ export function promotionClient(form: PromotionForm): PromotionClient {
       void ajaxLoadPromotionGift();
       await initPromotionSale();
     },
-    soldOutText() {
-      const lines = form.lines().map((line) => {
-        const area = saleArea(line.productId);
-        const list = area && ownList(area, line.productId);
-        return { name: line.name, sale: list ? saleOption(list) : undefined };
-      });
-      return soldOutSaleText(lines);
-    },
-    async toCheckPromotionSale() {
-      promotionSaleResult = true;
-      for (const line of form.lines()) await checkPromotionSale(line.productId, line.quantity);
-      return promotionSaleResult;
-    },
-    residueStop() {
-      if (!isUserResidue) return false;
-      showPubLoadingtext(userResidueMessage);
-      setTimeout(hidePubLoadingtext, RESIDUE_MESSAGE_MS);
-      return true;
-    },
-    orderPrices() {
-      return {
-        orderPrice: orderAmount(workedOut, afterPromotionTotalMoney, form.cartAmount()),
-        promotionReducePrice: promotionReducePrice(reductionOption()),
-      };
-    },
-    async toSavePromotionDetail(orderId) {
-      const saves = promotionSaves({
-        orderId,
-        mallID: mallId,
-        takeaway,
-        // A reduction is saved only with its amount.
-        reduction: reductionOption()?.off ? reductionOption() : undefined,
-        sales: chosenSales(),
-        gifts,
-      });
-      for (const save of saves) {
-        const answer = await savePromotion(save.method, save.fields);
-        const refused = answer.stat !== undefined && answer.stat !== '' && String(answer.stat) !== '0';
-        if (save.method === 'food.savePromotionOrderDetail' && refused && answer.value !== 'success')
-          await alert(GIFT_SAVE_FAILED);
-      }
-    },
+    submission,
   };
 }

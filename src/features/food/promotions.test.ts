@@ -1,23 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import {
+  giftTaken,
+  openGiftPromotion,
+  orderAmount,
+  promotionReducePrice,
+  promotionSaves,
+  soldOutSaleText,
+  takeGift,
+} from './promotionSaves';
+import {
   afterPromotionText,
   allowanceStep,
   calculateAPTotalMoney,
   calculatePromotionSale,
   clearGifts,
-  giftTaken,
   noGifts,
-  openGiftPromotion,
-  orderAmount,
   promotionGiftFields,
   promotionReduceFields,
-  promotionReducePrice,
   promotionSaleFields,
-  promotionSaves,
   type SpecialPriceOption,
   saleListProductId,
-  soldOutSaleText,
-  takeGift,
 } from './promotions';
 
 const sale = (fields: Partial<SpecialPriceOption> = {}): SpecialPriceOption => ({

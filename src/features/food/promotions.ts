@@ -1,9 +1,7 @@
-import type { PromotionSaveMethod } from '../../server-api/dishPromotions';
-
-// The dish order's promotions as pure rules: the choices the engine's fragments offer, the amount after
-// promotions and what is sent, the purchase allowance of a special price, the fields of the engine's three
-// requests and of the four saves, and the chosen gifts. The form reads the options' attributes into these
-// records; the engine decides what is offered.
+// The dish order's promotions as pure rules for filling the form: the choices the engine's fragments offer,
+// the amount after promotions, the purchase allowance of a special price, the fields of the engine's three
+// requests and the chosen gifts' start. What the submission sends and saves is in promotionSaves.ts. The form
+// reads the options' attributes into these records; the engine decides what is offered.
 
 /** Form fields in the order sent. */
 export type Pairs = Array<[string, string]>;
@@ -53,7 +51,7 @@ export function saleListProductId(listId: string): string {
 }
 
 /** An amount text of an option as a number; 0 for a text that is none. */
-function yuan(text: string): number {
+export function yuan(text: string): number {
   const value = Number(text);
   return text.trim() !== '' && Number.isFinite(value) ? value : 0;
 }
@@ -78,20 +76,6 @@ export function afterPromotionText(amount: number): string {
   return `\u00a0\u00a0优惠后：￥${amount.toFixed(2)}`;
 }
 
-/**
- * The amount sent with the order, to the cent: the amount after promotions once it has been worked out (an order
- * the promotions make free goes at 0, never below), else the cart amount.
- */
-export function orderAmount(workedOut: boolean, afterPromotion: number, cartAmount: string): string {
-  const amount = workedOut ? Math.max(afterPromotion, 0) : yuan(cartAmount);
-  return String(Math.round(amount * 100) / 100);
-}
-
-/** The reduction amount sent with the order: the chosen reduction's amount off, 0 without one. */
-export function promotionReducePrice(reduction: ReductionOption | undefined): string {
-  return String(yuan(reduction?.off ?? ''));
-}
-
 /** What the choice handling does with a line's quantity against its special price's allowance. */
 export type AllowanceStep =
   { above: false } | { above: true; message: string; cutTo: number; removeLine: boolean };
@@ -101,12 +85,6 @@ export function allowanceStep(quantity: number, option: SpecialPriceOption): All
   const allowance = option.userResidueNum;
   if (allowance === null || option.overflowTpye !== '2' || !(quantity > allowance)) return { above: false };
   return { above: true, message: option.message, cutTo: allowance, removeLine: allowance <= 0 };
-}
-
-/** The names of the lines whose chosen special price has no unit left, for the submission's alert; "" for none. */
-export function soldOutSaleText(lines: ReadonlyArray<{ name: string; sale?: SpecialPriceOption }>): string {
-  const names = lines.filter((line) => line.sale?.currNum === 0).map((line) => line.name);
-  return names.length ? `特价商品[${names.join(',')}]已经被抢购完了,删除该商品即可下单` : '';
 }
 
 // The engine's requests
@@ -175,92 +153,7 @@ export function noGifts(): GiftState {
   return { alreadyGetGift: '0', giftPromotionId: '' };
 }
 
-/** Whether a gift is among those taken (compared as text). */
-export function giftTaken(state: GiftState, productId: string): boolean {
-  return state.alreadyGetGift.split(',').slice(1).includes(productId);
-}
-
-/** The state once a promotion's gifts were opened. */
-export function openGiftPromotion(state: GiftState, promotionId: string): GiftState {
-  return { ...state, giftPromotionId: promotionId };
-}
-
-/** The state once a gift was taken (a repeat changes nothing). */
-export function takeGift(state: GiftState, productId: string): GiftState {
-  return giftTaken(state, productId)
-    ? state
-    : { ...state, alreadyGetGift: `${state.alreadyGetGift},${productId}` };
-}
-
 /** The state once the gifts were dropped: the promotion opened last stays. */
 export function clearGifts(state: GiftState): GiftState {
   return { ...state, alreadyGetGift: '0' };
 }
-
-// The four saves after the order
-
-/** What the saves send: the order, the form's mode and choices. */
-export interface PromotionSave {
-  orderId: string;
-  mallID: string;
-  takeaway: boolean;
-  reduction?: ReductionOption;
-  /** The lines with a chosen special price, in form order. */
-  sales: ReadonlyArray<{ productId: string; option: SpecialPriceOption }>;
-  gifts: GiftState;
-}
-
-/** The four saves in order, with their fields in the order sent; those whose condition fails are left out. */
-export function promotionSaves(save: PromotionSave): Array<{ method: PromotionSaveMethod; fields: Pairs }> {
-  const { orderId, reduction, gifts } = save;
-  const saves: Array<{ method: PromotionSaveMethod; fields: Pairs }> = [];
-  if (reduction)
-    saves.push({
-      method: 'app.savePromotionDetail',
-      fields: [
-        ['orderId', orderId],
-        ['promotionType', '3'],
-        ['privilegePrice', reduction.off],
-        ['promotionId', reduction.value],
-        ['promotionName', reduction.text],
-      ],
-    });
-  for (const { productId, option } of save.sales)
-    saves.push({
-      method: 'app.savePromotionSaleDetail',
-      fields: [
-        ['orderId', orderId],
-        ['promotionType', '1'],
-        ['productNum', String(option.currNum)],
-        ['privilegePrice', String(yuan(option.off))],
-        ['promotionId', option.value],
-        ['promotionName', option.text],
-        ['productId', productId],
-      ],
-    });
-  saves.push({
-    method: 'food.savePromotionOrderDetail',
-    fields: [
-      ['orderId', orderId],
-      ['mallID', save.mallID],
-      ['orderId', orderId],
-      ['isWaimai', save.takeaway ? '1' : '0'],
-      ['productIds', gifts.alreadyGetGift],
-      ['promotionId', gifts.giftPromotionId],
-    ],
-  });
-  if (gifts.giftPromotionId !== '' && gifts.alreadyGetGift !== '0')
-    saves.push({
-      method: 'app.savePromotionGiftDetail',
-      fields: [
-        ['orderId', orderId],
-        ['promotionType', '2'],
-        ['alreadyGetGift', gifts.alreadyGetGift],
-        ['giftPromotionId', gifts.giftPromotionId],
-      ],
-    });
-  return saves;
-}
-
-/** The text of the gift lines' refusal. */
-export const GIFT_SAVE_FAILED = '保存赠品时出错，请联系客服。';

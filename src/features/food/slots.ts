@@ -1,12 +1,10 @@
 import { type BookingPeriod, bookingSlots } from '../cart/rules';
+import { serverDay } from './orderForm';
+
+export { serverDay };
 
 // The dish order's time slots from a restaurant service's market periods and the server's now; the stand-in
 // server checks an order's time with the same rule.
-
-/** The day part "yyyy-MM-dd" of the server's "yyyy-MM-dd HH:mm:ss". */
-export function serverDay(curDate: string): string {
-  return curDate.slice(0, 10);
-}
 
 /** The minutes since midnight of the server's "yyyy-MM-dd HH:mm:ss"; 0 when it holds no time. */
 export function serverMinutes(curDate: string): number {

@@ -17,6 +17,7 @@ import { type BackRule, type Router, type RouterPage, startRouter } from '../../
 import { runRequest } from '../../runtime/answerRoad';
 import { imageLoadError, PUB_IMG_PATH, pictureUrl } from '../../runtime/config';
 import { sentFirst } from '../../runtime/earlyStart';
+import { onDemand } from '../../runtime/onDemand';
 import { onBackKeyDown, onLoad, toHomePage } from '../../runtime/start';
 import { type FoodMall, getMallList } from '../../server-api/food';
 import { icon } from '../../ui/icons';
@@ -194,7 +195,7 @@ export function startView(sent: FoodListSent): void {
       'food/food_dishes_order': { load: () => import('./food_dishes_order'), back: foodBackRule },
       'food/food_order_main': { load: () => import('./food_order_main'), back: foodBackRule },
     }),
-    context: { menu: null },
+    context: { menu: null, addresses: onDemand(() => import('../../features/food/orderAddresses')) },
     onPageReinit,
   });
   for (const opening of openings) void router.load(opening);

@@ -4,6 +4,7 @@ import { loadFragment } from '../../../test/kit/screen';
 import { isolateWindowListeners } from '../../../test/kit/windowListeners';
 import type { FoodContext } from '../../features/food/context';
 import type { RouterPage } from '../../router';
+import { onDemand } from '../../runtime/onDemand';
 
 /** Waits for a check, long enough for a screen's first load on a busy machine. */
 const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
@@ -262,7 +263,10 @@ describe('the dish menu cart', () => {
     const screen = await open(TAKEAWAY);
     await waitFor(() => expect(rowsShown()).toHaveLength(2));
     const { default: fragment } = await import('./food_dishes_list');
-    const context: FoodContext = { menu: null };
+    const context: FoodContext = {
+      menu: null,
+      addresses: onDemand(() => import('../../features/food/orderAddresses')),
+    };
     const element = document.createElement('div');
     document.body.append(element);
     fragment.init({ element, url: location.href, router: { back() {} } } as unknown as RouterPage, context);

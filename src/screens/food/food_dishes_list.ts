@@ -72,6 +72,7 @@ function queryOf(page: RouterPage): MenuQuery {
 /** One opening of the menu. */
 interface Menu {
   page: RouterPage;
+  context: FoodContext;
   query: MenuQuery;
   keys: CartKeys;
   /** Whether the menu holds the stock: only a restaurant without a catering system. */
@@ -193,6 +194,8 @@ function orderDish(menu: Menu, dish: Dish, step: 1 | -1): void {
   );
   menu.badges.set(dish.typeid, result.typeCount);
   showDeal(menu);
+  // A takeaway order form asks the member's addresses at its start: their code comes while the order is chosen.
+  if (step > 0 && menu.query.takeawayMark) menu.context.addresses.prefetch();
 }
 
 /** The menu's share of a change on the order form (the mirror the host hands on). */
@@ -220,6 +223,7 @@ function showPicFun(menu: Menu): void {
 }
 
 function chooseDone(menu: Menu): void {
+  if (menu.query.takeawayMark) menu.context.addresses.prefetch();
   const query = new URLSearchParams({ businesstype: menu.query.bn, mallId: menu.query.mallID });
   void menu.page.router.load(`food/food_dishes_order?${query}`);
 }
@@ -359,6 +363,7 @@ function foodDishesListDoOnLoad(page: RouterPage, context: FoodContext): void {
   if (query.rtCode !== null) RUNTIME_STORE.save(keys.rtCode, query.rtCode);
   const menu: Menu = {
     page,
+    context,
     query,
     keys,
     enforceStock: query.rtCode === '',

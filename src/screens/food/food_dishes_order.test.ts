@@ -126,12 +126,15 @@ describe('the dish order form', () => {
     expect(inPage('#foodPersonsRow')).not.toBeNull();
     expect(inPage('#foodGetTypeRow')).toBeNull();
     expect(inPage('#foodTimeRow label')?.textContent).toBe('预约时间：');
-    expect([...(inPage<HTMLSelectElement>('#foodOrderTime')?.options ?? [])].map((o) => o.value)).toEqual([
-      '0',
-      '11:00',
-      '11:30',
-      '12:00',
-    ]);
+    // The slots are built once the form is ready.
+    await waitFor(() =>
+      expect([...(inPage<HTMLSelectElement>('#foodOrderTime')?.options ?? [])].map((o) => o.value)).toEqual([
+        '0',
+        '11:00',
+        '11:30',
+        '12:00',
+      ]),
+    );
     expect(server.requestsOf('app', 'getMarketSchedule')[0]?.fields).toEqual(
       expect.arrayContaining([
         ['mallid', '2'],

@@ -7,7 +7,6 @@ import type { FoodContext } from '../../features/food/context';
 import {
   type CartKeys,
   cartKeys,
-  clearCart,
   dishStep,
   dropDish,
   EMPTY_IDS,
@@ -24,49 +23,45 @@ import {
   unitPrice,
 } from '../../features/food/dishCart';
 import {
-  addressText,
   contactPrefill,
   DELIVERY,
-  fieldCheck,
-  missingTimeText,
-  modeFields,
+  INVOICE_HEADERS,
   NO_ADDRESS,
   NO_TIME,
-  type OrderMode,
   offeredModes,
-  orderRemark,
   recount,
   SELF_PICK_UP,
+  serverDay,
 } from '../../features/food/orderForm';
 import type { PromotionClient } from '../../features/food/promotionClient';
 import { hostAddress, infoFeeNote, queryParameter } from '../../features/food/rules';
-import { daySlots, serverDay } from '../../features/food/slots';
-import { calendarInput } from '../../router/calendar';
 import { alert, confirm } from '../../router/dialogs';
 import { defineFragment, type RouterPage } from '../../router/router';
 import { runRequest, tellFailure } from '../../runtime/answerRoad';
-import { APP_USER_CLICK_MENU_MENUID, imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
-import { isIosDevice } from '../../runtime/device';
+import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
+import { REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
+import { nextInput, type OnDemand, onDemand } from '../../runtime/onDemand';
 import { markFragmentReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import { formatNumber } from '../../runtime/utils';
-import { getRecAddress, type RecAddress } from '../../server-api/address';
+import type { RecAddress } from '../../server-api/address';
 import { getMarketSchedule } from '../../server-api/cart';
 import {
-  checkDishSoldOut,
   type Dish,
   type GetType,
   getCartDishes,
   getGetType,
   getOrderDeliveryFee,
-  saveDishOrder,
 } from '../../server-api/food';
+import type { FormView, OrderActions } from './_food_dishes_orderActions';
 
 // The dish order form over the dish menu: the cart's dishes as review lines with plus and minus (mirrored onto
 // the menu), the persons, the contact, for takeaway the pick-up mode with the address and the delivery fee, the
 // invoice wish, the day and time slots, and the submission that checks, asks the catering system and saves.
+// The first frame holds the lines, the sums, the rows and the promotions; the calendar, the time slots, the
+// popups and the submission come after the form's ready mark (_food_dishes_orderActions.ts).
 
 // Query
 
@@ -87,7 +82,7 @@ function queryOf(page: RouterPage): OrderQuery {
 // State
 
 /** One opening of the form. */
-interface OrderForm {
+export interface OrderForm {
   page: RouterPage;
   context: FoodContext;
   query: OrderQuery;
@@ -132,16 +127,8 @@ interface OrderForm {
   promotions: PromotionClient | null;
   /** The footer's amount after promotions; empty until worked out. */
   afterPromotion: string;
-}
-
-const INVOICE_HEADERS = [
-  { kind: '0', text: '不需要' },
-  { kind: '1', text: '个人' },
-  { kind: '2', text: '单位' },
-] as const;
-
-function orderMode(form: OrderForm): OrderMode {
-  return form.takeaway ? { takeaway: true, getType: form.getType } : { takeaway: false };
+  /** The calendar, the slots, the popups and the submission: in once the form is ready, or at a first tap. */
+  actions: OnDemand<OrderActions>;
 }
 
 /** The price of one portion on the form, lines, steps and recount alike. */
@@ -192,8 +179,19 @@ async function loadModes(form: OrderForm): Promise<void> {
   if (form.takeaway) changeGetType(form);
 }
 
+/** Asks the member's addresses: at once when the menu has fetched their code, else once it is in. */
 async function loadRecAddress(form: OrderForm): Promise<void> {
-  const answer = await runRequest(() => getRecAddress(), { mask: false, failure: false });
+  const code = form.context.addresses;
+  let read = code.loaded;
+  if (!read) {
+    try {
+      read = await code.get();
+    } catch {
+      await alert(REQUEST_FAILED_TEXT);
+      return;
+    }
+  }
+  const answer = await read.recAddresses();
   if (!answer?.value) return;
   form.addresses = answer.value;
   draw(form);
@@ -208,15 +206,9 @@ async function initSelectTime(form: OrderForm): Promise<void> {
   form.periods = answer.value.result ?? [];
   form.curDate = answer.value.curDate ?? '';
   form.day = serverDay(form.curDate);
-  initTimeOptions(form);
-}
-
-/** Builds the slots of both selections for the form's day; both start again at "请选择时间". */
-function initTimeOptions(form: OrderForm): void {
-  form.slots = daySlots(form.periods ?? [], form.day, form.curDate);
-  form.time = NO_TIME;
-  form.pickTime = NO_TIME;
-  draw(form);
+  // The slots are built by the later code; the rows show the day meanwhile.
+  if (form.actions.loaded) form.actions.loaded.initTimeOptions();
+  else draw(form);
 }
 
 /** Asks the delivery fee of an amount; only the answer to the latest request shows. */
@@ -345,171 +337,18 @@ function changePersons(form: OrderForm, step: 1 | -1): void {
   draw(form);
 }
 
-/** The address popup shows or hides; on iOS an empty book is asked again, so an address added meanwhile shows. */
-function showRecAddress(form: OrderForm): void {
-  form.popup = !form.popup;
-  if (form.popup && isIosDevice() && form.addresses?.length === 0) {
-    form.addresses = null;
-    void loadRecAddress(form);
-  }
-  draw(form);
+/** Runs an action of the later code; code that cannot be fetched is told as the network's failure. */
+function withActions(form: OrderForm, action: (actions: OrderActions) => unknown): void {
+  const loaded = form.actions.loaded;
+  if (loaded) action(loaded);
+  else form.actions.get().then(action, () => void alert(REQUEST_FAILED_TEXT));
 }
 
-function selectRecAddress(form: OrderForm, address: RecAddress): void {
-  form.address = addressText(address);
-  form.name = address.receiveusername ?? '';
-  form.popup = false;
-  draw(form);
-}
-
-function openAddressEditor(form: OrderForm): void {
-  const query = new URLSearchParams({ from: 'food_dishes_order', mallId: form.query.mallId });
-  openScreen(`personal/setting_address_edit?${query}`);
-}
-
-function chooseInvoice(form: OrderForm, kind: '0' | '1' | '2'): void {
-  form.invoiceHeader = kind;
-  form.invoiceList = false;
-  draw(form);
-}
-
-/** Selects a field of the form for editing. */
-function selectField(form: OrderForm, field: 'name' | 'persons' | 'phone'): void {
-  const input = form.page.element.querySelector<HTMLInputElement>(`[data-field="${field}"]`);
-  input?.focus();
-  input?.select();
-}
-
-/** The chosen slot of the selection the mode shows. */
-function chosenTime(form: OrderForm): string {
-  return form.takeaway && form.getType === SELF_PICK_UP ? form.pickTime : form.time;
-}
-
-/** Asks the catering system which dishes are sold out; the names found, or null when it refused. */
-async function soldOutNames(form: OrderForm, ids: string): Promise<string | null> {
-  const answer = await runRequest(() => checkDishSoldOut(ids, form.query.mallId), { failure: false });
-  if (answer?.stat !== '0' || !answer.value) return null;
-  let names = '';
-  for (const dishSrcId of answer.value) {
-    const code = `RT_${form.query.mallId}_${dishSrcId}`;
-    const dish = form.dishes.find((entry) => entry.productcode === code);
-    if (!dish) continue;
-    form.soldOut.add(dish.productid);
-    names += `[${dish.productname}] `;
-  }
-  draw(form);
-  return names;
-}
-
-/** The submission: the field checks, the stored contact, the sold-out check, then the save. */
-async function saveOrder(form: OrderForm): Promise<void> {
-  if (form.submitting) return;
-  form.submitting = true;
-  draw(form);
-  try {
-    await submit(form);
-  } finally {
-    form.submitting = false;
-    if (form.page.element.isConnected) draw(form);
-  }
-}
-
-async function submit(form: OrderForm): Promise<void> {
-  const amount = initProp(RUNTIME_STORE, form.keys.amt, '0');
-  const persons = form.takeaway ? '1' : String(form.persons);
-  const mode = orderMode(form);
-  const refusal = fieldCheck({
-    mode,
-    name: form.name,
-    persons,
-    phone: form.phone,
-    invoiceHeader: form.invoiceHeader,
-    companyName: form.companyName,
-    address: form.address,
-    time: chosenTime(form),
-  });
-  if (refusal) {
-    await alert(refusal.alert);
-    if (refusal.field) selectField(form, refusal.field);
-    return;
-  }
-  const promotions = form.promotions;
-  const soldOutSale = promotions?.soldOutText() ?? '';
-  if (soldOutSale) {
-    await alert(soldOutSale);
-    return;
-  }
-  RUNTIME_STORE.save(ORDER_PHONE, form.phone);
-  RUNTIME_STORE.save(ORDER_SPEC, form.request);
-  RUNTIME_STORE.save(ORDER_NAM, form.name);
-  const remark = orderRemark(form.name, persons, form.phone, form.request);
-  const lines = orderDetailInfo(RUNTIME_STORE, form.query.mallId);
-  if (!(Number(amount) > 0)) return;
-  if (promotions && !(await promotions.toCheckPromotionSale())) return;
-  if (form.rtCode !== '') {
-    form.soldOut.clear();
-    const names = await soldOutNames(form, lines.ids);
-    if (names !== '') {
-      await alert(
-        names ? `对不起，${names}已经售罄` : '对不起，您点的菜式可能已经售罄，请跟服务员确认后再下单。',
-      );
-      return;
-    }
-  }
-  if (promotions?.residueStop()) return;
-  await sendOrder(form, amount, remark, lines.detail);
-}
-
-async function sendOrder(form: OrderForm, cartAmount: string, remark: string, lines: string): Promise<void> {
-  const mode = orderMode(form);
-  const time = chosenTime(form);
-  const missing = missingTimeText(mode);
-  if (missing !== null && (time === '' || time === NO_TIME)) {
-    await alert(missing);
-    return;
-  }
-  const invoice = form.invoiceHeader === '0' ? null : form.invoiceHeader;
-  const prices = form.promotions?.orderPrices() ?? { orderPrice: cartAmount, promotionReducePrice: '0' };
-  const request = runRequest(
-    () =>
-      saveDishOrder({
-        mallID: form.query.mallId,
-        orderPrice: prices.orderPrice,
-        orderRemark: remark,
-        orderDetailInfo: lines,
-        menuid: readProp(APP_USER_CLICK_MENU_MENUID) ?? '',
-        promotionReducePrice: prices.promotionReducePrice,
-        needInvoice: invoice ? '1' : '0',
-        invoice: invoice && {
-          header: invoice,
-          compName: form.companyName.trim(),
-          payerId: form.payerId.trim(),
-        },
-        modeFields: modeFields(mode, { address: form.address, name: form.name, time: `${form.day} ${time}` }),
-        receiveMobile: form.phone,
-      }),
-    { needsValue: false },
-  );
-  // The button takes taps again once the request is on its way.
-  form.submitting = false;
-  draw(form);
-  const answer = await request;
-  if (!answer) return;
-  if (answer.stat === '0' && answer.value) {
-    clearCart(RUNTIME_STORE, form.query.mallId);
-    await form.promotions?.toSavePromotionDetail(answer.value.orderId);
-    const query = new URLSearchParams({
-      orderNo: answer.value.orderNo,
-      mallID: form.query.mallId,
-      random: String(Math.random()),
-    });
-    openScreen(`food/food_dishes_order_confirm?${query}`, { replace: true });
-  } else if (answer.stat === '1') {
-    await alert(answer.message);
-  } else if (answer.stat === '0') {
-    // Saved without an order code: nothing can be opened, the form stays.
-    await tellFailure(answer);
-  }
+/** A tap on the day before the calendar is set up: the tap is handed to the calendar once its code is in. */
+function tapDay(form: OrderForm, event: Event): void {
+  if (form.actions.loaded) return;
+  const day = event.currentTarget as HTMLInputElement;
+  withActions(form, () => day.click());
 }
 
 // View
@@ -551,38 +390,6 @@ function timeSelect(form: OrderForm, id: string, value: string, pick: (value: st
       ${form.slots.map((slot) => html`<option value=${slot} ?selected=${value === slot}>${slot}</option>`)}
     </select>
     <span class="food-order-note">${form.periods !== null && form.periods.length === 0 ? '当前没有可选的时间' : ''}</span>`;
-}
-
-function addressPopup(form: OrderForm) {
-  const addresses = form.addresses ?? [];
-  return html`<div class="food-order-dim" @click=${() => showRecAddress(form)}></div>
-    <ul class="food-order-popup" id="foodAddressPopup">
-      ${
-        form.addresses !== null && addresses.length === 0
-          ? html`<li class="food-address-none" @click=${() => openAddressEditor(form)}>
-              <div>尚未设置地址</div><div>点击进行设置</div>
-            </li>`
-          : addresses.map(
-              (address) => html`<li class="food-address" @click=${() => selectRecAddress(form, address)}>
-                <div class="food-address-name">${address.receiveusername}</div>
-                <div class="food-address-text">${addressText(address)}</div>
-              </li>`,
-            )
-      }
-    </ul>`;
-}
-
-function invoiceList(form: OrderForm) {
-  return html`<div class="food-order-dim" @click=${() => {
-    form.invoiceList = false;
-    draw(form);
-  }}></div>
-    <ul class="food-order-popup" id="foodInvoiceList">
-      ${INVOICE_HEADERS.map(
-        (header) =>
-          html`<li class="food-invoice-choice" @click=${() => chooseInvoice(form, header.kind)}>${header.text}</li>`,
-      )}
-    </ul>`;
 }
 
 function row(label: string, control: unknown, id: string) {
@@ -649,7 +456,8 @@ function draw(form: OrderForm): void {
         }
         ${
           delivery
-            ? html`<div class="food-order-row" id="foodAddressRow" @click=${() => showRecAddress(form)}>
+            ? html`<div class="food-order-row" id="foodAddressRow"
+                  @click=${() => withActions(form, (actions) => actions.showRecAddress())}>
                   <label>送餐地址：</label><span id="foodOrderAddress">${form.address || NO_ADDRESS}</span>
                 </div>
                 <div class="food-order-row" id="foodFeeRow">
@@ -662,10 +470,11 @@ function draw(form: OrderForm): void {
           form.supportInvoice
             ? row(
                 '发票信息：',
-                html`<button type="button" id="foodInvoiceHeader" @click=${() => {
-                  form.invoiceList = true;
-                  draw(form);
-                }}>${headerText}</button>`,
+                html`<button type="button" id="foodInvoiceHeader" @click=${() =>
+                  withActions(form, () => {
+                    form.invoiceList = true;
+                    draw(form);
+                  })}>${headerText}</button>`,
                 'foodInvoiceRow',
               )
             : nothing
@@ -690,7 +499,12 @@ function draw(form: OrderForm): void {
               )}`
             : nothing
         }
-        ${row('预约日期：', html`<input id="foodOrderDay" readonly .value=${live(form.day)} />`, 'foodDayRow')}
+        ${row(
+          '预约日期：',
+          html`<input id="foodOrderDay" readonly .value=${live(form.day)}
+            @click=${(event: Event) => tapDay(form, event)} />`,
+          'foodDayRow',
+        )}
         ${
           delivery || !form.takeaway
             ? row(
@@ -734,17 +548,42 @@ function draw(form: OrderForm): void {
               <span class="food-order-after" id="afterPromotionMoney">${form.afterPromotion}</span>
               <div class="food-footer">
                 <button type="button" class="food-done" id="foodSubmitOrder" ?disabled=${form.submitting}
-                  @click=${() => void saveOrder(form)}>提交订单</button>
+                  @click=${() => withActions(form, (actions) => actions.saveOrder())}>提交订单</button>
               </div>`
           : nothing
       }
-      ${form.popup ? addressPopup(form) : nothing}
-      ${form.invoiceList ? invoiceList(form) : nothing}`,
+      ${form.actions.loaded?.popups() ?? nothing}`,
     form.page.element,
   );
 }
 
 // Start
+
+const READY_ADDRESS = 'food/food_dishes_order';
+
+/** What the later code borrows of the first frame's. */
+const FORM_VIEW: FormView = {
+  draw,
+  loadRecAddress,
+  addressesUnasked: (form) => form.context.addresses.loaded === null,
+};
+
+/** Runs `then` after the frame that sets the form's ready mark, which `markFragmentReady` asked for first. */
+function afterReadyFrame(then: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(then, 0));
+  else setTimeout(() => setTimeout(then, 0), 0);
+}
+
+/**
+ * Fetches the code kept for after the ready mark: the form's later part (which then builds the slots) and the
+ * promotions' submission part. Later code that cannot be fetched is asked for again at the user's next touch.
+ */
+function loadLater(form: OrderForm): void {
+  form.promotions?.submission.prefetch();
+  form.actions.get().catch(() => {
+    if (form.page.element.isConnected) void nextInput().then(() => loadLater(form));
+  });
+}
 
 /** The form's start in its fixed order: controls, restaurant, dishes, screen start, mode rows, times, contact. */
 function foodDishesOrderDoOnload(page: RouterPage, context: FoodContext): void {
@@ -794,6 +633,9 @@ function foodDishesOrderDoOnload(page: RouterPage, context: FoodContext): void {
     submitting: false,
     promotions: null,
     afterPromotion: '',
+    actions: onDemand(() =>
+      import('./_food_dishes_orderActions').then(({ orderActions }) => orderActions(form, FORM_VIEW)),
+    ),
   };
   page.element.classList.add('food-page', 'food-order-page');
   draw(form);
@@ -804,23 +646,14 @@ function foodDishesOrderDoOnload(page: RouterPage, context: FoodContext): void {
   form.rtCode = RUNTIME_STORE.read(keys.rtCode) ?? 'missing';
   const addresses = form.takeaway ? loadRecAddress(form) : undefined;
   const times = initSelectTime(form);
-  const day = page.element.querySelector<HTMLInputElement>('#foodOrderDay');
-  if (day) {
-    const today = new Date();
-    today.setHours(0, 0, 0, 0);
-    calendarInput(day, { minDate: today });
-    day.addEventListener('change', () => {
-      form.day = day.value;
-      initTimeOptions(form);
-    });
-  }
-  void Promise.allSettled([dishes, promotions, addresses, times, loadModes(form)]).then(() =>
-    markFragmentReady('food/food_dishes_order'),
-  );
+  void Promise.allSettled([dishes, promotions, addresses, times, loadModes(form)]).then(() => {
+    markFragmentReady(READY_ADDRESS);
+    afterReadyFrame(() => loadLater(form));
+  });
 }
 
 export default defineFragment<FoodContext>(
-  'food/food_dishes_order',
+  READY_ADDRESS,
   { init: foodDishesOrderDoOnload, reinit: () => (document.title = TITLE) },
   // Opened alone (a reload of its address), the form starts inside its host.
   { standAlone: () => openScreen(hostAddress(`food_dishes_order${location.search}`), { replace: true }) },
