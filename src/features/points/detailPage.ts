@@ -5,20 +5,20 @@ import { alertOnDemand as kitAlert, toast } from '../../router/notices';
 import { pageShows, type RouterPage } from '../../router/router';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
+import { REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
 import { styles } from '../../runtime/inlineStyle';
 import { setServerMarkup } from '../../runtime/markup';
 import { onDemand } from '../../runtime/onDemand';
 // The viewer's code comes at the first tap on a picture: the gallery draws without it.
 import { loadImage, viewBigPictureOnDemand } from '../../runtime/pictureFit';
+import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
-import { addPointsCart } from '../../server-api/points';
 import { getPointsProductDetail, type PointsProductDetail } from '../../server-api/pointsDetail';
 import { getShoppingCartData } from '../../server-api/shopApp';
 import { galleryArrows, initPictureGallery } from '../../ui/gallery';
 import { clearList } from '../../ui/list';
 import type { PagedList } from '../../ui/pagedList';
-import { handleAdd } from '../shop/cart';
 import { NO_MENU_KEY } from '../shop/catalogue';
 import {
   deliveryRange,
@@ -28,10 +28,8 @@ import {
   stepQuantity,
 } from '../shop/detail';
 import { parameterTable, stepperView } from '../shop/detailView';
-import { sendPointsAdd } from './adds';
 import type { PointsContext } from './context';
 import { POINTS_BUY_TEXTS, type PointsBuyState, pointsBuyState, pointsParameterRows } from './detail';
-import { flagField, flagQuery } from './modes';
 
 // The points product detail, a fragment of its mall's home: slideshow, points and money prices, delivery range,
 // stepper and stock, favourite, description, parameters and paged evaluations, and the two adds to the cart.
@@ -40,6 +38,9 @@ type Tab = 'info' | 'params' | 'evaluations';
 
 /** The evaluation pages' code, fetched when their tab is first chosen (it is no part of the first frame). */
 const evaluationCode = onDemand(() => import('./detailEvaluations'));
+/** The adds to the cart, fetched once the detail is ready or at a first add before that. */
+const addsCode = onDemand(() => import('./adds'));
+whenScreenReady(addsCode.prefetch);
 /** The favourite's request, fetched at the first tap on "收藏". */
 const favouriteCode = onDemand(() => import('../../server-api/productReads'));
 
@@ -219,27 +220,31 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
   /** "加入购物车" adds and stays; "立即购买" (`toBuy`) adds and opens the cart, and is refused while busy. */
   async function addToCart(buyNow: boolean): Promise<void> {
     if (!buyNow && state.buy !== 'buy') return;
-    const outcome = await sendPointsAdd(
-      () =>
-        addPointsCart(productid, state.quantity, {
-          query: flagQuery(mode.flag.detailAdd),
-          form: flagField(buyNow ? mode.flag.buyNowForm : mode.flag.detailAddForm),
-        }),
+    const code = await addsCode.get().catch(() => null);
+    if (!code) {
+      toast(REQUEST_FAILED_TEXT);
+      return;
+    }
+    await code.addToPointsCart(
       {
+        productid,
+        quantity: state.quantity,
+        query: mode.flag.detailAdd,
+        form: buyNow ? mode.flag.buyNowForm : mode.flag.detailAddForm,
         maskText: '添加到购物车...',
         ...(buyNow ? { guard: context.isLoading } : { hold: context.isLoading }),
+        shownRefusal: mode.shortage,
+      },
+      {
+        added: () => {
+          if (buyNow) context.openCart();
+          else toast('加入购物车成功');
+        },
+        readBadge: () => void refreshCartNumPD(),
+        refused: (reason) => toast(reason),
+        failed: () => toast('加入购物车失败'),
       },
     );
-    if (!outcome) return;
-    handleAdd(outcome.kind === 'refused' && outcome.reason !== mode.shortage ? { kind: 'failed' } : outcome, {
-      added: () => {
-        if (buyNow) context.openCart();
-        else toast('加入购物车成功');
-      },
-      readBadge: () => void refreshCartNumPD(),
-      refused: (reason) => toast(reason),
-      failed: () => toast('加入购物车失败'),
-    });
   }
 
   function toShopCard(): void {
