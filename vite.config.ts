@@ -89,6 +89,14 @@ function chunkOf(id: string): string | null {
   // neither (they come with its evaluations and its actions).
   if (/\/src\/(?:features\/shop\/evaluations|server-api\/productReads)\.ts$/.test(path))
     return 'productReads';
+  // A points mall's detail in one file: its fragment modules (one per mall, each a few lines) and the detail page
+  // they draw always load together.
+  if (
+    /\/src\/(?:screens\/(?:qlm)?points\/productDetailPush|features\/points\/detail(?:Page)?|server-api\/pointsDetail)\.ts$/.test(
+      path,
+    )
+  )
+    return 'pointsDetail';
   // The calendar input's month picker comes at the input's first tap, in a chunk of its own, apart from the
   // widgets every host that uses them loads.
   if (path.endsWith('/src/router/monthPicker.ts')) return null;
@@ -109,10 +117,14 @@ const LIBRARY_CHUNKS = [
   'catalogue',
   'shopStart',
   'productReads',
+  'pointsDetail',
   'property',
   'visitor',
   'routerWidgets',
 ];
+
+/** Groups that hold only the modules named for them: what those import stays in the chunks it goes to anyway. */
+const OWN_MODULES_ONLY = new Set(['pointsDetail']);
 
 /** Chunks loaded later, or only in the browser stand-in: their functions are compiled as they are called. */
 const LATER_CHUNKS = /^(?:standIn|sql|datepicker|carousel|dompurify|rolldown-runtime)$/;
@@ -256,6 +268,7 @@ export default defineConfig({
           ].map((name) => ({
             name,
             test: (id: string) => chunkOf(id) === name,
+            ...(OWN_MODULES_ONLY.has(name) ? { includeDependenciesRecursively: false } : {}),
             priority:
               name === 'core'
                 ? 4

@@ -39,7 +39,6 @@ import {
 } from '../../server-api/points';
 import { appendPage } from '../../ui/list';
 import { type Page, pagedList } from '../../ui/pagedList';
-import { createCartPopups } from '../shop/cartPopups';
 import { getBigImg } from '../shop/catalogue';
 import type { PointsContext } from './context';
 import { detailAddress, goodsFlag, type PointsHomeSent, type PointsHost } from './mallStart';
@@ -89,8 +88,6 @@ export function startPointsHome(
   loadingRow.textContent = '加载中...';
   home.append(view, grid, loadingRow);
   document.body.append(home);
-  // A detail shown first holds the cart's containers already: they stay the only ones.
-  const popups = adopt?.context.popups ?? createCartPopups(home);
 
   // The entry's requests answer the first asks; a retry or a reload asks afresh.
   const firstCredits = sentFirst(sent?.credits, () => initCreditPd(goodsFlag(mode)));
@@ -177,7 +174,13 @@ export function startPointsHome(
       return;
     }
     await code.addToPointsCart(
-      { productid, quantity: 1, query: mode.flag.homeAdd, form: mode.flag.homeAdd, maskText: '添加到购物车中...' },
+      {
+        productid,
+        quantity: 1,
+        query: mode.flag.homeAdd,
+        form: mode.flag.homeAdd,
+        maskText: '添加到购物车中...',
+      },
       {
         added: () => toast('加入购物车成功'),
         readBadge: () => void refreshCartNum(),
@@ -270,7 +273,6 @@ export function startPointsHome(
     isLoading: adopt?.context.isLoading ?? createGuard(),
     hideHomeBadge,
     openCart: toShopCard,
-    popups,
   };
 
   const back: BackRule = (current) => current.back();
