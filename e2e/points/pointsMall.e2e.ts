@@ -61,6 +61,37 @@ test('a product dearer than the balance is refused with the shortage text, and t
   await expect(page.locator('.router-page:not([hidden]) .spcart-head')).toContainText('购物车');
 });
 
+test("the adds' and the detail's taps' code refused once: the taps tell the network's failure, then work at the next try", async ({
+  page,
+  open,
+  signIn,
+}) => {
+  let refusing = true;
+  await page.route(/\/assets\/(?:adds|detailActions)-[\w-]+\.js$/, (route) =>
+    refusing ? route.abort() : route.continue(),
+  );
+  await signIn(page, 'zhangsan');
+  await open(page, 'points/pubShopIndex.html?dictkeys=B');
+  await expect(tiles(page)).toHaveCount(20);
+  await tiles(page).nth(1).locator('.points-tile-cart').click();
+  await expect(kitToast(page)).toContainText('网络异常，请稍后重试');
+
+  await tiles(page).nth(1).click();
+  await expect(detail(page).locator('.pd-name')).not.toBeEmpty();
+  await detail(page).locator('.pd-add').click();
+  await expect(kitToast(page)).toContainText('网络异常，请稍后重试');
+  await detail(page).locator('.pd-favour').click();
+  await expect(kitToast(page)).toContainText('收藏操作失败');
+  await expect(page.locator('.kit-preloader')).toHaveCount(0);
+
+  refusing = false;
+  await detail(page).locator('.pd-add').click();
+  await expect(kitToast(page)).toContainText('加入购物车成功');
+  await detail(page).locator('.pd-back').click();
+  await tiles(page).nth(1).locator('.points-tile-cart').click();
+  await expect(kitToast(page)).toContainText('加入购物车成功');
+});
+
 test('the shopping-centre mall: the profile asked for, refused empty, saved, and the home says so', async ({
   page,
   open,

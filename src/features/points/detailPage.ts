@@ -1,7 +1,7 @@
 import '../shop/shop.css';
 import { html, render } from 'lit-html';
 import { kitHead } from '../../router/head';
-import { alertOnDemand as kitAlert, toast } from '../../router/notices';
+import { toast } from '../../router/notices';
 import { pageShows, type RouterPage } from '../../router/router';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
@@ -18,7 +18,6 @@ import { getPointsProductDetail, type PointsProductDetail } from '../../server-a
 import { getShoppingCartData } from '../../server-api/shopApp';
 import { galleryArrows, initPictureGallery } from '../../ui/gallery';
 import { clearList } from '../../ui/list';
-import type { PagedList } from '../../ui/pagedList';
 import { NO_MENU_KEY } from '../shop/catalogue';
 import {
   deliveryRange,
@@ -30,19 +29,16 @@ import {
 import { parameterTable, stepperView } from '../shop/detailView';
 import type { PointsContext } from './context';
 import { POINTS_BUY_TEXTS, type PointsBuyState, pointsBuyState, pointsParameterRows } from './detail';
+import type { PointsDetailHandle } from './detailActions';
 
 // The points product detail, a fragment of its mall's home: slideshow, points and money prices, delivery range,
 // stepper and stock, favourite, description, parameters and paged evaluations, and the two adds to the cart.
 
 type Tab = 'info' | 'params' | 'evaluations';
 
-/** The evaluation pages' code, fetched when their tab is first chosen (it is no part of the first frame). */
-const evaluationCode = onDemand(() => import('./detailEvaluations'));
-/** The adds to the cart, fetched once the detail is ready or at a first add before that. */
-const addsCode = onDemand(() => import('./adds'));
-whenScreenReady(addsCode.prefetch);
-/** The favourite's request, fetched at the first tap on "收藏". */
-const favouriteCode = onDemand(() => import('../../server-api/productReads'));
+/** The taps' code (the favourite, the adds, the evaluation pages): fetched once the detail is ready, or at a tap before. */
+const actionsCode = onDemand(() => import('./detailActions'));
+whenScreenReady(actionsCode.prefetch);
 
 const FAVOURITE_ON = 'image/lost/star.png';
 const FAVOURITE_OFF = 'image/img_new/product_favor.png';
@@ -55,7 +51,6 @@ export interface PointsDetail {
 
 /** Makes the detail of one fragment page. */
 export function createPointsDetail(page: RouterPage, context: PointsContext): PointsDetail {
-  const { mode } = context;
   const productid = new URL(page.url).searchParams.get('productid') ?? '';
   const state = {
     detail: null as PointsProductDetail | null,
@@ -72,6 +67,14 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
   };
   const part = <T extends Element = HTMLElement>(selector: string) =>
     page.element.querySelector(selector) as T;
+  const handle: PointsDetailHandle = {
+    productid,
+    context,
+    state,
+    draw,
+    part,
+    readBadge: () => void refreshCartNumPD(),
+  };
   draw();
 
   // Loaders
@@ -148,26 +151,9 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
     draw();
   }
 
-  let evaluations: PagedList | null = null;
-
-  /** Asks the evaluations' first page; code that could not be fetched (no network) is asked again at the next try. */
-  function openEvaluations(): void {
-    evaluationCode.get().then(
-      (code) => {
-        evaluations ??= code.pointsEvaluations({
-          productid,
-          element: part('.pd-evaluations'),
-          shown: () => state.tab === 'evaluations',
-          arrived(total, empty) {
-            state.evaluationCount = total;
-            state.evaluationsEmpty = empty;
-            draw();
-          },
-        });
-        void evaluations.reset();
-      },
-      () => undefined,
-    );
+  /** Runs a tap's action once its code is in; code that cannot be fetched (no network) is asked again at the next tap. */
+  function act(action: (code: typeof import('./detailActions')) => unknown, failed: () => void): void {
+    actionsCode.get().then(action, failed);
   }
 
   // Actions
@@ -186,19 +172,11 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
     draw();
   }
 
-  async function favour(): Promise<void> {
-    const code = await favouriteCode.get().catch(() => null);
-    if (!code) {
-      toast('收藏操作失败');
-      return;
-    }
-    const answer = await runRequest(() => code.toFavourite(productid, state.collect === 1 ? 1 : 0), {
-      maskText: '收藏中',
-      failure: (failed) => timeOutOnly(failed) ?? kitAlert('收藏操作失败'),
-    });
-    if (!answer) return;
-    if ((answer.value ?? 0) > 0) setFavour(state.collect === 1 ? 0 : 1);
-    else await kitAlert('收藏操作失败');
+  function favour(): void {
+    act(
+      (code) => code.favour(handle),
+      () => toast('收藏操作失败'),
+    );
   }
 
   function chooseTab(tab: Tab): void {
@@ -208,7 +186,10 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
     if (tab !== 'evaluations') return;
     state.evaluationsEmpty = false;
     clearList(part('.pd-evaluations'));
-    openEvaluations();
+    act(
+      (code) => code.openEvaluations(handle),
+      () => undefined,
+    );
   }
 
   function step(direction: 'plus' | 'minus'): void {
@@ -217,33 +198,12 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
     draw();
   }
 
-  /** "加入购物车" adds and stays; "立即购买" (`toBuy`) adds and opens the cart, and is refused while busy. */
-  async function addToCart(buyNow: boolean): Promise<void> {
+  /** "加入购物车" adds and stays (a grey one does nothing); "立即购买" adds and opens the cart. */
+  function addToCart(buyNow: boolean): void {
     if (!buyNow && state.buy !== 'buy') return;
-    const code = await addsCode.get().catch(() => null);
-    if (!code) {
-      toast(REQUEST_FAILED_TEXT);
-      return;
-    }
-    await code.addToPointsCart(
-      {
-        productid,
-        quantity: state.quantity,
-        query: mode.flag.detailAdd,
-        form: buyNow ? mode.flag.buyNowForm : mode.flag.detailAddForm,
-        maskText: '添加到购物车...',
-        ...(buyNow ? { guard: context.isLoading } : { hold: context.isLoading }),
-        shownRefusal: mode.shortage,
-      },
-      {
-        added: () => {
-          if (buyNow) context.openCart();
-          else toast('加入购物车成功');
-        },
-        readBadge: () => void refreshCartNumPD(),
-        refused: (reason) => toast(reason),
-        failed: () => toast('加入购物车失败'),
-      },
+    act(
+      (code) => code.addToCart(handle, buyNow),
+      () => toast(REQUEST_FAILED_TEXT),
     );
   }
 
@@ -281,7 +241,7 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
           </div>
         </div>
         <div class="pd-block pd-row">
-          <button type="button" class="pd-favour" @click=${() => void favour()}>
+          <button type="button" class="pd-favour" @click=${favour}>
             <img src=${pictureUrl(state.collect === 1 ? FAVOURITE_ON : FAVOURITE_OFF)} alt="" />收藏
           </button>
         </div>
@@ -298,9 +258,9 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
         </div>
         <footer class="pd-bar">
           <button type="button" class="pd-mall" @click=${() => detail && backHome()}>店铺</button>
-          <button type="button" class="pd-buy-now" @click=${() => detail && void addToCart(true)}>立即购买</button>
+          <button type="button" class="pd-buy-now" @click=${() => detail && addToCart(true)}>立即购买</button>
           <button type="button" class="pd-add ${state.buy && state.buy !== 'buy' ? 'is-grey' : ''}"
-            @click=${() => void addToCart(false)}>${buyText}</button>
+            @click=${() => addToCart(false)}>${buyText}</button>
           <button type="button" class="pd-cart" @click=${toShopCard}>
             购物车<span class="pd-badge" id="cartNumPD" ?hidden=${state.badge === null}>${state.badge ?? ''}</span>
           </button>
