@@ -92,6 +92,30 @@ test("the adds' and the detail's taps' code refused once: the taps tell the netw
   await expect(kitToast(page)).toContainText('加入购物车成功');
 });
 
+test("a detail shown first fits its slideshow's picture once ready, and asks again at a touch for fitting code it could not fetch", async ({
+  page,
+  open,
+  signIn,
+}) => {
+  let refusing = true;
+  let refused = 0;
+  await page.route(/\/assets\/pictureFit-[\w-]+\.js$/, (route) => {
+    if (!refusing) return route.continue();
+    refused += 1;
+    return route.abort();
+  });
+  await signIn(page, 'zhangsan');
+  await open(page, 'points/pubShopIndex.html?dictkeys=B&topage=productDetailPush&productid=9001');
+  const picture = detail(page).locator('.pd-gallery img').first();
+  await expect(detail(page).locator('.pd-name')).not.toBeEmpty();
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await expect(picture).not.toHaveAttribute('src');
+  refusing = false;
+  await detail(page).locator('.pd-name').click();
+  await expect(picture).toHaveAttribute('src', /goods9001\.png$/);
+  await expect(picture).toHaveAttribute('style', /width: \d+(\.\d+)?px; height: \d+(\.\d+)?px/);
+});
+
 test('the shopping-centre mall: the profile asked for, refused empty, saved, and the home says so', async ({
   page,
   open,

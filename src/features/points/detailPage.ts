@@ -8,9 +8,7 @@ import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
 import { REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
 import { styles } from '../../runtime/inlineStyle';
 import { setServerMarkup } from '../../runtime/markup';
-import { onDemand } from '../../runtime/onDemand';
-// The viewer's code comes at the first tap on a picture: the gallery draws without it.
-import { loadImage, viewBigPictureOnDemand } from '../../runtime/pictureFit';
+import { nextInput, onDemand } from '../../runtime/onDemand';
 import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
@@ -39,6 +37,20 @@ type Tab = 'info' | 'params' | 'evaluations';
 /** The taps' code (the favourite, the adds, the evaluation pages): fetched once the detail is ready, or at a tap before. */
 const actionsCode = onDemand(() => import('./detailActions'));
 whenScreenReady(actionsCode.prefetch);
+
+/**
+ * The pictures' fitting and the full-size viewer: the slideshow's pictures are fitted once the detail is ready
+ * (none shows before its download has ended anyway), the viewer comes at a tap on a picture.
+ */
+const pictureCode = onDemand(() => import('../../runtime/pictureFit'));
+
+/** Opens the full-size viewer on a picture; code that cannot be fetched opens nothing. */
+function viewPicture(address: string): void {
+  pictureCode.get().then(
+    (code) => void code.viewBigPictureOnDemand(address),
+    () => undefined,
+  );
+}
 
 const FAVOURITE_ON = 'image/lost/star.png';
 const FAVOURITE_OFF = 'image/img_new/product_favor.png';
@@ -110,7 +122,7 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
       image.addEventListener('load', () => {
         if (image.offsetWidth > 320) image.style.width = '100%';
       });
-      image.addEventListener('click', () => void viewBigPictureOnDemand(address));
+      image.addEventListener('click', () => viewPicture(address));
     }
   }
 
@@ -124,15 +136,25 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
       html`<ul class="gallery-strip" ${styles({ width: '248px', height: '200px', left: 'calc(50% - 124px)' })}>
           ${paths.map(
             (path, index) => html`<li class="gallery-slide">
-              <img id=${`${prefix}${index}`} alt="" @click=${() => void viewBigPictureOnDemand(galleryPicture(path))} />
+              <img id=${`${prefix}${index}`} alt="" @click=${() => viewPicture(galleryPicture(path))} />
             </li>`,
           )}
         </ul>
         ${galleryArrows(paths.length > 1)}`,
       gallery,
     );
-    paths.forEach((path, index) => void loadImage(`${prefix}${index}`, 248, 200, galleryPicture(path)));
     initPictureGallery(gallery);
+    whenScreenReady(() => void fitPictures(paths, prefix));
+  }
+
+  /** Loads the slideshow's pictures into their slides, fitted; code that cannot be fetched is asked again at the next touch. */
+  async function fitPictures(paths: readonly string[], prefix: string): Promise<void> {
+    let code = await pictureCode.get().catch(() => null);
+    while (!code && page.element.isConnected) {
+      await nextInput();
+      code = await pictureCode.get().catch(() => null);
+    }
+    paths.forEach((path, index) => void code?.loadImage(`${prefix}${index}`, 248, 200, galleryPicture(path)));
   }
 
   /** The detail's badge: a count above 0 shows here in place of the home's, 0 hides it. */
