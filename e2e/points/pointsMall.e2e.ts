@@ -61,15 +61,22 @@ test('a product dearer than the balance is refused with the shortage text, and t
   await expect(page.locator('.router-page:not([hidden]) .spcart-head')).toContainText('购物车');
 });
 
-test("the adds' and the detail's taps' code refused once: the taps tell the network's failure, then work at the next try", async ({
+test("the adds' and the detail's taps' code refused once: the taps tell the network's failure, then work at the next try, once for a double tap", async ({
   page,
   open,
   signIn,
 }) => {
   let refusing = true;
-  await page.route(/\/assets\/(?:adds|detailActions)-[\w-]+\.js$/, (route) =>
-    refusing ? route.abort() : route.continue(),
-  );
+  let held: Promise<void> = Promise.resolve();
+  await page.route(/\/assets\/(?:adds|detailActions)-[\w-]+\.js$/, async (route) => {
+    if (refusing) return route.abort();
+    await held;
+    return route.continue();
+  });
+  const adds: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).searchParams.get('method') === 'addCart') adds.push(request.url());
+  });
   await signIn(page, 'zhangsan');
   await open(page, 'points/pubShopIndex.html?dictkeys=B');
   await expect(tiles(page)).toHaveCount(20);
@@ -84,12 +91,30 @@ test("the adds' and the detail's taps' code refused once: the taps tell the netw
   await expect(kitToast(page)).toContainText('收藏操作失败');
   await expect(page.locator('.kit-preloader')).toHaveCount(0);
 
+  // A second tap while the code is on its way adds nothing more, on the home as on the detail.
   refusing = false;
-  await detail(page).locator('.pd-add').click();
-  await expect(kitToast(page)).toContainText('加入购物车成功');
+  let release = () => {};
+  const hold = () => {
+    held = new Promise((done) => {
+      release = done;
+    });
+  };
+  hold();
   await detail(page).locator('.pd-back').click();
   await tiles(page).nth(1).locator('.points-tile-cart').click();
+  await tiles(page).nth(1).locator('.points-tile-cart').click();
+  release();
   await expect(kitToast(page)).toContainText('加入购物车成功');
+  expect(adds).toHaveLength(1);
+
+  await expect(page.locator('.kit-toast')).toHaveCount(0);
+  hold();
+  await tiles(page).nth(1).click();
+  await detail(page).locator('.pd-add').click();
+  await detail(page).locator('.pd-add').click();
+  release();
+  await expect(kitToast(page)).toContainText('加入购物车成功');
+  expect(adds).toHaveLength(2);
 });
 
 test("a detail shown first fits its slideshow's picture once ready, and asks again at a touch for fitting code it could not fetch", async ({

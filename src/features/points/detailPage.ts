@@ -173,9 +173,27 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
     draw();
   }
 
+  /** The actions whose code is on its way: a second tap of one of them does nothing more meanwhile. */
+  const waiting = new Set<string>();
+
   /** Runs a tap's action once its code is in; code that cannot be fetched (no network) is asked again at the next tap. */
-  function act(action: (code: typeof import('./detailActions')) => unknown, failed: () => void): void {
-    actionsCode.get().then(action, failed);
+  function act(
+    name: string,
+    action: (code: typeof import('./detailActions')) => unknown,
+    failed: () => void,
+  ): void {
+    if (waiting.has(name)) return;
+    waiting.add(name);
+    actionsCode.get().then(
+      (code) => {
+        waiting.delete(name);
+        return action(code);
+      },
+      () => {
+        waiting.delete(name);
+        failed();
+      },
+    );
   }
 
   // Actions
@@ -196,6 +214,7 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
 
   function favour(): void {
     act(
+      'favour',
       (code) => code.favour(handle),
       () => toast('收藏操作失败'),
     );
@@ -209,6 +228,7 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
     state.evaluationsEmpty = false;
     clearList(part('.pd-evaluations'));
     act(
+      'evaluations',
       (code) => code.openEvaluations(handle),
       () => undefined,
     );
@@ -224,6 +244,7 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
   function addToCart(buyNow: boolean): void {
     if (!buyNow && state.buy !== 'buy') return;
     act(
+      buyNow ? 'buyNow' : 'add',
       (code) => code.addToCart(handle, buyNow),
       () => toast(REQUEST_FAILED_TEXT),
     );

@@ -167,8 +167,14 @@ export function startPointsHome(
 
   // Actions
 
+  /** The products whose add waits for its code: a second tap on one of them adds nothing more meanwhile. */
+  const waiting = new Set<string>();
+
   async function buyProduct(productid: string): Promise<void> {
+    if (waiting.has(productid)) return;
+    waiting.add(productid);
     const code = await addsCode.get().catch(() => null);
+    waiting.delete(productid);
     if (!code) {
       toast(REQUEST_FAILED_TEXT);
       return;
