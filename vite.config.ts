@@ -98,6 +98,17 @@ function chunkOf(id: string): string | null {
   // neither (they come with its evaluations and its actions).
   if (/\/src\/(?:features\/shop\/evaluations|server-api\/productReads)\.ts$/.test(path))
     return 'productReads';
+  // A points mall's detail in one file: its fragment modules (one per mall, each a few lines) and the detail page
+  // they draw always load together.
+  if (
+    /\/src\/(?:screens\/(?:qlm)?points\/productDetailPush|features\/points\/detail(?:Page)?|server-api\/pointsDetail)\.ts$/.test(
+      path,
+    )
+  )
+    return 'pointsDetail';
+  // A points home with both malls' modules that hand it to their entries with their tables of fragments (the
+  // other mall's is a few lines more than a file of its own would cost).
+  if (/\/src\/(?:features\/points\/home|screens\/(?:qlm)?points\/_home)\.ts$/.test(path)) return 'pointsHome';
   // The calendar input's month picker comes at the input's first tap, in a chunk of its own, apart from the
   // widgets every host that uses them loads.
   if (path.endsWith('/src/router/monthPicker.ts')) return null;
@@ -118,10 +129,15 @@ const LIBRARY_CHUNKS = [
   'catalogue',
   'shopStart',
   'productReads',
+  'pointsDetail',
+  'pointsHome',
   'property',
   'visitor',
   'routerWidgets',
 ];
+
+/** Groups that hold only the modules named for them: what those import stays in the chunks it goes to anyway. */
+const OWN_MODULES_ONLY = new Set(['pointsDetail', 'pointsHome']);
 
 /** Chunks loaded later, or only in the browser stand-in: their functions are compiled as they are called. */
 const LATER_CHUNKS = /^(?:standIn|sql|datepicker|carousel|dompurify|rolldown-runtime)$/;
@@ -266,6 +282,7 @@ export default defineConfig({
           ].map((name) => ({
             name,
             test: (id: string) => chunkOf(id) === name,
+            ...(OWN_MODULES_ONLY.has(name) ? { includeDependenciesRecursively: false } : {}),
             priority:
               name === 'core'
                 ? 4

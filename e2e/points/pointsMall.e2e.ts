@@ -61,6 +61,86 @@ test('a product dearer than the balance is refused with the shortage text, and t
   await expect(page.locator('.router-page:not([hidden]) .spcart-head')).toContainText('购物车');
 });
 
+test("the adds' and the detail's taps' code refused once: the taps tell the network's failure, then work at the next try, once for a double tap", async ({
+  page,
+  open,
+  signIn,
+}) => {
+  let refusing = true;
+  let held: Promise<void> = Promise.resolve();
+  await page.route(/\/assets\/(?:adds|detailActions)-[\w-]+\.js$/, async (route) => {
+    if (refusing) return route.abort();
+    await held;
+    return route.continue();
+  });
+  const adds: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).searchParams.get('method') === 'addCart') adds.push(request.url());
+  });
+  await signIn(page, 'zhangsan');
+  await open(page, 'points/pubShopIndex.html?dictkeys=B');
+  await expect(tiles(page)).toHaveCount(20);
+  await tiles(page).nth(1).locator('.points-tile-cart').click();
+  await expect(kitToast(page)).toContainText('网络异常，请稍后重试');
+
+  await tiles(page).nth(1).click();
+  await expect(detail(page).locator('.pd-name')).not.toBeEmpty();
+  await detail(page).locator('.pd-add').click();
+  await expect(kitToast(page)).toContainText('网络异常，请稍后重试');
+  await detail(page).locator('.pd-favour').click();
+  await expect(kitToast(page)).toContainText('收藏操作失败');
+  await expect(page.locator('.kit-preloader')).toHaveCount(0);
+
+  // A second tap while the code is on its way adds nothing more, on the home as on the detail.
+  refusing = false;
+  let release = () => {};
+  const hold = () => {
+    held = new Promise((done) => {
+      release = done;
+    });
+  };
+  hold();
+  await detail(page).locator('.pd-back').click();
+  await tiles(page).nth(1).locator('.points-tile-cart').click();
+  await tiles(page).nth(1).locator('.points-tile-cart').click();
+  release();
+  await expect(kitToast(page)).toContainText('加入购物车成功');
+  expect(adds).toHaveLength(1);
+
+  await expect(page.locator('.kit-toast')).toHaveCount(0);
+  hold();
+  await tiles(page).nth(1).click();
+  await detail(page).locator('.pd-add').click();
+  await detail(page).locator('.pd-add').click();
+  release();
+  await expect(kitToast(page)).toContainText('加入购物车成功');
+  expect(adds).toHaveLength(2);
+});
+
+test("a detail shown first fits its slideshow's picture once ready, and asks again at a touch for fitting code it could not fetch", async ({
+  page,
+  open,
+  signIn,
+}) => {
+  let refusing = true;
+  let refused = 0;
+  await page.route(/\/assets\/pictureFit-[\w-]+\.js$/, (route) => {
+    if (!refusing) return route.continue();
+    refused += 1;
+    return route.abort();
+  });
+  await signIn(page, 'zhangsan');
+  await open(page, 'points/pubShopIndex.html?dictkeys=B&topage=productDetailPush&productid=9001');
+  const picture = detail(page).locator('.pd-gallery img').first();
+  await expect(detail(page).locator('.pd-name')).not.toBeEmpty();
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await expect(picture).not.toHaveAttribute('src');
+  refusing = false;
+  await detail(page).locator('.pd-name').click();
+  await expect(picture).toHaveAttribute('src', /goods9001\.png$/);
+  await expect(picture).toHaveAttribute('style', /width: \d+(\.\d+)?px; height: \d+(\.\d+)?px/);
+});
+
 test('the shopping-centre mall: the profile asked for, refused empty, saved, and the home says so', async ({
   page,
   open,

@@ -7,6 +7,7 @@ import { getCustomerInfo } from '../../server-api/points';
 import { startCart } from '../cart/cartScreen';
 import { pointsCartProfile, profileGate } from '../cart/engine';
 import { storedCartKeys } from '../cart/opening';
+import { createCartPopups } from '../shop/cartPopups';
 import type { PointsContext } from './context';
 import { CENTRE_FLAG, type PointsMode } from './modes';
 
@@ -36,6 +37,8 @@ export function startPointsCart(page: RouterPage, context: PointsContext): void 
   const profileScreen = mode.profileGate ? mode.profile : null;
   onLoad({});
   document.title = '购物车';
+  // A home makes no popup containers: the cart's first opening puts them beside the host's first page.
+  context.popups ??= createCartPopups((page.router.pages()[0] ?? page).element);
   startCart({
     element: page.element,
     popups: context.popups,

@@ -10,6 +10,9 @@ export interface PointsContext {
   hideHomeBadge(): void;
   /** Opens the mall's cart over the page shown. */
   openCart(): void;
-  /** The cart fragment's popup containers, on the home page. */
-  popups: Record<CartPopup, HTMLElement>;
+  /**
+   * The cart fragment's popup containers beside the host's first page: a detail alone makes them with its host,
+   * a home leaves them to the cart's first opening (no first frame shows them).
+   */
+  popups?: Record<CartPopup, HTMLElement>;
 }

@@ -1,5 +1,4 @@
 import { createGuard } from '../../runtime/answerRoad';
-import { createCartPopups } from '../shop/cartPopups';
 import { startScreenOnFragment } from '../shop/screenOnFragment';
 import type { PointsContext } from './context';
 import type { DetailFirstSent } from './mallStart';
@@ -16,7 +15,6 @@ export function startView(sent: DetailFirstSent): void {
     hideHomeBadge: () => {},
     // The cart is a page of the host's stack: the host comes in first.
     openCart: () => void first.router.load(`${sent.mode.folder}/spcartPush`),
-    popups: createCartPopups(document.body.appendChild(document.createElement('div'))),
   };
   document.title = '购物';
   const first = startScreenOnFragment<PointsContext>({

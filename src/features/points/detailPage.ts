@@ -1,24 +1,21 @@
 import '../shop/shop.css';
 import { html, render } from 'lit-html';
 import { kitHead } from '../../router/head';
-import { alertOnDemand as kitAlert, toast } from '../../router/notices';
+import { toast } from '../../router/notices';
 import { pageShows, type RouterPage } from '../../router/router';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
+import { REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
 import { styles } from '../../runtime/inlineStyle';
 import { setServerMarkup } from '../../runtime/markup';
-import { onDemand } from '../../runtime/onDemand';
-// The viewer's code comes at the first tap on a picture: the gallery draws without it.
-import { loadImage, viewBigPictureOnDemand } from '../../runtime/pictureFit';
+import { nextInput, onDemand } from '../../runtime/onDemand';
+import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
-import { addPointsCart } from '../../server-api/points';
 import { getPointsProductDetail, type PointsProductDetail } from '../../server-api/pointsDetail';
 import { getShoppingCartData } from '../../server-api/shopApp';
 import { galleryArrows, initPictureGallery } from '../../ui/gallery';
 import { clearList } from '../../ui/list';
-import type { PagedList } from '../../ui/pagedList';
-import { handleAdd } from '../shop/cart';
 import { NO_MENU_KEY } from '../shop/catalogue';
 import {
   deliveryRange,
@@ -28,20 +25,32 @@ import {
   stepQuantity,
 } from '../shop/detail';
 import { parameterTable, stepperView } from '../shop/detailView';
-import { sendPointsAdd } from './adds';
 import type { PointsContext } from './context';
 import { POINTS_BUY_TEXTS, type PointsBuyState, pointsBuyState, pointsParameterRows } from './detail';
-import { flagField, flagQuery } from './modes';
+import type { PointsDetailHandle } from './detailActions';
 
 // The points product detail, a fragment of its mall's home: slideshow, points and money prices, delivery range,
 // stepper and stock, favourite, description, parameters and paged evaluations, and the two adds to the cart.
 
 type Tab = 'info' | 'params' | 'evaluations';
 
-/** The evaluation pages' code, fetched when their tab is first chosen (it is no part of the first frame). */
-const evaluationCode = onDemand(() => import('./detailEvaluations'));
-/** The favourite's request, fetched at the first tap on "收藏". */
-const favouriteCode = onDemand(() => import('../../server-api/productReads'));
+/** The taps' code (the favourite, the adds, the evaluation pages): fetched once the detail is ready, or at a tap before. */
+const actionsCode = onDemand(() => import('./detailActions'));
+whenScreenReady(actionsCode.prefetch);
+
+/**
+ * The pictures' fitting and the full-size viewer: the slideshow's pictures are fitted once the detail is ready
+ * (none shows before its download has ended anyway), the viewer comes at a tap on a picture.
+ */
+const pictureCode = onDemand(() => import('../../runtime/pictureFit'));
+
+/** Opens the full-size viewer on a picture; code that cannot be fetched opens nothing. */
+function viewPicture(address: string): void {
+  pictureCode.get().then(
+    (code) => void code.viewBigPictureOnDemand(address),
+    () => undefined,
+  );
+}
 
 const FAVOURITE_ON = 'image/lost/star.png';
 const FAVOURITE_OFF = 'image/img_new/product_favor.png';
@@ -54,7 +63,6 @@ export interface PointsDetail {
 
 /** Makes the detail of one fragment page. */
 export function createPointsDetail(page: RouterPage, context: PointsContext): PointsDetail {
-  const { mode } = context;
   const productid = new URL(page.url).searchParams.get('productid') ?? '';
   const state = {
     detail: null as PointsProductDetail | null,
@@ -71,6 +79,14 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
   };
   const part = <T extends Element = HTMLElement>(selector: string) =>
     page.element.querySelector(selector) as T;
+  const handle: PointsDetailHandle = {
+    productid,
+    context,
+    state,
+    draw,
+    part,
+    readBadge: () => void refreshCartNumPD(),
+  };
   draw();
 
   // Loaders
@@ -106,7 +122,7 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
       image.addEventListener('load', () => {
         if (image.offsetWidth > 320) image.style.width = '100%';
       });
-      image.addEventListener('click', () => void viewBigPictureOnDemand(address));
+      image.addEventListener('click', () => viewPicture(address));
     }
   }
 
@@ -120,15 +136,25 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
       html`<ul class="gallery-strip" ${styles({ width: '248px', height: '200px', left: 'calc(50% - 124px)' })}>
           ${paths.map(
             (path, index) => html`<li class="gallery-slide">
-              <img id=${`${prefix}${index}`} alt="" @click=${() => void viewBigPictureOnDemand(galleryPicture(path))} />
+              <img id=${`${prefix}${index}`} alt="" @click=${() => viewPicture(galleryPicture(path))} />
             </li>`,
           )}
         </ul>
         ${galleryArrows(paths.length > 1)}`,
       gallery,
     );
-    paths.forEach((path, index) => void loadImage(`${prefix}${index}`, 248, 200, galleryPicture(path)));
     initPictureGallery(gallery);
+    whenScreenReady(() => void fitPictures(paths, prefix));
+  }
+
+  /** Loads the slideshow's pictures into their slides, fitted; code that cannot be fetched is asked again at the next touch. */
+  async function fitPictures(paths: readonly string[], prefix: string): Promise<void> {
+    let code = await pictureCode.get().catch(() => null);
+    while (!code && page.element.isConnected) {
+      await nextInput();
+      code = await pictureCode.get().catch(() => null);
+    }
+    paths.forEach((path, index) => void code?.loadImage(`${prefix}${index}`, 248, 200, galleryPicture(path)));
   }
 
   /** The detail's badge: a count above 0 shows here in place of the home's, 0 hides it. */
@@ -147,25 +173,26 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
     draw();
   }
 
-  let evaluations: PagedList | null = null;
+  /** The actions whose code is on its way: a second tap of one of them does nothing more meanwhile. */
+  const waiting = new Set<string>();
 
-  /** Asks the evaluations' first page; code that could not be fetched (no network) is asked again at the next try. */
-  function openEvaluations(): void {
-    evaluationCode.get().then(
+  /** Runs a tap's action once its code is in; code that cannot be fetched (no network) is asked again at the next tap. */
+  function act(
+    name: string,
+    action: (code: typeof import('./detailActions')) => unknown,
+    failed: () => void,
+  ): void {
+    if (waiting.has(name)) return;
+    waiting.add(name);
+    actionsCode.get().then(
       (code) => {
-        evaluations ??= code.pointsEvaluations({
-          productid,
-          element: part('.pd-evaluations'),
-          shown: () => state.tab === 'evaluations',
-          arrived(total, empty) {
-            state.evaluationCount = total;
-            state.evaluationsEmpty = empty;
-            draw();
-          },
-        });
-        void evaluations.reset();
+        waiting.delete(name);
+        return action(code);
       },
-      () => undefined,
+      () => {
+        waiting.delete(name);
+        failed();
+      },
     );
   }
 
@@ -185,19 +212,12 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
     draw();
   }
 
-  async function favour(): Promise<void> {
-    const code = await favouriteCode.get().catch(() => null);
-    if (!code) {
-      toast('收藏操作失败');
-      return;
-    }
-    const answer = await runRequest(() => code.toFavourite(productid, state.collect === 1 ? 1 : 0), {
-      maskText: '收藏中',
-      failure: (failed) => timeOutOnly(failed) ?? kitAlert('收藏操作失败'),
-    });
-    if (!answer) return;
-    if ((answer.value ?? 0) > 0) setFavour(state.collect === 1 ? 0 : 1);
-    else await kitAlert('收藏操作失败');
+  function favour(): void {
+    act(
+      'favour',
+      (code) => code.favour(handle),
+      () => toast('收藏操作失败'),
+    );
   }
 
   function chooseTab(tab: Tab): void {
@@ -207,7 +227,11 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
     if (tab !== 'evaluations') return;
     state.evaluationsEmpty = false;
     clearList(part('.pd-evaluations'));
-    openEvaluations();
+    act(
+      'evaluations',
+      (code) => code.openEvaluations(handle),
+      () => undefined,
+    );
   }
 
   function step(direction: 'plus' | 'minus'): void {
@@ -216,30 +240,14 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
     draw();
   }
 
-  /** "加入购物车" adds and stays; "立即购买" (`toBuy`) adds and opens the cart, and is refused while busy. */
-  async function addToCart(buyNow: boolean): Promise<void> {
+  /** "加入购物车" adds and stays (a grey one does nothing); "立即购买" adds and opens the cart. */
+  function addToCart(buyNow: boolean): void {
     if (!buyNow && state.buy !== 'buy') return;
-    const outcome = await sendPointsAdd(
-      () =>
-        addPointsCart(productid, state.quantity, {
-          query: flagQuery(mode.flag.detailAdd),
-          form: flagField(buyNow ? mode.flag.buyNowForm : mode.flag.detailAddForm),
-        }),
-      {
-        maskText: '添加到购物车...',
-        ...(buyNow ? { guard: context.isLoading } : { hold: context.isLoading }),
-      },
+    act(
+      buyNow ? 'buyNow' : 'add',
+      (code) => code.addToCart(handle, buyNow),
+      () => toast(REQUEST_FAILED_TEXT),
     );
-    if (!outcome) return;
-    handleAdd(outcome.kind === 'refused' && outcome.reason !== mode.shortage ? { kind: 'failed' } : outcome, {
-      added: () => {
-        if (buyNow) context.openCart();
-        else toast('加入购物车成功');
-      },
-      readBadge: () => void refreshCartNumPD(),
-      refused: (reason) => toast(reason),
-      failed: () => toast('加入购物车失败'),
-    });
   }
 
   function toShopCard(): void {
@@ -276,7 +284,7 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
           </div>
         </div>
         <div class="pd-block pd-row">
-          <button type="button" class="pd-favour" @click=${() => void favour()}>
+          <button type="button" class="pd-favour" @click=${favour}>
             <img src=${pictureUrl(state.collect === 1 ? FAVOURITE_ON : FAVOURITE_OFF)} alt="" />收藏
           </button>
         </div>
@@ -293,9 +301,9 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
         </div>
         <footer class="pd-bar">
           <button type="button" class="pd-mall" @click=${() => detail && backHome()}>店铺</button>
-          <button type="button" class="pd-buy-now" @click=${() => detail && void addToCart(true)}>立即购买</button>
+          <button type="button" class="pd-buy-now" @click=${() => detail && addToCart(true)}>立即购买</button>
           <button type="button" class="pd-add ${state.buy && state.buy !== 'buy' ? 'is-grey' : ''}"
-            @click=${() => void addToCart(false)}>${buyText}</button>
+            @click=${() => addToCart(false)}>${buyText}</button>
           <button type="button" class="pd-cart" @click=${toShopCard}>
             购物车<span class="pd-badge" id="cartNumPD" ?hidden=${state.badge === null}>${state.badge ?? ''}</span>
           </button>

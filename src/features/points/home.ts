@@ -20,14 +20,16 @@ import {
   PUB_IMG_PATH,
   pictureUrl,
 } from '../../runtime/config';
+import { REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
 import { sentFirst } from '../../runtime/earlyStart';
 import { openScreen } from '../../runtime/navigation';
+import { onDemand } from '../../runtime/onDemand';
+import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import { isStat } from '../../server-api/answer';
 import { getUserInfo } from '../../server-api/app';
 import {
-  addPointsCart,
   getCreditPdList,
   getCustomerInfo,
   initCreditPd,
@@ -37,16 +39,16 @@ import {
 } from '../../server-api/points';
 import { appendPage } from '../../ui/list';
 import { type Page, pagedList } from '../../ui/pagedList';
-import { handleAdd } from '../shop/cart';
-import { createCartPopups } from '../shop/cartPopups';
 import { getBigImg } from '../shop/catalogue';
-import { sendPointsAdd } from './adds';
 import type { PointsContext } from './context';
 import { detailAddress, goodsFlag, type PointsHomeSent, type PointsHost } from './mallStart';
-import { flagField, flagQuery, type PointsMode } from './modes';
+import { flagQuery, type PointsMode } from './modes';
 
 // The home of a points mall and its router host: the member card, the points goods in a grid that grows as it
 // is scrolled, the cart badge, and the mall's detail and cart loaded over it as fragments of its own folder.
+
+/** The add to the cart's code: fetched once the home is ready, or at a first add before that. */
+const addsCode = onDemand(() => import('./adds'));
 
 /** The home page's page id. */
 export const HOME_PAGE_ID = 'pubShopIndexPage';
@@ -86,8 +88,6 @@ export function startPointsHome(
   loadingRow.textContent = '加载中...';
   home.append(view, grid, loadingRow);
   document.body.append(home);
-  // A detail shown first holds the cart's containers already: they stay the only ones.
-  const popups = adopt?.context.popups ?? createCartPopups(home);
 
   // The entry's requests answer the first asks; a retry or a reload asks afresh.
   const firstCredits = sentFirst(sent?.credits, () => initCreditPd(goodsFlag(mode)));
@@ -167,22 +167,33 @@ export function startPointsHome(
 
   // Actions
 
+  /** The products whose add waits for its code: a second tap on one of them adds nothing more meanwhile. */
+  const waiting = new Set<string>();
+
   async function buyProduct(productid: string): Promise<void> {
-    const outcome = await sendPointsAdd(
-      () =>
-        addPointsCart(productid, 1, {
-          query: flagQuery(mode.flag.homeAdd),
-          form: flagField(mode.flag.homeAdd),
-        }),
-      { maskText: '添加到购物车中...' },
+    if (waiting.has(productid)) return;
+    waiting.add(productid);
+    const code = await addsCode.get().catch(() => null);
+    waiting.delete(productid);
+    if (!code) {
+      toast(REQUEST_FAILED_TEXT);
+      return;
+    }
+    await code.addToPointsCart(
+      {
+        productid,
+        quantity: 1,
+        query: mode.flag.homeAdd,
+        form: mode.flag.homeAdd,
+        maskText: '添加到购物车中...',
+      },
+      {
+        added: () => toast('加入购物车成功'),
+        readBadge: () => void refreshCartNum(),
+        refused: (reason) => toast(reason),
+        failed: () => toast('加入购物车失败'),
+      },
     );
-    if (!outcome) return;
-    handleAdd(outcome, {
-      added: () => toast('加入购物车成功'),
-      readBadge: () => void refreshCartNum(),
-      refused: (reason) => toast(reason),
-      failed: () => toast('加入购物车失败'),
-    });
   }
 
   function openProduct(productid: string): void {
@@ -268,7 +279,6 @@ export function startPointsHome(
     isLoading: adopt?.context.isLoading ?? createGuard(),
     hideHomeBadge,
     openCart: toShopCard,
-    popups,
   };
 
   const back: BackRule = (current) => current.back();
@@ -299,6 +309,7 @@ export function startPointsHome(
   void runRequest(firstUser, { mask: false, failure: false, needsValue: false });
   void goods.reset();
   onLoad({});
+  whenScreenReady(addsCode.prefetch);
   return router;
 }
 

@@ -12,6 +12,7 @@ import { type Answer, failedAnswer } from '../../server-api/answer';
 import type { UserProfile } from '../../server-api/app';
 import type { PointsHomeContent } from '../../server-api/points';
 import type { PointsContext } from './context';
+import type { pointsHost } from './home';
 import { CENTRE_FLAG, type PointsMode } from './modes';
 
 // The start of a points mall's host: its home with the page stack, or, for a detail opened at start, that detail
@@ -42,11 +43,14 @@ export interface DetailFirstSent {
   host: () => Promise<PointsHost>;
 }
 
-/** A points mall's own fragments: its detail's code, and the host's table of its folder's fragments. */
+/** A points mall's own fragments: its detail's code, and the home's code with its table of its folder's fragments. */
 export interface PointsMallCode {
   detail: () => Promise<{ default: Fragment<PointsContext> }>;
-  /** The table, each entry with the host's back rule. */
-  fragments: (back: BackRule) => Array<FragmentEntry<PointsContext>>;
+  home: () => Promise<{
+    pointsHost: typeof pointsHost;
+    /** The table, with the detail's code and each entry with the host's back rule. */
+    homeFragments(detail: PointsMallCode['detail'], back: BackRule): Array<FragmentEntry<PointsContext>>;
+  }>;
 }
 
 /** The page's menu key: a non-empty `dictkeys` of the address replaces the stored one and is stored again. */
@@ -69,7 +73,8 @@ export function startPointsMall(mode: PointsMode, code: PointsMallCode): void {
   const query = new URLSearchParams(location.search);
   const menu = startMenuKey(query, readProp(APP_USER_CLICK_MENU_DICTKEYS));
   if (menu.store) saveProp(APP_USER_CLICK_MENU_DICTKEYS, menu.key);
-  const host = () => import('./home').then((home) => home.pointsHost(mode, code.fragments));
+  const host = () =>
+    code.home().then((home) => home.pointsHost(mode, (back) => home.homeFragments(code.detail, back)));
   if (query.get('topage') !== 'productDetailPush') {
     void startEarly((): PointsHomeSent => {
       // Reads whose code cannot be fetched end as failed requests: the home's second try asks afresh.
