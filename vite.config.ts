@@ -202,7 +202,8 @@ function viewPreloads(): Plugin {
           const sheets = new Set<string>();
           for (const view of views)
             for (const file of loadedWith(view)) {
-              if (loaded.has(file)) continue;
+              // A chunk of style sheets alone is gone from the bundle by now: its sheets are its importer's.
+              if (loaded.has(file) || !chunks.has(file)) continue;
               scripts.add(file);
               for (const sheet of chunks.get(file)?.viteMetadata?.importedCss ?? []) sheets.add(sheet);
             }
