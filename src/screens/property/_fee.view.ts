@@ -17,6 +17,7 @@ import { createGuard, runRequest, tellFailure } from '../../runtime/answerRoad';
 import { pub_frames_add_head, pub_frames_headParams } from '../../runtime/chrome';
 import { imageLoadError, pictureUrl } from '../../runtime/config';
 import { alert } from '../../runtime/dialogs';
+import { sentFirst } from '../../runtime/earlyStart';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { onDemand } from '../../runtime/onDemand';
@@ -35,8 +36,9 @@ import {
 } from '../../server-api/prop';
 import { onPullPastEnd } from '../../ui/pullEnd';
 
-// The property bill of one house, month by month; several unpaid months are paid together with the channel's
-// service fee, through the pay page in the frame, WeChat Pay or the wallet (their code comes later, `_feePayment`).
+// The property bill's view: one house's bill month by month; several unpaid months are paid together with the
+// channel's service fee, through the pay page in the frame, WeChat Pay or the wallet (their code comes later,
+// `_feePayment`). The last year's months were asked for by the entry.
 
 // Query
 
@@ -106,6 +108,11 @@ const PAYMENT_LATER_MS = 2000;
 
 // Loaders
 
+/** What the entry sent, handed to the view. */
+export interface BillSent {
+  months: ReturnType<typeof getLastYearMonths2>;
+}
+
 /** Shows one month of an answer and moves the next pull one month further back. */
 function addMonth(month: BillMonth, tappable: boolean): void {
   const header = monthHeader(month.tempList);
@@ -132,8 +139,11 @@ function addMonth(month: BillMonth, tappable: boolean): void {
 /** A month load that failed says so in the bill's own words, a time-out too. */
 const monthLoadFailed = { guard, failure: () => alert(MONTH_LOAD_FAILED) };
 
-async function loadFirstMonths(): Promise<void> {
-  const answer = await runRequest(() => getLastYearMonths2(houseNo, communityID ?? ''), monthLoadFailed);
+async function loadFirstMonths(sent: BillSent['months']): Promise<void> {
+  const answer = await runRequest(
+    sentFirst(sent, () => getLastYearMonths2(houseNo, communityID ?? '')),
+    monthLoadFailed,
+  );
   if (answer?.value) {
     const months = answer.value.filter((month) => monthHeader(month.tempList) !== null);
     state.showCount = months.length;
@@ -422,24 +432,27 @@ function draw(): void {
 
 // Start
 
-document.title = '物业费用查询';
-onLoad({ onBackKeyDown: back });
-pub_frames_add_head({
-  leftFunc: back,
-  centerHtml: `物业费用[${houseNo}]`,
-  centerWidth: 'calc(91% - 80px)',
-  rightHtml: html`<button type="button" class="bill-explain">缴费说明</button>`,
-  rightWidth: '80px',
-  rightFunc: openExplain,
-});
-document.body.append(page);
-page.style.setProperty('--head-height', pub_frames_headParams.headHeight ?? '0px');
-draw();
-onPullPastEnd(document.getElementById('billList') as HTMLElement, () => void loadOlderMonth());
-// A screen brought back from the browser's page cache reads the bill again, as a fresh load would.
-window.addEventListener('pageshow', (event) => {
-  if (event.persisted) void payment.get().then((code) => code.reloadScreen());
-});
-void loadFirstMonths();
-page.addEventListener('pointerdown', payment.prefetch, { once: true, passive: true });
-whenScreenReady(() => setTimeout(payment.prefetch, PAYMENT_LATER_MS));
+/** Starts the view with the months the entry asked for. */
+export function startView(sent: BillSent): void {
+  document.title = '物业费用查询';
+  onLoad({ onBackKeyDown: back });
+  pub_frames_add_head({
+    leftFunc: back,
+    centerHtml: `物业费用[${houseNo}]`,
+    centerWidth: 'calc(91% - 80px)',
+    rightHtml: html`<button type="button" class="bill-explain">缴费说明</button>`,
+    rightWidth: '80px',
+    rightFunc: openExplain,
+  });
+  document.body.append(page);
+  page.style.setProperty('--head-height', pub_frames_headParams.headHeight ?? '0px');
+  draw();
+  onPullPastEnd(document.getElementById('billList') as HTMLElement, () => void loadOlderMonth());
+  // A screen brought back from the browser's page cache reads the bill again, as a fresh load would.
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) void payment.get().then((code) => code.reloadScreen());
+  });
+  void loadFirstMonths(sent.months);
+  page.addEventListener('pointerdown', payment.prefetch, { once: true, passive: true });
+  whenScreenReady(() => setTimeout(payment.prefetch, PAYMENT_LATER_MS));
+}
