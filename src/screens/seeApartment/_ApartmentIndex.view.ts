@@ -14,6 +14,7 @@ import {
   APP_USER_CLICK_MENU_NAME,
   imageLoadError,
 } from '../../runtime/config';
+import { sentFirst } from '../../runtime/earlyStart';
 import { fillMarkupLines } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
@@ -21,17 +22,18 @@ import { readProp } from '../../runtime/storage';
 import {
   type ApartmentFilters,
   type FilterEntry,
-  getCommunityList,
+  type getCommunityList,
   getFavorableList,
-  getHouseTypeList,
+  type getHouseTypeList,
 } from '../../server-api/apartments';
 import type { Product } from '../../server-api/catalogue';
-import { getHotWord } from '../../server-api/finder';
+import type { getHotWord } from '../../server-api/finder';
 import { pagedList } from '../../ui/pagedList';
 
-// The apartment listings' home: the apartments for sale or rent, ten a page appended at a drag past the end of
-// the list, filtered by sale type, community and house type under the apartments' own menu key; a search box
-// with a house search type opens the keyword results.
+// The apartment listings' home's view: the apartments for sale or rent, ten a page appended at a drag past the
+// end of the list, filtered by sale type, community and house type under the apartments' own menu key; a search
+// box with a house search type opens the keyword results. The hot words, the filters' entries and the first page
+// were asked for by the entry.
 
 // Query
 
@@ -64,26 +66,37 @@ const state = {
 
 // Loaders
 
+/** What the entry sent, handed to the view: the filters' entries only under the apartments' menu key. */
+export interface ApartmentsSent {
+  hotWords: ReturnType<typeof getHotWord>;
+  communities: ReturnType<typeof getCommunityList> | null;
+  houseTypes: ReturnType<typeof getHouseTypeList> | null;
+  firstPage: ReturnType<typeof getFavorableList>;
+}
+
+/** The first page the entry asked for, taken by the list's first load. */
+let sentPage: ApartmentsSent['firstPage'] | undefined;
+
 async function initList(pageNo: number) {
-  const answer = await runRequest(
-    () =>
-      getFavorableList({
-        pageNo,
-        mallTypeKey: menu.mallTypeKey,
-        menuid: menu.menuid,
-        ...(withFilters ? { filters: { ...state.filters } } : {}),
-      }),
-    { failure: false },
+  const request = sentFirst(sentPage, () =>
+    getFavorableList({
+      pageNo,
+      mallTypeKey: menu.mallTypeKey,
+      menuid: menu.menuid,
+      ...(withFilters ? { filters: { ...state.filters } } : {}),
+    }),
   );
+  sentPage = undefined;
+  const answer = await runRequest(request, { failure: false });
   if (!answer?.value) return null;
   return { items: answer.value.products ?? [], end: !answer.value.hasNext };
 }
 
-async function loadEntries(field: 'communityId' | 'houseTypeId'): Promise<void> {
-  const answer = await runRequest(
-    () => (field === 'communityId' ? getCommunityList() : getHouseTypeList(menu.mallTypeKey)),
-    { mask: false, failure: false },
-  );
+async function loadEntries(
+  field: 'communityId' | 'houseTypeId',
+  sent: NonNullable<ApartmentsSent['communities' | 'houseTypes']>,
+): Promise<void> {
+  const answer = await runRequest(() => sent, { mask: false, failure: false });
   if (!answer?.value) return;
   const all = FILTERS.find((filter) => filter.field === field)?.all ?? '';
   state.entries[field] = [{ value: 'all', name: all }, ...answer.value];
@@ -205,14 +218,6 @@ const search = createSearchPanel({
   },
 });
 
-// Start
-
-document.title = menu.title || '房源信息';
-addClassicHead(menu.title);
-screen.append(search.element, filterBar, listBox);
-document.body.append(screen);
-addClassicBar('goods', APARTMENT_CELLS);
-draw();
 const list = pagedList<Product>({
   loadPage: initList,
   show(items) {
@@ -229,12 +234,21 @@ const list = pagedList<Product>({
   resetAtOnce: true,
   failedPage: 'later',
 });
-onLoad({});
-void search.askHotWords(() =>
-  getHotWord({ from: 'apartments', mallTypeKey: menu.mallTypeKey, menuid: menu.menuid }),
-);
-if (withFilters) {
-  void loadEntries('communityId');
-  void loadEntries('houseTypeId');
+
+// Start
+
+/** Starts the view with what the entry sent: the hot words, the filters' entries and the first page. */
+export function startView(sent: ApartmentsSent): void {
+  document.title = menu.title || '房源信息';
+  addClassicHead(menu.title);
+  screen.append(search.element, filterBar, listBox);
+  document.body.append(screen);
+  addClassicBar('goods', APARTMENT_CELLS);
+  draw();
+  onLoad({});
+  void search.askHotWords(() => sent.hotWords);
+  if (sent.communities) void loadEntries('communityId', sent.communities);
+  if (sent.houseTypes) void loadEntries('houseTypeId', sent.houseTypes);
+  sentPage = sent.firstPage;
+  void list.next();
 }
-void list.next();
