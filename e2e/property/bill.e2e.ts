@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { walletBalance } from '../../server/modules/pay.ts';
 import { seedBills } from '../../server/seed/property.ts';
 import { feeAddress } from '../../src/features/property/cards.ts';
-import { answerDialog, expect, openFromHome, test } from '../fixtures';
+import { answerDialog, expect, nativeDialog, openFromHome, test } from '../fixtures';
 import { answerWxPay, payFromWallet, payOnPayPage } from '../payRoads';
 
 const CARD = { bind_card_no: 'ZV0001', bind_card_houseno: '1-101', communityid: '8' };
@@ -201,6 +201,23 @@ test.describe('property bill', () => {
     await pullList(page);
     await answerDialog(page, '已经没有更多的数据了。');
     await expect(page.locator('.bill-pull')).toBeHidden();
+  });
+
+  test('the bill’s code refused at first is asked for again, and the bill shows', async ({
+    page,
+    open,
+    signIn,
+  }) => {
+    // Its preload and the first import are refused: the bill's own try a second later gets it.
+    let asked = 0;
+    await page.route(/\/assets\/_fee\.view-[\w-]+\.js$/, (route) => {
+      asked += 1;
+      return asked <= 2 ? route.abort() : route.continue();
+    });
+    await openBill(page, { open, signIn });
+    await expect(page.locator('#pub_frames_head')).toContainText('物业费用[1-101]');
+    await expect(nativeDialog(page)).toHaveCount(0);
+    expect(asked).toBe(3);
   });
 
   test('the whole road: home menu, binding a first card, the list, a bill paid on the Alipay page, back to main', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openFromHome, test } from '../fixtures';
+import { expect, nativeDialog, openFromHome, test } from '../fixtures';
 
 const lines = (page: Page) => page.locator('#apartmentList .apartment-line');
 const tiles = (page: Page) => page.locator('#finderTiles .finder-tile');
@@ -108,6 +108,24 @@ test('an empty search from the home opens the results in search mode and stores 
   await expect(page.locator('.finder-panel')).toBeVisible();
   await expect(page.locator('#shoppingSearchBox')).toBeFocused();
   expect(await page.evaluate(() => localStorage.getItem('shopping_history_list'))).toBeNull();
+});
+
+test('the home’s code refused at first is asked for again, and the houses show', async ({ page, open }) => {
+  // Its preload and the first import are refused: the home's own try a second later gets it.
+  let asked = 0;
+  await page.route(/\/assets\/_ApartmentIndex\.view-[\w-]+\.js$/, (route) => {
+    asked += 1;
+    return asked <= 2 ? route.abort() : route.continue();
+  });
+  await open(
+    page,
+    'index.html?toUrl=seeApartment/ApartmentIndex&dictkeys=checkApartment&menuName=房源信息&menuId=1220',
+  );
+  await page.waitForURL(/\/seeApartment\/ApartmentIndex\.html/);
+  await expect(lines(page).first()).toBeVisible();
+  await expect(page.locator('#communityIdMenu li').nth(1)).toBeAttached();
+  await expect(nativeDialog(page)).toHaveCount(0);
+  expect(asked).toBe(3);
 });
 
 test('the apartment results and brand list scroll in place to their second page', async ({ page, open }) => {

@@ -49,7 +49,7 @@ export const HAND_WORK_EXCEPTIONS: Readonly<Record<string, Partial<Record<HandWo
   'src/screens/property/bind.ts': { busy: 2 },
   'src/screens/property/_cardList.view.ts': { mask: 2, status: 1 },
   'src/screens/property/charge.ts': { busy: 2 },
-  'src/screens/property/fee.ts': { busy: 2, status: 1 },
+  'src/screens/property/_fee.view.ts': { busy: 2, status: 1 },
   'src/screens/property/_feePayment.ts': { busy: 2 },
   'src/screens/pubShop/mallIndex.ts': { mask: 4 },
   'src/screens/pubShop/mallIndexPush.ts': { mask: 4 },

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type FakeReply, type FakeServer, installFakeServer, NEVER } from '../../../test/kit/fakeServer';
 import { loadScreen } from '../../../test/kit/screen';
 import type { MethodKey } from '../../server-api/methods';
 
@@ -7,7 +7,10 @@ const MEMBER = { storage: { userCode: 'zhangsan' }, secrets: { passWord: 'token'
 const QUERY = 'cardNo=C1&houseNo=1-101&comunityID=8&from=property&a=1';
 let server: FakeServer | undefined;
 
-afterEach(() => server?.uninstall());
+afterEach(() => {
+  server?.uninstall();
+  vi.useRealTimers();
+});
 
 interface MonthSpec {
   time: string;
@@ -33,12 +36,13 @@ function month({ time, amounts, state = { OPENPAY: '1' } }: MonthSpec) {
   };
 }
 
-async function openBill(months: MonthSpec[], storage: Record<string, string> = {}) {
+/** Opens the bill on the months given, or on another answer of the last year's months. */
+async function openBill(months: MonthSpec[] | FakeReply, storage: Record<string, string> = {}) {
   server = installFakeServer();
   server.on(
     'prop',
     'getLastYearMonths2',
-    months.map((spec) => [month(spec)]),
+    Array.isArray(months) ? months.map((spec: MonthSpec) => [month(spec)]) : months,
   );
   server.on('prop', 'getAllPayRate', { payrateList: [] });
   server.on('homePageInterFace', 'getDictRemark', { body: { status: 1, content: '<p>协议</p>', val: '' } });
@@ -167,6 +171,21 @@ describe('property bill screen', () => {
     expect(document.querySelector<HTMLElement>('.bill-pull')?.hidden).toBe(true);
     await bill.pull();
     expect(bill.server.requestsOf('prop', 'getFee2')).toEqual([]);
+  });
+
+  it.each([
+    ['a failed answer', () => new Response('服务繁忙', { status: 500 })],
+    ['a time-out', () => NEVER],
+  ])('tells %s of the first months in the bill’s own words, with no mask left', async (_, reply) => {
+    // The months are asked for as the screen loads: the clock that times them out is the fake one from the start.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const bill = await openBill(reply());
+    // The month loads wait a minute for the bill server.
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(bill.messages()).toEqual(['网络超时，请重新操作。']);
+    expect(bill.mask()).toBeNull();
+    expect(document.querySelector('.bill-month')).toBeNull();
+    expect(bill.server.requestsOf('prop', 'getLastYearMonths2')).toHaveLength(1);
   });
 
   it('stops a payment when a month is collected by the bank', async () => {

@@ -43,6 +43,12 @@ describe('the apartment home', () => {
       page([house(901), house(902, { acreage: '89㎡', productprice: 0 })], true),
     );
     await loadScreen('seeApartment/ApartmentIndex', { storage: APARTMENTS });
+    expect(server.requests.map((request) => request.method)).toEqual([
+      'getHotWord',
+      'getCommunityList',
+      'getHouseTypeList',
+      'getFavorableList',
+    ]);
     expect(
       server
         .requestsOf('shopping', 'getFavorableList')[0]
@@ -97,6 +103,21 @@ describe('the apartment home', () => {
     expect([...document.querySelectorAll('.apartment-name')].map((name) => name.textContent)).toEqual([
       '房102',
     ]);
+  });
+
+  it('asks for a failed first page afresh at the end of the list', async () => {
+    const answers = [new Response('服务繁忙', { status: 500 }), page([house(901)], false)];
+    server.on('shopping', 'getFavorableList', () => answers.shift());
+    const screen = await loadScreen('seeApartment/ApartmentIndex', { storage: APARTMENTS });
+    expect(document.querySelectorAll('.apartment-line')).toHaveLength(0);
+    // A drag up past the list's end.
+    document.getElementById('apartmentBox')?.dispatchEvent(new MouseEvent('mousedown', { clientY: 300 }));
+    window.dispatchEvent(new MouseEvent('mouseup', { clientY: 200 }));
+    await screen.settle();
+    expect(server.requestsOf('shopping', 'getFavorableList')).toHaveLength(2);
+    expect(fields('getFavorableList', 1)).toMatchObject({ pageNo: '1', saleType: 'all' });
+    expect(document.querySelectorAll('.apartment-line')).toHaveLength(1);
+    expect(screen.platform.dialogs).toEqual([]);
   });
 
   it('without the apartments key shows no filters and sends none', async () => {
