@@ -1,12 +1,11 @@
-import { html } from 'lit-html';
 import { runRequest } from '../../runtime/answerRoad';
 import { sentFirst } from '../../runtime/earlyStart';
 import type { Answer } from '../../server-api/answer';
 import { type DishOrder, type MallInfo, readDishOrder, readMallInfo } from '../../server-api/dishOrders';
 
-// The two reads of a saved order of the food server (a dish order or a booking order) and the provider's
-// block that its detail shows: the entry sends both side by side, the view takes their answers quietly, a
-// failed read leaving its block empty.
+// The two reads of a saved order of the food server (a dish order or a booking order): the entry sends both side
+// by side, the view takes their answers quietly, a failed read leaving its block empty (mallBlock.ts draws the
+// provider's).
 
 /** What a detail's entry sent: the provider's and the order's reads. */
 export interface OrderReadsSent {
@@ -42,13 +41,4 @@ export async function takeOrder(
     { mask: false, failure: false },
   );
   return answer?.value ?? null;
-}
-
-/** The provider's block: name, address and telephone. */
-export function mallBlock(mall: MallInfo | null) {
-  return html`<div class="dd-mall">
-    <p>名称：${mall?.mallName ?? ''}</p>
-    <p>地址：${mall?.mallCompAddress ?? ''}</p>
-    <p>电话：${mall?.mallCallNum ?? ''}</p>
-  </div>`;
 }

@@ -12,7 +12,8 @@ import {
   UNREAD_STATE,
 } from '../../features/commonbook/bookingOrder';
 import { dateText } from '../../features/food/dishOrder';
-import { mallBlock, type OrderReadsSent, takeMall, takeOrder } from '../../features/food/orderReads';
+import { mallBlock } from '../../features/food/mallBlock';
+import { type OrderReadsSent, takeMall, takeOrder } from '../../features/food/orderReads';
 import { closePayFrame, payThrough } from '../../features/pay/controller';
 import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';

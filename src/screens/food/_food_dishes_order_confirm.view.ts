@@ -12,8 +12,9 @@ import {
   dishBack,
   lineName,
 } from '../../features/food/dishOrder';
+import { mallBlock } from '../../features/food/mallBlock';
 import { readOrderPromotions } from '../../features/food/orderPromotions';
-import { mallBlock, type OrderReadsSent, takeMall, takeOrder } from '../../features/food/orderReads';
+import { type OrderReadsSent, takeMall, takeOrder } from '../../features/food/orderReads';
 import { yuan } from '../../features/orders/records';
 import { voucherLayer } from '../../features/orders/voucherLayer';
 import {
