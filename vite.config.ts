@@ -80,6 +80,9 @@ function chunkOf(id: string): string | null {
   // page stack tells its alerts through `alertOnDemand`, so a host that shows no dialog at start (the shop) fetches
   // them with its first alert, and a host that imports them at start has them preloaded beside the page stack.
   if (path.endsWith('/src/router/dialogs.ts')) return 'dialogs';
+  // Whether the document runs a host goes with the core: a host's entry takes the document before its first
+  // requests leave, and would otherwise wait for the page stack and the runtime beneath it.
+  if (path.endsWith('/src/router/claim.ts')) return 'core';
   if (/\/src\/router\/(?:router|fragments|notices|kit|head)\.(?:ts|css)$/.test(path)) return 'router';
   // The shop's methods and catalogue rules, which every shop screen takes, stay one chunk of their own (with the
   // classic screens' stored menu, which an order list's entry reads): the groups after them do not draw them in.

@@ -1,6 +1,7 @@
 import { usePageSignals } from '../runtime/answerRoad';
 import { openScreen, screenUrl } from '../runtime/navigation';
 import { setHooks, toHomePage } from '../runtime/start';
+import { claimDocument, documentClaimed } from './claim';
 import { FRAGMENTS, type FragmentAddress } from './fragments';
 import { alertOnDemand, dismissTopDialog, hidePreloader, showPreloader, toast } from './notices';
 
@@ -98,18 +99,7 @@ export const DEPTH = 'routerDepth';
 /** The kit's words for a page that cannot be shown. */
 export const NOT_SHOWN = '页面加载失败，请稍后重试';
 
-let hostRunning = false;
-
-/** Takes this document for a host (one per document): a fragment module loaded in it then never opens its host. */
-export function claimDocument(): void {
-  if (hostRunning) throw new Error('a router already runs in this document');
-  hostRunning = true;
-}
-
-/** Whether this document has been taken for a host. */
-export function documentClaimed(): boolean {
-  return hostRunning;
-}
+export { claimDocument, documentClaimed } from './claim';
 
 /** A fragment page shown before its host's code is in, which the host's router takes in (`adopt`). */
 export interface FirstPage<C> {
@@ -287,7 +277,7 @@ export function defineFragment<C>(
 ): Fragment<C> {
   const host = FRAGMENTS[address].host;
   // A fragment that can run as a whole screen of its own (`standAlone`) starts so instead of opening its host.
-  if (!hostRunning) (options.standAlone ?? (() => openHost(host)))();
+  if (!documentClaimed()) (options.standAlone ?? (() => openHost(host)))();
   return { ...fragment, host };
 }
 

@@ -1,10 +1,5 @@
-import {
-  type BackRule,
-  claimDocument,
-  type FirstPage,
-  type Fragment,
-  type FragmentEntry,
-} from '../../router/router';
+import { claimDocument } from '../../router/claim';
+import type { BackRule, FirstPage, Fragment, FragmentEntry } from '../../router/router';
 import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
 import { type ScreenView, startEarly } from '../../runtime/earlyStart';
 import { readProp, saveProp } from '../../runtime/storage';

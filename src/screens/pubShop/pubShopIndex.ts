@@ -1,6 +1,6 @@
 import { askHome, startQuery } from '../../features/shop/homeAnswers';
 import { readShopStart, topageOpening } from '../../features/shop/start';
-import { claimDocument } from '../../router/router';
+import { claimDocument } from '../../router/claim';
 import { startEarly } from '../../runtime/earlyStart';
 import { readProp, saveProp } from '../../runtime/storage';
 import {
