@@ -7,6 +7,7 @@ import {
   stationsOf,
 } from '../../features/traffic/stations';
 import { runRequest } from '../../runtime/answerRoad';
+import { sentFirst } from '../../runtime/earlyStart';
 import { type BusStation, getActStation, getCheckInfo } from '../../server-api/traffic';
 
 // The station strip of a line: the stations of one direction with the buses at and between them, asked for
@@ -36,7 +37,10 @@ export function startStrip(
   stationsDrawn?: () => void,
   /** Starts the first positions request once the stations are drawn: at once unless given. */
   firstPositions: (ask: () => void) => void = (ask) => ask(),
+  /** The stations' read that the screen's entry sent already, answering the strip's first load. */
+  sentStations?: ReturnType<typeof getCheckInfo>,
 ): StationStrip {
+  const stationsRead = sentFirst(sentStations, () => getCheckInfo(id));
   let all: BusStation[] = [];
   let shown: BusStation[] = [];
   let slots: StripSlots = { stations: [], stretches: [] };
@@ -61,7 +65,7 @@ export function startStrip(
   async function askStations(): Promise<void> {
     stationsWanted = false;
     busy = true;
-    const answer = await runRequest(() => getCheckInfo(id), { failure: false });
+    const answer = await runRequest(stationsRead, { failure: false });
     busy = false;
     all = answer?.value ?? [];
     shown = stationsOf(all, direction());

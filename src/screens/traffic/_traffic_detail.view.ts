@@ -15,7 +15,7 @@ import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { markScreenReady, whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
-import { type BusLine, type BusTime, getTrafficDetail } from '../../server-api/traffic';
+import { type BusLine, type BusTime, type getCheckInfo, getTrafficDetail } from '../../server-api/traffic';
 import { type StationStrip, startStrip } from './_strip';
 
 // The timetable view of one line: its departures by direction and day type, its remark, and the live station
@@ -47,17 +47,18 @@ let strip: StationStrip | null = null;
 /** What the entry sent, handed to the view. */
 export interface LineSent {
   line: ReturnType<typeof getTrafficDetail>;
+  stations: ReturnType<typeof getCheckInfo>;
 }
 
 /** Takes the line and starts the strip beside it; the strip shows only with the line, and stops without it. */
-async function load(sent: LineSent['line']): Promise<void> {
+async function load(sent: LineSent): Promise<void> {
   const detail = runRequest(
-    sentFirst(sent, () => getTrafficDetail(id)),
+    sentFirst(sent.line, () => getTrafficDetail(id)),
     { failure: false },
   );
   const stationsDrawn = new Promise<void>((drawn) => {
     // The live marks follow the screen's data: their first request waits for the ready frame.
-    strip = startStrip(stripBox, id, () => state.siteTime, drawn, whenScreenReady);
+    strip = startStrip(stripBox, id, () => state.siteTime, drawn, whenScreenReady, sent.stations);
   });
   const answer = await detail;
   drawHead();
@@ -165,5 +166,5 @@ document.body.append(area);
 
 /** Starts the view with the line the entry asked for; its stations are asked for beside it. */
 export function startView(sent: LineSent): void {
-  void load(sent.line);
+  void load(sent);
 }
