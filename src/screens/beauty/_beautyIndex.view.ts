@@ -47,8 +47,9 @@ async function loadTypes(sent: ReturnType<typeof getMainBusiness>): Promise<void
   const answer = await runRequest(sentFirst(sent, getMainBusiness), { failure: false });
   if (!answer?.value) return;
   state.types = answer.value;
-  draw();
+  // The first page leaves before the types are drawn, so that its trip runs beside their drawing.
   startList();
+  draw();
 }
 
 /** One page of providers; a failed page is asked again at the next end of the list. */
