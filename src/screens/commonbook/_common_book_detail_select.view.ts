@@ -74,8 +74,10 @@ async function loadForm(sent: BookingFormSent['dictionary']): Promise<void> {
   if (!answer) return;
   state.form = buildForm(answer.value ?? []);
   fillToday(state.form, new Date());
+  // The addresses leave before the form is drawn, so that their trip runs beside its drawing.
+  const addresses = initAddrList();
   draw();
-  await initAddrList();
+  await addresses;
 }
 
 /** `initAddrList`: the member's addresses in the list, the default one in every address field, then the save bar. */

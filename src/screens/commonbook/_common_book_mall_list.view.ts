@@ -95,8 +95,9 @@ async function loadBusinesses(sent: ReturnType<typeof getMainBusiness>): Promise
   if (!answer?.value) return;
   state.businesses = answer.value;
   state.mainbusiness = '';
-  draw();
+  // The first page leaves before the businesses are drawn, so that its trip runs beside their drawing.
   void paged?.reset();
+  draw();
 }
 
 /** One page of cards; a failed page is asked again at the next scroll to the end. */

@@ -64,9 +64,11 @@ async function loadTypeData(sent: ReturnType<typeof getDishesType>): Promise<voi
 
 async function loadDishData(typeid: string): Promise<void> {
   const load = ++itemLoads;
+  // The items leave before the emptied list is drawn.
+  const asked = runRequest(() => getDishes(state.provider.id, typeid), { failure: false });
   state.items = null;
   draw();
-  const answer = await runRequest(() => getDishes(state.provider.id, typeid), { failure: false });
+  const answer = await asked;
   if (load !== itemLoads || !answer?.value) return;
   state.items = answer.value;
   showStoredCart();

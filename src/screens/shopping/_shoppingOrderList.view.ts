@@ -59,8 +59,10 @@ async function initOrderList(filter: string, sent?: OrderListSent['first']): Pro
     { mask: false, failure: false },
   );
   if (request !== state.latest || !answer) return;
+  // The badge's request leaves before the orders are drawn, so that its trip runs beside their layout.
+  const badge = refreshClassicBadge(bar, undefined);
   initOrderListBack(answer.value ?? []);
-  await refreshClassicBadge(bar, undefined);
+  await badge;
 }
 
 function initOrderListBack(orders: OrderRecord[]): void {
