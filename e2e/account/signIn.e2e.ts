@@ -143,3 +143,16 @@ for (const [tile, tapped, landing] of [
     await page.waitForURL(landing);
   });
 }
+
+test('a login form whose code never comes tells the failed network, and shows at the next try', async ({
+  page,
+  open,
+}) => {
+  await page.route(/\/assets\/_login\.view-[\w-]+\.js$/, (route) => route.abort());
+  await open(page, 'index/login.html');
+  await answerDialog(page, '网络异常，请稍后重试');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.reload();
+  await logIn(page, 'zhangsan', 'abc12345');
+  await page.waitForURL(/\/personal\/personal\.html\?fromStr=login$/);
+});

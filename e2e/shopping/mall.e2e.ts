@@ -178,3 +178,24 @@ test('all merchants page by page to a front, and a promotion page opens a produc
   await page.locator('#pub_frames_head_left').click();
   await page.waitForURL(/\/shopping\/weishop\.html$/);
 });
+
+test('the home whose view code fails at first shows, a second later, the first page it had asked for', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  await signIn(page, 'zhangsan');
+  let pages = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).searchParams.get('method') === 'getSearchFavorableList') pages += 1;
+  });
+  // The page's preload and the entry's import are refused: the entry asks again after its pause.
+  let refused = 0;
+  await page.route(/\/assets\/_weishop\.view-[\w-]+\.js$/, (route) =>
+    refused++ < 2 ? route.abort() : route.continue(),
+  );
+  await open(page, 'shopping/weishop.html');
+  await expect(lines(page)).toHaveCount(10);
+  await expect(page.locator('.weishop-merchants')).toHaveText('所有商户');
+  expect([refused, pages]).toEqual([3, 1]);
+});

@@ -38,7 +38,7 @@ export const HAND_WORK_EXCEPTIONS: Readonly<Record<string, Partial<Record<HandWo
   'src/features/shop/grid.ts': { mask: 3, busy: 3 },
   'src/features/visitor/outcomes.ts': { status: 4 },
   'src/screens/index/found_pw.ts': { mask: 1 },
-  'src/screens/index/login.ts': { mask: 4, busy: 3, status: 5 },
+  'src/screens/index/_login.view.ts': { mask: 4, busy: 3, status: 5 },
   'src/screens/index/login_gh.ts': { mask: 1, busy: 1 },
   'src/screens/order/_orderList.view.ts': { status: 1 },
   'src/screens/parking/parkScore.ts': { status: 1 },

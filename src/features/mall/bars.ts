@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { pub_frames_add_footer } from '../../runtime/chrome';
 import { openScreen } from '../../runtime/navigation';
 import { getDeciveWidth } from '../../runtime/screenSize';
+import type { getShoppingCartData } from '../../server-api/shopCalls';
 import { readCartBadge } from '../shop/cartBadge';
 import { autoZoom, barLayout } from '../shop/pageFunctions';
 
@@ -22,8 +23,11 @@ export interface MallBar {
   height(): number;
   /** Reads the cart count: above 0 it shows on the badge, else the badge hides; a failed read changes nothing. */
   refreshBadge(): Promise<void>;
-  /** Reads the cart count now, to be shown later by `showBadge` (a read sent beside a screen's first request). */
-  readBadge(): Promise<CartCount>;
+  /**
+   * Reads the cart count now, to be shown later by `showBadge` (a read sent beside a screen's first request), or
+   * answers the read the screen's entry sent already (`sent`).
+   */
+  readBadge(sent?: ReturnType<typeof getShoppingCartData>): Promise<CartCount>;
   showBadge(count: CartCount): void;
 }
 
@@ -51,7 +55,8 @@ export function mallBottomBar(cells: ThreeCells): MallBar {
   badge.id = 'cartNum';
   badge.hidden = true;
   document.body.append(badge);
-  const readBadge = () => readCartBadge(cells.mallTypeKey);
+  const readBadge = (sent?: ReturnType<typeof getShoppingCartData>) =>
+    readCartBadge(cells.mallTypeKey, undefined, sent);
   const showBadge = (count: CartCount) => {
     if (count === 'unchanged') return;
     badge.hidden = count === null;

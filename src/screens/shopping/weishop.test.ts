@@ -52,6 +52,19 @@ describe('the online mall home', () => {
     expect(server.requestsOf('app', 'getShoppingCartData')[0]?.query).toContainEqual(['mallTypeKey', 'B']);
   });
 
+  it('asks for the categories, the cart count, the first page and the adverts once each, in that order', async () => {
+    server.on('shopping', 'getSearchFavorableList', page(['牛奶']));
+    const screen = await loadScreen('shopping/weishop', MEMBER);
+    await vi.waitFor(() => expect(lines()).toEqual(['牛奶']));
+    await screen.settle();
+    expect(server.requests.map((request) => request.method)).toEqual([
+      'getFirstTypeInfo',
+      'getShoppingCartData',
+      'getSearchFavorableList',
+      'getShopAdvertList',
+    ]);
+  });
+
   it('drops the answer of a page that a sort superseded, and keeps the search for the sort', async () => {
     const answers: Array<(value: unknown) => void> = [];
     server.on('shopping', 'getSearchFavorableList', () => new Promise((done) => answers.push(done)));
