@@ -83,7 +83,10 @@ function chunkOf(id: string): string | null {
   // Whether the document runs a host goes with the core: a host's entry takes the document before its first
   // requests leave, and would otherwise wait for the page stack and the runtime beneath it.
   if (path.endsWith('/src/router/claim.ts')) return 'core';
-  if (/\/src\/router\/(?:router|fragments|notices|kit|head)\.(?:ts|css)$/.test(path)) return 'router';
+  // The fragments' table goes with the core too: the sign-in reads it for its return address and would otherwise
+  // take the page stack with it, and every host reads it at once.
+  if (path.endsWith('/src/router/fragments.ts')) return 'core';
+  if (/\/src\/router\/(?:router|notices|kit|head)\.(?:ts|css)$/.test(path)) return 'router';
   // The shop's methods and catalogue rules, which every shop screen takes, stay one chunk of their own (with the
   // classic screens' stored menu, which an order list's entry reads): the groups after them do not draw them in.
   if (/\/src\/(?:server-api\/methods\/shop|features\/shop\/(?:catalogue|classicMenu))\.ts$/.test(path))
