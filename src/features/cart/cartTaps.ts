@@ -9,14 +9,9 @@ import { imageLoadError, pictureUrl } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
 import { getJpushRegId } from '../../runtime/start';
 import { Format } from '../../runtime/utils';
-import {
-  type CartAddress,
-  delShoppingCartData,
-  getMarketSchedule,
-  saveOrder,
-  updatePointsCartData,
-  updateShoppingCartData,
-} from '../../server-api/cart';
+import { type CartAddress, delShoppingCartData } from '../../server-api/cart';
+import { getMarketSchedule } from '../../server-api/cartActions';
+import { saveOrder, updatePointsCartData, updateShoppingCartData } from '../../server-api/cartOrder';
 import type { GiftProduct, GiftPromotion, ReduceOffer, SaleOffer } from '../../server-api/cartPromotions';
 import type { CartPopup } from '../shop/cartPopups';
 import {

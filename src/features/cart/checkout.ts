@@ -3,7 +3,7 @@
 // No DOM and no requests.
 
 import type { SaveOrderContent } from '../../server-api/cart';
-import { yuan } from '../orders/records';
+import { yuan } from '../orders/money';
 import { firstRuleOf, orderInvoiceFields, TICKET_MENU_KEY } from './basics';
 import {
   type CartProfile,

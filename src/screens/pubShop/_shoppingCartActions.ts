@@ -24,15 +24,9 @@ import { openScreen } from '../../runtime/navigation';
 import { getJpushRegId } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import { Format } from '../../runtime/utils';
-import {
-  cartAction,
-  delShoppingCartData,
-  getMarketSchedule,
-  isShowForAddress,
-  saveOrder,
-  toGetScheduleKeywords,
-  updateShoppingCartData,
-} from '../../server-api/cart';
+import { delShoppingCartData, isShowForAddress, toGetScheduleKeywords } from '../../server-api/cart';
+import { cartAction, getMarketSchedule } from '../../server-api/cartActions';
+import { saveOrder, updateShoppingCartData } from '../../server-api/cartOrder';
 import { icon } from '../../ui/icons';
 import { toggledList } from '../../ui/popupList';
 import type { CartScreen, LineState, MerchantState, OpenList } from './shoppingCart';
