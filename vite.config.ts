@@ -109,6 +109,9 @@ function chunkOf(id: string): string | null {
   // A points home with both malls' modules that hand it to their entries with their tables of fragments (the
   // other mall's is a few lines more than a file of its own would cost).
   if (/\/src\/(?:features\/points\/home|screens\/(?:qlm)?points\/_home)\.ts$/.test(path)) return 'pointsHome';
+  // The cart reads and the menu and fee basics that every cart takes before its first frame, in one file: the
+  // methods they send stay apart (the dish order form takes some of them without the reads).
+  if (/\/src\/(?:server-api\/cart|features\/cart\/basics)\.ts$/.test(path)) return 'cartReads';
   // The calendar input's month picker comes at the input's first tap, in a chunk of its own, apart from the
   // widgets every host that uses them loads.
   if (path.endsWith('/src/router/monthPicker.ts')) return null;
@@ -131,13 +134,14 @@ const LIBRARY_CHUNKS = [
   'productReads',
   'pointsDetail',
   'pointsHome',
+  'cartReads',
   'property',
   'visitor',
   'routerWidgets',
 ];
 
 /** Groups that hold only the modules named for them: what those import stays in the chunks it goes to anyway. */
-const OWN_MODULES_ONLY = new Set(['pointsDetail', 'pointsHome']);
+const OWN_MODULES_ONLY = new Set(['pointsDetail', 'pointsHome', 'cartReads']);
 
 /** Chunks loaded later, or only in the browser stand-in: their functions are compiled as they are called. */
 const LATER_CHUNKS = /^(?:standIn|sql|datepicker|carousel|dompurify|rolldown-runtime)$/;

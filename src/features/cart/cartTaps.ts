@@ -50,7 +50,7 @@ import {
   updateTotalMoney,
 } from './engine';
 import { giftClaimable } from './promotions';
-import { referenceMinutes } from './rules';
+import { referenceMinutes } from './slots';
 
 // What the cart does at a tap, fetched once its first frame is ready (or at a first tap before that): the
 // quantity changes, the deletion, the delivery mode, the popups (booking time, pay mode, address, invoice, the

@@ -3,7 +3,6 @@ import { FRAGMENT_ATTRIBUTES, giftActions, runFragmentAction } from '../../featu
 import {
   addressSwitch,
   allowanceReaction,
-  bookingSlots,
   type CheckoutState,
   checkoutProblem,
   EMPTY_CART_TEXT,
@@ -12,10 +11,10 @@ import {
   noSlotText,
   numberOf,
   quantityValue,
-  referenceMinutes,
   saveOrderForm,
   unearnedGifts,
 } from '../../features/cart/rules';
+import { bookingSlots, referenceMinutes } from '../../features/cart/slots';
 import { runRequest } from '../../runtime/answerRoad';
 import { APP_MENU_CODE } from '../../runtime/config';
 import { alert, connectTimeOut, showConfirm, showMessageBox } from '../../runtime/dialogs';
