@@ -69,6 +69,9 @@ function chunkOf(id: string): string | null {
   // The small widgets without a library are shared so widely that a chunk of their own would cost every screen
   // requests for a few hundred bytes each.
   if (/\/src\/ui\/(?!carousel|dtBox)\w+\.ts$/.test(path)) return 'runtime';
+  // The amounts in cents and as yuan text go with the runtime: the order screens, the payments and the carts all
+  // price with them, and a file of their own would cost each of those screens a request for a few hundred bytes.
+  if (path.endsWith('/src/features/orders/money.ts')) return 'runtime';
   // The bundler's own helpers (module interop) go with the runtime: one request less on every screen.
   if (path.includes('/node_modules/lit-html/') || path === '\0rolldown/runtime.js') return 'runtime';
   if (path.includes('/node_modules/sql.js/')) return 'sql';
@@ -115,6 +118,9 @@ function chunkOf(id: string): string | null {
   // A points home with both malls' modules that hand it to their entries with their tables of fragments (the
   // other mall's is a few lines more than a file of its own would cost).
   if (/\/src\/(?:features\/points\/home|screens\/(?:qlm)?points\/_home)\.ts$/.test(path)) return 'pointsHome';
+  // The cart reads and the menu and fee basics that every cart takes before its first frame, in one file: the
+  // methods they send stay apart (the dish order form takes some of them without the reads).
+  if (/\/src\/(?:server-api\/cart|features\/cart\/basics)\.ts$/.test(path)) return 'cartReads';
   // The calendar input's month picker comes at the input's first tap, in a chunk of its own, apart from the
   // widgets every host that uses them loads.
   if (path.endsWith('/src/router/monthPicker.ts')) return null;
@@ -137,13 +143,14 @@ const LIBRARY_CHUNKS = [
   'productReads',
   'pointsDetail',
   'pointsHome',
+  'cartReads',
   'property',
   'visitor',
   'routerWidgets',
 ];
 
 /** Groups that hold only the modules named for them: what those import stays in the chunks it goes to anyway. */
-const OWN_MODULES_ONLY = new Set(['pointsDetail', 'pointsHome']);
+const OWN_MODULES_ONLY = new Set(['pointsDetail', 'pointsHome', 'cartReads']);
 
 /** Chunks loaded later, or only in the browser stand-in: their functions are compiled as they are called. */
 const LATER_CHUNKS = /^(?:standIn|sql|datepicker|carousel|dompurify|rolldown-runtime)$/;

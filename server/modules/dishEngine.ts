@@ -1,4 +1,4 @@
-import type { CartAction } from '../../src/server-api/cart.ts';
+import type { CartAction } from '../../src/server-api/cartActions.ts';
 import { type Call, type Fields, serve } from '../dispatch.ts';
 import { BareReply, FragmentReply, type Reply, ServerReply } from '../replies.ts';
 import { DISH_GIFTS, DISH_REDUCTIONS, DISH_SALES, type DishSale } from '../seed/dishPromotions.ts';

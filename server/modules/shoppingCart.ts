@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { bandFee, bookingSlots, checkNameAndPhone, firstRuleOf } from '../../src/features/cart/rules.ts';
-import type { CartAction } from '../../src/server-api/cart.ts';
+import { bandFee, checkNameAndPhone, firstRuleOf } from '../../src/features/cart/rules.ts';
+import { bookingSlots } from '../../src/features/cart/slots.ts';
+import type { CartAction } from '../../src/server-api/cartActions.ts';
 import { serverClock } from '../clock.ts';
 import { type Call, type Fields, serve } from '../dispatch.ts';
 import { own, setNewest } from '../lookup.ts';

@@ -1,21 +1,14 @@
-import { type FormFields, formBody, postJson, type RequestStatus } from '../runtime/request';
 import { type Answer, count, record, records, text } from './answer';
-import { callServer, methodUrl } from './call';
-import {
-  type BookingPeriod,
-  CART_ACTION_METHODS,
-  CART_METHODS,
-  type DeliveryRule,
-  type SaveOrderContent,
-  type ScheduleContent,
-} from './methods/cart';
+import { callServer } from './call';
+import { CART_METHODS, type DeliveryRule } from './methods/cart';
 import { ORDER_METHODS } from './methods/orders';
 import { SHOP_METHODS } from './methods/shop';
 
 export type { BookingPeriod, DeliveryRule, FeeBand, SaveOrderContent } from './methods/cart';
 
-// The classic cart's requests: the full cart read, quantity and removal, fee rules, the booking schedule, the
-// menu's booking words and address switch, the order, and the server's promotion actions of "ShoppingCart".
+// The carts' reads: the full cart, the fee rules, the menu's booking words and address switch, the invoice
+// setting, and the removal of a line. The quantity changes and the order are in `cartOrder.ts`, the booking
+// schedule and the server's promotion actions of "ShoppingCart" in `cartActions.ts`.
 
 /** One cart line as the screens read it: ids and texts as text, amounts as numbers. */
 export interface CartLine {
@@ -72,19 +65,11 @@ export interface CartContent {
   mallids: string;
 }
 
-/** A merchant's booking schedule with the answer's `code` (empty: nothing to show). */
-export interface ScheduleAnswer extends ScheduleContent {
-  code: string;
-}
-
 /** A `CodeReply`'s code with its content as a record. */
 export interface CodedContent {
   code: string;
   content: Record<string, unknown> | null;
 }
-
-/** What a quantity change answered: "over" the stock, done, or refused. */
-export type QuantityOutcome = 'over' | 'done' | 'refused';
 
 function cartLine(item: Record<string, unknown>): CartLine {
   return {
@@ -153,43 +138,6 @@ export function getShoppingCartData(mallTypeKey: string | null): Promise<Answer<
   );
 }
 
-/** What a quantity change's answer means. */
-export function quantityOutcome(content: unknown, envelope: Record<string, unknown> | null): QuantityOutcome {
-  if (text(envelope?.code) === 'over') return 'over';
-  return count(content) > 0 ? 'done' : 'refused';
-}
-
-/** Changes a line's quantity: "over" the stock, done, or refused. */
-export function updateShoppingCartData(itemid: string, quantity: string): Promise<Answer<QuantityOutcome>> {
-  return callServer(
-    CART_METHODS['app.updateShoppingCartData'],
-    { itemid, quantity, isQelmarHui: undefined },
-    quantityOutcome,
-  );
-}
-
-/** A points cart's quantity answer: its outcome and, for a refusal, the answer's own words. */
-export interface PointsQuantity {
-  outcome: QuantityOutcome;
-  text: string;
-}
-
-/** Changes a points cart line's quantity, with the shopping-centre flag when given. */
-export function updatePointsCartData(
-  itemid: string,
-  quantity: string,
-  isQelmarHui: string | undefined,
-): Promise<Answer<PointsQuantity>> {
-  return callServer(
-    CART_METHODS['app.updateShoppingCartData'],
-    { itemid, quantity, isQelmarHui },
-    (content, envelope) => ({
-      outcome: quantityOutcome(content, envelope),
-      text: typeof content === 'string' ? content : '',
-    }),
-  );
-}
-
 /** Removes a line: true when it is gone. */
 export function delShoppingCartData(itemid: string): Promise<Answer<boolean>> {
   return callServer(CART_METHODS['app.delShoppingCartData'], { itemid }, (content) => count(content) > 0);
@@ -202,19 +150,6 @@ export function getDeliveryData(mallTypeKey: string | null): Promise<Answer<Deli
     { communityid: '0', mallTypeKey: mallTypeKey ?? undefined },
     (content) => (records(record(content)?.delList) ?? []) as unknown as DeliveryRule[],
   );
-}
-
-/** A merchant's booking schedule (of one restaurant service `bn`): the answer's code, the server's time and its periods in order. */
-export function getMarketSchedule(mallid: string, bn?: string): Promise<Answer<ScheduleAnswer>> {
-  return callServer(CART_METHODS['app.getMarketSchedule'], { mallid, bn }, (content, envelope) => {
-    const body = record(content);
-    if (!body) return null;
-    return {
-      code: text(envelope?.code),
-      curDate: text(body.curDate),
-      result: (records(body.result) ?? []) as unknown as BookingPeriod[],
-    };
-  });
 }
 
 function coded(content: unknown, envelope: Record<string, unknown> | null): CodedContent {
@@ -243,62 +178,4 @@ export function isShowInvoice(dictKeys: string, mallid?: string): Promise<Answer
     { dictKeys, mallid },
     (content) => text(content) === '1',
   );
-}
-
-/** Sends the order form (its fields in the server's order): `resultCode` and `resultText`. */
-export function saveOrder(form: ReadonlyArray<readonly [string, string]>): Promise<Answer<SaveOrderContent>> {
-  const [first, ...rest] = form;
-  return callServer(
-    CART_METHODS['app.saveOrder'],
-    { pdids: first?.[1] ?? '' },
-    (content) => {
-      const body = record(content);
-      return body ? { resultCode: text(body.resultCode), resultText: text(body.resultText) } : null;
-    },
-    { trailingFields: rest },
-  );
-}
-
-/** The server's promotion actions of "ShoppingCart" (the classic cart's and the routed cart's). */
-export type CartAction = (typeof CART_ACTION_METHODS)[keyof typeof CART_ACTION_METHODS]['method'];
-
-/** How a promotion action ended: its answer text when one came. */
-export interface ActionAnswer {
-  status: RequestStatus;
-  text: string;
-  value: unknown;
-  handled: boolean;
-}
-
-/** The address of a promotion action, its fields in the query, and a stamp so no cache answers it. */
-export function actionUrl(action: CartAction, fields: FormFields): string {
-  const query = formBody(fields);
-  const { module, method } = CART_ACTION_METHODS[`ShoppingCart.${action}`];
-  return `${methodUrl(module, method)}?${query ? `${query}&` : ''}_=${Date.now()}`;
-}
-
-/**
- * Sends a promotion action: the runtime fields in the query, no user fields; a GET with every field in the
- * query, or a POST with the fields in the query and an empty body, or a POST with a form body.
- */
-export async function cartAction(
-  action: CartAction,
-  fields: FormFields,
-  how: 'get' | 'postQuery' | 'postForm',
-  options: { blocking?: boolean; timeout?: number } = {},
-): Promise<ActionAnswer> {
-  const url = actionUrl(action, how === 'postForm' ? [] : fields);
-  const result = await postJson(url, how === 'postForm' ? fields : [], {
-    get: how === 'get',
-    hold: options.blocking,
-    timeout: options.timeout,
-  });
-  // A fragment is no JSON: it counts as come once its text came.
-  const status = result.status === 'parsererror' ? 'success' : result.status;
-  return {
-    status,
-    text: result.transport.responseText,
-    value: result.value,
-    handled: result.handled ?? false,
-  };
 }

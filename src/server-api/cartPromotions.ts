@@ -1,7 +1,7 @@
 import type { FormFields } from '../runtime/request';
 import { type Answer, record, records } from './answer';
 import { callServer } from './call';
-import { type ActionAnswer, cartAction } from './cart';
+import { type ActionAnswer, cartAction } from './cartActions';
 import {
   CART_ACTION_METHODS,
   type FirstOrderOffer,

@@ -19,7 +19,7 @@ import {
   isShowInvoice,
 } from '../../server-api/cart';
 import { getDictRemark } from '../../server-api/homePage';
-import { cents, yuan } from '../orders/records';
+import { cents, yuan } from '../orders/money';
 import type { CartPopup } from '../shop/cartPopups';
 import { productPicture } from '../shop/catalogue';
 import { TICKET_MENU_KEY } from './basics';

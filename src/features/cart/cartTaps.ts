@@ -9,14 +9,9 @@ import { imageLoadError, pictureUrl } from '../../runtime/config';
 import { openScreen } from '../../runtime/navigation';
 import { getJpushRegId } from '../../runtime/start';
 import { Format } from '../../runtime/utils';
-import {
-  type CartAddress,
-  delShoppingCartData,
-  getMarketSchedule,
-  saveOrder,
-  updatePointsCartData,
-  updateShoppingCartData,
-} from '../../server-api/cart';
+import { type CartAddress, delShoppingCartData } from '../../server-api/cart';
+import { getMarketSchedule } from '../../server-api/cartActions';
+import { saveOrder, updatePointsCartData, updateShoppingCartData } from '../../server-api/cartOrder';
 import type { GiftProduct, GiftPromotion, ReduceOffer, SaleOffer } from '../../server-api/cartPromotions';
 import type { CartPopup } from '../shop/cartPopups';
 import {
@@ -54,8 +49,8 @@ import {
   type ScreenLine,
   updateTotalMoney,
 } from './engine';
-import { giftClaimable } from './promotions';
-import { referenceMinutes } from './rules';
+import { addGift, giftClaimable, giftProducts, takeReduce, takeSale } from './promotionChoices';
+import { referenceMinutes } from './slots';
 
 // What the cart does at a tap, fetched once its first frame is ready (or at a first tap before that): the
 // quantity changes, the deletion, the delivery mode, the popups (booking time, pay mode, address, invoice, the
@@ -303,17 +298,17 @@ function closeChooser(opening: Opening, name: 'popup-promotionSale' | 'popup-pro
 
 function chooseSale(opening: Opening, position: number, offer: SaleOffer): void {
   closeChooser(opening, 'popup-promotionSale');
-  void opening.promotions.chooseSale(position, offer);
+  void takeSale(opening.promotions, position, offer);
 }
 
 function chooseReduce(opening: Opening, mallid: number, offer: ReduceOffer): void {
   closeChooser(opening, 'popup-promotionReduce');
-  opening.promotions.chooseReduce(mallid, offer);
+  takeReduce(opening.promotions, mallid, offer);
 }
 
 /** A tap on a gift offer row: its gifts in a chooser made for this tap and removed when it closes. */
 export async function openGiftChooser(opening: Opening, offer: GiftPromotion): Promise<void> {
-  const gifts = await opening.promotions.giftProducts(String(offer.promotionId));
+  const gifts = await giftProducts(String(offer.promotionId));
   if (!gifts) return;
   const popup = document.createElement('div');
   popup.id = 'popup-promotionGiftProduct-real';
@@ -328,7 +323,7 @@ export async function openGiftChooser(opening: Opening, offer: GiftPromotion): P
     if (chooser.taking) return;
     chooser.taking = true;
     drawChooser();
-    const added = await opening.promotions.addGift(gift);
+    const added = await addGift(opening.promotions, gift);
     // A gift that could not be added leaves the chooser taking taps again.
     chooser.taking = false;
     if (added) close();

@@ -3,7 +3,7 @@
 // No DOM and no requests.
 
 import type { SaveOrderContent } from '../../server-api/cart';
-import { yuan } from '../orders/records';
+import { yuan } from '../orders/money';
 import { firstRuleOf, orderInvoiceFields, TICKET_MENU_KEY } from './basics';
 import {
   type CartProfile,
@@ -13,7 +13,8 @@ import {
   updateTotalMoney,
 } from './engine';
 import type { CartPromotions } from './promotionSeam';
-import { bookingSlots, checkNameAndPhone } from './rules';
+import { checkNameAndPhone } from './rules';
+import { bookingSlots } from './slots';
 
 /** The field after a typed value: not a whole number above 0 becomes "1". */
 export function typedQuantity(typed: string): string {

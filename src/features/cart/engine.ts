@@ -3,7 +3,7 @@
 // settings. The checkout's rules are in `checkout.ts`. No DOM and no requests.
 
 import type { CartAddress, CartLine, DeliveryRule, PayTypeOption } from '../../server-api/cart';
-import { cents, yuan } from '../orders/records';
+import { cents, yuan } from '../orders/money';
 import { bandFee, firstRuleOf, MALL_MENU_KEY, numberOf, sentMenuKey } from './basics';
 import type { CartPromotions } from './promotionSeam';
 

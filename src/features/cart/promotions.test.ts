@@ -4,6 +4,7 @@ import { createGuard } from '../../runtime/answerRoad';
 import type { CartLine } from '../../server-api/cart';
 import { type SubmitState, saveOrderForm } from './checkout';
 import { groupLines, type ScreenLine, shopCartProfile, updateTotalMoney } from './engine';
+import { takeSale } from './promotionChoices';
 import {
   createPromotions,
   type PromotionHost,
@@ -572,10 +573,10 @@ describe('special prices', () => {
     promotions.reload('drawn');
     await settle();
     const before = host.totals.mock.calls.length;
-    await promotions.chooseSale(0, offer({}));
+    await takeSale(promotions, 0, offer({}));
     expect(host.saveQuantity).toHaveBeenCalledWith(line('8'), '2');
     expect(promotions.saleStrip(0)?.chosen.promotionId).toBe(503);
-    await promotions.chooseSale(0, offer({ overflowTpye: 1, promotionName: '另选' }));
+    await takeSale(promotions, 0, offer({ overflowTpye: 1, promotionName: '另选' }));
     const strip = promotions.saleStrip(0);
     expect(strip && saleStripText(strip)).toBe('【优惠】另选X2');
     expect(host.totals.mock.calls.length - before).toBe(2);

@@ -1,5 +1,6 @@
 // The promotions of a cart on the engine: the special-price, first-order, spend-and-save and gift passes, the
-// gift pre-check and verification, the choosers' choices and the values the totals and the order form read.
+// gift pre-check and verification, and the values the totals and the order form read (what a chooser's choice
+// does is in `promotionChoices.ts`, loaded with the taps).
 // Every pass carries a generation: an answer of an older pass of the same kind is dropped, neither drawn nor
 // counted as that pass's last answer, so overlapping passes leave no stale offer. The passes whose fields
 // carry the chosen special prices (spend-and-save, gifts, the pre-check, the verification) wait for the special-price answers in
@@ -15,7 +16,6 @@ import {
   computePromotionReduceJson,
   computePromotionSaleJson,
   type FirstOrderOffer,
-  type GiftProduct,
   type GiftPromotion,
   loadGiftProductNew,
   preCheckPromotionGift,
@@ -119,14 +119,10 @@ export interface Promotions extends CartPromotions {
   firstStrip(mallid: number): FirstOrderOffer | null;
   reduceStrip(mallid: number): ReduceStrip | null;
   giftOffers(mallid: number): readonly GiftPromotion[];
-  /** A special price chosen in the chooser (over the allowance: the message, then the allowance saved). */
-  chooseSale(position: number, offer: SaleOffer): Promise<void>;
-  /** A spend-and-save offer chosen in the chooser. */
-  chooseReduce(mallid: number, offer: ReduceOffer): void;
-  /** The gifts of a gift offer for the chooser; null when the request failed (the chooser does not open). */
-  giftProducts(promotionId: string): Promise<GiftProduct[] | null>;
-  /** Adds a chosen gift; true once added (the cart then loads again with all start-up loaders). */
-  addGift(gift: GiftProduct): Promise<boolean>;
+  /** The screen the promotions serve (its choosers' choices go through `promotionChoices.ts`); none without promotions. */
+  readonly host: PromotionHost | null;
+  /** The engine's message for a quantity over an offer's allowance, then the allowance saved; with `reload` the whole cart loads again. */
+  lowerToAllowance(line: ScreenLine, offer: SaleOffer, reload: boolean): Promise<void>;
 }
 
 /** A special-price strip's text: " x " while the engine's choice stands, "X" after a choice by hand. */
@@ -138,11 +134,6 @@ export function saleStripText(strip: SaleStrip): string {
 /** A gift offer row's text: four non-breaking spaces between the mark and the name. */
 export function giftRowText(offer: GiftPromotion): string {
   return `【满送】\u00a0\u00a0\u00a0\u00a0${offer.promotionName}`;
-}
-
-/** Whether a gift has any left to give and the product is in stock. */
-export function giftClaimable(gift: GiftProduct): boolean {
-  return Number(gift.productnum) - Number(gift.productpronumsum) > 0 && Number(gift.inventory) > 0;
 }
 
 /** Whether a line's quantity is above the offer's allowance and the engine refuses the rest. */
@@ -158,7 +149,8 @@ export function firstOrderQualifies(offer: FirstOrderOffer | undefined): offer i
   );
 }
 
-const QUIET = { mask: false, failure: false, needsValue: false } as const;
+/** The promotion requests' road: no mask, no failure told, an empty answer let through. */
+export const QUIET = { mask: false, failure: false, needsValue: false } as const;
 
 /** The merchant ids of the lines in screen order, each once. */
 function merchantsOf(lines: readonly ScreenLine[]): number[] {
@@ -179,10 +171,8 @@ export function quietPromotions(totals: () => void): Promotions {
     firstStrip: () => null,
     reduceStrip: () => null,
     giftOffers: () => [],
-    chooseSale: async () => {},
-    chooseReduce: () => {},
-    giftProducts: async () => null,
-    addGift: async () => false,
+    host: null,
+    lowerToAllowance: async () => {},
   };
 }
 
@@ -530,31 +520,7 @@ export function createPromotions(host: PromotionHost, rules: PromotionRules): Pr
     firstStrip: (mallid) => first.get(mallid) ?? null,
     reduceStrip: (mallid) => reduce.get(mallid) ?? null,
     giftOffers: (mallid) => gifts.get(mallid) ?? [],
-    async chooseSale(position, offer) {
-      const strip = sale.get(position);
-      const line = lines().find((entry) => entry.position === position);
-      if (!strip || !line) return;
-      if (overAllowance(line.quantity, offer)) await lowerToAllowance(line, offer, false);
-      else Object.assign(strip, { chosen: offer, picked: true });
-      host.totals();
-    },
-    chooseReduce(mallid, offer) {
-      const strip = reduce.get(mallid);
-      if (strip) strip.chosen = offer;
-      host.totals();
-    },
-    async giftProducts(promotionId) {
-      const answer = await runRequest(() => loadGiftProductNew(promotionId), QUIET);
-      return answer ? answer.list : null;
-    },
-    async addGift(gift) {
-      const added = await runRequest(
-        () => addGiftToCart(String(gift.productid), String(gift.promotionid)),
-        QUIET,
-      );
-      if (!added) return false;
-      await host.loadCart(false);
-      return true;
-    },
+    host,
+    lowerToAllowance,
   };
 }

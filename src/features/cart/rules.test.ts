@@ -3,7 +3,6 @@ import {
   addressSwitch,
   allowanceReaction,
   bandFee,
-  bookingSlots,
   type CheckoutLine,
   type CheckoutMerchant,
   type CheckoutState,
@@ -17,12 +16,12 @@ import {
   minusStep,
   plusStep,
   quantityValue,
-  referenceMinutes,
   saveOrderForm,
   sentMenuKey,
   type TotalLine,
   unearnedGifts,
 } from './rules';
+import { bookingSlots, referenceMinutes } from './slots';
 
 const rule = (detail: DeliveryRule['detail'], mallid = 1): DeliveryRule => ({
   mallid,

@@ -3,7 +3,7 @@ import { runRequest } from '../../runtime/answerRoad';
 import { REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
 import { setServerMarkup } from '../../runtime/markup';
 import { type OnDemand, onDemand } from '../../runtime/onDemand';
-import { type CartAction, cartAction } from '../../server-api/cart';
+import { type CartAction, cartAction } from '../../server-api/cartActions';
 import { FRAGMENT_ATTRIBUTES } from '../cart/fragmentActions';
 import type { PromotionSubmission } from './promotionSubmission';
 import {

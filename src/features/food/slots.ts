@@ -1,4 +1,4 @@
-import { type BookingPeriod, bookingSlots } from '../cart/rules';
+import { type BookingPeriod, bookingSlots } from '../cart/slots';
 import { serverDay } from './orderForm';
 
 export { serverDay };

@@ -1,5 +1,8 @@
 import { statEquals } from '../../server-api/answer';
 import type { Loose, OrderDetail, OrderRecord } from '../../server-api/orders';
+import { amount, cents, yuan } from './money';
+
+export { amount, cents, yuan };
 
 // The order records' code tables and the amounts derived from them. Amounts are worked in whole cents so that
 // sums of yuan decimals never drift; an absent, null, empty or unreadable amount counts as 0.
@@ -30,26 +33,6 @@ export const OrderStatus = {
 
 /** The states in which an order counts as paid. */
 export const PAID_STATES: readonly number[] = [6, 8, 9, 10];
-
-/** An amount as a number: numbers and numeric text by value; absent, null, empty or unreadable as 0. */
-export function amount(value: Loose | unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const number = Number(value.trim());
-  return Number.isFinite(number) ? number : 0;
-}
-
-/** An amount in whole cents. */
-export function cents(value: Loose | unknown): number {
-  return Math.round(amount(value) * 100);
-}
-
-/** Cents as yuan text with two decimals ("-" kept for a negative sum). */
-export function yuan(centsValue: number): string {
-  const sign = centsValue < 0 ? '-' : '';
-  const whole = Math.abs(centsValue);
-  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
-}
 
 /** Whether a code or flag (number or numeric text) equals a number. */
 export function codeIs(value: Loose | unknown, code: number): boolean {

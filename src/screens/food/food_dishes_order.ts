@@ -47,7 +47,7 @@ import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import { formatNumber } from '../../runtime/utils';
 import type { RecAddress } from '../../server-api/address';
-import { getMarketSchedule } from '../../server-api/cart';
+import { getMarketSchedule } from '../../server-api/cartActions';
 import {
   type Dish,
   type GetType,

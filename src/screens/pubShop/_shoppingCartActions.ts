@@ -3,7 +3,6 @@ import { FRAGMENT_ATTRIBUTES, giftActions, runFragmentAction } from '../../featu
 import {
   addressSwitch,
   allowanceReaction,
-  bookingSlots,
   type CheckoutState,
   checkoutProblem,
   EMPTY_CART_TEXT,
@@ -12,10 +11,10 @@ import {
   noSlotText,
   numberOf,
   quantityValue,
-  referenceMinutes,
   saveOrderForm,
   unearnedGifts,
 } from '../../features/cart/rules';
+import { bookingSlots, referenceMinutes } from '../../features/cart/slots';
 import { runRequest } from '../../runtime/answerRoad';
 import { APP_MENU_CODE } from '../../runtime/config';
 import { alert, connectTimeOut, showConfirm, showMessageBox } from '../../runtime/dialogs';
@@ -24,15 +23,9 @@ import { openScreen } from '../../runtime/navigation';
 import { getJpushRegId } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import { Format } from '../../runtime/utils';
-import {
-  cartAction,
-  delShoppingCartData,
-  getMarketSchedule,
-  isShowForAddress,
-  saveOrder,
-  toGetScheduleKeywords,
-  updateShoppingCartData,
-} from '../../server-api/cart';
+import { delShoppingCartData, isShowForAddress, toGetScheduleKeywords } from '../../server-api/cart';
+import { cartAction, getMarketSchedule } from '../../server-api/cartActions';
+import { saveOrder, updateShoppingCartData } from '../../server-api/cartOrder';
 import { icon } from '../../ui/icons';
 import { toggledList } from '../../ui/popupList';
 import type { CartScreen, LineState, MerchantState, OpenList } from './shoppingCart';

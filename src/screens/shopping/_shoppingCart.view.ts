@@ -38,10 +38,9 @@ import {
   getShoppingCartData,
   isShowForAddress,
   type PayTypeOption,
-  saveOrder,
   toGetScheduleKeywords,
-  updateShoppingCartData,
 } from '../../server-api/cart';
+import { saveOrder, updateShoppingCartData } from '../../server-api/cartOrder';
 import { getCommunityDelivery, toGetScheduleDetail } from '../../server-api/mallCart';
 import { icon } from '../../ui/icons';
 import { toggledList } from '../../ui/popupList';
