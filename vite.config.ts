@@ -69,9 +69,10 @@ function chunkOf(id: string): string | null {
   // The small widgets without a library are shared so widely that a chunk of their own would cost every screen
   // requests for a few hundred bytes each.
   if (/\/src\/ui\/(?!carousel|dtBox)\w+\.ts$/.test(path)) return 'runtime';
-  // The amounts in cents and as yuan text go with the runtime: the order screens, the payments and the carts all
-  // price with them, and a file of their own would cost each of those screens a request for a few hundred bytes.
-  if (path.endsWith('/src/features/orders/money.ts')) return 'runtime';
+  // The amounts in cents and as yuan text go with the core: the order screens, the payments and the carts all
+  // price with them (their entries' rules too), and a file of their own would cost each of those screens a
+  // request for a few hundred bytes.
+  if (path.endsWith('/src/features/orders/money.ts')) return 'core';
   // The bundler's own helpers (module interop) go with the runtime: one request less on every screen.
   if (path.includes('/node_modules/lit-html/') || path === '\0rolldown/runtime.js') return 'runtime';
   if (path.includes('/node_modules/sql.js/')) return 'sql';
