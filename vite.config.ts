@@ -98,6 +98,9 @@ function chunkOf(id: string): string | null {
   // neither (they come with its evaluations and its actions).
   if (/\/src\/(?:features\/shop\/evaluations|server-api\/productReads)\.ts$/.test(path))
     return 'productReads';
+  // What every product detail reads and draws alike (the detail record, the stepper, the parameters, the pictures'
+  // addresses) in one file: the points details take only these, the shop's details these beside their own rules.
+  if (/\/src\/(?:features\/shop\/detailBasics|server-api\/productDetail)\.ts$/.test(path)) return 'detailBasics';
   // A points mall's detail in one file: its fragment modules (one per mall, each a few lines) and the detail page
   // they draw always load together.
   if (
@@ -129,6 +132,7 @@ const LIBRARY_CHUNKS = [
   'catalogue',
   'shopStart',
   'productReads',
+  'detailBasics',
   'pointsDetail',
   'pointsHome',
   'property',
@@ -137,7 +141,7 @@ const LIBRARY_CHUNKS = [
 ];
 
 /** Groups that hold only the modules named for them: what those import stays in the chunks it goes to anyway. */
-const OWN_MODULES_ONLY = new Set(['pointsDetail', 'pointsHome']);
+const OWN_MODULES_ONLY = new Set(['detailBasics', 'pointsDetail', 'pointsHome']);
 
 /** Chunks loaded later, or only in the browser stand-in: their functions are compiled as they are called. */
 const LATER_CHUNKS = /^(?:standIn|sql|datepicker|carousel|dompurify|rolldown-runtime)$/;
