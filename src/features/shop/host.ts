@@ -1,6 +1,25 @@
+import { html, type TemplateResult } from 'lit-html';
+import { toHomePage } from '../../runtime/start';
 import { type BackAction, givenPromotionPage, parameter, type ShopStart } from './start';
 
-// The shop host's back rules as pure functions.
+// The shop host's back rules as pure functions, and its head menu: what the home needs only at a back or a tap,
+// loaded once it is ready.
+
+/** The head menu, open: a cover that closes it and the menu's four ways out. */
+export function hostMenu(actions: {
+  close(): void;
+  toMyCollect(): void;
+  toAllShopList(): void;
+  toMessage(): void;
+}): TemplateResult {
+  return html`<div class="shop-cover" @click=${actions.close}></div>
+    <ul class="shop-menu" id="shopMenu">
+      <li @click=${actions.toMyCollect}>我的收藏</li>
+      <li @click=${toHomePage}>APP首页</li>
+      <li @click=${actions.toAllShopList}>所有商户</li>
+      <li @click=${actions.toMessage}>消息</li>
+    </ul>`;
+}
 
 /** The page a back rule is asked for: its kind and the address it shows. */
 export interface ShownPage {

@@ -156,25 +156,21 @@ function drawHead(): void {
       backId: 'shopBack',
       right: [{ text: '⋯', label: '更多', id: 'shopMore', action: toggleMenu }],
     })}
-      ${
-        menuOpen
-          ? html`<div class="shop-cover" @click=${closeMenu}></div>
-              <ul class="shop-menu" id="shopMenu">
-                <li @click=${toMyCollect}>我的收藏</li>
-                <li @click=${toHomePage}>APP首页</li>
-                <li @click=${toAllShopList}>所有商户</li>
-                <li @click=${toMessage}>消息</li>
-              </ul>`
-          : null
-      }`,
+      ${menuOpen ? hostCode.loaded?.hostMenu({ close: closeMenu, toMyCollect, toAllShopList, toMessage }) : null}`,
     home,
     { renderBefore: homeBody },
   );
 }
 
+/** Opens or closes the head menu, whose markup comes with the host's later code (fetched first if not in yet). */
 function toggleMenu(): void {
-  menuOpen = !menuOpen;
-  drawHead();
+  hostCode.get().then(
+    () => {
+      menuOpen = !menuOpen;
+      drawHead();
+    },
+    () => void alert(REQUEST_FAILED_TEXT),
+  );
 }
 
 function closeMenu(): void {
@@ -225,6 +221,10 @@ function hostCart(): void {
 
 let cartAction: (() => void) | null = null;
 
+/** The back rules' and the head menu's code: fetched once the screen is ready, or at the first back or menu tap. */
+const hostCode = onDemand(() => import('../../features/shop/host'));
+whenScreenReady(hostCode.prefetch);
+
 const opening = topageOpening(start);
 
 const context: ShopContext = {
@@ -267,10 +267,6 @@ function kindOf(page: RouterPage): ShownPage['kind'] {
   }
 }
 
-/** The back rules' code: fetched once the screen is ready, or at the first back before that. */
-const backRules = onDemand(() => import('../../features/shop/host'));
-whenScreenReady(backRules.prefetch);
-
 /** Every page's back rule: H, F or P by the start flags, the page shown and whether it shows again. */
 const shopBack: BackRule = (current, page) => {
   const kind = kindOf(page);
@@ -279,7 +275,7 @@ const shopBack: BackRule = (current, page) => {
     search: kind === 'home' ? location.search : new URL(page.url).search,
     first: !reshown.has(page.id),
   };
-  backRules.get().then(
+  hostCode.get().then(
     ({ backRule }) => {
       const target = backAddress(backRule(start, shown));
       if (target) openScreen(target);
