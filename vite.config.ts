@@ -105,6 +105,8 @@ function chunkOf(id: string): string | null {
   // addresses) in one file: the points details take only these, the shop's details these beside their own rules.
   if (/\/src\/(?:features\/shop\/detailBasics|server-api\/productDetail)\.ts$/.test(path))
     return 'detailBasics';
+  // The shop's own detail rules and its promotion area, which the routed and the classic details take together.
+  if (/\/src\/features\/shop\/(?:detail|detailView|promotions)\.ts$/.test(path)) return 'shopDetail';
   // A points mall's detail in one file: its fragment modules (one per mall, each a few lines) and the detail page
   // they draw always load together.
   if (
@@ -138,6 +140,7 @@ const LIBRARY_CHUNKS = [
   'productReads',
   'detailBasics',
   'shopHost',
+  'shopDetail',
   'pointsDetail',
   'pointsHome',
   'property',
@@ -146,7 +149,7 @@ const LIBRARY_CHUNKS = [
 ];
 
 /** Groups that hold only the modules named for them: what those import stays in the chunks it goes to anyway. */
-const OWN_MODULES_ONLY = new Set(['detailBasics', 'shopHost', 'pointsDetail', 'pointsHome']);
+const OWN_MODULES_ONLY = new Set(['detailBasics', 'shopDetail', 'shopHost', 'pointsDetail', 'pointsHome']);
 
 /** Chunks loaded later, or only in the browser stand-in: their functions are compiled as they are called. */
 const LATER_CHUNKS = /^(?:standIn|sql|datepicker|carousel|dompurify|rolldown-runtime)$/;

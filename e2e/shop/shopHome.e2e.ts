@@ -122,3 +122,23 @@ test('a dropdown, the head menu or a back whose code cannot be fetched tells the
   await page.locator('#shopBack').click();
   await page.waitForURL(/\/pubShop\/promotionList\.html\?promotionPage=p1$/);
 });
+
+test('a grid add whose handling cannot be fetched is told as failed, leaves no busy sign, and works at the next add', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  let refusing = true;
+  await page.route(/\/assets\/gridAdd-[\w-]+\.js$/, (route) => (refusing ? route.abort() : route.continue()));
+  await signIn(page, 'zhangsan');
+  await open(page, 'pubShop/pubShopIndex.html?dictkeys=B');
+  await expect(cells(page)).toHaveCount(10);
+  await cells(page).first().locator('.shop-cell-cart').click();
+  await expect(page.locator('.kit-toast').last()).toHaveText('加入购物车失败');
+  await expect(page.locator('.kit-preloader')).toHaveCount(0);
+  refusing = false;
+  await cells(page).first().locator('.shop-cell-cart').click();
+  await expect(page.locator('.kit-toast').last()).toHaveText('加入购物车成功');
+  await expect(page.locator('.kit-preloader')).toHaveCount(0);
+  await expect(detail(page)).toHaveCount(0);
+});

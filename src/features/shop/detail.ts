@@ -7,12 +7,13 @@ export {
   descriptionPicture,
   galleryPicture,
   parameterRows,
+  setFavour,
   stepperLooks,
   stepQuantity,
 } from './detailBasics';
 
-// The shop's product detail rules: the buy button, the delivery note, the list price and the classic stepper and
-// favourite (with the rules every detail shares, of detailBasics.ts).
+// The shop's product detail rules: the buy button, the delivery note, the list price and the classic stepper (with
+// the rules every detail shares, of detailBasics.ts).
 
 /** The buy button's state: expired, on sale, or sold out. */
 export type BuyState = 'expired' | 'buy' | 'soldOut';
@@ -76,11 +77,4 @@ export function updateQuantity(type: number, quantity: number, productNum: numbe
   const next = stepQuantity(quantity, productNum, type === 1 ? 'plus' : 'minus');
   const looks = stepperLooks(next, productNum);
   return { quantity: next, minusDimmed: !looks.minus, plusDimmed: !looks.plus };
-}
-
-/** The favourite's look of a state: 1 the filled star and "已收藏", any other the outline and "收藏". */
-export function setFavour(type: number): { collect: 0 | 1; filled: boolean; label: string } {
-  return type === 1
-    ? { collect: 1, filled: true, label: '已收藏' }
-    : { collect: 0, filled: false, label: '收藏' };
 }

@@ -2,9 +2,9 @@ import { html, type TemplateResult } from 'lit-html';
 import { APP_URL, PUB_IMG_PATH, UPLOAD_FILE_DIRECTORY_PRODUCT } from '../../runtime/config';
 import type { ProductDetail } from '../../server-api/productDetail';
 
-// What every product detail (the shop's and the points malls') uses alike: the stepper, the parameter rows, the
-// delivery range and the pictures' addresses, and the stepper's and the parameter table's markup. The shop's own
-// rules are in detail.ts, so that a points detail loads none of them.
+// What every product detail (the shop's, the classic ones and the points malls') uses alike: the stepper, the
+// parameter rows, the delivery range, the pictures' addresses, the favourite's look, and the stepper's and the
+// parameter table's markup. The shop's own rules are in detail.ts, so that a points detail loads none of them.
 
 /** The stepper's next quantity: "+" up to the stock, "-" down to 1; with a stock of 0 or 1 it stays 1. */
 export function stepQuantity(quantity: number, stock: number, step: 'plus' | 'minus'): number {
@@ -48,6 +48,13 @@ export function descriptionPicture(address: string): string {
 /** A gallery picture's address. */
 export function galleryPicture(path: string): string {
   return PUB_IMG_PATH + UPLOAD_FILE_DIRECTORY_PRODUCT + path;
+}
+
+/** The favourite's look of a state: 1 the filled star and "已收藏", any other the outline and "收藏". */
+export function setFavour(type: number): { collect: 0 | 1; filled: boolean; label: string } {
+  return type === 1
+    ? { collect: 1, filled: true, label: '已收藏' }
+    : { collect: 0, filled: false, label: '收藏' };
 }
 
 /** The stepper row: "数量", "-", the quantity, "+" (each greyed when it would do nothing) and the stock. */

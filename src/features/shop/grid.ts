@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { alertOnDemand, hidePreloader, showPreloader, toast } from '../../router/notices';
+import { hidePreloader, showPreloader, toast } from '../../router/notices';
 import { imageLoadError, NO_PICTURE, pictureUrl, webRootUrl } from '../../runtime/config';
 import { alert, REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
@@ -49,6 +49,8 @@ export interface HomeFilters {
 
 /** The dropdowns' code: fetched once the home is ready, or at the first tap on a label. */
 const filtersCode = onDemand(() => import('./gridFilters'));
+/** The handling of a grid add's answer: fetched at the add's tap, while its request runs. */
+const addCode = onDemand(() => import('./gridAdd'));
 
 /** What the host hands the home page. */
 export interface HomeHost {
@@ -178,22 +180,15 @@ export function startHome(host: HomeHost): HomeView {
     showPreloader('添加到购物车中...');
     adding.busy = true;
     // The add's handling is fetched while the request runs; without it (no network) the add is told as failed.
-    const handling = import('./cart').catch(() => null);
+    const handling = addCode.get().catch(() => null);
     const answer = await addCart(productId, 1);
     adding.busy = false;
-    const cart = await handling;
-    if (!cart) {
+    const code = await handling;
+    if (!code) {
       hidePreloader();
       return toast('加入购物车失败');
     }
-    const { addOutcome, handleAdd } = cart;
-    handleAdd(addOutcome(answer), {
-      added: () => toast('加入购物车成功'),
-      readBadge: host.readBadge,
-      refused: (reason) => void alertOnDemand(reason),
-      failed: () => toast('加入购物车失败'),
-      settled: hidePreloader,
-    });
+    code.handleGridAdd(answer, host.readBadge);
   }
 
   function showBanners(banners: readonly ShopAdvert[]): void {
