@@ -10,7 +10,7 @@ import { addCart, type ShopAdvert } from '../../server-api/shopCalls';
 import type { Carousel } from '../../ui/carousel';
 import { appendPage, clearList } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';
-import { listPriceText, productPicture, salePriceText } from './catalogue';
+import { ALL_TYPES, listPriceText, productPicture, salePriceText } from './catalogue';
 import type { ShopContext } from './context';
 import { askProductPage, type GridQuery, type HomeAnswers } from './homeAnswers';
 import type { ShopStart } from './start';
@@ -21,8 +21,6 @@ import type { ShopStart } from './start';
 
 /** How often (ms) the banner strip turns. */
 const BANNER_TURN_MS = 3000;
-/** The category label before a choice: "商品分类" when the start names a category. */
-export const ALL_TYPES = '全部类别';
 
 /** The category and sort dropdowns' state and the grid's controls they use. */
 export interface HomeFilters {
