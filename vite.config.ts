@@ -102,7 +102,8 @@ function chunkOf(id: string): string | null {
   // before the host (a detail, the cart) takes both in once it is ready.
   if (/\/src\/(?:screens\/pubShop\/_shopHost|features\/shop\/grid)\.ts$/.test(path)) return 'shopHost';
   // What every product detail reads and draws alike (the detail record, the stepper, the parameters, the pictures'
-  // addresses) in one file: the points details take only these, the shop's details these beside their own rules.
+  // addresses, the favourite's look) in one file: the points details take only these, the shop's details these
+  // beside their own rules.
   if (/\/src\/(?:features\/shop\/detailBasics|server-api\/productDetail)\.ts$/.test(path))
     return 'detailBasics';
   // The shop's own detail rules and its promotion area, which the routed and the classic details take together.

@@ -27,7 +27,7 @@ import {
   type Product,
   type ProductType,
 } from '../../server-api/catalogue';
-import { getShopAdvertList, type ShopAdvert } from '../../server-api/shopApp';
+import { getShopAdvertList, type ShopAdvert } from '../../server-api/shopCalls';
 import type { Carousel } from '../../ui/carousel';
 import { pagedList } from '../../ui/pagedList';
 
