@@ -108,6 +108,16 @@ function chunkOf(id: string): string | null {
   // neither (they come with its evaluations and its actions).
   if (/\/src\/(?:features\/shop\/evaluations|server-api\/productReads)\.ts$/.test(path))
     return 'productReads';
+  // The shop host and its home page in one file: the home shows first from the host's code, and a page shown
+  // before the host (a detail, the cart) takes both in once it is ready.
+  if (/\/src\/(?:screens\/pubShop\/_shopHost|features\/shop\/grid)\.ts$/.test(path)) return 'shopHost';
+  // What every product detail reads and draws alike (the detail record, the stepper, the parameters, the pictures'
+  // addresses, the favourite's look) in one file: the points details take only these, the shop's details these
+  // beside their own rules.
+  if (/\/src\/(?:features\/shop\/detailBasics|server-api\/productDetail)\.ts$/.test(path))
+    return 'detailBasics';
+  // The shop's own detail rules and its promotion area, which the routed and the classic details take together.
+  if (/\/src\/features\/shop\/(?:detail|detailView|promotions)\.ts$/.test(path)) return 'shopDetail';
   // A points mall's detail in one file: its fragment modules (one per mall, each a few lines) and the detail page
   // they draw always load together.
   if (
@@ -142,6 +152,9 @@ const LIBRARY_CHUNKS = [
   'catalogue',
   'shopStart',
   'productReads',
+  'detailBasics',
+  'shopHost',
+  'shopDetail',
   'pointsDetail',
   'pointsHome',
   'cartReads',
@@ -151,7 +164,7 @@ const LIBRARY_CHUNKS = [
 ];
 
 /** Groups that hold only the modules named for them: what those import stays in the chunks it goes to anyway. */
-const OWN_MODULES_ONLY = new Set(['pointsDetail', 'pointsHome', 'cartReads']);
+const OWN_MODULES_ONLY = new Set(['detailBasics', 'shopDetail', 'shopHost', 'pointsDetail', 'pointsHome', 'cartReads']);
 
 /** Chunks loaded later, or only in the browser stand-in: their functions are compiled as they are called. */
 const LATER_CHUNKS = /^(?:standIn|sql|datepicker|carousel|dompurify|rolldown-runtime)$/;

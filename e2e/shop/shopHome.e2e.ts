@@ -92,7 +92,7 @@ test('the banners turn one to the left and slide back to the first after the las
   await page.waitForURL(/\/pubShop\/pubShopIndex\.html\?topage=productDetailPush&productid=1$/);
 });
 
-test('a dropdown or a back whose code cannot be fetched tells the failed network, and works at the next try', async ({
+test('a dropdown, the head menu or a back whose code cannot be fetched tells the failed network, and works at the next try', async ({
   page,
   open,
 }) => {
@@ -105,6 +105,9 @@ test('a dropdown or a back whose code cannot be fetched tells the failed network
   await page.locator('#sortLabel').click();
   await answerDialog(page, '网络异常，请稍后重试');
   await expect(page.locator('#sortDropdown')).toHaveCount(0);
+  await page.locator('#shopMore').click();
+  await answerDialog(page, '网络异常，请稍后重试');
+  await expect(page.locator('#shopMenu')).toHaveCount(0);
   await page.locator('#shopBack').click();
   await answerDialog(page, '网络异常，请稍后重试');
   await expect(page).toHaveURL(/\/pubShop\/pubShopIndex\.html/);
@@ -112,6 +115,30 @@ test('a dropdown or a back whose code cannot be fetched tells the failed network
   await page.locator('#sortLabel').click();
   await page.locator('#sortDropdown li', { hasText: '价格最低' }).click();
   await expect(page.locator('#sortLabel')).toHaveText('价格最低');
+  await page.locator('#shopMore').click();
+  await expect(page.locator('#shopMenu li')).toHaveText(['我的收藏', 'APP首页', '所有商户', '消息']);
+  await page.locator('.shop-cover').click();
+  await expect(page.locator('#shopMenu')).toHaveCount(0);
   await page.locator('#shopBack').click();
   await page.waitForURL(/\/pubShop\/promotionList\.html\?promotionPage=p1$/);
+});
+
+test('a grid add whose handling cannot be fetched is told as failed, leaves no busy sign, and works at the next add', async ({
+  page,
+  open,
+  signIn,
+}) => {
+  let refusing = true;
+  await page.route(/\/assets\/gridAdd-[\w-]+\.js$/, (route) => (refusing ? route.abort() : route.continue()));
+  await signIn(page, 'zhangsan');
+  await open(page, 'pubShop/pubShopIndex.html?dictkeys=B');
+  await expect(cells(page)).toHaveCount(10);
+  await cells(page).first().locator('.shop-cell-cart').click();
+  await expect(page.locator('.kit-toast').last()).toHaveText('加入购物车失败');
+  await expect(page.locator('.kit-preloader')).toHaveCount(0);
+  refusing = false;
+  await cells(page).first().locator('.shop-cell-cart').click();
+  await expect(page.locator('.kit-toast').last()).toHaveText('加入购物车成功');
+  await expect(page.locator('.kit-preloader')).toHaveCount(0);
+  await expect(detail(page)).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import { type Answer, record, text } from './answer';
 import { callServer } from './call';
 import { SHOP_METHODS } from './methods/shop';
-import { decodeDetail, type ProductDetail } from './shopApp';
+import { decodeDetail, type ProductDetail } from './productDetail';
 
 // The points product's detail, read as the shop's with its price in points; apart from the mall's other methods
 // so that its home does not take in the shop's detail reading.

@@ -5,7 +5,7 @@ import { setServerMarkup } from '../../runtime/markup';
 import { loadImage, viewBigPictureOnDemand } from '../../runtime/pictureFit';
 import { getDeciveWidth } from '../../runtime/screenSize';
 import { galleryArrows, initPictureGallery } from '../../ui/gallery';
-import { descriptionPicture, galleryPicture } from '../shop/detail';
+import { descriptionPicture, galleryPicture } from '../shop/detailBasics';
 
 // What the online mall's and the apartments' product details share: the slides and the description with
 // its pictures from the server.

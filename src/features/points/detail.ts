@@ -1,5 +1,5 @@
-import type { ProductDetail } from '../../server-api/shopApp';
-import { parameterRows } from '../shop/detail';
+import type { ProductDetail } from '../../server-api/productDetail';
+import { parameterRows } from '../shop/detailBasics';
 
 // The points product detail's readings: the buy button and the parameter rows.
 

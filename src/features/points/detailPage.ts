@@ -13,7 +13,7 @@ import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
 import { getPointsProductDetail, type PointsProductDetail } from '../../server-api/pointsDetail';
-import { getShoppingCartData } from '../../server-api/shopApp';
+import { getShoppingCartData } from '../../server-api/shopCalls';
 import { galleryArrows, initPictureGallery } from '../../ui/gallery';
 import { clearList } from '../../ui/list';
 import { NO_MENU_KEY } from '../shop/catalogue';
@@ -21,10 +21,11 @@ import {
   deliveryRange,
   descriptionPicture,
   galleryPicture,
+  parameterTable,
   stepperLooks,
+  stepperView,
   stepQuantity,
-} from '../shop/detail';
-import { parameterTable, stepperView } from '../shop/detailView';
+} from '../shop/detailBasics';
 import type { PointsContext } from './context';
 import { POINTS_BUY_TEXTS, type PointsBuyState, pointsBuyState, pointsParameterRows } from './detail';
 import type { PointsDetailHandle } from './detailActions';

@@ -57,6 +57,9 @@ export function fixedZc(a: number, b: number): string {
   return b ? ((a / b) * 10).toFixed(1) : '0.0';
 }
 
+/** The category label before a choice (the shop home shows "商品分类" when its start names a category). */
+export const ALL_TYPES = '全部类别';
+
 /** The sort codes of the product lists with their labels, in the order the sort dropdowns list them. */
 export const SORTS = [
   { code: 1, label: '销量降序' },

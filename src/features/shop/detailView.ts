@@ -1,7 +1,10 @@
 import { html, type TemplateResult } from 'lit-html';
 import { giftPicture, giftRows, type PromotionArea } from './promotions';
 
-// Pieces of markup that both product details draw alike: the promotion area, the stepper and the parameter table.
+export { parameterTable, stepperView } from './detailBasics';
+
+// The routed and the classic product detail's promotion area, drawn alike (with the stepper and the parameter table
+// both details share, of detailBasics.ts).
 
 /** The lines of a promotion area after its header: "无", or each line and gift block; nothing while unchanged. */
 export function promotionAreaView(
@@ -27,29 +30,4 @@ export function promotionAreaView(
           <span class="pd-word">${line.word}</span>:${line.name}；
         </div>`,
   )}`;
-}
-
-/** The stepper row: "数量", "-", the quantity, "+" (each greyed when it would do nothing) and the stock. */
-export function stepperView(
-  quantity: number,
-  looks: { minus: boolean; plus: boolean },
-  stock: number | string,
-  step: (direction: 'plus' | 'minus') => void,
-): TemplateResult {
-  return html`<div class="pd-block pd-row pd-stepper">
-    数量
-    <button type="button" class="pd-minus ${looks.minus ? '' : 'is-grey'}" aria-label="减少" @click=${() => step('minus')}>-</button>
-    <output class="pd-quantity">${quantity}</output>
-    <button type="button" class="pd-plus ${looks.plus ? '' : 'is-grey'}" aria-label="增加" @click=${() => step('plus')}>+</button>
-    <span class="pd-stock">库存：${stock}</span>
-  </div>`;
-}
-
-/** The parameter table of the rows given, or "商品暂无参数" without any. */
-export function parameterTable(rows: ReadonlyArray<readonly [string, string]>): TemplateResult {
-  return rows.length
-    ? html`<table class="pd-parameters"><tbody>${rows.map(
-        ([label, value]) => html`<tr><td>${label}</td><td>${value}</td></tr>`,
-      )}</tbody></table>`
-    : html`<p class="pd-parameters">商品暂无参数</p>`;
 }

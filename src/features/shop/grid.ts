@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { alertOnDemand, hidePreloader, showPreloader, toast } from '../../router/notices';
+import { hidePreloader, showPreloader, toast } from '../../router/notices';
 import { imageLoadError, NO_PICTURE, pictureUrl, webRootUrl } from '../../runtime/config';
 import { alert, REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
@@ -10,7 +10,7 @@ import { addCart, type ShopAdvert } from '../../server-api/shopCalls';
 import type { Carousel } from '../../ui/carousel';
 import { appendPage, clearList } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';
-import { listPriceText, productPicture, salePriceText } from './catalogue';
+import { ALL_TYPES, listPriceText, productPicture, salePriceText } from './catalogue';
 import type { ShopContext } from './context';
 import { askProductPage, type GridQuery, type HomeAnswers } from './homeAnswers';
 import type { ShopStart } from './start';
@@ -21,8 +21,6 @@ import type { ShopStart } from './start';
 
 /** How often (ms) the banner strip turns. */
 const BANNER_TURN_MS = 3000;
-/** The category label before a choice: "商品分类" when the start names a category. */
-export const ALL_TYPES = '全部类别';
 
 /** The category and sort dropdowns' state and the grid's controls they use. */
 export interface HomeFilters {
@@ -49,6 +47,8 @@ export interface HomeFilters {
 
 /** The dropdowns' code: fetched once the home is ready, or at the first tap on a label. */
 const filtersCode = onDemand(() => import('./gridFilters'));
+/** The handling of a grid add's answer: fetched at the add's tap, while its request runs. */
+const addCode = onDemand(() => import('./gridAdd'));
 
 /** What the host hands the home page. */
 export interface HomeHost {
@@ -178,22 +178,15 @@ export function startHome(host: HomeHost): HomeView {
     showPreloader('添加到购物车中...');
     adding.busy = true;
     // The add's handling is fetched while the request runs; without it (no network) the add is told as failed.
-    const handling = import('./cart').catch(() => null);
+    const handling = addCode.get().catch(() => null);
     const answer = await addCart(productId, 1);
     adding.busy = false;
-    const cart = await handling;
-    if (!cart) {
+    const code = await handling;
+    if (!code) {
       hidePreloader();
       return toast('加入购物车失败');
     }
-    const { addOutcome, handleAdd } = cart;
-    handleAdd(addOutcome(answer), {
-      added: () => toast('加入购物车成功'),
-      readBadge: host.readBadge,
-      refused: (reason) => void alertOnDemand(reason),
-      failed: () => toast('加入购物车失败'),
-      settled: hidePreloader,
-    });
+    code.handleGridAdd(answer, host.readBadge);
   }
 
   function showBanners(banners: readonly ShopAdvert[]): void {

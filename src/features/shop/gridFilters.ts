@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import { runRequest } from '../../runtime/answerRoad';
 import { getSecondTypeInfo, type ProductType } from '../../server-api/catalogue';
-import { SORTS } from './catalogue';
-import { ALL_TYPES, type HomeFilters } from './grid';
+import { ALL_TYPES, SORTS } from './catalogue';
+import type { HomeFilters } from './grid';
 
 // The shop home's category and sort dropdowns: drawn only once a label is tapped, so their code loads after the
 // home is ready.

@@ -1,6 +1,37 @@
+import { html, type TemplateResult } from 'lit-html';
+import { openScreen } from '../../runtime/navigation';
+import { toHomePage } from '../../runtime/start';
 import { type BackAction, givenPromotionPage, parameter, type ShopStart } from './start';
 
-// The shop host's back rules as pure functions.
+// The shop host's back rules as pure functions, and its head menu with the ways to the favourites and the inbox:
+// what the home needs only at a back or a tap, loaded once it is ready.
+
+/** The product of the address shown, for the ways back of the favourites and the inbox. */
+function shownProduct(): string {
+  const productid = new URLSearchParams(location.search).get('productid') ?? '';
+  return productid ? `?productid=${encodeURIComponent(productid)}` : '';
+}
+
+/** Opens the member's favourites. */
+export function toMyCollect(): void {
+  openScreen(`services/collectList${shownProduct()}`);
+}
+
+/** Opens the member's inbox. */
+export function toMessage(): void {
+  openScreen(`personal/mymsg${shownProduct()}`);
+}
+
+/** The head menu, open: a cover that closes it and the menu's four ways out. */
+export function hostMenu(actions: { close(): void; toAllShopList(): void }): TemplateResult {
+  return html`<div class="shop-cover" @click=${actions.close}></div>
+    <ul class="shop-menu" id="shopMenu">
+      <li @click=${toMyCollect}>我的收藏</li>
+      <li @click=${toHomePage}>APP首页</li>
+      <li @click=${actions.toAllShopList}>所有商户</li>
+      <li @click=${toMessage}>消息</li>
+    </ul>`;
+}
 
 /** The page a back rule is asked for: its kind and the address it shows. */
 export interface ShownPage {

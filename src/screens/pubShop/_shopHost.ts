@@ -156,25 +156,18 @@ function drawHead(): void {
       backId: 'shopBack',
       right: [{ text: '⋯', label: '更多', id: 'shopMore', action: toggleMenu }],
     })}
-      ${
-        menuOpen
-          ? html`<div class="shop-cover" @click=${closeMenu}></div>
-              <ul class="shop-menu" id="shopMenu">
-                <li @click=${toMyCollect}>我的收藏</li>
-                <li @click=${toHomePage}>APP首页</li>
-                <li @click=${toAllShopList}>所有商户</li>
-                <li @click=${toMessage}>消息</li>
-              </ul>`
-          : null
-      }`,
+      ${menuOpen ? hostCode.loaded?.hostMenu({ close: closeMenu, toAllShopList }) : null}`,
     home,
     { renderBefore: homeBody },
   );
 }
 
+/** Opens or closes the head menu, whose markup comes with the host's later code (fetched first if not in yet). */
 function toggleMenu(): void {
-  menuOpen = !menuOpen;
-  drawHead();
+  withHostCode(() => {
+    menuOpen = !menuOpen;
+    drawHead();
+  });
 }
 
 function closeMenu(): void {
@@ -195,20 +188,9 @@ async function showFragment(address: string): Promise<void> {
   drawHome();
 }
 
-/** The product of the address shown, for the ways back of the favourites and the inbox. */
-function shownProduct(): string {
-  return new URLSearchParams(location.search).get('productid') ?? '';
-}
-
-function toMyCollect(): void {
-  const productid = shownProduct();
-  openScreen(`services/collectList${productid ? `?productid=${encodeURIComponent(productid)}` : ''}`);
-}
-
-function toMessage(): void {
-  const productid = shownProduct();
-  openScreen(`personal/mymsg${productid ? `?productid=${encodeURIComponent(productid)}` : ''}`);
-}
+/** The favourites and the inbox, with the product of the address shown (their ways back), once the code is in. */
+const toMyCollect = () => withHostCode((code) => code.toMyCollect());
+const toMessage = () => withHostCode((code) => code.toMessage());
 
 function toAllShopList(): void {
   menuOpen = false;
@@ -224,6 +206,15 @@ function hostCart(): void {
 }
 
 let cartAction: (() => void) | null = null;
+
+/** The back rules' and the head menu's code: fetched once the screen is ready, or at the first back or menu tap. */
+const hostCode = onDemand(() => import('../../features/shop/host'));
+whenScreenReady(hostCode.prefetch);
+
+/** Runs an action of the host's later code, fetched first if not in yet; told as the failed network when it cannot be. */
+function withHostCode(action: (code: typeof import('../../features/shop/host')) => void): void {
+  hostCode.get().then(action, () => void alert(REQUEST_FAILED_TEXT));
+}
 
 const opening = topageOpening(start);
 
@@ -267,10 +258,6 @@ function kindOf(page: RouterPage): ShownPage['kind'] {
   }
 }
 
-/** The back rules' code: fetched once the screen is ready, or at the first back before that. */
-const backRules = onDemand(() => import('../../features/shop/host'));
-whenScreenReady(backRules.prefetch);
-
 /** Every page's back rule: H, F or P by the start flags, the page shown and whether it shows again. */
 const shopBack: BackRule = (current, page) => {
   const kind = kindOf(page);
@@ -279,14 +266,11 @@ const shopBack: BackRule = (current, page) => {
     search: kind === 'home' ? location.search : new URL(page.url).search,
     first: !reshown.has(page.id),
   };
-  backRules.get().then(
-    ({ backRule }) => {
-      const target = backAddress(backRule(start, shown));
-      if (target) openScreen(target);
-      else current.back();
-    },
-    () => void alert(REQUEST_FAILED_TEXT),
-  );
+  withHostCode(({ backRule }) => {
+    const target = backAddress(backRule(start, shown));
+    if (target) openScreen(target);
+    else current.back();
+  });
 };
 
 let router: Router;

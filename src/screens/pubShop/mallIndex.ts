@@ -35,7 +35,7 @@ import { onLoad } from '../../runtime/start';
 import { readProp, removeProp, saveProp } from '../../runtime/storage';
 import type { Product, ProductPage } from '../../server-api/catalogue';
 import { getMallProducts, type Mall } from '../../server-api/merchants';
-import { addCart } from '../../server-api/shopApp';
+import { addCart } from '../../server-api/shopCalls';
 import { renderList } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';
 import { watchPulls } from '../../ui/pull';

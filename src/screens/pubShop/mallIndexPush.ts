@@ -34,7 +34,7 @@ import { onLoad } from '../../runtime/start';
 import { readProp, removeProp, saveProp } from '../../runtime/storage';
 import type { Product } from '../../server-api/catalogue';
 import { getMallProducts, type Mall } from '../../server-api/merchants';
-import { addCart } from '../../server-api/shopApp';
+import { addCart } from '../../server-api/shopCalls';
 import { appendPage, clearList } from '../../ui/list';
 import { pagedList } from '../../ui/pagedList';
 

@@ -3,7 +3,7 @@ import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
 import { startEarly } from '../../runtime/earlyStart';
 import { readProp } from '../../runtime/storage';
 import { getAllMallList } from '../../server-api/merchants';
-import { getShoppingCartData } from '../../server-api/shopApp';
+import { getShoppingCartData } from '../../server-api/shopCalls';
 import type { MallsSent } from './_mallList.view';
 
 // The classic merchant list: the menu's merchants five at a time. Its first page and the cart badge are asked for

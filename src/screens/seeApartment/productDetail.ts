@@ -8,7 +8,7 @@ import { houseInfoRows, listingRate } from '../../features/apartment/rules';
 import { initDescription, initSlides } from '../../features/mall/detailParts';
 import { readCartBadge } from '../../features/shop/cartBadge';
 import { NO_MENU_KEY } from '../../features/shop/catalogue';
-import { setFavour } from '../../features/shop/detail';
+import { setFavour } from '../../features/shop/detailBasics';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
