@@ -101,9 +101,9 @@ function chunkOf(id: string): string | null {
   // The visitor feature's methods and rules in one chunk: the list screen's entry takes the former and its view the
   // latter, which would otherwise split them into two files that both its screens fetch.
   if (/\/src\/(?:server-api\/visitor|features\/visitor\/\w+)\.(?:ts|css)$/.test(path)) return 'visitor';
-  // The shop host's start rules and the context it hands its pages in one file: its entry takes the former, a page
-  // shown before the host's code both.
-  if (/\/src\/features\/shop\/(?:start|context)\.ts$/.test(path)) return 'shopStart';
+  // The shop host's start rules in a file of their own: its entry takes them for its first requests, and the context
+  // the host hands its pages (which tells through the kit's toast) stays out of that path.
+  if (path.endsWith('/src/features/shop/start.ts')) return 'shopStart';
   // The details' evaluation and favourite reads together: the classic detail takes both at start, the routed one
   // neither (they come with its evaluations and its actions).
   if (/\/src\/(?:features\/shop\/evaluations|server-api\/productReads)\.ts$/.test(path))
