@@ -108,9 +108,6 @@ function chunkOf(id: string): string | null {
   // neither (they come with its evaluations and its actions).
   if (/\/src\/(?:features\/shop\/evaluations|server-api\/productReads)\.ts$/.test(path))
     return 'productReads';
-  // The shop host and its home page in one file: the home shows first from the host's code, and a page shown
-  // before the host (a detail, the cart) takes both in once it is ready.
-  if (/\/src\/(?:screens\/pubShop\/_shopHost|features\/shop\/grid)\.ts$/.test(path)) return 'shopHost';
   // What every product detail reads and draws alike (the detail record, the stepper, the parameters, the pictures'
   // addresses, the favourite's look) in one file: the points details take only these, the shop's details these
   // beside their own rules.
@@ -153,7 +150,6 @@ const LIBRARY_CHUNKS = [
   'shopStart',
   'productReads',
   'detailBasics',
-  'shopHost',
   'shopDetail',
   'pointsDetail',
   'pointsHome',
@@ -167,7 +163,6 @@ const LIBRARY_CHUNKS = [
 const OWN_MODULES_ONLY = new Set([
   'detailBasics',
   'shopDetail',
-  'shopHost',
   'pointsDetail',
   'pointsHome',
   'cartReads',
