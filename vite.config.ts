@@ -160,13 +160,7 @@ const LIBRARY_CHUNKS = [
 ];
 
 /** Groups that hold only the modules named for them: what those import stays in the chunks it goes to anyway. */
-const OWN_MODULES_ONLY = new Set([
-  'detailBasics',
-  'shopDetail',
-  'pointsDetail',
-  'pointsHome',
-  'cartReads',
-]);
+const OWN_MODULES_ONLY = new Set(['detailBasics', 'shopDetail', 'pointsDetail', 'pointsHome', 'cartReads']);
 
 /** Chunks loaded later, or only in the browser stand-in: their functions are compiled as they are called. */
 const LATER_CHUNKS = /^(?:standIn|sql|datepicker|carousel|dompurify|rolldown-runtime)$/;
