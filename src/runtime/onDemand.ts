@@ -4,6 +4,11 @@ export interface OnDemand<T> {
   get(): Promise<T>;
   /** Fetches the code ahead of its need; a failure waits for the need. */
   prefetch(): void;
+  /**
+   * Runs `use` with the code: at once when it is in (in the same turn as the tap that asks), else once it is
+   * fetched; a fetch that fails (the network gone) calls `failed`, and the next need fetches again.
+   */
+  run(use: (code: T) => unknown, failed: () => unknown): void;
   /** The code once it is in, else null. */
   readonly loaded: T | null;
 }
@@ -28,6 +33,10 @@ export function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
   return {
     get,
     prefetch: () => void get().catch(() => undefined),
+    run(use, failed) {
+      if (loaded !== null) use(loaded);
+      else get().then(use, failed);
+    },
     get loaded() {
       return loaded;
     },

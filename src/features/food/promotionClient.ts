@@ -358,7 +358,7 @@ export function promotionClient(form: PromotionForm): PromotionClient {
     }
     const within = state.giftBox ? '.food-promotion-gift, #mesWindow' : '.food-promotion-gift';
     if (!(event.target as Element | null)?.closest?.(within)) return;
-    submission.get().then(
+    submission.run(
       (code) => code.fragmentCall(event, within),
       () => void alert(REQUEST_FAILED_TEXT),
     );

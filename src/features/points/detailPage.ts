@@ -185,7 +185,7 @@ export function createPointsDetail(page: RouterPage, context: PointsContext): Po
   ): void {
     if (waiting.has(name)) return;
     waiting.add(name);
-    actionsCode.get().then(
+    actionsCode.run(
       (code) => {
         waiting.delete(name);
         return action(code);

@@ -159,7 +159,7 @@ export function startHome(host: HomeHost): HomeView {
 
   /** Opens a dropdown, or closes it when it is the one open; its code comes first if it is not in yet. */
   function toggleDropdown(which: 'types' | 'sorts'): void {
-    filtersCode.get().then(
+    filtersCode.run(
       () => {
         filters.dropdown = filters.dropdown === which ? 'none' : which;
         draw();

@@ -213,7 +213,7 @@ whenScreenReady(hostCode.prefetch);
 
 /** Runs an action of the host's later code, fetched first if not in yet; told as the failed network when it cannot be. */
 function withHostCode(action: (code: typeof import('../../features/shop/host')) => void): void {
-  hostCode.get().then(action, () => void alert(REQUEST_FAILED_TEXT));
+  hostCode.run(action, () => void alert(REQUEST_FAILED_TEXT));
 }
 
 const opening = topageOpening(start);

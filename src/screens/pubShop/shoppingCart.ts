@@ -332,11 +332,7 @@ function startPasses(): void {
  * as it was.
  */
 function withActions(action: (loaded: CartActions) => unknown): void {
-  if (actions.loaded) {
-    action(actions.loaded);
-    return;
-  }
-  actions.get().then(action, () => {
+  actions.run(action, () => {
     draw();
     void alert(REQUEST_FAILED_TEXT);
   });
