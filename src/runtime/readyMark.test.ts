@@ -141,4 +141,14 @@ describe('a fragment’s ready mark', () => {
     await nextFrame();
     expect([performance.getEntriesByName(name, 'mark').length, marks()]).toEqual([1, 0]);
   });
+
+  it('starts the work kept for later once the marked frame is over, also when the mark was set before', async () => {
+    const later: string[] = [];
+    readyMark.markFragmentReady('food/food_dishes_list', () => later.push('first'));
+    await nextFrame();
+    expect(later).toEqual([]);
+    await vi.waitFor(() => expect(later).toEqual(['first']));
+    readyMark.markFragmentReady('food/food_dishes_list', () => later.push('again'));
+    await vi.waitFor(() => expect(later).toEqual(['first', 'again']));
+  });
 });

@@ -35,14 +35,22 @@ export function fragmentReadyMark(address: string): string {
 
 /**
  * Sets a fragment's own ready mark in the next frame, once per page: a fragment reached by taps shows its data
- * long after its host's "screen-ready".
+ * long after its host's "screen-ready" (whose kept work has run by then). `then`, the fragment's own work for
+ * later, starts once that frame has been drawn.
  */
-export function markFragmentReady(address: string): void {
-  if (fragmentsMarked.has(address)) return;
+export function markFragmentReady(address: string, then?: () => void): void {
+  const later = () => {
+    if (then) setTimeout(then, 0);
+  };
+  if (fragmentsMarked.has(address)) {
+    nextFrame(later);
+    return;
+  }
   fragmentsMarked.add(address);
   nextFrame(() => {
     if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
       performance.mark(fragmentReadyMark(address));
+    later();
   });
 }
 

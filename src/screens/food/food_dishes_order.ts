@@ -568,12 +568,6 @@ const FORM_VIEW: FormView = {
   addressesUnasked: (form) => form.context.addresses.loaded === null,
 };
 
-/** Runs `then` after the frame that sets the form's ready mark, which `markFragmentReady` asked for first. */
-function afterReadyFrame(then: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(then, 0));
-  else setTimeout(() => setTimeout(then, 0), 0);
-}
-
 /**
  * Fetches the code kept for after the ready mark: the form's later part (which then builds the slots) and the
  * promotions' submission part. Later code that cannot be fetched is asked for again at the user's next touch.
@@ -647,8 +641,7 @@ function foodDishesOrderDoOnload(page: RouterPage, context: FoodContext): void {
   const addresses = form.takeaway ? loadRecAddress(form) : undefined;
   const times = initSelectTime(form);
   void Promise.allSettled([dishes, promotions, addresses, times, loadModes(form)]).then(() => {
-    markFragmentReady(READY_ADDRESS);
-    afterReadyFrame(() => loadLater(form));
+    markFragmentReady(READY_ADDRESS, () => loadLater(form));
   });
 }
 
