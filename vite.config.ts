@@ -227,7 +227,9 @@ const VIEW_MODULE = /\.view\.ts$/;
 /**
  * Preloads from each page the view that its entry imports beside its first requests, with the view's own
  * imports and style sheets: they are fetched while the entry's start path runs, not after it. The style sheets
- * are preloaded, not linked, so they never hold back the entry; the view's import puts them in place.
+ * are linked, as the entry's own are: the view's import then finds them in place and inserts nothing (a link
+ * that the loader inserts costs the entry's evaluation some 3 ms at 4x, and the view waits for its load event).
+ * A linked sheet holds the entry's module back only until it is in, which the entry's scripts take longer for.
  */
 function viewPreloads(): Plugin {
   return {
@@ -258,7 +260,7 @@ function viewPreloads(): Plugin {
           const from = (file: string) => posix.relative(posix.dirname(page.fileName), file);
           const links = [
             ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="${from(file)}">`),
-            ...[...sheets].map((file) => `<link rel="preload" as="style" crossorigin href="${from(file)}">`),
+            ...[...sheets].map((file) => `<link rel="stylesheet" crossorigin href="${from(file)}">`),
           ];
           page.source = page.source.replace('</head>', `  ${links.join('\n  ')}\n</head>`);
         }
