@@ -81,4 +81,32 @@ describe('the dynamic floor recorder', () => {
       expect(performance.getEntriesByName('screen-ready')).toHaveLength(1);
     }
   });
+
+  it('starts a row reached by taps from the page tapped from, and sends and writes only at the opening tap', async () => {
+    document.body.innerHTML = '';
+    performance.clearMarks();
+    const calls: string[] = [];
+    globalThis.fetch = (async (url: string) => {
+      calls.push(url);
+      return new Response('{}');
+    }) as typeof fetch;
+    const before = page('<button class="plus">+</button><button class="done">选好了</button>');
+    const plan = [{ method: 'GET', url: '/m', after: null }];
+    const html = dynamicFloorHtml(page('<p id="done">form</p>'), plan, { before, last: '.done' });
+    const body = /<body class="x">([\s\S]*)<script>/.exec(html)?.[1] ?? '';
+    expect(body).toBe('<button class="plus">+</button><button class="done">选好了</button>');
+    document.body.innerHTML = body;
+    new Function(/<script>([\s\S]*)<\/script>/.exec(html)?.[1] ?? '')();
+    const settle = () => new Promise((done) => setTimeout(done, 50));
+    document.querySelector<HTMLButtonElement>('.plus')?.click();
+    await settle();
+    expect(calls).toEqual([]);
+    expect(performance.getEntriesByName('screen-ready')).toHaveLength(0);
+    document.querySelector<HTMLButtonElement>('.done')?.click();
+    document.querySelector<HTMLButtonElement>('.done')?.click();
+    await settle();
+    expect(calls).toEqual(['/m']);
+    expect(document.getElementById('done')?.textContent).toBe('form');
+    expect(performance.getEntriesByName('screen-ready')).toHaveLength(1);
+  });
 });

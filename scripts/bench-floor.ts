@@ -107,38 +107,80 @@ function scriptJson(value: unknown): string {
 }
 
 /**
+ * Where a row reached by taps starts: the document as it stood before the tap that opens the screen (the last
+ * of its taps), and that tap's selector. Its floors show that page and, at that tap, send their requests and
+ * write the finished body.
+ */
+export interface TapStart {
+  before: string;
+  last: string;
+}
+
+/**
  * The dynamic floor of a screen: the static floor's head and body element, and one inline script that sends
  * the plan's requests in their order and dependency, reads every answer, writes the finished body in one
  * `innerHTML` and marks "screen-ready" in the next animation frame, as the static floor marks its own. The
- * page's security policy lets this one script run by its hash and is otherwise the screen's own.
+ * page's security policy lets this one script run by its hash and is otherwise the screen's own. A row reached
+ * by taps (`taps`) has its floor start from the page tapped from, its body as it stood before the tap that
+ * opens the screen, and do its work at that tap.
  */
-export function dynamicFloorHtml(finishedDom: string, plan: readonly PlannedRequest[]): string {
+export function dynamicFloorHtml(
+  finishedDom: string,
+  plan: readonly PlannedRequest[],
+  taps?: TapStart,
+): string {
   const body = /<body\b([^>]*)>([\s\S]*)<\/body>/i.exec(finishedDom);
   if (!body) throw new Error('the finished document has no body');
   const [whole, attributes, markup] = body;
-  const script = `(() => {
-  const plan = ${scriptJson(plan)};
-  const markup = ${scriptJson(markup)};
-  const sent = [];
-  plan.forEach((request, index) => {
-    sent[index] = Promise.resolve(request.after === null ? null : sent[request.after]).then(() =>
-      fetch(request.url, {
-        method: request.method,
-        headers: request.contentType ? { 'content-type': request.contentType } : {},
-        body: request.body,
-        credentials: 'same-origin',
-      }).then((answer) => answer.text(), () => ''),
-    );
-  });
-  Promise.all(sent).then(() => {
+  const before = taps ? /<body\b[^>]*>([\s\S]*)<\/body>/i.exec(taps.before)?.[1] : '';
+  if (before === undefined) throw new Error('the document before the taps has no body');
+  const send = `const sent = [];
+    plan.forEach((request, index) => {
+      sent[index] = Promise.resolve(request.after === null ? null : sent[request.after]).then(() =>
+        fetch(request.url, {
+          method: request.method,
+          headers: request.contentType ? { 'content-type': request.contentType } : {},
+          body: request.body,
+          credentials: 'same-origin',
+        }).then((answer) => answer.text(), () => ''),
+      );
+    });
+    return Promise.all(sent);`;
+  const finish = `() => {
     document.body.innerHTML = markup;
     requestAnimationFrame(() => performance.mark('screen-ready'));
-  });
+  }`;
+  const script = taps
+    ? `(() => {
+  const plan = ${scriptJson(plan)};
+  const markup = ${scriptJson(markup)};
+  const send = () => {
+    ${send}
+  };
+  let tapped = false;
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (tapped || !target?.closest(${scriptJson(taps.last)})) return;
+      tapped = true;
+      send().then(${finish});
+    },
+    true,
+  );
+})();`
+    : `(() => {
+  const plan = ${scriptJson(plan)};
+  const markup = ${scriptJson(markup)};
+  const send = () => {
+    ${send}
+  };
+  send().then(${finish});
 })();`;
   const hash = createHash('sha256').update(script).digest('base64');
   const page = finishedDom.replace(
     whole as string,
-    () => `<body${attributes}><script>${script}</script></body>`,
+    () => `<body${attributes}>${before}<script>${script}</script></body>`,
   );
   return page.replace(
     /(<meta http-equiv="Content-Security-Policy" content="[^"]*script-src )/i,

@@ -100,7 +100,7 @@ export function readyProbe(timeout: number, name = 'screen-ready'): string {
  * keep still over two frames and hit-test it, work that runs on the slowed page and that no user waits for:
  * a row reached by taps would be timed with it.
  */
-export function tapProbe(selector: string, timeout: number): string {
+export function tapProbe(selector: string, timeout: number, tap = true): string {
   return `new Promise((resolve) => {
   const find = () => {
     const element = document.querySelector(${JSON.stringify(selector)});
@@ -117,7 +117,7 @@ export function tapProbe(selector: string, timeout: number): string {
     const element = find();
     if (!element) return false;
     finish(performance.timeOrigin + performance.now());
-    element.click();
+    if (${tap}) element.click();
     return true;
   };
   if (attempt()) return;

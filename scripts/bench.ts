@@ -12,6 +12,7 @@ import {
   type PlannedRequest,
   type RecordedRequest,
   requestPlan,
+  type TapStart,
   withCredentials,
 } from './bench-floor.ts';
 import {
@@ -93,8 +94,10 @@ function options(): Options {
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
 /**
- * One timed load, in ms from the first document's navigation start: to the "screen-ready" mark, and to the
- * end of the frame that carries it (the screen as the user sees it); and its long tasks.
+ * One timed load, in ms from the first document's navigation start (a row reached by taps: from the tap that
+ * opens it):
+ * to the "screen-ready" mark, and to the end of the frame that carries it (the screen as the user sees it); and
+ * its long tasks.
  */
 interface Timed {
   ready: number;
@@ -104,8 +107,11 @@ interface Timed {
   longTasks: number;
   url: string;
   docs: string[];
-  /** Wall-clock ms: the screen's own document's navigation start, its first tap when taps reach it, its mark. */
-  at: { screen: number; tapped?: number; ready: number };
+  /**
+   * Wall-clock ms: the screen's own document's navigation start, its first tap and the tap that opens it when
+   * taps reach it, its mark and the end of the mark's frame.
+   */
+  at: { screen: number; tapped?: number; opened?: number; ready: number; shown: number };
 }
 
 /** What a load that did not get ready tells. */
@@ -192,6 +198,7 @@ async function timedLoad(
   server: RunningServer,
   open: string,
   { screen, mark, reach = [] }: LoadTarget,
+  beforeTaps?: () => Promise<void>,
 ): Promise<Timed> {
   await page.evaluate(RESET_RUN).catch(() => {});
   const deadline = Date.now() + READY_TIMEOUT;
@@ -202,11 +209,19 @@ async function timedLoad(
     .catch(() => undefined);
   await page.goto(`${server.url}/${open}`, { waitUntil: 'commit' });
   let tapped: number | undefined;
-  for (const tap of reach) {
+  let opened: number | undefined;
+  for (const [index, tap] of reach.entries()) {
     await page.waitForLoadState('domcontentloaded');
+    if (index === reach.length - 1 && beforeTaps) {
+      // The page as it stands once the opening tap's target shows: where the row's floors start.
+      if ((await page.evaluate(tapProbe(tap, Math.max(deadline - Date.now(), 1), false))) === null)
+        throw new LoadFailure(`nothing to tap at ${tap} within ${READY_TIMEOUT} ms`);
+      await beforeTaps();
+    }
     const at = (await page.evaluate(tapProbe(tap, Math.max(deadline - Date.now(), 1)))) as number | null;
     if (at === null) throw new LoadFailure(`nothing to tap at ${tap} within ${READY_TIMEOUT} ms`);
     tapped ??= at;
+    opened = at;
   }
   await drawn;
   let report: ReadyReport | undefined;
@@ -227,18 +242,20 @@ async function timedLoad(
   if (report.shown === null)
     throw new LoadFailure(`the frame of the "${mark ?? 'screen-ready'}" mark was not drawn`);
   const ready = report.ready;
+  // A row reached by taps is timed from the tap that opens it: what its user waits for.
+  const from = opened ?? start;
   const longTasks = report.longTasks
-    .filter(([begin]) => begin >= start && begin < ready)
+    .filter(([begin]) => begin >= from && begin < ready)
     .reduce((sum, [begin, duration]) => sum + Math.min(duration, ready - begin), 0);
   const last = report.docs.at(-1)?.origin ?? start;
   return {
-    ready: ready - start,
-    shown: report.shown - start,
-    ...(report.docs.length > 1 ? { hop: last - start } : {}),
+    ready: ready - from,
+    shown: report.shown - from,
+    ...(report.docs.length > 1 && tapped === undefined ? { hop: last - start } : {}),
     longTasks,
     url: report.url,
     docs: report.docs.map((doc) => doc.url),
-    at: { screen: last, ...(tapped === undefined ? {} : { tapped }), ready },
+    at: { screen: last, ...(tapped === undefined ? {} : { tapped, opened }), ready, shown: report.shown },
   };
 }
 
@@ -260,6 +277,8 @@ interface Inspected {
   plan: PlannedRequest[];
   /** The sign-in those requests carry. */
   login?: LoginRecord;
+  /** A row reached by taps: where its floors start. */
+  taps?: TapStart;
 }
 
 /** A data request of the page (not a module, style or picture, nor the stand-in's own engine files). */
@@ -313,11 +332,17 @@ async function inspect(
     bodies.set(path, { kind, body, asked: response.request().timing().startTime });
   });
   try {
-    const timed = await timedLoad(page, server, prepared.open, screen);
+    let before: string | undefined;
+    const timed = await timedLoad(page, server, prepared.open, screen, async () => {
+      before = (await page.evaluate(FINISHED_DOM)) as string;
+    });
     const dom = (await page.evaluate(FINISHED_DOM)) as string;
     // The answers that the mark waited for have ended by now; give their last events a moment to arrive.
     await page.waitForTimeout(100);
-    const plan = requestPlan(recorded, timed.at.screen, timed.at.ready);
+    // A row reached by taps replays what the tap that opens it sent, from the page tapped from.
+    const plan = requestPlan(recorded, timed.at.opened ?? timed.at.screen, timed.at.ready);
+    const last = screen.reach?.at(-1);
+    const taps = before !== undefined && last !== undefined ? { before, last } : undefined;
     const closure = new Set<string>();
     for (const doc of timed.docs) {
       const html = await (await fetch(doc)).text();
@@ -336,7 +361,15 @@ async function inspect(
         ...(timed.at.tapped !== undefined && asked < timed.at.tapped ? { beforeTaps: true } : {}),
       });
     }
-    return { files, dom, url: timed.url, errors, plan, ...(login ? { login } : {}) };
+    return {
+      files,
+      dom,
+      url: timed.url,
+      errors,
+      plan,
+      ...(login ? { login } : {}),
+      ...(taps ? { taps } : {}),
+    };
   } finally {
     await context.close();
   }
@@ -409,16 +442,31 @@ async function timedRuns(
         first.login && login
           ? withCredentials(first.plan, credentials(first.login), credentials(login))
           : first.plan;
-      const html = part === 'floor' ? first.dom : dynamicFloorHtml(first.dom, plan);
-      const { device, page } = await floorDevice(browser, server, floorPath, html, part === 'dynamic');
+      const html = floorHtml(first, part === 'floor' ? [] : plan, part === 'floor');
+      const marksItself = part === 'dynamic' || first.taps !== undefined;
+      const { device, page } = await floorDevice(browser, server, floorPath, html, marksItself);
       try {
-        found[part].push(await timedLoad(page, server, floorOpen, { screen: screen.screen }));
+        found[part].push(await timedLoad(page, server, floorOpen, floorTarget(screen)));
       } finally {
         await device.close();
       }
     }
   }
   return found;
+}
+
+/**
+ * A floor's page: the finished document (the static floor), or with the script that replays the plan (the
+ * dynamic floor); a row reached by taps has both start from the page tapped from and its taps.
+ */
+function floorHtml(first: Inspected, plan: readonly PlannedRequest[], bare: boolean): string {
+  if (first.taps) return dynamicFloorHtml(first.dom, plan, first.taps);
+  return bare ? first.dom : dynamicFloorHtml(first.dom, plan);
+}
+
+/** What a floor's load waits for: the screen's document, reached by the row's own taps. */
+function floorTarget(screen: MeasuredScreen): LoadTarget {
+  return { screen: screen.screen, ...(screen.reach ? { reach: screen.reach } : {}) };
 }
 
 function credentials(login: LoginRecord): Credentials {
@@ -711,16 +759,15 @@ async function tracedLoad(
     throw new LoadFailure(`the trace holds no "${markName}" mark on a main thread`);
   // The trace's clock (µs) against the wall clock (ms), through the mark that both saw.
   const onTrace = (wall: number) => mark.ts - (timed.at.ready - wall) * 1000;
-  const data = requestPlan(recorded, timed.at.screen, timed.at.ready).length;
-  const mine = recorded.filter(
-    (request) => request.start >= timed.at.screen && request.start < timed.at.ready,
-  );
+  const since = timed.at.opened ?? timed.at.screen;
+  const data = requestPlan(recorded, since, timed.at.ready).length;
+  const mine = recorded.filter((request) => request.start >= since && request.start < timed.at.ready);
   const firstSent = mine.length ? Math.min(...mine.map((request) => request.start)) : timed.at.ready;
   const lastAnswer = mine.length
     ? Math.max(...mine.map((request) => request.end || request.start))
     : timed.at.ready;
-  const start = timed.at.screen;
-  const shown = timed.at.screen + (timed.shown - (timed.hop ?? 0));
+  const start = since;
+  const shown = timed.at.shown;
   const split = splitLoad(events, mark.pid, tid, {
     from: onTrace(start),
     firstSent: onTrace(firstSent),
@@ -751,18 +798,12 @@ async function explain(browser: Browser, context: BenchContext, screen: Measured
     first.login && login
       ? withCredentials(first.plan, credentials(first.login), credentials(login))
       : first.plan;
-  const floor = await floorDevice(
-    browser,
-    context.server,
-    floorPath,
-    dynamicFloorHtml(first.dom, plan),
-    true,
-  );
+  const floor = await floorDevice(browser, context.server, floorPath, floorHtml(first, plan, false), true);
   try {
     const open = screen.via?.length ? prepared.open : first.url.slice(context.server.url.length + 1);
     loads.push([
       'dynamic floor',
-      await tracedLoad(browser, floor.page, context.server, open, { screen: screen.screen }),
+      await tracedLoad(browser, floor.page, context.server, open, floorTarget(screen)),
     ]);
   } finally {
     await floor.device.close();
