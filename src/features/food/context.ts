@@ -19,4 +19,9 @@ export interface FoodContext {
    * portion, so that the form opened over it asks the addresses in its start order, beside its other requests.
    */
   addresses: OnDemand<typeof import('./orderAddresses')>;
+  /**
+   * The dish order form's code and its promotion client's: a menu fetches them at its first portion, so that
+   * "选好了" opens the form without waiting for its code, nor the form's promotions for theirs.
+   */
+  orderForm: OnDemand<unknown>;
 }

@@ -180,7 +180,11 @@ function drawBar(): void {
 
 // Start
 
+/** The dish order form's code: the page table loads it, and a menu fetches it ahead at its first portion. */
+const orderFormCode = () => import('./food_dishes_order');
+
 /** Starts the host: the fragments of the opening address first, then the list with the page the entry sent. */
+
 export function startView(sent: FoodListSent): void {
   sentPage = sent.firstPage ?? undefined;
   document.title = TITLE;
@@ -192,10 +196,16 @@ export function startView(sent: FoodListSent): void {
     fragments: hostFragments('food/food_list', {
       'food/food_mall_info_push': { load: () => import('./food_mall_info_push'), back: foodBackRule },
       'food/food_dishes_list': { load: () => import('./food_dishes_list'), back: foodBackRule },
-      'food/food_dishes_order': { load: () => import('./food_dishes_order'), back: foodBackRule },
+      'food/food_dishes_order': { load: orderFormCode, back: foodBackRule },
       'food/food_order_main': { load: () => import('./food_order_main'), back: foodBackRule },
     }),
-    context: { menu: null, addresses: onDemand(() => import('../../features/food/orderAddresses')) },
+    context: {
+      menu: null,
+      addresses: onDemand(() => import('../../features/food/orderAddresses')),
+      orderForm: onDemand(() =>
+        Promise.all([orderFormCode(), import('../../features/food/promotionClient')]),
+      ),
+    },
     onPageReinit,
   });
   for (const opening of openings) void router.load(opening);

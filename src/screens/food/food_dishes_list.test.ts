@@ -266,6 +266,7 @@ describe('the dish menu cart', () => {
     const context: FoodContext = {
       menu: null,
       addresses: onDemand(() => import('../../features/food/orderAddresses')),
+      orderForm: onDemand(async () => undefined),
     };
     const element = document.createElement('div');
     document.body.append(element);

@@ -194,7 +194,8 @@ function orderDish(menu: Menu, dish: Dish, step: 1 | -1): void {
   );
   menu.badges.set(dish.typeid, result.typeCount);
   showDeal(menu);
-  // A takeaway order form asks the member's addresses at its start: their code comes while the order is chosen.
+  // The order form's code, and a takeaway form's addresses read, come while the order is chosen.
+  if (step > 0) menu.context.orderForm.prefetch();
   if (step > 0 && menu.query.takeawayMark) menu.context.addresses.prefetch();
 }
 

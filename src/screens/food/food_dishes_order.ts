@@ -634,8 +634,10 @@ function foodDishesOrderDoOnload(page: RouterPage, context: FoodContext): void {
   page.element.classList.add('food-page', 'food-order-page');
   draw(form);
   const dishes = loadDishes(form);
-  // The promotion code loads beside the dishes, after the form's first frame.
-  const promotions = dishes.then(() => startPromotions(form, import('../../features/food/promotionClient')));
+  // The promotion code loads beside the dishes, after the form's first frame; it starts once they are in.
+  const promotionCode = import('../../features/food/promotionClient');
+  promotionCode.catch(() => undefined);
+  const promotions = dishes.then(() => startPromotions(form, promotionCode));
   onLoad({});
   form.rtCode = RUNTIME_STORE.read(keys.rtCode) ?? 'missing';
   const addresses = form.takeaway ? loadRecAddress(form) : undefined;
