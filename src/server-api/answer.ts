@@ -28,6 +28,18 @@ export function failedAnswer<T>(status: RequestStatus = 'error', text = ''): Ans
 /** What a decoder gets: the part of the answer its style carries the record in, and the whole envelope. */
 export type Decoder<T> = (record: unknown, envelope: Record<string, unknown> | null) => T | null;
 
+/** Keeps an answer's content as it came, for a decoder that comes later (`decodeLater`): an entry sends a read
+ * so before the code that reads its answer is in. */
+export const keepContent: Decoder<unknown> = (content) => content ?? null;
+
+/** An answer sent with `keepContent`, read by its decoder once that is in. */
+export function decodeLater<T>(
+  sent: Promise<Answer<unknown>>,
+  decode: (content: unknown) => T | null,
+): Promise<Answer<T>> {
+  return sent.then((answer) => ({ ...answer, value: answer.value === null ? null : decode(answer.value) }));
+}
+
 /** A value as a record (an object that is not a list), else null. */
 export function record(value: unknown): Record<string, unknown> | null {
   return value && typeof value === 'object' && !Array.isArray(value)

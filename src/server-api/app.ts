@@ -2,6 +2,7 @@ import type { LoginUser } from '../runtime/storage';
 import { type Answer, count, flag, record, text } from './answer';
 import { callServer, contractUrl } from './call';
 import { ACCOUNT_METHODS } from './methods/account';
+import { SHARED_METHODS } from './methods/shared';
 
 export type { ProfileRecord, SummaryRecord } from './methods/account';
 
@@ -94,7 +95,8 @@ export interface UserProfile {
   serviceContact: Array<{ dictvalue: string }>;
 }
 
-function decodeProfile(content: unknown): UserProfile | null {
+/** Reads a profile answer's content (the points homes' entries keep it undecoded for this). */
+export function decodeProfile(content: unknown): UserProfile | null {
   const profile = record(content);
   const user = record(profile?.user);
   if (!profile || !user) return null;
@@ -115,7 +117,7 @@ function decodeProfile(content: unknown): UserProfile | null {
 
 /** The signed-in member's profile; null `value` for an answer without a `user` record (a guest's). */
 export function getUserInfo(): Promise<Answer<UserProfile>> {
-  return callServer(ACCOUNT_METHODS['app.getUserInfo'], {}, decodeProfile);
+  return callServer(SHARED_METHODS['app.getUserInfo'], {}, decodeProfile);
 }
 
 /** Switches one notice setting ("SendMsg": SMS notices) on or off; `stat` 1 = done. */

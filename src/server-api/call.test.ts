@@ -5,6 +5,7 @@ import { isStat, unwrap } from './answer';
 import { callServer, contractFields, contractUrl, methodUrl } from './call';
 import { method } from './contract';
 import { ACCOUNT_METHODS } from './methods/account';
+import { SHARED_METHODS } from './methods/shared';
 
 const fakeServer = useFakeServer();
 
@@ -66,7 +67,7 @@ describe('server method calls', () => {
     ['an HTTP failure', new Response('{"stat":1}', { status: 500 }), 'error'],
   ])('gives no value for %s', async (_case, reply, status) => {
     fakeServer().on('app', 'getUserInfo', reply);
-    const answer = await callServer(ACCOUNT_METHODS['app.getUserInfo'], {}, (content) => content ?? null);
+    const answer = await callServer(SHARED_METHODS['app.getUserInfo'], {}, (content) => content ?? null);
     expect(answer.status).toBe(status);
     expect(answer.value).toBeNull();
   });
@@ -74,7 +75,7 @@ describe('server method calls', () => {
   it('leaves an answer the global handler took undecoded and says so', async () => {
     fakeServer().on('app', 'getUserInfo', { stat: 100, content: '请先登录' });
     const decode = vi.fn((content: unknown) => content);
-    const answer = await callServer(ACCOUNT_METHODS['app.getUserInfo'], {}, decode);
+    const answer = await callServer(SHARED_METHODS['app.getUserInfo'], {}, decode);
     expect(answer).toMatchObject({ status: 'success', value: null, stat: 100, handled: true });
     expect(decode).not.toHaveBeenCalled();
   });

@@ -4,7 +4,6 @@ import { readProp } from '../runtime/storage';
 import { type Answer, count, flag, record, records, statEquals, text, wholeNumber } from './answer';
 import { callServer, contractFields, methodUrl } from './call';
 import type { FieldValues } from './contract';
-import { ACCOUNT_METHODS } from './methods/account';
 import {
   type CarPark,
   type ChargeRecordPage,
@@ -16,6 +15,7 @@ import {
   type PointsExchange,
   type WxCharge,
 } from './methods/parking';
+import { SHARED_METHODS } from './methods/shared';
 
 export type { CarPark, FeeData, ParkingChargeRecord, ParkingFeeQuote, WxCharge } from './methods/parking';
 
@@ -35,7 +35,7 @@ export interface ParkingProfile {
  * screens read, so that they load none of the account screens' code); null for an answer without a `user`.
  */
 export function getUserInfo(): Promise<Answer<ParkingProfile>> {
-  return callServer(ACCOUNT_METHODS['app.getUserInfo'], {}, (content) => {
+  return callServer(SHARED_METHODS['app.getUserInfo'], {}, (content) => {
     const user = record(record(content)?.user);
     return user ? { userCode: text(user.userCode), regmobile: text(user.regmobile) } : null;
   });

@@ -9,6 +9,7 @@ import {
   type ScoreEntry,
 } from './methods/points';
 import { SHOP_METHODS } from './methods/shop';
+import { askCreditPd, BLOCKING_WAIT_MS } from './pointsCalls';
 
 export type {
   CustomerProfile,
@@ -20,8 +21,7 @@ export type {
 } from './methods/points';
 export { PROFILE_FIELDS } from './methods/points';
 
-/** How long (ms) a blocking goods or record read waits before it gives up: the screen never stays held. */
-export const BLOCKING_WAIT_MS = 15000;
+export { BLOCKING_WAIT_MS } from './pointsCalls';
 
 /** Reads a goods page; a page without its list holds no goods. */
 export function goodsPage(content: unknown): PointsGoodsPage {
@@ -32,22 +32,20 @@ export function goodsPage(content: unknown): PointsGoodsPage {
   };
 }
 
+/** Reads the member card with the first goods page (the points homes' entries keep it undecoded for this). */
+export function decodePointsHome(content: unknown): PointsHomeContent | null {
+  const found = record(content);
+  if (!found) return null;
+  return {
+    user: (record(found.user) ?? {}) as unknown as PointsHomeContent['user'],
+    point: text(found.point),
+    listdata: goodsPage(found.listdata),
+  };
+}
+
 /** The member card and the first goods page; the flag's address suffix is the mode's. */
 export function initCreditPd(flag: string | undefined): Promise<Answer<PointsHomeContent>> {
-  return callServer(
-    POINTS_METHODS['credit.initCreditPd'],
-    { isQelmarHui: flag },
-    (content) => {
-      const found = record(content);
-      if (!found) return null;
-      return {
-        user: (record(found.user) ?? {}) as unknown as PointsHomeContent['user'],
-        point: text(found.point),
-        listdata: goodsPage(found.listdata),
-      };
-    },
-    { async: false, timeout: BLOCKING_WAIT_MS },
-  );
+  return askCreditPd(flag, decodePointsHome);
 }
 
 /** A further goods page of 20. */

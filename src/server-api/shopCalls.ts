@@ -67,13 +67,4 @@ export function askPromotion<T>(productId: string, decode: Decoder<T>): Promise<
   return callServer(SHOP_METHODS['app.comLoadPromotion'], { productId }, decode);
 }
 
-/** Keeps an answer's content as it came, for a decoder that comes later (`decodeLater`). */
-export const keepContent: Decoder<unknown> = (content) => content ?? null;
-
-/** An answer sent with `keepContent`, read by its decoder once that is in. */
-export function decodeLater<T>(
-  sent: Promise<Answer<unknown>>,
-  decode: (content: unknown) => T | null,
-): Promise<Answer<T>> {
-  return sent.then((answer) => ({ ...answer, value: answer.value === null ? null : decode(answer.value) }));
-}
+export { decodeLater, keepContent } from './answer';

@@ -27,9 +27,10 @@ import { onDemand } from '../../runtime/onDemand';
 import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
-import { isStat } from '../../server-api/answer';
-import { getUserInfo } from '../../server-api/app';
+import { decodeLater, isStat } from '../../server-api/answer';
+import { decodeProfile, getUserInfo } from '../../server-api/app';
 import {
+  decodePointsHome,
   getCreditPdList,
   getCustomerInfo,
   initCreditPd,
@@ -41,8 +42,9 @@ import { appendPage } from '../../ui/list';
 import { type Page, pagedList } from '../../ui/pagedList';
 import { getBigImg } from '../shop/catalogue';
 import type { PointsContext } from './context';
-import { detailAddress, goodsFlag, type PointsHomeSent, type PointsHost } from './mallStart';
-import { flagQuery, type PointsMode } from './modes';
+import type { PointsHomeSent } from './homeReads';
+import { detailAddress, type PointsHost } from './mallStart';
+import { flagQuery, goodsFlag, type PointsMode } from './modes';
 
 // The home of a points mall and its router host: the member card, the points goods in a grid that grows as it
 // is scrolled, the cart badge, and the mall's detail and cart loaded over it as fragments of its own folder.
@@ -90,8 +92,10 @@ export function startPointsHome(
   document.body.append(home);
 
   // The entry's requests answer the first asks; a retry or a reload asks afresh.
-  const firstCredits = sentFirst(sent?.credits, () => initCreditPd(goodsFlag(mode)));
-  const firstUser = sentFirst(sent?.user, () => getUserInfo());
+  const firstCredits = sentFirst(sent && decodeLater(sent.credits, decodePointsHome), () =>
+    initCreditPd(goodsFlag(mode)),
+  );
+  const firstUser = sentFirst(sent && decodeLater(sent.user, decodeProfile), () => getUserInfo());
 
   // Loaders
 

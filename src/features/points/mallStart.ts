@@ -3,26 +3,13 @@ import type { BackRule, FirstPage, Fragment, FragmentEntry } from '../../router/
 import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
 import { type ScreenView, startEarly } from '../../runtime/earlyStart';
 import { readProp, saveProp } from '../../runtime/storage';
-import { type Answer, failedAnswer } from '../../server-api/answer';
-import type { UserProfile } from '../../server-api/app';
-import type { PointsHomeContent } from '../../server-api/points';
 import type { PointsContext } from './context';
 import type { pointsHost } from './home';
-import { CENTRE_FLAG, type PointsMode } from './modes';
+import { type PointsHomeSent, sendHomeReads } from './homeReads';
+import type { PointsMode } from './modes';
 
 // The start of a points mall's host: its home with the page stack, or, for a detail opened at start, that detail
 // alone, with the host's code taken in beneath it once it is ready.
-
-/** What the entry of a points home sends while the home's code loads: the member card with the first goods, the member. */
-export interface PointsHomeSent {
-  credits: Promise<Answer<PointsHomeContent>>;
-  user: Promise<Answer<UserProfile>>;
-}
-
-/** The flag the mall's goods requests carry: the centre's, for a mall that names it in the address. */
-export function goodsFlag(mode: PointsMode): string | undefined {
-  return mode.flag.goods === 'address' ? CENTRE_FLAG : undefined;
-}
 
 /** A points mall's host code: its home and page stack, started by themselves or beneath a detail shown first. */
 export interface PointsHost extends ScreenView<PointsHomeSent> {
@@ -71,17 +58,7 @@ export function startPointsMall(mode: PointsMode, code: PointsMallCode): void {
   const host = () =>
     code.home().then((home) => home.pointsHost(mode, (back) => home.homeFragments(code.detail, back)));
   if (query.get('topage') !== 'productDetailPush') {
-    void startEarly((): PointsHomeSent => {
-      // Reads whose code cannot be fetched end as failed requests: the home's second try asks afresh.
-      const reads = import('./homeReads').then(
-        (module) => module.sendHomeReads(mode),
-        (): PointsHomeSent => ({
-          credits: Promise.resolve(failedAnswer()),
-          user: Promise.resolve(failedAnswer()),
-        }),
-      );
-      return { credits: reads.then((sent) => sent.credits), user: reads.then((sent) => sent.user) };
-    }, host);
+    void startEarly(() => sendHomeReads(mode), host);
     return;
   }
   const address = detailAddress(mode, query.get('productid') ?? '');

@@ -115,6 +115,11 @@ export function modeOf(address: string): PointsMode {
   return address.replace(/^\/+/, '').startsWith('qlmpoints/') ? POINTS_MODES.qlmpoints : POINTS_MODES.points;
 }
 
+/** The flag the mall's goods requests carry: the centre's, for a mall that names it in the address. */
+export function goodsFlag(mode: PointsMode): string | undefined {
+  return mode.flag.goods === 'address' ? CENTRE_FLAG : undefined;
+}
+
 /** The flag as an address suffix for a place ("" when it does not travel there). */
 export function flagQuery(place: FlagPlace): string {
   return place === 'address' ? `&isQelmarHui=${CENTRE_FLAG}` : '';

@@ -107,7 +107,6 @@ export const ACCOUNT_METHODS = {
     'ServerReply',
     { member: true },
   ),
-  'app.getUserInfo': method<ProfileRecord>()('app', 'getUserInfo', [], 'ServerReply', { member: true }),
   'app.settingUserInfo': method<string>()(
     'app',
     'settingUserInfo',

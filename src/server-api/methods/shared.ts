@@ -1,4 +1,5 @@
 import { method } from '../contract';
+import type { ProfileRecord } from './account';
 
 /** The `body` of a dictionary answer: `status` 1 = found, its long text (markup) and its short value. */
 export interface DictRemarkBody {
@@ -43,4 +44,6 @@ export const SHARED_METHODS = {
   'app.addAccess': method<string | number>()('app', 'addAccess', ['deviceid', 'menucode'], 'ServerReply', {
     member: true,
   }),
+  // The member's record, which the points malls and the parking send first from their entries.
+  'app.getUserInfo': method<ProfileRecord>()('app', 'getUserInfo', [], 'ServerReply', { member: true }),
 } as const;
