@@ -8,6 +8,7 @@ import {
   cardSums,
   linePrice,
 } from '../../features/orderCentre/card';
+import { openingCategory, pageQuery } from '../../features/orderCentre/opening';
 import type { CentreContext } from '../../features/orderCentre/routing';
 import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
@@ -20,6 +21,7 @@ import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import type { Answer } from '../../server-api/answer';
 import type { OrderCategory, PersonalSummary } from '../../server-api/app';
+import type { OrderListContent } from '../../server-api/methods/orders';
 import { getCentreOrderPage, getOrder, type OrderRecord } from '../../server-api/orders';
 import { pagedList } from '../../ui/pagedList';
 
@@ -34,7 +36,6 @@ const queryState = GetQueryString('state') ?? '';
 
 // State
 
-const PAGE_SIZE = 10;
 /** How long (ms) after start the header's back button begins to work. */
 const BACK_DELAY_MS = 500;
 const ALL_ORDERS = '所有订单';
@@ -75,13 +76,15 @@ home.append(bar, list, emptyView);
 
 // Loaders
 
+/** Page 1 as the entry sent it, for the list's first page; every later ask sends afresh. */
+let sentPage: Promise<Answer<OrderListContent>> | undefined;
+
 async function initList(page: number) {
   const generation = paged.generation;
-  const answer = await runRequest(
-    () =>
-      getCentreOrderPage({ pageNo: page, pageSize: PAGE_SIZE, state: state.filter, menuid: state.selected }),
-    { mask: false, failure: timeOutOnly },
-  );
+  const ask = () => getCentreOrderPage(pageQuery(page, state.filter, state.selected));
+  const sent = page === 1 ? sentPage : undefined;
+  sentPage = undefined;
+  const answer = await runRequest(sent ? () => sent : ask, { mask: false, failure: timeOutOnly });
   // A page of a list since started afresh is dropped by the list: it changes nothing here either.
   if (generation !== paged.generation) return null;
   if (!answer?.value) {
@@ -111,16 +114,20 @@ const paged = pagedList<OrderRecord>({
 /** What the entry sent, handed to the view. */
 export interface CentreSent {
   categories: Promise<Answer<PersonalSummary> | null>;
+  /** Page 1 of the category the centre opens on, once the categories are in (none when they failed). */
+  firstPage: Promise<Answer<OrderListContent> | undefined>;
 }
 
-/** Takes the categories the entry asked for, then asks for the first page; a failed category read asks for no page. */
-async function getListTypeData(categories: CentreSent['categories']): Promise<void> {
+/**
+ * Takes the categories the entry asked for, then shows the first page, which the entry asked for once they were
+ * in; a failed category read asks for no page.
+ */
+async function getListTypeData({ categories, firstPage }: CentreSent): Promise<void> {
   const answer = await categories;
   if (!answer) return;
   state.categories = answer.value?.pager ?? [];
-  const chosen = state.categories.find((category) => category.menutype === queryType);
-  if (chosen) state.selected = chosen.menutype;
-  // Page 1 leaves before the bar is drawn: the bar's drawing does not wait on the wire.
+  state.selected = openingCategory(state.categories, queryType);
+  sentPage = firstPage.then((page) => page ?? getCentreOrderPage(pageQuery(1, state.filter, state.selected)));
   void paged.reset();
   drawBar();
 }
@@ -334,5 +341,5 @@ window.addEventListener(
 
 /** Starts the view with the categories the entry asked for (they left first: the rest is drawn while they travel). */
 export function startView(sent: CentreSent): void {
-  void getListTypeData(sent.categories);
+  void getListTypeData(sent);
 }
