@@ -188,6 +188,30 @@ function compileHints(): Plugin {
   };
 }
 
+/**
+ * The module loader's helper finds out, as the core is evaluated, whether the web view knows `modulepreload`
+ * (it makes a link element to ask): some 1.5 ms of every screen's start at 4x, for an answer it needs only when
+ * it must insert a preload link of a script, which no screen's start does (its page preloads those). The
+ * question is asked at that first need instead.
+ */
+function lazyScriptRel(): Plugin {
+  const eager =
+    /const scriptRel = \/\* @__PURE__ \*\/ (\(function detectScriptRel\(\) \{[\s\S]*?\n\}\)\(\));/;
+  const use = ': scriptRel;';
+  return {
+    name: 'lazy-script-rel',
+    transform(code, id) {
+      if (id !== '\0vite/preload-helper.js') return null;
+      const found = eager.exec(code);
+      if (!found || code.split(use).length !== 2)
+        throw new Error('the module loader helper has changed: lazyScriptRel in vite.config.ts needs a look');
+      return code
+        .replace(found[0], `let scriptRelFound;const scriptRelOf = () => (scriptRelFound ??= ${found[1]});`)
+        .replace(use, ': scriptRelOf();');
+    },
+  };
+}
+
 /** Each chunk's static imports by file name, taken as the bundle is written, before its preload lists are. */
 const staticImports = new Map<string, readonly string[]>();
 
@@ -321,6 +345,6 @@ export default defineConfig({
       },
     },
   },
-  plugins: [chunkGraph(), viewPreloads(), compileHints()],
+  plugins: [lazyScriptRel(), chunkGraph(), viewPreloads(), compileHints()],
   logLevel: 'warn',
 });
