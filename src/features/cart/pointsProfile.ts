@@ -1,5 +1,4 @@
-import { MALL_MENU_KEY, sentMenuKey } from './basics';
-import type { CartProfile, ProfileKeys } from './opening';
+import { type CartProfile, type ProfileKeys, shopCartProfile } from './opening';
 
 // The points malls' cart profile and the member-profile gate of the shopping centre's checkout, apart from the
 // shop's carts, which take neither.
@@ -9,16 +8,12 @@ import type { CartProfile, ProfileKeys } from './opening';
  * delivery key for the fee rules, `ordertype` 10 for every merchant, and nothing stored sent empty.
  */
 export function pointsCartProfile(deliveryKey: string, stored: ProfileKeys): CartProfile {
-  const publicShop = stored.menuKey !== MALL_MENU_KEY;
-  const menuKey = sentMenuKey(stored.menuKey);
+  const shop = shopCartProfile(stored);
   return {
-    menuKey,
-    publicShop,
-    cartMenuKey: publicShop ? menuKey : null,
-    feeMenuKey: publicShop ? deliveryKey : null,
+    ...shop,
+    feeMenuKey: shop.publicShop ? deliveryKey : null,
     otherPayTypes: false,
     ordertype: '10',
-    menuid: (publicShop ? stored.menuId : stored.shoppingMenuId) ?? '',
     points: true,
   };
 }
