@@ -30,7 +30,6 @@ import {
   answerPayModes,
   applyKeywords,
   type CartFigures,
-  type CartProfile,
   groupLines,
   INVOICE_CHOICES,
   type Invoice,
@@ -45,7 +44,7 @@ import {
   type ScreenLine,
   updateTotalMoney,
 } from './engine';
-import { askAddressMode } from './opening';
+import { askAddressMode, type CartProfile } from './opening';
 import {
   createPromotions,
   giftRowText,
@@ -547,37 +546,15 @@ function plainSum(opening: Opening, group: MerchantGroup): string {
   return opening.inPoints ? yuan(cents(sum)) : `￥${sum}`;
 }
 
-function invoiceView(opening: Opening, mallid: number, invoice: Invoice) {
-  const field = (label: string, key: 'title' | 'company' | 'payerId', name: string) =>
-    html`<label class="spcart-invoice-field">${label}<input class=${name} .value=${live(invoice[key])}
-      @input=${(event: Event) => {
-        invoice[key] = (event.target as HTMLInputElement).value;
-      }} /></label>`;
-  return html`<div class="spcart-invoice">
+/**
+ * An invoice block: a merchant's, or the whole order's (mallid null, the stand-alone cart). Its fields follow a
+ * choice in the invoice popup, so they are drawn by the taps' code, which is in by then.
+ */
+function invoiceView(opening: Opening, mallid: number | null, invoice: Invoice) {
+  return html`<div class="spcart-invoice${mallid === null ? ' spcart-order-invoice' : ''}">
     <button type="button" class="spcart-invoice-row" @click=${tap((taps) => taps.openInvoice(opening, mallid))}
       >发票信息<span>${INVOICE_CHOICES[invoice.need]}</span></button>
-    ${invoice.need === 1 ? field('发票抬头', 'title', 'spcart-invoice-title') : nothing}
-    ${
-      invoice.need === 2
-        ? html`${field('单位', 'company', 'spcart-invoice-company')}${field('纳税人识别号', 'payerId', 'spcart-invoice-payer')}`
-        : nothing
-    }
-  </div>`;
-}
-
-/** The stand-alone cart's one invoice block: the choice and, for a company, its name. */
-function orderInvoiceView(opening: Opening, invoice: Invoice) {
-  return html`<div class="spcart-invoice spcart-order-invoice">
-    <button type="button" class="spcart-invoice-row" @click=${tap((taps) => taps.openInvoice(opening, null))}
-      >发票信息<span>${INVOICE_CHOICES[invoice.need]}</span></button>
-    ${
-      invoice.need === 2
-        ? html`<label class="spcart-invoice-field">单位<input class="spcart-invoice-company" placeholder="单位名称"
-            .value=${live(invoice.company)} @input=${(event: Event) => {
-              invoice.company = (event.target as HTMLInputElement).value;
-            }} /></label>`
-        : nothing
-    }
+    ${invoice.need ? tapsCode.loaded?.invoiceFields(invoice, mallid === null) : nothing}
   </div>`;
 }
 
@@ -611,7 +588,7 @@ function view(opening: Opening) {
               <label><input type="radio" name="spcartLogis" .checked=${live(pickup)} @click=${tap((taps) => taps.changeLogis(opening, 2))} />自提</label>
             </div>
             ${opening.groups.map((group) => groupView(opening, group))}
-            ${opening.orderInvoice?.shown ? orderInvoiceView(opening, opening.orderInvoice) : nothing}
+            ${opening.orderInvoice?.shown ? invoiceView(opening, null, opening.orderInvoice) : nothing}
             <button type="button" class="spcart-pay" ?hidden=${opening.points !== null} @click=${tap((taps) => taps.openPayModes(opening))}
               >支付方式<span>${opening.payname}</span></button>
             <div class="spcart-address" ?hidden=${!addressShown}>

@@ -43,6 +43,7 @@ import {
 import {
   addressText,
   INVOICE_CHOICES,
+  type Invoice,
   type InvoiceNeed,
   type MerchantGroup,
   type PayMode,
@@ -233,6 +234,22 @@ function chooseInvoice(opening: Opening, need: InvoiceNeed): void {
   if (invoice) invoice.need = need;
   closeHostPopup(opening, 'popup-invoice');
   draw(opening);
+}
+
+/**
+ * The fields of an invoice block after a choice: a person's title, or a company's name and taxpayer id; for the
+ * whole order's invoice (the stand-alone cart) a company's name only.
+ */
+export function invoiceFields(invoice: Invoice, wholeOrder: boolean) {
+  const field = (label: string, key: 'title' | 'company' | 'payerId', name: string, placeholder?: string) =>
+    html`<label class="spcart-invoice-field">${label}<input class=${name} placeholder=${placeholder ?? nothing}
+      .value=${live(invoice[key])} @input=${(event: Event) => {
+        invoice[key] = (event.target as HTMLInputElement).value;
+      }} /></label>`;
+  if (wholeOrder)
+    return invoice.need === 2 ? field('单位', 'company', 'spcart-invoice-company', '单位名称') : nothing;
+  if (invoice.need === 1) return field('发票抬头', 'title', 'spcart-invoice-title');
+  return html`${field('单位', 'company', 'spcart-invoice-company')}${field('纳税人识别号', 'payerId', 'spcart-invoice-payer')}`;
 }
 
 function choosePayMode(opening: Opening, mode: PayMode): void {

@@ -5,13 +5,8 @@
 import type { SaveOrderContent } from '../../server-api/cart';
 import { yuan } from '../orders/money';
 import { firstRuleOf, orderInvoiceFields, TICKET_MENU_KEY } from './basics';
-import {
-  type CartProfile,
-  type Invoice,
-  type MerchantGroup,
-  type TotalsState,
-  updateTotalMoney,
-} from './engine';
+import { type Invoice, type MerchantGroup, type TotalsState, updateTotalMoney } from './engine';
+import type { CartProfile } from './opening';
 import type { CartPromotions } from './promotionSeam';
 import { checkNameAndPhone } from './rules';
 import { bookingSlots } from './slots';

@@ -15,19 +15,16 @@ import {
   addressMode,
   answerPayModes,
   applyKeywords,
-  type CartProfile,
   groupLines,
   type Invoice,
   loadedAddress,
   type MerchantGroup,
   merchantTicked,
   payModes,
-  pointsCartProfile,
-  profileGate,
-  shopCartProfile,
-  standAloneCartProfile,
   updateTotalMoney,
 } from './engine';
+import { type CartProfile, shopCartProfile, standAloneCartProfile } from './opening';
+import { pointsCartProfile, profileGate } from './pointsProfile';
 import type { CartPromotions, LineOffer, MerchantOffer } from './promotionSeam';
 import { noPromotions as cartPromotions } from './promotionSeam';
 import type { DeliveryRule } from './rules';

@@ -1,84 +1,12 @@
 // The routed cart's engine as pure functions of the screen state, as far as its first frame needs them: the
-// profile of each cart, the merchant groups, the totals with fee bands, the address, pay-mode and booking
-// settings. The checkout's rules are in `checkout.ts`. No DOM and no requests.
+// merchant groups, the totals with fee bands, the address, pay-mode and booking settings. The profiles are in
+// `opening.ts`, the checkout's rules in `checkout.ts`. No DOM and no requests.
 
 import type { CartAddress, CartLine, DeliveryRule, PayTypeOption } from '../../server-api/cart';
 import { cents, yuan } from '../orders/money';
-import { bandFee, firstRuleOf, MALL_MENU_KEY, numberOf, sentMenuKey } from './basics';
+import { bandFee, firstRuleOf, numberOf } from './basics';
+import type { CartProfile } from './opening';
 import type { CartPromotions } from './promotionSeam';
-
-/** What differs between the carts that run on the engine. */
-export interface CartProfile {
-  /** The menu key as the cart sends it. */
-  menuKey: string;
-  /** The public-shop mode (`ISFROMPUBSHOP`): any stored menu key but "B", also none. */
-  publicShop: boolean;
-  /** The cart read's `mallTypeKey`; null sends none. */
-  cartMenuKey: string | null;
-  /** The fee rules' `mallTypeKey`; null sends none. */
-  feeMenuKey: string | null;
-  /** Whether the server's pay types keyed "other" follow "在线支付". */
-  otherPayTypes: boolean;
-  /** The order's `ordertype`, sent once per merchant; null sends none. */
-  ordertype: string | null;
-  /** The order's `menuid` (empty when nothing is stored). */
-  menuid: string;
-  /**
-   * The stand-alone cart: delivery only, the cart answer's pay modes, one invoice for the whole order, the
-   * booking rows hidden for good by "notNeed", no `logisType` in the form.
-   */
-  standAlone?: boolean;
-  /** A points mall's cart: lines priced in `credit`, no invoice, no pay mode, no self-pickup. */
-  points?: boolean;
-}
-
-/** The storage keys a profile reads. */
-export interface ProfileKeys {
-  menuKey: string | null;
-  menuId: string | null;
-  /** The value under "menu_" + "shopping", the online mall's menu id. */
-  shoppingMenuId: string | null;
-}
-
-/** The shop's routed cart under the stored menu context. */
-export function shopCartProfile(stored: ProfileKeys): CartProfile {
-  const publicShop = stored.menuKey !== MALL_MENU_KEY;
-  const menuKey = sentMenuKey(stored.menuKey);
-  return {
-    menuKey,
-    publicShop,
-    cartMenuKey: publicShop ? menuKey : null,
-    feeMenuKey: publicShop ? MALL_MENU_KEY : null,
-    otherPayTypes: !publicShop,
-    ordertype: publicShop ? '7' : null,
-    // A value not stored goes empty, never as the text "null".
-    menuid: (publicShop ? stored.menuId : stored.shoppingMenuId) ?? '',
-  };
-}
-
-/** The stand-alone cart under the stored menu context: the shop's profile on the stand-alone checkout. */
-export function standAloneCartProfile(stored: ProfileKeys): CartProfile {
-  return { ...shopCartProfile(stored), standAlone: true };
-}
-
-/**
- * A points mall's cart under the stored menu context: the public-shop rule of the shop's cart, the mall's own
- * delivery key for the fee rules, `ordertype` 10 for every merchant, and nothing stored sent empty.
- */
-export function pointsCartProfile(deliveryKey: string, stored: ProfileKeys): CartProfile {
-  const publicShop = stored.menuKey !== MALL_MENU_KEY;
-  const menuKey = sentMenuKey(stored.menuKey);
-  return {
-    menuKey,
-    publicShop,
-    cartMenuKey: publicShop ? menuKey : null,
-    feeMenuKey: publicShop ? deliveryKey : null,
-    otherPayTypes: false,
-    ordertype: '10',
-    menuid: (publicShop ? stored.menuId : stored.shoppingMenuId) ?? '',
-    points: true,
-  };
-}
 
 /** An invoice choice: 0 none, 1 a person, 2 a company. */
 export type InvoiceNeed = 0 | 1 | 2;
@@ -366,15 +294,4 @@ export function applyKeywords(
     }
   }
   return words;
-}
-
-/** What the shopping-centre gate does with the profile read: save, ask for the profile, or tell its words. */
-export type ProfileGate = { kind: 'save' } | { kind: 'profile' } | { kind: 'told'; text: string };
-
-/** The profile gate before a points order: `stat` 1 saves, 2 asks for the profile, another tells `errMsg`. */
-export function profileGate(stat: unknown, content: { errMsg?: unknown } | null): ProfileGate {
-  const code = Number(stat);
-  if (code === 1) return { kind: 'save' };
-  if (code === 2) return { kind: 'profile' };
-  return { kind: 'told', text: typeof content?.errMsg === 'string' ? content.errMsg : '' };
 }

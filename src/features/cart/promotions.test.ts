@@ -3,7 +3,8 @@ import { useFakeServer } from '../../../test/kit/fakeServer';
 import { createGuard } from '../../runtime/answerRoad';
 import type { CartLine } from '../../server-api/cart';
 import { type SubmitState, saveOrderForm } from './checkout';
-import { groupLines, type ScreenLine, shopCartProfile, updateTotalMoney } from './engine';
+import { groupLines, type ScreenLine, updateTotalMoney } from './engine';
+import { shopCartProfile } from './opening';
 import { takeSale } from './promotionChoices';
 import {
   createPromotions,

@@ -1,5 +1,5 @@
 import { startCart } from '../../features/cart/cartScreen';
-import type { CartProfile } from '../../features/cart/engine';
+import type { CartProfile } from '../../features/cart/opening';
 import { STAND_ALONE_PROMOTIONS } from '../../features/cart/promotions';
 import { createCartPopups } from '../../features/shop/cartPopups';
 import { useKitSignals } from '../../router/router';

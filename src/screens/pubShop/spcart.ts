@@ -1,5 +1,4 @@
-import { standAloneCartProfile } from '../../features/cart/engine';
-import { askAddressMode, storedCartKeys } from '../../features/cart/opening';
+import { askAddressMode, standAloneCartProfile, storedCartKeys } from '../../features/cart/opening';
 import { startEarly } from '../../runtime/earlyStart';
 import type { CartSent } from './_spcart.view';
 

@@ -1,6 +1,5 @@
 import { startCart } from '../../features/cart/cartScreen';
-import { shopCartProfile } from '../../features/cart/engine';
-import { storedCartKeys } from '../../features/cart/opening';
+import { shopCartProfile, storedCartKeys } from '../../features/cart/opening';
 import { ROUTED_PROMOTIONS } from '../../features/cart/promotions';
 import type { ShopContext } from '../../features/shop/context';
 import { defineFragment, type RouterPage } from '../../router/router';
