@@ -64,15 +64,21 @@ describe('the dynamic floor recorder', () => {
     expect(script).toContain('$&');
   });
 
+  /** An empty document and a fetch that answers "{}", noting each address asked. */
+  const freshPage = () => {
+    document.body.innerHTML = '';
+    performance.clearMarks();
+    const calls: string[] = [];
+    globalThis.fetch = (async (url: string) => {
+      calls.push(url);
+      return new Response('{}');
+    }) as typeof fetch;
+    return calls;
+  };
+
   it('writes the markup and marks ready after the answers, or at once with no request', async () => {
     for (const plan of [[], [{ method: 'POST', url: '/m', body: 'a=1', contentType: 'form', after: null }]]) {
-      document.body.innerHTML = '';
-      performance.clearMarks();
-      const calls: string[] = [];
-      globalThis.fetch = (async (url: string) => {
-        calls.push(url);
-        return new Response('{}');
-      }) as typeof fetch;
+      const calls = freshPage();
       const html = dynamicFloorHtml(page('<p id="done">shown</p>'), plan);
       new Function(/<script>([\s\S]*)<\/script>/.exec(html)?.[1] ?? '')();
       await new Promise((done) => setTimeout(done, 50));
@@ -83,13 +89,7 @@ describe('the dynamic floor recorder', () => {
   });
 
   it('starts a row reached by taps from the page tapped from, and sends and writes only at the opening tap', async () => {
-    document.body.innerHTML = '';
-    performance.clearMarks();
-    const calls: string[] = [];
-    globalThis.fetch = (async (url: string) => {
-      calls.push(url);
-      return new Response('{}');
-    }) as typeof fetch;
+    const calls = freshPage();
     const before = page('<button class="plus">+</button><button class="done">选好了</button>');
     const plan = [{ method: 'GET', url: '/m', after: null }];
     const html = dynamicFloorHtml(page('<p id="done">form</p>'), plan, { before, last: '.done' });
