@@ -46,6 +46,6 @@ export function getEvaluateList(productid: string, pageNo: number): Promise<Answ
 /** Adds (`type` 0) or removes (1) a product among the member's favourites; `value` above 0 = done. */
 export async function toFavourite(productid: string, type: 0 | 1): Promise<Answer<number>> {
   // The favourites' methods are fetched at the first use.
-  const { toFavourite: toFavouriteOf } = await import('./favourites');
+  const { toFavourite: toFavouriteOf } = await import('./favouriteToggle');
   return toFavouriteOf(type, { productid });
 }

@@ -156,7 +156,7 @@ function reloadScreen(): void {
 
 /** The order actions' requests, fetched at the first action: the screen's first draw does not wait for them. */
 function orderActions() {
-  return import('../../server-api/orders');
+  return import('../../server-api/orderChanges');
 }
 
 /** `onBackKeyDown`: the order centre, the previous screen, or out of the feature, by `from`. */

@@ -143,7 +143,7 @@ function checkUpdate(): void {
 
 async function unlinkHealth(userId: string): Promise<void> {
   // The health link loads only when the member unlinks: the settings draw without it.
-  const { deleteUserRef } = await import('../../features/account/healthLink');
+  const { deleteUserRef } = await import('../../features/account/healthUnlink');
   await deleteUserRef(userId, () => {
     state.healthUserId = null;
     draw();

@@ -81,6 +81,8 @@ describe.each([
     const screen = await loadScreen(`${folder}/pubShopIndex`, MEMBER);
     await screen.settle();
     tiles()[1]?.querySelector<HTMLElement>('.points-tile-cart')?.click();
+    // The add's code may still be on its way at the tap (it is fetched once the home is ready).
+    await vi.waitFor(() => expect(server.requestsOf('app', 'addCart')).toHaveLength(1));
     await screen.settle();
     const add = server.requestsOf('app', 'addCart')[0];
     expect(Object.fromEntries(add?.fields ?? [])).toMatchObject({ productId: '2', quantity: '1' });

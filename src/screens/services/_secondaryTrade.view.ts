@@ -233,7 +233,7 @@ async function contactMe(userid: string, junkid: string, type: 0 | 1): Promise<v
     return;
   }
   // The chat's requests load with the first contact, so the list does not fetch them.
-  const { openPrivateChat } = await import('../../server-api/chat');
+  const { openPrivateChat } = await import('../../server-api/chatOpening');
   const answer = await runRequest(() => openPrivateChat(userid, 'junk', junkid), { failure: false });
   const chat = answer?.value;
   if (!chat || !(chat.groupid > 0)) return;

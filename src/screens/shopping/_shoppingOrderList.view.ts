@@ -107,13 +107,13 @@ let panel: CancelPanel | null = null;
 
 /** How an entry's order is cancelled once the panel's code is in. */
 type Cancel = (
-  orders: typeof import('../../server-api/orders'),
+  orders: typeof import('../../server-api/orderChanges'),
 ) => (reason: string) => Promise<Answer<number>>;
 
 async function showAllForCancel(cancel: Cancel): Promise<void> {
   const loaded = await Promise.all([
     import('../../features/mall/cancelPanel'),
-    import('../../server-api/orders'),
+    import('../../server-api/orderChanges'),
   ]).catch(() => null);
   if (!loaded) {
     await alert(REQUEST_FAILED_TEXT);
