@@ -123,6 +123,8 @@ function chunkOf(id: string): string | null {
     )
   )
     return 'pointsDetail';
+  // The points methods with the homes' first read, which both malls' entries send: one file at their start.
+  if (/\/src\/server-api\/(?:methods\/points|pointsCalls)\.ts$/.test(path)) return 'pointsMethods';
   // A points home with both malls' modules that hand it to their entries with their tables of fragments (the
   // other mall's is a few lines more than a file of its own would cost).
   if (/\/src\/(?:features\/points\/home|screens\/(?:qlm)?points\/_home)\.ts$/.test(path)) return 'pointsHome';
@@ -153,6 +155,7 @@ const LIBRARY_CHUNKS = [
   'shopDetail',
   'pointsDetail',
   'pointsHome',
+  'pointsMethods',
   'cartReads',
   'property',
   'visitor',
@@ -160,7 +163,14 @@ const LIBRARY_CHUNKS = [
 ];
 
 /** Groups that hold only the modules named for them: what those import stays in the chunks it goes to anyway. */
-const OWN_MODULES_ONLY = new Set(['detailBasics', 'shopDetail', 'pointsDetail', 'pointsHome', 'cartReads']);
+const OWN_MODULES_ONLY = new Set([
+  'detailBasics',
+  'shopDetail',
+  'pointsDetail',
+  'pointsHome',
+  'pointsMethods',
+  'cartReads',
+]);
 
 /** Chunks loaded later, or only in the browser stand-in: their functions are compiled as they are called. */
 const LATER_CHUNKS = /^(?:standIn|sql|datepicker|carousel|dompurify|rolldown-runtime)$/;
