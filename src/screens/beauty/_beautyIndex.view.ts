@@ -1,6 +1,7 @@
 import '../../features/beauty/beauty.css';
 import { html, nothing, render } from 'lit-html';
 import { calculateDistance, locateDevice } from '../../features/beauty/distance';
+import { OPENING_QUERY } from '../../features/beauty/opening';
 import { searchPanel, typePanel } from '../../features/beauty/panels';
 import { chooseProvider } from '../../features/beauty/provider';
 import { providerCard } from '../../features/beauty/providerCard';
@@ -29,9 +30,9 @@ const state = {
   /** The business types; null until they have arrived. */
   types: null as BeautyType[] | null,
   /** The chosen type; empty means all. */
-  typeid: '',
+  typeid: OPENING_QUERY.typeid as string,
   panel: 'none' as 'none' | 'types' | 'search',
-  search: '',
+  search: OPENING_QUERY.searchValue as string,
 };
 
 const page = document.createElement('main');
@@ -41,23 +42,32 @@ list.className = 'beauty-list';
 list.id = 'beautyMallList';
 let paged: PagedList | null = null;
 
+/** What the entry sent: the business types, then the first page once they were in (none when they failed). */
+export interface BeautySent {
+  types: ReturnType<typeof getMainBusiness>;
+  firstPage: Promise<Awaited<ReturnType<typeof getMallList>> | undefined>;
+}
+
+/** The first page as the entry sent it, for the list's first page; every later ask sends afresh. */
+let sentPage: ReturnType<typeof getMallList> | undefined;
+
 // Loaders
 
-async function loadTypes(sent: ReturnType<typeof getMainBusiness>): Promise<void> {
-  const answer = await runRequest(sentFirst(sent, getMainBusiness), { failure: false });
+async function loadTypes({ types, firstPage }: BeautySent): Promise<void> {
+  const answer = await runRequest(sentFirst(types, getMainBusiness), { failure: false });
   if (!answer?.value) return;
   state.types = answer.value;
-  // The first page leaves before the types are drawn, so that its trip runs beside their drawing.
+  sentPage = firstPage.then((page) => page ?? getMallList(OPENING_QUERY));
   startList();
   draw();
 }
 
 /** One page of providers; a failed page is asked again at the next end of the list. */
 async function loadPage(pageNo: number) {
-  const answer = await runRequest(
-    () => getMallList({ searchValue: state.search, pageNo, typeid: state.typeid }),
-    { failure: false },
-  );
+  const ask = () => getMallList({ searchValue: state.search, pageNo, typeid: state.typeid });
+  const sent = pageNo === 1 ? sentPage : undefined;
+  sentPage = undefined;
+  const answer = await runRequest(sentFirst(sent, ask), { failure: false });
   if (!answer?.value) return null;
   state.panel = 'none';
   draw();
@@ -145,8 +155,8 @@ function draw(): void {
 // Start
 
 /** Starts the view with the business types that the entry asked for: the list waits for them. */
-export function startView(sent: { types: ReturnType<typeof getMainBusiness> }): void {
-  void loadTypes(sent.types);
+export function startView(sent: BeautySent): void {
+  void loadTypes(sent);
   document.title = TITLE;
   pub_frames_add_head({ centerHtml: TITLE, leftFunc: toHomePage });
   page.append(bar, list);

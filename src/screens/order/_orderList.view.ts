@@ -14,6 +14,7 @@ import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { connectTimeOut, alert as nativeAlert, requestFailed } from '../../runtime/dialogs';
+import { sentFirst } from '../../runtime/earlyStart';
 import { openScreen } from '../../runtime/navigation';
 import { onDemand } from '../../runtime/onDemand';
 import { GetQueryString } from '../../runtime/query';
@@ -84,7 +85,7 @@ async function initList(page: number) {
   const ask = () => getCentreOrderPage(pageQuery(page, state.filter, state.selected));
   const sent = page === 1 ? sentPage : undefined;
   sentPage = undefined;
-  const answer = await runRequest(sent ? () => sent : ask, { mask: false, failure: timeOutOnly });
+  const answer = await runRequest(sentFirst(sent, ask), { mask: false, failure: timeOutOnly });
   // A page of a list since started afresh is dropped by the list: it changes nothing here either.
   if (generation !== paged.generation) return null;
   if (!answer?.value) {
