@@ -4,6 +4,7 @@ import {
   brokenBudgets,
   fileRole,
   growth,
+  namedChunks,
   pairedRatio,
   splitBytes,
   spread,
@@ -46,7 +47,7 @@ describe('bench figures', () => {
   });
 
   it('counts a stand-in chunk as the screen own when the page names it, the core and runtime chunks as shared, code asked for after ready or before the taps apart', () => {
-    const closure = new Set(['/assets/rolldown-runtime-a1.js']);
+    const closure = new Set(['/assets/standIn-a1.js']);
     const files = [
       {
         path: '/assets/runtime-x1.js',
@@ -63,11 +64,11 @@ describe('bench figures', () => {
         role: fileRole('/assets/core-x2.js', closure),
       },
       {
-        path: '/assets/rolldown-runtime-a1.js',
+        path: '/assets/standIn-a1.js',
         kind: 'script',
         bytes: 9,
         gzip: 40,
-        role: fileRole('/assets/rolldown-runtime-a1.js', closure),
+        role: fileRole('/assets/standIn-a1.js', closure),
       },
       {
         path: '/assets/standIn-b2.js',
@@ -123,6 +124,15 @@ describe('bench figures', () => {
       tappedFrom: 350,
       standIn: 2000,
     });
+  });
+
+  it("counts the bundler's helpers as the screen's when its own scripts name them, else the stand-in's", () => {
+    const script =
+      'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["../view-a1.js","../rolldown-runtime-h8.js","../view-b2.css"])))=>i.map(i=>d[i]);import{n as e}from"./rolldown-runtime-h8.js";import(`./later-c3.js`)';
+    const named = new Set(namedChunks(script));
+    expect([...named]).toEqual(['view-a1.js', 'rolldown-runtime-h8.js', 'view-b2.css', 'later-c3.js']);
+    expect(fileRole('/assets/rolldown-runtime-h8.js', new Set(), named)).toBe('screen');
+    expect(fileRole('/assets/rolldown-runtime-h8.js', new Set(), new Set(['view-a1.js']))).toBe('standIn');
   });
 
   it.each([

@@ -23,21 +23,37 @@ export type FileRole = 'runtime' | 'screen' | 'standIn';
 
 /**
  * Chunks that only the browser stand-in of the shell fetches (its services, its SQL engine and the worker that
- * runs it, their helpers).
+ * runs it).
  */
-const STAND_IN_CHUNK =
-  /\/assets\/(?:(?:standIn|sql|sqlWorker|rolldown-runtime)-[\w-]+\.(?:js|css)|[^/]+\.wasm)$/;
+const STAND_IN_CHUNK = /\/assets\/(?:(?:standIn|sql|sqlWorker)-[\w-]+\.(?:js|css)|[^/]+\.wasm)$/;
+/** The bundler's helpers: the stand-in's chunk imports them, and a screen's chunk may too. */
+const HELPERS_CHUNK = /\/assets\/rolldown-runtime-[\w-]+\.js$/;
 /** The shared runtime chunks (the core and the rest, script and style) that every screen loads and the phone caches. */
 const RUNTIME_CHUNK = /\/assets\/(?:runtime|core)-[\w-]+\.(?:js|css)$/;
 
 /**
  * The role of one fetched asset. A file that a page names in its HTML (its static closure) is never
- * stand-in only, even when a stand-in chunk happens to hold it: the phone fetches it too.
+ * stand-in only, even when a stand-in chunk happens to hold it: the phone fetches it too. The bundler's helpers
+ * are the screen's when one of the screen's own fetched scripts names them (`namedByScreen`, file names), else
+ * the stand-in's.
  */
-export function fileRole(path: string, staticClosure: ReadonlySet<string>): FileRole {
+export function fileRole(
+  path: string,
+  staticClosure: ReadonlySet<string>,
+  namedByScreen: ReadonlySet<string> = new Set(),
+): FileRole {
   if (RUNTIME_CHUNK.test(path)) return 'runtime';
-  if (STAND_IN_CHUNK.test(path) && !staticClosure.has(path)) return 'standIn';
+  if (staticClosure.has(path)) return 'screen';
+  if (STAND_IN_CHUNK.test(path)) return 'standIn';
+  if (HELPERS_CHUNK.test(path) && !namedByScreen.has(path.slice(path.lastIndexOf('/') + 1))) return 'standIn';
   return 'screen';
+}
+
+/** The chunk file names that a script's text names (its imports and its preload lists). */
+export function namedChunks(script: string): string[] {
+  return [...script.matchAll(/["'`](?:\.{1,2}\/)+(?:[\w-]+\/)*([\w-]+\.(?:js|css))["'`]/g)].map(
+    (found) => found[1] as string,
+  );
 }
 
 /** The asset paths that an HTML page loads by itself: its module scripts, preloads and style sheets. */

@@ -34,6 +34,7 @@ import {
   fileRole,
   type Growth,
   growth,
+  namedChunks,
   pairedRatio,
   pairedRatios,
   type Spread,
@@ -348,6 +349,11 @@ async function inspect(
       const html = await (await fetch(doc)).text();
       for (const asset of staticAssets(html, doc)) closure.add(asset);
     }
+    // What the screen's own scripts name: the bundler's helpers are the stand-in's unless one of them does.
+    const named = new Set<string>();
+    for (const [path, { kind, body }] of bodies)
+      if (kind === 'script' && fileRole(path, closure) === 'screen')
+        for (const name of namedChunks((await body).toString('utf8'))) named.add(name);
     const files: FetchedFile[] = [];
     for (const [path, { kind, body, asked }] of bodies) {
       const data = await body;
@@ -356,7 +362,7 @@ async function inspect(
         kind,
         bytes: data.length,
         gzip: gzipSync(data).length,
-        role: fileRole(path, closure),
+        role: fileRole(path, closure, named),
         ...(asked > timed.at.ready ? { afterReady: true } : {}),
         ...(timed.at.tapped !== undefined && asked < timed.at.tapped ? { beforeTaps: true } : {}),
       });
@@ -730,6 +736,7 @@ const TRACE_CATEGORIES = [
   'v8.execute',
   'blink.user_timing',
   'loading',
+  ...(process.env.TRACE_DUMP ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ];
 
 /** One traced load: its timing, and the split of its main thread's time. */
@@ -751,6 +758,11 @@ async function tracedLoad(
     throw error;
   }
   const trace = await browser.stopTracing();
+  if (process.env.TRACE_DUMP)
+    (await import('node:fs')).writeFileSync(
+      `${process.env.TRACE_DUMP}-${String(target.screen).replace(/\W/g, '_').slice(0, 30)}-${Date.now()}.json`,
+      trace,
+    );
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const markName = target.mark ?? 'screen-ready';
   const mark = events.filter((event) => event.name === markName).at(-1);
