@@ -131,3 +131,23 @@ test('opened as a whole screen, the detail stacks a gift over itself and its bac
   await detail(page).locator('.pd-back').click();
   await page.waitForURL(/\/shell\/home\.html$/);
 });
+
+test("the detail's actions refused: the cart's opening tells the network's failure, then opens the cart at the next tap", async ({
+  page,
+  open,
+  signIn,
+}) => {
+  let refusing = true;
+  await page.route(/\/assets\/detailActions-[\w-]+\.js$/, (route) =>
+    refusing ? route.abort() : route.continue(),
+  );
+  await signIn(page, 'zhangsan');
+  await open(page, 'pubShop/pubShopIndex.html?dictkeys=B&topage=productDetailPush&productid=1');
+  await expect(detail(page).locator('.pd-name')).toHaveText('进口全脂牛奶 1L');
+  await detail(page).locator('.pd-cart').click();
+  await expect(page.locator('.kit-toast').last()).toHaveText('网络异常，请稍后重试');
+  await expect(page.locator('.kit-preloader')).toHaveCount(0);
+  refusing = false;
+  await detail(page).locator('.pd-cart').click();
+  await expect(page.locator('.router-page:not([hidden]) .spcart-head')).toContainText('购物车');
+});

@@ -50,16 +50,6 @@ export interface SentReads {
   badge: { mallTypeKey: string; answer: Promise<Answer<CartBadge>> };
 }
 
-/** A request that answers a read sent before (if any) at its first call, and asks anew at every later one. */
-export function firstSent<A>(sent: Promise<A> | null | undefined, ask: () => Promise<A>): () => Promise<A> {
-  let pending = sent ?? null;
-  return () => {
-    const request = pending ?? ask();
-    pending = null;
-    return request;
-  };
-}
-
 /** The kit's words for a page that cannot be shown. */
 const NOT_SHOWN = '页面加载失败，请稍后重试';
 

@@ -1,16 +1,17 @@
 import { html } from 'lit-html';
 import { alert } from '../../router/dialogs';
 import { hidePreloader, showPreloader, toast } from '../../router/notices';
+import type { Router } from '../../router/router';
 import { connectTimeOut, alert as shellAlert } from '../../runtime/dialogs';
 import { toHomePage } from '../../runtime/start';
 import type { Answer } from '../../server-api/answer';
 import { toFavourite } from '../../server-api/productReads';
 import { addOutcome, handleAdd } from './cart';
-import type { ShopContext } from './context';
+import { openFragment, type ShopContext } from './context';
 import type { EvaluationList } from './detailEvaluations';
 
 // The routed product detail's actions that only a user's tap starts (the favourite, the add's handling, the head
-// menu, the gallery's swiping, the pictures full size and the evaluations), loaded at the user's first input on
+// menu, the cart's opening, the gallery's swiping, the pictures full size and the evaluations), loaded at the user's first input on
 // the page, a while after the detail is ready, or at the tap itself.
 
 const FAVOURITE_FAILED = '收藏操作失败';
@@ -44,6 +45,12 @@ export function handleDetailAdd(view: DetailHandle, answer: Answer<string>, buyN
       view.context.isLoading.busy = false;
     },
   });
+}
+
+/** Opens the routed cart over a detail, with the promotion page the detail was entered from. */
+export function openCart(router: Router, promotionPage: string | null): void {
+  const promotion = promotionPage ? `?promotionPage=${encodeURIComponent(promotionPage)}` : '';
+  void openFragment(router, `pubShop/spcartPush${promotion}`);
 }
 
 /** Flips the product among the member's favourites under the busy sign; a failure is told. */

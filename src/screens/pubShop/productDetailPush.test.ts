@@ -253,11 +253,12 @@ describe('product detail actions whose code cannot be fetched', () => {
       part('.pd-more').click();
       await screen.settle();
       expect(document.querySelector('.pd-menu')).toBeNull();
-      // The busy flag went with the failed add: the cart cell acts again.
+      // The busy flag went with the failed add: the cart cell acts again, and its opening, which comes with the
+      // actions, tells the network's failure.
       document.querySelector('.kit-toast')?.remove();
       part('.pd-cart').click();
       await vi.waitFor(() =>
-        expect(document.querySelector('.kit-toast')?.textContent).toBe('页面加载失败，请稍后重试'),
+        expect(document.querySelector('.kit-toast')?.textContent).toBe('网络异常，请稍后重试'),
       );
     },
   );

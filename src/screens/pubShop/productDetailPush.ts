@@ -3,7 +3,7 @@ import '../../features/shop/shop.css';
 import '../../ui/carousel.css';
 import { html, render } from 'lit-html';
 import { listPriceLabel, NO_MENU_KEY, yuan } from '../../features/shop/catalogue';
-import { firstSent, openFragment, type SentReads, type ShopContext } from '../../features/shop/context';
+import type { SentReads, ShopContext } from '../../features/shop/context';
 import {
   BUY_TEXTS,
   buyState,
@@ -30,7 +30,8 @@ import { alertOnDemand, hidePreloader, showPreloader, toast } from '../../router
 import { defineFragment, type Fragment, pageShows, type RouterPage } from '../../router/router';
 import { runRequest } from '../../runtime/answerRoad';
 import { APP_USER_CLICK_MENU_DICTKEYS, pictureUrl } from '../../runtime/config';
-import { connectTimeOut } from '../../runtime/dialogs';
+import { connectTimeOut, REQUEST_FAILED_TEXT } from '../../runtime/dialogs';
+import { sentFirst } from '../../runtime/earlyStart';
 import { setServerMarkup } from '../../runtime/markup';
 import { openScreen } from '../../runtime/navigation';
 import { nextInput, onDemand } from '../../runtime/onDemand';
@@ -123,7 +124,7 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     const reads = context.takeReads?.(productid) ?? null;
     const sent = context.takeDetail?.(productid);
     const answer = await runRequest(
-      firstSent(sent && decodeLater(sent, decodeDetail), () => getProductDetail(productid)),
+      sentFirst(sent ? decodeLater(sent, decodeDetail) : undefined, () => getProductDetail(productid)),
       {
         failure: (failed) => (failed.status === 'timeout' ? connectTimeOut() : undefined),
       },
@@ -222,8 +223,8 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
 
   async function loadPromotions(load: number, reads: SentReads | null): Promise<void> {
     const sent = (read?: Promise<Answer<unknown>>) => read && decodeLater(read, decodePromotions);
-    const askDiscount = firstSent(sent(reads?.discount), () => comLoadDiscount(productid));
-    const askPromotion = firstSent(sent(reads?.promotion), () => comLoadPromotion(productid));
+    const askDiscount = sentFirst(sent(reads?.discount), () => comLoadDiscount(productid));
+    const askPromotion = sentFirst(sent(reads?.promotion), () => comLoadPromotion(productid));
     const discount = runRequest(askDiscount, { failure: false }).then((answer) => {
       if (load !== state.load) return;
       state.discount = answer?.value ?? null;
@@ -251,9 +252,9 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
 
   /** The cart count of the detail's badge. */
   async function refreshCartNumPD(sent?: SentReads['badge']): Promise<void> {
-    const early = sent?.mallTypeKey === state.dictkeys ? sent.answer : null;
+    const early = sent?.mallTypeKey === state.dictkeys ? sent.answer : undefined;
     const answer = await runRequest(
-      firstSent(early, () => getShoppingCartData(state.dictkeys)),
+      sentFirst(early, () => getShoppingCartData(state.dictkeys)),
       { failure: false },
     );
     hidePreloader();
@@ -394,9 +395,12 @@ function createDetail(page: RouterPage, context: ShopContext): DetailView {
     code.handleDetailAdd(handle, answer, buyNow);
   }
 
+  /** Opens the routed cart over the detail once the actions' code is in. */
   function openCart(): void {
-    const promotion = promotionPage ? `?promotionPage=${encodeURIComponent(promotionPage)}` : '';
-    void openFragment(page.router, `pubShop/spcartPush${promotion}`);
+    actionsCode.run(
+      (code) => code.openCart(page.router, promotionPage),
+      () => toast(REQUEST_FAILED_TEXT),
+    );
   }
 
   /** The detail's own cart action, in force while its page shows. */
