@@ -112,4 +112,22 @@ describe('early start', () => {
     const request = early.sentFirst(sent, async () => `fresh ${++sends}`);
     expect([await request(), await request(), await request()]).toEqual(answers);
   });
+
+  it.each([
+    ['held and sent', Promise.resolve('sent'), ['sent', 'fresh 1', 'fresh 2']],
+    [
+      'held, but the entry sent nothing after all',
+      Promise.resolve(undefined),
+      ['fresh 1', 'fresh 2', 'fresh 3'],
+    ],
+    ['never held', null, ['fresh 1', 'fresh 2', 'fresh 3']],
+  ])('hands a held request to the first ask that takes it only: %s', async (_case, sent, answers) => {
+    let sends = 0;
+    const ask = async () => `fresh ${++sends}`;
+    const held = early.heldRequest<string>();
+    if (sent) held.hold(sent);
+    const first = held.take(ask);
+    const later = held.take(ask);
+    expect([await first(), await first(), await later()]).toEqual(answers);
+  });
 });

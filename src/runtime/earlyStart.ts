@@ -70,3 +70,27 @@ export function sentFirst<T>(sent: Promise<T> | undefined, request: () => Promis
     return taken ?? request();
   };
 }
+
+/**
+ * A request that an entry sends once its first answer is in, for an ask the view makes later (a list's first
+ * page after the categories): the view holds it when that answer comes, and the first ask that takes it is
+ * answered by it; that ask's retries and every later ask send afresh, and so does the ask when the entry sent
+ * nothing after all.
+ */
+export function heldRequest<T>() {
+  let held: Promise<T | undefined> | undefined;
+  return {
+    hold(sent: Promise<T | undefined>): void {
+      held = sent;
+    },
+    /** The request for an ask: the held one the first time, else `ask`. */
+    take(ask: () => Promise<T>): () => Promise<T> {
+      const taken = held;
+      held = undefined;
+      return sentFirst(
+        taken?.then((sent) => sent ?? ask()),
+        ask,
+      );
+    },
+  };
+}

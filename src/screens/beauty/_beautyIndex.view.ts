@@ -7,7 +7,7 @@ import { chooseProvider } from '../../features/beauty/provider';
 import { providerCard } from '../../features/beauty/providerCard';
 import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
-import { sentFirst } from '../../runtime/earlyStart';
+import { heldRequest, sentFirst } from '../../runtime/earlyStart';
 import { openScreen } from '../../runtime/navigation';
 import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad, toHomePage } from '../../runtime/start';
@@ -48,8 +48,8 @@ export interface BeautySent {
   firstPage: Promise<Awaited<ReturnType<typeof getMallList>> | undefined>;
 }
 
-/** The first page as the entry sent it, for the list's first page; every later ask sends afresh. */
-let sentPage: ReturnType<typeof getMallList> | undefined;
+/** The first page as the entry sent it once the types were in, for the list's first page. */
+const sentPage = heldRequest<Awaited<ReturnType<typeof getMallList>>>();
 
 // Loaders
 
@@ -57,7 +57,7 @@ async function loadTypes({ types, firstPage }: BeautySent): Promise<void> {
   const answer = await runRequest(sentFirst(types, getMainBusiness), { failure: false });
   if (!answer?.value) return;
   state.types = answer.value;
-  sentPage = firstPage.then((page) => page ?? getMallList(OPENING_QUERY));
+  sentPage.hold(firstPage);
   startList();
   draw();
 }
@@ -65,9 +65,7 @@ async function loadTypes({ types, firstPage }: BeautySent): Promise<void> {
 /** One page of providers; a failed page is asked again at the next end of the list. */
 async function loadPage(pageNo: number) {
   const ask = () => getMallList({ searchValue: state.search, pageNo, typeid: state.typeid });
-  const sent = pageNo === 1 ? sentPage : undefined;
-  sentPage = undefined;
-  const answer = await runRequest(sentFirst(sent, ask), { failure: false });
+  const answer = await runRequest(pageNo === 1 ? sentPage.take(ask) : ask, { failure: false });
   if (!answer?.value) return null;
   state.panel = 'none';
   draw();

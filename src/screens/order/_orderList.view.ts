@@ -14,7 +14,7 @@ import { runRequest, timeOutOnly } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { imageLoadError, PUB_IMG_PATH } from '../../runtime/config';
 import { connectTimeOut, alert as nativeAlert, requestFailed } from '../../runtime/dialogs';
-import { sentFirst } from '../../runtime/earlyStart';
+import { heldRequest } from '../../runtime/earlyStart';
 import { openScreen } from '../../runtime/navigation';
 import { onDemand } from '../../runtime/onDemand';
 import { GetQueryString } from '../../runtime/query';
@@ -77,15 +77,16 @@ home.append(bar, list, emptyView);
 
 // Loaders
 
-/** Page 1 as the entry sent it, for the list's first page; every later ask sends afresh. */
-let sentPage: Promise<Answer<OrderListContent>> | undefined;
+/** Page 1 as the entry sent it once the categories were in, for the list's first page. */
+const sentPage = heldRequest<Answer<OrderListContent>>();
 
 async function initList(page: number) {
   const generation = paged.generation;
   const ask = () => getCentreOrderPage(pageQuery(page, state.filter, state.selected));
-  const sent = page === 1 ? sentPage : undefined;
-  sentPage = undefined;
-  const answer = await runRequest(sentFirst(sent, ask), { mask: false, failure: timeOutOnly });
+  const answer = await runRequest(page === 1 ? sentPage.take(ask) : ask, {
+    mask: false,
+    failure: timeOutOnly,
+  });
   // A page of a list since started afresh is dropped by the list: it changes nothing here either.
   if (generation !== paged.generation) return null;
   if (!answer?.value) {
@@ -128,7 +129,7 @@ async function getListTypeData({ categories, firstPage }: CentreSent): Promise<v
   if (!answer) return;
   state.categories = answer.value?.pager ?? [];
   state.selected = openingCategory(state.categories, queryType);
-  sentPage = firstPage.then((page) => page ?? getCentreOrderPage(pageQuery(1, state.filter, state.selected)));
+  sentPage.hold(firstPage);
   void paged.reset();
   drawBar();
 }
