@@ -736,7 +736,6 @@ const TRACE_CATEGORIES = [
   'v8.execute',
   'blink.user_timing',
   'loading',
-  ...(process.env.TRACE_DUMP ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ];
 
 /** One traced load: its timing, and the split of its main thread's time. */
@@ -758,11 +757,6 @@ async function tracedLoad(
     throw error;
   }
   const trace = await browser.stopTracing();
-  if (process.env.TRACE_DUMP)
-    (await import('node:fs')).writeFileSync(
-      `${process.env.TRACE_DUMP}-${String(target.screen).replace(/\W/g, '_').slice(0, 30)}-${Date.now()}.json`,
-      trace,
-    );
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const markName = target.mark ?? 'screen-ready';
   const mark = events.filter((event) => event.name === markName).at(-1);
