@@ -15,7 +15,7 @@ import {
   PUB_IMG_PATH,
 } from '../../runtime/config';
 import { alert } from '../../runtime/dialogs';
-import { sentFirst } from '../../runtime/earlyStart';
+import { heldRequest, sentFirst } from '../../runtime/earlyStart';
 import { openScreen } from '../../runtime/navigation';
 import { GetQueryString } from '../../runtime/query';
 import { whenScreenReady } from '../../runtime/readyMark';
@@ -85,17 +85,27 @@ bookingsArea.id = 'bookOrderList';
 bookingsArea.hidden = true;
 let paged: PagedList | null = null;
 
+/** What the entry sent: the main businesses, then the first page once they were in (none when they failed). */
+export interface ProviderListSent {
+  dictKeys: string;
+  businesses: ReturnType<typeof getMainBusiness>;
+  firstPage: Promise<Awaited<ReturnType<typeof getMallList>> | undefined>;
+}
+
+/** The first page as the entry sent it once the businesses were in, for the list's first page. */
+const sentPage = heldRequest<Awaited<ReturnType<typeof getMallList>>>();
+
 // Loaders
 
-async function loadBusinesses(sent: ReturnType<typeof getMainBusiness>): Promise<void> {
+async function loadBusinesses({ businesses, firstPage }: ProviderListSent): Promise<void> {
   const answer = await runRequest(
-    sentFirst(sent, () => getMainBusiness(state.dictKeys)),
+    sentFirst(businesses, () => getMainBusiness(state.dictKeys)),
     { failure: false },
   );
   if (!answer?.value) return;
   state.businesses = answer.value;
   state.mainbusiness = '';
-  // The first page leaves before the businesses are drawn, so that its trip runs beside their drawing.
+  sentPage.hold(firstPage);
   void paged?.reset();
   draw();
 }
@@ -104,16 +114,14 @@ async function loadBusinesses(sent: ReturnType<typeof getMainBusiness>): Promise
 async function loadPage(pageNo: number) {
   if (state.curTypeShow === '2') return null;
   if (state.isCollect) state.mainbusiness = '';
-  const answer = await runRequest(
-    () =>
-      getMallList({
-        pageNo,
-        mainbusiness: state.mainbusiness,
-        collect: state.isCollect,
-        dictKeys: state.dictKeys,
-      }),
-    { failure: false },
-  );
+  const ask = () =>
+    getMallList({
+      pageNo,
+      mainbusiness: state.mainbusiness,
+      collect: state.isCollect,
+      dictKeys: state.dictKeys,
+    });
+  const answer = await runRequest(pageNo === 1 ? sentPage.take(ask) : ask, { failure: false });
   if (!answer?.value) return null;
   state.isShowDetail = false;
   draw();
@@ -356,7 +364,7 @@ function fitHeight(): void {
 // Start
 
 /** Starts the view with the main businesses that the entry asked for: the first page waits for them. */
-export function startView(sent: { dictKeys: string; businesses: ReturnType<typeof getMainBusiness> }): void {
+export function startView(sent: ProviderListSent): void {
   state.dictKeys = sent.dictKeys;
   paged = pagedList({
     loadPage,
@@ -366,7 +374,7 @@ export function startView(sent: { dictKeys: string; businesses: ReturnType<typeo
     failedPage: 'later',
     canLoad: () => state.curTypeShow !== '2',
   });
-  void loadBusinesses(sent.businesses);
+  void loadBusinesses(sent);
   document.title = state.title;
   pub_frames_add_head({ centerHtml: state.title, leftFunc: toHomePage });
   bar.className = 'book-bar';
