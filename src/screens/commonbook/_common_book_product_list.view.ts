@@ -10,7 +10,7 @@ import {
 import { runRequest } from '../../runtime/answerRoad';
 import { pub_frames_add_head } from '../../runtime/chrome';
 import { alert } from '../../runtime/dialogs';
-import { sentFirst } from '../../runtime/earlyStart';
+import { heldRequest, sentFirst } from '../../runtime/earlyStart';
 import { openScreen } from '../../runtime/navigation';
 import { onLoad } from '../../runtime/start';
 import { formatNumber } from '../../runtime/utils';
@@ -45,14 +45,26 @@ let itemLoads = 0;
 const page = document.createElement('main');
 page.className = 'book-page book-products';
 
+/** What the entry sent: the provider, its item types, then the first type's items once those were in. */
+export interface ProductListSent {
+  provider: BookingProvider;
+  dictKeys: string;
+  types: ReturnType<typeof getDishesType>;
+  firstItems: Promise<Awaited<ReturnType<typeof getDishes>> | undefined>;
+}
+
+/** The first type's items as the entry sent them, for the first items shown. */
+const sentItems = heldRequest<Awaited<ReturnType<typeof getDishes>>>();
+
 // Loaders
 
-async function loadTypeData(sent: ReturnType<typeof getDishesType>): Promise<void> {
+async function loadTypeData({ types, firstItems }: ProductListSent): Promise<void> {
   const answer = await runRequest(
-    sentFirst(sent, () => getDishesType(state.provider.id, state.dictKeys)),
+    sentFirst(types, () => getDishesType(state.provider.id, state.dictKeys)),
     { failure: false },
   );
   if (!answer?.value) return;
+  sentItems.hold(firstItems);
   if (!answer.value.length) {
     await alert('该商家没有可选商品！');
     back();
@@ -65,7 +77,10 @@ async function loadTypeData(sent: ReturnType<typeof getDishesType>): Promise<voi
 async function loadDishData(typeid: string): Promise<void> {
   const load = ++itemLoads;
   // The items leave before the emptied list is drawn.
-  const asked = runRequest(() => getDishes(state.provider.id, typeid), { failure: false });
+  const asked = runRequest(
+    sentItems.take(() => getDishes(state.provider.id, typeid)),
+    { failure: false },
+  );
   state.items = null;
   draw();
   const answer = await asked;
@@ -163,14 +178,10 @@ function draw(): void {
 // Start
 
 /** Starts the view with the provider and the item types the entry asked for. */
-export function startView(sent: {
-  provider: BookingProvider;
-  dictKeys: string;
-  types: ReturnType<typeof getDishesType>;
-}): void {
+export function startView(sent: ProductListSent): void {
   state.provider = sent.provider;
   state.dictKeys = sent.dictKeys;
-  void loadTypeData(sent.types);
+  void loadTypeData(sent);
   document.title = sent.provider.name;
   pub_frames_add_head({ centerHtml: sent.provider.name, leftFunc: back });
   onLoad({ onBackKeyDown: back });
