@@ -25,7 +25,7 @@ import {
   imageLoadError,
 } from '../../runtime/config';
 import { alert, showConfirm } from '../../runtime/dialogs';
-import { sentFirst } from '../../runtime/earlyStart';
+import { heldRequest, sentFirst } from '../../runtime/earlyStart';
 import { openScreen } from '../../runtime/navigation';
 import { getJpushRegId, onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
@@ -54,7 +54,12 @@ import { toggledList } from '../../ui/popupList';
 /** What the entry sent, handed to the view: the cart read. */
 export interface MallCartSent {
   cart: Promise<Answer<CartContent>>;
+  /** The default address's delivery settings once the cart was in (none without lines or a default address). */
+  delivery: Promise<Answer<MallDelivery[]> | undefined>;
 }
+
+/** The default address's delivery settings as the entry sent them, for the first ask. */
+const sentDelivery = heldRequest<Answer<MallDelivery[]>>();
 
 const storedKey = readProp(APP_USER_CLICK_MENU_DICTKEYS);
 /** The public mode: any stored menu key but the mall's own "B", also none. */
@@ -127,11 +132,12 @@ const wholeHourEntries = (times: string[], pickable: boolean) => times.map((text
 
 // Loaders
 
-async function loadData(sent?: MallCartSent['cart']): Promise<void> {
+async function loadData(sent?: MallCartSent): Promise<void> {
   const answer = await runRequest(
-    sentFirst(sent, () => getShoppingCartData(ISFROMPUBSHOP ? dictkeys : null)),
+    sentFirst(sent?.cart, () => getShoppingCartData(ISFROMPUBSHOP ? dictkeys : null)),
     { guard: loading, failure: false },
   );
+  if (sent) sentDelivery.hold(sent.delivery);
   if (answer?.value) loadComplete(answer.value);
 }
 
@@ -165,10 +171,13 @@ function loadComplete(content: CartContent): void {
 /** Asks for a community's delivery settings; the answer for the address chosen last replaces those in force. */
 async function getDeliveryData(communityid: string): Promise<void> {
   const asked = ++deliveryAsked;
-  const answer = await runRequest(() => getCommunityDelivery(communityid), {
-    mask: false,
-    failure: timeOutOnly,
-  });
+  const answer = await runRequest(
+    sentDelivery.take(() => getCommunityDelivery(communityid)),
+    {
+      mask: false,
+      failure: timeOutOnly,
+    },
+  );
   if (!answer?.value || asked !== deliveryAsked) return;
   // An empty list clears the settings: no fee of another community stays shown or is sent.
   state.deliveryData = answer.value.length ? answer.value : null;
@@ -660,5 +669,5 @@ export function startView(sent: MallCartSent): void {
   state.timeList = wholeHourEntries(initTimeListZk(new Date()), true);
   document.body.append(area);
   draw();
-  void loadData(sent.cart);
+  void loadData(sent);
 }

@@ -3,6 +3,7 @@ import { APP_USER_CLICK_MENU_DICTKEYS } from '../../runtime/config';
 import { startEarly } from '../../runtime/earlyStart';
 import { readProp } from '../../runtime/storage';
 import { getShoppingCartData } from '../../server-api/cart';
+import { getCommunityDelivery } from '../../server-api/mallCart';
 import type { MallCartSent } from './_shoppingCart.view';
 
 // The online mall's cart and checkout: the member's server cart by merchant, its sums and delivery fees, one
@@ -16,7 +17,14 @@ const storedKey = readProp(APP_USER_CLICK_MENU_DICTKEYS);
 // Loaders
 
 function sendFirst(): MallCartSent {
-  return { cart: getShoppingCartData(isMenuMode(storedKey) ? sentMenuKey(storedKey) : null) };
+  const cart = getShoppingCartData(isMenuMode(storedKey) ? sentMenuKey(storedKey) : null);
+  // The default address's delivery settings leave once the cart is in, not after the view's code.
+  const delivery = cart.then((answer) => {
+    const content = answer.value;
+    const chosen = content?.itemList.length ? content.recAddress.find((address) => address.def) : undefined;
+    return chosen ? getCommunityDelivery(chosen.communityid ?? '') : undefined;
+  });
+  return { cart, delivery };
 }
 
 // Start
