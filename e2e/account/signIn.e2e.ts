@@ -156,3 +156,21 @@ test('a login form whose code never comes tells the failed network, and shows at
   await logIn(page, 'zhangsan', 'abc12345');
   await page.waitForURL(/\/personal\/personal\.html\?fromStr=login$/);
 });
+
+test("a login whose requests' code cannot be fetched at the submit tells the failure, and the next submit signs in", async ({
+  page,
+  open,
+}) => {
+  // The code is fetched once the form is drawn: refused then, it is asked again at the submit.
+  let refused = 0;
+  await page.route(/\/assets\/signInCalls-[\w-]+\.js$/, (route) =>
+    refused++ < 2 ? route.abort() : route.fallback(),
+  );
+  await open(page, 'index/login.html');
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await logIn(page, 'zhangsan', 'abc12345');
+  await answerDialog(page, LOGIN_FAILED);
+  expect((await storedLogin(page)).userCode).toBeNull();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForURL(/\/personal\/personal\.html\?fromStr=login$/);
+});

@@ -28,9 +28,6 @@ export const GH_SYSTEM = 'gh';
 /** The mobile-health server's base address, ending in "/". */
 export const serverURL = HEALTH_SERVER_URL;
 
-/** The storage keys of the health link, which belong to the resident logged in here. */
-export const HEALTH_LINK_KEYS = ['currentUser', 'userRefId'] as const;
-
 /** A time-out for the requests that the screens wait for with a completion step, as the text road has. */
 const BIND_TIMEOUT = 30000;
 
@@ -89,11 +86,6 @@ function textOf(value: unknown): string {
 /** Keeps a health user as the resident's signed-in health account. */
 function storeCurrentUser(user: Record<string, unknown>): void {
   saveProp('currentUser', JSON.stringify(user));
-}
-
-/** Removes the health link's stored values (they belong to the resident logged in here). */
-export function forgetHealthLink(): void {
-  for (const key of HEALTH_LINK_KEYS) removeProp(key);
 }
 
 function currentAddressForLogin(screen: string): void {

@@ -5,13 +5,15 @@ import type { Guard } from '../../runtime/answerRoad';
 import { type HeadParams, pub_frames_add_head } from '../../runtime/chrome';
 import { JPUSH_REGID_KEY, webRootUrl } from '../../runtime/config';
 import { devicePlatformName } from '../../runtime/device';
-import { alert, showAlert, showPubLoading } from '../../runtime/dialogs';
+import { alert, REQUEST_FAILED_TEXT, showAlert, showPubLoading } from '../../runtime/dialogs';
 import { openScreen } from '../../runtime/navigation';
+import { onDemand } from '../../runtime/onDemand';
+import { whenScreenReady } from '../../runtime/readyMark';
 import { formBody } from '../../runtime/request';
 import { type LoginUser, readProp, removeProp, saveLoginInfo, saveProp } from '../../runtime/storage';
 import { format } from '../../runtime/utils';
-import { getMVerify, type LoginFields, loginCheck as sendLoginCheck } from '../../server-api/app';
-import { forgetHealthLink } from './healthLink';
+import type { getMVerify, LoginFields } from '../../server-api/app';
+import { forgetHealthLink } from './healthKeys';
 
 /** The return address after a login without one of its own: the personal page, relative to this folder. */
 export const PERSONAL_AFTER_LOGIN = '../personal/personal.html?fromStr=login';
@@ -131,9 +133,18 @@ export function jpushRegIdField(): string {
   return prefix + (readProp(JPUSH_REGID_KEY) ?? '');
 }
 
-/** Sends `loginCheck` with the fields in the server's order; answers the signed-in user, or null when refused. */
+/** The sign-in's requests: fetched once the screen is drawn, or at the first submit before that. */
+const calls = onDemand(() => import('../../server-api/signInCalls'));
+whenScreenReady(calls.prefetch);
+
+/**
+ * Sends `loginCheck` with the fields in the server's order; answers the signed-in user, or null when refused.
+ * Requests whose code cannot be fetched end as a request that got no answer ("error").
+ */
 export async function loginCheck(fields: LoginFields): Promise<{ status: string; user: LoginUser | null }> {
-  const answer = await sendLoginCheck(fields);
+  const code = await calls.get().catch(() => null);
+  if (!code) return { status: 'error', user: null };
+  const answer = await code.loginCheck(fields);
   return { status: answer.status, user: answer.status === 'success' ? answer.value : null };
 }
 
@@ -167,7 +178,12 @@ export function storeLogin(user: LoginUser, stamp: string): void {
 
 /** Asks the server for an SMS code; on an answer, shows its `content` `msg`. */
 export async function requestSmsCode(fields: Parameters<typeof getMVerify>[0]): Promise<void> {
-  const answer = await getMVerify(fields);
+  const code = await calls.get().catch(() => null);
+  if (!code) {
+    await alert(REQUEST_FAILED_TEXT);
+    return;
+  }
+  const answer = await code.getMVerify(fields);
   if (answer.status !== 'success') return;
   void alert(answer.value ?? '');
 }
