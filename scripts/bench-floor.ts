@@ -134,7 +134,29 @@ export function dynamicFloorHtml(
   const [whole, attributes, markup] = body;
   const before = taps ? /<body\b[^>]*>([\s\S]*)<\/body>/i.exec(taps.before)?.[1] : '';
   if (before === undefined) throw new Error('the document before the taps has no body');
-  const send = `const sent = [];
+  // Sends the plan and, once every answer is in, writes the finished body: at once, or at the opening tap.
+  const run = `send().then(() => {
+    document.body.innerHTML = markup;
+    requestAnimationFrame(() => performance.mark('screen-ready'));
+  })`;
+  const start = taps
+    ? `let tapped = false;
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (tapped || !target?.closest(${scriptJson(taps.last)})) return;
+      tapped = true;
+      ${run};
+    },
+    true,
+  );`
+    : `${run};`;
+  const script = `(() => {
+  const plan = ${scriptJson(plan)};
+  const markup = ${scriptJson(markup)};
+  const send = () => {
+    const sent = [];
     plan.forEach((request, index) => {
       sent[index] = Promise.resolve(request.after === null ? null : sent[request.after]).then(() =>
         fetch(request.url, {
@@ -145,37 +167,9 @@ export function dynamicFloorHtml(
         }).then((answer) => answer.text(), () => ''),
       );
     });
-    return Promise.all(sent);`;
-  const finish = `() => {
-    document.body.innerHTML = markup;
-    requestAnimationFrame(() => performance.mark('screen-ready'));
-  }`;
-  const script = taps
-    ? `(() => {
-  const plan = ${scriptJson(plan)};
-  const markup = ${scriptJson(markup)};
-  const send = () => {
-    ${send}
+    return Promise.all(sent);
   };
-  let tapped = false;
-  document.addEventListener(
-    'click',
-    (event) => {
-      const target = event.target instanceof Element ? event.target : null;
-      if (tapped || !target?.closest(${scriptJson(taps.last)})) return;
-      tapped = true;
-      send().then(${finish});
-    },
-    true,
-  );
-})();`
-    : `(() => {
-  const plan = ${scriptJson(plan)};
-  const markup = ${scriptJson(markup)};
-  const send = () => {
-    ${send}
-  };
-  send().then(${finish});
+  ${start}
 })();`;
   const hash = createHash('sha256').update(script).digest('base64');
   const page = finishedDom.replace(

@@ -21,8 +21,6 @@ export type {
 } from './methods/points';
 export { PROFILE_FIELDS } from './methods/points';
 
-export { BLOCKING_WAIT_MS } from './pointsCalls';
-
 /** Reads a goods page; a page without its list holds no goods. */
 export function goodsPage(content: unknown): PointsGoodsPage {
   const page = record(content) ?? {};

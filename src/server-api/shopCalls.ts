@@ -66,5 +66,3 @@ export function askDiscount<T>(productId: string, decode: Decoder<T>): Promise<A
 export function askPromotion<T>(productId: string, decode: Decoder<T>): Promise<Answer<T>> {
   return callServer(SHOP_METHODS['app.comLoadPromotion'], { productId }, decode);
 }
-
-export { decodeLater, keepContent } from './answer';

@@ -133,9 +133,8 @@ export function jpushRegIdField(): string {
   return prefix + (readProp(JPUSH_REGID_KEY) ?? '');
 }
 
-/** The sign-in's requests: fetched once the screen is drawn, or at the first submit before that. */
+/** The sign-in's requests: fetched once a form is drawn and ready, or at the first submit before that. */
 const calls = onDemand(() => import('../../server-api/signInCalls'));
-whenScreenReady(calls.prefetch);
 
 /**
  * Sends `loginCheck` with the fields in the server's order; answers the signed-in user, or null when refused.
@@ -202,8 +201,12 @@ export function beginSubmit(guard: Guard, busyText: string): boolean {
   return true;
 }
 
-/** Sets the screen's title, adds the page head and draws the screen's body below it. */
+/**
+ * Sets the screen's title, adds the page head and draws the screen's body below it; the form's requests' code
+ * comes once the screen is ready.
+ */
 export function drawScreen(title: string, body: TemplateResult, head: HeadParams = {}): HTMLElement {
+  whenScreenReady(calls.prefetch);
   document.title = title;
   pub_frames_add_head({ centerHtml: title, ...head });
   const content = document.createElement('div');

@@ -2,4 +2,8 @@
 // starts from the same search and type.
 
 /** The providers' first page at the opening: all types, no search text. */
-export const OPENING_QUERY = { searchValue: '', pageNo: 1, typeid: '' } as const;
+export const OPENING_QUERY: Readonly<{ searchValue: string; pageNo: number; typeid: string }> = {
+  searchValue: '',
+  pageNo: 1,
+  typeid: '',
+};

@@ -30,9 +30,9 @@ const state = {
   /** The business types; null until they have arrived. */
   types: null as BeautyType[] | null,
   /** The chosen type; empty means all. */
-  typeid: OPENING_QUERY.typeid as string,
+  typeid: OPENING_QUERY.typeid,
   panel: 'none' as 'none' | 'types' | 'search',
-  search: OPENING_QUERY.searchValue as string,
+  search: OPENING_QUERY.searchValue,
 };
 
 const page = document.createElement('main');

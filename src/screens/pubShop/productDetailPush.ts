@@ -38,7 +38,7 @@ import { nextInput, onDemand } from '../../runtime/onDemand';
 import { whenScreenReady } from '../../runtime/readyMark';
 import { onLoad } from '../../runtime/start';
 import { readProp } from '../../runtime/storage';
-import type { Answer } from '../../server-api/answer';
+import { type Answer, decodeLater } from '../../server-api/answer';
 import {
   addCart,
   comLoadDiscount,
@@ -50,7 +50,6 @@ import {
   type ProductDetail,
   type ProductPromotion,
 } from '../../server-api/shopApp';
-import { decodeLater } from '../../server-api/shopCalls';
 import type { Carousel } from '../../ui/carousel';
 import { clearList } from '../../ui/list';
 

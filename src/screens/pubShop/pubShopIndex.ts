@@ -3,13 +3,8 @@ import { readShopStart, topageOpening } from '../../features/shop/start';
 import { claimDocument } from '../../router/claim';
 import { startEarly } from '../../runtime/earlyStart';
 import { readProp, saveProp } from '../../runtime/storage';
-import {
-  askDiscount,
-  askProductDetail,
-  askPromotion,
-  getShoppingCartData,
-  keepContent,
-} from '../../server-api/shopCalls';
+import { keepContent } from '../../server-api/answer';
+import { askDiscount, askProductDetail, askPromotion, getShoppingCartData } from '../../server-api/shopCalls';
 import type { FragmentFirstSent } from './_fragmentFirst';
 
 // The shop home and router host. Its entry sends the first requests of what shows first while the code loads:
