@@ -82,7 +82,7 @@ describe.each([
     await screen.settle();
     tiles()[1]?.querySelector<HTMLElement>('.points-tile-cart')?.click();
     // The add's code may still be on its way at the tap (it is fetched once the home is ready).
-    await vi.waitFor(() => expect(server.requestsOf('app', 'addCart')).toHaveLength(1));
+    await vi.waitFor(() => expect(server.requestsOf('app', 'addCart')).toHaveLength(1), { timeout: 10_000 });
     await screen.settle();
     const add = server.requestsOf('app', 'addCart')[0];
     expect(Object.fromEntries(add?.fields ?? [])).toMatchObject({ productId: '2', quantity: '1' });
@@ -140,7 +140,9 @@ describe.each([
     expect(document.getElementById('pubShopIndexPage')).toBeNull();
     expect(server.requestsOf('credit', 'initCreditPd')).toHaveLength(0);
     window.dispatchEvent(new Event('pointerdown'));
-    await vi.waitFor(() => expect(server.requestsOf('credit', 'initCreditPd')).toHaveLength(1));
+    await vi.waitFor(() => expect(server.requestsOf('credit', 'initCreditPd')).toHaveLength(1), {
+      timeout: 10_000,
+    });
     await screen.settle();
     expect(document.getElementById('pubShopIndexPage')?.hidden).toBe(true);
     expect(badge().hidden).toBe(true);

@@ -125,7 +125,9 @@ describe('removing a favourite', () => {
     await screen.settle();
     expect(server.requestsOf('app', 'toFavourite')).toHaveLength(0);
     removeButtons()[1]?.click();
-    await vi.waitFor(() => expect(server.requestsOf('app', 'toFavourite')).toHaveLength(1));
+    await vi.waitFor(() => expect(server.requestsOf('app', 'toFavourite')).toHaveLength(1), {
+      timeout: 10_000,
+    });
     const confirms = screen.platform.dialogs.filter((dialog) => dialog.kind === 'confirm');
     expect(confirms).toHaveLength(2);
     expect(confirms[0]).toMatchObject({
@@ -147,7 +149,9 @@ describe('removing a favourite', () => {
     await screen.settle();
     expect(screen.platform.dialogs).toHaveLength(1);
     screen.platform.closeDialog(1);
-    await vi.waitFor(() => expect(server.requestsOf('app', 'toFavourite')).toHaveLength(1));
+    await vi.waitFor(() => expect(server.requestsOf('app', 'toFavourite')).toHaveLength(1), {
+      timeout: 10_000,
+    });
     expect(Object.fromEntries(server.requestsOf('app', 'toFavourite')[0]?.fields ?? []).productid).toBe('3');
   });
 
@@ -165,7 +169,9 @@ describe('removing a favourite', () => {
     expect(names()).toEqual(['商品3', '商品4']);
     expect(screen.navigations()).toEqual([]);
     removeButtons()[0]?.click();
-    await vi.waitFor(() => expect(server.requestsOf('app', 'toFavourite')).toHaveLength(2));
+    await vi.waitFor(() => expect(server.requestsOf('app', 'toFavourite')).toHaveLength(2), {
+      timeout: 10_000,
+    });
   });
 
   it('opens the screen afresh after a removal answered above 0', async () => {

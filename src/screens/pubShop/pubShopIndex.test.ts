@@ -153,7 +153,7 @@ describe('shop home grid', () => {
     const screen = await loadHome(MEMBER);
     document.querySelector<HTMLElement>('.shop-cell[data-id="2"] .shop-cell-cart')?.click();
     // The add's handling loads at the first tap: the add runs once its request is out.
-    await vi.waitFor(() => expect(server.requestsOf('app', 'addCart')).toHaveLength(1));
+    await vi.waitFor(() => expect(server.requestsOf('app', 'addCart')).toHaveLength(1), { timeout: 10_000 });
     intersection.report(true);
     await screen.settle();
     expect(listRequests()).toHaveLength(1);

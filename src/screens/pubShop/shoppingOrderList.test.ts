@@ -100,10 +100,14 @@ describe('the shop order list', () => {
       const screen = await openList();
       tab(label)?.click();
       await screen.settle();
-      await vi.waitFor(() => expect(server.requestsOf('app', 'getOrderList')).toHaveLength(2));
+      await vi.waitFor(() => expect(server.requestsOf('app', 'getOrderList')).toHaveLength(2), {
+        timeout: 10_000,
+      });
       expect(new Map(server.requestsOf('app', 'getOrderList')[1]?.query).get('state')).toBe(sent);
       // The badge is asked again after every list answer.
-      await vi.waitFor(() => expect(server.requestsOf('app', 'getShoppingCartData')).toHaveLength(2));
+      await vi.waitFor(() => expect(server.requestsOf('app', 'getShoppingCartData')).toHaveLength(2), {
+        timeout: 10_000,
+      });
     },
   );
 

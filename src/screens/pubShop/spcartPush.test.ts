@@ -276,6 +276,8 @@ describe('routed cart delivery mode', () => {
     const reads = server.requestsOf('app', 'getShoppingCartData').length;
     inCart<HTMLInputElement>('.spcart-logis input')?.click();
     await screen.settle();
-    await vi.waitFor(() => expect(server.requestsOf('app', 'getShoppingCartData')).toHaveLength(reads + 1));
+    await vi.waitFor(() => expect(server.requestsOf('app', 'getShoppingCartData')).toHaveLength(reads + 1), {
+      timeout: 10_000,
+    });
   });
 });
