@@ -133,6 +133,10 @@ describe.each([
     await vi.waitFor(() => expect(document.querySelector('.pd-name')?.textContent).toBe('积分保温杯'), {
       timeout: 10_000,
     });
+    // The badge is read once the detail's own answer is in: answered before it is asked, it would stay open.
+    await vi.waitFor(() => expect(server.requestsOf('app', 'getShoppingCartData')).toHaveLength(1), {
+      timeout: 10_000,
+    });
     answerBadge({ stat: 1, content: { itemList: [{ quantity: 4 }] } });
     await screen.settle();
     expect(location.pathname).toContain(`/${folder}/productDetailPush`);
