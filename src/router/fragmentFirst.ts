@@ -1,13 +1,12 @@
 import { screenUrl } from '../runtime/navigation';
 import { setHooks } from '../runtime/start';
 import { FRAGMENTS, type FragmentAddress } from './fragments';
-import { dismissTopDialog, toast } from './notices';
+import { dismissTopDialog, NOT_SHOWN, toast } from './notices';
 import {
   DEPTH,
   documentClaimed,
   type FirstPage,
   type Fragment,
-  NOT_SHOWN,
   type Router,
   type StackPage,
   useKitSignals,

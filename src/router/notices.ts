@@ -4,6 +4,9 @@ import type { actionSheet, confirm } from './dialogs';
 // The kit's light signs, which pages show at start (the toast and the busy sign), and the stack of open kit
 // dialogs that the back key reads, apart from the dialogs themselves so that a page fetches those at first use.
 
+/** The kit's words for a page that cannot be shown. */
+export const NOT_SHOWN = '页面加载失败，请稍后重试';
+
 /** The kit's dialogs that are open, newest last (the back key dismisses the newest). */
 export const openDialogs: Array<() => void> = [];
 

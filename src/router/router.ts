@@ -3,7 +3,7 @@ import { openScreen, screenUrl } from '../runtime/navigation';
 import { setHooks, toHomePage } from '../runtime/start';
 import { claimDocument, documentClaimed } from './claim';
 import { FRAGMENTS, type FragmentAddress } from './fragments';
-import { alertOnDemand, dismissTopDialog, hidePreloader, showPreloader, toast } from './notices';
+import { alertOnDemand, dismissTopDialog, hidePreloader, NOT_SHOWN, showPreloader, toast } from './notices';
 
 /** What the back key does while a page shows. */
 export type BackRule = (router: Router, page: RouterPage) => void;
@@ -95,9 +95,6 @@ export function useKitSignals(watchPage: () => () => boolean = () => () => true)
 
 /** The history state key holding a page's depth in the stack. */
 export const DEPTH = 'routerDepth';
-
-/** The kit's words for a page that cannot be shown. */
-export const NOT_SHOWN = '页面加载失败，请稍后重试';
 
 export { claimDocument, documentClaimed } from './claim';
 

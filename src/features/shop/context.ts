@@ -1,5 +1,5 @@
 import { fragmentHost } from '../../router/fragments';
-import { toast } from '../../router/notices';
+import { NOT_SHOWN, toast } from '../../router/notices';
 import type { Router } from '../../router/router';
 import type { Answer } from '../../server-api/answer';
 import type { CartBadge } from '../../server-api/shopCalls';
@@ -49,9 +49,6 @@ export interface SentReads {
   /** The badge read, with the menu key it asked for. */
   badge: { mallTypeKey: string; answer: Promise<Answer<CartBadge>> };
 }
-
-/** The kit's words for a page that cannot be shown. */
-const NOT_SHOWN = '页面加载失败，请稍后重试';
 
 /**
  * Loads a fragment over the page shown; a fragment that the table does not hold yet is told as one that failed
