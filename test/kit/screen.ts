@@ -18,6 +18,12 @@ export interface ScreenSetup {
   ready?: boolean;
   /** The project the screen's module comes from (an absolute path; this project when absent). */
   root?: string;
+  /**
+   * Modules the screen fetches on demand that the case needs in before it acts (paths below `src`, without
+   * ".ts"): imported into the screen's own module graph once it has started. On a busy machine such an import
+   * can outlast a settle, and the case would act before the screen's code is there.
+   */
+  codeIn?: readonly string[];
 }
 
 /** A screen loaded in happy-dom with the fake platform. */
@@ -68,6 +74,7 @@ export async function loadScreen(address: string, setup: ScreenSetup = {}): Prom
     /* @vite-ignore */ `${src}/runtime/earlyStart.ts`
   ).catch(() => null);
   await early?.screenStarted().catch(() => undefined);
+  for (const path of setup.codeIn ?? []) await import(/* @vite-ignore */ `${src}/${path}.ts`);
   const settle = async () => {
     for (let round = 0; round < 5; round += 1) await new Promise((done) => setTimeout(done, 0));
   };

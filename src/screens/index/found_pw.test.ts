@@ -2,6 +2,9 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { type LoadedScreen, loadScreen } from '../../../test/kit/screen';
 
+/** The sign-in forms' requests' code, which the screen fetches once it is drawn: in before a case acts. */
+const SIGN_IN_CODE = { codeIn: ['server-api/signInCalls'] } as const;
+
 let server: FakeServer;
 
 beforeEach(() => {
@@ -34,7 +37,10 @@ describe('password reset', () => {
     { name: 'a missing stat is no success', stat: undefined, opens: [] },
   ])('$name', async ({ stat, opens }) => {
     server.on('app', 'lostPassword', { stat, content: '服务器的说明' });
-    const screen = await loadScreen('index/found_pw', { storage: { iosPersonal: '1' } });
+    const screen = await loadScreen('index/found_pw', {
+      ...SIGN_IN_CODE,
+      storage: { iosPersonal: '1' },
+    });
     await reset(screen, ' zhangsan ', ' 123456 ');
     expect(server.requestsOf('app', 'lostPassword')[0]?.fields.slice(0, 2)).toEqual([
       ['userCode', 'zhangsan'],
@@ -46,7 +52,7 @@ describe('password reset', () => {
 
   it('opens the login screen while the server text is still showing', async () => {
     server.on('app', 'lostPassword', { stat: 1, content: '密码已重置' });
-    const screen = await loadScreen('index/found_pw');
+    const screen = await loadScreen('index/found_pw', SIGN_IN_CODE);
     screen.platform.holdDialogs = true;
     await reset(screen, 'zhangsan', '123456');
     expect(messages(screen)).toEqual(['密码已重置']);
@@ -55,7 +61,7 @@ describe('password reset', () => {
 
   it('after a refusal the form keeps what was typed and the code button can send a new code', async () => {
     server.on('app', 'lostPassword', { stat: 0 });
-    const screen = await loadScreen('index/found_pw');
+    const screen = await loadScreen('index/found_pw', SIGN_IN_CODE);
     const button = document.querySelector<HTMLButtonElement>('.sign-side-button') as HTMLButtonElement;
     field('userCode').value = 'zhangsan';
     button.click();
@@ -69,7 +75,7 @@ describe('password reset', () => {
     { name: 'account', account: ' ', code: '1', message: '请输入用户名', focused: 'userCode' },
     { name: 'code', account: 'zhangsan', code: ' ', message: '请输入验证码', focused: 'regTempCode' },
   ])('asks for an empty $name, focused, without a request', async ({ account, code, message, focused }) => {
-    const screen = await loadScreen('index/found_pw');
+    const screen = await loadScreen('index/found_pw', SIGN_IN_CODE);
     // The screen focuses the account field 300 ms after it opens; that focus must not come after the refusal's.
     await new Promise((done) => setTimeout(done, 350));
     await reset(screen, account, code);
@@ -79,7 +85,7 @@ describe('password reset', () => {
   });
 
   it('sends one SMS request per visit, for the account', async () => {
-    const screen = await loadScreen('index/found_pw');
+    const screen = await loadScreen('index/found_pw', SIGN_IN_CODE);
     const button = document.querySelector<HTMLButtonElement>('.sign-side-button') as HTMLButtonElement;
     button.click();
     expect(messages(screen)).toEqual(['请输入用户名']);

@@ -9,6 +9,9 @@ const USER = {
   regmobile: '13800000001',
   communityId: '8',
 };
+/** The sign-in forms' requests' code, which the screen fetches once it is drawn: in before a case acts. */
+const SIGN_IN_CODE = { codeIn: ['server-api/signInCalls'] } as const;
+
 const LOGIN_FAILED = '登录失败，请检查您的用户名和密码是否正确，网络连接是否正常';
 
 let server: FakeServer;
@@ -35,7 +38,7 @@ async function typeAndLogin(
 }
 
 function open(setup: ScreenSetup = {}): Promise<LoadedScreen> {
-  return loadScreen('index/login', setup);
+  return loadScreen('index/login', { ...setup, ...SIGN_IN_CODE });
 }
 
 describe('manual login', () => {

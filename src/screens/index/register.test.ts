@@ -2,6 +2,9 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { type FakeServer, installFakeServer } from '../../../test/kit/fakeServer';
 import { type LoadedScreen, loadScreen } from '../../../test/kit/screen';
 
+/** The sign-in forms' requests' code, which the screen fetches once it is drawn: in before a case acts. */
+const SIGN_IN_CODE = { codeIn: ['server-api/signInCalls'] } as const;
+
 const USER = {
   userId: '1004',
   userCode: 'zhaoliu',
@@ -85,14 +88,14 @@ describe('registration form', () => {
     { name: 'no SMS code', values: { regTempCode: ' ' }, message: '请输入手机验证码' },
     { name: 'no picture code', values: { verifyMsg_pic: ' ' }, message: '请输入图片验证码' },
   ])('refuses $name without a request', async ({ values, message }) => {
-    const screen = await loadScreen('index/register');
+    const screen = await loadScreen('index/register', SIGN_IN_CODE);
     await register(screen, values);
     expect(messages(screen)).toEqual([message]);
     expect(server.requestsOf('app', 'register')).toEqual([]);
   });
 
   it('sends the trimmed fields in order', async () => {
-    const screen = await loadScreen('index/register');
+    const screen = await loadScreen('index/register', SIGN_IN_CODE);
     await register(screen, { regmobile: ' 13800000004 ', verifyMsg_pic: ' AB3D ' });
     expect(server.requestsOf('app', 'register')[0]?.fields.slice(0, 5)).toEqual([
       ['userCode', 'zhaoliu'],
@@ -112,14 +115,14 @@ describe('registration form', () => {
     { stat: 7, message: '注册失败' },
   ])('explains a refusal with stat $stat', async ({ stat, message }) => {
     server.on('app', 'register', { stat: 1, content: { stat } });
-    const screen = await loadScreen('index/register');
+    const screen = await loadScreen('index/register', SIGN_IN_CODE);
     await register(screen);
     expect(messages(screen)).toEqual([message]);
     expect(server.requestsOf('app', 'loginCheck')).toEqual([]);
   });
 
   it('logs the new account in once the success dialog is closed, without the push id', async () => {
-    const screen = await loadScreen('index/register');
+    const screen = await loadScreen('index/register', SIGN_IN_CODE);
     await register(screen);
     expect(screen.platform.dialogs[0]).toMatchObject({ message: '注册成功', title: '注册' });
     expect(
@@ -138,14 +141,17 @@ describe('registration form', () => {
 
   it('ends the feature when the login after registration is refused', async () => {
     server.on('app', 'loginCheck', { stat: 1, content: JSON.stringify({ msg: 'no' }) });
-    const screen = await loadScreen('index/register');
+    const screen = await loadScreen('index/register', SIGN_IN_CODE);
     await register(screen);
     expect(screen.navigations()).toEqual(['index.html']);
   });
 
   it('tries the login a bounded number of times on network failures, then explains', async () => {
     server.on('app', 'loginCheck', () => new Response('down', { status: 500 }));
-    const screen = await loadScreen('index/register', { storage: { iosPersonal: '1' } });
+    const screen = await loadScreen('index/register', {
+      ...SIGN_IN_CODE,
+      storage: { iosPersonal: '1' },
+    });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     fill({});
     document.querySelector('form')?.requestSubmit();
@@ -159,7 +165,7 @@ describe('registration form', () => {
 
 describe('SMS code button', () => {
   it('asks for the picture code first, even with name and number filled', async () => {
-    const screen = await loadScreen('index/register');
+    const screen = await loadScreen('index/register', SIGN_IN_CODE);
     fill({ verifyMsg_pic: '' });
     smsButton().click();
     await screen.settle();
@@ -170,7 +176,7 @@ describe('SMS code button', () => {
   it('sends the name and number, then counts 60 s down', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date(2024, 0, 1, 10, 0, 0));
-    const screen = await loadScreen('index/register');
+    const screen = await loadScreen('index/register', SIGN_IN_CODE);
     fill({});
     smsButton().click();
     await screen.settle();
@@ -193,6 +199,7 @@ describe('SMS code button', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date(2024, 0, 1, 10, 0, 20));
     await loadScreen('index/register', {
+      ...SIGN_IN_CODE,
       storage: { upTimeDate: String(new Date(2024, 0, 1, 10, 0, 0).getTime()) },
     });
     expect([smsButton().textContent, smsButton().disabled]).toEqual(['获取验证码', true]);
@@ -205,7 +212,7 @@ describe('SMS code button', () => {
 
 describe('registration screen', () => {
   it('loads a fresh picture code at each tap', async () => {
-    await loadScreen('index/register');
+    await loadScreen('index/register', SIGN_IN_CODE);
     const picture = document.getElementById('codePicture') as HTMLImageElement;
     const first = picture.src;
     expect(first).toMatch(/^http:\/\/app\.test\/\/servlet\/ValidateCodeServlet\?t=\d+$/);
@@ -218,7 +225,10 @@ describe('registration screen', () => {
     { iosPersonal: '1', opens: 'index/login.html?ios=1' },
     { iosPersonal: '0', opens: 'index/login.html?ios=0' },
   ])('goes back to the login screen with ios $iosPersonal', async ({ iosPersonal, opens }) => {
-    const screen = await loadScreen('index/register', { storage: { iosPersonal } });
+    const screen = await loadScreen('index/register', {
+      ...SIGN_IN_CODE,
+      storage: { iosPersonal },
+    });
     screen.platform.emit('backbutton');
     expect(screen.navigations()).toEqual([opens]);
   });
