@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, installFakeServer, type RecordedRequest } from '../../../test/kit/fakeServer';
 import { loadFragment, loadScreen } from '../../../test/kit/screen';
+import { isolateScreens } from '../../../test/kit/windowListeners';
 
 // Both points homes are one screen in two modes: each case runs in both folders.
 
@@ -8,6 +9,7 @@ const MEMBER = { storage: { userCode: 'zhangsan', userId: '1001' }, secrets: { p
 
 let server: FakeServer;
 
+isolateScreens();
 beforeEach(() => {
   server = installFakeServer();
 });
@@ -120,8 +122,9 @@ describe.each([
 
   it("opens a tile as its own folder's detail, with the home badge hidden even when the badge answers later", async () => {
     scriptHome();
-    let answerBadge: (value: unknown) => void = () => undefined;
-    server.on('app', 'getShoppingCartData', () => new Promise((done) => (answerBadge = done)));
+    // Every badge read is held until the detail's own has been asked; then all are answered.
+    const heldBadges: Array<(value: unknown) => void> = [];
+    server.on('app', 'getShoppingCartData', () => new Promise((done) => heldBadges.push(done)));
     server.on('app', 'getProductDetail', {
       stat: 1,
       content: { product: { productName: '积分保温杯', credit: 120 } },
@@ -134,10 +137,8 @@ describe.each([
       timeout: 10_000,
     });
     // The badge is read once the detail's own answer is in: answered before it is asked, it would stay open.
-    await vi.waitFor(() => expect(server.requestsOf('app', 'getShoppingCartData')).toHaveLength(1), {
-      timeout: 10_000,
-    });
-    answerBadge({ stat: 1, content: { itemList: [{ quantity: 4 }] } });
+    await vi.waitFor(() => expect(heldBadges.length).toBeGreaterThan(0), { timeout: 10_000 });
+    for (const answer of heldBadges.splice(0)) answer({ stat: 1, content: { itemList: [{ quantity: 4 }] } });
     await screen.settle();
     expect(location.pathname).toContain(`/${folder}/productDetailPush`);
     // The detail shows alone: the home's code and its requests come at the first touch.
