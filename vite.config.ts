@@ -140,6 +140,16 @@ function chunkOf(id: string): string | null {
   return null;
 }
 
+/** Groups that hold only the modules named for them: what those import stays in the chunks it goes to anyway. */
+const OWN_MODULES_ONLY_CHUNKS = [
+  'detailBasics',
+  'shopDetail',
+  'pointsDetail',
+  'pointsHome',
+  'pointsMethods',
+  'cartReads',
+] as const;
+
 const LIBRARY_CHUNKS = [
   'standIn',
   'sql',
@@ -151,26 +161,13 @@ const LIBRARY_CHUNKS = [
   'catalogue',
   'shopStart',
   'productReads',
-  'detailBasics',
-  'shopDetail',
-  'pointsDetail',
-  'pointsHome',
-  'pointsMethods',
-  'cartReads',
+  ...OWN_MODULES_ONLY_CHUNKS,
   'property',
   'visitor',
   'routerWidgets',
 ];
 
-/** Groups that hold only the modules named for them: what those import stays in the chunks it goes to anyway. */
-const OWN_MODULES_ONLY = new Set([
-  'detailBasics',
-  'shopDetail',
-  'pointsDetail',
-  'pointsHome',
-  'pointsMethods',
-  'cartReads',
-]);
+const OWN_MODULES_ONLY = new Set<string>(OWN_MODULES_ONLY_CHUNKS);
 
 /** Chunks loaded later, or only in the browser stand-in: their functions are compiled as they are called. */
 const LATER_CHUNKS = /^(?:standIn|sql|datepicker|carousel|dompurify|rolldown-runtime)$/;
